@@ -1,0 +1,123 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
+import { REPO_ROOT } from './build';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { startPageServer, type PageServer } from '../../shell/pageServer';
+
+export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e-artifacts');
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+}
+
+export interface RecordedPage {
+  page: Page;
+  /** Console messages and page errors, in order. */
+  console: ConsoleEntry[];
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export function recordPage(page: Page): RecordedPage {
+  const entries: ConsoleEntry[] = [];
+  page.on('console', (message) => entries.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => entries.push({ type: 'pageerror', text: String(error?.stack ?? error) }));
+  return { page, console: entries };
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^a-z0-9-_]+/gi, '_').slice(0, 120);
+}
+
+/** Leaves a screenshot and the console of every open page when the current test fails. */
+async function saveArtifacts(testName: string, pages: RecordedPage[]) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  for (const [index, recorded] of pages.entries()) {
+    const base = path.join(ARTIFACTS_DIR, `${safeName(testName)}-${index}`);
+    writeFileSync(`${base}.console.txt`, recorded.console.map((entry) => `[${entry.type}] ${entry.text}`).join('\n'));
+    if (!recorded.page.isClosed()) await recorded.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
+  }
+}
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly pageServer: PageServer;
+  /** The built page's address, with a trailing slash. */
+  readonly pageUrl: string;
+  /** A new context (fresh storage) with one recorded page. */
+  newPage(options?: { context?: BrowserContext }): Promise<RecordedPage>;
+  newContext(): Promise<BrowserContext>;
+}
+
+/**
+ * Starts Chromium and a static server for the built page around the tests of one file. Every page it
+ * opens is closed after its test and leaves artifacts when that test fails.
+ */
+export function useBrowserSession(): BrowserSession {
+  let browser: Browser | undefined;
+  let pageServer: PageServer | undefined;
+  let opened: RecordedPage[] = [];
+  let contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    pageServer = await startPageServer({ root: inject('pageDir') });
+    browser = await launchBrowser();
+  });
+
+  beforeEach((context: TestContext) => {
+    opened = [];
+    contexts = [];
+    context.onTestFailed(async () => {
+      await saveArtifacts(context.task.name, opened);
+    });
+    context.onTestFinished(async () => {
+      for (const ctx of contexts) await ctx.close().catch(() => {});
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close().catch(() => {});
+    await pageServer?.close();
+  });
+
+  const session: BrowserSession = {
+    get browser() {
+      if (!browser) throw new Error('The browser is not started yet');
+      return browser;
+    },
+    get pageServer() {
+      if (!pageServer) throw new Error('The page server is not started yet');
+      return pageServer;
+    },
+    get pageUrl() {
+      return session.pageServer.url;
+    },
+    async newContext() {
+      const context = await session.browser.newContext();
+      contexts.push(context);
+      return context;
+    },
+    async newPage(options) {
+      const context = options?.context ?? (await session.newContext());
+      const recorded = recordPage(await context.newPage());
+      opened.push(recorded);
+      return recorded;
+    },
+  };
+  return session;
+}
+
+/** Console lines that mean something went wrong: errors, page errors and CSP reports. */
+export function consoleProblems(entries: ConsoleEntry[]): ConsoleEntry[] {
+  return entries.filter(
+    (entry) =>
+      entry.type === 'error' ||
+      entry.type === 'pageerror' ||
+      /Content Security Policy|Refused to (load|execute|connect|apply)/i.test(entry.text),
+  );
+}

@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Installs what the project needs and is missing: the npm packages, and Chromium from the system's
+# packages when the tests need a browser. Safe to run again; does nothing when all is there.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+stamp=node_modules/.orvel-lock
+if [ ! -d node_modules ] || [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
+  echo "[setup] installing npm packages"
+  npm ci --no-audit --no-fund --foreground-scripts=false
+  cp package-lock.json "$stamp"
+fi
+
+if [ "${1:-}" = "--browser" ] && [ -z "${ORVEL_CHROMIUM:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "[setup] installing chromium from the system's packages"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium xdg-utils >/dev/null
+  else
+    echo "[setup] Chromium is missing: install it (e.g. 'sudo apt-get install chromium') or set ORVEL_CHROMIUM" >&2
+    exit 1
+  fi
+fi

@@ -1,0 +1,31 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { defineConfig, loadEnv } from 'vite';
+import { pageDocumentPlugin } from './scripts/vite/page-document';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'ORVEL_'), ...pickOrvelEnv(process.env) };
+  return {
+    base: './',
+    envPrefix: 'ORVEL_',
+    plugins: [react(), tailwindcss(), pageDocumentPlugin(env)],
+    resolve: {
+      alias: {
+        '@orvel/icons': fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)),
+      },
+    },
+    optimizeDeps: { exclude: ['@powersync/web', '@journeyapps/wa-sqlite'] },
+    worker: { format: 'es' },
+    build: { outDir: process.env.ORVEL_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+    server: { host: '127.0.0.1' },
+  };
+});
+
+function pickOrvelEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (key.startsWith('ORVEL_') && value !== undefined) picked[key] = value;
+  }
+  return picked;
+}
