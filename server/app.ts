@@ -32,6 +32,8 @@ export interface OrvelServer {
   accounts: AccountService;
   /** Set once listening; the address mails and tokens point at. */
   url: string;
+  /** Lets one more page origin call the server (tests whose page server picks its port late). */
+  allowPageOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const keys = loadOrCreateAuthKeys(options.dataDir);
   const events = createSyncEvents();
   const rows = createRowStore(db, events);
+  const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
   const app = Fastify({
@@ -71,6 +74,9 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     tokens,
     accounts: undefined as unknown as AccountService,
     url: '',
+    allowPageOrigin(origin: string) {
+      pageOrigins.add(origin.replace(/\/$/, ''));
+    },
     async close() {
       await app.close();
       db.close();
@@ -98,7 +104,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
 
   installErrorHandling(app);
   await app.register(cors, {
-    origin: options.pageOrigins,
+    origin: (origin, done) => done(null, origin !== undefined && pageOrigins.has(origin)),
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type', 'x-user-agent', 'x-orvel-platform', 'accept'],
