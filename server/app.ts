@@ -9,6 +9,11 @@ import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
+import { createOplogReader } from './sync/buckets';
+import { ensureGlobalRows } from './sync/globalRows';
+import type { StreamSession } from './sync/streamSession';
+import { createWriteCheckpoints } from './sync/writeCheckpoints';
 import { createSyncEvents, type SyncEvents } from './sync/events';
 import { createRowStore, type RowStore } from './sync/rowStore';
 
@@ -20,6 +25,8 @@ export interface AppOptions {
   /** Pino level, or false for no logs (tests). */
   logLevel?: string | false;
   lifetimes?: Partial<TokenLifetimes>;
+  /** Interval of the sync stream's keep-alive lines. */
+  keepaliveMs?: number;
 }
 
 export interface OrvelServer {
@@ -49,6 +56,10 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const keys = loadOrCreateAuthKeys(options.dataDir);
   const events = createSyncEvents();
   const rows = createRowStore(db, events);
+  ensureGlobalRows(rows);
+  const oplog = createOplogReader(db);
+  const writeCheckpoints = createWriteCheckpoints(db);
+  const sessions = new Set<StreamSession>();
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
@@ -118,6 +129,15 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
+  await app.register(
+    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs }),
+    { prefix: '/powersync' },
+  );
+  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
+  // Open streams never end by themselves: end them so that closing does not wait for clients.
+  app.addHook('preClose', async () => {
+    for (const session of sessions) session.stop();
+  });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
   app.get('/health', async () => ({ ok: true }));
 
