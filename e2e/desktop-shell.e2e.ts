@@ -7,6 +7,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 
+/** The page of the shell's main window. */
+function mainPageOf(app: DesktopApp): Page {
+  const main = app.host.windows().find((window) => window === app.shell.slots.main);
+  if (!main) throw new Error('No main window');
+  return main.page;
+}
+
 describe('the desktop shell on Chromium', () => {
   let app: DesktopApp;
   let userDataDir: string;
@@ -44,7 +51,7 @@ describe('the desktop shell on Chromium', () => {
     rmSync(userDataDir, { recursive: true, force: true });
   });
 
-  const mainPage = () => app.shell.slots.main!.page as Page;
+  const mainPage = () => mainPageOf(app);
 
   it('shows the main window after the loading window, on the packaged page at its own origin', async () => {
     await expect.poll(() => timeline.includes('loading window closed')).toBe(true);
@@ -160,7 +167,7 @@ describe('the desktop shell on a development server', () => {
   });
 
   it('offers the bridge on the development origin and stops a redirect and a mail link', async () => {
-    const page = app.shell.slots.main!.page;
+    const page = mainPageOf(app);
     expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
     expect(await page.evaluate(() => window.desktopBridge!.getUserDataPath())).toBe(userDataDir);
     const before = page.url();

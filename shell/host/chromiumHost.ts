@@ -20,6 +20,8 @@ const BASE_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
   '--no-default-browser-check',
+  // Wayland when the session has it, X11 otherwise.
+  '--ozone-platform-hint=auto',
 ];
 
 /** Schemes whose navigations never reach the request route; Chromium would hand them out itself. */
