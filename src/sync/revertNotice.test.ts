@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REVERT_NOTICE_DELAY_MS, scheduleRevertToast, setRevertToastPresenter } from './revertNotice';
+import { REVERT_NOTICE_DELAY_MS, scheduleRevertToast } from './revertNotice';
+import { useToastStore } from './toastStore';
+
+const shown = () => useToastStore.getState().toasts.map(({ message, status, variant, durationMs }) => ({ message, status, variant, durationMs }));
 
 describe('scheduleRevertToast', () => {
-  const shown = vi.fn();
-
   beforeEach(() => {
     vi.useFakeTimers();
-    shown.mockReset();
-    setRevertToastPresenter(shown);
+    useToastStore.getState().clear();
   });
 
   afterEach(() => {
-    setRevertToastPresenter(null);
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('groups the discards of three seconds into one notice', () => {
@@ -21,24 +21,31 @@ describe('scheduleRevertToast', () => {
     scheduleRevertToast();
     scheduleRevertToast();
     vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS - 1001);
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(shown).toHaveBeenCalledOnce();
-    expect(shown).toHaveBeenCalledWith({ message: '3 alterações não puderam ser sincronizadas e foram revertidas.', status: 'alert' });
+    expect(shown()).toEqual([
+      { message: '3 alterações não puderam ser sincronizadas e foram revertidas.', status: 'alert', variant: 'plain', durationMs: 4000 },
+    ]);
 
     scheduleRevertToast();
     vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS);
-    expect(shown).toHaveBeenLastCalledWith({ message: 'Uma alteração não pôde ser sincronizada e foi revertida.', status: 'alert' });
+    expect(shown().at(-1)?.message).toBe('Uma alteração não pôde ser sincronizada e foi revertida.');
   });
 
   it('survives a notice that cannot be shown', () => {
-    shown.mockImplementation(() => {
+    const show = vi.fn(() => {
       throw new Error('no toast host');
     });
-    scheduleRevertToast();
-    expect(() => vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS)).not.toThrow();
-    scheduleRevertToast();
-    vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS);
-    expect(shown).toHaveBeenCalledTimes(2);
+    const original = useToastStore.getState().show;
+    useToastStore.setState({ show });
+    try {
+      scheduleRevertToast();
+      expect(() => vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS)).not.toThrow();
+      scheduleRevertToast();
+      vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS);
+      expect(show).toHaveBeenCalledTimes(2);
+    } finally {
+      useToastStore.setState({ show: original });
+    }
   });
 });

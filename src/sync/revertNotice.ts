@@ -1,3 +1,5 @@
+import { showToast } from './toastStore';
+
 // One grouped notice for the transactions that the server refused or that were given up.
 
 export const REVERT_NOTICE_DELAY_MS = 3000;
@@ -5,21 +7,8 @@ export const REVERT_NOTICE_DELAY_MS = 3000;
 export const REVERT_NOTICE_SINGULAR = 'Uma alteração não pôde ser sincronizada e foi revertida.';
 export const REVERT_NOTICE_PLURAL_SUFFIX = ' alterações não puderam ser sincronizadas e foram revertidas.';
 
-export interface RevertToast {
-  message: string;
-  status: 'alert';
-}
-
-export type RevertToastPresenter = (toast: RevertToast) => unknown;
-
-let presenter: RevertToastPresenter | null = null;
 let pendingDiscards = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
-
-/** Where the notice goes: the page's toast queue, set once at start-up. */
-export function setRevertToastPresenter(next: RevertToastPresenter | null): void {
-  presenter = next;
-}
 
 export function revertNoticeMessage(count: number): string {
   return count === 1 ? REVERT_NOTICE_SINGULAR : `${count}${REVERT_NOTICE_PLURAL_SUFFIX}`;
@@ -31,7 +20,7 @@ function showRevertNotice(): void {
   timer = null;
   if (count === 0) return;
   try {
-    presenter?.({ message: revertNoticeMessage(count), status: 'alert' });
+    showToast({ message: revertNoticeMessage(count), status: 'alert' });
   } catch {
     // The discard has happened either way; a notice that cannot be shown is dropped.
   }

@@ -20,7 +20,12 @@ export function isInboxFolderId(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith(prefix) && isUuid(value.slice(prefix.length));
 }
 
-/** A UUID or one of the fixed id forms: what may be uploaded as an id or a reference. */
+/** A UUID or one of the fixed id forms: what may be uploaded as a reference to a row. */
 export function isSyncableRowId(value: unknown): value is string {
   return isUuid(value) || isInboxFolderId(value);
+}
+
+/** The id of a row of `table` that the server accepts: the Inbox form only names folders. */
+export function isSyncableRowIdOf(table: string, value: unknown): value is string {
+  return isUuid(value) || (table === 'folders' && isInboxFolderId(value));
 }

@@ -36,6 +36,7 @@ describe('hasNonUuidReference', () => {
     ['a non-reference column with any text', put(ROW, { title: 'not-a-uuid', backlink: 'x' }), false],
     ['empty and non-text references', put(ROW, { folder_id: '', parent_node_id: null, sort_id: 3 }), false],
     ['the Inbox folder itself', { op: UpdateType.PUT, table: 'folders', id: inboxFolderId(WORKSPACE), opData: { workspace_id: WORKSPACE } }, false],
+    ['a node with an Inbox-form id', put(inboxFolderId(WORKSPACE)), true],
     ['a node in the Inbox', put(ROW, { folder_id: inboxFolderId(WORKSPACE), workspace_id: WORKSPACE }), false],
   ])('%s', (_name, operation, expected) => {
     expect(hasNonUuidReference(operation)).toBe(expected);

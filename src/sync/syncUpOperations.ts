@@ -1,5 +1,5 @@
 import type { CrudEntry } from '@powersync/common';
-import { isSyncableRowId } from './rowIds';
+import { isSyncableRowId, isSyncableRowIdOf } from './rowIds';
 
 /** The queued operation as the upload needs it; the sync client's entries have this shape. */
 export type QueuedOperation = Pick<CrudEntry, 'op' | 'table' | 'id' | 'opData'>;
@@ -28,7 +28,7 @@ function isReferenceColumn(name: string): boolean {
  * reference column, is neither a UUID nor a fixed id form (the Inbox's) that the server accepts.
  */
 export function hasNonUuidReference(operation: QueuedOperation): boolean {
-  if (!isSyncableRowId(operation.id)) return true;
+  if (!isSyncableRowIdOf(operation.table, operation.id)) return true;
   const data = operation.opData;
   if (!data) return false;
   for (const [column, value] of Object.entries(data)) {

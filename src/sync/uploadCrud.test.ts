@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PowerSyncDatabase } from '@powersync/node';
-import { setRevertToastPresenter } from './revertNotice';
 import { inboxFolderId } from './rowIds';
+import { useToastStore } from './toastStore';
 import { installMemoryStorage, type MemoryStorage } from './testing/memoryStorage';
 import { openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
 import { startSyncUpTestServer, type SyncUpTestServer } from './testing/syncUpTestServer';
@@ -15,7 +15,7 @@ let server: SyncUpTestServer;
 let handle: TestDatabase;
 let db: PowerSyncDatabase;
 let storage: MemoryStorage;
-const notices = vi.fn();
+const notices = () => useToastStore.getState().toasts.map(({ message, status }) => ({ message, status }));
 
 function uuid(): string {
   return crypto.randomUUID();
@@ -52,8 +52,7 @@ beforeEach(async () => {
   storage = installMemoryStorage();
   server.requests.length = 0;
   server.answerWith(() => ({ status: 200, body: {} }));
-  notices.mockReset();
-  setRevertToastPresenter(notices);
+  useToastStore.getState().clear();
   handle = await openTestDatabase();
   db = handle.db;
 });
@@ -61,7 +60,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setRevertToastPresenter(null);
   await handle.close();
 });
 
@@ -82,7 +80,7 @@ describe('uploadCrudBatches', () => {
     expect(posted[0].some((operation) => operation.opData?.folder_id === 'folder-of-another-kind')).toBe(false);
     expect(await queuedCount()).toBe(0);
     vi.advanceTimersByTime(10_000);
-    expect(notices).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 
   it("uploads the Inbox folder and the rows in it", async () => {
@@ -127,8 +125,7 @@ describe('uploadCrudBatches', () => {
     expect(logged).toContain(ids[2]);
     expect(logged).not.toContain('tag ');
     vi.advanceTimersByTime(3000);
-    expect(notices).toHaveBeenCalledOnce();
-    expect(notices).toHaveBeenCalledWith({ message: '3 alterações não puderam ser sincronizadas e foram revertidas.', status: 'alert' });
+    expect(notices()).toEqual([{ message: '3 alterações não puderam ser sincronizadas e foram revertidas.', status: 'alert' }]);
   });
 
   it('gets a fresh token after 401 and sends again', async () => {
@@ -172,7 +169,7 @@ describe('dead-lettering in the per-transaction path', () => {
     expect(await queuedCount()).toBe(0);
     expect(readTransientFailures()).toEqual({});
     vi.advanceTimersByTime(3000);
-    expect(notices).toHaveBeenCalledWith({ message: 'Uma alteração não pôde ser sincronizada e foi revertida.', status: 'alert' });
+    expect(notices()).toEqual([{ message: 'Uma alteração não pôde ser sincronizada e foi revertida.', status: 'alert' }]);
   });
 
   it('takes up the failure map of an earlier page load, but not a record of another transaction with the same key', async () => {
@@ -194,7 +191,7 @@ describe('dead-lettering in the per-transaction path', () => {
     await uploadCrudTransactions(db, token, upload);
     expect(await queuedCount()).toBe(0);
     vi.advanceTimersByTime(3000);
-    expect(notices).toHaveBeenCalledOnce();
+    expect(notices()).toHaveLength(1);
   });
 
   it.each([
@@ -242,6 +239,6 @@ describe('a poison batch', () => {
     expect(singles.slice(-2)).toEqual(behind);
     expect(await queuedCount()).toBe(0);
     vi.advanceTimersByTime(3000);
-    expect(notices).toHaveBeenCalledOnce();
+    expect(notices()).toHaveLength(1);
   });
 });
