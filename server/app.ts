@@ -27,6 +27,8 @@ export interface AppOptions {
   lifetimes?: Partial<TokenLifetimes>;
   /** Interval of the sync stream's keep-alive lines. */
   keepaliveMs?: number;
+  /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
+  onStreamServed?: (userId: string, ops: number) => void;
 }
 
 export interface OrvelServer {
@@ -130,7 +132,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
-    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs }),
+    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),
     { prefix: '/powersync' },
   );
   await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
