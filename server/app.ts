@@ -8,7 +8,9 @@ import { openDatabase, type Db } from './db/database';
 import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
+import { createObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
+import { registerFileRoutes } from './routes/files';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
 import { ensureGlobalRows } from './sync/globalRows';
@@ -124,10 +126,10 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     maxAge: 600,
   });
 
-  const powersyncEndpoint = (request: FastifyRequest) => {
-    const host = request.host;
-    return HOST_PATTERN.test(host) ? `${request.protocol}://${host}/powersync` : `${server.url}/powersync`;
-  };
+  // Addresses handed out point at the server as the caller reached it (the page may use another host name).
+  const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
+  const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
+  const objects = createObjectStore(options.dataDir);
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
@@ -141,6 +143,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     for (const session of sessions) session.stop();
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
+  await app.register(async (scope) => registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin }));
   app.get('/health', async () => ({ ok: true }));
 
   return server;
