@@ -11,6 +11,7 @@ import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account'
 import { createObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/files';
+import { registerSearchRoutes } from './routes/search';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
 import { ensureGlobalRows } from './sync/globalRows';
@@ -144,6 +145,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
   await app.register(async (scope) => registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin }));
+  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate }));
   app.get('/health', async () => ({ ok: true }));
 
   return server;
