@@ -13,7 +13,6 @@ const serverSettings = readServerSettings();
 const localServer = await startServer({
   ...serverSettings,
   pageOrigins: [...new Set([pageOrigin, ...serverSettings.pageOrigins])],
-  logLevel: process.env.ORVEL_SERVER_LOG_LEVEL ?? 'info',
 });
 console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
 

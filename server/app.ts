@@ -27,6 +27,8 @@ export interface AppOptions {
   pageUrl: string;
   /** Pino level, or false for no logs (tests). */
   logLevel?: string | false;
+  /** Where logs go instead of stdout. */
+  logStream?: NodeJS.WritableStream;
   lifetimes?: Partial<TokenLifetimes>;
   /** Interval of the sync stream's keep-alive lines. */
   keepaliveMs?: number;
@@ -74,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     logger: options.logLevel === false ? false : {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: {
         req: (request) => requestForLog(request as unknown as FastifyRequest),
         res: (reply) => ({ statusCode: reply.statusCode }),

@@ -7,8 +7,9 @@ export interface ServerSettings {
   dataDir: string;
   /** Origins of the page allowed to call the server from a browser (CORS). */
   pageOrigins: string[];
-  /** Address of the page that mails link to, e.g. for the password reset. */
+  /** Address of the page that mails link to, e.g. for the password reset ("…/#" for a page on hash routes). */
   pageUrl: string;
+  logLevel: string;
 }
 
 export const DEFAULT_PORT = 4317;
@@ -33,5 +34,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     dataDir: path.resolve(env.ORVEL_SERVER_DATA_DIR?.trim() || path.join(homedir(), '.orvel-server')),
     pageOrigins: origins,
     pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins[0]).replace(/\/$/, ''),
+    logLevel: env.ORVEL_SERVER_LOG_LEVEL?.trim() || 'info',
   };
 }

@@ -1,0 +1,21 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_PORT, readServerSettings } from './config';
+
+describe('server settings', () => {
+  it('defaults to port 4317 and a folder in the home directory', () => {
+    const settings = readServerSettings({});
+    expect(settings.port).toBe(DEFAULT_PORT);
+    expect(path.basename(settings.dataDir)).toBe('.orvel-server');
+    expect(settings.host).toBe('127.0.0.1');
+  });
+
+  it('reads port, folder and page origins from the environment', () => {
+    const settings = readServerSettings({ ORVEL_SERVER_PORT: '5000', ORVEL_SERVER_DATA_DIR: '/tmp/x', ORVEL_SERVER_PAGE_ORIGINS: 'http://a.localhost:1/, http://b:2' });
+    expect(settings).toMatchObject({ port: 5000, dataDir: '/tmp/x', pageOrigins: ['http://a.localhost:1', 'http://b:2'], pageUrl: 'http://a.localhost:1' });
+  });
+
+  it('refuses a port that is none', () => {
+    expect(() => readServerSettings({ ORVEL_SERVER_PORT: 'eighty' })).toThrow(/not a port/);
+  });
+});
