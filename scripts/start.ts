@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { hasDisplay, openDesktopApp } from '../shell/openDesktop';
 import { startPageServer } from '../shell/pageServer';
 import { startServer } from '../server/app';
 import { readServerSettings } from '../server/config';
@@ -22,6 +23,9 @@ execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.
   stdio: 'inherit',
   env: { ...process.env, ORVEL_OUT_DIR: pageDir, ORVEL_API_URL: localServer.url, ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem },
 });
+
+// With a display the desktop application opens; without one (or when it cannot) the page is served.
+if (hasDisplay() && (await openDesktopApp(pageDir))) process.exit(0);
 
 const pageServer = await startPageServer({ root: pageDir, port: pagePort });
 console.log(`[start] Orvel is served at ${pageServer.url} — open it in a browser. Ctrl+C stops it.`);
