@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createAccountService, type AccountService } from './auth/accounts';
+import { originAllowed } from './config';
 import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
 import { createOutbox } from './auth/outbox';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
@@ -123,7 +124,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
 
   installErrorHandling(app);
   await app.register(cors, {
-    origin: (origin, done) => done(null, origin !== undefined && pageOrigins.has(origin)),
+    origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, pageOrigins)),
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type', 'x-user-agent', 'x-orvel-platform', 'accept'],

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PORT, readServerSettings } from './config';
+import { DEFAULT_PORT, originAllowed, readServerSettings } from './config';
 
 describe('server settings', () => {
   it('defaults to port 4317 and a folder in the home directory', () => {
@@ -17,5 +17,16 @@ describe('server settings', () => {
 
   it('refuses a port that is none', () => {
     expect(() => readServerSettings({ ORVEL_SERVER_PORT: 'eighty' })).toThrow(/not a port/);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4318', true],
+    ['http://app.localhost:51234', true],
+    ['http://app.localhost:51234.evil.example', false],
+    ['http://app.localhost.evil.example:80', false],
+    ['http://127.0.0.1:4319', false],
+    ['https://example.com', false],
+  ])('allows the page origin %s: %s', (origin, allowed) => {
+    expect(originAllowed(origin, readServerSettings({}).pageOrigins)).toBe(allowed);
   });
 });
