@@ -147,6 +147,10 @@ describe('the desktop shell on a development server', () => {
         return;
       }
       response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      if (request.url === '/frame') {
+        response.end('<!doctype html><title>frame</title>');
+        return;
+      }
       response.end('<!doctype html><title>Orvel</title><a id="away" href="/go-away">away</a><a id="mail" href="mailto:someone@example.invalid">mail</a>');
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -176,5 +180,33 @@ describe('the desktop shell on a development server', () => {
     await expect.poll(() => handedOut).toEqual(['https://example.invalid/redirected', 'mailto:someone@example.invalid']);
     expect(page.url()).toBe(before);
     expect(await page.title()).toBe('Orvel');
+  });
+
+  it('gives frames, of the same origin or another, neither the bridge nor an answer', async () => {
+    const page = mainPageOf(app);
+    const { port } = server.address() as AddressInfo;
+    const answers: unknown[] = [];
+    for (const src of [`http://localhost:${port}/frame`, `http://127.0.0.1:${port}/frame`]) {
+      await page.evaluate((frameSrc) => {
+        const frame = document.createElement('iframe');
+        frame.src = frameSrc;
+        document.body.append(frame);
+        return new Promise((resolve) => frame.addEventListener('load', resolve));
+      }, src);
+      const frame = page.frames().find((candidate) => candidate.url() === src)!;
+      answers.push(
+        await frame.evaluate(async () => {
+          const raw = (window as unknown as { __orvelHostInvoke: (channel: string, args: unknown[]) => Promise<unknown> }).__orvelHostInvoke;
+          return {
+            bridge: typeof window.desktopBridge,
+            raw: await raw('get-user-data-path', []).then(String, (error: Error) => error.message),
+          };
+        }),
+      );
+    }
+    expect(answers).toEqual([
+      { bridge: 'undefined', raw: expect.stringContaining('Request refused') },
+      { bridge: 'undefined', raw: expect.stringContaining('Request refused') },
+    ]);
   });
 });
