@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -29,6 +29,7 @@ describe('the desktop shell on Chromium', () => {
       headless: true,
       devServerUrl: null,
       openExternal: (url) => handedOut.push(url),
+      downloadsDir: path.join(userDataDir, 'downloads'),
       observe: (context) => {
         const watch = (page: Page) => {
           page.on('load', () => {
@@ -119,6 +120,19 @@ describe('the desktop shell on Chromium', () => {
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
     expect(app.host.windows()).toHaveLength(1);
     expect(app.host.context.pages()).toHaveLength(1);
+  });
+
+  it("keeps a page's download in the downloads folder under its own name", async () => {
+    await mainPage().evaluate(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['zip bytes']));
+      link.download = 'orvel-data-export-2026.zip';
+      document.body.append(link);
+      link.click();
+    });
+    const saved = path.join(userDataDir, 'downloads', 'orvel-data-export-2026.zip');
+    await expect.poll(() => existsSync(saved)).toBe(true);
+    expect(readFileSync(saved, 'utf8')).toBe('zip bytes');
   });
 
   it('opens a guarded node window through the bridge', async () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request, type Route } from 'playwright-core';
 import { BRIDGE_MEMBERS } from '../channels/channelNames';
 import { createCancellableEvent } from './cancellableEvent';
+import { defaultDownloadsDir, keepDownload } from './downloads';
 import { findChromium } from './findChromium';
 import { bridgeScriptSource, BINDING_NAME } from './bridgeScript';
 import { findSystemOpener, openWithSystem } from './systemOpener';
@@ -38,6 +39,8 @@ export interface ChromiumHostOptions {
   devTools?: boolean;
   /** Replaces the system's opener (tests). */
   openExternal?: (url: string) => void;
+  /** Where pages' downloads are kept; the user's downloads folder by default. */
+  downloadsDir?: string;
   platform?: NodeJS.Platform;
 }
 
@@ -129,6 +132,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       executablePath,
       headless,
       viewport: null,
+      acceptDownloads: true,
       chromiumSandbox: !asRoot,
       env: { ...process.env, PATH: `${shimDir}${path.delimiter}${process.env.PATH ?? ''}` },
       args,
@@ -352,6 +356,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       if (url.startsWith('data:') || url.startsWith('chrome-error:') || url === 'about:blank') return;
       for (const listener of finishLoadListeners) listener();
     });
+    page.on('download', (download) => void keepDownload(download, options.downloadsDir ?? defaultDownloadsDir()));
     // Without a listener Playwright dismisses alert/confirm unseen; headless has nobody to answer them.
     page.on('dialog', (dialog) => {
       if (headless) void dialog.dismiss().catch(() => {});
