@@ -25,8 +25,11 @@ const BASE_FLAGS = [
   '--ozone-platform-hint=auto',
 ];
 
-/** Schemes whose navigations never reach the request route; Chromium would hand them out itself. */
-const ROUTED_SCHEMES = new Set(['http:', 'https:', 'file:', 'data:', 'blob:', 'about:', 'javascript:', 'chrome-error:']);
+/**
+ * Schemes that Chromium keeps to itself: web and file navigations reach the request route, the others
+ * never leave the page. Any other scheme is one Chromium would hand to the system's opener.
+ */
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'file:', 'data:', 'blob:', 'about:', 'javascript:', 'chrome-error:']);
 const WINDOW_APPEAR_TIMEOUT_MS = 15_000;
 
 export interface ChromiumHostOptions {
@@ -372,7 +375,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       } catch {
         scheme = '';
       }
-      if (!ROUTED_SCHEMES.has(scheme)) record.emitWillNavigate(event.url);
+      if (!BROWSER_SCHEMES.has(scheme)) record.emitWillNavigate(event.url);
     });
     // Redirects are not routed: each hop of a top document is checked here before it is followed.
     cdp.on('Fetch.requestPaused', (event) => void checkRedirect(event));
