@@ -1,0 +1,30 @@
+// Local tables of our own beside `AppSchema`, in the same database; never synced, never uploaded.
+
+export const FTS_NODES_TABLE = 'fts_nodes';
+export const FTS_META_TABLE = 'ps_fts_nodes_meta';
+/** Raise it when the full-text setup changes: every database below it is rebuilt once. */
+export const FTS_SETUP_VERSION = 2;
+
+export const CREATE_FTS_META_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${FTS_META_TABLE} (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  setup_version INTEGER NOT NULL
+)`;
+
+export const FILE_UPLOAD_QUEUE_TABLE = 'file_upload_queue';
+
+export const CREATE_FILE_UPLOAD_QUEUE_SQL = `CREATE TABLE IF NOT EXISTS ${FILE_UPLOAD_QUEUE_TABLE} (
+  id TEXT PRIMARY KEY,
+  node_id TEXT NOT NULL,
+  workspace_id TEXT NOT NULL,
+  file_key TEXT NOT NULL,
+  file_slot TEXT NOT NULL,
+  local_blob_key TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  file_size INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'pending',
+  retry_count INTEGER NOT NULL DEFAULT 0,
+  max_retries INTEGER NOT NULL DEFAULT 5,
+  last_error TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+)`;

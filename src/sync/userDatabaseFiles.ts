@@ -1,0 +1,40 @@
+// Names and options of the per-user database files.
+
+export const DB_FILE_PREFIX = 'orvel-powersync';
+
+const UNSAFE_FILE_NAME_CHARACTERS = /[^a-zA-Z0-9_-]/g;
+
+/** 64-bit FNV-1a as 16 hex digits: short, synchronous and the same in the page and in Node. */
+function shortDigest(value: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(value)) {
+    hash ^= BigInt(byte);
+    hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return hash.toString(16).padStart(16, '0');
+}
+
+/**
+ * The user id as a file-name part and cache key. Ids that are already safe (UUIDs) pass unchanged, so
+ * existing files keep their names; any other id also carries a digest of the original, because the
+ * replacement alone would give "a.b" and "a_b" one database.
+ */
+export function sanitizeUserIdForFileName(userId: string): string {
+  const sanitized = userId.replace(UNSAFE_FILE_NAME_CHARACTERS, '_');
+  return sanitized === userId ? sanitized : `${sanitized}-${shortDigest(userId)}`;
+}
+
+export function getUserDatabaseFileName(userId: string): string {
+  return `${DB_FILE_PREFIX}-${sanitizeUserIdForFileName(userId)}.db`;
+}
+
+export interface UserDatabaseOptions {
+  dbFilename: string;
+  /** The desktop's user-data folder; absent outside the desktop shell. */
+  dbLocation?: string;
+}
+
+export function getUserDatabaseOptions(userId: string, userDataPath: string | null): UserDatabaseOptions {
+  const dbFilename = getUserDatabaseFileName(userId);
+  return userDataPath ? { dbFilename, dbLocation: userDataPath } : { dbFilename };
+}
