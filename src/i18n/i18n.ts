@@ -1,0 +1,68 @@
+import i18next, { type i18n as I18n, type InitOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { browserEnvironment, chooseInterfaceLanguage, type LanguageEnvironment } from './languageChoice';
+import { FALLBACK_LANGUAGE, LANGUAGE_STORAGE_KEY, matchLanguage } from './languages';
+import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES } from './resources';
+
+/** The one runtime of this window; code outside components calls `i18n.t` and gets the current language. */
+export const i18n: I18n = i18next.createInstance();
+i18n.use(initReactI18next);
+
+let environment: LanguageEnvironment = {};
+
+function supportedCodes(): string[] {
+  return Object.keys(SUPPORTED_LANGUAGES);
+}
+
+export function i18nOptions(lng: string): InitOptions {
+  return {
+    // All sections live in one space: keys are full dotted paths and carry no namespace prefix.
+    resources: Object.fromEntries(
+      Object.entries(TRANSLATION_RESOURCES).map(([code, catalogue]) => [code, { translation: catalogue }]),
+    ),
+    lng,
+    fallbackLng: FALLBACK_LANGUAGE,
+    supportedLngs: supportedCodes(),
+    load: 'currentOnly',
+    ns: ['translation'],
+    defaultNS: 'translation',
+    nsSeparator: false,
+    keySeparator: '.',
+    pluralSeparator: '_',
+    // React writes values as text, so a value never turns into markup.
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnObjects: false,
+    initAsync: false,
+    react: { useSuspense: false },
+  };
+}
+
+/** Makes the runtime ready in the language chosen for this start; later calls return the same instance. */
+export function initI18n(env: LanguageEnvironment = browserEnvironment()): I18n {
+  environment = env;
+  if (!i18n.isInitialized) void i18n.init(i18nOptions(chooseInterfaceLanguage(env, supportedCodes())));
+  return i18n;
+}
+
+/** The current language: always a tag of `SUPPORTED_LANGUAGES`. */
+export function getInterfaceLanguage(): string {
+  const current = i18n.resolvedLanguage ?? i18n.language ?? FALLBACK_LANGUAGE;
+  return matchLanguage(current, supportedCodes()) ?? FALLBACK_LANGUAGE;
+}
+
+/** Switches every screen to the language at once and keeps the choice for later starts on this device. */
+export function setInterfaceLanguage(tag: string): void {
+  const code = matchLanguage(tag, supportedCodes());
+  if (!code) {
+    console.warn('[i18n] no catalogue for language', tag);
+    return;
+  }
+  if (!i18n.isInitialized) initI18n();
+  void i18n.changeLanguage(code);
+  try {
+    environment.storage?.setItem(LANGUAGE_STORAGE_KEY, code);
+  } catch (error) {
+    console.warn('[i18n] could not keep the language choice', error);
+  }
+}
