@@ -67,24 +67,33 @@ export interface UiLayout extends LayoutDefaults {
 
 export type { PropertySetting } from './bundleViewProperties';
 
+/** The defaults are shared by every reader and writer: frozen, so no caller can change them for the others. */
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
 export const BUNDLE_VIEW_LAYOUTS: readonly BundleViewLayout[] = ['list', 'grid', 'board', 'card'];
 
-export const DEFAULT_QUERY_FILTER: QueryFilter = {
+export const DEFAULT_QUERY_FILTER: QueryFilter = deepFreeze({
   apply_to_subnodes: true,
   conditions: [
     { field: 'delete_date', operator: 'IS NULL', value: null, logic: 'and' },
     { field: 'complete_date', operator: 'IS NULL', value: null, logic: 'and' },
     { field: 'node_category', operator: 'IN', value: ['note', 'task', 'custom', 'file'], logic: 'and' },
   ],
-};
+});
 
 /** What a missing or unreadable filter reads as: no filter. */
-export const DEFAULT_FILTER_STATE: FilterState = { apply_to_subnodes: true, logic: 'and', conditions: [] };
+export const DEFAULT_FILTER_STATE: FilterState = deepFreeze({ apply_to_subnodes: true, logic: 'and', conditions: [] });
 
 export const MANUAL_QUERY_ORDER: readonly SortRule[] = [{ field: 'manual', order: 'asc' }];
 
 /** What a missing or unreadable order reads as: no rules. */
-export const DEFAULT_ORDER_STATE: QueryOrder = { blank_values_on_top: false, rules: [] };
+export const DEFAULT_ORDER_STATE: QueryOrder = deepFreeze({ blank_values_on_top: false, rules: [] });
 
 /** The order rules of the views that folders, tags and collections are made with. */
 export const SYSTEM_VIEW_ORDER_RULES: readonly SortRule[] = [
@@ -107,7 +116,7 @@ const DEFAULT_OPTIONS: UiLayoutOptions = {
   nodes_expansion_state: 'expanded',
 };
 
-export const DEFAULT_UI_LAYOUT: UiLayout = {
+export const DEFAULT_UI_LAYOUT: UiLayout = deepFreeze({
   layout: 'list',
   board_group_by: 'status',
   panel: ALL_PANELS_ON,
@@ -118,7 +127,7 @@ export const DEFAULT_UI_LAYOUT: UiLayout = {
     card: { panel: ALL_PANELS_ON, options: { ...DEFAULT_OPTIONS, description: 'on', show_image: 'on' } },
     board: { panel: DETAIL_OFF, options: DEFAULT_OPTIONS },
   },
-};
+});
 
 export const DEFAULT_BUNDLE_VIEW_FIELDS = {
   query_order: SYSTEM_VIEW_ORDER_RULES,
