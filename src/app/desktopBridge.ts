@@ -1,8 +1,26 @@
-// The page bridge that the desktop shell injects into every application window. Only the members
-// the page calls are typed here; the shell answers each one on its own request channel.
+// The page's view of the desktop shell. The shell defines `window.desktopBridge` before any page
+// script runs, and only in the top frame of its own application pages.
 
+/** The answer of the desktop Google sign-in: exchanging the code is left to the caller. */
+export interface GoogleDesktopSignInResult {
+  code: string;
+  codeVerifier: string;
+  redirectUri: string;
+}
+
+/** Files cached on disk below the user-data folder; contents cross as standard base64 text. */
+export interface DesktopFileCache {
+  save(key: string, base64: string): Promise<string>;
+  read(key: string): Promise<string | null>;
+  remove(key: string): Promise<void>;
+  exists(key: string): Promise<boolean>;
+  getFilePath(key: string): Promise<string | null>;
+  getUsedSpace(): Promise<number>;
+  clearSubdirectory(name: string): Promise<void>;
+}
+
+/** Short secrets (tokens) that the shell keeps encrypted at rest. Keys: 1–100 of A–Z a–z 0–9 . _ : - */
 export interface DesktopSecureStore {
-  /** The stored text, or null when the key holds nothing. */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -10,9 +28,14 @@ export interface DesktopSecureStore {
 
 export interface DesktopBridge {
   getUserDataPath(): Promise<string>;
-  /** Kept by the shell, encrypted at rest in the user-data folder. */
+  fileCache: DesktopFileCache;
+  openWindowWithNode(nodeId: string): Promise<void>;
+  googleDesktopSignIn(clientId: string): Promise<GoogleDesktopSignInResult>;
   secureStore: DesktopSecureStore;
 }
+
+/** The global name under which the page finds the bridge. */
+export const DESKTOP_BRIDGE_GLOBAL = 'desktopBridge';
 
 declare global {
   interface Window {

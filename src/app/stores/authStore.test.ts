@@ -267,7 +267,7 @@ describe('the refresh timer', () => {
 describe('on the desktop', () => {
   function installBridge(initial: Record<string, string> = {}) {
     const values = new Map(Object.entries(initial));
-    const bridge: DesktopBridge = {
+    const bridge: Pick<DesktopBridge, 'getUserDataPath' | 'secureStore'> = {
       getUserDataPath: async () => '/tmp/orvel',
       secureStore: {
         get: async (key) => values.get(key) ?? null,

@@ -1,0 +1,25 @@
+import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
+import { cn } from './cn';
+
+/** The three-dots button of tree rows; present but inert while not visible. */
+export function TreeMenuButton({ visible, onClick }: { visible: boolean; onClick?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      data-name="TreeMenuButton"
+      aria-label={t('aria.moreOptions', 'More options')}
+      aria-hidden={visible ? undefined : true}
+      tabIndex={visible ? undefined : -1}
+      disabled={!visible}
+      onClick={visible ? onClick : undefined}
+      className={cn(
+        'flex size-6 items-center justify-center rounded-[4px] hover:bg-background-700',
+        visible ? 'cursor-pointer opacity-100' : 'pointer-events-none opacity-0',
+      )}
+    >
+      <Icon name="more" size={16} />
+    </button>
+  );
+}

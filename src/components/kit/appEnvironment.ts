@@ -1,0 +1,44 @@
+// The few application-wide values the kit reads (zoom, applied theme, phone bottom bar). The stores that
+// own them live with the application frame; until they are wired in, these read the page itself.
+import { useSyncExternalStore } from 'react';
+
+type ZoomSource = () => string | number | null | undefined;
+let zoomSource: ZoomSource = () => '100';
+
+/** Points the kit at the application zoom (a percent, "100" by default). */
+export function setAppZoomSource(source: ZoomSource): void {
+  zoomSource = source;
+}
+
+export function readAppZoomPercent(): string | number | null | undefined {
+  return zoomSource();
+}
+
+type BottomBarSource = () => number;
+let bottomBarSource: BottomBarSource = () => 0;
+
+export function setMobileBottomBarHeightSource(source: BottomBarSource): void {
+  bottomBarSource = source;
+}
+
+export function readMobileBottomBarHeight(): number {
+  return bottomBarSource();
+}
+
+export type AppliedTheme = 'light' | 'dark';
+
+function subscribeToRootClass(onChange: () => void): () => void {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => {};
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
+export function readAppliedTheme(): AppliedTheme {
+  return typeof document !== 'undefined' && document.documentElement.classList.contains('dark') ? 'dark' : 'light';
+}
+
+/** The applied theme, following the "dark" class of the root element. */
+export function useAppliedTheme(): AppliedTheme {
+  return useSyncExternalStore(subscribeToRootClass, readAppliedTheme, () => 'light');
+}

@@ -1,0 +1,62 @@
+import { readAppZoomPercent } from './appEnvironment';
+
+export interface AnchorRect {
+  left: number;
+  top: number;
+  bottom: number;
+}
+
+export interface PopoverPlacementOptions {
+  width: number;
+  offset?: number;
+  margin?: number;
+  minHeight?: number;
+  contentHeight?: number;
+}
+
+export type PopoverPlacement =
+  | { top: number; left: number; maxHeight: number; bottom?: undefined }
+  | { bottom: number; left: number; maxHeight: number; top?: undefined };
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+function windowViewport(): Viewport {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Below the anchor, or above it when it does not fit below and there is more room above. */
+export function computePopoverPosition(anchor: AnchorRect, options: PopoverPlacementOptions, viewport: Viewport = windowViewport()): PopoverPlacement {
+  const { width, offset = 8, margin = 8, minHeight = 160, contentHeight } = options;
+  const { width: W, height: H } = viewport;
+  const left = Math.max(margin, Math.min(anchor.left, W - width - margin));
+  const spaceBelow = H - margin - (anchor.bottom + offset);
+  const spaceAbove = anchor.top - offset - margin;
+  const needed = contentHeight ?? minHeight;
+  if (spaceBelow < needed && spaceAbove > spaceBelow) {
+    return { bottom: H - (anchor.top - offset), left, maxHeight: Math.max(minHeight, spaceAbove) };
+  }
+  const limit = H - margin;
+  const top = Math.max(margin, Math.min(anchor.bottom + offset, limit - minHeight));
+  return { top, left, maxHeight: Math.max(minHeight, limit - top) };
+}
+
+/** The application zoom as a factor (1 at 100 %); anything unreadable counts as 1. */
+export function getAppZoomFactor(): number {
+  const percent = Number(readAppZoomPercent());
+  return Number.isFinite(percent) && percent > 0 ? percent / 100 : 1;
+}
+
+type Zoomable = { left: number; top?: number; bottom?: number; maxHeight?: number };
+
+/** Divides measured viewport positions by the zoom factor before they are applied inside the zoomed page. */
+export function adjustForAppZoom<T extends Zoomable>(position: T, factor: number = getAppZoomFactor()): T {
+  if (factor === 1) return position;
+  const out: T = { ...position, left: position.left / factor };
+  for (const key of ['top', 'bottom', 'maxHeight'] as const) {
+    if (typeof position[key] === 'number') (out as Zoomable)[key] = (position[key] as number) / factor;
+  }
+  return out;
+}

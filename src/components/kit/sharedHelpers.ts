@@ -1,0 +1,95 @@
+import { findTreeNode, type TreeItem } from './treeHelpers';
+
+export const FOLDER_FILTER_INDENT_REM = 1.25;
+export const RECURRING_GROUP_ID_PREFIX = 'recurring-rule:';
+
+export function isMacPlatform(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  return /mac/i.test(navigator.platform ?? '') || (navigator.userAgent ?? '').includes('Macintosh');
+}
+
+export function isMac(): boolean {
+  return isMacPlatform();
+}
+
+/** Minutes as "HH:MM"; anything that is not a positive number is 00:00. */
+export function formatDurationMinutes(minutes: number): string {
+  const total = typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? Math.floor(minutes) : 0;
+  const hours = Math.floor(total / 60);
+  return `${String(hours).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** "H:MM" (up to four hour digits, minutes 0..59) or a plain non-negative number of minutes. */
+export function parseDurationText(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const clock = /^(\d{1,4}):(\d|[0-5]\d)$/.exec(trimmed);
+  if (clock) return Number(clock[1]) * 60 + Number(clock[2]);
+  if (/:/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value >= 0 ? Math.floor(value) : null;
+}
+
+export function isRecurringGroupId(id: string): boolean {
+  return typeof id === 'string' && id.startsWith(RECURRING_GROUP_ID_PREFIX);
+}
+
+interface OccurrenceItem extends TreeItem {
+  label?: string;
+  recurringInstanceState?: 'active' | 'future' | 'past' | string;
+  children?: OccurrenceItem[] | null;
+}
+
+export interface NavSectionsWithFolders {
+  folders?: readonly OccurrenceItem[] | null;
+}
+
+/** A recurring group stands for its current occurrence: active, else the first future one, else the first. */
+export function resolveRecurringGroupOccurrence(sections: NavSectionsWithFolders, id: string): { id: string; label: string } | undefined {
+  if (!isRecurringGroupId(id)) return undefined;
+  const found = findTreeNode((sections.folders ?? []) as OccurrenceItem[], id);
+  const children = found?.node.children ?? [];
+  if (!found || children.length === 0) return undefined;
+  const chosen =
+    children.find((c) => c.recurringInstanceState === 'active') ?? children.find((c) => c.recurringInstanceState === 'future') ?? children[0];
+  return { id: chosen.id, label: chosen.label ?? found.node.label ?? '' };
+}
+
+export type PickerSection = { kind: 'flat'; ids: readonly string[] } | { kind: string; roots: readonly TreeItem[]; expanded: boolean };
+
+export interface PickerRow {
+  id: string;
+  depth: number;
+  parentId?: string;
+  hasChildren: boolean;
+  expanded: boolean;
+  selectable: boolean;
+}
+
+/** Rows of a tree, depth first, children only under expanded items that have some. */
+export function flattenVisibleTree(roots: readonly TreeItem[], isExpanded: (item: TreeItem) => boolean, depth = 0, parentId?: string, out: PickerRow[] = []): PickerRow[] {
+  for (const item of roots) {
+    const children = item.children ?? [];
+    const expanded = children.length > 0 && isExpanded(item);
+    out.push({ id: item.id, depth, parentId, hasChildren: children.length > 0, expanded, selectable: true });
+    if (expanded) flattenVisibleTree(children, isExpanded, depth + 1, item.id, out);
+  }
+  return out;
+}
+
+export function buildPickerRows(sections: readonly PickerSection[]): PickerRow[] {
+  const rows: PickerRow[] = [];
+  for (const section of sections) {
+    if (section.kind === 'flat' && 'ids' in section) {
+      for (const id of section.ids) rows.push({ id, depth: 0, hasChildren: false, expanded: false, selectable: true });
+    } else if ('roots' in section) {
+      flattenVisibleTree(section.roots, () => section.expanded, 0, undefined, rows);
+    }
+  }
+  return rows;
+}
+
+/** A number becomes pixels; any other value is used as given. */
+export function toCssLength(value: number | string): string {
+  return typeof value === 'number' ? `${value}px` : value;
+}
