@@ -9,6 +9,7 @@ import {
   type NavPanelSections,
   type NavPanelTreeItem,
 } from './nodesStore';
+import { useCentralPanelStore } from './centralPanelStore';
 import { useTabsStore } from './tabsStore';
 
 const nodes = () => useNodesStore.getState();
@@ -34,6 +35,7 @@ function find(items: NavPanelTreeItem[], id: string): NavPanelTreeItem | undefin
 beforeEach(() => {
   useNodesStore.setState(useNodesStore.getInitialState(), true);
   useTabsStore.setState(useTabsStore.getInitialState(), true);
+  useCentralPanelStore.setState(useCentralPanelStore.getInitialState(), true);
 });
 
 afterEach(() => {
@@ -118,11 +120,16 @@ describe('item operations', () => {
     expect(find(sections().collections, 'col-all-notes')?.children.map((entry) => entry.id)).toEqual([id]);
   });
 
-  it('opens a tab and starts the rename for an item added from the ribbon', () => {
+  it('adds from the ribbon into the central panel\'s section, opens a tab and starts the rename', () => {
     const id = nodes().addNodeFromRibbon('task', 'Call');
     expect(sections().folders.at(-1)).toMatchObject({ id, label: 'Call', icon: 'checked-semi-circle' });
+    expect(useCentralPanelStore.getState().context).toEqual({ sectionId: 'folders', nodeId: id });
     expect(useTabsStore.getState().tabs).toEqual([{ id: '_default', nodeId: id, label: 'Call' }]);
     expect(nodes().editingNodeId).toBe(id);
+
+    useCentralPanelStore.getState().setCentralPanelContext('tags', 't1');
+    const tagged = nodes().addNodeFromRibbon('note');
+    expect(sections().tags.map((entry) => [entry.id, entry.label])).toEqual([[tagged, 'Untitled']]);
   });
 });
 

@@ -1,13 +1,9 @@
 import { create } from 'zustand';
 import { readPageStorage } from '../../utils/pageStorage';
-import {
-  getCentralPanelContext,
-  getIconForNodeType,
-  INBOX_NAV_ITEM_ID,
-  NAV_ICON_COLOR_TOKENS,
-  normalizeNavTree,
-  setCentralPanelContext,
-} from './navKit';
+import { NAV_ICON_COLOR_TOKENS } from '../../components/kit/colorTokens';
+import { INBOX_NAV_ITEM_ID, normalizeNavTree } from '../../components/kit/treeHelpers';
+import { useCentralPanelStore } from './centralPanelStore';
+import { useNodeTypeIconStore } from './nodeTypeIconStore';
 import { DEFAULT_TAB_ID, useTabsStore } from './tabsStore';
 
 export { INBOX_NAV_ITEM_ID };
@@ -113,7 +109,7 @@ const TEMPLATE_COLLECTIONS: TemplateItem[] = [
 ];
 
 function normalize(items: readonly (TemplateItem | NavPanelTreeItem)[]): NavPanelTreeItem[] {
-  return normalizeNavTree(items as NavPanelTreeItem[]);
+  return normalizeNavTree(items as NavPanelTreeItem[]) as NavPanelTreeItem[];
 }
 
 export function buildNavSectionsTemplate(given: Partial<NavPanelSections> = {}): NavPanelSections {
@@ -216,7 +212,7 @@ function newItemId(prefix: string): string {
 }
 
 function iconFor(nodeType: string): string {
-  return getIconForNodeType(nodeType) ?? 'note';
+  return useNodeTypeIconStore.getState().getIconForNodeType(nodeType) ?? 'note';
 }
 
 function isNavSection(value: unknown): value is NavSection {
@@ -323,11 +319,11 @@ export const useNodesStore = create<NodesState>()((set, get) => {
       return id;
     },
     addNodeFromRibbon: (nodeType, label) => {
-      const contextSection = getCentralPanelContext()?.sectionId;
+      const contextSection = useCentralPanelStore.getState().context?.sectionId;
       const section = isNavSection(contextSection) ? contextSection : 'folders';
       const itemLabel = label ?? UNTITLED_LABEL;
       const id = get().addNode(section, itemLabel, nodeType);
-      setCentralPanelContext(section, id);
+      useCentralPanelStore.getState().setCentralPanelContext(section, id);
       useTabsStore.getState().openTab(id, itemLabel);
       set({ editingNodeId: id });
       return id;
