@@ -267,9 +267,12 @@ async function adoptNewerSession(): Promise<boolean> {
   return true;
 }
 
-async function refreshUnderLock(): Promise<RefreshOutcome> {
+async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutcome> {
   const ownUserId = get().user?.id ?? null;
   if (anotherUserStored(ownUserId)) return 'other-user';
+  // While this window waited for the lock, another one may already have handed it a fresh token.
+  const current = get().accessToken;
+  if (current && current !== staleToken && isUsable(current)) return 'adopted';
   if (await adoptNewerSession()) return 'adopted';
 
   // The newest refresh token: the desktop's store may hold one that another window rotated.
@@ -307,7 +310,8 @@ async function refreshUnderLock(): Promise<RefreshOutcome> {
 /** One refresh at a time in this window, and one at a time across windows. */
 export function refreshSession(): Promise<RefreshOutcome> {
   if (!refreshInFlight) {
-    refreshInFlight = withRefreshLock(refreshUnderLock).finally(() => {
+    const staleToken = get().accessToken;
+    refreshInFlight = withRefreshLock(() => refreshUnderLock(staleToken)).finally(() => {
       refreshInFlight = null;
     });
   }
