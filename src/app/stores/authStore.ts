@@ -1,4 +1,5 @@
 import { useShallow } from 'zustand/react/shallow';
+import { connectCurrentSession } from '../../services/currentSession';
 import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
 import { AuthError, fetchCurrentUser, refreshTokens, type AuthSession, type AuthUser } from '../auth/authClient';
 import {
@@ -126,8 +127,12 @@ export const useAuthStore = createPersistedStore<AuthState>(
       if (!decoded) return;
       const delay = Math.max(0, getJwtTimeToExpiryMs(decoded.payload) - EXPIRY_MARGIN_MS);
       if (delay === 0) return;
-      // Beyond the timer's range (about 24.8 days) a timer would fire at once; wake up earlier instead.
-      const id = setTimeout(() => void runTimedRefresh(), Math.min(delay, MAX_TIMER_DELAY_MS));
+      // Beyond the timer's range (about 24.8 days) a timer would fire at once: wake up at its end and
+      // schedule the rest.
+      const id =
+        delay > MAX_TIMER_DELAY_MS
+          ? setTimeout(() => get().scheduleTokenRefresh(accessToken), MAX_TIMER_DELAY_MS)
+          : setTimeout(() => void runTimedRefresh(), delay);
       set({ refreshTimeoutId: id });
     },
     initialize: () => {
@@ -434,3 +439,11 @@ const sessionChannel = openSessionChannel({
 });
 
 legacyTakeOver = migrateLegacyAuthTokens();
+
+// The services act for whoever is signed in here.
+connectCurrentSession({
+  userId: () => {
+    const state = useAuthStore.getState();
+    return selectIsAuthenticated(state) ? state.user!.id : null;
+  },
+});
