@@ -10,7 +10,7 @@ export default async function setup(project: TestProject) {
   const serverOrigin = `http://127.0.0.1:${serverPort}`;
   rmSync(path.join(REPO_ROOT, 'e2e-artifacts'), { recursive: true, force: true });
   mkdirSync(E2E_BUILD_DIR, { recursive: true });
-  const pageDir = buildPage(path.join(E2E_BUILD_DIR, 'page'), { ORVEL_API_URL: serverOrigin });
+  const pageDir = buildPage(path.join(E2E_BUILD_DIR, 'page'), { ORVEL_API_URL: serverOrigin, ORVEL_KIT_FIXTURE: '1' });
   project.provide('pageDir', pageDir);
   project.provide('serverPort', serverPort);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildPickerRows, formatDurationMinutes, parseDurationText, resolveRecurringGroupOccurrence, toCssLength } from './sharedHelpers';
-import { adjustForAppZoom, computePopoverPosition } from './popoverPosition';
+import { adjustForAppZoom, computePopoverPosition, computeZoomedPopoverPosition } from './popoverPosition';
 import { thumbGeometry, SCROLLBAR_DEFAULT_OPTIONS } from './ScrollbarContainer';
 
 describe('durations', () => {
@@ -85,6 +85,17 @@ describe('popover placement', () => {
     ['equal room places below', { left: 0, top: 396, bottom: 404 }, { width: 100, contentHeight: 500 }, { top: 412, left: 8, maxHeight: 380 }],
   ])('%s', (_label, anchor, options, expected) => {
     expect(computePopoverPosition(anchor, options, viewport)).toEqual(expected);
+  });
+
+  it.each([
+    [1, { left: 900, top: 700, bottom: 720 }, { bottom: 108, left: 740, maxHeight: 684 }],
+    // At 150 % the 252 px panel is 378 viewport px wide: it still ends 8 page px inside the right edge.
+    [1.5, { left: 900, top: 700, bottom: 720 }, { bottom: 74.6667, left: 406.6667, maxHeight: 450.6667 }],
+    [1.5, { left: 30, top: 30, bottom: 60 }, { top: 48, left: 20, maxHeight: 477.3333 }],
+  ])('places in the zoomed page at factor %s', (factor, anchor, expected) => {
+    const placed = computeZoomedPopoverPosition(anchor, { width: 252, contentHeight: 300 }, factor, viewport);
+    for (const [key, value] of Object.entries(expected)) expect(placed[key as keyof typeof placed]).toBeCloseTo(value, 3);
+    expect(placed.left * factor + 252 * factor).toBeLessThanOrEqual(viewport.width - 8 * factor + 1e-9);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { adjustForAppZoom, computePopoverPosition, type PopoverPlacementOptions } from './popoverPosition';
+import { computeZoomedPopoverPosition, type PopoverPlacementOptions } from './popoverPosition';
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 
@@ -8,7 +8,7 @@ function measurePlacement(anchor: HTMLElement | null, popover: HTMLElement | nul
   if (!anchor) return null;
   // The panel scrolls, so its scroll height is the natural height even under the last limit.
   const contentHeight = popover ? popover.scrollHeight : undefined;
-  const placed = adjustForAppZoom(computePopoverPosition(anchor.getBoundingClientRect(), { ...options, contentHeight }));
+  const placed = computeZoomedPopoverPosition(anchor.getBoundingClientRect(), { ...options, contentHeight });
   return { position: 'fixed', left: placed.left, top: placed.top, bottom: placed.bottom, maxHeight: placed.maxHeight, width: options.width };
 }
 
