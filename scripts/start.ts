@@ -1,23 +1,38 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { hasDisplay, openDesktopApp } from '../shell/openDesktop';
 import { startPageServer } from '../shell/pageServer';
+import { startServer } from '../server/app';
+import { readServerSettings } from '../server/config';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const pageDir = path.join(repoRoot, 'dist');
 const pagePort = Number(process.env.ORVEL_PAGE_PORT) || 4318;
 
+const pageOrigin = `http://127.0.0.1:${pagePort}`;
+const serverSettings = readServerSettings();
+const localServer = await startServer({
+  ...serverSettings,
+  pageOrigins: [...new Set([pageOrigin, ...serverSettings.pageOrigins])],
+  logLevel: process.env.ORVEL_SERVER_LOG_LEVEL ?? 'info',
+});
+console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
+
 console.log('[start] building the page');
 execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
   cwd: repoRoot,
   stdio: 'inherit',
-  env: { ...process.env, ORVEL_OUT_DIR: pageDir },
+  env: { ...process.env, ORVEL_OUT_DIR: pageDir, ORVEL_API_URL: localServer.url, ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem },
 });
+
+// With a display the desktop application opens; without one (or when it cannot) the page is served.
+if (hasDisplay() && (await openDesktopApp(pageDir))) process.exit(0);
 
 const pageServer = await startPageServer({ root: pageDir, port: pagePort });
 console.log(`[start] Orvel is served at ${pageServer.url} — open it in a browser. Ctrl+C stops it.`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void pageServer.close().then(() => process.exit(0));
+    void Promise.allSettled([pageServer.close(), localServer.close()]).then(() => process.exit(0));
   });
 }

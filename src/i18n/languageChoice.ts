@@ -9,7 +9,10 @@ export interface LanguageEnvironment {
 export function browserEnvironment(): LanguageEnvironment {
   return {
     storage: attempt(() => globalThis.localStorage) ?? null,
-    browserLanguages: attempt(() => [...(globalThis.navigator?.languages ?? []), globalThis.navigator?.language]) ?? [],
+    // The preferred language first: date formatting takes it alone.
+    browserLanguages: (attempt(() => [globalThis.navigator?.language, ...(globalThis.navigator?.languages ?? [])]) ?? []).filter(
+      (tag): tag is string => typeof tag === 'string',
+    ),
   };
 }
 

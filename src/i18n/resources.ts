@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { LANGUAGE_CODES, LANGUAGE_TABLE, type LanguageEntry } from './languages';
 import { NAMESPACES, type Catalogue, type CatalogueTree } from './namespaces';
 

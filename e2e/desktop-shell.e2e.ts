@@ -1,0 +1,180 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
+
+/** The page of the shell's main window. */
+function mainPageOf(app: DesktopApp): Page {
+  const main = app.host.windows().find((window) => window === app.shell.slots.main);
+  if (!main) throw new Error('No main window');
+  return main.page;
+}
+
+describe('the desktop shell on Chromium', () => {
+  let app: DesktopApp;
+  let userDataDir: string;
+  const handedOut: string[] = [];
+  const timeline: string[] = [];
+  let loadingText = '';
+
+  beforeAll(async () => {
+    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-'));
+    app = await startDesktopApp({
+      pageDir: inject('pageDir'),
+      userDataDir,
+      headless: true,
+      devServerUrl: null,
+      openExternal: (url) => handedOut.push(url),
+      observe: (context) => {
+        const watch = (page: Page) => {
+          page.on('load', () => {
+            const url = page.url();
+            if (url.endsWith('/loading.html')) {
+              timeline.push('loading page loaded');
+              void page.textContent('body').then((text) => (loadingText = text ?? ''));
+            } else if (url.startsWith('http://app.localhost:')) timeline.push('main page loaded');
+          });
+          page.on('close', () => timeline.push(page.url().endsWith('/loading.html') ? 'loading window closed' : 'window closed'));
+        };
+        context.pages().forEach(watch);
+        context.on('page', watch);
+      },
+    });
+  });
+
+  afterAll(async () => {
+    await app?.quit();
+    rmSync(userDataDir, { recursive: true, force: true });
+  });
+
+  const mainPage = () => mainPageOf(app);
+
+  it('shows the main window after the loading window, on the packaged page at its own origin', async () => {
+    await expect.poll(() => timeline.includes('loading window closed')).toBe(true);
+    expect(timeline.indexOf('loading page loaded')).toBeLessThan(timeline.indexOf('main page loaded'));
+    expect(timeline.indexOf('main page loaded')).toBeLessThan(timeline.indexOf('loading window closed'));
+    expect(loadingText).toContain('Creating and loading initial configurations');
+    const main = app.shell.slots.main!;
+    expect(main.isVisible()).toBe(true);
+    expect(app.shell.slots.loading).toBeNull();
+    expect(app.host.windows()).toEqual([main]);
+    expect(mainPage().url()).toMatch(/^http:\/\/app\.localhost:\d+\/$/);
+    expect(await mainPage().title()).toBe('Orvel');
+    await mainPage().locator('#root > *').first().waitFor();
+    const cdp = await app.host.context.newCDPSession(mainPage());
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
+    expect(bounds).toMatchObject({ windowState: 'normal', width: 1280, height: 800 });
+    await cdp.detach();
+  });
+
+  it('offers desktopBridge to the page and keeps a file in the cache on disk', async () => {
+    const page = mainPage();
+    const answers = await page.evaluate(async () => {
+      const bridge = window.desktopBridge!;
+      const key = await bridge.fileCache.save('__thumb__/ws/n-1.txt', btoa('hello'));
+      return {
+        key,
+        read: await bridge.fileCache.read(key),
+        exists: await bridge.fileCache.exists(key),
+        userData: await bridge.getUserDataPath(),
+        frozen: Object.isFrozen(bridge) && Object.isFrozen(bridge.fileCache),
+        refused: await bridge.fileCache.save('/etc/x', btoa('x')).then(
+          () => 'saved',
+          (error: Error) => error.message,
+        ),
+      };
+    });
+    expect(answers).toEqual({
+      key: '__thumb__/ws/n-1.txt',
+      read: btoa('hello'),
+      exists: true,
+      userData: userDataDir,
+      frozen: true,
+      refused: expect.stringContaining('Invalid file-cache key'),
+    });
+    expect(readFileSync(path.join(userDataDir, 'file-cache/__thumb__/ws/n-1.txt'), 'utf8')).toBe('hello');
+  });
+
+  it('keeps its page when a link or a new window points at another host, and hands the address out', async () => {
+    const page = mainPage();
+    const before = page.url();
+    await page.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 1;
+      const link = document.createElement('a');
+      link.href = 'https://example.invalid/elsewhere';
+      link.id = 'foreign-link';
+      link.textContent = 'elsewhere';
+      document.body.append(link);
+    });
+    await page.click('#foreign-link');
+    await page.evaluate(() => window.open('https://example.invalid/popup', '_blank'));
+    await expect.poll(() => handedOut).toEqual(['https://example.invalid/elsewhere', 'https://example.invalid/popup']);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    expect(app.host.windows()).toHaveLength(1);
+    expect(app.host.context.pages()).toHaveLength(1);
+  });
+
+  it('opens a guarded node window through the bridge', async () => {
+    await mainPage().evaluate(() => window.desktopBridge!.openWindowWithNode('n 1'));
+    await expect.poll(() => app.host.windows().length).toBe(2);
+    const nodeWindow = app.host.windows()[1];
+    await expect.poll(() => nodeWindow.page.url()).toMatch(/^http:\/\/app\.localhost:\d+\/#\/home\?node=n%201$/);
+    await nodeWindow.page.waitForLoadState('load');
+    expect(await nodeWindow.page.evaluate(() => typeof window.desktopBridge?.getUserDataPath)).toBe('function');
+    await nodeWindow.close();
+    expect(app.host.windows()).toHaveLength(1);
+  });
+});
+
+describe('the desktop shell on a development server', () => {
+  let app: DesktopApp;
+  let server: Server;
+  let userDataDir: string;
+  const handedOut: string[] = [];
+
+  beforeAll(async () => {
+    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-dev-'));
+    server = createServer((request, response) => {
+      if (request.url === '/go-away') {
+        response.writeHead(302, { Location: 'https://example.invalid/redirected' }).end();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end('<!doctype html><title>Orvel</title><a id="away" href="/go-away">away</a><a id="mail" href="mailto:someone@example.invalid">mail</a>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    app = await startDesktopApp({
+      pageDir: inject('pageDir'),
+      userDataDir,
+      headless: true,
+      devServerUrl: `http://localhost:${port}/`,
+      openExternal: (url) => handedOut.push(url),
+    });
+  });
+
+  afterAll(async () => {
+    await app?.quit();
+    await new Promise((resolve) => server?.close(resolve));
+    rmSync(userDataDir, { recursive: true, force: true });
+  });
+
+  it('offers the bridge on the development origin and stops a redirect and a mail link', async () => {
+    const page = mainPageOf(app);
+    expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
+    expect(await page.evaluate(() => window.desktopBridge!.getUserDataPath())).toBe(userDataDir);
+    const before = page.url();
+    await page.click('#away');
+    await page.click('#mail');
+    await expect.poll(() => handedOut).toEqual(['https://example.invalid/redirected', 'mailto:someone@example.invalid']);
+    expect(page.url()).toBe(before);
+    expect(await page.title()).toBe('Orvel');
+  });
+});

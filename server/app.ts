@@ -1,0 +1,165 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createAccountService, type AccountService } from './auth/accounts';
+import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
+import { createOutbox } from './auth/outbox';
+import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
+import { openDatabase, type Db } from './db/database';
+import { createAuthenticator } from './http/authenticate';
+import { installErrorHandling } from './http/errors';
+import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
+import { createOplogReader } from './sync/buckets';
+import { ensureGlobalRows } from './sync/globalRows';
+import type { StreamSession } from './sync/streamSession';
+import { createWriteCheckpoints } from './sync/writeCheckpoints';
+import { createSyncEvents, type SyncEvents } from './sync/events';
+import { createRowStore, type RowStore } from './sync/rowStore';
+
+export interface AppOptions {
+  dataDir: string;
+  pageOrigins: string[];
+  /** Where mails point for page routes such as the password reset. */
+  pageUrl: string;
+  /** Pino level, or false for no logs (tests). */
+  logLevel?: string | false;
+  lifetimes?: Partial<TokenLifetimes>;
+  /** Interval of the sync stream's keep-alive lines. */
+  keepaliveMs?: number;
+}
+
+export interface OrvelServer {
+  app: FastifyInstance;
+  db: Db;
+  rows: RowStore;
+  events: SyncEvents;
+  keys: AuthKeys;
+  tokens: TokenService;
+  accounts: AccountService;
+  /** Set once listening; the address mails and tokens point at. */
+  url: string;
+  /** Lets one more page origin call the server (tests whose page server picks its port late). */
+  allowPageOrigin(origin: string): void;
+  close(): Promise<void>;
+}
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** Only a method and a path: query strings carry tokens and signatures that logs must never hold. */
+function requestForLog(request: FastifyRequest) {
+  return { method: request.method, path: request.url.split('?')[0], reqId: request.id };
+}
+
+export async function buildApp(options: AppOptions): Promise<OrvelServer> {
+  const db = openDatabase(options.dataDir);
+  const keys = loadOrCreateAuthKeys(options.dataDir);
+  const events = createSyncEvents();
+  const rows = createRowStore(db, events);
+  ensureGlobalRows(rows);
+  const oplog = createOplogReader(db);
+  const writeCheckpoints = createWriteCheckpoints(db);
+  const sessions = new Set<StreamSession>();
+  const pageOrigins = new Set(options.pageOrigins);
+  const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
+
+  const app = Fastify({
+    bodyLimit: 32 * 1024 * 1024,
+    // No type coercion: a number where a text belongs is a malformed request.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    logger: options.logLevel === false ? false : {
+      level: options.logLevel ?? 'info',
+      serializers: {
+        req: (request) => requestForLog(request as unknown as FastifyRequest),
+        res: (reply) => ({ statusCode: reply.statusCode }),
+      },
+    },
+  });
+
+  const server: OrvelServer = {
+    app,
+    db,
+    rows,
+    events,
+    keys,
+    tokens,
+    accounts: undefined as unknown as AccountService,
+    url: '',
+    allowPageOrigin(origin: string) {
+      pageOrigins.add(origin.replace(/\/$/, ''));
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+
+  const outbox = createOutbox(options.dataDir, (mail) => {
+    app.log.info({ mail: { kind: mail.kind, file: `${mail.id}.json`, link: mail.link } }, 'mail written to the outbox');
+  });
+  const accounts = createAccountService({ db, rows, tokens, outbox, serverUrl: () => server.url, pageUrl: options.pageUrl });
+  server.accounts = accounts;
+  const authenticate = createAuthenticator(tokens, accounts);
+
+  // Bodiless requests still carry "Content-Type: application/json" (the auth client sends it on every call).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400, code: 'invalid_json', expose: true }), undefined);
+    }
+  });
+
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && pageOrigins.has(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type', 'x-user-agent', 'x-orvel-platform', 'accept'],
+    maxAge: 600,
+  });
+
+  const powersyncEndpoint = (request: FastifyRequest) => {
+    const host = request.host;
+    return HOST_PATTERN.test(host) ? `${request.protocol}://${host}/powersync` : `${server.url}/powersync`;
+  };
+
+  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
+  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
+  await app.register(
+    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs }),
+    { prefix: '/powersync' },
+  );
+  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
+  // Open streams never end by themselves: end them so that closing does not wait for clients.
+  app.addHook('preClose', async () => {
+    for (const session of sessions) session.stop();
+  });
+  await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
+  app.get('/health', async () => ({ ok: true }));
+
+  return server;
+}
+
+export interface StartOptions extends AppOptions {
+  host?: string;
+  port: number;
+}
+
+/** Builds the app and listens; port 0 picks a free one. */
+export async function startServer(options: StartOptions): Promise<OrvelServer> {
+  const server = await buildApp(options);
+  try {
+    await server.app.listen({ host: options.host ?? '127.0.0.1', port: options.port });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const address = server.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  server.url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  return server;
+}

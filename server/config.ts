@@ -1,0 +1,37 @@
+import { homedir } from 'node:os';
+import path from 'node:path';
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Origins of the page allowed to call the server from a browser (CORS). */
+  pageOrigins: string[];
+  /** Address of the page that mails link to, e.g. for the password reset. */
+  pageUrl: string;
+}
+
+export const DEFAULT_PORT = 4317;
+export const DEFAULT_PAGE_ORIGINS = ['http://127.0.0.1:4318', 'http://localhost:4318', 'http://app.localhost:4318'];
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/$/, ''))
+    .filter(Boolean);
+}
+
+/** The server's settings from its environment; nothing else reads process.env. */
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number(env.ORVEL_SERVER_PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`ORVEL_SERVER_PORT is not a port: ${env.ORVEL_SERVER_PORT}`);
+  const pageOrigins = list(env.ORVEL_SERVER_PAGE_ORIGINS);
+  const origins = pageOrigins.length > 0 ? pageOrigins : DEFAULT_PAGE_ORIGINS;
+  return {
+    host: '127.0.0.1',
+    port,
+    dataDir: path.resolve(env.ORVEL_SERVER_DATA_DIR?.trim() || path.join(homedir(), '.orvel-server')),
+    pageOrigins: origins,
+    pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins[0]).replace(/\/$/, ''),
+  };
+}

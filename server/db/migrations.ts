@@ -1,0 +1,99 @@
+import type Database from 'better-sqlite3';
+
+/** Each entry runs once, in order; `PRAGMA user_version` records how far a data folder has come. */
+export const MIGRATIONS: readonly string[] = [
+  // 1: accounts of the auth API, their sessions and one-time tokens
+  `
+  CREATE TABLE auth_users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT,
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    email_confirmed_at TEXT,
+    password_changed_at TEXT
+  );
+  CREATE TABLE auth_sessions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES auth_users(id),
+    created_at TEXT NOT NULL,
+    revoked_at TEXT
+  );
+  CREATE INDEX auth_sessions_user ON auth_sessions(user_id);
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES auth_sessions(id),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
+  CREATE TABLE one_time_tokens (
+    token_hash TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    user_id TEXT NOT NULL REFERENCES auth_users(id),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE removal_requests (
+    account_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE feedbacks (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
+  // 2: the synced rows, the op log and the bucket sums the sync stream serves
+  `
+  CREATE TABLE rows (
+    tbl TEXT NOT NULL,
+    id TEXT NOT NULL,
+    bucket TEXT NOT NULL,
+    account_id TEXT,
+    data TEXT NOT NULL,
+    PRIMARY KEY (tbl, id)
+  ) WITHOUT ROWID;
+  CREATE INDEX rows_account ON rows(account_id, tbl);
+  CREATE INDEX rows_member_user ON rows(json_extract(data, '$.user_id')) WHERE tbl = 'account_members';
+  CREATE TABLE oplog (
+    op_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    bucket TEXT NOT NULL,
+    op TEXT NOT NULL,
+    object_type TEXT NOT NULL,
+    object_id TEXT NOT NULL,
+    data TEXT,
+    checksum INTEGER NOT NULL
+  );
+  CREATE INDEX oplog_bucket ON oplog(bucket, op_id);
+  CREATE TABLE buckets (
+    name TEXT PRIMARY KEY,
+    checksum INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    last_op_id INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE TABLE write_checkpoints (
+    user_id TEXT NOT NULL,
+    client_id TEXT NOT NULL,
+    checkpoint INTEGER NOT NULL,
+    op_id INTEGER NOT NULL,
+    PRIMARY KEY (user_id, client_id)
+  ) WITHOUT ROWID;
+  `,
+];
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The data folder was written by a newer server (schema ${current}, this server knows ${MIGRATIONS.length}).`);
+  }
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,23 @@
+import type { FastifyRequest } from 'fastify';
+import type { AccountService } from '../auth/accounts';
+import { readAuthorization, TokenError, type AccessClaims, type TokenService } from '../auth/tokens';
+import { unauthorized } from './errors';
+
+/** The signed-in caller of a request: a valid access token of a session that has not ended. */
+export function createAuthenticator(tokens: TokenService, accounts: AccountService) {
+  return async function authenticate(request: FastifyRequest): Promise<AccessClaims> {
+    const token = readAuthorization(request.headers.authorization);
+    if (!token) throw unauthorized();
+    let claims: AccessClaims;
+    try {
+      claims = await tokens.verifyAccessToken(token);
+    } catch (error) {
+      if (error instanceof TokenError) throw unauthorized('The access token is invalid or has expired.');
+      throw error;
+    }
+    if (!accounts.isSessionLive(claims.sid, claims.sub)) throw unauthorized('The session has ended. Please sign in again.');
+    return claims;
+  };
+}
+
+export type Authenticate = ReturnType<typeof createAuthenticator>;

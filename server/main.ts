@@ -1,0 +1,15 @@
+import { startServer } from './app';
+import { readServerSettings } from './config';
+
+const settings = readServerSettings();
+const server = await startServer({ ...settings, logLevel: process.env.ORVEL_SERVER_LOG_LEVEL ?? 'info' });
+server.app.log.info({ url: server.url, dataDir: settings.dataDir, pageOrigins: settings.pageOrigins }, 'Orvel local server is listening');
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    void server.close().then(() => process.exit(0));
+  });
+}

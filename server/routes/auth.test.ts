@@ -1,0 +1,176 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { SignJWT } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens';
+import { startTestServer, type TestServer } from '../testServer';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t?.dispose());
+
+async function call(path: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}) {
+  const response = await fetch(`${t.url}${path}`, {
+    method: init.method ?? 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-orvel-platform': 'electron',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+      ...init.headers,
+    },
+    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  let json: Record<string, unknown> = {};
+  try {
+    json = text ? JSON.parse(text) : {};
+  } catch {
+    json = { text };
+  }
+  return { status: response.status, json, headers: response.headers };
+}
+
+const lastMail = (to: string, kind: string) => t.outbox().filter((mail) => mail.to === to && mail.kind === kind).at(-1)!;
+const tokenOf = (link: string) => new URL(link).searchParams.get('token')!;
+
+describe('the account journey', () => {
+  it('registers, confirms, signs in, refreshes, changes and resets the password and signs out', async () => {
+    const email = 'journey@example.com';
+    const registered = await call('/auth/register', { body: { email, password: 'first-secret' } });
+    expect(registered.status).toBe(200);
+    const session = registered.json as { accessToken: string; refreshToken: string; user: { id: string; email: string } };
+    expect(session.user.email).toBe(email);
+    expect(session.accessToken.split('.')).toHaveLength(3);
+
+    // The rows the page looks for once it syncs.
+    const userRow = t.server.rows.get('users', session.user.id)!;
+    const accountId = userRow.data.actual_account_id as string;
+    expect(t.server.rows.get('accounts', accountId)?.data.owner_id).toBe(session.user.id);
+    expect(t.server.rows.memberRole(session.user.id, accountId)).toBe('owner');
+
+    // Confirm through the outbox link.
+    const me = await call('/auth/me', { method: 'GET', token: session.accessToken });
+    expect(me.json).toMatchObject({ id: session.user.id, email, emailConfirmed: false });
+    expect(typeof me.json.createdAt).toBe('string');
+    const confirmation = lastMail(email, 'email-confirmation');
+    const confirmed = await fetch(confirmation.link);
+    expect(confirmed.status).toBe(200);
+    expect((await fetch(confirmation.link)).status).toBe(400);
+    expect((await call('/auth/me', { method: 'GET', token: session.accessToken })).json.emailConfirmed).toBe(true);
+
+    // Sign in and rotate the refresh token.
+    const signedIn = (await call('/auth/login', { body: { email, password: 'first-secret' } })).json as typeof session;
+    const refreshed = await call('/auth/refresh', { body: { refreshToken: signedIn.refreshToken } });
+    expect(refreshed.status).toBe(200);
+    const rotated = refreshed.json as typeof session;
+    expect(rotated.refreshToken).not.toBe(signedIn.refreshToken);
+    expect((await call('/auth/refresh', { body: { refreshToken: signedIn.refreshToken } })).status).toBe(401);
+    // Replaying a rotated token ends that session: its newer token goes too.
+    expect((await call('/auth/refresh', { body: { refreshToken: rotated.refreshToken } })).status).toBe(401);
+
+    // Change the password: the other sessions end, this one stays.
+    const wrong = await call('/auth/change-password', { token: session.accessToken, body: { currentPassword: 'nope-nope', newPassword: 'second-secret' } });
+    expect(wrong.status).toBe(400);
+    const changed = await call('/auth/change-password', { token: session.accessToken, body: { currentPassword: 'first-secret', newPassword: 'second-secret' } });
+    expect(changed.status).toBe(200);
+    const other = (await call('/auth/login', { body: { email, password: 'second-secret' } })).json as typeof session;
+    expect((await call('/auth/refresh', { body: { refreshToken: session.refreshToken } })).status).toBe(200);
+    expect((await call('/auth/login', { body: { email, password: 'first-secret' } })).status).toBe(401);
+
+    // Recover and reset through the outbox link.
+    expect((await call('/auth/forgot-password', { body: { email } })).status).toBe(200);
+    const resetToken = tokenOf(lastMail(email, 'password-reset').link);
+    expect(lastMail(email, 'password-reset').link).toContain('/account/reset?token=');
+    expect((await call('/auth/reset-password', { body: { token: resetToken, newPassword: 'third-secret' } })).status).toBe(200);
+    expect((await call('/auth/reset-password', { body: { token: resetToken, newPassword: 'fourth-secret' } })).status).toBe(400);
+    expect((await call('/auth/refresh', { body: { refreshToken: other.refreshToken } })).status).toBe(401);
+    expect((await call('/auth/me', { method: 'GET', token: other.accessToken })).status).toBe(401);
+    const final = (await call('/auth/login', { body: { email, password: 'third-secret' } })).json as typeof session;
+
+    // Sign out: the session's tokens stop working.
+    expect((await call('/auth/logout', { token: final.accessToken })).status).toBe(204);
+    expect((await call('/auth/me', { method: 'GET', token: final.accessToken })).status).toBe(401);
+    expect((await call('/auth/refresh', { body: { refreshToken: final.refreshToken } })).status).toBe(401);
+  });
+
+  it('answers an unknown e-mail and a wrong password alike, and a taken e-mail with 409', async () => {
+    await call('/auth/register', { body: { email: 'same@example.com', password: 'secret-1' } });
+    const unknown = await call('/auth/login', { body: { email: 'nobody@example.com', password: 'secret-1' } });
+    const wrong = await call('/auth/login', { body: { email: 'same@example.com', password: 'secret-2' } });
+    expect(unknown.status).toBe(401);
+    expect(wrong).toMatchObject({ status: unknown.status, json: unknown.json });
+    expect((await call('/auth/register', { body: { email: 'SAME@example.com', password: 'secret-1' } })).status).toBe(409);
+    expect((await call('/auth/forgot-password', { body: { email: 'nobody@example.com' } })).json).toEqual(
+      (await call('/auth/forgot-password', { body: { email: 'same@example.com' } })).json,
+    );
+  });
+
+  it('keeps the refresh token in a cookie for a browser page and refreshes without a body', async () => {
+    const registered = await call('/auth/register', { body: { email: 'cookie@example.com', password: 'secret-1' }, headers: { 'x-orvel-platform': '' } });
+    const cookie = registered.headers.get('set-cookie')!;
+    expect(cookie).toMatch(/orvel_refresh_token=.+; Max-Age=\d+; Path=\/auth; HttpOnly; SameSite=Lax/);
+    const refreshed = await call('/auth/refresh', { headers: { 'x-orvel-platform': '', cookie: cookie.split(';')[0] } });
+    expect(refreshed.status).toBe(200);
+  });
+
+  it('answers the sync credentials with the absolute stream address', async () => {
+    const session = (await call('/auth/register', { body: { email: 'sync@example.com', password: 'secret-1' } })).json as { accessToken: string };
+    const answer = await call('/auth/powersync-token', { method: 'GET', token: session.accessToken });
+    expect(answer.json.endpoint).toBe(`${t.url}/powersync`);
+    expect(typeof answer.json.token).toBe('string');
+    // A sync token is no access token.
+    expect((await call('/auth/me', { method: 'GET', token: answer.json.token as string })).status).toBe(401);
+  });
+
+  it('says clearly that Google sign-in is not configured', async () => {
+    const answer = await call('/auth/google', { body: { idToken: 'x' } });
+    expect(answer.status).toBe(501);
+    expect(answer.json.message).toBe('Google sign-in is not configured on this server.');
+  });
+});
+
+describe('tokens', () => {
+  it.each([
+    ['tampered', async (token: string) => token.replace(/\.[^.]+\./, (part) => `.${Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(part.slice(1, -1), 'base64url').toString()), sub: 'someone-else' })).toString('base64url')}.`)],
+    ['expired', async (token: string) => resign(token, { expired: true })],
+    ['signed with another key', async (token: string) => resign(token, { otherKey: true })],
+    ['not a token', async () => 'abc.def'],
+  ])('refuses a %s access token', async (_name, mangle) => {
+    const session = (await call('/auth/login', { body: { email: 'same@example.com', password: 'secret-1' } })).json as { accessToken: string };
+    const token = await mangle(session.accessToken);
+    const answer = await call('/auth/me', { method: 'GET', token });
+    expect(answer.status).toBe(401);
+  });
+});
+
+async function resign(token: string, how: { expired?: boolean; otherKey?: boolean }): Promise<string> {
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+  const now = Math.floor(Date.now() / 1000);
+  const key = how.otherKey ? generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey : t.server.keys.privateKey;
+  return new SignJWT({ ...payload })
+    .setProtectedHeader({ alg: 'RS256', kid: t.server.keys.kid })
+    .setIssuer(TOKEN_ISSUER)
+    .setAudience(ACCESS_AUDIENCE)
+    .setIssuedAt(how.expired ? now - 7200 : now)
+    .setExpirationTime(how.expired ? now - 3600 : now + 600)
+    .sign(key);
+}
+
+describe('malformed requests', () => {
+  it.each([
+    ['/auth/login', '{"email": "a@b.co", "password": 5}'],
+    ['/auth/login', '{"email": "not an address", "password": "secret-1"}'],
+    ['/auth/register', '{"email": "short@example.com", "password": "12345"}'],
+    ['/auth/register', '{not json'],
+    ['/auth/register', '[1, 2]'],
+    ['/auth/reset-password', '{"token": 42, "newPassword": "secret-1"}'],
+    ['/auth/refresh', '"text"'],
+    ['/auth/forgot-password', `{"email": "${'a'.repeat(300)}@example.com"}`],
+  ])('answers 400 for %s %s and keeps serving', async (path, body) => {
+    const answer = await call(path, { body });
+    expect(answer.status).toBe(400);
+    expect(typeof answer.json.message).toBe('string');
+    expect((await fetch(`${t.url}/health`)).status).toBe(200);
+  });
+});

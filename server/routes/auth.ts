@@ -1,0 +1,137 @@
+import { parse as parseCookie, serialize as serializeCookie } from 'cookie';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AccountService, AuthSession } from '../auth/accounts';
+import type { TokenService } from '../auth/tokens';
+import type { Authenticate } from '../http/authenticate';
+import { badRequest, httpError } from '../http/errors';
+import { anyPasswordSchema, emailSchema, objectSchema, passwordSchema, secretSchema } from './schemas';
+
+export const REFRESH_COOKIE = 'orvel_refresh_token';
+const COOKIE_PATH = '/auth';
+
+interface AuthRouteOptions {
+  accounts: AccountService;
+  tokens: TokenService;
+  authenticate: Authenticate;
+  /** The absolute address of the sync stream as the caller reaches this server. */
+  powersyncEndpoint(request: FastifyRequest): string;
+}
+
+/** Apps name their platform; a browser page does not and keeps its refresh token in a cookie too. */
+function isBrowserPage(request: FastifyRequest): boolean {
+  return !request.headers['x-orvel-platform'];
+}
+
+function sendSession(request: FastifyRequest, reply: FastifyReply, session: AuthSession, maxAgeSeconds: number) {
+  if (isBrowserPage(request)) {
+    reply.header(
+      'set-cookie',
+      serializeCookie(REFRESH_COOKIE, session.refreshToken, { httpOnly: true, sameSite: 'lax', path: COOKIE_PATH, maxAge: maxAgeSeconds }),
+    );
+  }
+  return reply.send(session);
+}
+
+function clearRefreshCookie(reply: FastifyReply) {
+  reply.header('set-cookie', serializeCookie(REFRESH_COOKIE, '', { httpOnly: true, sameSite: 'lax', path: COOKIE_PATH, maxAge: 0 }));
+}
+
+const credentialsBody = objectSchema(
+  { email: emailSchema, password: passwordSchema, turnstileToken: { type: 'string', maxLength: 4096 } },
+  ['email', 'password'],
+);
+
+export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, powersyncEndpoint }: AuthRouteOptions) {
+  const refreshSeconds = tokens.lifetimes.refreshSeconds;
+
+  app.post<{ Body: { email: string; password: string } }>('/register', { schema: { body: credentialsBody } }, async (request, reply) => {
+    const session = await accounts.register(request.body.email, request.body.password);
+    return sendSession(request, reply, session, refreshSeconds);
+  });
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/login',
+    { schema: { body: objectSchema({ email: emailSchema, password: anyPasswordSchema, turnstileToken: { type: 'string', maxLength: 4096 } }, ['email', 'password']) } },
+    async (request, reply) => {
+      const session = await accounts.login(request.body.email, request.body.password);
+      return sendSession(request, reply, session, refreshSeconds);
+    },
+  );
+
+  app.post('/google', async (_request, reply) => {
+    return reply.status(501).send({ message: 'Google sign-in is not configured on this server.', code: 'google_not_configured' });
+  });
+
+  app.post('/refresh', async (request, reply) => {
+    const body = request.body as { refreshToken?: unknown } | undefined;
+    if (body !== undefined && (typeof body !== 'object' || body === null || Array.isArray(body))) throw badRequest('The body must be a JSON object.');
+    let token = body?.refreshToken;
+    if (token !== undefined && (typeof token !== 'string' || token.length > 256)) throw badRequest('refreshToken must be a text.');
+    token ||= parseCookie(request.headers.cookie ?? '')[REFRESH_COOKIE];
+    if (!token) throw httpError(401, 'unauthorized', 'No refresh token was given.');
+    const session = await accounts.refresh(token as string);
+    return sendSession(request, reply, session, refreshSeconds);
+  });
+
+  app.post('/logout', async (request, reply) => {
+    const caller = await authenticate(request);
+    accounts.logout(caller.sid);
+    clearRefreshCookie(reply);
+    return reply.status(204).send();
+  });
+
+  app.get('/me', async (request) => {
+    const caller = await authenticate(request);
+    return accounts.currentUser(caller.sub);
+  });
+
+  app.post<{ Body: { email: string } }>('/forgot-password', { schema: { body: objectSchema({ email: emailSchema }) } }, async (request) => {
+    accounts.forgotPassword(request.body.email);
+    // The same answer whether or not the address has an account.
+    return { message: 'If an account exists for this e-mail, a link to reset the password has been sent.' };
+  });
+
+  app.post<{ Body: { token: string; newPassword: string } }>(
+    '/reset-password',
+    { schema: { body: objectSchema({ token: secretSchema, newPassword: passwordSchema }) } },
+    async (request) => {
+      await accounts.resetPassword(request.body.token, request.body.newPassword);
+      return { message: 'Your password has been reset.' };
+    },
+  );
+
+  app.post<{ Body: { currentPassword: string; newPassword: string } }>(
+    '/change-password',
+    { schema: { body: objectSchema({ currentPassword: anyPasswordSchema, newPassword: passwordSchema }) } },
+    async (request) => {
+      const caller = await authenticate(request);
+      await accounts.changePassword(caller.sub, caller.sid, request.body.currentPassword, request.body.newPassword);
+      return { message: 'Your password has been changed.' };
+    },
+  );
+
+  app.post('/send-validate-email', async (request) => {
+    const caller = await authenticate(request);
+    const sent = accounts.sendValidateEmail(caller.sub);
+    return { message: sent ? 'A confirmation e-mail has been sent.' : 'Your e-mail address is already confirmed.' };
+  });
+
+  // The link in the confirmation mail lands here.
+  app.get<{ Querystring: { token?: string } }>('/validate-email', async (request, reply) => {
+    const token = request.query.token;
+    if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
+    accounts.confirmEmail(token);
+    if (request.headers.accept?.includes('application/json')) return { message: 'Your e-mail address is confirmed.' };
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'")
+      .send('<!doctype html><meta charset="utf-8"><title>Orvel</title><p>Your e-mail address is confirmed. You can close this page.</p>');
+  });
+
+  app.get('/powersync-token', async (request) => {
+    const caller = await authenticate(request);
+    const token = await tokens.signSyncToken(caller.sub);
+    const expiresAt = new Date(Date.now() + tokens.lifetimes.syncSeconds * 1000).toISOString();
+    return { token, endpoint: powersyncEndpoint(request), expiresAt };
+  });
+}

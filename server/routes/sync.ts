@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readAuthorization, TokenError, type SyncClaims, type TokenService } from '../auth/tokens';
+import type { Authenticate } from '../http/authenticate';
+import { badRequest, httpError, unauthorized } from '../http/errors';
+import { loadActor } from '../policies/actor';
+import type { OplogReader } from '../sync/buckets';
+import type { SyncEvents } from '../sync/events';
+import type { RowStore } from '../sync/rowStore';
+import { openStreamSession, type StreamSession } from '../sync/streamSession';
+import { applyUploadBatch, MAX_BATCH, type UploadOperation } from '../sync/upload';
+import type { WriteCheckpoints } from '../sync/writeCheckpoints';
+
+interface SyncRouteOptions {
+  rows: RowStore;
+  oplog: OplogReader;
+  writeCheckpoints: WriteCheckpoints;
+  events: SyncEvents;
+  tokens: TokenService;
+  /** Open streams, ended when the server closes. */
+  sessions: Set<StreamSession>;
+  keepaliveMs?: number;
+}
+
+async function authenticateSync(tokens: TokenService, request: FastifyRequest): Promise<SyncClaims> {
+  const token = readAuthorization(request.headers.authorization);
+  if (!token) throw unauthorized('A sync token is required.');
+  try {
+    return await tokens.verifySyncToken(token);
+  } catch (error) {
+    if (error instanceof TokenError) throw unauthorized('The sync token is invalid or has expired.');
+    throw error;
+  }
+}
+
+function readPositions(body: unknown): { positions: Map<string, number>; clientId: string | null } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be a JSON object.');
+  const { buckets, client_id: clientId } = body as { buckets?: unknown; client_id?: unknown };
+  const positions = new Map<string, number>();
+  if (buckets !== undefined) {
+    if (!Array.isArray(buckets) || buckets.length > 10_000) throw badRequest('buckets must be a list.');
+    for (const entry of buckets as { name?: unknown; after?: unknown }[]) {
+      if (typeof entry?.name !== 'string' || typeof entry.after !== 'string' || !/^\d{1,19}$/.test(entry.after)) {
+        throw badRequest('Each bucket needs a name and an after position.');
+      }
+      positions.set(entry.name, Number(entry.after));
+    }
+  }
+  if (clientId !== undefined && (typeof clientId !== 'string' || clientId.length > 128)) throw badRequest('client_id must be a text.');
+  return { positions, clientId: (clientId as string | undefined) ?? null };
+}
+
+/** The sync service the client speaks: the stream and the write checkpoints. */
+export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRouteOptions) {
+  const { rows, oplog, writeCheckpoints, events, tokens, sessions } = options;
+
+  app.post('/sync/stream', async (request, reply) => {
+    const claims = await authenticateSync(tokens, request);
+    const { positions, clientId } = readPositions(request.body);
+    const session = openStreamSession({
+      rows,
+      oplog,
+      writeCheckpoints,
+      events,
+      userId: claims.sub,
+      clientId,
+      positions,
+      tokenExpiresAt: claims.exp,
+      keepaliveMs: options.keepaliveMs,
+    });
+    sessions.add(session);
+    session.output.on('close', () => sessions.delete(session));
+    reply.raw.on('close', () => session.stop());
+    return reply
+      .header('content-type', 'application/x-ndjson')
+      .header('cache-control', 'no-store')
+      .header('x-accel-buffering', 'no')
+      .send(session.output);
+  });
+
+  app.get<{ Querystring: { client_id?: string } }>('/write-checkpoint2.json', async (request) => {
+    const claims = await authenticateSync(tokens, request);
+    const clientId = request.query.client_id;
+    if (typeof clientId !== 'string' || clientId.length === 0 || clientId.length > 128) throw badRequest('client_id is required.');
+    const checkpoint = writeCheckpoints.create(claims.sub, clientId, oplog.head());
+    events.writeCheckpoint(claims.sub, clientId);
+    return { data: { write_checkpoint: String(checkpoint) } };
+  });
+}
+
+/** POST "/upload" of the sync-up base: a whole batch or nothing. */
+export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate }: { rows: RowStore; authenticate: Authenticate }) {
+  app.post('/upload', async (request, reply) => {
+    const caller = await authenticate(request);
+    const body = request.body as { batch?: unknown } | undefined;
+    if (typeof body !== 'object' || body === null || !Array.isArray(body.batch)) throw badRequest('The body must be an object with a batch list.');
+    if (body.batch.length > MAX_BATCH) throw httpError(413, 'batch_too_large', `A batch holds at most ${MAX_BATCH} operations.`);
+    const batch = body.batch as UploadOperation[];
+    if (batch.some((operation) => typeof operation !== 'object' || operation === null)) throw badRequest('Each operation must be an object.');
+    const errors = applyUploadBatch(rows, loadActor(rows, caller.sub), batch);
+    if (errors.length > 0) {
+      request.log.info({ refused: errors.map(({ index, op, table, id }) => ({ index, op, table, id })) }, 'upload refused');
+      return reply.status(422).send({ message: 'The batch was refused; nothing of it was applied.', code: 'batch_refused', errors });
+    }
+    return { applied: batch.length, errors: [] };
+  });
+}

@@ -1,0 +1,170 @@
+import { PassThrough } from 'node:stream';
+import type { RowStore } from './rowStore';
+import { bucketsOfUser, type BucketState, type OplogReader } from './buckets';
+import type { SyncEvents } from './events';
+import type { WriteCheckpoints } from './writeCheckpoints';
+
+const DATA_CHUNK = 1000;
+const KEEPALIVE_MS = 20_000;
+
+export interface StreamSessionOptions {
+  rows: RowStore;
+  oplog: OplogReader;
+  writeCheckpoints: WriteCheckpoints;
+  events: SyncEvents;
+  userId: string;
+  clientId: string | null;
+  /** Where the client stands per bucket (`after` of the request). */
+  positions: Map<string, number>;
+  /** Seconds since 1970 at which the sync token expires; the stream ends then. */
+  tokenExpiresAt: number;
+  keepaliveMs?: number;
+}
+
+export interface StreamSession {
+  readonly output: PassThrough;
+  stop(): void;
+}
+
+/**
+ * One open sync stream: a full checkpoint first, then a diff with the new ops whenever one of the
+ * user's buckets, the user's memberships or the client's write checkpoint changes.
+ */
+export function openStreamSession(options: StreamSessionOptions): StreamSession {
+  const { rows, oplog, writeCheckpoints, events, userId, clientId } = options;
+  const output = new PassThrough();
+  let sent = new Map<string, BucketState>();
+  let servedHead = 0;
+  let lastWriteCheckpoint: number | null = null;
+  let first = true;
+  let busy = false;
+  let dirty = false;
+  let closed = false;
+  let pendingTimer: NodeJS.Timeout | undefined;
+
+  const writable = () => !closed && !output.destroyed;
+
+  async function write(line: unknown): Promise<void> {
+    if (!writable()) return;
+    if (output.write(`${JSON.stringify(line)}\n`)) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        output.off('drain', done);
+        output.off('close', done);
+        resolve();
+      };
+      output.on('drain', done);
+      output.on('close', done);
+    });
+  }
+
+  async function sendOps(bucket: string, after: number, head: number): Promise<void> {
+    let position = after;
+    for (;;) {
+      if (!writable()) return;
+      const ops = oplog.ops(bucket, position, head, DATA_CHUNK);
+      if (ops.length === 0) return;
+      position = Number(ops[ops.length - 1].op_id);
+      await write({ data: { bucket, data: ops, has_more: ops.length === DATA_CHUNK } });
+      if (ops.length < DATA_CHUNK) return;
+    }
+  }
+
+  async function syncOnce(): Promise<void> {
+    // One synchronous read: the bucket sums and the head belong to the same moment.
+    const names = bucketsOfUser(rows, userId);
+    const head = oplog.head();
+    const states = oplog.states(names);
+    const writeCheckpoint = writeCheckpoints.covered(userId, clientId, head) ?? lastWriteCheckpoint;
+    const wire = (state: BucketState) => ({ bucket: state.bucket, checksum: state.checksum, count: state.count, priority: 3 });
+    const checkpointId = writeCheckpoint === null ? null : String(writeCheckpoint);
+
+    let toSend: { bucket: string; after: number }[];
+    if (first) {
+      first = false;
+      await write({ checkpoint: { last_op_id: String(head), write_checkpoint: checkpointId, buckets: states.map(wire) } });
+      toSend = states.map((state) => {
+        const after = options.positions.get(state.bucket) ?? 0;
+        // A client ahead of our log resumes from a log it cannot have: it gets everything again.
+        return { bucket: state.bucket, after: after > head ? 0 : after };
+      });
+    } else {
+      const updated = states.filter((state) => {
+        const previous = sent.get(state.bucket);
+        return !previous || previous.checksum !== state.checksum || previous.count !== state.count;
+      });
+      const removed = [...sent.keys()].filter((name) => !names.includes(name));
+      if (updated.length === 0 && removed.length === 0 && writeCheckpoint === lastWriteCheckpoint) {
+        servedHead = head;
+        return;
+      }
+      await write({
+        checkpoint_diff: { last_op_id: String(head), updated_buckets: updated.map(wire), removed_buckets: removed, write_checkpoint: checkpointId },
+      });
+      toSend = updated.map((state) => ({ bucket: state.bucket, after: sent.has(state.bucket) ? servedHead : 0 }));
+    }
+    for (const { bucket, after } of toSend) await sendOps(bucket, after, head);
+    await write({ checkpoint_complete: { last_op_id: String(head) } });
+    sent = new Map(states.map((state) => [state.bucket, state]));
+    servedHead = head;
+    lastWriteCheckpoint = writeCheckpoint;
+  }
+
+  async function run(): Promise<void> {
+    if (busy) {
+      dirty = true;
+      return;
+    }
+    busy = true;
+    try {
+      do {
+        dirty = false;
+        await syncOnce();
+      } while (dirty && writable());
+    } catch (error) {
+      output.destroy(error as Error);
+    } finally {
+      busy = false;
+    }
+  }
+
+  // Changes arrive in bursts (one per committed upload): serve them together.
+  function schedule() {
+    if (pendingTimer || !writable()) return;
+    pendingTimer = setTimeout(() => {
+      pendingTimer = undefined;
+      void run();
+    }, 5);
+  }
+
+  const offChange = events.onChange((change) => {
+    if (change.users.has(userId) || [...change.buckets].some((bucket) => sent.has(bucket))) schedule();
+  });
+  const offWriteCheckpoint = events.onWriteCheckpoint((user, client) => {
+    if (user === userId && client === clientId) schedule();
+  });
+
+  const secondsLeft = () => Math.floor(options.tokenExpiresAt - Date.now() / 1000);
+  const keepalive = setInterval(() => void write({ token_expires_in: Math.max(0, secondsLeft()) }), options.keepaliveMs ?? KEEPALIVE_MS);
+  const expiry = setTimeout(
+    () => {
+      void write({ token_expires_in: 0 }).then(stop);
+    },
+    Math.max(0, options.tokenExpiresAt * 1000 - Date.now()),
+  );
+
+  function stop() {
+    if (closed) return;
+    closed = true;
+    offChange();
+    offWriteCheckpoint();
+    clearInterval(keepalive);
+    clearTimeout(expiry);
+    clearTimeout(pendingTimer);
+    output.end();
+  }
+
+  output.on('close', stop);
+  void run();
+  return { output, stop };
+}

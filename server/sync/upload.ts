@@ -1,0 +1,115 @@
+import { isSyncedTableName, LOCAL_ONLY_TABLE_NAMES, type SyncedTableName } from '../../src/sync/schemaTables';
+import type { Actor } from '../policies/actor';
+import { authoriseRowWrite, tableColumns } from '../policies/rows';
+import type { RowData, RowStore } from './rowStore';
+
+export interface UploadOperation {
+  op: unknown;
+  table: unknown;
+  id: unknown;
+  opData?: unknown;
+}
+
+export interface UploadError {
+  index: number;
+  op: string;
+  table: string;
+  id: string;
+  message: string;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const INBOX_ID = /^folders-inbox-([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
+const MAX_TEXT = 10 * 1024 * 1024;
+export const MAX_BATCH = 5000;
+
+class Refused extends Error {}
+
+/** The fixed id forms besides UUIDs: the Inbox folder is "folders-inbox-" and its workspace id. */
+export function isAcceptedRowId(table: string, id: string): boolean {
+  return UUID.test(id) || (table === 'folders' && INBOX_ID.test(id));
+}
+
+function checkShape(operation: UploadOperation): string | null {
+  const { op, table, id, opData } = operation;
+  if (op !== 'PUT' && op !== 'PATCH' && op !== 'DELETE') return 'op must be PUT, PATCH or DELETE.';
+  if (typeof table !== 'string') return 'table must be a text.';
+  if ((LOCAL_ONLY_TABLE_NAMES as readonly string[]).includes(table)) return `${table} is a local-only table.`;
+  if (!isSyncedTableName(table)) return `${table} is not a synced table.`;
+  if (typeof id !== 'string' || !isAcceptedRowId(table, id)) return 'id must be a UUID.';
+  if (opData === undefined || opData === null) return op === 'DELETE' || op === 'PATCH' ? null : 'A PUT needs opData.';
+  if (typeof opData !== 'object' || Array.isArray(opData)) return 'opData must be an object.';
+  const columns = tableColumns(table);
+  for (const [name, value] of Object.entries(opData)) {
+    if (name === 'id') {
+      if (value !== id) return 'opData.id differs from id.';
+      continue;
+    }
+    if (!columns.has(name)) return `${table} has no column ${name}.`;
+    if (value === null) continue;
+    if (typeof value === 'string') {
+      if (value.length > MAX_TEXT) return `${name} is too long.`;
+      continue;
+    }
+    if (typeof value === 'number' && Number.isFinite(value)) continue;
+    if (typeof value === 'boolean') continue;
+    return `${name} must be a text, a number or null.`;
+  }
+  return null;
+}
+
+function columnsOf(opData: unknown): RowData {
+  const data: RowData = {};
+  for (const [name, value] of Object.entries((opData as RowData | undefined) ?? {})) {
+    if (name === 'id') continue;
+    data[name] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+  }
+  return data;
+}
+
+/**
+ * Applies a batch in one transaction after checking every operation; any refusal leaves nothing
+ * applied and answers the refused operations.
+ */
+export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOperation[]): UploadError[] {
+  const errors: UploadError[] = [];
+  const workspaceAccount = (workspaceId: string) => rows.get('workspaces', workspaceId)?.accountId ?? null;
+  const refuse = (index: number, operation: UploadOperation, message: string) =>
+    errors.push({ index, op: String(operation.op), table: String(operation.table), id: String(operation.id), message });
+
+  try {
+    rows.transaction(() => {
+      batch.forEach((operation, index) => {
+        const shapeError = checkShape(operation);
+        if (shapeError) return refuse(index, operation, shapeError);
+        const table = operation.table as SyncedTableName;
+        const id = operation.id as string;
+        const stored = rows.get(table, id);
+        const before = stored ? { bucket: stored.bucket, accountId: stored.accountId } : null;
+
+        if (operation.op === 'DELETE') {
+          if (!stored) return; // already gone: nothing to do
+          const verdict = authoriseRowWrite(actor, { action: 'delete', table, id, before, beforeData: stored.data, after: null }, workspaceAccount);
+          if ('error' in verdict) return refuse(index, operation, verdict.error);
+          rows.remove(table, id);
+          return;
+        }
+        if (operation.op === 'PATCH' && !stored) return; // a change to a row removed meanwhile
+        const after = operation.op === 'PATCH' ? { ...stored!.data, ...columnsOf(operation.opData) } : columnsOf(operation.opData);
+        const inbox = INBOX_ID.exec(id);
+        if (inbox && after.workspace_id !== inbox[1]) return refuse(index, operation, 'The Inbox id must carry its own workspace id.');
+        const verdict = authoriseRowWrite(
+          actor,
+          { action: stored ? 'update' : 'create', table, id, before, beforeData: stored?.data ?? null, after },
+          workspaceAccount,
+        );
+        if ('error' in verdict) return refuse(index, operation, verdict.error);
+        rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after });
+      });
+      if (errors.length > 0) throw new Refused();
+    });
+  } catch (error) {
+    if (!(error instanceof Refused)) throw error;
+  }
+  return errors;
+}

@@ -1,0 +1,18 @@
+import { DEVELOPER_HOSTS } from './settings';
+
+export interface OrvelDeveloperHooks {
+  /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
+  loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
+}
+
+declare global {
+  interface Window {
+    orvelDeveloper?: OrvelDeveloperHooks;
+  }
+}
+
+/** Only a page served from a developer host gets the hooks; the packaged app's host is never one. */
+export function installDeveloperHooks(): void {
+  if (!DEVELOPER_HOSTS.includes(window.location.hostname)) return;
+  window.orvelDeveloper = { loadUserDatabase: () => import('../sync/userDatabase') };
+}

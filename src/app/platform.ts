@@ -1,0 +1,54 @@
+import { getDesktopBridge, hasDesktopBridge } from './desktopBridge';
+import { RUNTIME_TARGET } from './settings';
+
+export { hasDesktopBridge };
+
+export type Platform = 'web' | 'electron' | 'phone';
+
+/** The platform kinds that a build may fix; "electron" is also the desktop's platform header. */
+export const PLATFORM_NAMES: readonly Platform[] = ['web', 'electron', 'phone'];
+
+export const PLATFORM_HEADER = 'X-Orvel-Platform';
+
+// The build names its target as "webapp", "desktop" or "mobile"; an unknown target fixes nothing.
+const TARGET_PLATFORMS: Record<string, Platform> = {
+  webapp: 'web',
+  web: 'web',
+  desktop: 'electron',
+  electron: 'electron',
+  mobile: 'phone',
+  phone: 'phone',
+};
+
+function buildPlatform(): Platform | null {
+  return TARGET_PLATFORMS[RUNTIME_TARGET.trim().toLowerCase()] ?? null;
+}
+
+/** True only in a phone build with its native bridge; the desktop and web builds have none. */
+export function isPhoneBuild(): boolean {
+  return false;
+}
+
+export function getPlatform(): Platform {
+  const fixed = buildPlatform();
+  if (fixed && PLATFORM_NAMES.includes(fixed)) return fixed;
+  if (hasDesktopBridge()) return 'electron';
+  if (isPhoneBuild()) return 'phone';
+  return 'web';
+}
+
+export function isDesktopPlatform(): boolean {
+  return getPlatform() === 'electron';
+}
+
+export function getPlatformHeaders(): Record<string, string> {
+  const platform = getPlatform();
+  if (platform === 'electron') return { [PLATFORM_HEADER]: 'electron' };
+  // A phone build would send the platform name its native bridge reports; this build has no phone bridge.
+  return {};
+}
+
+export async function getDesktopUserDataPath(): Promise<string | null> {
+  const bridge = getDesktopBridge();
+  return bridge ? bridge.getUserDataPath() : null;
+}

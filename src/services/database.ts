@@ -1,0 +1,104 @@
+// What every repository shares about its database handle and the values it writes.
+
+/** Positional parameters; values only, never SQL. */
+export type SqlParams = readonly unknown[];
+
+/**
+ * The open database of the signed-in user as repositories see it: the sync client's database and
+ * its transactions both fit. Repositories take it as their first argument and never keep it.
+ */
+export interface DatabaseHandle {
+  execute(sql: string, params?: unknown[]): Promise<{ rowsAffected?: number }>;
+  getAll<T>(sql: string, params?: unknown[]): Promise<T[]>;
+  getOptional<T>(sql: string, params?: unknown[]): Promise<T | null>;
+  writeTransaction?<T>(callback: (tx: DatabaseHandle) => Promise<T>): Promise<T>;
+}
+
+type TransactionalHandle = DatabaseHandle & Required<Pick<DatabaseHandle, 'writeTransaction'>>;
+
+export function supportsWriteTransaction(db: DatabaseHandle): db is TransactionalHandle {
+  return typeof db.writeTransaction === 'function';
+}
+
+/**
+ * Runs a read-then-write that must not interleave with other writers in one write transaction;
+ * inside a transaction (whose handle offers none) the callback runs on that handle.
+ */
+export async function runInWriteTransaction<T>(db: DatabaseHandle, callback: (tx: DatabaseHandle) => Promise<T>): Promise<T> {
+  if (supportsWriteTransaction(db)) return db.writeTransaction(callback);
+  return callback(db);
+}
+
+export function newId(): string {
+  return crypto.randomUUID();
+}
+
+/** ISO 8601 UTC with milliseconds and Z, from the device clock. */
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** An input flag is set only when it is the boolean true. */
+export function toFlag(value: unknown): 0 | 1 {
+  return value === true ? 1 : 0;
+}
+
+/** For flags that default to set (`is_visible`): clear only for the boolean false. */
+export function toFlagDefaultSet(value: unknown): 0 | 1 {
+  return value === false ? 0 : 1;
+}
+
+/** A stored flag: any non-zero number counts as set. */
+export function fromFlag(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'bigint') return value !== 0n;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 && !Number.isNaN(Number(value));
+  return value === true;
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A JSON object column; anything that is not a JSON object reads as the fallback. */
+export function parseJsonObject<T extends object = Record<string, unknown>>(text: unknown, fallback: T): T {
+  if (typeof text !== 'string' || text.trim() === '') return fallback;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) ? (parsed as T) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** A who-column: the acting user wins over the input's value; else NULL. */
+export function whoValue(actingUserId: string | null | undefined, inputValue?: string | null): string | null {
+  return actingUserId || inputValue || null;
+}
+
+export const IN_LIST_SIZE = 100;
+export const NODE_BATCH_SIZE = IN_LIST_SIZE;
+export const FOLDER_BATCH_SIZE = IN_LIST_SIZE;
+export const FOLDER_NODE_BATCH_SIZE = IN_LIST_SIZE;
+
+/** Slices of at most `size` ids, in the order of the list; one statement runs per slice. */
+export function sliceIds<T>(ids: readonly T[], size: number = IN_LIST_SIZE): T[][] {
+  const slices: T[][] = [];
+  for (let start = 0; start < ids.length; start += size) slices.push(ids.slice(start, start + size));
+  return slices;
+}
+
+/** "?, ?, ?" for an IN list of `count` bound values. */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/** The SQL side of a case-insensitive name comparison; `column` is a fixed column name. */
+export function nameKeySql(column: string): string {
+  return `LOWER(TRIM(COALESCE(${column}, '')))`;
+}
+
+/** The candidate side of a case-insensitive name comparison. */
+export function nameKey(name: string | null | undefined): string {
+  return (name ?? '').trim().toLowerCase();
+}
