@@ -9,9 +9,7 @@ import {
   setAccountSettingValue,
 } from './accounts';
 import { useAuthStore } from '../app/stores/authStore';
-import { readUserSetting } from '../app/stores/userSettingReader';
 import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
-import { connectUserServices } from './connectUserServices';
 import { connectCurrentSession, getCurrentAccountId, getCurrentUserId } from './currentSession';
 import { userService } from './users';
 
@@ -125,9 +123,8 @@ describe('user and account settings', () => {
     useCurrentAccountStore.getState().setCurrentAccount(ACCOUNT);
     try {
       expect([getCurrentUserId(), getCurrentAccountId()]).toEqual([USER, ACCOUNT]);
-      connectUserServices();
       await userService.setUserSettingValue('show_nodes_in_navpanel', 'never');
-      expect(await readUserSetting('show_nodes_in_navpanel')).toBe('never');
+      expect(await userService.getUserSettingValue('show_nodes_in_navpanel')).toBe('never');
     } finally {
       useAuthStore.getState().setUser(null);
       useCurrentAccountStore.getState().setCurrentAccount(null);
