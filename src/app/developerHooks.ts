@@ -5,6 +5,8 @@ export interface OrvelDeveloperHooks {
   loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
   /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
+  /** Loads the sync provider probe, for browser tests of the sync state. */
+  loadSyncProbe: () => Promise<typeof import('../sync/devSyncProbe')>;
 }
 
 declare global {
@@ -16,5 +18,9 @@ declare global {
 /** Only a page served from a developer host gets the hooks; the packaged app's host is never one. */
 export function installDeveloperHooks(): void {
   if (!DEVELOPER_HOSTS.includes(window.location.hostname)) return;
-  window.orvelDeveloper = { loadUserDatabase: () => import('../sync/userDatabase'), loadAuth: () => import('./auth/devAuth') };
+  window.orvelDeveloper = {
+    loadUserDatabase: () => import('../sync/userDatabase'),
+    loadAuth: () => import('./auth/devAuth'),
+    loadSyncProbe: () => import('../sync/devSyncProbe'),
+  };
 }
