@@ -113,7 +113,7 @@ describe('PowerSyncProvider against the local server', () => {
     await waitUntil(() => expect(sync().syncStatus.state).toBe('live'));
     const db = sync().db!;
     expect(await sync().waitForFirstSync(5000)).toBe(true);
-    expect(sync().syncStatus.lastSyncedAt).toBeInstanceOf(Date);
+    await waitUntil(() => expect(sync().syncStatus.lastSyncedAt).toBeInstanceOf(Date));
 
     const workspace = crypto.randomUUID();
     server.server.rows.transaction(() =>

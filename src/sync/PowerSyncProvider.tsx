@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncStatus as ClientSyncStatus } from '@powersync/common';
-import { refreshSession, useAuthStore } from '../app/stores/authStore';
 import { createBackendConnector, type BackendConnectorOptions } from './backendConnector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
@@ -39,7 +38,9 @@ const pageDatabases: UserDatabaseSource = {
   clearLocalDatabase: async (userId) => (await import('./userDatabase')).clearLocalDatabase(userId),
 };
 
+// Loaded on first use: the sign-in state sits above this provider and need not load with it.
 async function refreshFromAuthStore(): Promise<string | null> {
+  const { refreshSession, useAuthStore } = await import('../app/stores/authStore');
   await refreshSession();
   return useAuthStore.getState().accessToken;
 }
