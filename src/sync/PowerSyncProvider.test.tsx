@@ -171,17 +171,38 @@ describe('PowerSyncProvider against the local server', () => {
     view.unmount();
   });
 
-  it('resets when the user signs out and clears the undo history on every change of user', async () => {
+  it("switches users without touching the first one's data, and resets at sign-out", async () => {
     const clearUndoHistory = vi.fn();
-    const { accessToken, userId } = await register();
-    const view = mount({ userId, accessToken, clearUndoHistory });
+    const first = await register();
+    const second = await register();
+    const view = mount({ userId: first.userId, accessToken: first.accessToken, clearUndoHistory });
     await waitUntil(() => expect(sync().isConnected).toBe(true));
-    const db = sync().db;
+    const firstDb = sync().db!;
     expect(clearUndoHistory).toHaveBeenLastCalledWith(null);
+
+    // A write of the first user just before the switch: its upload may be under way meanwhile.
+    const kept = await insertWorkspace(firstDb, first.accountId);
+    view.update({ userId: second.userId, accessToken: second.accessToken, clearUndoHistory });
+    await waitUntil(() => expect(sync().db).not.toBe(firstDb));
+    // The first user's database is no longer offered while the second one's opens.
+    expect(sync().db).toBeNull();
+    await waitUntil(() => expect(sync().db).not.toBeNull());
+    await waitUntil(() => expect(sync().syncStatus.state).toBe('live'));
+    expect(clearUndoHistory).toHaveBeenLastCalledWith(firstDb);
+    // Never sent with the second user's token (which the server would refuse, discarding it):
+    // the row is on the server or still queued in the first user's database.
+    const uploaded = server.server.rows.get('workspaces', kept) !== null;
+    expect(uploaded || (await firstDb.getUploadQueueStats()).count > 0).toBe(true);
+    expect(await firstDb.getOptional('SELECT id FROM workspaces WHERE id = ?', [kept])).toEqual({ id: kept });
+    expect(await sync().db!.getOptional('SELECT id FROM workspaces WHERE id = ?', [kept])).toBeNull();
+    const secondDb = sync().db;
+
     view.update({ userId: null, accessToken: null, isAuthenticated: false, clearUndoHistory });
     await waitUntil(() => expect(sync()).toMatchObject({ db: null, isDbReady: false, isConnected: false }));
-    expect(clearUndoHistory).toHaveBeenLastCalledWith(db);
-    expect(sync().syncStatus.state).toBe('connecting');
+    expect(clearUndoHistory).toHaveBeenLastCalledWith(secondDb);
+    await waitUntil(() =>
+      expect(sync().syncStatus).toMatchObject({ state: 'connecting', pendingWritesCount: 0, uploadFailureCount: 0, lastSyncedAt: null }),
+    );
     view.unmount();
   });
 });
