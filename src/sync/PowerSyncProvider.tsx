@@ -186,6 +186,8 @@ export function PowerSyncProvider({
     if (isAuthLoading) return;
     if (userId !== lastSeenUserRef.current) {
       const previousDb = lastSeenUserRef.current ? (openedRef.current?.db ?? null) : null;
+      // The previous user's rows stop syncing now, even if the next database fails to open.
+      if (previousDb) void previousDb.disconnect().catch(() => undefined);
       void Promise.resolve()
         .then(() => optionsRef.current.clearUndoHistory?.(previousDb))
         .catch(() => undefined);
