@@ -5,12 +5,10 @@ import '@fontsource/roboto-mono/500.css';
 import './styles/index.css';
 import { AppRoot } from './app/AppRoot';
 import { installDeveloperHooks } from './app/developerHooks';
-import { connectUserServices } from './services/connectUserServices';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element #root not found');
 
-connectUserServices();
 installDeveloperHooks();
 
 createRoot(rootElement, {

@@ -8,11 +8,7 @@ import {
   setAccountName,
   setAccountSettingValue,
 } from './accounts';
-import { useAuthStore } from '../app/stores/authStore';
-import { readUserSetting } from '../app/stores/userSettingReader';
-import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
-import { connectUserServices } from './connectUserServices';
-import { connectCurrentSession, getCurrentAccountId, getCurrentUserId } from './currentSession';
+import { connectCurrentSession } from './currentSession';
 import { userService } from './users';
 
 const USER = 'u1';
@@ -116,22 +112,6 @@ describe('user and account settings', () => {
     expect(await isAccountOwner()).toBe(true);
     await handle.db.execute("UPDATE accounts SET owner_id = 'someone-else'");
     expect(await isAccountOwner()).toBe(false);
-  });
-
-  it('acts for the user of the sign-in state and the account of the current-account store', async () => {
-    disconnect();
-    disconnect = connectCurrentSession({ userDatabase: async () => handle.db });
-    useAuthStore.getState().setUser({ id: USER, email: 'ada@example.test', name: 'Ada' });
-    useCurrentAccountStore.getState().setCurrentAccount(ACCOUNT);
-    try {
-      expect([getCurrentUserId(), getCurrentAccountId()]).toEqual([USER, ACCOUNT]);
-      connectUserServices();
-      await userService.setUserSettingValue('show_nodes_in_navpanel', 'never');
-      expect(await readUserSetting('show_nodes_in_navpanel')).toBe('never');
-    } finally {
-      useAuthStore.getState().setUser(null);
-      useCurrentAccountStore.getState().setCurrentAccount(null);
-    }
   });
 
   it('fails without a signed-in user or a current account', async () => {
