@@ -12,6 +12,8 @@ import { ToastHost } from './ToastHost';
 import { ToggleSwitch } from './ToggleSwitch';
 import { showToast, useToastStore } from '../../sync/toastStore';
 import { useHoverHighlight } from './useHoverHighlight';
+import { getAppZoomFactor } from './popoverPosition';
+import { useAppZoomStore } from '../../app/stores/appZoomStore';
 
 describe('buttons and toggles', () => {
   it('an active and disabled Button shows the idle background with the disabled opacity; no label makes a square', () => {
@@ -209,5 +211,19 @@ describe('ModalFrame', () => {
     } finally {
       window.matchMedia = original;
     }
+  });
+});
+
+describe('application zoom', () => {
+  it.each([
+    ['100', 1],
+    ['125', 1.25],
+    ['200', 2],
+    ['0', 1],
+    ['abc', 1],
+  ])('zoom %s gives the factor %s', (zoom, factor) => {
+    useAppZoomStore.setState({ zoom });
+    expect(getAppZoomFactor()).toBe(factor);
+    useAppZoomStore.setState({ zoom: '100' });
   });
 });
