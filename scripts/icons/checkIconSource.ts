@@ -110,7 +110,7 @@ function checkElements(name: string, root: SvgElement, problems: string[]) {
     const where = `<${el.tag}>`;
     if (!SHAPES.has(el.tag) && !CONTAINERS.has(el.tag) && !RESOURCE_ONLY.has(el.tag)) problems.push(`element ${where} is not allowed`);
     if (el.tag === 'svg' && ancestors.length > 0) problems.push('nested <svg> is not allowed');
-    if (RESOURCE_ONLY.has(el.tag) && !ancestors.some((a) => a.tag === 'pattern')) problems.push(`${where} may only stand inside a pattern`);
+    if (RESOURCE_ONLY.has(el.tag) && !ancestors.some((a) => a.tag === 'defs')) problems.push(`${where} may only stand inside <defs>`);
     if ((el.tag === 'defs' || el.tag === 'clipPath' || el.tag === 'pattern') && el.tag !== 'defs' && !ancestors.some((a) => a.tag === 'defs')) {
       problems.push(`${where} must stand inside <defs>`);
     }
