@@ -165,6 +165,8 @@ describe('the UI kit in Chromium', () => {
     expect(await page.getByTestId('overlay-1').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('overlay-1').waitFor({ state: 'detached' });
+    // Its history entry went with it: the next back step leaves the page's own entry alone.
+    await expect.poll(() => page.evaluate(() => (history.state as { overlayId?: string } | null)?.overlayId)).toBeUndefined();
   });
 
   it('confirms and cancels with ConfirmModal, confirm first', async () => {
@@ -178,6 +180,9 @@ describe('the UI kit in Chromium', () => {
       await dialog.waitFor();
       expect(await dialog.getByText('Are you sure you want to proceed?').isVisible()).toBe(true);
       expect(await dialog.locator('[data-name="ModalActionButton"]').allTextContents()).toEqual(['Ok', 'Cancel']);
+      // Focus moves into the dialog and stays there.
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[data-name="ModalLayer"]'))).toBe(true);
       await dialog.getByRole('button', { name: button }).click();
       await dialog.waitFor({ state: 'detached' });
       expect(await page.getByTestId('confirm-result').textContent()).toBe(result);
