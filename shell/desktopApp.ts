@@ -19,6 +19,8 @@ export interface DesktopAppOptions {
   devServerUrl?: string | null;
   /** Replaces the system's opener (tests). */
   openExternal?: (url: string) => void;
+  /** Where pages' downloads are kept (tests); the user's downloads folder by default. */
+  downloadsDir?: string;
   /** Sees the browser before the first window opens (tests). */
   observe?: (context: BrowserContext) => void;
 }
@@ -53,6 +55,7 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     headless: options.headless,
     devTools: Boolean(devServerUrl),
     openExternal: options.openExternal,
+    downloadsDir: options.downloadsDir,
   });
   const closed = host.closed.then(() => pageServer?.close());
   try {

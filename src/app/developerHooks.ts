@@ -3,6 +3,8 @@ import { DEVELOPER_HOSTS } from './settings';
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
   loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
+  /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
+  loadAuth: () => Promise<typeof import('./auth/devAuth')>;
 }
 
 declare global {
@@ -14,5 +16,5 @@ declare global {
 /** Only a page served from a developer host gets the hooks; the packaged app's host is never one. */
 export function installDeveloperHooks(): void {
   if (!DEVELOPER_HOSTS.includes(window.location.hostname)) return;
-  window.orvelDeveloper = { loadUserDatabase: () => import('../sync/userDatabase') };
+  window.orvelDeveloper = { loadUserDatabase: () => import('../sync/userDatabase'), loadAuth: () => import('./auth/devAuth') };
 }

@@ -1,8 +1,9 @@
+import { useAuthStore } from '../app/stores/authStore';
+import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
 import type { DatabaseHandle } from './database';
 
 // Who is signed in and which account is current, for services that act for the current user.
-// The sign-in state and the current-account store connect themselves here at start-up, so this
-// module needs neither of them (and Node tests can connect a test database).
+// The sources default to the sign-in state and the current-account store; tests connect their own.
 
 export interface CurrentSessionSources {
   /** The id of the user signed in to the auth store, or null. */
@@ -14,8 +15,8 @@ export interface CurrentSessionSources {
 }
 
 const defaultSources: CurrentSessionSources = {
-  userId: () => null,
-  accountId: () => null,
+  userId: () => useAuthStore.getState().user?.id ?? null,
+  accountId: () => useCurrentAccountStore.getState().currentAccountId,
   userDatabase: async (userId) => (await import('../sync/userDatabase')).getUserDatabase(userId),
 };
 
