@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
+import { ActionButton } from './ActionButton';
+import { TreeMenuButton } from './TreeMenuButton';
+import { ViewEditButtons } from './ViewEditButtons';
 import { Checkbox } from './Checkbox';
 import { Divider } from './Divider';
 import { Input } from './Input';
@@ -48,6 +51,33 @@ describe('buttons and toggles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     expect(onSelect).toHaveBeenCalledWith(false);
     expect(screen.getByRole('button', { name: 'Select' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ActionButton defaults to "Ok", is never a submit button, and ignores clicks while disabled', () => {
+    const onClick = vi.fn();
+    render(<ActionButton disabled onClick={onClick} />);
+    const button = screen.getByRole('button', { name: 'Ok' });
+    expect(button).toHaveAttribute('type', 'button');
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it.each(['Enter', ' '])('ViewEditButtons runs its click on %j', (key) => {
+    const onClick = vi.fn();
+    render(<ViewEditButtons onClick={onClick} />);
+    const row = screen.getByRole('button', { name: 'Manual' });
+    expect(row).toHaveAttribute('tabindex', '0');
+    expect(fireEvent.keyDown(row, { key })).toBe(false);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it('an invisible TreeMenuButton stays in place but is inert', () => {
+    const onClick = vi.fn();
+    const { container } = render(<TreeMenuButton visible={false} onClick={onClick} />);
+    const button = container.querySelector('button')!;
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-hidden', 'true');
+    expect(button).toHaveAttribute('tabindex', '-1');
   });
 
   it('ToggleSwitch without onChange does not change', () => {
