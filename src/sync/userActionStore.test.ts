@@ -118,6 +118,21 @@ describe('dispatch, undo and redo', () => {
     expect(await tagName(db, 't1')).toBe('Original');
   });
 
+  it('drops a redo entry that finds nothing to re-apply, so the next redo reaches the one after', async () => {
+    await insertTag(db, 't2', 'Second');
+    await engine().dispatch(renameTagAction('t1', 'Renamed'), db);
+    await engine().dispatch(renameTagAction('t2', 'Renamed too'), db);
+    await engine().undo(db);
+    await engine().undo(db);
+    await db.execute("DELETE FROM tags WHERE id = 't1'");
+
+    expect(await engine().redo(db)).toBe(false);
+    expect(engine().futureStack).toHaveLength(1);
+    expect(engine().pastStack).toEqual([]);
+    expect(await engine().redo(db)).toBe(true);
+    expect(await tagName(db, 't2')).toBe('Renamed too');
+  });
+
   it('empties the redo stack on a new dispatch and deletes the journal rows of its actions', async () => {
     const undone = stubAction();
     await engine().dispatch(undone, db);
