@@ -14,3 +14,38 @@ export function withRefreshLock<T>(task: () => Promise<T>): Promise<T> {
   localQueue = run.catch(() => undefined);
   return run;
 }
+
+// Every window holds this shared lock for its lifetime, so a window can tell whether others are open
+// before it waits for them to answer.
+export const WINDOW_PRESENCE_LOCK_NAME = 'orvel-window-presence';
+
+let presenceGranted = false;
+
+function webLocks(): LockManager | undefined {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks && typeof locks.request === 'function' && typeof locks.query === 'function' ? locks : undefined;
+}
+
+export function holdWindowPresence(): void {
+  const locks = webLocks();
+  if (!locks || typeof window === 'undefined') return;
+  void locks
+    .request(WINDOW_PRESENCE_LOCK_NAME, { mode: 'shared' }, () => {
+      presenceGranted = true;
+      return new Promise<never>(() => {});
+    })
+    .catch(() => undefined);
+}
+
+/** Whether another window of this origin is open; true where the page cannot tell. */
+export async function otherWindowsPresent(): Promise<boolean> {
+  const locks = webLocks();
+  if (!locks) return true;
+  try {
+    const { held = [] } = await locks.query();
+    const holders = held.filter((lock) => lock.name === WINDOW_PRESENCE_LOCK_NAME).length;
+    return holders > (presenceGranted ? 1 : 0);
+  } catch {
+    return true;
+  }
+}

@@ -11,7 +11,7 @@ import {
   verifyAccessToken,
   type JwtPayload,
 } from '../auth/jwt';
-import { withRefreshLock } from '../auth/refreshLock';
+import { holdWindowPresence, otherWindowsPresent, withRefreshLock } from '../auth/refreshLock';
 import { openSessionChannel, type SharedSession } from '../auth/sessionChannel';
 import {
   clearSecureTokens,
@@ -261,9 +261,8 @@ async function adoptNewerSession(): Promise<boolean> {
     }
   } else if (sessionChannel) {
     const storedExpiry = readStoredSessionExpiresAt();
-    if (storedExpiry > ownExpiry && storedExpiry * 1000 - EXPIRY_MARGIN_MS > Date.now()) {
-      candidate = await sessionChannel.ask(PEER_ANSWER_TIMEOUT_MS);
-    }
+    const newerStored = storedExpiry > ownExpiry && storedExpiry * 1000 - EXPIRY_MARGIN_MS > Date.now();
+    if (newerStored && (await otherWindowsPresent())) candidate = await sessionChannel.ask(PEER_ANSWER_TIMEOUT_MS);
   }
   if (!candidate || tokenExpiry(candidate.accessToken) <= ownExpiry) return false;
   const payload = await verifyAccessToken(candidate.accessToken);
@@ -433,6 +432,7 @@ async function onPeerSession(session: SharedSession) {
   if (payload && payload.sub === user.id) adopt(session.accessToken, payload, session.user);
 }
 
+holdWindowPresence();
 const sessionChannel = openSessionChannel({
   currentSession: sharedSession,
   onSession: (session) => void onPeerSession(session),
