@@ -65,7 +65,7 @@ export interface AuthState {
   initialize(): Promise<void>;
 }
 
-export type RefreshOutcome = 'refreshed' | 'adopted' | 'refused' | 'unreachable' | 'other-user' | 'no-session';
+export type RefreshOutcome = 'refreshed' | 'adopted' | 'refused' | 'unreachable' | 'other-user' | 'no-session' | 'signed-out';
 
 function tokenExpiry(token: string | null): number {
   if (!token) return 0;
@@ -98,6 +98,7 @@ export const useAuthStore = createPersistedStore<AuthState>(
 
     clearError: () => set({ error: null }),
     clearTokens: () => {
+      signOutCount += 1;
       stopNetworkRetry();
       set({ accessToken: null, refreshToken: null, user: null, offlineSession: false, sessionExpiresAt: null });
       void clearSecureTokens();
@@ -147,6 +148,8 @@ export const useAuthStore = createPersistedStore<AuthState>(
 );
 
 const MAX_TIMER_DELAY_MS = 2_147_483_647;
+/** Counts clearTokens, so a refresh that was under way when the user signed out is dropped. */
+let signOutCount = 0;
 let initializeInFlight: Promise<void> | null = null;
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
@@ -285,6 +288,7 @@ async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutco
   const cookieMayHoldSession = !usesSecureTokenStore() && get().user !== null;
   if (!refreshToken && !cookieMayHoldSession) return 'no-session';
 
+  const signOutsBefore = signOutCount;
   let session: AuthSession;
   try {
     session = await refreshTokens(refreshToken);
@@ -294,6 +298,7 @@ async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutco
     return 'unreachable';
   }
   const payload = typeof session?.accessToken === 'string' ? await verifyAccessToken(session.accessToken) : null;
+  if (signOutCount !== signOutsBefore) return 'signed-out';
   // Checked again after the answer: another window may have signed in someone else meanwhile,
   // and on the web the shared cookie then belongs to that user.
   if (anotherUserStored(ownUserId) || (ownUserId && payload && payload.sub !== ownUserId)) return 'other-user';
@@ -361,6 +366,8 @@ async function runTimedRefresh(): Promise<void> {
     case 'refreshed':
     case 'adopted':
       return;
+    case 'signed-out':
+      return;
     case 'other-user':
       // Another window signed in someone else; this window reloads when it is next shown.
       get().clearRefreshTimeout();
@@ -405,7 +412,7 @@ async function runInitialize(): Promise<void> {
       return;
     }
     const outcome = await refreshSession();
-    if (outcome === 'refreshed' || outcome === 'adopted' || outcome === 'other-user') return;
+    if (outcome === 'refreshed' || outcome === 'adopted' || outcome === 'other-user' || outcome === 'signed-out') return;
     if (outcome === 'unreachable') {
       keepSessionOffline();
       return;
