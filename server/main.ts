@@ -2,7 +2,7 @@ import { startServer } from './app';
 import { readServerSettings } from './config';
 
 const settings = readServerSettings();
-const server = await startServer({ ...settings, logLevel: process.env.ORVEL_SERVER_LOG_LEVEL ?? 'info' });
+const server = await startServer(settings);
 server.app.log.info({ url: server.url, dataDir: settings.dataDir, pageOrigins: settings.pageOrigins }, 'Orvel local server is listening');
 
 let closing = false;

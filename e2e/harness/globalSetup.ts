@@ -20,6 +20,7 @@ export default async function setup(project: TestProject) {
     ORVEL_AUTH_PUBLIC_KEY: authKeyPair.publicKeyPem,
     ORVEL_AUTH_ISSUER: TOKEN_ISSUER,
     ORVEL_AUTH_AUDIENCE: ACCESS_AUDIENCE,
+    ORVEL_KIT_FIXTURE: '1',
   });
   project.provide('pageDir', pageDir);
   project.provide('serverPort', serverPort);
