@@ -4,13 +4,25 @@
 export const REFRESH_LOCK_NAME = 'orvel-auth-refresh';
 
 let localQueue: Promise<unknown> = Promise.resolve();
+let localBusy = 0;
 
-export function withRefreshLock<T>(task: () => Promise<T>): Promise<T> {
+/**
+ * Runs the task while holding the refresh lock. The task learns whether it had to wait: then
+ * another window (or call) has most likely just refreshed.
+ */
+export function withRefreshLock<T>(task: (waited: boolean) => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks && typeof locks.request === 'function') {
-    return locks.request(REFRESH_LOCK_NAME, { mode: 'exclusive' }, task) as Promise<T>;
+    return locks.request(REFRESH_LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+      if (lock) return task(false);
+      return locks.request(REFRESH_LOCK_NAME, { mode: 'exclusive' }, () => task(true)) as Promise<T>;
+    }) as Promise<T>;
   }
-  const run = localQueue.then(task, task);
+  const waited = localBusy > 0;
+  localBusy += 1;
+  const run = localQueue.then(() => task(waited)).finally(() => {
+    localBusy -= 1;
+  });
   localQueue = run.catch(() => undefined);
   return run;
 }

@@ -252,8 +252,12 @@ function adopt(accessToken: string, payload: JwtPayload, user: AuthUser | null, 
   get().scheduleTokenRefresh(accessToken);
 }
 
-/** A session newer than ours that another window already holds, so no request is needed. */
-async function adoptNewerSession(): Promise<boolean> {
+/**
+ * A session newer than ours that another window already holds, so no request is needed. After a
+ * wait for the lock the other windows are asked even when page storage does not show their refresh
+ * yet: it reaches this window's copy of page storage with a delay of its own.
+ */
+async function adoptNewerSession(waited: boolean): Promise<boolean> {
   const state = get();
   const ownExpiry = tokenExpiry(state.accessToken);
   let candidate: { accessToken: string; refreshToken?: string | null; user: AuthUser | null } | null = null;
@@ -265,7 +269,7 @@ async function adoptNewerSession(): Promise<boolean> {
   } else if (sessionChannel) {
     const storedExpiry = readStoredSessionExpiresAt();
     const newerStored = storedExpiry > ownExpiry && storedExpiry * 1000 - EXPIRY_MARGIN_MS > Date.now();
-    if (newerStored && (await otherWindowsPresent())) candidate = await sessionChannel.ask(PEER_ANSWER_TIMEOUT_MS);
+    if ((newerStored || waited) && (await otherWindowsPresent())) candidate = await sessionChannel.ask(PEER_ANSWER_TIMEOUT_MS);
   }
   if (!candidate || tokenExpiry(candidate.accessToken) <= ownExpiry) return false;
   const payload = await verifyAccessToken(candidate.accessToken);
@@ -274,13 +278,13 @@ async function adoptNewerSession(): Promise<boolean> {
   return true;
 }
 
-async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutcome> {
+async function refreshUnderLock(staleToken: string | null, waited: boolean): Promise<RefreshOutcome> {
   const ownUserId = get().user?.id ?? null;
   if (anotherUserStored(ownUserId)) return 'other-user';
   // While this window waited for the lock, another one may already have handed it a fresh token.
   const current = get().accessToken;
   if (current && current !== staleToken && isUsable(current)) return 'adopted';
-  if (await adoptNewerSession()) return 'adopted';
+  if (await adoptNewerSession(waited)) return 'adopted';
 
   // The newest refresh token: the desktop's store may hold one that another window rotated.
   const stored = usesSecureTokenStore() ? await readSecureTokens() : null;
@@ -320,7 +324,7 @@ async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutco
 export function refreshSession(): Promise<RefreshOutcome> {
   if (!refreshInFlight) {
     const staleToken = get().accessToken;
-    refreshInFlight = withRefreshLock(() => refreshUnderLock(staleToken)).finally(() => {
+    refreshInFlight = withRefreshLock((waited) => refreshUnderLock(staleToken, waited)).finally(() => {
       refreshInFlight = null;
     });
   }
