@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
+import { consoleProblems, recordPage, type ConsoleEntry } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
 
 /** The page of the shell's main window. */
 function mainPageOf(app: DesktopApp): Page {
@@ -15,9 +17,11 @@ function mainPageOf(app: DesktopApp): Page {
 }
 
 describe('the desktop shell on Chromium', () => {
+  const local = useLocalServer();
   let app: DesktopApp;
   let userDataDir: string;
   const handedOut: string[] = [];
+  const consoles: ConsoleEntry[][] = [];
   const timeline: string[] = [];
   let loadingText = '';
 
@@ -30,8 +34,10 @@ describe('the desktop shell on Chromium', () => {
       devServerUrl: null,
       openExternal: (url) => handedOut.push(url),
       downloadsDir: path.join(userDataDir, 'downloads'),
+      onPageOrigin: (origin) => local.allowPageOrigin(origin),
       observe: (context) => {
         const watch = (page: Page) => {
+          consoles.push(recordPage(page).console);
           page.on('load', () => {
             const url = page.url();
             if (url.endsWith('/loading.html')) {
@@ -71,6 +77,20 @@ describe('the desktop shell on Chromium', () => {
     const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
     expect(bounds).toMatchObject({ windowState: 'normal', width: 1280, height: 800 });
     await cdp.detach();
+  });
+
+  it('reaches the local server from its own origin, with no console problem', async () => {
+    const answer = await mainPage().evaluate(async (url) => {
+      const response = await fetch(`${url}/auth/register`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/json', 'X-Orvel-Platform': 'electron' },
+        body: JSON.stringify({ email: 'desktop@example.com', password: 'secret-1' }),
+      });
+      return response.status;
+    }, local.url);
+    expect(answer).toBe(200);
+    expect(consoleProblems(consoles.flat())).toEqual([]);
   });
 
   it('offers desktopBridge to the page and keeps a file in the cache on disk', async () => {

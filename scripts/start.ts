@@ -34,7 +34,10 @@ execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.
 });
 
 // With a display the desktop application opens; without one (or when it cannot) the page is served.
-if (hasDisplay() && (await openDesktopApp(pageDir))) process.exit(0);
+if (hasDisplay() && (await openDesktopApp(pageDir, { onPageOrigin: (origin) => localServer.allowPageOrigin(origin) }))) {
+  await localServer.close();
+  process.exit(0);
+}
 
 const pageServer = await startPageServer({ root: pageDir, port: pagePort });
 console.log(`[start] Orvel is served at ${pageServer.url} — open it in a browser. Ctrl+C stops it.`);

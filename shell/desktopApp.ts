@@ -21,6 +21,8 @@ export interface DesktopAppOptions {
   openExternal?: (url: string) => void;
   /** Where pages' downloads are kept (tests); the user's downloads folder by default. */
   downloadsDir?: string;
+  /** Told the application pages' origin before any window opens (the local server allows it). */
+  onPageOrigin?: (origin: string) => void;
   /** Sees the browser before the first window opens (tests). */
   observe?: (context: BrowserContext) => void;
 }
@@ -49,9 +51,11 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     packagedPageDir: devServerUrl ? null : pageDir,
   };
 
+  const appOrigin = getAppOrigin(addresses);
+  options.onPageOrigin?.(appOrigin);
   const host = createChromiumHost({
     userDataDir,
-    bridgeOrigin: getAppOrigin(addresses),
+    bridgeOrigin: appOrigin,
     headless: options.headless,
     devTools: Boolean(devServerUrl),
     openExternal: options.openExternal,

@@ -1,9 +1,8 @@
-import { useAuthStore } from '../app/stores/authStore';
-import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
 import type { DatabaseHandle } from './database';
 
 // Who is signed in and which account is current, for services that act for the current user.
-// The sources default to the sign-in state and the current-account store; tests connect their own.
+// The sign-in state and the current-account store connect themselves when they load (this module
+// imports neither, so there is no import cycle); tests connect their own.
 
 export interface CurrentSessionSources {
   /** The id of the user signed in to the auth store, or null. */
@@ -15,8 +14,8 @@ export interface CurrentSessionSources {
 }
 
 const defaultSources: CurrentSessionSources = {
-  userId: () => useAuthStore.getState().user?.id ?? null,
-  accountId: () => useCurrentAccountStore.getState().currentAccountId,
+  userId: () => null,
+  accountId: () => null,
   userDatabase: async (userId) => (await import('../sync/userDatabase')).getUserDatabase(userId),
 };
 

@@ -120,13 +120,14 @@ describe('user and account settings', () => {
     disconnect();
     disconnect = connectCurrentSession({ userDatabase: async () => handle.db });
     useAuthStore.getState().setUser({ id: USER, email: 'ada@example.test', name: 'Ada' });
+    useAuthStore.setState({ accessToken: 'token-of-ada' });
     useCurrentAccountStore.getState().setCurrentAccount(ACCOUNT);
     try {
       expect([getCurrentUserId(), getCurrentAccountId()]).toEqual([USER, ACCOUNT]);
       await userService.setUserSettingValue('show_nodes_in_navpanel', 'never');
       expect(await userService.getUserSettingValue('show_nodes_in_navpanel')).toBe('never');
     } finally {
-      useAuthStore.getState().setUser(null);
+      useAuthStore.setState({ user: null, accessToken: null });
       useCurrentAccountStore.getState().setCurrentAccount(null);
     }
   });

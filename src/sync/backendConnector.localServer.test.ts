@@ -60,8 +60,6 @@ it('syncs down, uploads the Inbox and its rows to the local server, and discards
       async () => {
         expect((await db.getUploadQueueStats()).count).toBe(0);
         expect(server.server.rows.get('nodes', node)?.data).toMatchObject({ folder_id: inbox, title: 'first' });
-        // The refused row goes back to the server's state, where it does not exist.
-        expect(await db.getOptional('SELECT id FROM tags WHERE workspace_id = ?', [stranger])).toBeNull();
       },
       { timeout: 15_000, interval: 100 },
     );
@@ -69,6 +67,10 @@ it('syncs down, uploads the Inbox and its rows to the local server, and discards
     warn.mockRestore();
   }
   expect(server.server.rows.get('folders', inbox)?.data).toMatchObject({ workspace_id: workspace, name: 'Inbox' });
+  // The refused row goes once the next checkpoint applies, which can trail the emptied queue.
+  await vi.waitFor(async () => expect(await db.getOptional('SELECT id FROM tags WHERE workspace_id = ?', [stranger])).toBeNull(), {
+    timeout: 5000,
+  });
   await vi.waitFor(() => expect(useToastStore.getState().toasts.map((toast) => toast.message)).toEqual(['Uma alteração não pôde ser sincronizada e foi revertida.']), {
     timeout: 5000,
   });
