@@ -13,6 +13,7 @@ import { PowerSyncProvider, usePowerSync, type PowerSyncProviderProps, type User
 import type { PowerSyncContextValue } from './powerSyncContext';
 import { AppSchema } from './schema';
 import { STALE_SYNC_RECREATE_MS } from './syncState';
+import { useUserActionStore } from './userActionStore';
 import { createUserDatabaseRegistry } from './userDatabaseRegistry';
 import { sanitizeUserIdForFileName } from './userDatabaseFiles';
 
@@ -60,6 +61,7 @@ function mount(props: Partial<PowerSyncProviderProps>) {
     databases,
     connectorOptions: { authBaseUrl: `${server.url}/auth`, syncUpBaseUrl: `${server.url}/sync-up` },
     refreshAccessToken: async () => null,
+    clearUndoHistory: () => {},
     ...props,
   };
   const view = render(
@@ -172,34 +174,37 @@ describe('PowerSyncProvider against the local server', () => {
   });
 
   it("switches users without touching the first one's data, and resets at sign-out", async () => {
-    const clearUndoHistory = vi.fn();
     const first = await register();
     const second = await register();
-    const view = mount({ userId: first.userId, accessToken: first.accessToken, clearUndoHistory });
+    const view = mount({ userId: first.userId, accessToken: first.accessToken, clearUndoHistory: undefined });
     await waitUntil(() => expect(sync().isConnected).toBe(true));
     const firstDb = sync().db!;
-    expect(clearUndoHistory).toHaveBeenLastCalledWith(null);
+    await firstDb.execute("INSERT INTO undo_journal (id, action_id, seq) VALUES (?, 'a-1', 0)", [crypto.randomUUID()]);
+    useUserActionStore.setState({ pastStack: [{ action: { id: 'a-1' }, appliedAtMs: 1 } as never] });
 
     // A write of the first user just before the switch: its upload may be under way meanwhile.
     const kept = await insertWorkspace(firstDb, first.accountId);
-    view.update({ userId: second.userId, accessToken: second.accessToken, clearUndoHistory });
+    view.update({ userId: second.userId, accessToken: second.accessToken, clearUndoHistory: undefined });
     await waitUntil(() => expect(sync().db).not.toBe(firstDb));
     // The first user's database is no longer offered while the second one's opens.
     expect(sync().db).toBeNull();
     await waitUntil(() => expect(sync().db).not.toBeNull());
     await waitUntil(() => expect(sync().syncStatus.state).toBe('live'));
-    expect(clearUndoHistory).toHaveBeenLastCalledWith(firstDb);
+    // The undo stacks and the first user's journal are gone; the first user's data is not.
+    expect(useUserActionStore.getState().pastStack).toEqual([]);
+    await waitUntil(async () => expect(await firstDb.getAll('SELECT id FROM undo_journal')).toEqual([]));
     // Never sent with the second user's token (which the server would refuse, discarding it):
     // the row is on the server or still queued in the first user's database.
     const uploaded = server.server.rows.get('workspaces', kept) !== null;
     expect(uploaded || (await firstDb.getUploadQueueStats()).count > 0).toBe(true);
     expect(await firstDb.getOptional('SELECT id FROM workspaces WHERE id = ?', [kept])).toEqual({ id: kept });
     expect(await sync().db!.getOptional('SELECT id FROM workspaces WHERE id = ?', [kept])).toBeNull();
-    const secondDb = sync().db;
+    const secondDb = sync().db!;
+    await secondDb.execute("INSERT INTO undo_journal (id, action_id, seq) VALUES (?, 'b-1', 0)", [crypto.randomUUID()]);
 
-    view.update({ userId: null, accessToken: null, isAuthenticated: false, clearUndoHistory });
+    view.update({ userId: null, accessToken: null, isAuthenticated: false, clearUndoHistory: undefined });
     await waitUntil(() => expect(sync()).toMatchObject({ db: null, isDbReady: false, isConnected: false }));
-    expect(clearUndoHistory).toHaveBeenLastCalledWith(secondDb);
+    await waitUntil(async () => expect(await secondDb.getAll('SELECT id FROM undo_journal')).toEqual([]));
     await waitUntil(() =>
       expect(sync().syncStatus).toMatchObject({ state: 'connecting', pendingWritesCount: 0, uploadFailureCount: 0, lastSyncedAt: null }),
     );

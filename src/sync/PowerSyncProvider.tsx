@@ -4,6 +4,7 @@ import { createBackendConnector, type BackendConnectorOptions } from './backendC
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
 import { uploadCrudBatches } from './uploadCrud';
+import { clearUndoHistory as clearWindowUndoHistory } from './userActionStore';
 import { runExclusiveUpload } from './uploadGuard';
 import { startUploadLoop } from './uploadLoop';
 import { clearDatabaseOnLogout } from './userDatabaseRegistry';
@@ -25,7 +26,7 @@ export interface PowerSyncProviderProps {
   userId: string | null;
   children?: ReactNode;
   databases?: UserDatabaseSource;
-  /** Empties the undo stacks and, given a database, its undo journal. */
+  /** Empties the undo stacks and, given a database, its undo journal; the window's undo engine by default. */
   clearUndoHistory?: (db: Database | null) => unknown;
   /** Gets a fresh access token after the server refused the current one; resolves to it. */
   refreshAccessToken?: () => Promise<string | null>;
@@ -78,7 +79,7 @@ export function PowerSyncProvider({
   userId,
   children,
   databases = pageDatabases,
-  clearUndoHistory,
+  clearUndoHistory = clearWindowUndoHistory,
   refreshAccessToken = refreshFromAuthStore,
   connectorOptions,
 }: PowerSyncProviderProps) {
