@@ -43,7 +43,10 @@ export function isDesktopPlatform(): boolean {
 
 export function getPlatformHeaders(): Record<string, string> {
   const platform = getPlatform();
-  if (platform === 'electron') return { [PLATFORM_HEADER]: 'electron' };
+  // "electron" tells the auth server that the app keeps its refresh token itself (the shell's
+  // encrypted store). The desktop build opened in a plain browser has no such store, so it speaks
+  // as a web page and the server keeps the refresh token in its cookie.
+  if (platform === 'electron' && hasDesktopBridge()) return { [PLATFORM_HEADER]: 'electron' };
   // A phone build would send the platform name its native bridge reports; this build has no phone bridge.
   return {};
 }

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+// A new user's whole road through the account pages, against the real local server.
+
+async function fill(page: Page, placeholder: string, value: string) {
+  await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
+}
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+async function signIn(page: Page, pageUrl: string, email: string, password: string) {
+  await page.goto(`${pageUrl}account/signin`);
+  await fill(page, 'Email', email);
+  await fill(page, 'Password', password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await waitForPath(page, '/home');
+  await page.getByText('This screen is not built yet.').waitFor();
+}
+
+describe('account pages', () => {
+  const session = useBrowserSession();
+  const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin, pageUrl: () => session.pageUrl.replace(/\/$/, '') });
+
+  it('sign up, confirm, sign in, change the password, sign out, recover and reset it, sign in again', async () => {
+    const { page, console } = await session.newPage();
+    const email = 'new.user@example.com';
+
+    // Sign up: the page moves to /home signed in.
+    await page.goto(`${session.pageUrl}account/signup`);
+    await fill(page, 'Email', email);
+    await fill(page, 'Password', 'first-pass');
+    await fill(page, 'Confirm password', 'first-pass');
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await waitForPath(page, '/home');
+    await page.getByText('Account created successfully!').waitFor();
+
+    // The confirmation page names the address; the link from the outbox confirms it.
+    await page.goto(`${session.pageUrl}account/validate-email-info`);
+    await page.getByText(email, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Confirm later', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Resend email', exact: true }).click();
+    await page.getByText('Verification email sent!').waitFor();
+    const confirmation = await local.waitForMail(email, 'email-confirmation');
+    const confirmPage = await page.context().newPage();
+    await confirmPage.goto(confirmation.link);
+    expect(await confirmPage.textContent('body')).toContain('confirmed');
+    await confirmPage.close();
+
+    // Change the password while signed in.
+    await page.goto(`${session.pageUrl}account/change`);
+    await fill(page, 'Current Password', 'first-pass');
+    await fill(page, 'New password', 'second-pass');
+    await fill(page, 'Confirm password', 'second-pass');
+    await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+    await page.getByText('Your password has been changed successfully.').waitFor();
+
+    // Sign out: a fresh browser context has no session; the old password no longer works.
+    const fresh = await session.newPage();
+    await fresh.page.goto(`${session.pageUrl}account/signin`);
+    await fill(fresh.page, 'Email', email);
+    await fill(fresh.page, 'Password', 'first-pass');
+    await fresh.page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await fresh.page.getByRole('alert').filter({ hasText: /./ }).first().waitFor();
+    expect(fresh.page.url()).toContain('/account/signin');
+
+    // Recover by the outbox link and reset.
+    await fresh.page.getByRole('link', { name: 'Forgot your password?' }).click();
+    await waitForPath(fresh.page, '/account/recover');
+    await fill(fresh.page, 'Email', email);
+    await fresh.page.getByRole('button', { name: 'Send Email', exact: true }).click();
+    await fresh.page.getByText('Back to Log in').waitFor();
+    const reset = await local.waitForMail(email, 'password-reset');
+    await fresh.page.goto(reset.link);
+    await waitForPath(fresh.page, '/account/reset');
+    await fill(fresh.page, 'New password', 'third-pass');
+    await fill(fresh.page, 'Confirm password', 'third-pass');
+    await fresh.page.getByRole('button', { name: 'Reset', exact: true }).click();
+    await fresh.page.getByText('Your password has been reset successfully.', { exact: false }).waitFor();
+
+    // Sign in with the new password and land on /home, still signed in after a reload.
+    await signIn(fresh.page, session.pageUrl, email, 'third-pass');
+    await fresh.page.reload();
+    await fresh.page.getByText('This screen is not built yet.').waitFor();
+    expect(new URL(fresh.page.url()).pathname).toBe('/home');
+
+    expect(consoleProblems(console).filter((entry) => !/status of 401/.test(entry.text))).toEqual([]);
+  });
+});
