@@ -1,6 +1,8 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consoleProblems, useBrowserSession } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 
 // A new user's whole road through the account pages, against the real local server.
@@ -89,5 +91,51 @@ describe('account pages', () => {
     expect(new URL(fresh.page.url()).pathname).toBe('/home');
 
     expect(consoleProblems(console).filter((entry) => !/status of 401/.test(entry.text))).toEqual([]);
+  });
+});
+
+describe('account pages in light and dark', () => {
+  const session = useBrowserSession();
+  const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('draw every page in both themes (screenshots under e2e-artifacts/screens)', async () => {
+    const dir = path.join(ARTIFACTS_DIR, 'screens');
+    mkdirSync(dir, { recursive: true });
+    await fetch(`${local.url}/auth/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'screens@example.com', password: 'screens-pass' }),
+    });
+    for (const theme of ['light', 'dark'] as const) {
+      const { page } = await session.newPage();
+      await page.setViewportSize({ width: 1100, height: 900 });
+      await page.addInitScript((value) => localStorage.setItem('orvel-theme', JSON.stringify({ state: { preference: value, theme: value }, version: 0 })), theme);
+      for (const [name, route] of [
+        ['signin', 'account/signin'],
+        ['signup', 'account/signup'],
+        ['recover', 'account/recover'],
+        ['reset', 'account/reset?token=some-token'],
+      ] as const) {
+        await page.goto(`${session.pageUrl}${route}`);
+        await page.locator('[data-name="AuthLayout"] h1').waitFor();
+        await page.screenshot({ path: path.join(dir, `${name}-${theme}.png`) });
+      }
+      await fill(page, 'New password', 'abc');
+      await fill(page, 'Confirm password', 'abd');
+      await page.screenshot({ path: path.join(dir, `reset-mismatch-${theme}.png`) });
+      await signIn(page, session.pageUrl, 'screens@example.com', 'screens-pass');
+      await page.goto(`${session.pageUrl}account/change`);
+      await page.locator('[data-name="AuthLayout"] h1').waitFor();
+      await page.screenshot({ path: path.join(dir, `change-${theme}.png`) });
+      await fill(page, 'Current Password', 'abc');
+      await fill(page, 'New password', 'abc');
+      await fill(page, 'Confirm password', 'abd');
+      await page.keyboard.press('Enter');
+      await page.getByText('Passwords do not match').waitFor();
+      await page.screenshot({ path: path.join(dir, `change-error-${theme}.png`) });
+      await page.goto(`${session.pageUrl}account/validate-email-info`);
+      await page.getByText('screens@example.com', { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(dir, `validate-email-info-${theme}.png`) });
+    }
   });
 });

@@ -8,12 +8,19 @@ export function createAppHistory(): RouterHistory {
   return usesHashHistory() ? createHashHistory() : createBrowserHistory();
 }
 
+function RethrowRouteError({ error }: { error: unknown }): never {
+  throw error;
+}
+
 export function createAppRouter(history: RouterHistory = createAppHistory()) {
   return createRouter({
     routeTree,
     history,
     // Route data fetched ahead of a navigation is never treated as fresh.
     defaultPreloadStaleTime: 0,
+    // A screen that fails to render takes the whole page to the recovery card, not a route-level notice.
+    defaultErrorComponent: RethrowRouteError,
+    disableGlobalCatchBoundary: true,
   });
 }
 
