@@ -87,7 +87,7 @@ describe('the page frame', () => {
     await page.goto(`${session.pageUrl}account/change`);
     await page.getByRole('heading', { name: 'Change Password' }).waitFor();
     for (let round = 0; round < 2; round += 1) {
-      await page.evaluate(() => window.orvelDeveloper?.crashRender());
+      await page.evaluate(() => (window as unknown as { orvelDeveloper: { crashRender(): void } }).orvelDeveloper.crashRender());
       await page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
       await page.getByRole('button', { name: 'Go to Home' }).click();
       await page.getByText('This screen is not built yet.').waitFor();

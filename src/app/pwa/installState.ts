@@ -54,9 +54,8 @@ export async function promptInstall(): Promise<InstallOutcome> {
   if (!prompt) return 'unavailable';
   deferredPrompt = null;
   await prompt.prompt();
+  // One prompt per offer: after a refusal the banner stays, and the browser offers again when it wants to.
   const { outcome } = await prompt.userChoice;
-  // The browser's prompt can be shown once per offer; it offers again when it wants to.
-  if (outcome !== 'accepted') update({ status: 'unsupported' });
   return outcome;
 }
 

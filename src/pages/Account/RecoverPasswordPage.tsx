@@ -63,7 +63,7 @@ export function RecoverPasswordPage() {
         {t('auth.recover.subtitle', "Enter your email address and we'll send you a link to reset your password.")}
       </p>
       <AuthForm name="RecoverPasswordForm" onSubmit={form.submit}>
-        <Input value={form.email} onChange={form.setEmail} placeholder={t('global.placeholder.email', 'Email')} inputType="email" autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
+        <Input value={form.email} onChange={form.setEmail} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
         <ErrorLine message={form.error} />
         <AuthButton
           text={form.isSubmitting ? '...' : t('auth.recover.button', 'Send Email')}

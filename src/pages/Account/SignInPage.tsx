@@ -22,7 +22,7 @@ export function SignInPage() {
           value={form.email}
           onChange={form.setEmail}
           placeholder={t('global.placeholder.email', 'Email')}
-          inputType="email"
+         
           autoComplete="email"
           size="xlarge"
           showSearchIcon={false}

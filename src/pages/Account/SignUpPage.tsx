@@ -55,7 +55,7 @@ export function SignUpPage() {
   return (
     <AuthLayout title={title}>
       <AuthForm name="SignUpForm" onSubmit={submit}>
-        <Input value={email} onChange={setEmail} placeholder={t('global.placeholder.email', 'Email')} inputType="email" autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
+        <Input value={email} onChange={setEmail} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
         <Input
           value={password}
           onChange={setPassword}
