@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly ORVEL_AUTH_AUDIENCE?: string;
   readonly ORVEL_GOOGLE_OAUTH_CLIENT_ID?: string;
   readonly ORVEL_TURNSTILE_SITE_KEY?: string;
+  readonly ORVEL_UPLOAD_INTERVAL_SECONDS?: string;
+  readonly ORVEL_PENDING_STUCK_MS?: string;
+  readonly ORVEL_UPLOAD_FAILURE_ERROR_THRESHOLD?: string;
 }
 
 interface ImportMeta {

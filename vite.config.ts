@@ -18,7 +18,15 @@ export default defineConfig(({ mode }) => {
     },
     optimizeDeps: { exclude: ['@powersync/web', '@journeyapps/wa-sqlite'] },
     worker: { format: 'es' },
-    build: { outDir: process.env.ORVEL_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+    build: {
+      outDir: process.env.ORVEL_OUT_DIR || 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      // The kit fixture page is a test fixture: only the end-to-end build carries it.
+      rollupOptions: process.env.ORVEL_KIT_FIXTURE
+        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) } }
+        : undefined,
+    },
     server: { host: '127.0.0.1' },
   };
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
+import { consoleProblems, recordPage, type ConsoleEntry } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
 
 /** The page of the shell's main window. */
 function mainPageOf(app: DesktopApp): Page {
@@ -15,9 +17,11 @@ function mainPageOf(app: DesktopApp): Page {
 }
 
 describe('the desktop shell on Chromium', () => {
+  const local = useLocalServer();
   let app: DesktopApp;
   let userDataDir: string;
   const handedOut: string[] = [];
+  const consoles: ConsoleEntry[][] = [];
   const timeline: string[] = [];
   let loadingText = '';
 
@@ -29,8 +33,11 @@ describe('the desktop shell on Chromium', () => {
       headless: true,
       devServerUrl: null,
       openExternal: (url) => handedOut.push(url),
+      downloadsDir: path.join(userDataDir, 'downloads'),
+      onPageOrigin: (origin) => local.allowPageOrigin(origin),
       observe: (context) => {
         const watch = (page: Page) => {
+          consoles.push(recordPage(page).console);
           page.on('load', () => {
             const url = page.url();
             if (url.endsWith('/loading.html')) {
@@ -70,6 +77,20 @@ describe('the desktop shell on Chromium', () => {
     const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
     expect(bounds).toMatchObject({ windowState: 'normal', width: 1280, height: 800 });
     await cdp.detach();
+  });
+
+  it('reaches the local server from its own origin, with no console problem', async () => {
+    const answer = await mainPage().evaluate(async (url) => {
+      const response = await fetch(`${url}/auth/register`, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/json', 'X-Orvel-Platform': 'electron' },
+        body: JSON.stringify({ email: 'desktop@example.com', password: 'secret-1' }),
+      });
+      return response.status;
+    }, local.url);
+    expect(answer).toBe(200);
+    expect(consoleProblems(consoles.flat())).toEqual([]);
   });
 
   it('offers desktopBridge to the page and keeps a file in the cache on disk', async () => {
@@ -121,6 +142,19 @@ describe('the desktop shell on Chromium', () => {
     expect(app.host.context.pages()).toHaveLength(1);
   });
 
+  it("keeps a page's download in the downloads folder under its own name", async () => {
+    await mainPage().evaluate(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['zip bytes']));
+      link.download = 'orvel-data-export-2026.zip';
+      document.body.append(link);
+      link.click();
+    });
+    const saved = path.join(userDataDir, 'downloads', 'orvel-data-export-2026.zip');
+    await expect.poll(() => existsSync(saved)).toBe(true);
+    expect(readFileSync(saved, 'utf8')).toBe('zip bytes');
+  });
+
   it('opens a guarded node window through the bridge', async () => {
     await mainPage().evaluate(() => window.desktopBridge!.openWindowWithNode('n 1'));
     await expect.poll(() => app.host.windows().length).toBe(2);
@@ -147,6 +181,10 @@ describe('the desktop shell on a development server', () => {
         return;
       }
       response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      if (request.url === '/frame') {
+        response.end('<!doctype html><title>frame</title>');
+        return;
+      }
       response.end('<!doctype html><title>Orvel</title><a id="away" href="/go-away">away</a><a id="mail" href="mailto:someone@example.invalid">mail</a>');
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -176,5 +214,33 @@ describe('the desktop shell on a development server', () => {
     await expect.poll(() => handedOut).toEqual(['https://example.invalid/redirected', 'mailto:someone@example.invalid']);
     expect(page.url()).toBe(before);
     expect(await page.title()).toBe('Orvel');
+  });
+
+  it('gives frames, of the same origin or another, neither the bridge nor an answer', async () => {
+    const page = mainPageOf(app);
+    const { port } = server.address() as AddressInfo;
+    const answers: unknown[] = [];
+    for (const src of [`http://localhost:${port}/frame`, `http://127.0.0.1:${port}/frame`]) {
+      await page.evaluate((frameSrc) => {
+        const frame = document.createElement('iframe');
+        frame.src = frameSrc;
+        document.body.append(frame);
+        return new Promise((resolve) => frame.addEventListener('load', resolve));
+      }, src);
+      const frame = page.frames().find((candidate) => candidate.url() === src)!;
+      answers.push(
+        await frame.evaluate(async () => {
+          const raw = (window as unknown as { __orvelHostInvoke: (channel: string, args: unknown[]) => Promise<unknown> }).__orvelHostInvoke;
+          return {
+            bridge: typeof window.desktopBridge,
+            raw: await raw('get-user-data-path', []).then(String, (error: Error) => error.message),
+          };
+        }),
+      );
+    }
+    expect(answers).toEqual([
+      { bridge: 'undefined', raw: expect.stringContaining('Request refused') },
+      { bridge: 'undefined', raw: expect.stringContaining('Request refused') },
+    ]);
   });
 });

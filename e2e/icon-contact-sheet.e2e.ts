@@ -4,6 +4,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from './harness/build';
 import { ARTIFACTS_DIR, launchBrowser } from './harness/browser';
+import { PRESERVE_COLOR_ICON_NAMES } from '../packages/icons/src/names';
+import { prepareIconSvg } from '../packages/icons/src/svgText';
 
 // The contact sheet of the icon sources: every drawing at 16, 24 and 48 px on the light and the dark
 // background, written as one PNG to look at. It fails when a drawing paints nothing or places any of its
@@ -14,19 +16,6 @@ import { ARTIFACTS_DIR, launchBrowser } from './harness/browser';
 
 const ICON_DIR = path.join(REPO_ROOT, 'packages/icons/src/assets/icons');
 const SIZES = [16, 24, 48] as const;
-
-// Drawn as written unless a colour is given; every other source is recoloured to the text colour.
-const KEEP_COLOURS = new Set([
-  'all',
-  'calendar-complete-date',
-  'calendar-create-date',
-  'calendar-delete-date',
-  'calendar-last-edit-date',
-  'calendar-start-date',
-  'font-color-a',
-  'highlighter-color',
-  'sunglass-smile',
-]);
 
 interface IconSource {
   name: string;
@@ -55,16 +44,9 @@ function loadIcons(): IconSource[] {
   }));
 }
 
-/** What the registry does to a source before it shows it: recolour unless kept, then fill the box. */
+/** What the registry does to a source before it shows it, with no colour given: recolour unless kept. */
 function prepare(name: string, text: string): string {
-  const coloured = KEEP_COLOURS.has(name)
-    ? text
-    : text.replace(/\b(fill|stroke)=(["'])([^"']*)\2/gi, (whole, attr: string, quote: string, value: string) =>
-        value.trim().toLowerCase() === 'none' ? whole : `${attr.toLowerCase()}=${quote}currentColor${quote}`,
-      );
-  return coloured
-    .replace(/<svg\b[^>]*>/i, (tag) => tag.replace(/\s(width|height)=(["'])[^"']*\2/gi, ''))
-    .replace(/<svg/i, '<svg width="100%" height="100%"');
+  return prepareIconSvg(text, (PRESERVE_COLOR_ICON_NAMES as readonly string[]).includes(name));
 }
 
 function themeColours(): { light: [string, string]; dark: [string, string] } {

@@ -4,6 +4,7 @@ import { hasDisplay, openDesktopApp } from '../shell/openDesktop';
 import { startPageServer } from '../shell/pageServer';
 import { startServer } from '../server/app';
 import { readServerSettings } from '../server/config';
+import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const pageDir = path.join(repoRoot, 'dist');
@@ -14,7 +15,6 @@ const serverSettings = readServerSettings();
 const localServer = await startServer({
   ...serverSettings,
   pageOrigins: [...new Set([pageOrigin, ...serverSettings.pageOrigins])],
-  logLevel: process.env.ORVEL_SERVER_LOG_LEVEL ?? 'info',
 });
 console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
 
@@ -22,11 +22,22 @@ console.log('[start] building the page');
 execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
   cwd: repoRoot,
   stdio: 'inherit',
-  env: { ...process.env, ORVEL_OUT_DIR: pageDir, ORVEL_API_URL: localServer.url, ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem },
+  env: {
+    ...process.env,
+    ORVEL_OUT_DIR: pageDir,
+    ORVEL_API_URL: localServer.url,
+    ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem,
+    // The page checks these claims of the server's tokens besides the signature.
+    ORVEL_AUTH_ISSUER: TOKEN_ISSUER,
+    ORVEL_AUTH_AUDIENCE: ACCESS_AUDIENCE,
+  },
 });
 
 // With a display the desktop application opens; without one (or when it cannot) the page is served.
-if (hasDisplay() && (await openDesktopApp(pageDir))) process.exit(0);
+if (hasDisplay() && (await openDesktopApp(pageDir, { onPageOrigin: (origin) => localServer.allowPageOrigin(origin) }))) {
+  await localServer.close();
+  process.exit(0);
+}
 
 const pageServer = await startPageServer({ root: pageDir, port: pagePort });
 console.log(`[start] Orvel is served at ${pageServer.url} — open it in a browser. Ctrl+C stops it.`);

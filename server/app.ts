@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createAccountService, type AccountService } from './auth/accounts';
+import { originAllowed } from './config';
 import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
 import { createOutbox } from './auth/outbox';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
@@ -8,7 +9,10 @@ import { openDatabase, type Db } from './db/database';
 import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
+import { createObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
+import { registerFileRoutes } from './routes/files';
+import { registerSearchRoutes } from './routes/search';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
 import { ensureGlobalRows } from './sync/globalRows';
@@ -24,9 +28,13 @@ export interface AppOptions {
   pageUrl: string;
   /** Pino level, or false for no logs (tests). */
   logLevel?: string | false;
+  /** Where logs go instead of stdout. */
+  logStream?: NodeJS.WritableStream;
   lifetimes?: Partial<TokenLifetimes>;
   /** Interval of the sync stream's keep-alive lines. */
   keepaliveMs?: number;
+  /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
+  onStreamServed?: (userId: string, ops: number) => void;
 }
 
 export interface OrvelServer {
@@ -44,7 +52,8 @@ export interface OrvelServer {
   close(): Promise<void>;
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+// Addresses handed out name a loopback host only; anything else gets the server's own address.
+const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost|\[::1\])(?::\d{1,5})?$/i;
 
 /** Only a method and a path: query strings carry tokens and signatures that logs must never hold. */
 function requestForLog(request: FastifyRequest) {
@@ -69,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     logger: options.logLevel === false ? false : {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: {
         req: (request) => requestForLog(request as unknown as FastifyRequest),
         res: (reply) => ({ statusCode: reply.statusCode }),
@@ -115,22 +125,22 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
 
   installErrorHandling(app);
   await app.register(cors, {
-    origin: (origin, done) => done(null, origin !== undefined && pageOrigins.has(origin)),
+    origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, pageOrigins)),
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type', 'x-user-agent', 'x-orvel-platform', 'accept'],
     maxAge: 600,
   });
 
-  const powersyncEndpoint = (request: FastifyRequest) => {
-    const host = request.host;
-    return HOST_PATTERN.test(host) ? `${request.protocol}://${host}/powersync` : `${server.url}/powersync`;
-  };
+  // Addresses handed out point at the server as the caller reached it (the page may use another host name).
+  const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
+  const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
+  const objects = createObjectStore(options.dataDir);
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
-    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs }),
+    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),
     { prefix: '/powersync' },
   );
   await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
@@ -139,6 +149,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     for (const session of sessions) session.stop();
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
+  await app.register(async (scope) => registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin }));
+  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate }));
   app.get('/health', async () => ({ ok: true }));
 
   return server;

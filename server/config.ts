@@ -7,12 +7,26 @@ export interface ServerSettings {
   dataDir: string;
   /** Origins of the page allowed to call the server from a browser (CORS). */
   pageOrigins: string[];
-  /** Address of the page that mails link to, e.g. for the password reset. */
+  /** Address of the page that mails link to, e.g. for the password reset ("…/#" for a page on hash routes). */
   pageUrl: string;
+  logLevel: string;
 }
 
 export const DEFAULT_PORT = 4317;
-export const DEFAULT_PAGE_ORIGINS = ['http://127.0.0.1:4318', 'http://localhost:4318', 'http://app.localhost:4318'];
+// The desktop shell serves its page on app.localhost at a port of its own choosing, hence the wildcard.
+export const DEFAULT_PAGE_ORIGINS = ['http://127.0.0.1:4318', 'http://localhost:4318', 'http://app.localhost:*'];
+
+/** An origin matches an allowed entry exactly, or by host when the entry's port is "*". */
+export function originAllowed(origin: string, allowed: Iterable<string>): boolean {
+  for (const entry of allowed) {
+    if (entry === origin) return true;
+    if (entry.endsWith(':*')) {
+      const prefix = entry.slice(0, -1);
+      if (origin.startsWith(prefix) && /^\d{1,5}$/.test(origin.slice(prefix.length))) return true;
+    }
+  }
+  return false;
+}
 
 function list(value: string | undefined): string[] {
   return (value ?? '')
@@ -32,6 +46,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     port,
     dataDir: path.resolve(env.ORVEL_SERVER_DATA_DIR?.trim() || path.join(homedir(), '.orvel-server')),
     pageOrigins: origins,
-    pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins[0]).replace(/\/$/, ''),
+    pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins.find((origin) => !origin.endsWith(':*')) || 'http://127.0.0.1:4318').replace(/\/$/, ''),
+    logLevel: env.ORVEL_SERVER_LOG_LEVEL?.trim() || 'info',
   };
 }

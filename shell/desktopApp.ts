@@ -19,6 +19,10 @@ export interface DesktopAppOptions {
   devServerUrl?: string | null;
   /** Replaces the system's opener (tests). */
   openExternal?: (url: string) => void;
+  /** Where pages' downloads are kept (tests); the user's downloads folder by default. */
+  downloadsDir?: string;
+  /** Told the application pages' origin before any window opens (the local server allows it). */
+  onPageOrigin?: (origin: string) => void;
   /** Sees the browser before the first window opens (tests). */
   observe?: (context: BrowserContext) => void;
 }
@@ -47,12 +51,15 @@ export async function startDesktopApp(options: DesktopAppOptions): Promise<Deskt
     packagedPageDir: devServerUrl ? null : pageDir,
   };
 
+  const appOrigin = getAppOrigin(addresses);
+  options.onPageOrigin?.(appOrigin);
   const host = createChromiumHost({
     userDataDir,
-    bridgeOrigin: getAppOrigin(addresses),
+    bridgeOrigin: appOrigin,
     headless: options.headless,
     devTools: Boolean(devServerUrl),
     openExternal: options.openExternal,
+    downloadsDir: options.downloadsDir,
   });
   const closed = host.closed.then(() => pageServer?.close());
   try {

@@ -1,4 +1,4 @@
-import { startDesktopApp } from './desktopApp';
+import { startDesktopApp, type DesktopAppOptions } from './desktopApp';
 
 /** Whether a desktop window can be shown here. */
 export function hasDisplay(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): boolean {
@@ -10,10 +10,10 @@ export function hasDisplay(env: NodeJS.ProcessEnv = process.env, platform: NodeJ
  * Runs the desktop application on the built page until it quits. False when it could not open, so the
  * caller can serve the page to a browser instead.
  */
-export async function openDesktopApp(pageDir: string): Promise<boolean> {
+export async function openDesktopApp(pageDir: string, options: Pick<DesktopAppOptions, 'onPageOrigin'> = {}): Promise<boolean> {
   let app;
   try {
-    app = await startDesktopApp({ pageDir });
+    app = await startDesktopApp({ pageDir, ...options });
   } catch (error) {
     console.error(`[start] the desktop window could not open (${error instanceof Error ? error.message : String(error)})`);
     return false;

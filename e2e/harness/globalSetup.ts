@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { generateAuthKeyPair, type AuthKeyPairPem } from '../../server/auth/keys';
+import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../../server/auth/tokens';
 import { buildPage, E2E_BUILD_DIR, REPO_ROOT } from './build';
 import { freePort } from './ports';
 
@@ -13,7 +14,14 @@ export default async function setup(project: TestProject) {
   mkdirSync(E2E_BUILD_DIR, { recursive: true });
   // One key pair per run: the page verifies tokens with the public half, every local server signs with it.
   const authKeyPair = generateAuthKeyPair();
-  const pageDir = buildPage(path.join(E2E_BUILD_DIR, 'page'), { ORVEL_API_URL: serverOrigin, ORVEL_AUTH_PUBLIC_KEY: authKeyPair.publicKeyPem });
+  // The page checks the issuer and audience of the tokens as well as their signature.
+  const pageDir = buildPage(path.join(E2E_BUILD_DIR, 'page'), {
+    ORVEL_API_URL: serverOrigin,
+    ORVEL_AUTH_PUBLIC_KEY: authKeyPair.publicKeyPem,
+    ORVEL_AUTH_ISSUER: TOKEN_ISSUER,
+    ORVEL_AUTH_AUDIENCE: ACCESS_AUDIENCE,
+    ORVEL_KIT_FIXTURE: '1',
+  });
   project.provide('pageDir', pageDir);
   project.provide('serverPort', serverPort);
   project.provide('authKeyPair', authKeyPair);

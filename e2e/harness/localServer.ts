@@ -5,6 +5,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { startServer, type OrvelServer } from '../../server/app';
 import { writeAuthKeyPair } from '../../server/auth/keys';
 import { readOutbox, type OutboxMail } from '../../server/auth/outbox';
+import type { TokenLifetimes } from '../../server/auth/tokens';
 
 export interface LocalServer {
   /** "http://127.0.0.1:<serverPort>", the address the page was built for. */
@@ -27,6 +28,8 @@ export interface LocalServerOptions {
   pageOrigins?: string[];
   /** Where mails point for page routes (the reset link); defaults to the first page origin. */
   pageUrl?: string;
+  /** Shorter token lifetimes, for tests that watch a refresh happen. */
+  lifetimes?: Partial<TokenLifetimes>;
 }
 
 /**
@@ -45,6 +48,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       pageOrigins,
       pageUrl: options.pageUrl ?? pageOrigins[0] ?? 'http://127.0.0.1',
       logLevel: process.env.ORVEL_E2E_SERVER_LOGS ? 'info' : false,
+      lifetimes: options.lifetimes,
     });
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
@@ -86,11 +90,17 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
  * `() => new URL(session.pageUrl).origin` of `useBrowserSession`, declared before this call) so the
  * page may call it; it is read once the server starts.
  */
-export function useLocalServer(options: { pageOrigin?: () => string; pageUrl?: () => string } = {}): LocalServer {
+export function useLocalServer(
+  options: { pageOrigin?: () => string; pageUrl?: () => string; lifetimes?: Partial<TokenLifetimes> } = {},
+): LocalServer {
   let local: LocalServer | undefined;
   beforeAll(async () => {
     const origin = options.pageOrigin?.();
-    local = await startLocalServer({ pageOrigins: origin ? [origin] : [], pageUrl: options.pageUrl?.() ?? origin });
+    local = await startLocalServer({
+      pageOrigins: origin ? [origin] : [],
+      pageUrl: options.pageUrl?.() ?? origin,
+      lifetimes: options.lifetimes,
+    });
   });
   afterAll(async () => {
     await local?.stop();

@@ -6,13 +6,15 @@ export interface AccountRecord {
   owner_id: unknown;
 }
 
-export type AccountAction = 'requestRemoval' | 'exportData' | 'sendFeedback';
+export type AccountAction = 'requestRemoval' | 'exportData' | 'sendFeedback' | 'search' | 'collectGarbage';
 
 const rules: Record<AccountAction, (actor: Actor, account: AccountRecord) => boolean> = {
   // Removing an account ends it for every member: only its owner may ask.
   requestRemoval: (actor, account) => isMember(actor, account.id) && account.owner_id === actor.userId,
   exportData: (actor, account) => isMember(actor, account.id),
   sendFeedback: (actor, account) => isMember(actor, account.id),
+  search: (actor, account) => isMember(actor, account.id),
+  collectGarbage: (actor, account) => isMember(actor, account.id),
 };
 
 export function canOnAccount(actor: Actor, action: AccountAction, account: AccountRecord | null): boolean {

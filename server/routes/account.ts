@@ -6,6 +6,7 @@ import type { Authenticate } from '../http/authenticate';
 import { forbidden, httpError } from '../http/errors';
 import { canOnAccount, type AccountAction, type AccountRecord } from '../policies/accounts';
 import { loadActor } from '../policies/actor';
+import { collectGarbage } from '../sync/garbageCollector';
 import type { RowStore } from '../sync/rowStore';
 import { idSchema, objectSchema } from './schemas';
 
@@ -56,6 +57,18 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
       .type('application/zip')
       .header('content-disposition', `attachment; filename="orvel-data-export-${randomUUID()}.zip"`)
       .send(Buffer.from(zip));
+  });
+
+  // Runs over every account of the caller; nothing of anybody else's.
+  app.post('/garbage-collector/run', async (request) => {
+    const caller = await authenticate(request);
+    const actor = loadActor(rows, caller.sub);
+    const removed: Record<string, number> = {};
+    for (const accountId of actor.roles.keys()) {
+      if (!canOnAccount(actor, 'collectGarbage', { id: accountId, owner_id: null })) continue;
+      for (const [table, count] of Object.entries(collectGarbage(db, rows, accountId))) removed[table] = (removed[table] ?? 0) + count;
+    }
+    return { removed };
   });
 }
 

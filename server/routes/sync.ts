@@ -19,6 +19,7 @@ interface SyncRouteOptions {
   /** Open streams, ended when the server closes. */
   sessions: Set<StreamSession>;
   keepaliveMs?: number;
+  onServed?: (userId: string, ops: number) => void;
 }
 
 async function authenticateSync(tokens: TokenService, request: FastifyRequest): Promise<SyncClaims> {
@@ -66,6 +67,7 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
       positions,
       tokenExpiresAt: claims.exp,
       keepaliveMs: options.keepaliveMs,
+      onServed: options.onServed,
     });
     sessions.add(session);
     session.output.on('close', () => sessions.delete(session));

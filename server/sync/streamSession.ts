@@ -19,6 +19,7 @@ export interface StreamSessionOptions {
   /** Seconds since 1970 at which the sync token expires; the stream ends then. */
   tokenExpiresAt: number;
   keepaliveMs?: number;
+  onServed?: (userId: string, ops: number) => void;
 }
 
 export interface StreamSession {
@@ -58,15 +59,17 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     });
   }
 
-  async function sendOps(bucket: string, after: number, head: number): Promise<void> {
+  async function sendOps(bucket: string, after: number, head: number): Promise<number> {
     let position = after;
+    let served = 0;
     for (;;) {
-      if (!writable()) return;
+      if (!writable()) return served;
       const ops = oplog.ops(bucket, position, head, DATA_CHUNK);
-      if (ops.length === 0) return;
+      if (ops.length === 0) return served;
+      served += ops.length;
       position = Number(ops[ops.length - 1].op_id);
       await write({ data: { bucket, data: ops, has_more: ops.length === DATA_CHUNK } });
-      if (ops.length < DATA_CHUNK) return;
+      if (ops.length < DATA_CHUNK) return served;
     }
   }
 
@@ -103,8 +106,10 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
       });
       toSend = updated.map((state) => ({ bucket: state.bucket, after: sent.has(state.bucket) ? servedHead : 0 }));
     }
-    for (const { bucket, after } of toSend) await sendOps(bucket, after, head);
+    let served = 0;
+    for (const { bucket, after } of toSend) served += await sendOps(bucket, after, head);
     await write({ checkpoint_complete: { last_op_id: String(head) } });
+    options.onServed?.(userId, served);
     sent = new Map(states.map((state) => [state.bucket, state]));
     servedHead = head;
     lastWriteCheckpoint = writeCheckpoint;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request, type Route } from 'playwright-core';
 import { BRIDGE_MEMBERS } from '../channels/channelNames';
 import { createCancellableEvent } from './cancellableEvent';
+import { defaultDownloadsDir, keepDownload } from './downloads';
 import { findChromium } from './findChromium';
 import { bridgeScriptSource, BINDING_NAME } from './bridgeScript';
 import { findSystemOpener, openWithSystem } from './systemOpener';
@@ -24,8 +25,11 @@ const BASE_FLAGS = [
   '--ozone-platform-hint=auto',
 ];
 
-/** Schemes whose navigations never reach the request route; Chromium would hand them out itself. */
-const ROUTED_SCHEMES = new Set(['http:', 'https:', 'file:', 'data:', 'blob:', 'about:', 'javascript:', 'chrome-error:']);
+/**
+ * Schemes that Chromium keeps to itself: web and file navigations reach the request route, the others
+ * never leave the page. Any other scheme is one Chromium would hand to the system's opener.
+ */
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'file:', 'data:', 'blob:', 'about:', 'javascript:', 'chrome-error:']);
 const WINDOW_APPEAR_TIMEOUT_MS = 15_000;
 
 export interface ChromiumHostOptions {
@@ -38,6 +42,8 @@ export interface ChromiumHostOptions {
   devTools?: boolean;
   /** Replaces the system's opener (tests). */
   openExternal?: (url: string) => void;
+  /** Where pages' downloads are kept; the user's downloads folder by default. */
+  downloadsDir?: string;
   platform?: NodeJS.Platform;
 }
 
@@ -129,6 +135,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       executablePath,
       headless,
       viewport: null,
+      acceptDownloads: true,
       chromiumSandbox: !asRoot,
       env: { ...process.env, PATH: `${shimDir}${path.delimiter}${process.env.PATH ?? ''}` },
       args,
@@ -352,6 +359,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       if (url.startsWith('data:') || url.startsWith('chrome-error:') || url === 'about:blank') return;
       for (const listener of finishLoadListeners) listener();
     });
+    page.on('download', (download) => void keepDownload(download, options.downloadsDir ?? defaultDownloadsDir()));
     // Without a listener Playwright dismisses alert/confirm unseen; headless has nobody to answer them.
     page.on('dialog', (dialog) => {
       if (headless) void dialog.dismiss().catch(() => {});
@@ -367,7 +375,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       } catch {
         scheme = '';
       }
-      if (!ROUTED_SCHEMES.has(scheme)) record.emitWillNavigate(event.url);
+      if (!BROWSER_SCHEMES.has(scheme)) record.emitWillNavigate(event.url);
     });
     // Redirects are not routed: each hop of a top document is checked here before it is followed.
     cdp.on('Fetch.requestPaused', (event) => void checkRedirect(event));

@@ -4,6 +4,8 @@ import { requestRenderCrash } from './renderCrashProbe';
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
   loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
+  /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
+  loadAuth: () => Promise<typeof import('./auth/devAuth')>;
   /** Makes the next render throw, to see the recovery card. */
   crashRender: () => void;
 }
@@ -17,5 +19,9 @@ declare global {
 /** Only a page served from a developer host gets the hooks; the packaged app's host is never one. */
 export function installDeveloperHooks(): void {
   if (!isDeveloperHost()) return;
-  window.orvelDeveloper = { loadUserDatabase: () => import('../sync/userDatabase'), crashRender: requestRenderCrash };
+  window.orvelDeveloper = {
+    loadUserDatabase: () => import('../sync/userDatabase'),
+    loadAuth: () => import('./auth/devAuth'),
+    crashRender: requestRenderCrash,
+  };
 }

@@ -41,12 +41,15 @@ export function isDesktopPlatform(): boolean {
   return getPlatform() === 'electron';
 }
 
+/**
+ * The header tells the auth server that this client keeps its refresh token itself, so the server
+ * answers it in the body and sets no cookie. Only a page inside the desktop shell has a safe place
+ * for it (the shell's encrypted store); the same build served to a plain browser must get the
+ * HttpOnly cookie instead, so it sends no header.
+ */
 export function getPlatformHeaders(): Record<string, string> {
   const platform = getPlatform();
-  // "electron" tells the auth server that the app keeps its refresh token itself (the shell's
-  // encrypted store). The desktop build opened in a plain browser has no such store, so it speaks
-  // as a web page and the server keeps the refresh token in its cookie.
-  if (platform === 'electron' && hasDesktopBridge()) return { [PLATFORM_HEADER]: 'electron' };
+  if (platform === 'electron') return hasDesktopBridge() ? { [PLATFORM_HEADER]: 'electron' } : {};
   // A phone build would send the platform name its native bridge reports; this build has no phone bridge.
   return {};
 }

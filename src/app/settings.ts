@@ -36,3 +36,15 @@ export const AUTH_AUDIENCE = (env.ORVEL_AUTH_AUDIENCE ?? '').trim();
 
 export const GOOGLE_OAUTH_CLIENT_ID = (env.ORVEL_GOOGLE_OAUTH_CLIENT_ID ?? '').trim();
 export const TURNSTILE_SITE_KEY = (env.ORVEL_TURNSTILE_SITE_KEY ?? '').trim();
+
+function numberSetting(value: string | undefined, fallback: number, minimum: number): number {
+  const parsed = value?.trim() ? Number(value) : Number.NaN;
+  return Number.isFinite(parsed) ? Math.max(parsed, minimum) : fallback;
+}
+
+/** Wait between upload passes while none fails. */
+export const UPLOAD_INTERVAL_SECONDS = numberSetting(env.ORVEL_UPLOAD_INTERVAL_SECONDS, 10, 1);
+/** How long a non-empty upload queue may last before the sync state is "error". */
+export const PENDING_STUCK_MS = numberSetting(env.ORVEL_PENDING_STUCK_MS, 30_000, 1000);
+/** Failed upload passes in a row from which the sync state is "error". */
+export const UPLOAD_FAILURE_ERROR_THRESHOLD = numberSetting(env.ORVEL_UPLOAD_FAILURE_ERROR_THRESHOLD, 5, 1);

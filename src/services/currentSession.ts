@@ -1,8 +1,8 @@
 import type { DatabaseHandle } from './database';
 
 // Who is signed in and which account is current, for services that act for the current user.
-// The sign-in state and the current-account store connect themselves here at start-up, so this
-// module needs neither of them (and Node tests can connect a test database).
+// The sign-in state and the current-account store connect themselves when they load (this module
+// imports neither, so there is no import cycle); tests connect their own.
 
 export interface CurrentSessionSources {
   /** The id of the user signed in to the auth store, or null. */

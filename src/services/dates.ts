@@ -1,11 +1,12 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, startOfDay } from 'date-fns';
+import { LANGUAGE_STORAGE_KEY } from '../i18n/languages';
 import { parseTimestampMs } from './timestamps';
 
 // Date and time-zone helpers of the repositories and screens. None of them fails: unusable input
 // yields the stated fallback.
 
-export const LANGUAGE_STORAGE_KEY = 'orvel-language';
+export { LANGUAGE_STORAGE_KEY };
 export const LOCALE_TAG_PATTERN = /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]+)*$/;
 const EPOCH_ISO = '1970-01-01T00:00:00.000Z';
 const DAY_MS = 86_400_000;
@@ -95,7 +96,7 @@ export function formatIsoInTimeZone(
   options: { includeTime?: boolean } = {},
 ): string {
   if (!isoText) return '';
-  const ms = Date.parse(isoText);
+  const ms = parseTimestampMs(isoText);
   if (Number.isNaN(ms) || !isKnownTimeZone(zone)) return String(isoText);
   const format = { ...getDateFormatOptions(options.includeTime === true), timeZone: zone };
   try {

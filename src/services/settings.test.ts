@@ -8,7 +8,9 @@ import {
   setAccountName,
   setAccountSettingValue,
 } from './accounts';
-import { connectCurrentSession } from './currentSession';
+import { useAuthStore } from '../app/stores/authStore';
+import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
+import { connectCurrentSession, getCurrentAccountId, getCurrentUserId } from './currentSession';
 import { userService } from './users';
 
 const USER = 'u1';
@@ -112,6 +114,22 @@ describe('user and account settings', () => {
     expect(await isAccountOwner()).toBe(true);
     await handle.db.execute("UPDATE accounts SET owner_id = 'someone-else'");
     expect(await isAccountOwner()).toBe(false);
+  });
+
+  it('acts for the user of the sign-in state and the account of the current-account store', async () => {
+    disconnect();
+    disconnect = connectCurrentSession({ userDatabase: async () => handle.db });
+    useAuthStore.getState().setUser({ id: USER, email: 'ada@example.test', name: 'Ada' });
+    useAuthStore.setState({ accessToken: 'token-of-ada' });
+    useCurrentAccountStore.getState().setCurrentAccount(ACCOUNT);
+    try {
+      expect([getCurrentUserId(), getCurrentAccountId()]).toEqual([USER, ACCOUNT]);
+      await userService.setUserSettingValue('show_nodes_in_navpanel', 'never');
+      expect(await userService.getUserSettingValue('show_nodes_in_navpanel')).toBe('never');
+    } finally {
+      useAuthStore.setState({ user: null, accessToken: null });
+      useCurrentAccountStore.getState().setCurrentAccount(null);
+    }
   });
 
   it('fails without a signed-in user or a current account', async () => {

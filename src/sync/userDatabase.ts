@@ -1,23 +1,18 @@
 import { PowerSyncDatabase } from '@powersync/web';
+import { getDesktopUserDataPath } from '../app/platform';
 import { AppSchema } from './schema';
-import { getUserDatabaseOptions } from './userDatabaseFiles';
+import { buildUserDatabaseOptions, type UserDatabaseOptions } from './userDatabaseFiles';
 import { clearDatabaseOnLogout, createUserDatabaseRegistry } from './userDatabaseRegistry';
 
-export { DB_FILE_PREFIX, getUserDatabaseFileName, getUserDatabaseOptions, sanitizeUserIdForFileName } from './userDatabaseFiles';
+export { DB_FILE_PREFIX, getUserDatabaseFileName, sanitizeUserIdForFileName } from './userDatabaseFiles';
 export { setupNodesFullTextSearch, jsonTextFieldSql } from './fullTextIndex';
 export { clearDatabaseOnLogout };
 
 export type UserDatabase = PowerSyncDatabase;
 
-interface DesktopUserDataBridge {
-  getUserDataPath?: () => Promise<string>;
-}
-
-/** The desktop shell's user-data folder, or null in a plain browser. */
-async function readDesktopUserDataPath(): Promise<string | null> {
-  const bridge = (globalThis as { desktopBridge?: DesktopUserDataBridge }).desktopBridge;
-  if (!bridge?.getUserDataPath) return null;
-  return (await bridge.getUserDataPath()) || null;
+/** The file name, and in the desktop shell its user-data folder as the location. */
+export async function getUserDatabaseOptions(userId: string): Promise<UserDatabaseOptions> {
+  return buildUserDatabaseOptions(userId, await getDesktopUserDataPath());
 }
 
 // The web client shares one database thread and one sync thread between the windows of an origin.
@@ -25,7 +20,7 @@ const registry = createUserDatabaseRegistry(
   async (userId) =>
     new PowerSyncDatabase({
       schema: AppSchema,
-      database: getUserDatabaseOptions(userId, await readDesktopUserDataPath()),
+      database: await getUserDatabaseOptions(userId),
     }),
 );
 

@@ -34,7 +34,8 @@ export interface UserDatabaseOptions {
   dbLocation?: string;
 }
 
-export function getUserDatabaseOptions(userId: string, userDataPath: string | null): UserDatabaseOptions {
+/** The options for a known user-data folder (null outside the desktop shell). */
+export function buildUserDatabaseOptions(userId: string, userDataPath: string | null): UserDatabaseOptions {
   const dbFilename = getUserDatabaseFileName(userId);
   return userDataPath ? { dbFilename, dbLocation: userDataPath } : { dbFilename };
 }

@@ -5,7 +5,7 @@ import { Schema, Table, column } from '@powersync/common';
 import { PowerSyncDatabase } from '@powersync/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSchema, storageTableName } from './schema';
-import { getUserDatabaseFileName, getUserDatabaseOptions, sanitizeUserIdForFileName } from './userDatabaseFiles';
+import { getUserDatabaseFileName, buildUserDatabaseOptions, sanitizeUserIdForFileName } from './userDatabaseFiles';
 import { clearDatabaseOnLogout, createUserDatabaseRegistry, type UserDatabaseRegistry } from './userDatabaseRegistry';
 
 const USER = '0b9f3c4e-5a6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -29,11 +29,11 @@ describe('sanitizeUserIdForFileName', () => {
   });
 
   it('places the file in the user-data folder only when there is one', () => {
-    expect(getUserDatabaseOptions(USER, '/data/orvel')).toEqual({
+    expect(buildUserDatabaseOptions(USER, '/data/orvel')).toEqual({
       dbFilename: `orvel-powersync-${USER}.db`,
       dbLocation: '/data/orvel',
     });
-    expect(getUserDatabaseOptions(USER, null)).toEqual({ dbFilename: `orvel-powersync-${USER}.db` });
+    expect(buildUserDatabaseOptions(USER, null)).toEqual({ dbFilename: `orvel-powersync-${USER}.db` });
   });
 });
 
@@ -44,14 +44,14 @@ describe('createUserDatabaseRegistry', () => {
   let schema: Schema;
 
   const openDatabase = (userId: string) => {
-    const db = new PowerSyncDatabase({ schema, database: getUserDatabaseOptions(userId, dir) });
+    const db = new PowerSyncDatabase({ schema, database: buildUserDatabaseOptions(userId, dir) });
     opened.push(db);
     return db;
   };
 
   /** Prepares a user's file as an earlier session left it, then closes it. */
   async function prepareFile(userId: string, steps: (db: PowerSyncDatabase) => Promise<void>) {
-    const db = new PowerSyncDatabase({ schema: AppSchema, database: getUserDatabaseOptions(userId, dir) });
+    const db = new PowerSyncDatabase({ schema: AppSchema, database: buildUserDatabaseOptions(userId, dir) });
     await db.waitForReady();
     await steps(db);
     await db.close();

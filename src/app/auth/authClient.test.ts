@@ -42,7 +42,7 @@ describe('requests', () => {
 
   it('sends JSON, the platform header, the caller headers, then the bearer token, with cookies', async () => {
     const calls = recordFetch(() => answer(200, '{}'));
-    vi.stubGlobal('window', { desktopBridge: {} });
+    vi.stubGlobal('window', { desktopBridge: { secureStore: {} } });
     await authFetch('/me', { headers: { 'Content-Type': 'text/plain', 'X-Extra': '1' } }, 'tok');
     expect(calls[0].url).toBe(`${AUTH_BASE_URL}/me`);
     expect(calls[0].init.credentials).toBe('include');
@@ -55,10 +55,10 @@ describe('requests', () => {
     });
   });
 
-  it('leaves the platform header out without the desktop shell, so the server keeps the refresh token in its cookie', async () => {
+  it('sends no platform header from a page outside the desktop shell, so the server uses its cookie', async () => {
     const calls = recordFetch(() => answer(200, '{}'));
-    await authFetch('/me', {}, 'tok');
-    expect(calls[0].init.headers).not.toHaveProperty('X-Orvel-Platform');
+    await authFetch('/me', {});
+    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it('refreshes without a body when no refresh token is given, with one when it is', async () => {

@@ -107,6 +107,9 @@ describe('initialize on the web build', () => {
     expect(state.refreshToken).toBeNull();
     expect(storedAuth()).not.toContain(state.accessToken!);
     expect(storedAuth()).not.toContain('rt-next');
+    // The services act for the signed-in user.
+    const { getCurrentUserId } = await import('../../services/currentSession');
+    expect(getCurrentUserId()).toBe(ANN.id);
     state.clearRefreshTimeout();
   });
 

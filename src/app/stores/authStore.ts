@@ -1,4 +1,5 @@
 import { useShallow } from 'zustand/react/shallow';
+import { connectCurrentSession } from '../../services/currentSession';
 import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
 import { AuthError, fetchCurrentUser, refreshTokens, type AuthSession, type AuthUser } from '../auth/authClient';
 import {
@@ -126,8 +127,12 @@ export const useAuthStore = createPersistedStore<AuthState>(
       if (!decoded) return;
       const delay = Math.max(0, getJwtTimeToExpiryMs(decoded.payload) - EXPIRY_MARGIN_MS);
       if (delay === 0) return;
-      // Beyond the timer's range (about 24.8 days) a timer would fire at once; wake up earlier instead.
-      const id = setTimeout(() => void runTimedRefresh(), Math.min(delay, MAX_TIMER_DELAY_MS));
+      // Beyond the timer's range (about 24.8 days) a timer would fire at once: wake up at its end and
+      // schedule the rest.
+      const id =
+        delay > MAX_TIMER_DELAY_MS
+          ? setTimeout(() => get().scheduleTokenRefresh(accessToken), MAX_TIMER_DELAY_MS)
+          : setTimeout(() => void runTimedRefresh(), delay);
       set({ refreshTimeoutId: id });
     },
     initialize: () => {
@@ -267,9 +272,12 @@ async function adoptNewerSession(): Promise<boolean> {
   return true;
 }
 
-async function refreshUnderLock(): Promise<RefreshOutcome> {
+async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutcome> {
   const ownUserId = get().user?.id ?? null;
   if (anotherUserStored(ownUserId)) return 'other-user';
+  // While this window waited for the lock, another one may already have handed it a fresh token.
+  const current = get().accessToken;
+  if (current && current !== staleToken && isUsable(current)) return 'adopted';
   if (await adoptNewerSession()) return 'adopted';
 
   // The newest refresh token: the desktop's store may hold one that another window rotated.
@@ -307,7 +315,8 @@ async function refreshUnderLock(): Promise<RefreshOutcome> {
 /** One refresh at a time in this window, and one at a time across windows. */
 export function refreshSession(): Promise<RefreshOutcome> {
   if (!refreshInFlight) {
-    refreshInFlight = withRefreshLock(refreshUnderLock).finally(() => {
+    const staleToken = get().accessToken;
+    refreshInFlight = withRefreshLock(() => refreshUnderLock(staleToken)).finally(() => {
       refreshInFlight = null;
     });
   }
@@ -430,3 +439,11 @@ const sessionChannel = openSessionChannel({
 });
 
 legacyTakeOver = migrateLegacyAuthTokens();
+
+// The services act for whoever is signed in here.
+connectCurrentSession({
+  userId: () => {
+    const state = useAuthStore.getState();
+    return selectIsAuthenticated(state) ? state.user!.id : null;
+  },
+});

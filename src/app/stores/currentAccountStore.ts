@@ -1,3 +1,4 @@
+import { connectCurrentSession } from '../../services/currentSession';
 import { createPersistedStore } from './persistedStore';
 
 export const CURRENT_ACCOUNT_STORAGE_KEY = 'orvel-current-account';
@@ -14,3 +15,5 @@ export const useCurrentAccountStore = createPersistedStore<CurrentAccountState>(
     setCurrentAccount: (currentAccountId) => set({ currentAccountId }),
   }),
 );
+
+connectCurrentSession({ accountId: () => useCurrentAccountStore.getState().currentAccountId });

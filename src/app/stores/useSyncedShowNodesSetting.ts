@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useLayoutStore, type NavPanelShowNodes } from './layoutStore';
-import { readUserSetting } from './userSettingReader';
 
 const SHOW_NODES_VALUES: readonly NavPanelShowNodes[] = ['always', 'when_central_hidden', 'never'];
 
@@ -14,6 +13,11 @@ async function waitForUserSync(userId: string): Promise<void> {
 export interface SyncedShowNodesDeps {
   waitForSync: (userId: string) => Promise<void>;
   readSetting: (key: string) => Promise<unknown>;
+}
+
+async function readUserSetting(key: string): Promise<unknown> {
+  const { getUserSettingValue } = await import('../../services/users');
+  return getUserSettingValue(key);
 }
 
 const defaultDeps: SyncedShowNodesDeps = { waitForSync: waitForUserSync, readSetting: readUserSetting };

@@ -60,3 +60,29 @@ export function adjustForAppZoom<T extends Zoomable>(position: T, factor: number
   }
   return out;
 }
+
+/**
+ * Placement for a page drawn at an application zoom: the anchor is measured in viewport pixels, while the
+ * popover's sizes are page pixels, so the sizes are scaled into the viewport, placed by the rule, and the
+ * result is divided by the factor. Without the scaling a popover near the right edge would overflow it.
+ */
+export function computeZoomedPopoverPosition(
+  anchor: AnchorRect,
+  options: PopoverPlacementOptions,
+  factor: number = getAppZoomFactor(),
+  viewport: Viewport = windowViewport(),
+): PopoverPlacement {
+  const { width, offset = 8, margin = 8, minHeight = 160, contentHeight } = options;
+  const scaled = computePopoverPosition(
+    anchor,
+    {
+      width: width * factor,
+      offset: offset * factor,
+      margin: margin * factor,
+      minHeight: minHeight * factor,
+      contentHeight: contentHeight === undefined ? undefined : contentHeight * factor,
+    },
+    viewport,
+  );
+  return adjustForAppZoom(scaled, factor);
+}

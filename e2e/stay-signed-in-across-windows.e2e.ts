@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { consoleProblems, useBrowserSession, type RecordedPage } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+// Access tokens that live 64 s are refreshed 60 s before they expire, so both windows' refresh
+// timers fire about 4 s after the sign-in, together.
+const ACCESS_SECONDS = 64;
+const EMAIL = 'two-windows@example.com';
+const PASSWORD = 'secret-two-windows';
+
+interface AuthSnapshot {
+  signedIn: boolean;
+  userEmail: string | null;
+  accessToken: string | null;
+  storedAuth: string | null;
+}
+
+type AuthModule = typeof import('../src/app/auth/devAuth');
+type WithHooks = { orvelDeveloper?: { loadAuth: () => Promise<AuthModule> } };
+
+async function loadAuth(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as WithHooks).orvelDeveloper !== undefined);
+}
+
+function snapshot(page: Page): Promise<AuthSnapshot> {
+  return page.evaluate(async () => {
+    const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
+    const state = auth.useAuthStore.getState();
+    return {
+      signedIn: auth.selectIsAuthenticated(state),
+      userEmail: state.user?.email ?? null,
+      accessToken: state.accessToken,
+      storedAuth: localStorage.getItem('orvel-auth'),
+    };
+  });
+}
+
+function countRefreshes(recorded: RecordedPage[]): () => number {
+  let count = 0;
+  for (const { page } of recorded) {
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/auth/refresh') count++;
+    });
+  }
+  return () => count;
+}
+
+describe('two windows of one signed-in user', () => {
+  const session = useBrowserSession();
+  const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin, lifetimes: { accessSeconds: ACCESS_SECONDS } });
+
+  it('share one refresh: a single request, and both windows stay signed in with the new token', async () => {
+    const context = await session.newContext();
+    const first = await session.newPage({ context });
+    const second = await session.newPage({ context });
+    const refreshes = countRefreshes([first, second]);
+
+    await first.page.goto(session.pageUrl);
+    await loadAuth(first.page);
+    // The first window signs in the way the sign-in page does.
+    await first.page.evaluate(
+      async ({ email, password }) => {
+        const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
+        const store = auth.useAuthStore;
+        await store.getState().initialize();
+        const signedUp = await auth.register({ email, password });
+        store.getState().setError(null);
+        store.getState().saveTokens(signedUp.accessToken, signedUp.refreshToken);
+        store.getState().setUser(signedUp.user);
+        store.getState().scheduleTokenRefresh(signedUp.accessToken);
+      },
+      { email: EMAIL, password: PASSWORD },
+    );
+    const signedIn = await snapshot(first.page);
+    expect(signedIn).toMatchObject({ signedIn: true, userEmail: EMAIL });
+
+    // The second window starts from page storage and takes the session over from the first.
+    await second.page.goto(session.pageUrl);
+    await loadAuth(second.page);
+    await second.page.evaluate(async () => {
+      const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
+      await auth.useAuthStore.getState().initialize();
+    });
+    expect(await snapshot(second.page)).toMatchObject({ signedIn: true, accessToken: signedIn.accessToken });
+    expect(refreshes()).toBe(0);
+
+    // Both timers fire together; the refresh lock lets one window refresh and hand the token over.
+    await expect
+      .poll(async () => (await snapshot(first.page)).accessToken, { timeout: 15_000, interval: 250 })
+      .not.toBe(signedIn.accessToken);
+    const refreshedFirst = await snapshot(first.page);
+    await expect.poll(async () => (await snapshot(second.page)).accessToken, { timeout: 5_000 }).toBe(refreshedFirst.accessToken);
+    await second.page.waitForTimeout(1_000);
+    expect(refreshes()).toBe(1);
+
+    const refreshedSecond = await snapshot(second.page);
+    for (const state of [refreshedFirst, refreshedSecond]) {
+      expect(state.signedIn).toBe(true);
+      // Page storage keeps the user, never a token.
+      expect(state.storedAuth).toContain(EMAIL);
+      expect(state.storedAuth).not.toContain(refreshedFirst.accessToken);
+      expect(state.storedAuth).not.toContain(signedIn.accessToken);
+    }
+    // The refresh token is the server's HttpOnly cookie, out of the page's reach.
+    expect(await first.page.evaluate(() => document.cookie)).toBe('');
+
+    // A reload of one window restores the session through the cookie or the other window.
+    await second.page.reload();
+    await loadAuth(second.page);
+    await second.page.evaluate(async () => {
+      const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
+      await auth.useAuthStore.getState().initialize();
+    });
+    expect(await snapshot(second.page)).toMatchObject({ signedIn: true, userEmail: EMAIL });
+    expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
+    expect(local.outbox().some((mail) => mail.to === EMAIL)).toBe(true);
+  });
+});

@@ -1,0 +1,41 @@
+import { randomUUID } from 'node:crypto';
+import { Writable } from 'node:stream';
+import { afterAll, expect, it } from 'vitest';
+import { accountBucket } from './sync/rowStore';
+import { startTestServer, type TestServer } from './testServer';
+
+let t: TestServer | undefined;
+afterAll(() => t?.dispose());
+
+it('keeps passwords, tokens, signatures and row contents out of the request logs', async () => {
+  let logs = '';
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      logs += String(chunk);
+      done();
+    },
+  });
+  t = await startTestServer({ logLevel: 'debug', logStream });
+  const post = (path: string, body: unknown, token?: string) =>
+    fetch(`${t!.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-orvel-platform': 'electron', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    }).then((response) => response.json() as Promise<Record<string, string>>);
+
+  const password = 'a-very-secret-password';
+  const session = (await post('/auth/register', { email: 'logs@example.com', password })) as unknown as { accessToken: string; refreshToken: string; user: { id: string } };
+  const refreshed = (await post('/auth/refresh', { refreshToken: session.refreshToken })) as unknown as { accessToken: string };
+  const accountId = t.server.rows.get('users', session.user.id)!.data.actual_account_id as string;
+  const workspaceId = randomUUID();
+  t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(accountId), accountId, data: { account_id: accountId } });
+  await post('/sync-up/upload', { batch: [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: workspaceId, title: 'confidential title' } }] }, refreshed.accessToken);
+  await post('/sync-up/upload', { batch: [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: randomUUID(), title: 'refused title' } }] }, refreshed.accessToken);
+  const { uploadUrl } = await post('/files/presign', { fileKey: `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`, contentType: 'text/plain' }, refreshed.accessToken);
+  await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'bytes' });
+
+  expect(logs).toContain('/sync-up/upload');
+  for (const secret of [password, session.accessToken, session.refreshToken, refreshed.accessToken, new URL(uploadUrl).searchParams.get('sig')!, 'confidential title', 'refused title']) {
+    expect(logs).not.toContain(secret);
+  }
+});

@@ -1,0 +1,32 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_PORT, originAllowed, readServerSettings } from './config';
+
+describe('server settings', () => {
+  it('defaults to port 4317 and a folder in the home directory', () => {
+    const settings = readServerSettings({});
+    expect(settings.port).toBe(DEFAULT_PORT);
+    expect(path.basename(settings.dataDir)).toBe('.orvel-server');
+    expect(settings.host).toBe('127.0.0.1');
+  });
+
+  it('reads port, folder and page origins from the environment', () => {
+    const settings = readServerSettings({ ORVEL_SERVER_PORT: '5000', ORVEL_SERVER_DATA_DIR: '/tmp/x', ORVEL_SERVER_PAGE_ORIGINS: 'http://a.localhost:1/, http://b:2' });
+    expect(settings).toMatchObject({ port: 5000, dataDir: '/tmp/x', pageOrigins: ['http://a.localhost:1', 'http://b:2'], pageUrl: 'http://a.localhost:1' });
+  });
+
+  it('refuses a port that is none', () => {
+    expect(() => readServerSettings({ ORVEL_SERVER_PORT: 'eighty' })).toThrow(/not a port/);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4318', true],
+    ['http://app.localhost:51234', true],
+    ['http://app.localhost:51234.evil.example', false],
+    ['http://app.localhost.evil.example:80', false],
+    ['http://127.0.0.1:4319', false],
+    ['https://example.com', false],
+  ])('allows the page origin %s: %s', (origin, allowed) => {
+    expect(originAllowed(origin, readServerSettings({}).pageOrigins)).toBe(allowed);
+  });
+});

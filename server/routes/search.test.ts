@@ -1,0 +1,62 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accountBucket, type RowData } from '../sync/rowStore';
+import { signUp, type SignedUpUser } from '../sync/testClient';
+import { startTestServer, type TestServer } from '../testServer';
+
+let t: TestServer;
+let alice: SignedUpUser;
+let bob: SignedUpUser;
+const workspaceId = randomUUID();
+const folderId = randomUUID();
+const childFolderId = randomUUID();
+const tagId = randomUUID();
+const ids: Record<string, string> = {};
+
+function put(table: string, data: RowData, id = randomUUID()) {
+  t.server.rows.put({ table, id, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data });
+  return id;
+}
+
+beforeAll(async () => {
+  t = await startTestServer();
+  const accountOf = (userId: string) => t.server.rows.get('users', userId)!.data.actual_account_id as string;
+  alice = await signUp(t.url, accountOf);
+  bob = await signUp(t.url, accountOf);
+  put('workspaces', { account_id: alice.accountId, name: 'W' }, workspaceId);
+  put('folders', { workspace_id: workspaceId, name: 'Top' }, folderId);
+  put('folders', { workspace_id: workspaceId, name: 'Child', parent_folder_id: folderId }, childFolderId);
+  ids.title = put('nodes', { workspace_id: workspaceId, folder_id: childFolderId, title: 'Garden plan', updated_at: '2026-01-02T00:00:00Z' });
+  ids.description = put('nodes', { workspace_id: workspaceId, folder_id: null, title: 'Notes', description: 'the garden needs a plan', updated_at: '2026-01-03T00:00:00Z' });
+  ids.deleted = put('nodes', { workspace_id: workspaceId, title: 'Garden plan old', deleted_at: '2026-01-01T00:00:00Z' });
+  ids.percent = put('nodes', { workspace_id: workspaceId, title: '100% done' });
+  put('node_tag', { workspace_id: workspaceId, node_id: ids.description, tag_id: tagId });
+});
+afterAll(() => t?.dispose());
+
+async function search(user: SignedUpUser, params: Record<string, string>) {
+  const response = await fetch(`${t.url}/v1/search/nodes?${new URLSearchParams(params)}`, { headers: { authorization: `Bearer ${user.accessToken}`, accept: 'application/json' } });
+  return { status: response.status, body: (await response.json()) as { id: string; search_score: number }[] };
+}
+
+describe('remote search', () => {
+  it.each([
+    ['every word, title matches first', { q: 'garden plan' }, ['title', 'description']],
+    ['a folder and the folders below it', { q: 'garden', folderId }, ['title']],
+    ['a tag', { q: 'garden', tagId }, ['description']],
+    ['a LIKE wildcard taken literally', { q: '%' }, ['percent']],
+  ])('finds by %s', async (_case, params, expected) => {
+    const answer = await search(alice, { workspaceId, ...params });
+    expect(answer.status).toBe(200);
+    expect(answer.body.map((hit) => hit.id)).toEqual(expected.map((name) => ids[name]));
+    expect(answer.body.every((hit) => typeof hit.search_score === 'number')).toBe(true);
+  });
+
+  it.each([
+    ['a workspace of another account', () => bob, { workspaceId, q: 'garden' }, 403],
+    ['no words', () => alice, { workspaceId, q: '   ' }, 400],
+    ['a tag with a folder', () => alice, { workspaceId, q: 'x', tagId, folderId }, 400],
+  ])('refuses %s', async (_case, who, params, status) => {
+    expect((await search(who(), params)).status).toBe(status);
+  });
+});

@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/database';
+import type { Authenticate } from '../http/authenticate';
+import { badRequest, forbidden } from '../http/errors';
+import { canOnAccount } from '../policies/accounts';
+import { loadActor } from '../policies/actor';
+import type { RowData, RowStore } from '../sync/rowStore';
+
+const MAX_HITS = 200;
+
+interface SearchRouteOptions {
+  db: Db;
+  rows: RowStore;
+  authenticate: Authenticate;
+}
+
+type Query = Partial<Record<'workspaceId' | 'q' | 'collectionId' | 'folderId' | 'tagId' | 'timeFilter', string>>;
+
+const likePattern = (word: string) => `%${word.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+
+/** GET "/v1/search/nodes": the live nodes of one of the caller's workspaces whose title or description holds every word. */
+export function registerSearchRoutes(app: FastifyInstance, { db, rows, authenticate }: SearchRouteOptions) {
+  function folderSubtree(accountId: string, workspaceId: string, rootId: string): Set<string> {
+    const folders = db
+      .prepare<[string, string], { id: string; parent: string | null }>(
+        `SELECT id, json_extract(data, '$.parent_folder_id') AS parent FROM rows
+         WHERE account_id = ? AND tbl = 'folders' AND json_extract(data, '$.workspace_id') = ?`,
+      )
+      .all(accountId, workspaceId);
+    const scope = new Set([rootId]);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const folder of folders) {
+        if (folder.parent && scope.has(folder.parent) && !scope.has(folder.id)) {
+          scope.add(folder.id);
+          grew = true;
+        }
+      }
+    }
+    return scope;
+  }
+
+  app.get<{ Querystring: Query }>('/v1/search/nodes', async (request) => {
+    const caller = await authenticate(request);
+    const { workspaceId, q, collectionId, folderId, tagId } = request.query;
+    for (const value of Object.values(request.query)) {
+      if (typeof value !== 'string' || value.length > 1000) throw badRequest('Every parameter is one text of at most 1000 characters.');
+    }
+    if (!workspaceId) throw badRequest('workspaceId is required.');
+    const words = (q ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 20);
+    if (words.length === 0) throw badRequest('Search query q must contain at least one word.');
+    if (tagId && (collectionId || folderId)) throw badRequest('Invalid parameters: tagId cannot be combined with collectionId or folderId.');
+    if (collectionId && folderId) throw badRequest('Invalid parameters: collectionId and folderId must be mutually exclusive.');
+
+    const accountId = rows.get('workspaces', workspaceId)?.accountId ?? null;
+    const account = accountId ? { id: accountId, owner_id: null } : null;
+    if (!canOnAccount(loadActor(rows, caller.sub), 'search', account)) throw forbidden('You may not search this workspace.');
+
+    let folderScope: Set<string> | null = null;
+    if (folderId) folderScope = folderSubtree(accountId!, workspaceId, folderId);
+    if (collectionId) {
+      const collection = rows.get('collections', collectionId);
+      if (!collection || collection.data.workspace_id !== workspaceId) throw badRequest('Collection not found in workspace.');
+      const root = collection.data.default_folder_id;
+      if (typeof root === 'string' && root) folderScope = folderSubtree(accountId!, workspaceId, root);
+    }
+    let tagged: Set<string> | null = null;
+    if (tagId) {
+      tagged = new Set(
+        db
+          .prepare<[string, string, string], { node_id: string }>(
+            `SELECT json_extract(data, '$.node_id') AS node_id FROM rows WHERE account_id = ? AND tbl = 'node_tag'
+             AND json_extract(data, '$.workspace_id') = ? AND json_extract(data, '$.tag_id') = ?`,
+          )
+          .all(accountId!, workspaceId, tagId)
+          .map((row) => row.node_id),
+      );
+    }
+
+    const conditions = words.map(
+      () => `(lower(coalesce(json_extract(data, '$.title'), '')) LIKE ? ESCAPE '\\' OR lower(coalesce(json_extract(data, '$.description'), '')) LIKE ? ESCAPE '\\')`,
+    );
+    const candidates = db
+      .prepare<unknown[], { id: string; data: string }>(
+        `SELECT id, data FROM rows WHERE account_id = ? AND tbl = 'nodes' AND json_extract(data, '$.workspace_id') = ?
+         AND json_extract(data, '$.deleted_at') IS NULL AND ${conditions.join(' AND ')}`,
+      )
+      .all(accountId, workspaceId, ...words.flatMap((word) => [likePattern(word), likePattern(word)]));
+
+    const hits = candidates
+      .map((row): RowData & { id: string } => ({ ...(JSON.parse(row.data) as RowData), id: row.id }))
+      .filter((node) => (!folderScope || folderScope.has(String(node.folder_id))) && (!tagged || tagged.has(node.id)))
+      .map((node) => {
+        const title = String(node.title ?? '').toLowerCase();
+        const inTitle = words.filter((word) => title.includes(word.toLowerCase())).length;
+        return { ...node, search_score: (inTitle * 2 + (words.length - inTitle)) / (words.length * 2) } as RowData & { id: string; search_score: number };
+      })
+      .sort((a, b) => b.search_score - a.search_score || String(b.updated_at ?? '').localeCompare(String(a.updated_at ?? '')));
+    return hits.slice(0, MAX_HITS);
+  });
+}

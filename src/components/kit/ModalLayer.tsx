@@ -1,0 +1,71 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+// Open layers, oldest first: Escape and focus belong to the top-most one only.
+const openLayers: object[] = [];
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+export interface ModalLayerProps {
+  children: ReactNode;
+  /** Escape and a press on the backdrop close the layer. */
+  onDismiss?: () => void;
+  dismissOnBackdrop?: boolean;
+}
+
+/**
+ * The full-screen layer a modal frame sits in: a dimmed backdrop in the document body, Escape for the
+ * top-most layer, focus moved into the dialog, kept inside it, and given back when it closes.
+ */
+export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true }: ModalLayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(onDismiss);
+  useEffect(() => {
+    latest.current = onDismiss;
+  });
+  useEffect(() => {
+    const token = {};
+    openLayers.push(token);
+    const previous = document.activeElement as HTMLElement | null;
+    const first = box.current?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? box.current)?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (openLayers[openLayers.length - 1] !== token) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latest.current?.();
+      } else if (event.key === 'Tab' && box.current) {
+        const items = Array.from(box.current.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.offsetParent !== null);
+        if (items.length === 0) return;
+        const [head, tail] = [items[0], items[items.length - 1]];
+        if (event.shiftKey && document.activeElement === head) {
+          event.preventDefault();
+          tail.focus();
+        } else if (!event.shiftKey && document.activeElement === tail) {
+          event.preventDefault();
+          head.focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      openLayers.splice(openLayers.indexOf(token), 1);
+      if (previous && document.contains(previous)) previous.focus();
+    };
+  }, []);
+  return createPortal(
+    <div
+      data-name="ModalLayer"
+      className="fixed inset-0 z-50 flex items-center justify-center bg-black/40"
+      onMouseDown={(event) => {
+        if (dismissOnBackdrop && event.target === event.currentTarget) latest.current?.();
+      }}
+    >
+      <div ref={box} tabIndex={-1} className="outline-none">
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef } from 'react';
+
+// One page's back-button registry: handlers for a phone's back key and the overlays' own history entries.
+type BackHandler = () => boolean;
+
+const backButtonHandlers: BackHandler[] = [];
+const overlayHistoryIds: string[] = [];
+let pendingOwnHistoryBacks = 0;
+// The popstate event that answers an overlay's own back step; every listener compares against it.
+let ownHistoryBackEvent: Event | null = null;
+let backButtonListenerReady = false;
+let popstateTrackerInstalled = false;
+
+interface NativeAppPlugin {
+  addListener(event: 'backButton', listener: (event: { canGoBack: boolean }) => void): unknown;
+  exitApp(): unknown;
+}
+
+/** The phone bridge's application plugin, when the page runs inside one. */
+function nativeAppPlugin(): NativeAppPlugin | undefined {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean; Plugins?: { App?: NativeAppPlugin } } }).Capacitor;
+  if (!bridge?.isNativePlatform?.()) return undefined;
+  return bridge.Plugins?.App;
+}
+
+export function ensureBackButtonListener(): void {
+  if (backButtonListenerReady) return;
+  backButtonListenerReady = true;
+  const app = nativeAppPlugin();
+  if (!app) return;
+  app.addListener('backButton', ({ canGoBack }) => {
+    for (let i = backButtonHandlers.length - 1; i >= 0; i--) if (backButtonHandlers[i]()) return;
+    if (canGoBack) window.history.back();
+    else app.exitApp();
+  });
+}
+
+export function registerBackButtonHandler(handler: BackHandler): () => void {
+  backButtonHandlers.push(handler);
+  ensureBackButtonListener();
+  return () => {
+    const index = backButtonHandlers.lastIndexOf(handler);
+    if (index >= 0) backButtonHandlers.splice(index, 1);
+  };
+}
+
+/** Installed before any overlay listens, so the popstate of an overlay's own back step reaches nobody as a user step. */
+export function trackOwnHistoryBacks(): void {
+  if (popstateTrackerInstalled || typeof window === 'undefined') return;
+  popstateTrackerInstalled = true;
+  window.addEventListener('popstate', (event) => {
+    if (pendingOwnHistoryBacks > 0) {
+      pendingOwnHistoryBacks -= 1;
+      ownHistoryBackEvent = event;
+    } else {
+      ownHistoryBackEvent = null;
+    }
+  });
+}
+
+export function removeOverlayHistoryId(id: string): void {
+  const index = overlayHistoryIds.lastIndexOf(id);
+  if (index >= 0) overlayHistoryIds.splice(index, 1);
+}
+
+function newOverlayId(): string {
+  return Math.random().toString(36).slice(2);
+}
+
+/** While active, the overlay owns one history entry: one back step (or back key) closes the top-most overlay only. */
+export function useOverlayBackButton(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || typeof window === 'undefined') return;
+    trackOwnHistoryBacks();
+    let registered = false;
+    let closed = false;
+    let id = '';
+    let unregister = () => {};
+    const onPopState = (event: PopStateEvent) => {
+      if (closed || event === ownHistoryBackEvent) return;
+      if (overlayHistoryIds[overlayHistoryIds.length - 1] !== id) return;
+      closed = true;
+      removeOverlayHistoryId(id);
+      latest.current();
+    };
+    const timer = setTimeout(() => {
+      registered = true;
+      id = newOverlayId();
+      window.history.pushState({ overlayId: id }, '', window.location.href);
+      overlayHistoryIds.push(id);
+      window.addEventListener('popstate', onPopState);
+      unregister = registerBackButtonHandler(() => {
+        if (closed) return false;
+        window.history.back();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (!registered) return;
+      window.removeEventListener('popstate', onPopState);
+      unregister();
+      removeOverlayHistoryId(id);
+      const state = window.history.state as { overlayId?: string } | null;
+      if (!closed && state?.overlayId === id) {
+        closed = true;
+        pendingOwnHistoryBacks += 1;
+        window.history.back();
+      }
+    };
+  }, [active]);
+}
+
+/** For tests: the registry's current stacks. */
+export function overlayRegistrySnapshot() {
+  return { handlers: backButtonHandlers.length, overlayIds: [...overlayHistoryIds], pendingOwnHistoryBacks };
+}

@@ -1,0 +1,26 @@
+// Test fixture for the end-to-end tests of the UI kit: every control mounted once, driven by the browser.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto-mono/400.css';
+import '@fontsource/roboto-mono/500.css';
+import '../styles/index.css';
+import { initI18n } from '../i18n';
+import { setAppZoomSource } from '../components/kit';
+import { KitFixture } from './KitFixture';
+
+const params = new URLSearchParams(window.location.search);
+if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
+const zoom = params.get('zoom');
+if (zoom) {
+  setAppZoomSource(() => zoom);
+  (document.documentElement.style as CSSStyleDeclaration & { zoom: string }).zoom = String(Number(zoom) / 100);
+}
+initI18n();
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('Root element #root not found');
+createRoot(rootElement).render(
+  <StrictMode>
+    <KitFixture section={params.get('section') ?? 'all'} />
+  </StrictMode>,
+);
