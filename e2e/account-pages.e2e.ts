@@ -101,12 +101,17 @@ describe('account pages in light and dark', () => {
   it('draw every page in both themes (screenshots under e2e-artifacts/screens)', async () => {
     const dir = path.join(ARTIFACTS_DIR, 'screens');
     mkdirSync(dir, { recursive: true });
-    await fetch(`${local.url}/auth/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'screens@example.com', password: 'screens-pass' }),
-    });
     for (const theme of ['light', 'dark'] as const) {
+      const email = `screens-${theme}@example.com`;
+      const answer = await fetch(`${local.url}/auth/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: 'screens-pass' }),
+      });
+      // The user's synced theme takes over after the first sync, so it must be the one drawn here.
+      const userId = ((await answer.json()) as { user: { id: string } }).user.id;
+      const row = local.server.rows.get('users', userId)!;
+      local.server.rows.put({ ...row, data: { ...row.data, theme } });
       const { page } = await session.newPage();
       await page.setViewportSize({ width: 1100, height: 900 });
       await page.addInitScript((value) => localStorage.setItem('orvel-theme', JSON.stringify({ state: { preference: value, theme: value }, version: 0 })), theme);
@@ -123,7 +128,7 @@ describe('account pages in light and dark', () => {
       await fill(page, 'New password', 'abc');
       await fill(page, 'Confirm password', 'abd');
       await page.screenshot({ path: path.join(dir, `reset-mismatch-${theme}.png`) });
-      await signIn(page, session.pageUrl, 'screens@example.com', 'screens-pass');
+      await signIn(page, session.pageUrl, email, 'screens-pass');
       await page.goto(`${session.pageUrl}account/change`);
       await page.locator('[data-name="AuthLayout"] h1').waitFor();
       await page.screenshot({ path: path.join(dir, `change-${theme}.png`) });
@@ -134,7 +139,9 @@ describe('account pages in light and dark', () => {
       await page.getByText('Passwords do not match').waitFor();
       await page.screenshot({ path: path.join(dir, `change-error-${theme}.png`) });
       await page.goto(`${session.pageUrl}account/validate-email-info`);
-      await page.getByText('screens@example.com', { exact: true }).waitFor();
+      await page.getByText(email, { exact: true }).waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
       await page.screenshot({ path: path.join(dir, `validate-email-info-${theme}.png`) });
     }
   });

@@ -51,6 +51,18 @@ describe('the page frame', () => {
     expect(console.filter((entry) => entry.type === 'pageerror')).toEqual([]);
   });
 
+  it("applies the user's synced theme after the first sync, replacing this device's choice", async () => {
+    await register(local.url, 'theme@example.com', 'theme-pass');
+    const { page } = await session.newPage();
+    await page.goto(session.pageUrl);
+    await page.evaluate((value) => localStorage.setItem('orvel-theme', value), DARK_THEME);
+    await signIn(page, session.pageUrl, 'theme@example.com', 'theme-pass');
+    await page.getByText('This screen is not built yet.').waitFor();
+    // The new user has no stored theme, so the device follows the system again (light here).
+    await page.waitForFunction(() => !document.documentElement.classList.contains('dark'), undefined, { timeout: 20_000 });
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('orvel-theme')))!).state).toEqual({ preference: 'system', theme: 'light' });
+  });
+
   it('sends a signed-out visit of /home to the sign-in page with the path alone as from', async () => {
     const { page } = await session.newPage();
     await page.goto(`${session.pageUrl}home?node=abc&view=tasks`);

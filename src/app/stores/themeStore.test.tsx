@@ -65,7 +65,7 @@ describe('ThemeStore', () => {
     useThemeStore.getState().toggleTheme();
     expect(useThemeStore.getState()).toMatchObject({ preference: 'light', theme: 'light' });
     expect(isDark()).toBe(false);
-    expect(saved).toEqual(['light']);
+    await vi.waitFor(() => expect(saved).toEqual(['light']));
     expect(JSON.parse(localStorage.getItem('orvel-theme')!)).toEqual({ state: { preference: 'light', theme: 'light' }, version: 0 });
   });
 

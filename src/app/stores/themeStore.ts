@@ -1,4 +1,3 @@
-import { setUserTheme } from '../../services/users';
 import { createPersistedStore } from './persistedStore';
 
 export const THEME_STORAGE_KEY = 'orvel-theme';
@@ -35,7 +34,9 @@ function isPreference(value: unknown): value is ThemePreference {
 
 /** Keeps the theme in the user's synced row; nobody signed in or no open database is fine. */
 export function saveUserThemeInBackground(theme: ThemePreference): void {
-  setUserTheme(theme).catch(() => {});
+  void import('../../services/users')
+    .then(({ setUserTheme }) => setUserTheme(theme))
+    .catch(() => {});
 }
 
 export interface ThemeState {

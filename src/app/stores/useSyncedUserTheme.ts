@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { getUserTheme } from '../../services/users';
 import { useThemeStore } from './themeStore';
 
 async function readSyncedTheme(userId: string): Promise<unknown> {
   const { getUserDatabase } = await import('../../sync/userDatabase');
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
+  const { getUserTheme } = await import('../../services/users');
   return getUserTheme();
 }
 
