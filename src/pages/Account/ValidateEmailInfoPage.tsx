@@ -62,7 +62,7 @@ export function ValidateEmailInfoPage() {
       </div>
       <AuthButton text={isSending ? '...' : t('auth.action.resendEmail', 'Resend email')} onClick={() => void resend()} disabled={isSending} width={150} />
       {withinGrace && (
-        <ActionButton variant="secondary" className="h-12 w-full" text={t('auth.action.confirmLater', 'Confirm later')} onClick={() => void navigate({ to: '/home' })} />
+        <ActionButton variant="secondary" className="h-12 w-full" textClassName="text-[1rem]" text={t('auth.action.confirmLater', 'Confirm later')} onClick={() => void navigate({ to: '/home' })} />
       )}
     </AuthLayout>
   );
