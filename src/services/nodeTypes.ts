@@ -198,7 +198,7 @@ const PATCH_COLUMNS = ['name', 'code', 'icon', 'settings', 'required_fields', 'h
 export async function updateNodeType(db: DatabaseHandle, id: string, patch: UpdateNodeTypePatch): Promise<NodeType | null> {
   const type = await getNodeType(db, id);
   if (!type) return null;
-  const next: NodeType = { ...type };
+  const next: Record<(typeof PATCH_COLUMNS)[number], string | null> = { ...type };
   for (const column of PATCH_COLUMNS) if (column in patch) next[column] = patch[column] ?? null;
 
   if (patch.name && type.workspace_id) {
