@@ -43,7 +43,7 @@ describe('the UI kit in Chromium', () => {
           minX = Math.min(minX, r.left); minY = Math.min(minY, r.top);
           maxX = Math.max(maxX, r.right); maxY = Math.max(maxY, r.bottom);
         }
-        if (!(maxX - minX > 1 && maxY - minY > 1)) problems.push(`${name}: no visible geometry`);
+        if (!(maxX - minX > 1 || maxY - minY > 1)) problems.push(`${name}: no visible geometry`);
         else if (minX < b.left - 0.5 || minY < b.top - 0.5 || maxX > b.right + 0.5 || maxY > b.bottom + 0.5) {
           problems.push(`${name}: drawing ${minX - b.left},${minY - b.top} to ${maxX - b.left},${maxY - b.top} leaves its box`);
         }

@@ -52,7 +52,8 @@ export interface OrvelServer {
   close(): Promise<void>;
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+// Addresses handed out name a loopback host only; anything else gets the server's own address.
+const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost|\[::1\])(?::\d{1,5})?$/i;
 
 /** Only a method and a path: query strings carry tokens and signatures that logs must never hold. */
 function requestForLog(request: FastifyRequest) {

@@ -5,6 +5,9 @@ const settings = readServerSettings();
 const server = await startServer(settings);
 server.app.log.info({ url: server.url, dataDir: settings.dataDir, pageOrigins: settings.pageOrigins }, 'Orvel local server is listening');
 
+// One failed request must not take the server down with it.
+process.on('unhandledRejection', (error) => server.app.log.error({ err: error instanceof Error ? { message: error.message, stack: error.stack } : String(error) }, 'unhandled rejection'));
+
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -220,11 +220,9 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
         )
         .get(hashSecret(refreshToken));
       if (!row) throw unauthorized('The session has ended. Please sign in again.');
-      if (row.used_at !== null) {
-        // A rotated token coming back means it leaked: end the whole session.
-        db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ?').run(new Date().toISOString(), row.session_id);
-        throw unauthorized('The session has ended. Please sign in again.');
-      }
+      // A rotated token is spent. Its session lives on: another window of the same user may still
+      // hold the old token and must not sign this one out.
+      if (row.used_at !== null) throw unauthorized('The session has ended. Please sign in again.');
       if (row.revoked_at !== null || row.expires_at < nowSeconds()) throw unauthorized('The session has ended. Please sign in again.');
       const user = userById.get(row.user_id);
       if (!user) throw unauthorized('The session has ended. Please sign in again.');

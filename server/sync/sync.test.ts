@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SYNC_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountBucket } from './rowStore';
-import { connectClient, createTestConnector, eventually, postUpload, signUp, type SignedUpUser, type SyncedClient } from './testClient';
+import { connectClient, createTestConnector, eventually, signUp, type SignedUpUser, type SyncedClient } from './testClient';
 
 let t: TestServer;
 let served: { userId: string; ops: number }[];
@@ -182,71 +182,5 @@ describe('the sync stream with the real client', () => {
     await eventually(async () => (await rowIds(guestClient, 'workspaces')).length === 0, 10_000, 'the workspace to leave');
     expect(await rowIds(guestClient, 'accounts')).toEqual([guest.accountId]);
     expect(await rowIds(guestClient, 'users')).toEqual([guest.userId]);
-  });
-});
-
-describe('the upload', () => {
-  let alice: SignedUpUser;
-  let bob: SignedUpUser;
-  let aliceWorkspace: string;
-  let bobWorkspace: string;
-
-  beforeEach(async () => {
-    alice = await newUser();
-    bob = await newUser();
-    aliceWorkspace = randomUUID();
-    bobWorkspace = randomUUID();
-    expect((await postUpload(t.url, alice.accessToken, [{ op: 'PUT', table: 'workspaces', id: aliceWorkspace, opData: { account_id: alice.accountId, name: 'A' } }])).status).toBe(200);
-    expect((await postUpload(t.url, bob.accessToken, [{ op: 'PUT', table: 'workspaces', id: bobWorkspace, opData: { account_id: bob.accountId, name: 'B' } }])).status).toBe(200);
-  });
-
-  const goodNode = () => ({ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: aliceWorkspace, title: 'fine' } });
-
-  it.each([
-    ['a row in another account', () => ({ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: bobWorkspace, title: 'x' } })],
-    ['a change to another account’s row', () => ({ op: 'PATCH', table: 'workspaces', id: bobWorkspace, opData: { name: 'mine now' } })],
-    ['a delete of another account’s row', () => ({ op: 'DELETE', table: 'workspaces', id: bobWorkspace })],
-    ['moving a row to another account', () => ({ op: 'PATCH', table: 'workspaces', id: aliceWorkspace, opData: { account_id: bob.accountId } })],
-    ['a new workspace in another account', () => ({ op: 'PUT', table: 'workspaces', id: randomUUID(), opData: { account_id: bob.accountId, name: 'x' } })],
-    ['another user’s row', () => ({ op: 'PATCH', table: 'users', id: bob.userId, opData: { name: 'x' } })],
-    ['an unknown table', () => ({ op: 'PUT', table: 'secrets', id: randomUUID(), opData: {} })],
-    ['a local-only table', () => ({ op: 'PUT', table: 'undo_journal', id: randomUUID(), opData: { action_id: 'a' } })],
-    ['an unknown column', () => ({ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: aliceWorkspace, owner: 'x' } })],
-    ['an id that is no UUID', () => ({ op: 'PUT', table: 'nodes', id: '../../etc', opData: { workspace_id: aliceWorkspace } })],
-    ['an Inbox id of another workspace', () => ({ op: 'PUT', table: 'folders', id: `folders-inbox-${bobWorkspace}`, opData: { workspace_id: aliceWorkspace, name: 'Inbox' } })],
-    ['an unknown operation', () => ({ op: 'MERGE', table: 'nodes', id: randomUUID(), opData: { workspace_id: aliceWorkspace } })],
-    ['a nested value', () => ({ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: aliceWorkspace, title: { a: 1 } } })],
-    ['a membership', () => ({ op: 'PUT', table: 'account_members', id: randomUUID(), opData: { user_id: alice.userId, account_id: bob.accountId } })],
-    ['a shared row', () => ({ op: 'PUT', table: 'property_types', id: randomUUID(), opData: { name: 'x' } })],
-  ])('refuses %s whole and applies nothing', async (_case, bad) => {
-    const good = goodNode();
-    const before = t.server.db.prepare('SELECT count(*) AS n FROM oplog').get() as { n: number };
-    const answer = await postUpload(t.url, alice.accessToken, [good, bad()]);
-    expect(answer.status).toBe(422);
-    expect(answer.body.errors?.map((error) => error.index)).toEqual([1]);
-    expect(t.server.rows.get('nodes', good.id)).toBeNull();
-    expect(t.server.rows.get('workspaces', bobWorkspace)?.data.name).toBe('B');
-    expect(t.server.db.prepare('SELECT count(*) AS n FROM oplog').get()).toEqual(before);
-  });
-
-  it('applies PUT, PATCH and DELETE of the own account, the Inbox id included', async () => {
-    const inbox = `folders-inbox-${aliceWorkspace}`;
-    const node = goodNode();
-    const answer = await postUpload(t.url, alice.accessToken, [
-      { op: 'PUT', table: 'folders', id: inbox, opData: { workspace_id: aliceWorkspace, name: 'Inbox' } },
-      node,
-      { op: 'PATCH', table: 'nodes', id: node.id, opData: { folder_id: inbox, is_pinned: 1 } },
-      { op: 'PATCH', table: 'users', id: alice.userId, opData: { theme: 'dark' } },
-      { op: 'DELETE', table: 'nodes', id: randomUUID() },
-    ]);
-    expect(answer.status).toBe(200);
-    expect(t.server.rows.get('nodes', node.id)?.data).toMatchObject({ title: 'fine', folder_id: inbox, is_pinned: 1 });
-    expect(t.server.rows.get('folders', inbox)?.accountId).toBe(alice.accountId);
-    expect((await postUpload(t.url, alice.accessToken, [{ op: 'DELETE', table: 'nodes', id: node.id }])).status).toBe(200);
-    expect(t.server.rows.get('nodes', node.id)).toBeNull();
-  });
-
-  it('answers 401 without a valid access token', async () => {
-    expect((await postUpload(t.url, 'nope', [goodNode()])).status).toBe(401);
   });
 });

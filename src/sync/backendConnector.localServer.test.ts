@@ -67,7 +67,10 @@ it('syncs down, uploads the Inbox and its rows to the local server, and discards
     warn.mockRestore();
   }
   expect(server.server.rows.get('folders', inbox)?.data).toMatchObject({ workspace_id: workspace, name: 'Inbox' });
-  expect(await db.getOptional('SELECT id FROM tags WHERE workspace_id = ?', [stranger])).toBeNull();
+  // The refused row goes once the next checkpoint applies, which can trail the emptied queue.
+  await vi.waitFor(async () => expect(await db.getOptional('SELECT id FROM tags WHERE workspace_id = ?', [stranger])).toBeNull(), {
+    timeout: 5000,
+  });
   await vi.waitFor(() => expect(useToastStore.getState().toasts.map((toast) => toast.message)).toEqual(['Uma alteração não pôde ser sincronizada e foi revertida.']), {
     timeout: 5000,
   });
