@@ -1,5 +1,5 @@
 import type { AppRow } from '../sync/schema';
-import { newId, nowIso, type DatabaseHandle } from './database';
+import { newId, nowIso, runInWriteTransaction, type DatabaseHandle } from './database';
 import { isEmptyValue } from './nodeFieldRules';
 import {
   ReminderNodeNotFoundError,
@@ -135,14 +135,30 @@ export async function dismissNotification(
   return getNotification(db, workspaceId, userId, id);
 }
 
+/**
+ * The sync client writes through views, whose triggers leave the change count at 0, so the rows
+ * are counted before the update, in the same write transaction.
+ */
+async function dismissWhere(db: DatabaseHandle, where: string, params: unknown[]): Promise<number> {
+  return runInWriteTransaction(db, async (tx) => {
+    const { count } = (await tx.getOptional<{ count: number }>(
+      `SELECT count(*) AS count FROM reminder_notifications WHERE ${where}`,
+      params,
+    )) ?? { count: 0 };
+    if (count === 0) return 0;
+    const now = nowIso();
+    await tx.execute(`UPDATE reminder_notifications SET status = 'dismissed', dismissed_at = ?, updated_at = ? WHERE ${where}`, [
+      now,
+      now,
+      ...params,
+    ]);
+    return count;
+  });
+}
+
 export async function dismissAllUserNotifications(db: DatabaseHandle, workspaceId: string, userId: string): Promise<number> {
   assertReminderUserId(userId);
-  const now = nowIso();
-  const result = await db.execute(
-    `UPDATE reminder_notifications SET status = 'dismissed', dismissed_at = ?, updated_at = ? WHERE ${SCOPED} AND dismissed_at IS NULL`,
-    [now, now, workspaceId, userId],
-  );
-  return result.rowsAffected ?? 0;
+  return dismissWhere(db, `${SCOPED} AND dismissed_at IS NULL`, [workspaceId, userId]);
 }
 
 export async function dismissAllReminderNotifications(
@@ -153,13 +169,7 @@ export async function dismissAllReminderNotifications(
 ): Promise<number> {
   assertReminderUserId(userId);
   if (!(await getReminder(db, workspaceId, userId, reminderId))) throw new ReminderNotFoundError();
-  const now = nowIso();
-  const result = await db.execute(
-    `UPDATE reminder_notifications SET status = 'dismissed', dismissed_at = ?, updated_at = ?
-     WHERE ${SCOPED} AND node_reminder_id = ? AND dismissed_at IS NULL`,
-    [now, now, workspaceId, userId, reminderId],
-  );
-  return result.rowsAffected ?? 0;
+  return dismissWhere(db, `${SCOPED} AND node_reminder_id = ? AND dismissed_at IS NULL`, [workspaceId, userId, reminderId]);
 }
 
 export async function getUpcomingNotificationsQueue(
