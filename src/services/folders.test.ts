@@ -245,6 +245,14 @@ describe('folders', () => {
       );
     });
 
+    it('restores a folder whose parent is gone at the root', async () => {
+      const t = await tree();
+      await deleteFolder(handle.db, t.top.id);
+      await handle.db.execute('DELETE FROM folders WHERE id = ?', [t.top.id]);
+      expect(await restoreFolder(handle.db, t.child.id)).toMatchObject({ id: t.child.id, parent_folder_id: null, deleted_at: null });
+      expect((await row('nodes', t.nodeInChild))?.deleted_at).toBeNull();
+    });
+
     it('purges the whole subtree with everything hanging on its nodes, only after soft deletion', async () => {
       const t = await tree();
       await handle.db.execute("INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, 't')", [
