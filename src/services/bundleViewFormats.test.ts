@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_QUERY_FILTER,
   DEFAULT_UI_LAYOUT,
+  nodeCategoryCondition,
   normalizeQueryOrder,
+  parseNodeCategorySwitches,
   normalizeUiProperties,
   parseBundleViewUiLayout,
   parseBundleViewUiProperties,
@@ -196,5 +198,23 @@ describe('the field and operator lists', () => {
     ['LIKE', null],
   ])('operator %j reads as %j', (operator, canonical) => {
     expect(canonicalFilterOperator(operator)).toBe(canonical);
+  });
+});
+
+describe('node-category switches', () => {
+  const condition = (field: string, operator: string, value: unknown) => ({ field, operator, value });
+  it.each([
+    [[condition('node_category', 'IN', ['task', 'media', 'file'])], ['task', 'file', 'media']],
+    [[condition('file_node_type', '!=', 'FileNode--Media')], ['note', 'task', 'custom', 'file']],
+    [[condition('node_category', 'IN', ['note']), condition('file_node_type', '!=', 'FileNode--Media')], ['note']],
+    [[condition('status', '=', 'done')], []],
+  ])('%j read as %j', (conditions, switches) => {
+    expect(parseNodeCategorySwitches(conditions)).toEqual(switches);
+  });
+
+  it('keeps "file" whenever "media" is on', () => {
+    expect(nodeCategoryCondition(['media', 'note'])).toEqual({
+      field: 'node_category', operator: 'IN', value: ['note', 'file', 'media'], logic: 'and',
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { NODE_CATEGORIES } from './bundleViewFields';
 import { isPlainObject } from './database';
 import {
   buildDefaultUiProperties,
@@ -312,4 +313,32 @@ export function normalizeUiProperties(scopeIds: BundleViewScopeIds, text: string
     return JSON.stringify(buildDefaultUiProperties(scopeKindOf(scopeIds)));
   }
   return text;
+}
+
+// ----- Node-category switches
+
+export type NodeCategory = (typeof NODE_CATEGORIES)[number];
+
+/**
+ * The node-kind switches a filter reads as: the list of its "node_category" "IN" condition; else,
+ * with the older condition "file_node_type" "!=" "FileNode--Media", everything but media; else none.
+ */
+export function parseNodeCategorySwitches(conditions: readonly FilterCondition[]): NodeCategory[] {
+  const category = conditions.find((condition) => condition.field === 'node_category');
+  if (category) {
+    const values = Array.isArray(category.value) ? category.value : [category.value];
+    return NODE_CATEGORIES.filter((name) => values.includes(name));
+  }
+  const olderFileSwitch = conditions.some(
+    (condition) =>
+      condition.field === 'file_node_type' && condition.operator.trim() === '!=' && condition.value === 'FileNode--Media',
+  );
+  return olderFileSwitch ? ['note', 'task', 'custom', 'file'] : [];
+}
+
+/** The condition a change of the switches writes; "file" stays whenever "media" is on. */
+export function nodeCategoryCondition(categories: readonly NodeCategory[]): FilterCondition {
+  const on = new Set(categories);
+  if (on.has('media')) on.add('file');
+  return { field: 'node_category', operator: 'IN', value: NODE_CATEGORIES.filter((name) => on.has(name)), logic: 'and' };
 }

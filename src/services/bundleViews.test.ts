@@ -27,7 +27,7 @@ import {
   type CreateBundleViewInput,
 } from './bundleViews';
 import { parseBundleViewSnapshot } from './bundleViewSnapshot';
-import { getInboxFolderId } from './folderIds';
+import { inboxFolderId } from '../sync/rowIds';
 
 const uuid = () => crypto.randomUUID();
 
@@ -49,7 +49,7 @@ describe('bundle views', () => {
       ['folder', { folder_id: uuid() }, 'folder_id'],
       ['collection (an empty folder id counts as unset)', { folder_id: '', collection_id: uuid() }, 'collection_id'],
       ['tag', { tag_id: uuid() }, 'tag_id'],
-      ['Inbox folder', { folder_id: getInboxFolderId(workspaceId) }, 'folder_id'],
+      ['Inbox folder', { folder_id: inboxFolderId(workspaceId) }, 'folder_id'],
     ] as const)('makes a %s view', async (_label, scope, column) => {
       const view = await create({ ...scope, name: '  Board  ', created_by: 'u1' });
       expect(view).toMatchObject({ name: 'Board', created_by: 'u1', updated_by: 'u1', saved_state: null });
@@ -68,8 +68,8 @@ describe('bundle views', () => {
     it.each([
       [{ workspace_id: 'abc', folder_id: uuid() }, 'bundle_view workspace_id must be a UUID, received "abc".'],
       [{ folder_id: 'folder-1' }, 'bundle_view folder_id must be a UUID, received "folder-1".'],
-      [{ folder_id: getInboxFolderId(uuid()) }, 'bundle_view folder_id must be a UUID'],
-      [{ tag_id: getInboxFolderId(workspaceId) }, 'bundle_view tag_id must be a UUID'],
+      [{ folder_id: inboxFolderId(uuid()) }, 'bundle_view folder_id must be a UUID'],
+      [{ tag_id: inboxFolderId(workspaceId) }, 'bundle_view tag_id must be a UUID'],
     ])('refuses the ids %j', async (input, message) => {
       const failure = create(input);
       await expect(failure).rejects.toBeInstanceOf(BundleViewInvalidScopeIdError);

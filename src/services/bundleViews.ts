@@ -1,4 +1,4 @@
-import { isUuid } from '../utils/isUuid';
+import { inboxFolderId, isUuid } from '../sync/rowIds';
 import {
   BundleViewDefaultStateMissingError,
   BundleViewInvalidScopeIdError,
@@ -31,7 +31,6 @@ import {
   type SnapshotTextField,
 } from './bundleViewSnapshot';
 import { nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from './database';
-import { getInboxFolderId } from './folderIds';
 
 export * from './bundleViewReads';
 export {
@@ -120,7 +119,7 @@ export async function assertBundleViewNameUnique(
 
 /** The Inbox's fixed id is a valid folder scope beside UUIDs. */
 function isValidScopeId(scope: BundleViewScope, workspaceId: string): boolean {
-  return isUuid(scope.id) || (scope.column === 'folder_id' && scope.id === getInboxFolderId(workspaceId));
+  return isUuid(scope.id) || (scope.column === 'folder_id' && scope.id === inboxFolderId(workspaceId));
 }
 
 export async function createBundleView(db: DatabaseHandle, input: CreateBundleViewInput): Promise<BundleView> {

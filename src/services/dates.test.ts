@@ -81,6 +81,7 @@ describe('date helpers', () => {
   it('formatIsoInTimeZone falls back for empty, invalid and unknown input', () => {
     expect(formatIsoInTimeZone(null, 'UTC')).toBe('');
     expect(formatIsoInTimeZone('soon', 'UTC')).toBe('soon');
+    expect(formatIsoInTimeZone('March 7, 2026', 'UTC')).toBe('March 7, 2026');
     expect(formatIsoInTimeZone('2026-03-01T00:00:00.000Z', 'Nowhere/Unknown')).toBe('2026-03-01T00:00:00.000Z');
   });
 

@@ -96,7 +96,7 @@ export function formatIsoInTimeZone(
   options: { includeTime?: boolean } = {},
 ): string {
   if (!isoText) return '';
-  const ms = Date.parse(isoText);
+  const ms = parseTimestampMs(isoText);
   if (Number.isNaN(ms) || !isKnownTimeZone(zone)) return String(isoText);
   const format = { ...getDateFormatOptions(options.includeTime === true), timeZone: zone };
   try {
