@@ -11,7 +11,7 @@ import {
   FolderRestoreParentDeletedError,
   FolderSoftDeletedError,
 } from './folderErrors';
-import { getInboxFolderId, INBOX_FOLDER_ID_PREFIX } from './folderIds';
+import { inboxFolderId, INBOX_FOLDER_ID_PREFIX } from '../sync/rowIds';
 import {
   findInboxFolder,
   folderNameExists,
@@ -33,7 +33,7 @@ import { getDeletionCountdownDays, softDeletionStamps } from './softDeletion';
 export * from './folderErrors';
 export * from './folderReads';
 export { deleteFolderPermanently, restoreFolderTree, softDeleteFolderTree } from './folderTree';
-export { getInboxFolderId, INBOX_FOLDER_ID_PREFIX } from './folderIds';
+export { inboxFolderId, inboxFolderId as getInboxFolderId, INBOX_FOLDER_ID_PREFIX } from '../sync/rowIds';
 
 export interface CreateFolderInput {
   workspace_id: string;
@@ -121,7 +121,7 @@ export async function createFolder(db: DatabaseHandle, input: CreateFolderInput)
 export async function ensureInboxFolder(db: DatabaseHandle, workspaceId: string): Promise<Folder> {
   const found = await findInboxFolder(db, workspaceId);
   if (found) return found;
-  const id = getInboxFolderId(workspaceId);
+  const id = inboxFolderId(workspaceId);
   const now = nowIso();
   const backlink = await generateFolderBacklink(db, workspaceId);
   await db.execute(
