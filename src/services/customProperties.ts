@@ -8,32 +8,11 @@ import {
 import { customPropertyNameExists, isReservedPropertyName } from './customPropertyNames';
 import { nameKey, newId, nowIso, toFlag, toFlagDefaultSet, type DatabaseHandle } from './database';
 import { getPropertyType } from './propertyTypes';
+import type { AppRow } from '../sync/schema';
+import { SCHEMA_TABLES } from '../sync/schemaTables';
 
-export interface CustomProperty {
-  id: string;
-  account_id: string | null;
-  workspace_id: string | null;
-  name: string | null;
-  is_required: number | null;
-  is_readonly: number | null;
-  is_visible: number | null;
-  created_at: string | null;
-  updated_at: string | null;
-  property_type_id: string | null;
-  previous_property_type_id: string | null;
-  custom_validation: string | null;
-  custom_mask: string | null;
-  custom_placeholder: string | null;
-  min_value: string | null;
-  max_value: string | null;
-  min_size: string | null;
-  max_size: string | null;
-  options: string | null;
-  default_value: string | null;
-  number_format: string | null;
-  number_decimals: string | null;
-  number_display_in: string | null;
-}
+/** Every column of the row; flags are stored as 0/1. */
+export type CustomProperty = AppRow<'custom_properties'>;
 
 const FLAG_COLUMNS = ['is_required', 'is_readonly', 'is_visible'] as const;
 type FlagColumn = (typeof FLAG_COLUMNS)[number];
@@ -72,18 +51,7 @@ export type CustomPropertyInput = CustomPropertyPatch & {
 export const DEFAULT_NUMBER_FORMAT = 'General';
 export const DEFAULT_NUMBER_DECIMALS = 'Auto';
 
-const CUSTOM_PROPERTY_COLUMNS = [
-  'id',
-  'account_id',
-  'workspace_id',
-  'name',
-  ...FLAG_COLUMNS,
-  'created_at',
-  'updated_at',
-  'property_type_id',
-  'previous_property_type_id',
-  ...TEXT_COLUMNS,
-] as const;
+const CUSTOM_PROPERTY_COLUMNS = ['id', ...Object.keys(SCHEMA_TABLES.custom_properties.columns)] as (keyof CustomProperty)[];
 
 const CUSTOM_PROPERTY_SELECT_SQL = `SELECT ${CUSTOM_PROPERTY_COLUMNS.join(', ')} FROM custom_properties`;
 
@@ -124,7 +92,7 @@ export async function createCustomProperty(db: DatabaseHandle, input: CustomProp
 
   const id = newId();
   const now = nowIso();
-  const values: Record<(typeof CUSTOM_PROPERTY_COLUMNS)[number], unknown> = {
+  const values: Record<keyof CustomProperty, unknown> = {
     id,
     account_id: input.account_id ?? null,
     workspace_id: input.workspace_id,
@@ -137,7 +105,7 @@ export async function createCustomProperty(db: DatabaseHandle, input: CustomProp
     property_type_id: typeId,
     previous_property_type_id: input.previous_property_type_id ?? null,
     ...Object.fromEntries(TEXT_COLUMNS.map((column) => [column, input[column] ?? textDefault(column)])),
-  } as Record<(typeof CUSTOM_PROPERTY_COLUMNS)[number], unknown>;
+  } as Record<keyof CustomProperty, unknown>;
   await db.execute(
     `INSERT INTO custom_properties (${CUSTOM_PROPERTY_COLUMNS.join(', ')}) VALUES (${CUSTOM_PROPERTY_COLUMNS.map(() => '?').join(', ')})`,
     CUSTOM_PROPERTY_COLUMNS.map((column) => values[column]),

@@ -1,3 +1,5 @@
+import type { AppRow } from '../sync/schema';
+import { SCHEMA_TABLES } from '../sync/schemaTables';
 import { getCustomProperty } from './customProperties';
 import {
   CUSTOM_PROPERTY_ID_REQUIRED_MESSAGE,
@@ -14,18 +16,7 @@ import { assertValidTimestampForMode, type DateDisplayMode } from './timestamps'
 // The value of one custom property on one node. Date values are checked for their display mode but
 // stored as given: an instant is not rewritten as UTC text.
 
-export interface NodeCustomProperty {
-  id: string;
-  workspace_id: string | null;
-  node_id: string | null;
-  custom_property_id: string | null;
-  property_value: string | null;
-  date_display_mode: string | null;
-  created_at: string | null;
-  created_by: string | null;
-  updated_at: string | null;
-  updated_by: string | null;
-}
+export type NodeCustomProperty = AppRow<'node_custom_property'>;
 
 export interface NodeCustomPropertyInput {
   node_id: string;
@@ -56,8 +47,8 @@ const DATE_PROPERTY_TYPE_CODES = ['date', 'datetime'];
 const DATE_DISPLAY_MODES: readonly DateDisplayMode[] = ['instant', 'wall_clock'];
 const VALUE_FIELD = 'property_value';
 
-const NODE_CUSTOM_PROPERTY_SELECT_SQL = `SELECT id, workspace_id, node_id, custom_property_id, property_value, date_display_mode,
-  created_at, created_by, updated_at, updated_by FROM node_custom_property`;
+const NODE_CUSTOM_PROPERTY_SELECT_SQL = `SELECT ${['id', ...Object.keys(SCHEMA_TABLES.node_custom_property.columns)].join(', ')}
+  FROM node_custom_property`;
 
 export function isDatePropertyType(code: string | null | undefined): boolean {
   return DATE_PROPERTY_TYPE_CODES.includes((code ?? '').trim().toLowerCase());

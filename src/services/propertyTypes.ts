@@ -1,19 +1,13 @@
+import type { AppRow } from '../sync/schema';
 import { newId, nowIso, type DatabaseHandle } from './database';
 
 // Property types are global: every workspace's custom properties pick from the same list.
 
-export interface PropertyType {
-  id: string;
-  name: string | null;
-  validation: string | null;
-  mask: string | null;
-  placeholder: string | null;
-  code: string | null;
-  value_storage: string | null;
-  allows_relation_target: number | null;
-  created_at: string | null;
-  updated_at: string | null;
-}
+/** The columns every read answers. */
+export type PropertyType = Pick<
+  AppRow<'property_types'>,
+  'id' | 'name' | 'validation' | 'mask' | 'placeholder' | 'code' | 'value_storage' | 'allows_relation_target' | 'created_at' | 'updated_at'
+>;
 
 export interface PropertyTypeInput {
   name?: string | null;

@@ -7,8 +7,15 @@ export async function seedPropertyType(db: DatabaseHandle, code: string | null, 
   return id;
 }
 
-/** A live node of the workspace, written directly so the value rules can be tested on their own. */
-export async function seedNode(db: DatabaseHandle, workspaceId: string, fields: { description?: string | null; description_content_type?: string | null; deleted_at?: string | null; title?: string } = {}): Promise<string> {
+export interface SeedNodeFields {
+  title?: string;
+  description?: string | null;
+  description_content_type?: string | null;
+  deleted_at?: string | null;
+}
+
+/** A node of the workspace, written directly so the value and description rules can be tested on their own. */
+export async function seedNode(db: DatabaseHandle, workspaceId: string, fields: SeedNodeFields = {}): Promise<string> {
   const id = crypto.randomUUID();
   await db.execute(
     'INSERT INTO nodes (id, workspace_id, title, description, description_content_type, deleted_at) VALUES (?, ?, ?, ?, ?, ?)',
