@@ -1,3 +1,5 @@
+import type { AppRow } from '../sync/schema';
+import { SCHEMA_TABLES } from '../sync/schemaTables';
 import {
   CustomPropertyNameDuplicateError,
   CustomPropertyNameEmptyError,
@@ -8,8 +10,6 @@ import {
 import { customPropertyNameExists, isReservedPropertyName } from './customPropertyNames';
 import { nameKey, newId, nowIso, toFlag, toFlagDefaultSet, type DatabaseHandle } from './database';
 import { getPropertyType } from './propertyTypes';
-import type { AppRow } from '../sync/schema';
-import { SCHEMA_TABLES } from '../sync/schemaTables';
 
 /** Every column of the row; flags are stored as 0/1. */
 export type CustomProperty = AppRow<'custom_properties'>;
