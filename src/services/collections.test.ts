@@ -22,7 +22,7 @@ import {
   updateCollection,
 } from './collections';
 import type { DatabaseHandle } from './database';
-import { SnapshotRowRefusedError } from './snapshotRows';
+import { UnsafeUndoJournalTargetError } from '../sync/undoJournal';
 
 const uuid = () => crypto.randomUUID();
 
@@ -166,7 +166,7 @@ describe('collections', () => {
     const snapshot = await snapshotCollectionForUndo(db, created.id);
     await deleteCollection(db, created.id);
     await expect(restoreCollection(db, { ...snapshot, collection: { ...snapshot.collection, ...extra } })).rejects.toBeInstanceOf(
-      SnapshotRowRefusedError,
+      UnsafeUndoJournalTargetError,
     );
     expect(await getCollection(db, created.id)).toBeNull();
   });

@@ -292,9 +292,7 @@ export async function duplicateCollection(
   );
   const views = await db.getAll<Record<string, unknown>>('SELECT * FROM bundle_views WHERE collection_id = ?', [id]);
   for (const view of views) {
-    await writeSnapshotRow(db, 'bundle_views', { ...view, id: newId(), collection_id: copyId, created_at: now, updated_at: now }, [
-      'bundle_views',
-    ]);
+    await writeSnapshotRow(db, 'bundle_views', { ...view, id: newId(), collection_id: copyId, created_at: now, updated_at: now });
   }
   const copy = await getCollection(db, copyId);
   if (!copy) throw new Error('Collection was duplicated but could not be read back');
@@ -311,8 +309,8 @@ export async function snapshotCollectionForUndo(db: DatabaseHandle, id: string):
 /** Writes the snapshot's rows back with their ids; only collection and view columns of the schema are written. */
 export async function restoreCollection(db: DatabaseHandle, snapshot: CollectionUndoSnapshot): Promise<void> {
   if (!snapshot.collection) return;
-  await writeSnapshotRow(db, 'collections', snapshot.collection, ['collections']);
-  for (const view of snapshot.bundleViews) await writeSnapshotRow(db, 'bundle_views', view, ['bundle_views']);
+  await writeSnapshotRow(db, 'collections', snapshot.collection);
+  for (const view of snapshot.bundleViews) await writeSnapshotRow(db, 'bundle_views', view);
 }
 
 /** The cached count alone; `updated_at` stays. */
