@@ -62,6 +62,9 @@ describe('folders', () => {
       const gone = await create('Old', parent.id);
       await deleteFolder(handle.db, gone.id);
       expect((await create('old', parent.id)).name).toBe('old');
+      // Letters beyond ASCII are folded too.
+      expect((await create('Über', parent.id)).name).toBe('Über');
+      expect((await create('über', parent.id)).name).toBe('über 1');
       // Same name elsewhere in the tree does not count.
       expect((await create('Projects')).name).toBe('Projects');
     });
