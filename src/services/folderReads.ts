@@ -1,5 +1,5 @@
 import type { AppRow } from '../sync/schema';
-import { nameKey, nameKeySql, placeholders, type DatabaseHandle } from './database';
+import { FOLDER_BATCH_SIZE, nameKey, nameKeySql, placeholders, sliceIds, type DatabaseHandle } from './database';
 import { FolderNameEmptyError, FolderNameReservedError, FolderNameTooLongError } from './folderErrors';
 
 export type Folder = AppRow<'folders'>;
@@ -148,8 +148,7 @@ export async function getDescendantFolderIds(db: DatabaseHandle, folderId: strin
   while (level.length > 0) {
     const next: string[] = [];
     // One query per level, its IN list cut into slices of 100.
-    for (let start = 0; start < level.length; start += 100) {
-      const slice = level.slice(start, start + 100);
+    for (const slice of sliceIds(level, FOLDER_BATCH_SIZE)) {
       const rows = await db.getAll<{ id: string }>(
         `SELECT id FROM folders WHERE parent_folder_id IN (${placeholders(slice.length)})`,
         slice,
