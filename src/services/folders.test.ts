@@ -18,6 +18,7 @@ import {
   getFolder,
   getInboxFolderId,
   listChildFolders,
+  listFolders,
   moveFolder,
   pinFolder,
   restoreFolder,
@@ -108,6 +109,21 @@ describe('folders', () => {
     ]);
     expect(folder).toMatchObject({ is_pinned: 0, is_navpanel_expanded: 1, parent_folder_id: null });
     expect(folder.backlink).toMatch(/^f_[2-9a-hjkmnp-z]{6}$/);
+  });
+
+  it('lists pinned folders first, ordered pins before unordered ones, then by name', async () => {
+    const workspaceId = await seedWorkspace(handle.db);
+    for (const [name, pin] of [['b', null], ['a', null], ['pinned late', 7], ['pinned unordered', true], ['pinned first', 1]] as const) {
+      const folder = await create(name, null, workspaceId);
+      if (pin !== null) await updateFolder(handle.db, folder.id, { is_pinned: true, pinned_order: pin === true ? null : pin });
+    }
+    expect((await listFolders(handle.db, workspaceId)).map((folder) => folder.name)).toEqual([
+      'pinned first',
+      'pinned late',
+      'pinned unordered',
+      'a',
+      'b',
+    ]);
   });
 
   describe('the Inbox', () => {
