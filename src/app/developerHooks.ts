@@ -1,10 +1,15 @@
-import { DEVELOPER_HOSTS } from './settings';
+import { isDeveloperHost } from './router/developerHost';
+import { requestRenderCrash } from './renderCrashProbe';
 
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
   loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
   /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
+  /** Loads the sync provider probe, for browser tests of the sync state. */
+  loadSyncProbe: () => Promise<typeof import('../sync/devSyncProbe')>;
+  /** Makes the next render throw, to see the recovery card. */
+  crashRender: () => void;
 }
 
 declare global {
@@ -15,6 +20,11 @@ declare global {
 
 /** Only a page served from a developer host gets the hooks; the packaged app's host is never one. */
 export function installDeveloperHooks(): void {
-  if (!DEVELOPER_HOSTS.includes(window.location.hostname)) return;
-  window.orvelDeveloper = { loadUserDatabase: () => import('../sync/userDatabase'), loadAuth: () => import('./auth/devAuth') };
+  if (!isDeveloperHost()) return;
+  window.orvelDeveloper = {
+    loadUserDatabase: () => import('../sync/userDatabase'),
+    loadAuth: () => import('./auth/devAuth'),
+    loadSyncProbe: () => import('../sync/devSyncProbe'),
+    crashRender: requestRenderCrash,
+  };
 }
