@@ -1,6 +1,7 @@
 import type { AppRow } from '../sync/schema';
 import { SCHEMA_TABLES } from '../sync/schemaTables';
 import { nameKey, NODE_BATCH_SIZE, placeholders, sliceIds, type DatabaseHandle } from './database';
+import { escapeLikePattern } from './descriptionQueries';
 import { NodeFolderDeletedError, NodeParentNodeInvalidError } from './nodeErrors';
 import { UNTITLED } from './nodeFieldRules';
 
@@ -96,11 +97,6 @@ export async function listChildNodesWithDetails(
   }));
 }
 
-/** LIKE with its wildcards taken literally: every backlink contains "_". */
-export function escapeLikePattern(text: string): string {
-  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
-}
-
 export async function listBacklinkingNodes(
   db: DatabaseHandle,
   workspaceId: string,
@@ -115,6 +111,7 @@ export async function listBacklinkingNodes(
        LEFT JOIN folders f ON f.id = n.folder_id
      WHERE n.workspace_id = ? AND n.id != ? AND n.deleted_at IS NULL AND n.description LIKE ? ESCAPE '\\'
      ORDER BY n.created_at DESC`,
+    // Every backlink contains "_", which LIKE would otherwise match to any character.
     [workspaceId, nodeId, `%${escapeLikePattern(text)}%`],
   );
   return rows.map((row) => ({
