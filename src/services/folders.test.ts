@@ -280,6 +280,11 @@ describe('folders', () => {
         t.earlyNode,
       ]);
       await handle.db.execute('INSERT INTO node_reminders (id, workspace_id, node_id) VALUES (?, ?, ?)', [crypto.randomUUID(), ws, t.nodeInChild]);
+      await handle.db.execute('INSERT INTO bundle_view_manual_sort (id, workspace_id, node_id, rank) VALUES (?, ?, ?, 1)', [
+        crypto.randomUUID(),
+        ws,
+        t.nodeInTop,
+      ]);
       await expect(deleteFolderPermanently(handle.db, t.top.id)).rejects.toThrow(FolderNotSoftDeletedError);
       await expect(deleteFolderPermanently(handle.db, crypto.randomUUID())).rejects.toThrow(FolderNotSoftDeletedError);
       await deleteFolder(handle.db, t.top.id);
@@ -293,6 +298,7 @@ describe('folders', () => {
       expect(await count('SELECT count(*) AS n FROM nodes WHERE id IN', nodeIds)).toBe(0);
       expect(await count('SELECT count(*) AS n FROM node_tag WHERE node_id IN', nodeIds)).toBe(0);
       expect(await count('SELECT count(*) AS n FROM node_reminders WHERE node_id IN', nodeIds)).toBe(0);
+      expect(await count('SELECT count(*) AS n FROM bundle_view_manual_sort WHERE node_id IN', nodeIds)).toBe(0);
     });
 
     it('purges at once when the account counts down 0 days', async () => {
