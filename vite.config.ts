@@ -7,7 +7,8 @@ import { pageDocumentPlugin } from './scripts/vite/page-document';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORVEL_'), ...pickOrvelEnv(process.env) };
   return {
-    base: './',
+    // Absolute, so a reloaded or mailed deep route ("/account/reset?token=…") still finds its assets.
+    base: '/',
     envPrefix: 'ORVEL_',
     plugins: [react(), tailwindcss(), pageDocumentPlugin(env)],
     resolve: {

@@ -4,12 +4,12 @@ import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/500.css';
 import './styles/index.css';
 import { AppRoot } from './app/AppRoot';
-import { installDeveloperHooks } from './app/developerHooks';
+import { initializeBeforeRender } from './app/initializeBeforeRender';
+
+initializeBeforeRender();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element #root not found');
-
-installDeveloperHooks();
 
 createRoot(rootElement, {
   onUncaughtError: (error, info) => console.error('Uncaught error', error, info.componentStack),

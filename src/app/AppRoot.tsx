@@ -1,7 +1,21 @@
+import { RouterProvider } from '@tanstack/react-router';
+import { ToastHost } from '../components/kit/ToastHost';
+import { AppProviders } from './AppProviders';
+import { PwaInstallBanner } from './pwa/PwaInstallBanner';
+import { router, usesHashHistory } from './router/router';
+
+function goHome() {
+  // On a path-history page the fragment does not route, so the router itself goes home there.
+  if (usesHashHistory()) window.location.hash = '#/home';
+  else void router.navigate({ to: '/home' });
+}
+
 export function AppRoot() {
   return (
-    <main data-name="app-root" className="flex min-h-screen items-center justify-center bg-background-500 text-font-500">
-      <h1 className="font-mono text-2xl">Orvel</h1>
-    </main>
+    <AppProviders onGoHome={goHome}>
+      <RouterProvider router={router} />
+      <PwaInstallBanner />
+      <ToastHost />
+    </AppProviders>
   );
 }

@@ -1,4 +1,5 @@
-import { DEVELOPER_HOSTS } from './settings';
+import { isDeveloperHost } from './router/developerHost';
+import { requestRenderCrash } from './renderCrashProbe';
 
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
@@ -7,6 +8,8 @@ export interface OrvelDeveloperHooks {
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
   /** Loads the sync provider probe, for browser tests of the sync state. */
   loadSyncProbe: () => Promise<typeof import('../sync/devSyncProbe')>;
+  /** Makes the next render throw, to see the recovery card. */
+  crashRender: () => void;
 }
 
 declare global {
@@ -17,10 +20,11 @@ declare global {
 
 /** Only a page served from a developer host gets the hooks; the packaged app's host is never one. */
 export function installDeveloperHooks(): void {
-  if (!DEVELOPER_HOSTS.includes(window.location.hostname)) return;
+  if (!isDeveloperHost()) return;
   window.orvelDeveloper = {
     loadUserDatabase: () => import('../sync/userDatabase'),
     loadAuth: () => import('./auth/devAuth'),
     loadSyncProbe: () => import('../sync/devSyncProbe'),
+    crashRender: requestRenderCrash,
   };
 }

@@ -1,0 +1,21 @@
+import { setAppZoomSource } from '../components/kit/appEnvironment';
+import { initI18n } from '../i18n';
+import { installDeveloperHooks } from './developerHooks';
+import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { watchInstallState } from './pwa/installState';
+import { useAppZoomStore } from './stores/appZoomStore';
+import { followSystemTheme } from './stores/themeStore';
+
+let initialized = false;
+
+/** Wires the page's services together once, after the modules load and before the root renders. */
+export function initializeBeforeRender(): void {
+  if (initialized) return;
+  initialized = true;
+  initI18n();
+  setAppZoomSource(() => useAppZoomStore.getState().zoom);
+  followSystemTheme();
+  watchInstallState();
+  registerServiceWorker();
+  installDeveloperHooks();
+}

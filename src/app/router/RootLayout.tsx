@@ -1,0 +1,38 @@
+import { Outlet } from '@tanstack/react-router';
+import { SettingsModal } from '../../components/settings/SettingsModal';
+import { MobileLayout } from '../../pages/Home/mobile/MobileLayout';
+import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
+import { cn } from '../../components/kit/cn';
+import { RenderCrashProbe } from '../renderCrashProbe';
+import { useAuth } from '../stores/authStore';
+import { useLayoutStore } from '../stores/layoutStore';
+
+export function RootLayout() {
+  const { isAuthenticated } = useAuth();
+  const shell = useMobileShell();
+  const mobileNavPanelOpen = useLayoutStore((state) => state.mobileNavPanelOpen);
+  const setMobileNavPanelOpen = useLayoutStore((state) => state.setMobileNavPanelOpen);
+
+  return (
+    <>
+      <div data-name="RootLayout" className={cn('min-h-screen', isAuthenticated && 'pb-20 md:pb-0')}>
+        <RenderCrashProbe />
+        <Outlet />
+      </div>
+      {shell.isSettingsOpen && (
+        <SettingsModal
+          onClose={() => {
+            shell.closeSettings();
+            shell.closeSidebar();
+          }}
+          onBack={shell.closeSettings}
+        />
+      )}
+      {isAuthenticated && (
+        <div className="md:hidden">
+          <MobileLayout layout={shell} mobileNavPanelOpen={mobileNavPanelOpen} setMobileNavPanelOpen={setMobileNavPanelOpen} />
+        </div>
+      )}
+    </>
+  );
+}

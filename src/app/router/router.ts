@@ -1,0 +1,33 @@
+import { createBrowserHistory, createHashHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
+import { usesHashHistory } from './historyKind';
+import { routeTree } from './routes';
+
+export { usesHashHistory };
+
+export function createAppHistory(): RouterHistory {
+  return usesHashHistory() ? createHashHistory() : createBrowserHistory();
+}
+
+function RethrowRouteError({ error }: { error: unknown }): never {
+  throw error;
+}
+
+export function createAppRouter(history: RouterHistory = createAppHistory()) {
+  return createRouter({
+    routeTree,
+    history,
+    // Route data fetched ahead of a navigation is never treated as fresh.
+    defaultPreloadStaleTime: 0,
+    // A screen that fails to render takes the whole page to the recovery card, not a route-level notice.
+    defaultErrorComponent: RethrowRouteError,
+    disableGlobalCatchBoundary: true,
+  });
+}
+
+export const router = createAppRouter();
+
+declare module '@tanstack/react-router' {
+  interface Register {
+    router: typeof router;
+  }
+}

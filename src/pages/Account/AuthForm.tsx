@@ -1,0 +1,48 @@
+import { Link } from '@tanstack/react-router';
+import type { KeyboardEvent, ReactNode } from 'react';
+
+/** A form whose Enter key, anywhere in it, submits; the buttons themselves never submit. */
+export function AuthForm({ onSubmit, children, name }: { onSubmit: () => void; children: ReactNode; name: string }) {
+  const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <form
+      data-name={name}
+      noValidate
+      className="flex w-full flex-col items-center gap-3"
+      onKeyDown={onKeyDown}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+export function ErrorLine({ message }: { message: string | null | undefined }) {
+  if (!message) return null;
+  return (
+    <p role="alert" data-name="AuthError" className="w-full text-left text-sm" style={{ color: 'var(--danger-500)' }}>
+      {message}
+    </p>
+  );
+}
+
+export type AuthLinkTarget = '/account/signin' | '/account/signup' | '/account/recover' | '/home';
+
+export function AuthLink({ to, children }: { to: AuthLinkTarget; children: ReactNode }) {
+  return (
+    <Link to={to} className="font-medium text-brand-500 hover:text-brand-800 hover:underline">
+      {children}
+    </Link>
+  );
+}
+
+export function AuthFooter({ children }: { children: ReactNode }) {
+  return <p className="text-center text-sm text-font-400">{children}</p>;
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { refreshTokens } from '../../app/auth/authClient';
+import { LEGACY_REFRESH_TOKEN_KEY, useAuthStore } from '../../app/stores/authStore';
+import { showToast } from '../../sync/toastStore';
+import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
+import { failureMessage, runSignInSteps, useLoginMutation } from './authMutations';
+import { redirectAfterLogin } from './redirectAfterLogin';
+import { isTurnstileRequired } from './signInOptions';
+import { useGoogleAuth } from './useGoogleAuth';
+
+/** Older versions kept the refresh token in page storage; it is exchanged once for a session. */
+function useLegacyRefreshTokenExchange() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const legacy = readPageStorage(LEGACY_REFRESH_TOKEN_KEY);
+    if (!legacy) return;
+    removePageStorage(LEGACY_REFRESH_TOKEN_KEY);
+    refreshTokens(legacy)
+      .then(runSignInSteps)
+      .catch(() => useAuthStore.getState().clearTokens());
+  }, []);
+}
+
+export function useSignInForm({ from }: { from?: string }) {
+  const { t } = useTranslation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [turnstileToken, setTurnstileToken] = useState<string | null>(null);
+  const turnstileRequired = isTurnstileRequired();
+  const target = from || '/home';
+  const loginMutation = useLoginMutation();
+  const google = useGoogleAuth(target);
+  useLegacyRefreshTokenExchange();
+
+  const failed = t('auth.login.error', 'Login failed');
+  const isFormValid = email.trim() !== '' && password.trim() !== '' && (!turnstileRequired || !!turnstileToken);
+  const isSubmitting = loginMutation.isPending;
+  const error = loginMutation.error ? failureMessage(loginMutation.error, failed) : google.googleError;
+
+  const submit = () => {
+    if (!isFormValid || isSubmitting) return;
+    loginMutation.mutate(
+      { email, password, ...(turnstileToken ? { turnstileToken } : {}) },
+      {
+        onSuccess: () => {
+          showToast({ message: t('auth.login.success', 'Login successful!'), status: 'success' });
+          redirectAfterLogin(target);
+        },
+        onError: (failure) => showToast({ message: failureMessage(failure, failed), status: 'error' }),
+      },
+    );
+  };
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    turnstileToken,
+    setTurnstileToken,
+    turnstileRequired,
+    isFormValid,
+    isSubmitting,
+    error,
+    submit,
+    google,
+  };
+}

@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export function DevelopmentPage() {
+  return <NotBuiltYet screen="Developer page" />;
+}

@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../NotBuiltYet';
+
+export function HomeScreen() {
+  return <NotBuiltYet screen="Home" />;
+}
