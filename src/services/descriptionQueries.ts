@@ -1,6 +1,6 @@
 import type { DatabaseHandle } from './database';
 import { collectDescriptionAnchorIds } from './descriptionAnchors';
-import { escapeLikePattern } from './nodeReads';
+import { escapeLikePattern } from './database';
 
 // The workspace-wide reads over node descriptions. Both are text matches on the stored JSON and answer
 // candidates; callers that need certainty parse the descriptions they get.

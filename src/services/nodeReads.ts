@@ -1,7 +1,7 @@
 import type { AppRow } from '../sync/schema';
 import { SCHEMA_TABLES } from '../sync/schemaTables';
 import { nameKey, NODE_BATCH_SIZE, placeholders, sliceIds, type DatabaseHandle } from './database';
-import { escapeLikePattern } from './descriptionQueries';
+import { escapeLikePattern } from './database';
 import { NodeFolderDeletedError, NodeParentNodeInvalidError } from './nodeErrors';
 import { UNTITLED } from './nodeFieldRules';
 

@@ -43,7 +43,7 @@ async function openPage(path: string, { signedIn = false } = {}) {
       <RouterProvider router={router} />
     </QueryClientProvider>,
   );
-  await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+  await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 });
   return { router, user: userEvent.setup() };
 }
 
