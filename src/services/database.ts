@@ -107,3 +107,37 @@ export function nameKey(name: string | null | undefined): string {
 export function escapeLikePattern(text: string): string {
   return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }
+
+/**
+ * Ids below a row of a self-referencing table, in any state, level by level (the row itself not
+ * listed). One query per level, its IN list cut into slices; a loop in synced data ends the walk.
+ * `table` and `parentColumn` are fixed names of the caller, never input.
+ */
+export async function listDescendantIds(
+  db: DatabaseHandle,
+  table: 'folders' | 'nodes',
+  parentColumn: 'parent_folder_id' | 'parent_node_id',
+  rootId: string,
+  sliceSize: number = IN_LIST_SIZE,
+): Promise<string[]> {
+  const seen = new Set<string>([rootId]);
+  const found: string[] = [];
+  let level = [rootId];
+  while (level.length > 0) {
+    const next: string[] = [];
+    for (const slice of sliceIds(level, sliceSize)) {
+      const rows = await db.getAll<{ id: string }>(
+        `SELECT id FROM ${table} WHERE ${parentColumn} IN (${placeholders(slice.length)})`,
+        slice,
+      );
+      for (const { id } of rows) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        next.push(id);
+      }
+    }
+    found.push(...next);
+    level = next;
+  }
+  return found;
+}

@@ -1,5 +1,5 @@
 import type { AppRow } from '../sync/schema';
-import { FOLDER_BATCH_SIZE, nameKey, nameKeySql, placeholders, sliceIds, type DatabaseHandle } from './database';
+import { FOLDER_BATCH_SIZE, listDescendantIds, nameKey, nameKeySql, type DatabaseHandle } from './database';
 import { FolderNameEmptyError, FolderNameReservedError, FolderNameTooLongError } from './folderErrors';
 
 export type Folder = AppRow<'folders'>;
@@ -142,27 +142,7 @@ export function getNextAvailableFolderName(
 
 /** Breadth first, in any state; level 1, then level 2 and so on; the folder itself is not listed. */
 export async function getDescendantFolderIds(db: DatabaseHandle, folderId: string): Promise<string[]> {
-  const seen = new Set<string>([folderId]);
-  const found: string[] = [];
-  let level = [folderId];
-  while (level.length > 0) {
-    const next: string[] = [];
-    // One query per level, its IN list cut into slices of 100.
-    for (const slice of sliceIds(level, FOLDER_BATCH_SIZE)) {
-      const rows = await db.getAll<{ id: string }>(
-        `SELECT id FROM folders WHERE parent_folder_id IN (${placeholders(slice.length)})`,
-        slice,
-      );
-      for (const { id } of rows) {
-        if (seen.has(id)) continue;
-        seen.add(id);
-        next.push(id);
-      }
-    }
-    found.push(...next);
-    level = next;
-  }
-  return found;
+  return listDescendantIds(db, 'folders', 'parent_folder_id', folderId, FOLDER_BATCH_SIZE);
 }
 
 /** Walks up from the candidate; a loop in stored data ends the walk with false. */

@@ -1,7 +1,6 @@
 import type { AppRow } from '../sync/schema';
 import { SCHEMA_TABLES } from '../sync/schemaTables';
-import { nameKey, NODE_BATCH_SIZE, placeholders, sliceIds, type DatabaseHandle } from './database';
-import { escapeLikePattern } from './database';
+import { escapeLikePattern, listDescendantIds, nameKey, NODE_BATCH_SIZE, type DatabaseHandle } from './database';
 import { NodeFolderDeletedError, NodeParentNodeInvalidError } from './nodeErrors';
 import { UNTITLED } from './nodeFieldRules';
 
@@ -125,26 +124,7 @@ export async function listBacklinkingNodes(
 
 /** Every node below, in any state, level by level; a loop in synced data ends the walk. */
 export async function getDescendantNodeIds(db: DatabaseHandle, nodeId: string): Promise<string[]> {
-  const seen = new Set<string>([nodeId]);
-  const found: string[] = [];
-  let level = [nodeId];
-  while (level.length > 0) {
-    const next: string[] = [];
-    for (const slice of sliceIds(level, NODE_BATCH_SIZE)) {
-      const rows = await db.getAll<{ id: string }>(
-        `SELECT id FROM nodes WHERE parent_node_id IN (${placeholders(slice.length)})`,
-        slice,
-      );
-      for (const { id } of rows) {
-        if (seen.has(id)) continue;
-        seen.add(id);
-        next.push(id);
-      }
-    }
-    found.push(...next);
-    level = next;
-  }
-  return found;
+  return listDescendantIds(db, 'nodes', 'parent_node_id', nodeId, NODE_BATCH_SIZE);
 }
 
 /** Title keys of the live siblings, compared in code: SQL's LOWER folds only ASCII letters. */

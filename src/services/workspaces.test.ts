@@ -152,10 +152,12 @@ describe('workspaces', () => {
     expect(await getWorkspace(db, workspace.id)).toBeNull();
     const [deleted] = await listWorkspaces(db, account.accountId, true).then((all) => all.filter((w) => w.id === workspace.id));
     expect(deleted.deleted_at).not.toBeNull();
+    // Every live row takes the workspace's stamp; a node already in the trash keeps its own.
     const stamped = [...(await stamps('folders', workspace.id)), ...(await stamps('nodes', workspace.id))];
-    expect(new Set(stamped.map((row) => `${row.deleted_at}|${row.removal_at}`))).toEqual(
+    expect(new Set(stamped.filter((row) => row.id !== trashedBefore).map((row) => `${row.deleted_at}|${row.removal_at}`))).toEqual(
       new Set([`${deleted.deleted_at}|${deleted.removal_at}`]),
     );
+    expect(stamped.find((row) => row.id === trashedBefore)?.deleted_at).toBe(earlier);
     expect(Date.parse(deleted.removal_at!) - Date.parse(deleted.deleted_at!)).toBeGreaterThanOrEqual(29.9 * 86_400_000);
 
     // A node trashed again after the workspace went keeps its own deletion.
@@ -164,7 +166,7 @@ describe('workspaces', () => {
     await expect(restoreWorkspace(db, workspace.id)).resolves.toMatchObject({ id: workspace.id, deleted_at: null });
     const nodes = await stamps('nodes', workspace.id);
     expect(nodes.find((row) => row.id === live)?.deleted_at).toBe(laterDeletion);
-    expect(nodes.find((row) => row.id === trashedBefore)).toEqual({ id: trashedBefore, deleted_at: null, removal_at: null });
+    expect(nodes.find((row) => row.id === trashedBefore)?.deleted_at).toBe(earlier);
     expect(await stamps('folders', workspace.id)).toEqual(before.folders);
     expect(await restoreWorkspace(db, workspace.id)).toBeNull();
   });

@@ -201,8 +201,9 @@ export async function softDeleteWorkspaceRows(
     now,
     workspaceId,
   ]);
+  // Rows already in the trash keep their own stamp, so restoring the workspace leaves them there.
   for (const table of ['folders', 'nodes'] as const) {
-    await db.execute(`UPDATE ${table} SET deleted_at = ?, removal_at = ?, updated_at = ? WHERE workspace_id = ?`, [
+    await db.execute(`UPDATE ${table} SET deleted_at = ?, removal_at = ?, updated_at = ? WHERE workspace_id = ? AND deleted_at IS NULL`, [
       deletedAt,
       removalAt,
       now,
