@@ -34,7 +34,13 @@ execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.
 });
 
 // With a display the desktop application opens; without one (or when it cannot) the page is served.
-if (hasDisplay() && (await openDesktopApp(pageDir, { onPageOrigin: (origin) => localServer.allowPageOrigin(origin) }))) {
+if (hasDisplay() && (await openDesktopApp(pageDir, {
+    onPageOrigin: (origin) => {
+      localServer.allowPageOrigin(origin);
+      // The desktop page routes by fragment, so links in mails open "#/account/…" there.
+      localServer.setPageUrl(`${origin}/#`);
+    },
+  }))) {
   await localServer.close();
   process.exit(0);
 }

@@ -49,6 +49,8 @@ export interface OrvelServer {
   url: string;
   /** Lets one more page origin call the server (tests whose page server picks its port late). */
   allowPageOrigin(origin: string): void;
+  /** Points reset links at the page as it is actually served (the desktop shell's origin routes by fragment). */
+  setPageUrl(url: string): void;
   close(): Promise<void>;
 }
 
@@ -86,6 +88,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     },
   });
 
+  let pageUrl = options.pageUrl.replace(/\/$/, '');
   const server: OrvelServer = {
     app,
     db,
@@ -98,6 +101,9 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     allowPageOrigin(origin: string) {
       pageOrigins.add(origin.replace(/\/$/, ''));
     },
+    setPageUrl(url: string) {
+      pageUrl = url.replace(/\/$/, '');
+    },
     async close() {
       await app.close();
       db.close();
@@ -107,7 +113,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const outbox = createOutbox(options.dataDir, (mail) => {
     app.log.info({ mail: { kind: mail.kind, file: `${mail.id}.json`, link: mail.link } }, 'mail written to the outbox');
   });
-  const accounts = createAccountService({ db, rows, tokens, outbox, serverUrl: () => server.url, pageUrl: options.pageUrl });
+  const accounts = createAccountService({ db, rows, tokens, outbox, serverUrl: () => server.url, pageUrl: () => pageUrl });
   server.accounts = accounts;
   const authenticate = createAuthenticator(tokens, accounts);
 

@@ -41,8 +41,8 @@ export interface AccountServiceOptions {
   outbox: { send(mail: Omit<OutboxMail, 'id' | 'createdAt'>): OutboxMail };
   /** Address of this server as mails reach it (for the confirmation link). */
   serverUrl: () => string;
-  /** Address of the page (for the reset link). */
-  pageUrl: string;
+  /** Address of the page (for the reset link): its origin, plus "/#" when it routes by fragment. */
+  pageUrl: () => string;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -262,7 +262,7 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       const user = userByEmail.get(email.trim());
       if (!user) return;
       const token = issueOneTimeToken(user.id, 'reset', RESET_TOKEN_SECONDS);
-      const link = `${pageUrl}/account/reset?token=${encodeURIComponent(token)}`;
+      const link = `${pageUrl()}/account/reset?token=${encodeURIComponent(token)}`;
       outbox.send({
         kind: 'password-reset',
         to: user.email,

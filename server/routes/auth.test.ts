@@ -93,6 +93,14 @@ describe('the account journey', () => {
     expect((await call('/auth/refresh', { body: { refreshToken: final.refreshToken } })).status).toBe(401);
   });
 
+  it('points reset links at the page as it is served, fragment routes included', async () => {
+    const email = 'desk@example.com';
+    await call('/auth/register', { body: { email, password: 'secret-1' } });
+    t.server.setPageUrl('http://app.localhost:5555/#/');
+    await call('/auth/forgot-password', { body: { email } });
+    expect(lastMail(email, 'password-reset').link).toMatch(/^http:\/\/app\.localhost:5555\/#\/account\/reset\?token=[^&]+$/);
+  });
+
   it('answers an unknown e-mail and a wrong password alike, and a taken e-mail with 409', async () => {
     await call('/auth/register', { body: { email: 'same@example.com', password: 'secret-1' } });
     const unknown = await call('/auth/login', { body: { email: 'nobody@example.com', password: 'secret-1' } });
