@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly ORVEL_UPLOAD_INTERVAL_SECONDS?: string;
   readonly ORVEL_PENDING_STUCK_MS?: string;
   readonly ORVEL_UPLOAD_FAILURE_ERROR_THRESHOLD?: string;
+  readonly ORVEL_UNDO_STACK_MAX?: string;
 }
 
 interface ImportMeta {

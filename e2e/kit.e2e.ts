@@ -43,6 +43,7 @@ describe('the UI kit in Chromium', () => {
           minX = Math.min(minX, r.left); minY = Math.min(minY, r.top);
           maxX = Math.max(maxX, r.right); maxY = Math.max(maxY, r.bottom);
         }
+        // A straight line has no width of its own; its stroke shows it.
         if (!(maxX - minX > 1 || maxY - minY > 1)) problems.push(`${name}: no visible geometry`);
         else if (minX < b.left - 0.5 || minY < b.top - 0.5 || maxX > b.right + 0.5 || maxY > b.bottom + 0.5) {
           problems.push(`${name}: drawing ${minX - b.left},${minY - b.top} to ${maxX - b.left},${maxY - b.top} leaves its box`);
@@ -165,6 +166,8 @@ describe('the UI kit in Chromium', () => {
     expect(await page.getByTestId('overlay-1').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('overlay-1').waitFor({ state: 'detached' });
+    // Its history entry went with it: the next back step leaves the page's own entry alone.
+    await expect.poll(() => page.evaluate(() => (history.state as { overlayId?: string } | null)?.overlayId)).toBeUndefined();
   });
 
   it('confirms and cancels with ConfirmModal, confirm first', async () => {
@@ -178,6 +181,9 @@ describe('the UI kit in Chromium', () => {
       await dialog.waitFor();
       expect(await dialog.getByText('Are you sure you want to proceed?').isVisible()).toBe(true);
       expect(await dialog.locator('[data-name="ModalActionButton"]').allTextContents()).toEqual(['Ok', 'Cancel']);
+      // Focus moves into the dialog and stays there.
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[data-name="ModalLayer"]'))).toBe(true);
       await dialog.getByRole('button', { name: button }).click();
       await dialog.waitFor({ state: 'detached' });
       expect(await page.getByTestId('confirm-result').textContent()).toBe(result);

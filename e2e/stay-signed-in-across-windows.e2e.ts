@@ -36,6 +36,15 @@ function snapshot(page: Page): Promise<AuthSnapshot> {
   });
 }
 
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await loadAuth(page);
+  await page.evaluate(async () => {
+    const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
+    await auth.useAuthStore.getState().initialize();
+  });
+}
+
 function countRefreshes(recorded: RecordedPage[]): () => number {
   let count = 0;
   for (const { page } of recorded) {
@@ -105,14 +114,18 @@ describe('two windows of one signed-in user', () => {
     // The refresh token is the server's HttpOnly cookie, out of the page's reach.
     expect(await first.page.evaluate(() => document.cookie)).toBe('');
 
-    // A reload of one window restores the session through the cookie or the other window.
-    await second.page.reload();
-    await loadAuth(second.page);
-    await second.page.evaluate(async () => {
-      const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
-      await auth.useAuthStore.getState().initialize();
-    });
-    expect(await snapshot(second.page)).toMatchObject({ signedIn: true, userEmail: EMAIL });
+    // A reloaded window takes the session from the open one, without a request.
+    await restart(second.page);
+    expect(await snapshot(second.page)).toMatchObject({ signedIn: true, accessToken: refreshedFirst.accessToken });
+    expect(refreshes()).toBe(1);
+
+    // Alone, a reloaded window restores the session through the server's cookie.
+    await first.page.close();
+    await restart(second.page);
+    const alone = await snapshot(second.page);
+    expect(alone).toMatchObject({ signedIn: true, userEmail: EMAIL });
+    expect(alone.accessToken).not.toBe(refreshedFirst.accessToken);
+    expect(refreshes()).toBe(2);
     expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
     expect(local.outbox().some((mail) => mail.to === EMAIL)).toBe(true);
   });

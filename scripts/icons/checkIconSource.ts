@@ -1,8 +1,6 @@
 import { PRESERVE_COLOR_ICON_NAMES } from '../../packages/icons/src/names';
 import {
   EFFECTIVE_STROKE_RANGE,
-  FIRST_RANGE_LAST_NAME,
-  FIRST_RANGE_STROKE_WIDTHS,
   HAND_PLACED_ARTBOARD,
   HAND_PLACED_FITTING,
   ICON_FRAMES,
@@ -65,7 +63,7 @@ export function checkIconSource(name: string, text: string): string[] {
   checkIds(root, problems);
   checkPaint(name, root, problems);
   checkTwins(root, problems);
-  checkStrokes(name, root, problems);
+  checkStrokes(root, problems);
   checkPlacement(name, root, problems);
   return problems;
 }
@@ -112,7 +110,7 @@ function checkElements(name: string, root: SvgElement, problems: string[]) {
     const where = `<${el.tag}>`;
     if (!SHAPES.has(el.tag) && !CONTAINERS.has(el.tag) && !RESOURCE_ONLY.has(el.tag)) problems.push(`element ${where} is not allowed`);
     if (el.tag === 'svg' && ancestors.length > 0) problems.push('nested <svg> is not allowed');
-    if (RESOURCE_ONLY.has(el.tag) && !ancestors.some((a) => a.tag === 'pattern')) problems.push(`${where} may only stand inside a pattern`);
+    if (RESOURCE_ONLY.has(el.tag) && !ancestors.some((a) => a.tag === 'defs')) problems.push(`${where} may only stand inside <defs>`);
     if ((el.tag === 'defs' || el.tag === 'clipPath' || el.tag === 'pattern') && el.tag !== 'defs' && !ancestors.some((a) => a.tag === 'defs')) {
       problems.push(`${where} must stand inside <defs>`);
     }
@@ -217,8 +215,8 @@ function checkTwins(root: SvgElement, problems: string[]) {
   });
 }
 
-function checkStrokes(name: string, root: SvgElement, problems: string[]) {
-  const firstRange = name <= FIRST_RANGE_LAST_NAME;
+// Widths are judged as drawn in the 24 box: an artboard of the artist's choice scales what is written.
+function checkStrokes(root: SvgElement, problems: string[]) {
   const [lo, hi] = EFFECTIVE_STROKE_RANGE;
   const rootStroked = root.attrs.stroke === 'currentColor';
   const visit = (el: SvgElement, m: Matrix, stroked: boolean, width: number, resource: boolean) => {
@@ -233,12 +231,7 @@ function checkStrokes(name: string, root: SvgElement, problems: string[]) {
     if (written !== undefined) {
       const value = Number(written);
       if (!(Number.isFinite(value) && value > 0)) problems.push(`<${el.tag}> stroke-width="${written}" is not a positive number`);
-      else {
-        w = value;
-        if (firstRange && el !== root && !FIRST_RANGE_STROKE_WIDTHS.includes(value)) {
-          problems.push(`<${el.tag}> stroke-width="${written}" is not one of the set's widths (${FIRST_RANGE_STROKE_WIDTHS.join(', ')})`);
-        }
-      }
+      else w = value;
     }
     const s = el.attrs.stroke;
     const isStroked = s === undefined ? stroked : s.trim().toLowerCase() !== 'none';

@@ -51,10 +51,6 @@ export function allowedFixedPaints(name: string): string[] {
 /** Icons that may fill with a pattern of their own text. */
 export const PATTERN_PAINT_ICONS: ReadonlySet<string> = new Set(['sunglass-smile']);
 
-/** Stroke widths the drawings from "a" to "grid-dots" write in their own coordinates. */
-export const FIRST_RANGE_STROKE_WIDTHS = [2, 1.625, 1.5, 1.3, 0.6, 0.3, 0.2, 1];
-export const FIRST_RANGE_LAST_NAME = 'grid-dots';
-
 /** Effective stroke widths (in the 24 box) outside this range are a drawing fault. */
 export const EFFECTIVE_STROKE_RANGE: readonly [number, number] = [0.1, 4];
 

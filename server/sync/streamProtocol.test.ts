@@ -25,8 +25,9 @@ async function readLines(response: Response, until: (lines: Record<string, unkno
   }
 }
 
+// The token must outlive a busy machine's set-up by more than one keep-alive, or only the end line comes.
 it('streams one-key lines with string op ids, checksums that add up, keep-alives and an end at token expiry', async () => {
-  t = await startTestServer({ lifetimes: { syncSeconds: 2 }, keepaliveMs: 300 });
+  t = await startTestServer({ lifetimes: { syncSeconds: 4 }, keepaliveMs: 300 });
   const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
   await postUpload(t.url, user.accessToken, [{ op: 'PATCH', table: 'users', id: user.userId, opData: { theme: 'dark' } }]);
   const { token } = (await (await fetch(`${t.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${user.accessToken}` } })).json()) as { token: string };

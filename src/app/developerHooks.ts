@@ -6,6 +6,8 @@ export interface OrvelDeveloperHooks {
   loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
   /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
+  /** Loads the sync provider probe, for browser tests of the sync state. */
+  loadSyncProbe: () => Promise<typeof import('../sync/devSyncProbe')>;
   /** Makes the next render throw, to see the recovery card. */
   crashRender: () => void;
 }
@@ -22,6 +24,7 @@ export function installDeveloperHooks(): void {
   window.orvelDeveloper = {
     loadUserDatabase: () => import('../sync/userDatabase'),
     loadAuth: () => import('./auth/devAuth'),
+    loadSyncProbe: () => import('../sync/devSyncProbe'),
     crashRender: requestRenderCrash,
   };
 }

@@ -48,3 +48,6 @@ export const UPLOAD_INTERVAL_SECONDS = numberSetting(env.ORVEL_UPLOAD_INTERVAL_S
 export const PENDING_STUCK_MS = numberSetting(env.ORVEL_PENDING_STUCK_MS, 30_000, 1000);
 /** Failed upload passes in a row from which the sync state is "error". */
 export const UPLOAD_FAILURE_ERROR_THRESHOLD = numberSetting(env.ORVEL_UPLOAD_FAILURE_ERROR_THRESHOLD, 5, 1);
+
+/** Cap of the undo stack; empty (the default) or anything but a positive whole number means 100. */
+export const UNDO_STACK_MAX = (env.ORVEL_UNDO_STACK_MAX ?? '').trim();

@@ -5,16 +5,13 @@ import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/500.css';
 import '../styles/index.css';
 import { initI18n } from '../i18n';
-import { setAppZoomSource } from '../components/kit';
+import { useAppZoomStore } from '../app/stores/appZoomStore';
 import { KitFixture } from './KitFixture';
 
 const params = new URLSearchParams(window.location.search);
 if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
 const zoom = params.get('zoom');
-if (zoom) {
-  setAppZoomSource(() => zoom);
-  (document.documentElement.style as CSSStyleDeclaration & { zoom: string }).zoom = String(Number(zoom) / 100);
-}
+if (zoom) useAppZoomStore.getState().setZoom(zoom);
 initI18n();
 
 const rootElement = document.getElementById('root');

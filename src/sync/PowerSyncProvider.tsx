@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncStatus as ClientSyncStatus } from '@powersync/common';
-import { refreshSession, useAuthStore } from '../app/stores/authStore';
 import { createBackendConnector, type BackendConnectorOptions } from './backendConnector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
 import { uploadCrudBatches } from './uploadCrud';
+import { clearUndoHistory as clearWindowUndoHistory } from './userActionStore';
 import { runExclusiveUpload } from './uploadGuard';
 import { startUploadLoop } from './uploadLoop';
 import { clearDatabaseOnLogout } from './userDatabaseRegistry';
@@ -26,7 +26,7 @@ export interface PowerSyncProviderProps {
   userId: string | null;
   children?: ReactNode;
   databases?: UserDatabaseSource;
-  /** Empties the undo stacks and, given a database, its undo journal. */
+  /** Empties the undo stacks and, given a database, its undo journal; the window's undo engine by default. */
   clearUndoHistory?: (db: Database | null) => unknown;
   /** Gets a fresh access token after the server refused the current one; resolves to it. */
   refreshAccessToken?: () => Promise<string | null>;
@@ -39,7 +39,9 @@ const pageDatabases: UserDatabaseSource = {
   clearLocalDatabase: async (userId) => (await import('./userDatabase')).clearLocalDatabase(userId),
 };
 
+// Loaded on first use: the sign-in state sits above this provider and need not load with it.
 async function refreshFromAuthStore(): Promise<string | null> {
+  const { refreshSession, useAuthStore } = await import('../app/stores/authStore');
   await refreshSession();
   return useAuthStore.getState().accessToken;
 }
@@ -77,11 +79,13 @@ export function PowerSyncProvider({
   userId,
   children,
   databases = pageDatabases,
-  clearUndoHistory,
+  clearUndoHistory = clearWindowUndoHistory,
   refreshAccessToken = refreshFromAuthStore,
   connectorOptions,
 }: PowerSyncProviderProps) {
-  const [db, setDb] = useState<Database | null>(null);
+  // The open database and its user; screens and the sync only see it while that user is signed in.
+  const [opened, setOpened] = useState<{ db: Database; owner: string } | null>(null);
+  const db = opened !== null && opened.owner === userId ? opened.db : null;
   const [isConnecting, setIsConnecting] = useState(false);
   const [isConnected, setIsConnected] = useState(false);
   const [lastError, setLastError] = useState<string | null>(null);
@@ -94,6 +98,7 @@ export function PowerSyncProvider({
   const [generation, setGeneration] = useState(0);
 
   const dbRef = useRef<Database | null>(null);
+  const openedRef = useRef<{ db: Database; owner: string } | null>(null);
   const tokenRef = useRef(accessToken);
   const authRef = useRef({ isAuthenticated, accessToken, isAuthLoading, userId });
   const failuresRef = useRef(0);
@@ -105,6 +110,7 @@ export function PowerSyncProvider({
   const optionsRef = useRef({ databases, clearUndoHistory, refreshAccessToken, connectorOptions });
 
   useEffect(() => {
+    dbRef.current = db;
     tokenRef.current = accessToken;
     authRef.current = { isAuthenticated, accessToken, isAuthLoading, userId };
     optionsRef.current = { databases, clearUndoHistory, refreshAccessToken, connectorOptions };
@@ -126,11 +132,17 @@ export function PowerSyncProvider({
     [],
   );
 
-  const readToken = useCallback(() => tokenRef.current, []);
+  // The newest token, but only while its user is the one the database belongs to: a pass still
+  // running for the previous user must never send the next user's token with that user's rows.
+  const tokenOf = useCallback(
+    (owner: string | null) => () => (owner !== null && authRef.current.userId === owner ? tokenRef.current : null),
+    [],
+  );
 
   const resetForNoDatabase = useCallback(() => {
+    openedRef.current = null;
     dbRef.current = null;
-    setDb(null);
+    setOpened(null);
     setIsConnected(false);
     setLastSyncedAt(null);
     pendingSinceRef.current = null;
@@ -144,7 +156,7 @@ export function PowerSyncProvider({
       setIsConnecting(true);
       setLastError(null);
       try {
-        await target.connect(createBackendConnector(readToken, uploadOptions()), {
+        await target.connect(createBackendConnector(tokenOf(authRef.current.userId), uploadOptions()), {
           connectionMethod: SyncStreamConnectionMethod.HTTP,
         });
         setIsConnected(true);
@@ -155,7 +167,7 @@ export function PowerSyncProvider({
         setIsConnecting(false);
       }
     },
-    [readToken, uploadOptions],
+    [tokenOf, uploadOptions],
   );
 
   const disconnect = useCallback(async (target: Database) => {
@@ -174,7 +186,9 @@ export function PowerSyncProvider({
   useEffect(() => {
     if (isAuthLoading) return;
     if (userId !== lastSeenUserRef.current) {
-      const previousDb = lastSeenUserRef.current ? dbRef.current : null;
+      const previousDb = lastSeenUserRef.current ? (openedRef.current?.db ?? null) : null;
+      // The previous user's rows stop syncing now, even if the next database fails to open.
+      if (previousDb) void previousDb.disconnect().catch(() => undefined);
       void Promise.resolve()
         .then(() => optionsRef.current.clearUndoHistory?.(previousDb))
         .catch(() => undefined);
@@ -182,7 +196,7 @@ export function PowerSyncProvider({
     }
     const opening = ++openingRef.current;
     if (!userId) {
-      const previous = dbRef.current;
+      const previous = openedRef.current?.db;
       if (previous) void previous.disconnect().catch(() => undefined);
       void Promise.resolve().then(() => {
         if (opening === openingRef.current) resetForNoDatabase();
@@ -193,10 +207,17 @@ export function PowerSyncProvider({
       try {
         const next = await optionsRef.current.databases.getUserDatabase(userId);
         if (opening !== openingRef.current) return;
-        const previous = dbRef.current;
-        if (previous && previous !== next) void previous.disconnect().catch(() => undefined);
-        dbRef.current = next;
-        setDb(next);
+        const previous = openedRef.current?.db;
+        if (previous && previous !== next) {
+          void previous.disconnect().catch(() => undefined);
+          // The previous user's sync time must not reach this database's stale check.
+          setLastSyncedAt(null);
+          pendingSinceRef.current = null;
+          setQueue(EMPTY_QUEUE);
+          setDataFlow({ uploading: false, downloading: false });
+        }
+        openedRef.current = { db: next, owner: userId };
+        setOpened(openedRef.current);
       } catch (error) {
         // Without this the state would read "connecting" for ever.
         if (opening === openingRef.current) setLastError(messageOf(error, 'Failed to open database'));
@@ -217,7 +238,7 @@ export function PowerSyncProvider({
   useEffect(() => {
     if (!db || !accessToken || !userId || isAuthLoading) return;
     const loop = startUploadLoop({
-      runPass: () => runExclusiveUpload(db, () => uploadCrudBatches(db, readToken, uploadOptions())),
+      runPass: () => runExclusiveUpload(db, () => uploadCrudBatches(db, tokenOf(userId), uploadOptions())),
       failuresInARow: () => failuresRef.current,
       onPassSucceeded: () => {
         if (failuresRef.current !== 0) setFailures(0);
@@ -229,7 +250,7 @@ export function PowerSyncProvider({
       loop.stop();
       if (triggerRef.current === loop.trigger) triggerRef.current = null;
     };
-  }, [db, accessToken, userId, isAuthLoading, readToken, uploadOptions, setFailures]);
+  }, [db, accessToken, userId, isAuthLoading, tokenOf, uploadOptions, setFailures]);
 
   // The sync client's own status: last sync and data moving.
   useEffect(() => {
@@ -391,6 +412,9 @@ export function PowerSyncProvider({
     return target.currentStatus.hasSynced === true;
   }, []);
 
+  // A connection belongs to its database: none is reported while no database of this user is open.
+  const connected = isConnected && db !== null;
+
   const syncStatus = useMemo(
     () => ({
       state: deriveSyncState({
@@ -399,7 +423,7 @@ export function PowerSyncProvider({
         uploadFailureCount,
         pendingStuck: queue.pendingStuck,
         lastError,
-        isConnected,
+        isConnected: connected,
         isConnecting,
         pendingWritesCount: queue.pendingWritesCount,
         uploading: dataFlow.uploading,
@@ -410,7 +434,7 @@ export function PowerSyncProvider({
       uploadFailureCount,
       lastError,
     }),
-    [isRecreating, online, uploadFailureCount, queue, lastError, isConnected, isConnecting, dataFlow, lastSyncedAt],
+    [isRecreating, online, uploadFailureCount, queue, lastError, connected, isConnecting, dataFlow, lastSyncedAt],
   );
 
   const value = useMemo<PowerSyncContextValue>(
@@ -418,7 +442,7 @@ export function PowerSyncProvider({
       db,
       isDbReady: db !== null,
       isConnecting,
-      isConnected,
+      isConnected: connected,
       lastError,
       isRecreating,
       syncStatus,
@@ -433,7 +457,7 @@ export function PowerSyncProvider({
     [
       db,
       isConnecting,
-      isConnected,
+      connected,
       lastError,
       isRecreating,
       syncStatus,

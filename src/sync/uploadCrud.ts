@@ -62,7 +62,8 @@ async function postWithFreshToken(
 ): Promise<SyncUpResult> {
   const usedToken = await readToken(getToken);
   const first = await postSyncUpBatch(operations, () => usedToken, options);
-  if (!isAuthFailure(first.status)) return first;
+  // Without a token the refusal is expected; there is no session of this database's user to refresh.
+  if (!isAuthFailure(first.status) || !usedToken) return first;
   if (options.refreshAccessToken) {
     try {
       await options.refreshAccessToken();

@@ -250,6 +250,25 @@ describe('the refresh timer', () => {
     useAuthStore.getState().clearRefreshTimeout();
   });
 
+  it('drops a refresh answer that arrives after the user signed out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { useAuthStore, refreshSession } = await loadStore();
+    const state = useAuthStore.getState();
+    const token = await tokenFor(ANN, 120);
+    state.saveTokens(token);
+    state.setUser(ANN);
+    state.scheduleTokenRefresh(token);
+    let answer: (response: Response) => void = () => {};
+    onRefresh = () => new Promise<Response>((resolve) => (answer = resolve));
+    await vi.advanceTimersByTimeAsync(61_000);
+    await vi.waitFor(() => expect(refreshRequests).toHaveLength(1));
+    useAuthStore.getState().clearTokens();
+    answer(await sessionFor(ANN));
+    // The timer's refresh is still the one under way, so this waits for its outcome.
+    expect(await refreshSession()).toBe('signed-out');
+    expect(useAuthStore.getState()).toMatchObject({ user: null, accessToken: null });
+  });
+
   it('drops an answer for another user than this window signed in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { useAuthStore } = await loadStore();

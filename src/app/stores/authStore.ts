@@ -11,7 +11,7 @@ import {
   verifyAccessToken,
   type JwtPayload,
 } from '../auth/jwt';
-import { withRefreshLock } from '../auth/refreshLock';
+import { holdWindowPresence, otherWindowsPresent, withRefreshLock } from '../auth/refreshLock';
 import { openSessionChannel, type SharedSession } from '../auth/sessionChannel';
 import {
   clearSecureTokens,
@@ -65,7 +65,7 @@ export interface AuthState {
   initialize(): Promise<void>;
 }
 
-export type RefreshOutcome = 'refreshed' | 'adopted' | 'refused' | 'unreachable' | 'other-user' | 'no-session';
+export type RefreshOutcome = 'refreshed' | 'adopted' | 'refused' | 'unreachable' | 'other-user' | 'no-session' | 'signed-out';
 
 function tokenExpiry(token: string | null): number {
   if (!token) return 0;
@@ -98,6 +98,7 @@ export const useAuthStore = createPersistedStore<AuthState>(
 
     clearError: () => set({ error: null }),
     clearTokens: () => {
+      signOutCount += 1;
       stopNetworkRetry();
       set({ accessToken: null, refreshToken: null, user: null, offlineSession: false, sessionExpiresAt: null });
       void clearSecureTokens();
@@ -147,6 +148,8 @@ export const useAuthStore = createPersistedStore<AuthState>(
 );
 
 const MAX_TIMER_DELAY_MS = 2_147_483_647;
+/** Counts clearTokens, so a refresh that was under way when the user signed out is dropped. */
+let signOutCount = 0;
 let initializeInFlight: Promise<void> | null = null;
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
@@ -249,8 +252,12 @@ function adopt(accessToken: string, payload: JwtPayload, user: AuthUser | null, 
   get().scheduleTokenRefresh(accessToken);
 }
 
-/** A session newer than ours that another window already holds, so no request is needed. */
-async function adoptNewerSession(): Promise<boolean> {
+/**
+ * A session newer than ours that another window already holds, so no request is needed. After a
+ * wait for the lock the other windows are asked even when page storage does not show their refresh
+ * yet: it reaches this window's copy of page storage with a delay of its own.
+ */
+async function adoptNewerSession(waited: boolean): Promise<boolean> {
   const state = get();
   const ownExpiry = tokenExpiry(state.accessToken);
   let candidate: { accessToken: string; refreshToken?: string | null; user: AuthUser | null } | null = null;
@@ -261,9 +268,8 @@ async function adoptNewerSession(): Promise<boolean> {
     }
   } else if (sessionChannel) {
     const storedExpiry = readStoredSessionExpiresAt();
-    if (storedExpiry > ownExpiry && storedExpiry * 1000 - EXPIRY_MARGIN_MS > Date.now()) {
-      candidate = await sessionChannel.ask(PEER_ANSWER_TIMEOUT_MS);
-    }
+    const newerStored = storedExpiry > ownExpiry && storedExpiry * 1000 - EXPIRY_MARGIN_MS > Date.now();
+    if ((newerStored || waited) && (await otherWindowsPresent())) candidate = await sessionChannel.ask(PEER_ANSWER_TIMEOUT_MS);
   }
   if (!candidate || tokenExpiry(candidate.accessToken) <= ownExpiry) return false;
   const payload = await verifyAccessToken(candidate.accessToken);
@@ -272,13 +278,13 @@ async function adoptNewerSession(): Promise<boolean> {
   return true;
 }
 
-async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutcome> {
+async function refreshUnderLock(staleToken: string | null, waited: boolean): Promise<RefreshOutcome> {
   const ownUserId = get().user?.id ?? null;
   if (anotherUserStored(ownUserId)) return 'other-user';
   // While this window waited for the lock, another one may already have handed it a fresh token.
   const current = get().accessToken;
   if (current && current !== staleToken && isUsable(current)) return 'adopted';
-  if (await adoptNewerSession()) return 'adopted';
+  if (await adoptNewerSession(waited)) return 'adopted';
 
   // The newest refresh token: the desktop's store may hold one that another window rotated.
   const stored = usesSecureTokenStore() ? await readSecureTokens() : null;
@@ -286,6 +292,7 @@ async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutco
   const cookieMayHoldSession = !usesSecureTokenStore() && get().user !== null;
   if (!refreshToken && !cookieMayHoldSession) return 'no-session';
 
+  const signOutsBefore = signOutCount;
   let session: AuthSession;
   try {
     session = await refreshTokens(refreshToken);
@@ -295,6 +302,7 @@ async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutco
     return 'unreachable';
   }
   const payload = typeof session?.accessToken === 'string' ? await verifyAccessToken(session.accessToken) : null;
+  if (signOutCount !== signOutsBefore) return 'signed-out';
   // Checked again after the answer: another window may have signed in someone else meanwhile,
   // and on the web the shared cookie then belongs to that user.
   if (anotherUserStored(ownUserId) || (ownUserId && payload && payload.sub !== ownUserId)) return 'other-user';
@@ -316,7 +324,7 @@ async function refreshUnderLock(staleToken: string | null): Promise<RefreshOutco
 export function refreshSession(): Promise<RefreshOutcome> {
   if (!refreshInFlight) {
     const staleToken = get().accessToken;
-    refreshInFlight = withRefreshLock(() => refreshUnderLock(staleToken)).finally(() => {
+    refreshInFlight = withRefreshLock((waited) => refreshUnderLock(staleToken, waited)).finally(() => {
       refreshInFlight = null;
     });
   }
@@ -362,6 +370,8 @@ async function runTimedRefresh(): Promise<void> {
     case 'refreshed':
     case 'adopted':
       return;
+    case 'signed-out':
+      return;
     case 'other-user':
       // Another window signed in someone else; this window reloads when it is next shown.
       get().clearRefreshTimeout();
@@ -406,7 +416,7 @@ async function runInitialize(): Promise<void> {
       return;
     }
     const outcome = await refreshSession();
-    if (outcome === 'refreshed' || outcome === 'adopted' || outcome === 'other-user') return;
+    if (outcome === 'refreshed' || outcome === 'adopted' || outcome === 'other-user' || outcome === 'signed-out') return;
     if (outcome === 'unreachable') {
       keepSessionOffline();
       return;
@@ -433,6 +443,7 @@ async function onPeerSession(session: SharedSession) {
   if (payload && payload.sub === user.id) adopt(session.accessToken, payload, session.user);
 }
 
+holdWindowPresence();
 const sessionChannel = openSessionChannel({
   currentSession: sharedSession,
   onSession: (session) => void onPeerSession(session),

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useAppZoomStore } from './appZoomStore';
 import { useCurrentAccountStore } from './currentAccountStore';
@@ -56,6 +56,27 @@ describe('usePerUserStores', () => {
     expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe('ws-a');
     expect(useLayoutStore.getState()).toMatchObject({ navPanelWidthPx: 333, layoutType: 'list' });
     expect(useAppZoomStore.getState().zoom).toBe('125');
+  });
+});
+
+describe('rebinding while the screens show', () => {
+  function WidthLabel() {
+    return <p>{useLayoutStore((state) => state.navPanelWidthPx)}</p>;
+  }
+  function Provider({ userId }: { userId: string | null }) {
+    usePerUserStores(userId);
+    return <WidthLabel />;
+  }
+
+  it('shows the new user\'s values without updating a component during another one\'s render', () => {
+    const error = vi.spyOn(console, 'error');
+    localStorage.setItem('orvel-layout-panel:user-b', JSON.stringify({ state: { navPanelWidthPx: 500 }, version: 0 }));
+    const { rerender, container } = render(<Provider userId="user-a" />);
+    expect(container.textContent).toBe('240');
+    rerender(<Provider userId="user-b" />);
+    expect(container.textContent).toBe('500');
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

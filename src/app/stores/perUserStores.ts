@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { removePageStorage } from '../../utils/pageStorage';
 import { APP_ZOOM_STORAGE_KEY, useAppZoomStore } from './appZoomStore';
 import { CENTRAL_PROPERTIES_STORAGE_KEY, useCentralPropertiesStore } from './centralPropertiesStore';
@@ -57,17 +57,23 @@ export function bindPerUserStores(userId: string | null): void {
   for (const [store, baseKey] of BINDINGS) rebindPersistedStore(store, baseKey, userId);
 }
 
-const UNBOUND = Symbol('unbound');
-
 /**
- * Binds the per-user stores to the signed-in user (or the bare keys without one). Binding happens
- * during render, so the screens below never read another user's values, not even for one frame.
+ * Binds the per-user stores to the signed-in user (or the bare keys without one). The first binding
+ * happens while the caller first renders, before anything below it reads the stores; a later change
+ * of user is bound before the screen is painted again.
  */
 export function usePerUserStores(userId: string | null): void {
-  const bound = useRef<string | null | typeof UNBOUND>(UNBOUND);
   const normalized = userId || null;
-  if (bound.current !== normalized) {
+  const [firstBound] = useState(() => {
+    bindPerUserStores(normalized);
+    return normalized;
+  });
+  const bound = useRef(firstBound);
+  // Stores changed during a render would update components that are already showing; a layout
+  // effect rebinds them before the next paint instead.
+  useLayoutEffect(() => {
+    if (bound.current === normalized) return;
     bound.current = normalized;
     bindPerUserStores(normalized);
-  }
+  }, [normalized]);
 }

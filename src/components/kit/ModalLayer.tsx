@@ -27,8 +27,8 @@ export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true }: Mo
     const token = {};
     openLayers.push(token);
     const previous = document.activeElement as HTMLElement | null;
-    const first = box.current?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? box.current)?.focus();
+    // The dialog itself takes the focus: Tab then reaches its first control, and no control is pressed by accident.
+    box.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (openLayers[openLayers.length - 1] !== token) return;
       if (event.key === 'Escape') {
@@ -38,7 +38,7 @@ export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true }: Mo
         const items = Array.from(box.current.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.offsetParent !== null);
         if (items.length === 0) return;
         const [head, tail] = [items[0], items[items.length - 1]];
-        if (event.shiftKey && document.activeElement === head) {
+        if (event.shiftKey && (document.activeElement === head || document.activeElement === box.current)) {
           event.preventDefault();
           tail.focus();
         } else if (!event.shiftKey && document.activeElement === tail) {

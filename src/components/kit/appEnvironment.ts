@@ -1,11 +1,12 @@
-// The few application-wide values the kit reads (zoom, applied theme, phone bottom bar). The stores that
-// own them live with the application frame; until they are wired in, these read the page itself.
+// The few application-wide values the kit reads (zoom, applied theme, phone bottom bar). The zoom comes
+// from its store; the bottom bar's height and the theme are read through small seams until their stores land.
 import { useSyncExternalStore } from 'react';
+import { useAppZoomStore } from '../../app/stores/appZoomStore';
 
 type ZoomSource = () => string | number | null | undefined;
-let zoomSource: ZoomSource = () => '100';
+let zoomSource: ZoomSource = () => useAppZoomStore.getState().zoom;
 
-/** Points the kit at the application zoom (a percent, "100" by default). */
+/** Replaces where the kit reads the application zoom (a percent, "100" by default). */
 export function setAppZoomSource(source: ZoomSource): void {
   zoomSource = source;
 }

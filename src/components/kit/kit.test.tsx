@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
+import { ActionButton } from './ActionButton';
+import { TreeMenuButton } from './TreeMenuButton';
+import { ViewEditButtons } from './ViewEditButtons';
 import { Checkbox } from './Checkbox';
 import { Divider } from './Divider';
 import { Input } from './Input';
@@ -12,6 +15,8 @@ import { ToastHost } from './ToastHost';
 import { ToggleSwitch } from './ToggleSwitch';
 import { showToast, useToastStore } from '../../sync/toastStore';
 import { useHoverHighlight } from './useHoverHighlight';
+import { getAppZoomFactor } from './popoverPosition';
+import { useAppZoomStore } from '../../app/stores/appZoomStore';
 
 describe('buttons and toggles', () => {
   it('an active and disabled Button shows the idle background with the disabled opacity; no label makes a square', () => {
@@ -46,6 +51,33 @@ describe('buttons and toggles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     expect(onSelect).toHaveBeenCalledWith(false);
     expect(screen.getByRole('button', { name: 'Select' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ActionButton defaults to "Ok", is never a submit button, and ignores clicks while disabled', () => {
+    const onClick = vi.fn();
+    render(<ActionButton disabled onClick={onClick} />);
+    const button = screen.getByRole('button', { name: 'Ok' });
+    expect(button).toHaveAttribute('type', 'button');
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it.each(['Enter', ' '])('ViewEditButtons runs its click on %j', (key) => {
+    const onClick = vi.fn();
+    render(<ViewEditButtons onClick={onClick} />);
+    const row = screen.getByRole('button', { name: 'Manual' });
+    expect(row).toHaveAttribute('tabindex', '0');
+    expect(fireEvent.keyDown(row, { key })).toBe(false);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it('an invisible TreeMenuButton stays in place but is inert', () => {
+    const onClick = vi.fn();
+    const { container } = render(<TreeMenuButton visible={false} onClick={onClick} />);
+    const button = container.querySelector('button')!;
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-hidden', 'true');
+    expect(button).toHaveAttribute('tabindex', '-1');
   });
 
   it('ToggleSwitch without onChange does not change', () => {
@@ -209,5 +241,19 @@ describe('ModalFrame', () => {
     } finally {
       window.matchMedia = original;
     }
+  });
+});
+
+describe('application zoom', () => {
+  it.each([
+    ['100', 1],
+    ['125', 1.25],
+    ['200', 2],
+    ['0', 1],
+    ['abc', 1],
+  ])('zoom %s gives the factor %s', (zoom, factor) => {
+    useAppZoomStore.setState({ zoom });
+    expect(getAppZoomFactor()).toBe(factor);
+    useAppZoomStore.setState({ zoom: '100' });
   });
 });

@@ -1,0 +1,65 @@
+import { performance } from 'node:perf_hooks';
+import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
+import { createFolder } from '../src/services/folders';
+import { createNode, updateNode } from '../src/services/nodes';
+
+// createNode and updateNode one call at a time, beside the bare INSERT and UPDATE statements they
+// end in, on the same database (the sync client's views, its upload queue and our triggers).
+
+const COUNT = 10_000;
+const NOW = '2026-01-01T00:00:00.000Z';
+
+async function timed(body: () => Promise<void>): Promise<number> {
+  const started = performance.now();
+  await body();
+  return performance.now() - started;
+}
+
+export async function run(): Promise<void> {
+  const handle = await openTestDatabase({ dbFilename: 'bench-nodes.db' });
+  try {
+    const { db } = handle;
+    const accountId = crypto.randomUUID();
+    const workspaceId = crypto.randomUUID();
+    await db.execute('INSERT INTO accounts (id, name) VALUES (?, ?)', [accountId, 'Bench']);
+    await db.execute('INSERT INTO workspaces (id, account_id, name) VALUES (?, ?, ?)', [workspaceId, accountId, 'Bench']);
+    await db.execute("INSERT INTO node_types (id, workspace_id, name, code) VALUES (?, NULL, 'Note', 'note')", [crypto.randomUUID()]);
+    const folderId = (await createFolder(db, { workspace_id: workspaceId, name: 'Bench' })).id;
+
+    const created: string[] = [];
+    const bare: string[] = [];
+    const createMs = await timed(async () => {
+      for (let i = 0; i < COUNT; i += 1) created.push((await createNode(db, { workspace_id: workspaceId, folder_id: folderId, title: `Node ${i}` })).id);
+    });
+    const insertMs = await timed(async () => {
+      for (let i = 0; i < COUNT; i += 1) {
+        const id = crypto.randomUUID();
+        await db.execute(
+          `INSERT INTO nodes (id, workspace_id, folder_id, title, importance, date_display_mode, is_pinned, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'regular', 'instant', 0, ?, ?)`,
+          [id, workspaceId, folderId, `Bare ${i}`, NOW, NOW],
+        );
+        bare.push(id);
+      }
+    });
+    const updateMs = await timed(async () => {
+      for (let i = 0; i < COUNT; i += 1) await updateNode(db, created[i], { title: `Renamed ${i}` });
+    });
+    const bareUpdateMs = await timed(async () => {
+      for (let i = 0; i < COUNT; i += 1) {
+        await db.execute('UPDATE nodes SET title = ?, updated_at = ? WHERE id = ? AND deleted_at IS NULL', [`Renamed ${i}`, NOW, bare[i]]);
+      }
+    });
+
+    const row = (operation: string, repositoryMs: number, bareMs: number) => ({
+      operation,
+      calls: COUNT,
+      'repository (ms/op)': Number((repositoryMs / COUNT).toFixed(3)),
+      'bare statement (ms/op)': Number((bareMs / COUNT).toFixed(3)),
+      'ratio to bare': Number((repositoryMs / bareMs).toFixed(1)),
+    });
+    console.table([row('createNode vs INSERT', createMs, insertMs), row('updateNode title vs UPDATE', updateMs, bareUpdateMs)]);
+  } finally {
+    await handle.close();
+  }
+}

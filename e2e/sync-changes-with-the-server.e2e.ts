@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { startServer, type OrvelServer } from '../server/app';
+import { accountBucket } from '../server/sync/rowStore';
+import { consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+const EMAIL = 'sync-journey@example.com';
+const PASSWORD = 'secret-sync-journey';
+
+type Hooks = {
+  orvelDeveloper?: {
+    loadAuth: () => Promise<typeof import('../src/app/auth/devAuth')>;
+    loadSyncProbe: () => Promise<typeof import('../src/sync/devSyncProbe')>;
+  };
+  orvelSyncProbe?: import('../src/sync/powerSyncContext').PowerSyncContextValue;
+};
+
+async function signInAndMountSync(page: Page): Promise<string> {
+  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper !== undefined);
+  return page.evaluate(
+    async ({ email, password }) => {
+      const hooks = (window as unknown as Hooks).orvelDeveloper!;
+      const auth = await hooks.loadAuth();
+      const store = auth.useAuthStore;
+      await store.getState().initialize();
+      const signedUp = await auth.register({ email, password });
+      store.getState().saveTokens(signedUp.accessToken, signedUp.refreshToken);
+      store.getState().setUser(signedUp.user);
+      store.getState().scheduleTokenRefresh(signedUp.accessToken);
+      (await hooks.loadSyncProbe()).mountSyncProbe();
+      return signedUp.user.id;
+    },
+    { email: EMAIL, password: PASSWORD },
+  );
+}
+
+function syncState(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as Hooks).orvelSyncProbe?.syncStatus.state ?? null);
+}
+
+function writeWorkspaceInPage(page: Page, row: { id: string; accountId: string; name: string }): Promise<void> {
+  return page.evaluate(async ({ id, accountId, name }) => {
+    const db = (window as unknown as Hooks).orvelSyncProbe!.db!;
+    const now = new Date().toISOString();
+    await db.execute('INSERT INTO workspaces (id, account_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [id, accountId, name, now, now]);
+  }, row);
+}
+
+function workspaceNameInPage(page: Page, id: string): Promise<string | null> {
+  return page.evaluate(async (workspaceId) => {
+    const db = (window as unknown as Hooks).orvelSyncProbe!.db!;
+    const row = await db.getOptional<{ name: string }>('SELECT name FROM workspaces WHERE id = ?', [workspaceId]);
+    return row?.name ?? null;
+  }, id);
+}
+
+describe('working with the server and without it', () => {
+  const session = useBrowserSession();
+  const pageOrigin = () => new URL(session.pageUrl).origin;
+  const local = useLocalServer({ pageOrigin });
+
+  it('goes live, syncs both ways, and uploads what was written while the server was away', async () => {
+    const context = await session.newContext();
+    const { page, console: lines } = await session.newPage({ context });
+    await page.goto(session.pageUrl);
+    const userId = await signInAndMountSync(page);
+    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+
+    // A row written on the server shows in the page.
+    const fromServer = crypto.randomUUID();
+    local.server.rows.transaction(() =>
+      local.server.rows.put({ table: 'workspaces', id: fromServer, bucket: accountBucket(accountId), accountId, data: { account_id: accountId, name: 'From the server' } }),
+    );
+    await expect.poll(() => workspaceNameInPage(page, fromServer), { timeout: 10_000 }).toBe('From the server');
+
+    // A row written in the page reaches the server.
+    const fromPage = crypto.randomUUID();
+    await writeWorkspaceInPage(page, { id: fromPage, accountId, name: 'From the page' });
+    await expect.poll(() => local.server.rows.get('workspaces', fromPage)?.data.name, { timeout: 10_000 }).toBe('From the page');
+    const beforeOutage = consoleProblems(lines);
+
+    // The server goes away; writes wait in the queue, and with the network gone the state says so.
+    await local.server.close();
+    let restarted: OrvelServer | undefined;
+    try {
+      const offline = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
+      for (const [index, id] of offline.entries()) await writeWorkspaceInPage(page, { id, accountId, name: `Offline ${index}` });
+      await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('pending');
+      await context.setOffline(true);
+      await expect.poll(() => syncState(page), { timeout: 5_000 }).toBe('offline');
+      expect(await page.evaluate(() => (window as unknown as Hooks).orvelSyncProbe!.getPendingWritesCount())).toBe(3);
+
+      // Back: the same data folder on the same port, and the network returns.
+      restarted = await startServer({ port: inject('serverPort'), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });
+      await context.setOffline(false);
+      for (const [index, id] of offline.entries()) {
+        await expect.poll(() => restarted!.rows.get('workspaces', id)?.data.name, { timeout: 20_000 }).toBe(`Offline ${index}`);
+      }
+      await expect.poll(() => syncState(page), { timeout: 15_000 }).toBe('live');
+      expect(await workspaceNameInPage(page, offline[2])).toBe('Offline 2');
+      expect(restarted.rows.get('workspaces', fromPage)?.data.name).toBe('From the page');
+    } finally {
+      await restarted?.close();
+    }
+    expect(beforeOutage).toEqual([]);
+  });
+});
