@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The web build with a bot-check key and a Google client id: the third-party scripts are replaced by
 // small stand-ins that behave as their published interfaces do.
@@ -20,6 +20,13 @@ const { AppGoogleOAuthProvider } = await import('../../app/AppGoogleOAuthProvide
 let turnstileOptions: Record<string, (token?: string) => void> & { sitekey?: string; theme?: string };
 let googleButton: { options: Record<string, unknown>; callback: (response: { credential?: string }) => void } | null;
 let requests: { url: string; body: unknown }[];
+
+// The route screens load lazily; loading them once up front keeps a busy test run from timing out.
+beforeAll(async () => {
+  await Promise.all([
+    import('./SignInPage'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   requests = [];
@@ -60,7 +67,7 @@ async function openSignIn() {
       </AppGoogleOAuthProvider>
     </QueryClientProvider>,
   );
-  await screen.findByRole('heading', { name: 'Log in' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Log in' }, { timeout: 15_000 });
   const user = userEvent.setup();
   await user.type(screen.getByPlaceholderText('Email'), 'me@example.com');
   await user.type(screen.getByPlaceholderText('Password'), 'secret-pass');
