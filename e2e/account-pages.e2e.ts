@@ -140,7 +140,6 @@ describe('account pages in light and dark', () => {
       await page.screenshot({ path: path.join(dir, `change-error-${theme}.png`) });
       await page.goto(`${session.pageUrl}account/validate-email-info`);
       await page.getByText(email, { exact: true }).waitFor();
-      await page.waitForTimeout(1500);
       expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
       await page.screenshot({ path: path.join(dir, `validate-email-info-${theme}.png`) });
     }
