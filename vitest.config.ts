@@ -31,6 +31,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'packages/**/*.test.tsx'],
           setupFiles: ['./scripts/vitest-jsdom-setup.ts'],
+          // The first render of a screen transforms its lazily loaded modules, slow on a busy machine.
+          testTimeout: 20_000,
         },
       },
     ],

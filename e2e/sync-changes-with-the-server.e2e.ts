@@ -8,40 +8,30 @@ import { useLocalServer } from './harness/localServer';
 const EMAIL = 'sync-journey@example.com';
 const PASSWORD = 'secret-sync-journey';
 
-type Hooks = {
-  orvelDeveloper?: {
-    loadAuth: () => Promise<typeof import('../src/app/auth/devAuth')>;
-    loadSyncProbe: () => Promise<typeof import('../src/sync/devSyncProbe')>;
-  };
-  orvelSyncProbe?: import('../src/sync/powerSyncContext').PowerSyncContextValue;
-};
+// The developer hooks hand the test the context of the page's own sync provider.
+type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/powerSyncContext').PowerSyncContextValue | null } };
 
-async function signInAndMountSync(page: Page): Promise<string> {
-  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper !== undefined);
-  return page.evaluate(
-    async ({ email, password }) => {
-      const hooks = (window as unknown as Hooks).orvelDeveloper!;
-      const auth = await hooks.loadAuth();
-      const store = auth.useAuthStore;
-      await store.getState().initialize();
-      const signedUp = await auth.register({ email, password });
-      store.getState().saveTokens(signedUp.accessToken, signedUp.refreshToken);
-      store.getState().setUser(signedUp.user);
-      store.getState().scheduleTokenRefresh(signedUp.accessToken);
-      (await hooks.loadSyncProbe()).mountSyncProbe();
-      return signedUp.user.id;
-    },
-    { email: EMAIL, password: PASSWORD },
-  );
+/** Signs up through the sign-up page, which lands on /home signed in. */
+async function signUp(page: Page, pageUrl: string): Promise<void> {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
+  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
 }
 
 function syncState(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as unknown as Hooks).orvelSyncProbe?.syncStatus.state ?? null);
+  return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null);
+}
+
+function pendingWrites(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
 }
 
 function writeWorkspaceInPage(page: Page, row: { id: string; accountId: string; name: string }): Promise<void> {
   return page.evaluate(async ({ id, accountId, name }) => {
-    const db = (window as unknown as Hooks).orvelSyncProbe!.db!;
+    const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
     const now = new Date().toISOString();
     await db.execute('INSERT INTO workspaces (id, account_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [id, accountId, name, now, now]);
   }, row);
@@ -49,7 +39,7 @@ function writeWorkspaceInPage(page: Page, row: { id: string; accountId: string; 
 
 function workspaceNameInPage(page: Page, id: string): Promise<string | null> {
   return page.evaluate(async (workspaceId) => {
-    const db = (window as unknown as Hooks).orvelSyncProbe!.db!;
+    const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
     const row = await db.getOptional<{ name: string }>('SELECT name FROM workspaces WHERE id = ?', [workspaceId]);
     return row?.name ?? null;
   }, id);
@@ -60,12 +50,12 @@ describe('working with the server and without it', () => {
   const pageOrigin = () => new URL(session.pageUrl).origin;
   const local = useLocalServer({ pageOrigin });
 
-  it('goes live, syncs both ways, and uploads what was written while the server was away', async () => {
+  it('goes live after sign-up, syncs both ways, and uploads what was written while the server was away', async () => {
     const context = await session.newContext();
     const { page, console: lines } = await session.newPage({ context });
-    await page.goto(session.pageUrl);
-    const userId = await signInAndMountSync(page);
+    await signUp(page, session.pageUrl);
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
 
     // A row written on the server shows in the page.
@@ -90,7 +80,7 @@ describe('working with the server and without it', () => {
       await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('pending');
       await context.setOffline(true);
       await expect.poll(() => syncState(page), { timeout: 5_000 }).toBe('offline');
-      expect(await page.evaluate(() => (window as unknown as Hooks).orvelSyncProbe!.getPendingWritesCount())).toBe(3);
+      expect(await pendingWrites(page)).toBe(3);
 
       // Back: the same data folder on the same port, and the network returns.
       restarted = await startServer({ port: inject('serverPort'), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });

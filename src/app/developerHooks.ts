@@ -1,13 +1,15 @@
 import { isDeveloperHost } from './router/developerHost';
 import { requestRenderCrash } from './renderCrashProbe';
+import type { PowerSyncContextValue } from '../sync/powerSyncContext';
+import { readPublishedSyncContext } from '../sync/publishedSyncContext';
 
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
   loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
   /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
-  /** Loads the sync provider probe, for browser tests of the sync state. */
-  loadSyncProbe: () => Promise<typeof import('../sync/devSyncProbe')>;
+  /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
+  currentSync: () => PowerSyncContextValue | null;
   /** Makes the next render throw, to see the recovery card. */
   crashRender: () => void;
 }
@@ -24,7 +26,7 @@ export function installDeveloperHooks(): void {
   window.orvelDeveloper = {
     loadUserDatabase: () => import('../sync/userDatabase'),
     loadAuth: () => import('./auth/devAuth'),
-    loadSyncProbe: () => import('../sync/devSyncProbe'),
+    currentSync: readPublishedSyncContext,
     crashRender: requestRenderCrash,
   };
 }

@@ -165,6 +165,8 @@ describe('collections', () => {
     const created = await createCollection(db, { workspace_id: workspaceId, name: 'Projects' });
     const snapshot = await snapshotCollectionForUndo(db, created.id);
     await deleteCollection(db, created.id);
+    const badView = { ...snapshot, bundleViews: snapshot.bundleViews.map((view) => ({ ...view, ...extra })) };
+    await expect(restoreCollection(db, badView)).rejects.toBeInstanceOf(UnsafeUndoJournalTargetError);
     await expect(restoreCollection(db, { ...snapshot, collection: { ...snapshot.collection, ...extra } })).rejects.toBeInstanceOf(
       UnsafeUndoJournalTargetError,
     );

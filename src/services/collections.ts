@@ -5,7 +5,7 @@ import { createBundleView, type BundleView } from './bundleViews';
 import { DEFAULT_COLLECTION_SEEDS, FIXED_COLLECTION_SEEDS, type CollectionSeed } from './collectionSeeds';
 import { fromFlag, nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from './database';
 import { RepositoryError } from './errors';
-import { writeSnapshotRow } from './snapshotRows';
+import { writeSnapshotRows } from './snapshotRows';
 
 export { DEFAULT_COLLECTION_SEEDS, FIXED_COLLECTION_SEEDS } from './collectionSeeds';
 
@@ -291,9 +291,13 @@ export async function duplicateCollection(
     [copyId, source.workspace_id, source.default_folder_id, name, source.icon, source.color, now, now, source.created_by, source.created_by],
   );
   const views = await db.getAll<Record<string, unknown>>('SELECT * FROM bundle_views WHERE collection_id = ?', [id]);
-  for (const view of views) {
-    await writeSnapshotRow(db, 'bundle_views', { ...view, id: newId(), collection_id: copyId, created_at: now, updated_at: now });
-  }
+  await writeSnapshotRows(
+    db,
+    views.map((view) => ({
+      table: 'bundle_views',
+      row: { ...view, id: newId(), collection_id: copyId, created_at: now, updated_at: now },
+    })),
+  );
   const copy = await getCollection(db, copyId);
   if (!copy) throw new Error('Collection was duplicated but could not be read back');
   return copy;
@@ -309,8 +313,10 @@ export async function snapshotCollectionForUndo(db: DatabaseHandle, id: string):
 /** Writes the snapshot's rows back with their ids; only collection and view columns of the schema are written. */
 export async function restoreCollection(db: DatabaseHandle, snapshot: CollectionUndoSnapshot): Promise<void> {
   if (!snapshot.collection) return;
-  await writeSnapshotRow(db, 'collections', snapshot.collection);
-  for (const view of snapshot.bundleViews) await writeSnapshotRow(db, 'bundle_views', view);
+  await writeSnapshotRows(db, [
+    { table: 'collections', row: snapshot.collection },
+    ...snapshot.bundleViews.map((row) => ({ table: 'bundle_views' as const, row })),
+  ]);
 }
 
 /** The cached count alone; `updated_at` stays. */

@@ -102,3 +102,8 @@ export function nameKeySql(column: string): string {
 export function nameKey(name: string | null | undefined): string {
   return (name ?? '').trim().toLowerCase();
 }
+
+/** Escapes LIKE wildcards (and the escape character) for a pattern used with ESCAPE '\'. */
+export function escapeLikePattern(text: string): string {
+  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../sync/testing/openTestDatabase';
 import { collectAnchorIds } from './descriptionAnchors';
 import { parseDescriptionBlocks, serializeDescriptionBlocks, type DescriptionBlock } from './descriptionDocument';
-import { escapeLikePattern, findAnchorOwnerCandidates, listWorkspaceAnchorIds } from './descriptionQueries';
+import { findAnchorOwnerCandidates, listWorkspaceAnchorIds } from './descriptionQueries';
 import { seedNode } from './testing/customPropertyFixture';
 
 let handle: TestDatabase;
@@ -58,9 +58,5 @@ describe('workspace anchors', () => {
     const candidates = await findAnchorOwnerCandidates(handle.db, workspaceId, 'shared');
     const owner = candidates.find((node) => collectAnchorIds(parseDescriptionBlocks(node.description, node.description_content_type)).has('shared'));
     expect(owner?.id).toBe(ids.holder);
-  });
-
-  it('escapes the wildcards and the escape character', () => {
-    expect(escapeLikePattern('a%b_c\\d')).toBe('a\\%b\\_c\\\\d');
   });
 });

@@ -1,5 +1,6 @@
 import type { DatabaseHandle } from './database';
 import { collectDescriptionAnchorIds } from './descriptionAnchors';
+import { escapeLikePattern } from './database';
 
 // The workspace-wide reads over node descriptions. Both are text matches on the stored JSON and answer
 // candidates; callers that need certainty parse the descriptions they get.
@@ -9,13 +10,6 @@ export interface AnchorOwnerCandidate {
   title: string | null;
   description: string | null;
   description_content_type: string | null;
-}
-
-const LIKE_ESCAPE = '\\';
-
-/** The text escaped for LIKE ... ESCAPE '\': the escape character itself, "%" and "_" become literal. */
-export function escapeLikePattern(text: string): string {
-  return text.replace(/[\\%_]/g, (character) => LIKE_ESCAPE + character);
 }
 
 export async function listWorkspaceAnchorIds(db: DatabaseHandle, workspaceId: string | null | undefined): Promise<Set<string>> {

@@ -1,5 +1,5 @@
 import type { AppRow } from '../sync/schema';
-import { nameKey, nameKeySql, placeholders, type DatabaseHandle } from './database';
+import { FOLDER_BATCH_SIZE, nameKey, nameKeySql, placeholders, sliceIds, type DatabaseHandle } from './database';
 import { FolderNameEmptyError, FolderNameReservedError, FolderNameTooLongError } from './folderErrors';
 
 export type Folder = AppRow<'folders'>;
@@ -73,16 +73,19 @@ export function findInboxFolder(db: DatabaseHandle, workspaceId: string): Promis
   );
 }
 
-export async function folderNameExists(
+/**
+ * The name keys of the live folders under one parent. Compared here rather than in SQL, whose
+ * LOWER folds only ASCII letters: "Über" must clash with "über" and, above all, with "Über".
+ */
+async function liveSiblingNameKeys(
   db: DatabaseHandle,
   workspaceId: string,
   parentFolderId: string | null | undefined,
-  name: string,
   excludeId?: string | null,
-): Promise<boolean> {
+): Promise<Set<string>> {
   const parent = normalizeParentFolderId(parentFolderId);
-  const params: unknown[] = [workspaceId, nameKey(name)];
-  let sql = `SELECT 1 AS taken FROM folders WHERE workspace_id = ? AND deleted_at IS NULL AND ${nameKeySql('name')} = ?`;
+  const params: unknown[] = [workspaceId];
+  let sql = 'SELECT name FROM folders WHERE workspace_id = ? AND deleted_at IS NULL';
   if (parent === null) sql += ' AND parent_folder_id IS NULL';
   else {
     sql += ' AND parent_folder_id = ?';
@@ -92,7 +95,18 @@ export async function folderNameExists(
     sql += ' AND id != ?';
     params.push(excludeId);
   }
-  return (await db.getOptional(`${sql} LIMIT 1`, params)) !== null;
+  const rows = await db.getAll<{ name: string | null }>(sql, params);
+  return new Set(rows.map((row) => nameKey(row.name)));
+}
+
+export async function folderNameExists(
+  db: DatabaseHandle,
+  workspaceId: string,
+  parentFolderId: string | null | undefined,
+  name: string,
+  excludeId?: string | null,
+): Promise<boolean> {
+  return (await liveSiblingNameKeys(db, workspaceId, parentFolderId, excludeId)).has(nameKey(name));
 }
 
 /** The candidate for suffix number k, cut so that it never exceeds the name limit. */
@@ -110,9 +124,10 @@ export async function getNextAvailableFolderNameExcept(
   excludeId: string | null | undefined,
 ): Promise<string> {
   const base = name.trim();
+  const taken = await liveSiblingNameKeys(db, workspaceId, parentFolderId, excludeId);
   for (let k = 0; ; k += 1) {
     const candidate = folderNameCandidate(base, k);
-    if (!(await folderNameExists(db, workspaceId, parentFolderId, candidate, excludeId))) return candidate;
+    if (!taken.has(nameKey(candidate))) return candidate;
   }
 }
 
@@ -133,8 +148,7 @@ export async function getDescendantFolderIds(db: DatabaseHandle, folderId: strin
   while (level.length > 0) {
     const next: string[] = [];
     // One query per level, its IN list cut into slices of 100.
-    for (let start = 0; start < level.length; start += 100) {
-      const slice = level.slice(start, start + 100);
+    for (const slice of sliceIds(level, FOLDER_BATCH_SIZE)) {
       const rows = await db.getAll<{ id: string }>(
         `SELECT id FROM folders WHERE parent_folder_id IN (${placeholders(slice.length)})`,
         slice,

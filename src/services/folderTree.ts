@@ -71,13 +71,15 @@ export async function restoreFolderTree(db: DatabaseHandle, folderId: string): P
   return ids;
 }
 
-// Rows that hang on a node, removed before the node itself; the table names are fixed here.
+// Rows that hang on a node, removed before the node itself, as a node's own purge removes them
+// (manual positions included); the table names are fixed here.
 const NODE_PURGE_STATEMENTS = [
   'DELETE FROM reminder_notifications WHERE node_id IN',
   'DELETE FROM node_reminders WHERE node_id IN',
   'DELETE FROM node_custom_property WHERE node_id IN',
   'DELETE FROM node_assignee WHERE node_id IN',
   'DELETE FROM node_tag WHERE node_id IN',
+  'DELETE FROM bundle_view_manual_sort WHERE node_id IN',
   'DELETE FROM nodes WHERE id IN',
 ] as const;
 

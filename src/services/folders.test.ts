@@ -18,6 +18,7 @@ import {
   getFolder,
   getInboxFolderId,
   listChildFolders,
+  listFolders,
   moveFolder,
   pinFolder,
   restoreFolder,
@@ -62,6 +63,9 @@ describe('folders', () => {
       const gone = await create('Old', parent.id);
       await deleteFolder(handle.db, gone.id);
       expect((await create('old', parent.id)).name).toBe('old');
+      // Letters beyond ASCII are folded too.
+      expect((await create('Über', parent.id)).name).toBe('Über');
+      expect((await create('über', parent.id)).name).toBe('über 1');
       // Same name elsewhere in the tree does not count.
       expect((await create('Projects')).name).toBe('Projects');
     });
@@ -105,6 +109,21 @@ describe('folders', () => {
     ]);
     expect(folder).toMatchObject({ is_pinned: 0, is_navpanel_expanded: 1, parent_folder_id: null });
     expect(folder.backlink).toMatch(/^f_[2-9a-hjkmnp-z]{6}$/);
+  });
+
+  it('lists pinned folders first, ordered pins before unordered ones, then by name', async () => {
+    const workspaceId = await seedWorkspace(handle.db);
+    for (const [name, pin] of [['b', null], ['a', null], ['pinned late', 7], ['pinned unordered', true], ['pinned first', 1]] as const) {
+      const folder = await create(name, null, workspaceId);
+      if (pin !== null) await updateFolder(handle.db, folder.id, { is_pinned: true, pinned_order: pin === true ? null : pin });
+    }
+    expect((await listFolders(handle.db, workspaceId)).map((folder) => folder.name)).toEqual([
+      'pinned first',
+      'pinned late',
+      'pinned unordered',
+      'a',
+      'b',
+    ]);
   });
 
   describe('the Inbox', () => {
@@ -261,6 +280,11 @@ describe('folders', () => {
         t.earlyNode,
       ]);
       await handle.db.execute('INSERT INTO node_reminders (id, workspace_id, node_id) VALUES (?, ?, ?)', [crypto.randomUUID(), ws, t.nodeInChild]);
+      await handle.db.execute('INSERT INTO bundle_view_manual_sort (id, workspace_id, node_id, rank) VALUES (?, ?, ?, 1)', [
+        crypto.randomUUID(),
+        ws,
+        t.nodeInTop,
+      ]);
       await expect(deleteFolderPermanently(handle.db, t.top.id)).rejects.toThrow(FolderNotSoftDeletedError);
       await expect(deleteFolderPermanently(handle.db, crypto.randomUUID())).rejects.toThrow(FolderNotSoftDeletedError);
       await deleteFolder(handle.db, t.top.id);
@@ -274,6 +298,7 @@ describe('folders', () => {
       expect(await count('SELECT count(*) AS n FROM nodes WHERE id IN', nodeIds)).toBe(0);
       expect(await count('SELECT count(*) AS n FROM node_tag WHERE node_id IN', nodeIds)).toBe(0);
       expect(await count('SELECT count(*) AS n FROM node_reminders WHERE node_id IN', nodeIds)).toBe(0);
+      expect(await count('SELECT count(*) AS n FROM bundle_view_manual_sort WHERE node_id IN', nodeIds)).toBe(0);
     });
 
     it('purges at once when the account counts down 0 days', async () => {

@@ -133,7 +133,7 @@ export async function ensureInboxFolder(db: DatabaseHandle, workspaceId: string)
   try {
     await createFolderAllView(db, workspaceId, id);
   } catch {
-    // The Inbox works without a view of its own; the view is made again on first use.
+    // The Inbox must exist even when its view cannot be made.
   }
   const created = await getFolder(db, id);
   if (!created) throw new Error('Inbox folder was created but could not be read back');

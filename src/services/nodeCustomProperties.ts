@@ -10,6 +10,7 @@ import {
   NodeCustomPropertyDuplicateError,
 } from './customPropertyErrors';
 import { fromFlag, newId, nowIso, type DatabaseHandle } from './database';
+import { getNode } from './nodeReads';
 import { getPropertyType } from './propertyTypes';
 import { assertValidTimestampForMode, type DateDisplayMode } from './timestamps';
 
@@ -73,9 +74,8 @@ function isGivenMode(mode: string | null | undefined): boolean {
   return mode !== undefined && mode !== null && mode !== '';
 }
 
-// Reads only what the value rules need of the node: it must exist (in any state) and gives the workspace.
 async function getNodeWorkspaceId(db: DatabaseHandle, nodeId: string | null | undefined): Promise<string> {
-  const node = nodeId ? await db.getOptional<{ workspace_id: string | null }>('SELECT workspace_id FROM nodes WHERE id = ?', [nodeId]) : null;
+  const node = nodeId ? await getNode(db, nodeId) : null;
   if (!node) throw new Error(NODE_MISSING_MESSAGE);
   return node.workspace_id ?? '';
 }

@@ -2,6 +2,7 @@ import type { AppRow } from '../sync/schema';
 import { getAssignee } from './assignees';
 import { newId, type DatabaseHandle } from './database';
 import { RepositoryError } from './errors';
+import { getNode } from './nodeReads';
 import { normalizeTagRow, type Tag } from './tags';
 
 // The link rows between nodes and tags or assignees. Links are created and deleted, never updated.
@@ -44,7 +45,7 @@ interface WorkspaceRef {
 
 /** The node in any state and any workspace. */
 async function readNodeRef(db: DatabaseHandle, nodeId: string): Promise<WorkspaceRef> {
-  const node = await db.getOptional<WorkspaceRef>('SELECT id, workspace_id FROM nodes WHERE id = ?', [nodeId]);
+  const node = await getNode(db, nodeId);
   if (!node) throw new Error('Node does not exist.');
   return node;
 }

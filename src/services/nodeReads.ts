@@ -1,6 +1,7 @@
 import type { AppRow } from '../sync/schema';
 import { SCHEMA_TABLES } from '../sync/schemaTables';
-import { nameKey, nameKeySql, NODE_BATCH_SIZE, placeholders, sliceIds, type DatabaseHandle } from './database';
+import { nameKey, NODE_BATCH_SIZE, placeholders, sliceIds, type DatabaseHandle } from './database';
+import { escapeLikePattern } from './database';
 import { NodeFolderDeletedError, NodeParentNodeInvalidError } from './nodeErrors';
 import { UNTITLED } from './nodeFieldRules';
 
@@ -96,11 +97,6 @@ export async function listChildNodesWithDetails(
   }));
 }
 
-/** LIKE with its wildcards taken literally: every backlink contains "_". */
-export function escapeLikePattern(text: string): string {
-  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
-}
-
 export async function listBacklinkingNodes(
   db: DatabaseHandle,
   workspaceId: string,
@@ -115,6 +111,7 @@ export async function listBacklinkingNodes(
        LEFT JOIN folders f ON f.id = n.folder_id
      WHERE n.workspace_id = ? AND n.id != ? AND n.deleted_at IS NULL AND n.description LIKE ? ESCAPE '\\'
      ORDER BY n.created_at DESC`,
+    // Every backlink contains "_", which LIKE would otherwise match to any character.
     [workspaceId, nodeId, `%${escapeLikePattern(text)}%`],
   );
   return rows.map((row) => ({
@@ -150,6 +147,16 @@ export async function getDescendantNodeIds(db: DatabaseHandle, nodeId: string): 
   return found;
 }
 
+/** Title keys of the live siblings, compared in code: SQL's LOWER folds only ASCII letters. */
+async function liveSiblingTitleKeys(db: DatabaseHandle, folderId: string, parentNodeId: string | null | undefined): Promise<Set<string>> {
+  const parentSql = parentNodeId ? 'parent_node_id = ?' : 'parent_node_id IS NULL';
+  const rows = await db.getAll<{ title: string | null }>(
+    `SELECT title FROM nodes WHERE folder_id = ? AND ${parentSql} AND deleted_at IS NULL`,
+    parentNodeId ? [folderId, parentNodeId] : [folderId],
+  );
+  return new Set(rows.map((row) => nameKey(row.title)));
+}
+
 export async function nodeTitleExists(
   db: DatabaseHandle,
   folderId: string,
@@ -158,13 +165,7 @@ export async function nodeTitleExists(
 ): Promise<boolean> {
   const key = nameKey(title);
   if (key === '') return false;
-  const parentSql = parentNodeId ? 'parent_node_id = ?' : 'parent_node_id IS NULL';
-  const params = parentNodeId ? [folderId, parentNodeId, key] : [folderId, key];
-  const row = await db.getOptional(
-    `SELECT 1 AS taken FROM nodes WHERE folder_id = ? AND ${parentSql} AND deleted_at IS NULL AND ${nameKeySql('title')} = ? LIMIT 1`,
-    params,
-  );
-  return row !== null;
+  return (await liveSiblingTitleKeys(db, folderId, parentNodeId)).has(key);
 }
 
 export async function getNextAvailableNodeTitle(
@@ -174,9 +175,10 @@ export async function getNextAvailableNodeTitle(
   title: string | null | undefined,
 ): Promise<string> {
   const base = (title ?? '').trim() || UNTITLED;
+  const taken = await liveSiblingTitleKeys(db, folderId, parentNodeId);
   for (let k = 0; ; k += 1) {
     const candidate = k === 0 ? base : `${base} ${k}`;
-    if (!(await nodeTitleExists(db, folderId, parentNodeId, candidate))) return candidate;
+    if (!taken.has(nameKey(candidate))) return candidate;
   }
 }
 

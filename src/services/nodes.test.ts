@@ -201,6 +201,8 @@ describe('nodes', () => {
       await handle.db.execute("UPDATE nodes SET deleted_at = '2026-01-01T00:00:00.000Z' WHERE id = ?", [gone.id]);
       expect(await getNextAvailableNodeTitle(handle.db, folder, null, '')).toBe('Untitled 2');
       expect(await getNextAvailableNodeTitle(handle.db, folder, gone.id, 'Untitled')).toBe('Untitled');
+      await create({ folder_id: folder, title: 'Études' });
+      expect(await getNextAvailableNodeTitle(handle.db, folder, null, 'études')).toBe('études 1');
     });
 
     it('lists the nodes that link to a backlink and nothing that only looks like one', async () => {

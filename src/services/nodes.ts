@@ -53,6 +53,7 @@ export {
   validateNodeStatus,
 } from './nodeFieldRules';
 export * from './nodeReads';
+export { findAnchorOwnerCandidates, listWorkspaceAnchorIds } from './descriptionQueries';
 
 type NodeColumn = Exclude<keyof Node, 'id'>;
 

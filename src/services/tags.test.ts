@@ -32,16 +32,9 @@ import {
   updateTag,
 } from './tags';
 import type { DatabaseHandle } from './database';
+import { seedWorkspace } from './testing/workspaceFixture';
 
 const uuid = () => crypto.randomUUID();
-
-async function seedWorkspaceRow(db: DatabaseHandle): Promise<string> {
-  const accountId = uuid();
-  const workspaceId = uuid();
-  await db.execute('INSERT INTO accounts (id, name) VALUES (?, ?)', [accountId, 'Account']);
-  await db.execute('INSERT INTO workspaces (id, account_id, name) VALUES (?, ?, ?)', [workspaceId, accountId, 'Workspace']);
-  return workspaceId;
-}
 
 async function seedNode(db: DatabaseHandle, workspaceId: string, deleted = false): Promise<string> {
   const id = uuid();
@@ -73,18 +66,18 @@ describe('tags, assignees and node links', () => {
       ['x_1', 'x_1'],
       ['A'.repeat(TAG_NAME_MAX_LENGTH), 'A'.repeat(TAG_NAME_MAX_LENGTH)],
     ])('accepts %j as %j', async (name, stored) => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       expect((await createTag(db, { workspace_id: workspaceId, name })).name).toBe(stored);
     });
 
     it.each([['a b'], ['a.b'], [''], ['   '], ['ä'], ['A'.repeat(TAG_NAME_MAX_LENGTH + 1)]])('refuses %j', async (name) => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       await expect(createTag(db, { workspace_id: workspaceId, name })).rejects.toBeInstanceOf(TagNameInvalidError);
       expect(await listTags(db, workspaceId)).toEqual([]);
     });
 
     it('appends numbers to taken names, compared exactly', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       const names = [];
       for (const name of ['Design', 'Design', 'Design', 'design']) {
         names.push((await createTag(db, { workspace_id: workspaceId, name })).name);
@@ -96,13 +89,13 @@ describe('tags, assignees and node links', () => {
     });
 
     it('keeps the names of another workspace apart', async () => {
-      const [a, b] = [await seedWorkspaceRow(db), await seedWorkspaceRow(db)];
+      const [a, b] = [await seedWorkspace(db), await seedWorkspace(db)];
       await createTag(db, { workspace_id: a, name: 'Design' });
       expect((await createTag(db, { workspace_id: b, name: 'Design' })).name).toBe('Design');
     });
 
     it('refuses a rename to a taken name but allows its own', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       await createTag(db, { workspace_id: workspaceId, name: 'Design' });
       const other = await createTag(db, { workspace_id: workspaceId, name: 'Build' });
       await expect(updateTag(db, other.id, { name: 'Design' })).rejects.toBeInstanceOf(TagNameDuplicateError);
@@ -113,7 +106,7 @@ describe('tags, assignees and node links', () => {
 
   describe('tag rows', () => {
     it('creates a tag with its account, a picker colour and its view', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       const tag = await createTag(db, { workspace_id: workspaceId, name: 'Design', is_pinned: true });
       const account = await db.getOptional<{ account_id: string }>('SELECT account_id FROM workspaces WHERE id = ?', [workspaceId]);
       expect(tag).toMatchObject({ account_id: account?.account_id, is_pinned: true, default_folder_id: null });
@@ -147,7 +140,7 @@ describe('tags, assignees and node links', () => {
     });
 
     it('orders pinned tags first, a missing pinned order before numbers, then by name', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       await createTag(db, { workspace_id: workspaceId, name: 'c' });
       await createTag(db, { workspace_id: workspaceId, name: 'p2', is_pinned: true, pinned_order: 2 });
       await createTag(db, { workspace_id: workspaceId, name: 'p1', is_pinned: true, pinned_order: 1 });
@@ -157,7 +150,7 @@ describe('tags, assignees and node links', () => {
     });
 
     it('deletes a tag with its links and views, after a snapshot of all three', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       const tag = await createTag(db, { workspace_id: workspaceId, name: 'Design' });
       await createNodeTag(db, { node_id: await seedNode(db, workspaceId), tag_id: tag.id });
       await createNodeTag(db, { node_id: await seedNode(db, workspaceId), tag_id: tag.id });
@@ -173,7 +166,7 @@ describe('tags, assignees and node links', () => {
 
   describe('assignees', () => {
     it('checks names and makes them unique only within a workspace', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       const lead = await createAssignee(db, { workspace_id: workspaceId, name: ' Team lead ' });
       expect(lead.name).toBe('Team lead');
       expect(PICKER_BG_COLOR_TOKENS).toContain(lead.color);
@@ -189,7 +182,7 @@ describe('tags, assignees and node links', () => {
 
   describe('links', () => {
     it('links nodes to tags and assignees of their workspace once', async () => {
-      const workspaceId = await seedWorkspaceRow(db);
+      const workspaceId = await seedWorkspace(db);
       const node = await seedNode(db, workspaceId, true);
       const zeta = await createTag(db, { workspace_id: workspaceId, name: 'zeta' });
       const alpha = await createTag(db, { workspace_id: workspaceId, name: 'alpha', color: '--picker-bg-blue' });
@@ -214,7 +207,7 @@ describe('tags, assignees and node links', () => {
     });
 
     it('refuses links across workspaces and to missing rows', async () => {
-      const [a, b] = [await seedWorkspaceRow(db), await seedWorkspaceRow(db)];
+      const [a, b] = [await seedWorkspace(db), await seedWorkspace(db)];
       const node = await seedNode(db, a);
       const tag = await createTag(db, { workspace_id: b, name: 'Design' });
       await expect(createNodeTag(db, { node_id: node, tag_id: tag.id })).rejects.toBeInstanceOf(NodeTagWorkspaceMismatchError);

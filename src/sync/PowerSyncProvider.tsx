@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncStatus as ClientSyncStatus } from '@powersync/common';
 import { createBackendConnector, type BackendConnectorOptions } from './backendConnector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
+import { publishSyncContext } from './publishedSyncContext';
 import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
 import { uploadCrudBatches } from './uploadCrud';
 import { clearUndoHistory as clearWindowUndoHistory } from './userActionStore';
@@ -470,6 +471,8 @@ export function PowerSyncProvider({
       waitForFirstSync,
     ],
   );
+
+  useEffect(() => publishSyncContext(value), [value]);
 
   return <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>;
 }
