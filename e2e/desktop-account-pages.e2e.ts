@@ -46,6 +46,8 @@ describe('the account pages in the desktop shell', () => {
     expect(fragment(page)).toContain('#/account/signin');
 
     await page.getByRole('link', { name: 'Sign up' }).click();
+    // The sign-up screen loads lazily: typing before it shows would fill the sign-in form.
+    await page.getByRole('heading', { name: 'Sign up' }).waitFor();
     await page.getByPlaceholder('Email', { exact: true }).fill('desk@example.com');
     await page.getByPlaceholder('Password', { exact: true }).fill('desk-pass');
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('desk-pass');
