@@ -17,6 +17,7 @@ async function waitForPath(page: Page, path: string) {
 
 async function signIn(page: Page, pageUrl: string, email: string, password: string) {
   await page.goto(`${pageUrl}account/signin`);
+  await page.getByRole('heading', { name: 'Log in' }).waitFor();
   await fill(page, 'Email', email);
   await fill(page, 'Password', password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
@@ -34,6 +35,7 @@ describe('account pages', () => {
 
     // Sign up: the page moves to /home signed in.
     await page.goto(`${session.pageUrl}account/signup`);
+    await page.getByRole('heading', { name: 'Sign up' }).waitFor();
     await fill(page, 'Email', email);
     await fill(page, 'Password', 'first-pass');
     await fill(page, 'Confirm password', 'first-pass');
@@ -55,6 +57,7 @@ describe('account pages', () => {
 
     // Change the password while signed in.
     await page.goto(`${session.pageUrl}account/change`);
+    await page.getByRole('heading', { name: 'Change Password' }).waitFor();
     await fill(page, 'Current Password', 'first-pass');
     await fill(page, 'New password', 'second-pass');
     await fill(page, 'Confirm password', 'second-pass');
@@ -64,6 +67,7 @@ describe('account pages', () => {
     // Sign out: a fresh browser context has no session; the old password no longer works.
     const fresh = await session.newPage();
     await fresh.page.goto(`${session.pageUrl}account/signin`);
+    await fresh.page.getByRole('heading', { name: 'Log in' }).waitFor();
     await fill(fresh.page, 'Email', email);
     await fill(fresh.page, 'Password', 'first-pass');
     await fresh.page.getByRole('button', { name: 'Log in', exact: true }).click();
@@ -73,12 +77,14 @@ describe('account pages', () => {
     // Recover by the outbox link and reset.
     await fresh.page.getByRole('link', { name: 'Forgot your password?' }).click();
     await waitForPath(fresh.page, '/account/recover');
+    await fresh.page.getByRole('heading', { name: 'Recover Password' }).waitFor();
     await fill(fresh.page, 'Email', email);
     await fresh.page.getByRole('button', { name: 'Send Email', exact: true }).click();
     await fresh.page.getByText('Back to Log in').waitFor();
     const reset = await local.waitForMail(email, 'password-reset');
     await fresh.page.goto(reset.link);
     await waitForPath(fresh.page, '/account/reset');
+    await fresh.page.getByRole('heading', { name: 'Reset Password' }).waitFor();
     await fill(fresh.page, 'New password', 'third-pass');
     await fill(fresh.page, 'Confirm password', 'third-pass');
     await fresh.page.getByRole('button', { name: 'Reset', exact: true }).click();
@@ -140,7 +146,6 @@ describe('account pages in light and dark', () => {
       await page.screenshot({ path: path.join(dir, `change-error-${theme}.png`) });
       await page.goto(`${session.pageUrl}account/validate-email-info`);
       await page.getByText(email, { exact: true }).waitFor();
-      await page.waitForTimeout(1500);
       expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
       await page.screenshot({ path: path.join(dir, `validate-email-info-${theme}.png`) });
     }

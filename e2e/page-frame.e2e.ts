@@ -26,6 +26,7 @@ async function register(serverUrl: string, email: string, password: string) {
 async function signIn(page: Page, pageUrl: string, email: string, password: string, from?: string) {
   const search = from === undefined ? '' : `?from=${encodeURIComponent(from)}`;
   await page.goto(`${pageUrl}account/signin${search}`);
+  await page.getByRole('heading', { name: 'Log in' }).waitFor();
   await page.getByPlaceholder('Email', { exact: true }).fill(email);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();

@@ -1,5 +1,6 @@
-/* global self, fetch */
-// Makes the web build installable. It caches nothing: every request goes to the network unchanged.
+/* global self */
+// Makes the web build installable. It caches nothing: without respondWith every request goes to the
+// network exactly as the page made it (streams and credentials included).
 self.addEventListener('install', () => {
   self.skipWaiting();
 });
@@ -8,6 +9,4 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
-self.addEventListener('fetch', (event) => {
-  event.respondWith(fetch(event.request));
-});
+self.addEventListener('fetch', () => {});

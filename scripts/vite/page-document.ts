@@ -40,9 +40,14 @@ export function scriptHash(source: string): string {
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const scriptSources = ["'self'", scriptHash(themeBootstrapScript), "'wasm-unsafe-eval'"];
   const frameSources: string[] = [];
+  const styleSources = ["'self'", "'unsafe-inline'"];
+  const connect = connectSources(env);
   if (env.ORVEL_GOOGLE_OAUTH_CLIENT_ID?.trim()) {
+    // Google's button loads its script, its styles and its frame, and checks its state, from this host.
     scriptSources.push('https://accounts.google.com');
     frameSources.push('https://accounts.google.com');
+    styleSources.push('https://accounts.google.com');
+    connect.splice(connect.indexOf('data:'), 0, 'https://accounts.google.com');
   }
   if (env.ORVEL_TURNSTILE_SITE_KEY?.trim()) {
     scriptSources.push('https://challenges.cloudflare.com');
@@ -51,11 +56,11 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   return [
     "default-src 'self'",
     `script-src ${scriptSources.join(' ')}`,
-    "style-src 'self' 'unsafe-inline'",
+    `style-src ${styleSources.join(' ')}`,
     "font-src 'self' data:",
     "img-src 'self' data: blob: https:",
     "media-src 'self' data: blob:",
-    `connect-src ${connectSources(env).join(' ')}`,
+    `connect-src ${connect.join(' ')}`,
     `frame-src ${frameSources.length ? frameSources.join(' ') : "'none'"}`,
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { OrvelLogo } from '../../components/kit/OrvelLogo';
+import { Icon } from '@orvel/icons';
 import { promptInstall, rememberInstallDismissal, useInstallState } from './installState';
 
 export function PwaInstallBanner() {
@@ -21,7 +21,7 @@ export function PwaInstallBanner() {
       style={{ bottom: 'calc(env(safe-area-inset-bottom, 0px) + 1rem)' }}
     >
       <div aria-hidden="true" className="flex size-10 shrink-0 items-center justify-center rounded-[10px] bg-brand-500">
-        <OrvelLogo size={28} />
+        <Icon name="download" size={20} color="#ffffff" />
       </div>
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-font-500">{title}</p>

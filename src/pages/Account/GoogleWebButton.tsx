@@ -46,7 +46,6 @@ export function GoogleWebButton({ clientId, text, onSuccess, onError }: GoogleWe
           client_id: clientId,
           callback: (response: GoogleCredentialResponse) => handlers.current.onSuccess(response),
           auto_select: false,
-          use_fedcm_for_prompt: true,
         });
         api.renderButton(element, { theme: 'outline', size: 'large', shape: 'rectangular', text });
       })

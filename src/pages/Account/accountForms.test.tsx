@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../app/router/router';
 import { useAuthStore } from '../../app/stores/authStore';
 import { useToastStore } from '../../sync/toastStore';
@@ -11,6 +11,17 @@ import { changePasswordProblem, confirmationStatus } from './passwordChecks';
 
 let requests: string[] = [];
 let bodies: unknown[] = [];
+
+// The route screens load lazily; loading them once up front keeps a busy test run from timing out.
+beforeAll(async () => {
+  await Promise.all([
+    import('./SignInPage'),
+    import('./SignUpPage'),
+    import('./RecoverPasswordPage'),
+    import('./ResetPasswordPage'),
+    import('./ChangePasswordPage'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   requests = [];
