@@ -30,7 +30,7 @@ import {
   type BundleViewSnapshot,
   type SnapshotTextField,
 } from './bundleViewSnapshot';
-import { nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from './database';
+import { hasNameKey, newId, nowIso, type DatabaseHandle } from './database';
 
 export * from './bundleViewReads';
 export {
@@ -99,10 +99,10 @@ export function requireBundleViewName(name: unknown): string {
 }
 
 // The scope column comes from this fixed table, never from input.
-const NAME_TAKEN_SQL: Record<BundleViewScopeColumnName, string> = {
-  folder_id: `SELECT id FROM bundle_views WHERE folder_id = ? AND ${nameKeySql('name')} = ? AND id != ? LIMIT 1`,
-  collection_id: `SELECT id FROM bundle_views WHERE collection_id = ? AND ${nameKeySql('name')} = ? AND id != ? LIMIT 1`,
-  tag_id: `SELECT id FROM bundle_views WHERE tag_id = ? AND ${nameKeySql('name')} = ? AND id != ? LIMIT 1`,
+const SCOPE_NAMES_SQL: Record<BundleViewScopeColumnName, string> = {
+  folder_id: 'SELECT name FROM bundle_views WHERE folder_id = ? AND id != ?',
+  collection_id: 'SELECT name FROM bundle_views WHERE collection_id = ? AND id != ?',
+  tag_id: 'SELECT name FROM bundle_views WHERE tag_id = ? AND id != ?',
 };
 
 export async function assertBundleViewNameUnique(
@@ -113,8 +113,8 @@ export async function assertBundleViewNameUnique(
 ): Promise<void> {
   const column = SCOPE_COLUMNS.find((c) => normalizeScopeId(scopeIds[c]) !== null);
   if (!column) throw new BundleViewScopeNoneSetError();
-  const taken = await db.getOptional(NAME_TAKEN_SQL[column], [normalizeScopeId(scopeIds[column]), nameKey(name), excludeId ?? '']);
-  if (taken) throw new BundleViewNameDuplicateError();
+  const rows = await db.getAll<{ name: string | null }>(SCOPE_NAMES_SQL[column], [normalizeScopeId(scopeIds[column]), excludeId ?? '']);
+  if (hasNameKey(rows.map((row) => row.name), name)) throw new BundleViewNameDuplicateError();
 }
 
 /** The Inbox's fixed id is a valid folder scope beside UUIDs. */

@@ -3,7 +3,7 @@ import { DEFAULT_UI_LAYOUT, SYSTEM_VIEW_ORDER_RULES, type FilterCondition, type 
 import { DEFAULT_COLLECTION_UI_PROPERTIES } from './bundleViewProperties';
 import { createBundleView, type BundleView } from './bundleViews';
 import { DEFAULT_COLLECTION_SEEDS, FIXED_COLLECTION_SEEDS, type CollectionSeed } from './collectionSeeds';
-import { fromFlag, nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from './database';
+import { fromFlag, hasNameKey, nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from './database';
 import { RepositoryError } from './errors';
 import { writeSnapshotRows } from './snapshotRows';
 
@@ -114,11 +114,11 @@ export async function assertCollectionNameUnique(
   name: string,
   excludeId?: string | null,
 ): Promise<void> {
-  const taken = await db.getOptional(
-    `SELECT id FROM collections WHERE workspace_id = ? AND ${nameKeySql('name')} = ? AND id != ? LIMIT 1`,
-    [workspaceId, nameKey(name), excludeId ?? ''],
-  );
-  if (taken) throw new CollectionNameDuplicateError();
+  const rows = await db.getAll<{ name: string | null }>('SELECT name FROM collections WHERE workspace_id = ? AND id != ?', [
+    workspaceId,
+    excludeId ?? '',
+  ]);
+  if (hasNameKey(rows.map((row) => row.name), name)) throw new CollectionNameDuplicateError();
 }
 
 export function listCollections(db: DatabaseHandle, workspaceId: string): Promise<Collection[]> {
@@ -156,11 +156,8 @@ export function getFixedCollection(db: DatabaseHandle, workspaceId: string, kind
 /** The trimmed name (or "Untitled"), then " 1", " 2" …, free among the workspace's collections without case. */
 export async function getNextAvailableCollectionName(db: DatabaseHandle, workspaceId: string, name: string | null | undefined) {
   const base = (name ?? '').trim() || 'Untitled';
-  const rows = await db.getAll<{ name_key: string }>(
-    `SELECT ${nameKeySql('name')} AS name_key FROM collections WHERE workspace_id = ?`,
-    [workspaceId],
-  );
-  const taken = new Set(rows.map((row) => row.name_key));
+  const rows = await db.getAll<{ name: string | null }>('SELECT name FROM collections WHERE workspace_id = ?', [workspaceId]);
+  const taken = new Set(rows.map((row) => nameKey(row.name)));
   if (!taken.has(nameKey(base))) return base;
   for (let n = 1; ; n += 1) {
     const candidate = `${base} ${n}`;

@@ -1,5 +1,5 @@
 import { BUILT_IN_PROPERTIES } from './bundleViewProperties';
-import { nameKey, nameKeySql, type DatabaseHandle } from './database';
+import { hasNameKey, nameKey, type DatabaseHandle } from './database';
 
 // A custom property may not take the name of a built-in node property: views and filters show both
 // side by side and could not tell them apart.
@@ -50,9 +50,12 @@ export async function customPropertyNameExists(
   name: string,
   propertyIdToSkip?: string | null,
 ): Promise<boolean> {
-  const row = await db.getOptional<{ id: string }>(
-    `SELECT id FROM custom_properties WHERE workspace_id = ? AND ${nameKeySql('name')} = ? AND id IS NOT ? LIMIT 1`,
-    [workspaceId, nameKey(name), propertyIdToSkip ?? null],
+  const rows = await db.getAll<{ name: string | null }>('SELECT name FROM custom_properties WHERE workspace_id = ? AND id IS NOT ?', [
+    workspaceId,
+    propertyIdToSkip ?? null,
+  ]);
+  return hasNameKey(
+    rows.map((row) => row.name),
+    name,
   );
-  return row !== null;
 }

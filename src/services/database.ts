@@ -93,7 +93,10 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
 
-/** The SQL side of a case-insensitive name comparison; `column` is a fixed column name. */
+/**
+ * The SQL side of a case-insensitive comparison with a fixed ASCII name such as 'inbox' (LOWER folds
+ * only A to Z; names typed by people go through `hasNameKey`). `column` is a fixed column name.
+ */
 export function nameKeySql(column: string): string {
   return `LOWER(TRIM(COALESCE(${column}, '')))`;
 }
@@ -101,6 +104,15 @@ export function nameKeySql(column: string): string {
 /** The candidate side of a case-insensitive name comparison. */
 export function nameKey(name: string | null | undefined): string {
   return (name ?? '').trim().toLowerCase();
+}
+
+/**
+ * True when one of the names equals `name` without case. Compared here, not in SQL: SQLite's LOWER
+ * folds only A to Z, so "Über" would never match "über" (or even itself, against a folded candidate).
+ */
+export function hasNameKey(names: readonly (string | null | undefined)[], name: string): boolean {
+  const key = nameKey(name);
+  return names.some((candidate) => nameKey(candidate) === key);
 }
 
 /** Escapes LIKE wildcards (and the escape character) for a pattern used with ESCAPE '\'. */

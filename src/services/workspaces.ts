@@ -1,5 +1,5 @@
 import { seedDefaultCollections, seedFixedCollections } from './collections';
-import { nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from './database';
+import { hasNameKey, newId, nowIso, type DatabaseHandle } from './database';
 import { addDaysToIso } from './dates';
 import { RepositoryError } from './errors';
 import { ensureInboxFolder } from './folders';
@@ -108,12 +108,14 @@ export async function workspaceNameExists(
   name: string,
   excludeId?: string | null,
 ): Promise<boolean> {
-  const row = await db.getOptional(
-    `SELECT id FROM workspaces
-     WHERE account_id = ? AND deleted_at IS NULL AND ${nameKeySql('name')} = ? AND id != ? LIMIT 1`,
-    [accountId, nameKey(name), excludeId ?? ''],
+  const rows = await db.getAll<{ name: string | null }>(
+    'SELECT name FROM workspaces WHERE account_id = ? AND deleted_at IS NULL AND id != ?',
+    [accountId, excludeId ?? ''],
   );
-  return row !== null;
+  return hasNameKey(
+    rows.map((row) => row.name),
+    name,
+  );
 }
 
 /** The live workspace record, or null. */
