@@ -105,6 +105,20 @@ describe('refused replay targets', () => {
     expect(await journalRowCount(db, 'a1')).toBe(2);
   });
 
+  it.each([
+    ['an unknown operation with a payload', { id: 't1', name: 'x' }],
+    ['an unknown operation without a payload', null],
+  ])('%s is refused and leaves the row', async (_name, payload) => {
+    await insertTag(db, 't1', 'Work');
+    await db.execute(
+      "INSERT INTO undo_journal (id, action_id, seq, inverse_op, table_name, row_id, payload) VALUES ('j1', 'a1', 0, 'REMOVE', 'tags', 't1', ?)",
+      [payload === null ? null : JSON.stringify(payload)],
+    );
+    await expect(replayUndoJournal(db, 'a1')).rejects.toThrow('Unknown undo journal operation: REMOVE');
+    expect(await ids('tags')).toEqual(['t1']);
+    expect(await journalRowCount(db, 'a1')).toBe(1);
+  });
+
   it('accepts every column of an allowed table and the id', () => {
     expect(() => assertSafeJournalTarget('bundle_views', ['id', 'tag_id', 'ui_order', 'query_filter'])).not.toThrow();
   });

@@ -3,6 +3,8 @@ import { SCHEMA_TABLES, type SchemaTableName } from './schemaTables';
 
 export type UndoJournalOperation = 'INSERT' | 'UPDATE' | 'DELETE';
 
+const UNDO_JOURNAL_OPERATIONS: readonly string[] = ['INSERT', 'UPDATE', 'DELETE'];
+
 export type UndoJournalPayload = Record<string, unknown>;
 
 /** One inverse row operation of a journaled action. */
@@ -135,6 +137,10 @@ export async function deleteUndoJournalEntries(db: DatabaseHandle, actionId: str
 /** Replays one inverse operation; values always travel as bound parameters. */
 export async function applyUndoJournalEntry(db: DatabaseHandle, entry: UndoJournalEntry): Promise<void> {
   const { tableName, rowId, payload, inverseOp } = entry;
+  // A row read back from the journal may name anything; only the three known operations run.
+  if (!UNDO_JOURNAL_OPERATIONS.includes(inverseOp)) {
+    throw new UnsafeUndoJournalTargetError(`Unknown undo journal operation: ${String(inverseOp)}`);
+  }
   if (payload === null) {
     assertSafeJournalTarget(tableName, []);
     if (inverseOp === 'DELETE') await db.execute(`DELETE FROM ${tableName} WHERE id = ?`, [rowId]);
