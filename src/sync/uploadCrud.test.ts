@@ -241,4 +241,19 @@ describe('a poison batch', () => {
     vi.advanceTimersByTime(3000);
     expect(notices()).toHaveLength(1);
   });
+
+  it.each([429, 502, 503, 504])('keeps a batch answered %i together: the server is down, the rows are not bad', async (status) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.UTC(2026, 0, 4);
+    for (let index = 0; index < 3; index += 1) await queueTag();
+    server.answerWith(() => ({ status }));
+
+    for (let pass = 1; pass <= POISON_BATCH_FALLBACK_FAILURES + 12; pass += 1) {
+      vi.setSystemTime(start + pass * 5 * MINUTE);
+      await expect(uploadCrudBatches(db, token, upload)).rejects.toThrow(`Sync-up upload failed (transient): ${status}`);
+    }
+    expect(server.uploads().every((batch) => batch.length === 3)).toBe(true);
+    expect(readTransientFailures()).toEqual({});
+    expect(await queuedCount()).toBe(3);
+  });
 });

@@ -76,9 +76,21 @@ async function postWithFreshToken(
   return postSyncUpBatch(operations, () => freshToken, options);
 }
 
-/** Transient answers that may come from the rows themselves: not "no answer", not an auth problem. */
-function mayBePoison(status: number): boolean {
+/** Transient failures counted towards dead-lettering: not "no answer", not an auth problem. */
+function isCountedFailure(status: number): boolean {
   return status > 0 && !isAuthFailure(status);
+}
+
+/**
+ * Answers that say the server is overloaded or down, not that the rows are bad. They never send a
+ * batch down the per-transaction path, where a long outage would dead-letter the queue one
+ * transaction at a time.
+ */
+const SERVER_UNAVAILABLE_STATUSES: readonly number[] = [429, 502, 503, 504];
+
+/** Transient answers that may come from the rows themselves. */
+function mayBePoison(status: number): boolean {
+  return isCountedFailure(status) && !SERVER_UNAVAILABLE_STATUSES.includes(status);
 }
 
 function isKnownPoison(db: CrudQueue, head: CrudEntry): boolean {
@@ -174,7 +186,7 @@ export async function uploadCrudTransactions(
       continue;
     }
     // No answer and auth problems say nothing about the transaction, so they are never counted.
-    if (mayBePoison(result.status) && recordTransientFailure(key, getCrudTransactionFingerprint(transaction.crud))) {
+    if (isCountedFailure(result.status) && recordTransientFailure(key, getCrudTransactionFingerprint(transaction.crud))) {
       console.error('[sync-up] dead-lettering a transaction after repeated transient failures', {
         status: result.status,
         operations: summary,
