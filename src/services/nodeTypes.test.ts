@@ -9,6 +9,7 @@ import {
   getNodeType,
   listNodeTypes,
   NodeTypeDefaultNoteMissingError,
+  nodeTypeNameOrCodeExists,
   renameNodeType,
   restoreNodeType,
   toNodeTypeCode,
@@ -73,6 +74,13 @@ describe('node types', () => {
     );
     const other = await seedWorkspace(handle.db);
     expect((await listNodeTypes(handle.db, other)).map((type) => type.name)).toEqual(['Bug tracker', 'Note']);
+  });
+
+  it('compares names without case beyond ASCII, also when the stored code is not derived from the name', async () => {
+    const ws = await seedWorkspace(handle.db);
+    await createNodeType(handle.db, { workspace_id: ws, name: 'Über', code: 'synced-code' });
+    expect(await nodeTypeNameOrCodeExists(handle.db, ws, 'über', toNodeTypeCode('über'))).toBe(true);
+    expect((await createNodeTypeWithUniqueName(handle.db, { workspace_id: ws, name: 'ÜBER' })).name).toBe('ÜBER 2');
   });
 
   it('creates a type as given, refusing only the exact name of the same workspace', async () => {

@@ -90,12 +90,14 @@ export async function nodeTypeNameOrCodeExists(
   code: string,
   excludeId?: string | null,
 ): Promise<boolean> {
-  const row = await db.getOptional(
-    `SELECT 1 AS taken FROM node_types
-     WHERE (workspace_id = ? OR workspace_id IS NULL) AND (LOWER(name) = ? OR code = ?) AND id != ? LIMIT 1`,
-    [workspaceId, name.toLowerCase(), code, excludeId ?? ''],
+  // Names are compared here: SQLite's LOWER folds only A to Z, and a stored code need not be the
+  // one derived from its name (types from other devices bring their own).
+  const rows = await db.getAll<{ name: string | null; code: string | null }>(
+    'SELECT name, code FROM node_types WHERE (workspace_id = ? OR workspace_id IS NULL) AND id != ?',
+    [workspaceId, excludeId ?? ''],
   );
-  return row !== null;
+  const key = name.toLowerCase();
+  return rows.some((row) => row.code === code || (row.name ?? '').toLowerCase() === key);
 }
 
 /** The trimmed name, else the name followed by " 2", " 3" …, each checked with its own code. */

@@ -189,7 +189,7 @@ export async function updateWorkspace(db: DatabaseHandle, id: string, patch: Upd
   return getWorkspace(db, id);
 }
 
-/** Stamps the workspace and every folder and node of it, those already in the trash included. */
+/** Stamps the workspace and its live folders and nodes; rows already in the trash keep their own stamp. */
 export async function softDeleteWorkspaceRows(
   db: DatabaseHandle,
   workspaceId: string,
@@ -203,7 +203,7 @@ export async function softDeleteWorkspaceRows(
     now,
     workspaceId,
   ]);
-  // Rows already in the trash keep their own stamp, so restoring the workspace leaves them there.
+  // So restoring the workspace leaves what was trashed before it where it was.
   for (const table of ['folders', 'nodes'] as const) {
     await db.execute(`UPDATE ${table} SET deleted_at = ?, removal_at = ?, updated_at = ? WHERE workspace_id = ? AND deleted_at IS NULL`, [
       deletedAt,
