@@ -32,3 +32,5 @@ export const useAppZoomStore = createPersistedStore<AppZoomState>(
     },
   }),
 );
+
+export const AppZoomStore = useAppZoomStore;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
-import { readMobileBottomBarHeight } from './appEnvironment';
+import { useLayoutStore } from '../../app/stores/layoutStore';
 import { cn } from './cn';
 import { useIsMobilePreview, useMobileViewport } from './mobileLayout';
 import { useHoverHighlight } from './useHoverHighlight';
@@ -18,13 +18,15 @@ export interface ModalFrameProps {
 export function ModalFrame({ children, width = 400, height = 'auto', className, style }: ModalFrameProps) {
   const preview = useIsMobilePreview();
   const phone = useMobileViewport() || preview;
+  // Keeps the phone's bottom bar in view; follows the bar as it measures itself.
+  const bottomBarHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
   if (phone) {
     return (
       <div
         data-name="ModalFrame"
         data-mobile="true"
         className={cn(preview ? 'absolute' : 'fixed', 'inset-0 z-50 flex h-full w-full flex-col rounded-none bg-background-500', className)}
-        style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: readMobileBottomBarHeight(), ...style }}
+        style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: bottomBarHeight, ...style }}
       >
         <div className="flex min-h-0 flex-1 flex-col">{children}</div>
       </div>

@@ -1,7 +1,8 @@
 // The few application-wide values the kit reads (zoom, applied theme, phone bottom bar). The zoom comes
-// from its store; the bottom bar's height and the theme are read through small seams until their stores land.
+// from its store, the bottom bar's height from the layout store; the theme follows the root element's class.
 import { useSyncExternalStore } from 'react';
 import { useAppZoomStore } from '../../app/stores/appZoomStore';
+import { useLayoutStore } from '../../app/stores/layoutStore';
 
 type ZoomSource = () => string | number | null | undefined;
 let zoomSource: ZoomSource = () => useAppZoomStore.getState().zoom;
@@ -16,7 +17,7 @@ export function readAppZoomPercent(): string | number | null | undefined {
 }
 
 type BottomBarSource = () => number;
-let bottomBarSource: BottomBarSource = () => 0;
+let bottomBarSource: BottomBarSource = () => useLayoutStore.getState().mobileBottomBarHeight;
 
 export function setMobileBottomBarHeightSource(source: BottomBarSource): void {
   bottomBarSource = source;

@@ -17,6 +17,7 @@ import { showToast, useToastStore } from '../../sync/toastStore';
 import { useHoverHighlight } from './useHoverHighlight';
 import { getAppZoomFactor } from './popoverPosition';
 import { useAppZoomStore } from '../../app/stores/appZoomStore';
+import { useLayoutStore } from '../../app/stores/layoutStore';
 
 describe('buttons and toggles', () => {
   it('an active and disabled Button shows the idle background with the disabled opacity; no label makes a square', () => {
@@ -238,7 +239,11 @@ describe('ModalFrame', () => {
       expect(frame.dataset.mobile).toBe('true');
       expect(frame.style.height).toBe('');
       expect(frame).toHaveClass('fixed', 'inset-0');
+      expect(frame.style.paddingBottom).toBe('0px');
+      act(() => useLayoutStore.getState().setMobileBottomBarHeight(56));
+      expect(frame.style.paddingBottom).toBe('56px');
     } finally {
+      act(() => useLayoutStore.getState().setMobileBottomBarHeight(0));
       window.matchMedia = original;
     }
   });
