@@ -458,3 +458,5 @@ connectCurrentSession({
     return selectIsAuthenticated(state) ? state.user!.id : null;
   },
 });
+
+export const AuthStore = useAuthStore;

@@ -22,3 +22,5 @@ export const useCentralPropertiesStore = createPersistedStore<CentralPropertiesS
     setFromMenu: (entries) => set({ items: entries.map(({ id, enabled, label }, order) => ({ id, enabled, label, order })) }),
   }),
 );
+
+export const CentralPropertiesStore = useCentralPropertiesStore;

@@ -17,3 +17,5 @@ export const useCurrentAccountStore = createPersistedStore<CurrentAccountState>(
 );
 
 connectCurrentSession({ accountId: () => useCurrentAccountStore.getState().currentAccountId });
+
+export const CurrentAccountStore = useCurrentAccountStore;

@@ -20,3 +20,5 @@ export const useCurrentWorkspaceStore = createPersistedStore<CurrentWorkspaceSta
     setEditMode: (editMode) => set({ editMode }),
   }),
 );
+
+export const CurrentWorkspaceStore = useCurrentWorkspaceStore;

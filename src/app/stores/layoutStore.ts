@@ -187,3 +187,5 @@ export const useLayoutStore = createPersistedStore<LayoutState>(
     },
   }),
 );
+
+export const LayoutStore = useLayoutStore;

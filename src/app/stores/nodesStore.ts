@@ -429,3 +429,5 @@ if (typeof window !== 'undefined') {
   useTabsStore.subscribe((tabs) => useNodesStore.getState().setActiveDocumentId(tabs.activeTabId));
   setTimeout(() => useNodesStore.getState().setActiveDocumentId(useTabsStore.getState().activeTabId), 0);
 }
+
+export const NodesStore = useNodesStore;

@@ -171,3 +171,5 @@ export const useTabsStore = create<TabsState>()((set, get) => ({
 export function getActiveTabSelection(state: Pick<TabsState, 'activeTabId' | 'selectionByTab'>): TabSelection {
   return state.selectionByTab[selectionKeyForTab(state.activeTabId)] ?? DEFAULT_TAB_SELECTION;
 }
+
+export const TabsStore = useTabsStore;
