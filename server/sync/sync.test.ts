@@ -122,6 +122,14 @@ describe('the sync stream with the real client', () => {
     });
     await eventually(async () => (await queueLength(client)) === 0, 10_000, 'the upload');
     await eventually(async () => served.some((entry) => entry.userId === user.userId && entry.ops >= 200), 10_000, 'the echo');
+    // Served is not yet applied: only an applied checkpoint moves the position the client resumes from.
+    const bucket = accountBucket(user.accountId);
+    const head = t.server.db.prepare<[string], { last: number }>('SELECT max(op_id) AS last FROM oplog WHERE bucket = ?').get(bucket)!.last;
+    await eventually(
+      async () => ((await client.db.getOptional<{ op: number }>('SELECT last_applied_op AS op FROM ps_buckets WHERE name = ?', [bucket]))?.op ?? 0) >= head,
+      10_000,
+      'the echo applied',
+    );
 
     const { dataDir } = t;
     const port = Number(new URL(t.url).port);
