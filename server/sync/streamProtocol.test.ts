@@ -121,4 +121,6 @@ it('answers write checkpoints in the envelope the client reads', async () => {
   expect(typeof first.data.write_checkpoint).toBe('string');
   expect(Number(second.data.write_checkpoint)).toBeGreaterThan(Number(first.data.write_checkpoint));
   expect((await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`)).status).toBe(401);
+  // An access token is for the API, not for the sync service.
+  expect((await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`, { headers: { authorization: `Token ${user.accessToken}` } })).status).toBe(401);
 });
