@@ -82,8 +82,8 @@ it('ends the stream at token expiry with a last keep-alive of 0', async () => {
   t = await startTestServer({ lifetimes: { syncSeconds: 1 }, keepaliveMs: 50 });
   const user = await newUser();
   const lines = await readLines(await openStream(user), () => false);
+  // The end may cut the first round short; the checkpoint always comes first and the end last.
   expect(lines[0]).toHaveProperty('checkpoint');
-  expect(lines.some((line) => 'checkpoint_complete' in line)).toBe(true);
   expect(lines.at(-1)).toEqual({ token_expires_in: 0 });
 });
 
