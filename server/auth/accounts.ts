@@ -230,6 +230,18 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       return openSession(user, row.session_id);
     },
 
+    /** Ends the session of a live refresh token; false when the token is unknown, spent or expired. */
+    logoutByRefreshToken(refreshToken: string): boolean {
+      const row = db
+        .prepare<[string], { session_id: string; expires_at: number; used_at: number | null }>(
+          'SELECT session_id, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?',
+        )
+        .get(hashSecret(refreshToken));
+      if (!row || row.used_at !== null || row.expires_at < nowSeconds()) return false;
+      const ended = db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(new Date().toISOString(), row.session_id);
+      return ended.changes > 0;
+    },
+
     logout(sessionId: string): void {
       db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(new Date().toISOString(), sessionId);
     },

@@ -121,6 +121,18 @@ describe('the account journey', () => {
     expect(refreshed.status).toBe(200);
   });
 
+  it('ends the cookie session of a browser page that signs out with an expired access token', async () => {
+    const registered = await call('/auth/register', { body: { email: 'late-logout@example.com', password: 'secret-1' }, headers: { 'x-orvel-platform': '' } });
+    const cookie = registered.headers.get('set-cookie')!.split(';')[0];
+    const expired = await resign((registered.json as { accessToken: string }).accessToken, { expired: true });
+    const loggedOut = await call('/auth/logout', { token: expired, headers: { 'x-orvel-platform': '', cookie } });
+    expect(loggedOut.status).toBe(204);
+    expect(loggedOut.headers.get('set-cookie')).toMatch(/orvel_refresh_token=; Max-Age=0/);
+    expect((await call('/auth/refresh', { headers: { 'x-orvel-platform': '', cookie } })).status).toBe(401);
+    // Without a live session to end, a bad token is still refused.
+    expect((await call('/auth/logout', { token: expired, headers: { 'x-orvel-platform': '', cookie } })).status).toBe(401);
+  });
+
   it('answers the sync credentials with the absolute stream address', async () => {
     const session = (await call('/auth/register', { body: { email: 'sync@example.com', password: 'secret-1' } })).json as { accessToken: string };
     const answer = await call('/auth/powersync-token', { method: 'GET', token: session.accessToken });
@@ -143,6 +155,8 @@ describe('tokens', () => {
     ['expired', async (token: string) => resign(token, { expired: true })],
     ['signed with another key', async (token: string) => resign(token, { otherKey: true })],
     ['not a token', async () => 'abc.def'],
+    ['unsigned', async (token: string) => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${token.split('.')[1]}.`],
+    ['sync (another audience)', async (token: string) => ((await call('/auth/powersync-token', { method: 'GET', token })).json as { token: string }).token],
   ])('refuses a %s access token', async (_name, mangle) => {
     const session = (await call('/auth/login', { body: { email: 'same@example.com', password: 'secret-1' } })).json as { accessToken: string };
     const token = await mangle(session.accessToken);

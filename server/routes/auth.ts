@@ -74,9 +74,17 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
   });
 
   app.post('/logout', async (request, reply) => {
-    const caller = await authenticate(request);
-    accounts.logout(caller.sid);
+    // A page signs out with an access token that may have expired meanwhile; its refresh cookie,
+    // which the page cannot remove itself, must not sign it in again at the next start.
     clearRefreshCookie(reply);
+    const cookieToken = parseCookie(request.headers.cookie ?? '')[REFRESH_COOKIE];
+    const endedByCookie = typeof cookieToken === 'string' && cookieToken.length <= 256 && cookieToken !== '' && accounts.logoutByRefreshToken(cookieToken);
+    try {
+      const caller = await authenticate(request);
+      accounts.logout(caller.sid);
+    } catch (error) {
+      if (!endedByCookie) throw error;
+    }
     return reply.status(204).send();
   });
 

@@ -1,22 +1,32 @@
+import { randomUUID } from 'node:crypto';
 import { afterEach, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer';
 import { addChecksums } from './checksum';
-import { postUpload, signUp } from './testClient';
+import { accountBucket } from './rowStore';
+import { postUpload, signUp, type SignedUpUser } from './testClient';
 
 let t: TestServer;
 afterEach(() => t?.dispose());
 
-async function readLines(response: Response, until: (lines: Record<string, unknown>[]) => boolean): Promise<Record<string, unknown>[]> {
+type Line = Record<string, unknown>;
+type DataLine = { bucket: string; data: { op_id: string; checksum: number; object_id?: string; data?: unknown }[] };
+
+async function readLines(response: Response, until: (lines: Line[]) => boolean): Promise<Line[]> {
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
-  const lines: Record<string, unknown>[] = [];
-  let buffer = '';
+  const lines: Line[] = [];
+  // Pieces of the unfinished line; joined only once its end arrives (lines can be megabytes long).
+  let pending: string[] = [];
   for (;;) {
     const { value, done } = await reader.read();
     if (done) return lines;
-    buffer += decoder.decode(value, { stream: true });
-    const parts = buffer.split('\n');
-    buffer = parts.pop()!;
+    const chunk = decoder.decode(value, { stream: true });
+    if (!chunk.includes('\n')) {
+      pending.push(chunk);
+      continue;
+    }
+    const parts = (pending.join('') + chunk).split('\n');
+    pending = [parts.pop()!];
     for (const part of parts) if (part.trim()) lines.push(JSON.parse(part));
     if (until(lines)) {
       await reader.cancel();
@@ -25,25 +35,36 @@ async function readLines(response: Response, until: (lines: Record<string, unkno
   }
 }
 
-// The token must outlive a busy machine's set-up by more than one keep-alive, or only the end line comes.
-it('streams one-key lines with string op ids, checksums that add up, keep-alives and an end at token expiry', async () => {
-  t = await startTestServer({ lifetimes: { syncSeconds: 4 }, keepaliveMs: 300 });
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
-  await postUpload(t.url, user.accessToken, [{ op: 'PATCH', table: 'users', id: user.userId, opData: { theme: 'dark' } }]);
-  const { token } = (await (await fetch(`${t.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${user.accessToken}` } })).json()) as { token: string };
+const opsOf = (lines: Line[]) =>
+  lines.flatMap((line) => ((line.data as DataLine | undefined)?.data ?? []).map((op) => ({ ...op, bucket: (line.data as DataLine).bucket })));
 
-  const response = await fetch(`${t.url}/powersync/sync/stream`, {
+async function newUser(): Promise<SignedUpUser> {
+  return signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
+}
+
+async function openStream(user: SignedUpUser): Promise<Response> {
+  const { token } = (await (await fetch(`${t.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${user.accessToken}` } })).json()) as { token: string };
+  return fetch(`${t.url}/powersync/sync/stream`, {
     method: 'POST',
     headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ buckets: [], client_id: 'c1', include_checksum: true, raw_data: true }),
   });
+}
+
+// Each test waits for an event of the stream, never for a span of time: a busy machine only makes it slower.
+it('streams one-key lines with string op ids, checksums that add up and keep-alives', async () => {
+  t = await startTestServer({ keepaliveMs: 50 });
+  const user = await newUser();
+  await postUpload(t.url, user.accessToken, [{ op: 'PATCH', table: 'users', id: user.userId, opData: { theme: 'dark' } }]);
+
+  const response = await openStream(user);
   expect(response.headers.get('content-type')).toBe('application/x-ndjson');
-  const lines = await readLines(response, () => false);
+  const lines = await readLines(response, (seen) => seen.some((line) => 'checkpoint_complete' in line) && typeof seen.at(-1)!.token_expires_in === 'number');
 
   expect(lines.every((line) => Object.keys(line).length === 1)).toBe(true);
   const checkpoint = lines[0].checkpoint as { last_op_id: string; buckets: { bucket: string; checksum: number; count: number }[] };
   expect(typeof checkpoint.last_op_id).toBe('string');
-  const ops = lines.flatMap((line) => ((line.data as { bucket: string; data: { op_id: string; checksum: number; data?: unknown }[] } | undefined)?.data ?? []).map((op) => ({ ...op, bucket: (line.data as { bucket: string }).bucket })));
+  const ops = opsOf(lines);
   expect(ops.every((op) => typeof op.op_id === 'string' && (op.data === undefined || typeof op.data === 'string'))).toBe(true);
   for (const bucket of checkpoint.buckets) {
     const mine = ops.filter((op) => op.bucket === bucket.bucket);
@@ -53,13 +74,46 @@ it('streams one-key lines with string op ids, checksums that add up, keep-alives
   // Two puts of the user row: the superseded one still counts in the sum.
   expect(ops.filter((op) => op.bucket === `user:${user.userId}`).length).toBe(2);
   expect(lines.findIndex((line) => 'checkpoint_complete' in line)).toBeGreaterThan(0);
-  expect(lines.some((line) => typeof line.token_expires_in === 'number' && line.token_expires_in > 0)).toBe(true);
+  expect((lines.at(-1)!.token_expires_in as number) > 0).toBe(true);
+});
+
+it('ends the stream at token expiry with a last keep-alive of 0', async () => {
+  // A token that is as good as expired (the check allows a minute of clock skew): the end comes at once.
+  t = await startTestServer({ lifetimes: { syncSeconds: 1 }, keepaliveMs: 50 });
+  const user = await newUser();
+  const lines = await readLines(await openStream(user), () => false);
+  // The end may cut the first round short; the checkpoint always comes first and the end last.
+  expect(lines[0]).toHaveProperty('checkpoint');
   expect(lines.at(-1)).toEqual({ token_expires_in: 0 });
+});
+
+it('serves a change made while the first checkpoint is still being written to a slow reader', async () => {
+  t = await startTestServer();
+  const user = await newUser();
+  const { rows } = t.server;
+  const workspaceId = randomUUID();
+  const scope = { bucket: accountBucket(user.accountId), accountId: user.accountId };
+  // Far more than the socket buffers hold, so the first round waits on the reader.
+  const description = 'x'.repeat(8_000);
+  rows.transaction(() => {
+    rows.put({ table: 'workspaces', id: workspaceId, ...scope, data: { account_id: user.accountId, name: 'W' } });
+    for (let i = 0; i < 1000; i += 1) rows.put({ table: 'nodes', id: randomUUID(), ...scope, data: { workspace_id: workspaceId, title: `n${i}`, description } });
+  });
+
+  const response = await openStream(user);
+  const late = randomUUID();
+  const upload = await postUpload(t.url, user.accessToken, [{ op: 'PUT', table: 'nodes', id: late, opData: { workspace_id: workspaceId, title: 'late' } }]);
+  expect(upload.status).toBe(200);
+  const lines = await readLines(response, (seen) => {
+    const last = seen.at(-1)!;
+    return 'checkpoint_complete' in last && opsOf(seen).some((op) => op.object_id === late);
+  });
+  expect(lines.some((line) => 'checkpoint_diff' in line)).toBe(true);
 });
 
 it('answers write checkpoints in the envelope the client reads', async () => {
   t = await startTestServer();
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
+  const user = await newUser();
   const { token } = (await (await fetch(`${t.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${user.accessToken}` } })).json()) as { token: string };
   const ask = async () => (await (await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`, { headers: { authorization: `Token ${token}` } })).json()) as { data: { write_checkpoint: string } };
   const first = await ask();
@@ -67,4 +121,6 @@ it('answers write checkpoints in the envelope the client reads', async () => {
   expect(typeof first.data.write_checkpoint).toBe('string');
   expect(Number(second.data.write_checkpoint)).toBeGreaterThan(Number(first.data.write_checkpoint));
   expect((await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`)).status).toBe(401);
+  // An access token is for the API, not for the sync service.
+  expect((await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`, { headers: { authorization: `Token ${user.accessToken}` } })).status).toBe(401);
 });

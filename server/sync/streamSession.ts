@@ -35,6 +35,9 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   const { rows, oplog, writeCheckpoints, events, userId, clientId } = options;
   const output = new PassThrough();
   let sent = new Map<string, BucketState>();
+  // Buckets being served or already served: a change to any of them while a round is still
+  // writing (the client reads slowly) must bring another round.
+  let watched = new Set<string>();
   let servedHead = 0;
   let lastWriteCheckpoint: number | null = null;
   let first = true;
@@ -78,6 +81,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     const names = bucketsOfUser(rows, userId);
     const head = oplog.head();
     const states = oplog.states(names);
+    watched = new Set([...sent.keys(), ...names]);
     const writeCheckpoint = writeCheckpoints.covered(userId, clientId, head) ?? lastWriteCheckpoint;
     const wire = (state: BucketState) => ({ bucket: state.bucket, checksum: state.checksum, count: state.count, priority: 3 });
     const checkpointId = writeCheckpoint === null ? null : String(writeCheckpoint);
@@ -111,6 +115,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     await write({ checkpoint_complete: { last_op_id: String(head) } });
     options.onServed?.(userId, served);
     sent = new Map(states.map((state) => [state.bucket, state]));
+    watched = new Set(names);
     servedHead = head;
     lastWriteCheckpoint = writeCheckpoint;
   }
@@ -143,7 +148,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   }
 
   const offChange = events.onChange((change) => {
-    if (change.users.has(userId) || [...change.buckets].some((bucket) => sent.has(bucket))) schedule();
+    if (change.users.has(userId) || [...change.buckets].some((bucket) => watched.has(bucket))) schedule();
   });
   const offWriteCheckpoint = events.onWriteCheckpoint((user, client) => {
     if (user === userId && client === clientId) schedule();

@@ -74,11 +74,12 @@ describe('the sync stream with the real client', () => {
 
     // The outsider synced meanwhile and never saw any of it.
     await eventually(async () => (await queueLength(laptop)) === 0 && (await queueLength(phone)) === 0);
-    await outsider.db.execute('INSERT INTO search_history (id, workspace_id) VALUES (?, ?)', [randomUUID(), workspaceId]);
-    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await rowIds(outsider, 'workspaces')).toEqual([]);
     expect(await rowIds(outsider, 'nodes')).toEqual([]);
     expect(await rowIds(outsider, 'users')).toEqual([mallory.userId]);
+    await outsider.db.execute('INSERT INTO search_history (id, workspace_id) VALUES (?, ?)', [randomUUID(), workspaceId]);
+    // Its upload has been answered (refused) once the client reports the error.
+    await eventually(async () => outsider.db.currentStatus.dataFlowStatus.uploadError, 10_000, 'the refused upload');
     // Its upload into a workspace of another account was refused and left nothing on the server.
     expect(t.server.rows.rowsOfAccount(alice.accountId).filter((row) => row.table === 'search_history')).toEqual([]);
   });
@@ -122,6 +123,14 @@ describe('the sync stream with the real client', () => {
     });
     await eventually(async () => (await queueLength(client)) === 0, 10_000, 'the upload');
     await eventually(async () => served.some((entry) => entry.userId === user.userId && entry.ops >= 200), 10_000, 'the echo');
+    // Served is not yet applied: only an applied checkpoint moves the position the client resumes from.
+    const bucket = accountBucket(user.accountId);
+    const head = t.server.db.prepare<[string], { last: number }>('SELECT max(op_id) AS last FROM oplog WHERE bucket = ?').get(bucket)!.last;
+    await eventually(
+      async () => ((await client.db.getOptional<{ op: number }>('SELECT last_applied_op AS op FROM ps_buckets WHERE name = ?', [bucket]))?.op ?? 0) >= head,
+      10_000,
+      'the echo applied',
+    );
 
     const { dataDir } = t;
     const port = Number(new URL(t.url).port);

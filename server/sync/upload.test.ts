@@ -30,6 +30,7 @@ describe('the upload', () => {
   it.each([
     ['a row in another account', () => ({ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: bobWorkspace, title: 'x' } })],
     ['a change to another account’s row', () => ({ op: 'PATCH', table: 'workspaces', id: bobWorkspace, opData: { name: 'mine now' } })],
+    ['a PUT over another account’s row', () => ({ op: 'PUT', table: 'workspaces', id: bobWorkspace, opData: { account_id: alice.accountId, name: 'mine now' } })],
     ['a delete of another account’s row', () => ({ op: 'DELETE', table: 'workspaces', id: bobWorkspace })],
     ['moving a row to another account', () => ({ op: 'PATCH', table: 'workspaces', id: aliceWorkspace, opData: { account_id: bob.accountId } })],
     ['a new workspace in another account', () => ({ op: 'PUT', table: 'workspaces', id: randomUUID(), opData: { account_id: bob.accountId, name: 'x' } })],
