@@ -11,7 +11,13 @@ if [ ! -d node_modules ] || [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$st
   cp package-lock.json "$stamp"
 fi
 
-if [ "${1:-}" = "--browser" ] && [ -z "${ORVEL_CHROMIUM:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+# The same names the browser tests look for (e2e/harness/chromium.ts).
+has_chromium() {
+  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 ||
+    command -v google-chrome >/dev/null 2>&1
+}
+
+if [ "${1:-}" = "--browser" ] && [ -z "${ORVEL_CHROMIUM:-}" ] && ! has_chromium; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
     echo "[setup] installing chromium from the system's packages"
     apt-get update -qq

@@ -10,12 +10,21 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 const pageDir = path.join(repoRoot, 'dist');
 const pagePort = Number(process.env.ORVEL_PAGE_PORT) || 4318;
 
+/** A taken port is the usual reason start-up fails here: say so, and which setting moves it. */
+function exitOnBusyPort(error: unknown, port: number, setting: string): never {
+  if ((error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE') {
+    console.error(`[start] port ${port} on 127.0.0.1 is already in use (is Orvel running already?); stop it or set ${setting}.`);
+    process.exit(1);
+  }
+  throw error;
+}
+
 const pageOrigin = `http://127.0.0.1:${pagePort}`;
 const serverSettings = readServerSettings();
 const localServer = await startServer({
   ...serverSettings,
   pageOrigins: [...new Set([pageOrigin, ...serverSettings.pageOrigins])],
-});
+}).catch((error: unknown) => exitOnBusyPort(error, serverSettings.port, 'ORVEL_SERVER_PORT'));
 console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
 
 console.log('[start] building the page');
@@ -45,7 +54,9 @@ if (hasDisplay() && (await openDesktopApp(pageDir, {
   process.exit(0);
 }
 
-const pageServer = await startPageServer({ root: pageDir, port: pagePort });
+const pageServer = await startPageServer({ root: pageDir, port: pagePort }).catch((error: unknown) =>
+  exitOnBusyPort(error, pagePort, 'ORVEL_PAGE_PORT'),
+);
 console.log(`[start] Orvel is served at ${pageServer.url} — open it in a browser. Ctrl+C stops it.`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

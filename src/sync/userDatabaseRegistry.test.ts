@@ -153,6 +153,18 @@ describe('createUserDatabaseRegistry', () => {
     const db = await registry.getUserDatabase(USER);
     expect(await db.getAll('SELECT id FROM nodes')).toEqual([]);
   });
+
+  it('closes the temporary instance when its clear fails, and passes the failure on', async () => {
+    const failing = createUserDatabaseRegistry((userId) => {
+      const db = openDatabase(userId);
+      vi.spyOn(db, 'disconnectAndClear').mockRejectedValue(new Error('database is locked'));
+      return db;
+    });
+    await expect(failing.clearLocalDatabase(USER)).rejects.toThrow('database is locked');
+    expect(opened).toHaveLength(1);
+    expect(opened[0].closed).toBe(true);
+    expect(failing.peekUserDatabase(USER)).toBeUndefined();
+  });
 });
 
 describe('clearDatabaseOnLogout', () => {
