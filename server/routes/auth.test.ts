@@ -181,3 +181,25 @@ describe('malformed requests', () => {
     expect((await fetch(`${t.url}/health`)).status).toBe(200);
   });
 });
+
+describe('schema failures in words the account pages can show', () => {
+  it.each([
+    ['/auth/register', { email: 'not-an-email', password: 'secret-1' }, 'Please enter a valid e-mail address.'],
+    ['/auth/register', { password: 'secret-1' }, 'Please enter a valid e-mail address.'],
+    ['/auth/register', { email: 'short@example.com', password: '12345' }, 'Password must be at least 6 characters'],
+    ['/auth/login', { email: 'a@b.co', password: '' }, 'Please enter a password.'],
+    ['/auth/forgot-password', { email: 'nobody' }, 'Please enter a valid e-mail address.'],
+    ['/auth/reset-password', { token: 'bogus', newPassword: 'secret-1' }, 'This reset link is invalid or has expired.'],
+    ['/auth/reset-password', { token: 'a'.repeat(32), newPassword: 'x'.repeat(2000) }, 'Password is too long.'],
+  ])('%s %j answers "%s"', async (path, body, message) => {
+    const answer = await call(path, { body });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toBe(message);
+  });
+
+  it('keeps the validator text for a field without words of its own', async () => {
+    const answer = await call('/auth/login', { body: { email: 'a@b.co', password: 'secret-1', turnstileToken: 5 } });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toMatch(/^Invalid request: body\/turnstileToken/);
+  });
+});

@@ -36,6 +36,32 @@ function clearRefreshCookie(reply: FastifyReply) {
   reply.header('set-cookie', serializeCookie(REFRESH_COOKIE, '', { httpOnly: true, sameSite: 'lax', path: COOKIE_PATH, maxAge: 0 }));
 }
 
+interface SchemaProblem {
+  instancePath?: string;
+  keyword?: string;
+  params?: { missingProperty?: string; limit?: number };
+}
+
+const PASSWORD_FIELDS = new Set(['password', 'newPassword', 'currentPassword']);
+
+/**
+ * The account pages show the server's message as it comes, so a request that fails its schema is
+ * answered in words a person understands rather than the validator's own.
+ */
+function readableAuthValidationError(problems: SchemaProblem[], fallback: string): Error {
+  const problem = problems[0] ?? {};
+  const field = problem.keyword === 'required' ? problem.params?.missingProperty : problem.instancePath?.split('/')[1];
+  if (field === 'email') return badRequest('Please enter a valid e-mail address.');
+  if (field && PASSWORD_FIELDS.has(field)) {
+    // An empty password is a missing one; the sign-up minimum is the only other lower bound.
+    if (problem.keyword === 'minLength' && (problem.params?.limit ?? 0) > 1) return badRequest('Password must be at least 6 characters');
+    if (problem.keyword === 'maxLength') return badRequest('Password is too long.');
+    return badRequest('Please enter a password.');
+  }
+  if (field === 'token') return badRequest('This reset link is invalid or has expired.', 'invalid_token');
+  return badRequest(`Invalid request: ${fallback}`);
+}
+
 const credentialsBody = objectSchema(
   { email: emailSchema, password: passwordSchema, turnstileToken: { type: 'string', maxLength: 4096 } },
   ['email', 'password'],
@@ -43,6 +69,9 @@ const credentialsBody = objectSchema(
 
 export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, powersyncEndpoint }: AuthRouteOptions) {
   const refreshSeconds = tokens.lifetimes.refreshSeconds;
+  app.setSchemaErrorFormatter((errors, dataVar) =>
+    readableAuthValidationError(errors, errors.map((error) => `${dataVar}${error.instancePath} ${error.message ?? ''}`.trim()).join(', ')),
+  );
 
   app.post<{ Body: { email: string; password: string } }>('/register', { schema: { body: credentialsBody } }, async (request, reply) => {
     const session = await accounts.register(request.body.email, request.body.password);
