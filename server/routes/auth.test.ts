@@ -56,7 +56,13 @@ describe('the account journey', () => {
     const confirmation = lastMail(email, 'email-confirmation');
     const confirmed = await fetch(confirmation.link);
     expect(confirmed.status).toBe(200);
-    expect((await fetch(confirmation.link)).status).toBe(400);
+    const again = await fetch(confirmation.link);
+    expect(again.status).toBe(400);
+    expect(again.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await again.text()).toContain('This confirmation link is invalid or has expired.');
+    const asJson = await fetch(confirmation.link, { headers: { accept: 'application/json' } });
+    expect(asJson.status).toBe(400);
+    expect(((await asJson.json()) as { code: string }).code).toBe('invalid_token');
     expect((await call('/auth/me', { method: 'GET', token: session.accessToken })).json.emailConfirmed).toBe(true);
 
     // Sign in and rotate the refresh token.

@@ -148,13 +148,23 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
   // The link in the confirmation mail lands here.
   app.get<{ Querystring: { token?: string } }>('/validate-email', async (request, reply) => {
     const token = request.query.token;
-    if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
-    accounts.confirmEmail(token);
-    if (request.headers.accept?.includes('application/json')) return { message: 'Your e-mail address is confirmed.' };
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'")
-      .send('<!doctype html><meta charset="utf-8"><title>Orvel</title><p>Your e-mail address is confirmed. You can close this page.</p>');
+    const wantsJson = request.headers.accept?.includes('application/json') ?? false;
+    // A person opens this link from a mail: an old or broken one gets a page in words, not JSON.
+    const page = (status: number, text: string) =>
+      reply
+        .status(status)
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', "default-src 'none'")
+        .send(`<!doctype html><meta charset="utf-8"><title>Orvel</title><p>${text}</p>`);
+    try {
+      if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
+      accounts.confirmEmail(token);
+    } catch (error) {
+      if (wantsJson || (error as { code?: unknown }).code !== 'invalid_token') throw error;
+      return page(400, 'This confirmation link is invalid or has expired.');
+    }
+    if (wantsJson) return { message: 'Your e-mail address is confirmed.' };
+    return page(200, 'Your e-mail address is confirmed. You can close this page.');
   });
 
   app.get('/powersync-token', async (request) => {
