@@ -64,6 +64,12 @@ describe('the account journey', () => {
     expect(asJson.status).toBe(400);
     expect(((await asJson.json()) as { code: string }).code).toBe('invalid_token');
     expect((await call('/auth/me', { method: 'GET', token: session.accessToken })).json.emailConfirmed).toBe(true);
+    // A resend for a confirmed address sends nothing and says so, rather than answering success.
+    const mailsBefore = t.outbox().length;
+    const resend = await call('/auth/send-validate-email', { token: session.accessToken });
+    expect(resend.status).toBe(409);
+    expect(resend.json.message).toBe('Your e-mail address is already confirmed.');
+    expect(t.outbox()).toHaveLength(mailsBefore);
 
     // Sign in and rotate the refresh token.
     const signedIn = (await call('/auth/login', { body: { email, password: 'first-secret' } })).json as typeof session;

@@ -141,8 +141,9 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
 
   app.post('/send-validate-email', async (request) => {
     const caller = await authenticate(request);
-    const sent = accounts.sendValidateEmail(caller.sub);
-    return { message: sent ? 'A confirmation e-mail has been sent.' : 'Your e-mail address is already confirmed.' };
+    // Pages read any success as "mail sent", so a confirmed address is answered as a refusal they show.
+    if (!accounts.sendValidateEmail(caller.sub)) throw httpError(409, 'already_confirmed', 'Your e-mail address is already confirmed.');
+    return { message: 'A confirmation e-mail has been sent.' };
   });
 
   // The link in the confirmation mail lands here.
