@@ -73,6 +73,15 @@ describe('the page frame', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ from: '/home' });
   });
 
+  it('takes an address it does not know to home, and so to the sign-in page', async () => {
+    const { page } = await session.newPage();
+    await page.goto(`${session.pageUrl}no/such/page?x=1`);
+    await page.getByRole('heading', { name: 'Log in' }).waitFor();
+    const url = new URL(page.url());
+    expect(url.pathname).toBe('/account/signin');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ from: '/home' });
+  });
+
   it('follows from to our own path and sends every other target to /home', async () => {
     await register(local.url, 'redirect@example.com', 'redirect-pass');
     const cases: [string, string][] = [

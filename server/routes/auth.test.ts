@@ -56,8 +56,20 @@ describe('the account journey', () => {
     const confirmation = lastMail(email, 'email-confirmation');
     const confirmed = await fetch(confirmation.link);
     expect(confirmed.status).toBe(200);
-    expect((await fetch(confirmation.link)).status).toBe(400);
+    const again = await fetch(confirmation.link);
+    expect(again.status).toBe(400);
+    expect(again.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await again.text()).toContain('This confirmation link is invalid or has expired.');
+    const asJson = await fetch(confirmation.link, { headers: { accept: 'application/json' } });
+    expect(asJson.status).toBe(400);
+    expect(((await asJson.json()) as { code: string }).code).toBe('invalid_token');
     expect((await call('/auth/me', { method: 'GET', token: session.accessToken })).json.emailConfirmed).toBe(true);
+    // A resend for a confirmed address sends nothing and says so, rather than answering success.
+    const mailsBefore = t.outbox().length;
+    const resend = await call('/auth/send-validate-email', { token: session.accessToken });
+    expect(resend.status).toBe(409);
+    expect(resend.json.message).toBe('Your e-mail address is already confirmed.');
+    expect(t.outbox()).toHaveLength(mailsBefore);
 
     // Sign in and rotate the refresh token.
     const signedIn = (await call('/auth/login', { body: { email, password: 'first-secret' } })).json as typeof session;
@@ -193,5 +205,27 @@ describe('malformed requests', () => {
     expect(answer.status).toBe(400);
     expect(typeof answer.json.message).toBe('string');
     expect((await fetch(`${t.url}/health`)).status).toBe(200);
+  });
+});
+
+describe('schema failures in words the account pages can show', () => {
+  it.each([
+    ['/auth/register', { email: 'not-an-email', password: 'secret-1' }, 'Please enter a valid e-mail address.'],
+    ['/auth/register', { password: 'secret-1' }, 'Please enter a valid e-mail address.'],
+    ['/auth/register', { email: 'short@example.com', password: '12345' }, 'Password must be at least 6 characters'],
+    ['/auth/login', { email: 'a@b.co', password: '' }, 'Please enter a password.'],
+    ['/auth/forgot-password', { email: 'nobody' }, 'Please enter a valid e-mail address.'],
+    ['/auth/reset-password', { token: 'bogus', newPassword: 'secret-1' }, 'This reset link is invalid or has expired.'],
+    ['/auth/reset-password', { token: 'a'.repeat(32), newPassword: 'x'.repeat(2000) }, 'Password is too long.'],
+  ])('%s %j answers "%s"', async (path, body, message) => {
+    const answer = await call(path, { body });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toBe(message);
+  });
+
+  it('keeps the validator text for a field without words of its own', async () => {
+    const answer = await call('/auth/login', { body: { email: 'a@b.co', password: 'secret-1', turnstileToken: 5 } });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toMatch(/^Invalid request: body\/turnstileToken/);
   });
 });

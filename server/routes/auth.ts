@@ -36,6 +36,32 @@ function clearRefreshCookie(reply: FastifyReply) {
   reply.header('set-cookie', serializeCookie(REFRESH_COOKIE, '', { httpOnly: true, sameSite: 'lax', path: COOKIE_PATH, maxAge: 0 }));
 }
 
+interface SchemaProblem {
+  instancePath?: string;
+  keyword?: string;
+  params?: { missingProperty?: string; limit?: number };
+}
+
+const PASSWORD_FIELDS = new Set(['password', 'newPassword', 'currentPassword']);
+
+/**
+ * The account pages show the server's message as it comes, so a request that fails its schema is
+ * answered in words a person understands rather than the validator's own.
+ */
+function readableAuthValidationError(problems: SchemaProblem[], fallback: string): Error {
+  const problem = problems[0] ?? {};
+  const field = problem.keyword === 'required' ? problem.params?.missingProperty : problem.instancePath?.split('/')[1];
+  if (field === 'email') return badRequest('Please enter a valid e-mail address.');
+  if (field && PASSWORD_FIELDS.has(field)) {
+    // An empty password is a missing one; the sign-up minimum is the only other lower bound.
+    if (problem.keyword === 'minLength' && (problem.params?.limit ?? 0) > 1) return badRequest('Password must be at least 6 characters');
+    if (problem.keyword === 'maxLength') return badRequest('Password is too long.');
+    return badRequest('Please enter a password.');
+  }
+  if (field === 'token') return badRequest('This reset link is invalid or has expired.', 'invalid_token');
+  return badRequest(`Invalid request: ${fallback}`);
+}
+
 const credentialsBody = objectSchema(
   { email: emailSchema, password: passwordSchema, turnstileToken: { type: 'string', maxLength: 4096 } },
   ['email', 'password'],
@@ -43,6 +69,9 @@ const credentialsBody = objectSchema(
 
 export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, powersyncEndpoint }: AuthRouteOptions) {
   const refreshSeconds = tokens.lifetimes.refreshSeconds;
+  app.setSchemaErrorFormatter((errors, dataVar) =>
+    readableAuthValidationError(errors, errors.map((error) => `${dataVar}${error.instancePath} ${error.message ?? ''}`.trim()).join(', ')),
+  );
 
   app.post<{ Body: { email: string; password: string } }>('/register', { schema: { body: credentialsBody } }, async (request, reply) => {
     const session = await accounts.register(request.body.email, request.body.password);
@@ -120,20 +149,31 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
 
   app.post('/send-validate-email', async (request) => {
     const caller = await authenticate(request);
-    const sent = accounts.sendValidateEmail(caller.sub);
-    return { message: sent ? 'A confirmation e-mail has been sent.' : 'Your e-mail address is already confirmed.' };
+    // Pages read any success as "mail sent", so a confirmed address is answered as a refusal they show.
+    if (!accounts.sendValidateEmail(caller.sub)) throw httpError(409, 'already_confirmed', 'Your e-mail address is already confirmed.');
+    return { message: 'A confirmation e-mail has been sent.' };
   });
 
   // The link in the confirmation mail lands here.
   app.get<{ Querystring: { token?: string } }>('/validate-email', async (request, reply) => {
     const token = request.query.token;
-    if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
-    accounts.confirmEmail(token);
-    if (request.headers.accept?.includes('application/json')) return { message: 'Your e-mail address is confirmed.' };
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'")
-      .send('<!doctype html><meta charset="utf-8"><title>Orvel</title><p>Your e-mail address is confirmed. You can close this page.</p>');
+    const wantsJson = request.headers.accept?.includes('application/json') ?? false;
+    // A person opens this link from a mail: an old or broken one gets a page in words, not JSON.
+    const page = (status: number, text: string) =>
+      reply
+        .status(status)
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', "default-src 'none'")
+        .send(`<!doctype html><meta charset="utf-8"><title>Orvel</title><p>${text}</p>`);
+    try {
+      if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
+      accounts.confirmEmail(token);
+    } catch (error) {
+      if (wantsJson || (error as { code?: unknown }).code !== 'invalid_token') throw error;
+      return page(400, 'This confirmation link is invalid or has expired.');
+    }
+    if (wantsJson) return { message: 'Your e-mail address is confirmed.' };
+    return page(200, 'Your e-mail address is confirmed. You can close this page.');
   });
 
   app.get('/powersync-token', async (request) => {

@@ -1,4 +1,4 @@
-import { createRootRoute, createRoute, lazyRouteComponent, redirect } from '@tanstack/react-router';
+import { Navigate, createRootRoute, createRoute, lazyRouteComponent, redirect } from '@tanstack/react-router';
 import { RootLayout } from './RootLayout';
 import { requireAuth, requireAuthOnDeveloperHost, requireGuest } from './guards';
 import {
@@ -9,7 +9,12 @@ import {
   validateSigninSearch,
 } from './searchParams';
 
-export const rootRoute = createRootRoute({ component: RootLayout });
+// An address the application does not know (a mistyped or old link) opens home, which asks for sign-in when needed.
+function UnknownAddress() {
+  return <Navigate to="/home" replace />;
+}
+
+export const rootRoute = createRootRoute({ component: RootLayout, notFoundComponent: UnknownAddress });
 
 export const IndexRoute = createRoute({
   getParentRoute: () => rootRoute,

@@ -40,7 +40,7 @@ export function SignInPage() {
           showPasswordToggle
         />
         <ErrorLine message={form.error} />
-        <TurnstileWidget onVerify={form.setTurnstileToken} onExpire={() => form.setTurnstileToken(null)} />
+        <TurnstileWidget key={form.turnstileRound} onVerify={form.setTurnstileToken} onExpire={() => form.setTurnstileToken(null)} />
         <AuthButton text={form.isSubmitting ? '...' : title} onClick={form.submit} disabled={!form.isFormValid || form.isSubmitting} width={84} />
       </AuthForm>
       <GoogleAuthOption

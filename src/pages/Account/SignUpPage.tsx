@@ -21,6 +21,8 @@ export function SignUpPage() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [turnstileToken, setTurnstileToken] = useState<string | null>(null);
+  // A bot-check token is good for one request: a failed attempt starts a fresh check.
+  const [turnstileRound, setTurnstileRound] = useState(0);
   const [localError, setLocalError] = useState<string | null>(null);
   const registerMutation = useRegisterMutation();
   const google = useGoogleAuth('/home');
@@ -47,7 +49,13 @@ export function SignUpPage() {
           showToast({ message: t('auth.signup.success', 'Account created successfully!'), status: 'success' });
           void navigate({ to: '/home', replace: true });
         },
-        onError: (failure) => showToast({ message: failureMessage(failure, failed), status: 'error' }),
+        onError: (failure) => {
+          showToast({ message: failureMessage(failure, failed), status: 'error' });
+          if (turnstileRequired) {
+            setTurnstileToken(null);
+            setTurnstileRound((round) => round + 1);
+          }
+        },
       },
     );
   };
@@ -80,7 +88,7 @@ export function SignUpPage() {
           validationStatus={confirmationStatus(password, confirmPassword)}
         />
         <ErrorLine message={error} />
-        <TurnstileWidget onVerify={setTurnstileToken} onExpire={() => setTurnstileToken(null)} />
+        <TurnstileWidget key={turnstileRound} onVerify={setTurnstileToken} onExpire={() => setTurnstileToken(null)} />
         <AuthButton text={isSubmitting ? '...' : title} onClick={submit} disabled={!isFormValid || isSubmitting} width={84} />
       </AuthForm>
       <GoogleAuthOption

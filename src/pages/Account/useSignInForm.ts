@@ -29,6 +29,8 @@ export function useSignInForm({ from }: { from?: string }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [turnstileToken, setTurnstileToken] = useState<string | null>(null);
+  // A bot-check token is good for one request: a failed attempt starts a fresh check.
+  const [turnstileRound, setTurnstileRound] = useState(0);
   const turnstileRequired = isTurnstileRequired();
   const target = from || '/home';
   const loginMutation = useLoginMutation();
@@ -49,7 +51,13 @@ export function useSignInForm({ from }: { from?: string }) {
           showToast({ message: t('auth.login.success', 'Login successful!'), status: 'success' });
           redirectAfterLogin(target);
         },
-        onError: (failure) => showToast({ message: failureMessage(failure, failed), status: 'error' }),
+        onError: (failure) => {
+          showToast({ message: failureMessage(failure, failed), status: 'error' });
+          if (turnstileRequired) {
+            setTurnstileToken(null);
+            setTurnstileRound((round) => round + 1);
+          }
+        },
       },
     );
   };
@@ -62,6 +70,7 @@ export function useSignInForm({ from }: { from?: string }) {
     turnstileToken,
     setTurnstileToken,
     turnstileRequired,
+    turnstileRound,
     isFormValid,
     isSubmitting,
     error,

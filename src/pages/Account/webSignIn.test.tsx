@@ -90,6 +90,20 @@ describe('sign-in on the web build', () => {
     expect(requests.map((request) => request.body)).toEqual([{ email: 'me@example.com', password: 'secret-pass', turnstileToken: 'bot-token-2' }]);
   });
 
+  it('asks for a fresh bot check after a failed sign-in, since a token is good for one request', async () => {
+    const user = await openSignIn();
+    const firstWidget = turnstileOptions;
+    act(() => firstWidget.callback('bot-token'));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
+    await screen.findByRole('alert');
+    await vi.waitFor(() => expect(turnstileOptions).not.toBe(firstWidget));
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
+    act(() => turnstileOptions.callback('bot-token-fresh'));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests.map((request) => (request.body as { turnstileToken: string }).turnstileToken)).toEqual(['bot-token', 'bot-token-fresh']);
+  });
+
   it("shows Google's own button and signs in with its credential", async () => {
     await openSignIn();
     expect(googleButton?.options).toEqual({ theme: 'outline', size: 'large', shape: 'rectangular', text: 'signin_with' });
