@@ -1,5 +1,6 @@
 import { Link } from '@tanstack/react-router';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { Input, type ValidationStatus } from '../../components/kit/Input';
 
 /** A form whose Enter key, anywhere in it, submits; the buttons themselves never submit. */
 export function AuthForm({ onSubmit, children, name }: { onSubmit: () => void; children: ReactNode; name: string }) {
@@ -21,6 +22,36 @@ export function AuthForm({ onSubmit, children, name }: { onSubmit: () => void; c
     >
       {children}
     </form>
+  );
+}
+
+/** The password input of every account page: masked, with its show/hide toggle. */
+export function PasswordField({
+  value,
+  onChange,
+  placeholder,
+  autoComplete,
+  validationStatus,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  autoComplete: 'current-password' | 'new-password';
+  validationStatus?: ValidationStatus;
+}) {
+  return (
+    <Input
+      value={value}
+      onChange={onChange}
+      placeholder={placeholder}
+      inputType="password"
+      autoComplete={autoComplete}
+      size="xlarge"
+      showSearchIcon={false}
+      showCloseIcon={false}
+      showPasswordToggle
+      validationStatus={validationStatus}
+    />
   );
 }
 

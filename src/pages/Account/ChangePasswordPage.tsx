@@ -1,28 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Input } from '../../components/kit/Input';
 import { showToast } from '../../sync/toastStore';
 import { failureMessage, useChangePasswordMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
-import { AuthForm, AuthLink, ErrorLine } from './AuthForm';
+import { AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { changePasswordProblem, filled, type ChangePasswordProblem } from './passwordChecks';
-
-function PasswordField({ value, onChange, placeholder, autoComplete }: { value: string; onChange: (value: string) => void; placeholder: string; autoComplete: string }) {
-  return (
-    <Input
-      value={value}
-      onChange={onChange}
-      placeholder={placeholder}
-      inputType="password"
-      autoComplete={autoComplete}
-      size="xlarge"
-      showSearchIcon={false}
-      showCloseIcon={false}
-      showPasswordToggle
-    />
-  );
-}
 
 export function ChangePasswordPage() {
   const { t } = useTranslation();

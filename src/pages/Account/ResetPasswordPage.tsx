@@ -1,11 +1,10 @@
 import { useNavigate, useSearch } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Input } from '../../components/kit/Input';
 import { showToast } from '../../sync/toastStore';
 import { failureMessage, useResetPasswordMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
-import { AuthForm, AuthLink, ErrorLine } from './AuthForm';
+import { AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { confirmationStatus, filled, isPasswordTooShort } from './passwordChecks';
 
@@ -81,29 +80,8 @@ export function ResetPasswordPage() {
     <AuthLayout title={title}>
       <p className="text-center text-sm text-font-400">{t('auth.reset.subtitle', 'Enter your new password below.')}</p>
       <AuthForm name="ResetPasswordForm" onSubmit={form.submit}>
-        <Input
-          value={form.newPassword}
-          onChange={form.setNewPassword}
-          placeholder={t('auth.placeholder.newPassword', 'New password')}
-          inputType="password"
-          autoComplete="new-password"
-          size="xlarge"
-          showSearchIcon={false}
-          showCloseIcon={false}
-          showPasswordToggle
-        />
-        <Input
-          value={form.confirmPassword}
-          onChange={form.setConfirmPassword}
-          placeholder={t('auth.action.confirmPassword', 'Confirm password')}
-          inputType="password"
-          autoComplete="new-password"
-          size="xlarge"
-          showSearchIcon={false}
-          showCloseIcon={false}
-          showPasswordToggle
-          validationStatus={form.confirmationStatus}
-        />
+        <PasswordField value={form.newPassword} onChange={form.setNewPassword} placeholder={t('auth.placeholder.newPassword', 'New password')} autoComplete="new-password" />
+        <PasswordField value={form.confirmPassword} onChange={form.setConfirmPassword} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" validationStatus={form.confirmationStatus} />
         <ErrorLine message={form.error} />
         <AuthButton
           text={form.isSubmitting ? '...' : t('centralPanel.action.reset', 'Reset')}

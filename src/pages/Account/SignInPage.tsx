@@ -2,7 +2,7 @@ import { useSearch } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../../components/kit/Input';
 import { AuthButton } from './AuthButton';
-import { AuthFooter, AuthForm, AuthLink, ErrorLine } from './AuthForm';
+import { AuthFooter, AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { GoogleAuthOption } from './GoogleAuthOption';
 import { TermsSentence } from './TermsSentence';
@@ -22,23 +22,12 @@ export function SignInPage() {
           value={form.email}
           onChange={form.setEmail}
           placeholder={t('global.placeholder.email', 'Email')}
-         
           autoComplete="email"
           size="xlarge"
           showSearchIcon={false}
           showCloseIcon
         />
-        <Input
-          value={form.password}
-          onChange={form.setPassword}
-          placeholder={t('auth.placeholder.password', 'Password')}
-          inputType="password"
-          autoComplete="current-password"
-          size="xlarge"
-          showSearchIcon={false}
-          showCloseIcon={false}
-          showPasswordToggle
-        />
+        <PasswordField value={form.password} onChange={form.setPassword} placeholder={t('auth.placeholder.password', 'Password')} autoComplete="current-password" />
         <ErrorLine message={form.error} />
         <TurnstileWidget key={form.turnstileRound} onVerify={form.setTurnstileToken} onExpire={() => form.setTurnstileToken(null)} />
         <AuthButton text={form.isSubmitting ? '...' : title} onClick={form.submit} disabled={!form.isFormValid || form.isSubmitting} width={84} />

@@ -5,7 +5,7 @@ import { Input } from '../../components/kit/Input';
 import { showToast } from '../../sync/toastStore';
 import { failureMessage, useRegisterMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
-import { AuthFooter, AuthForm, AuthLink, ErrorLine } from './AuthForm';
+import { AuthFooter, AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { GoogleAuthOption } from './GoogleAuthOption';
 import { confirmationStatus, filled, isPasswordTooShort } from './passwordChecks';
@@ -64,29 +64,8 @@ export function SignUpPage() {
     <AuthLayout title={title}>
       <AuthForm name="SignUpForm" onSubmit={submit}>
         <Input value={email} onChange={setEmail} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
-        <Input
-          value={password}
-          onChange={setPassword}
-          placeholder={t('auth.placeholder.password', 'Password')}
-          inputType="password"
-          autoComplete="new-password"
-          size="xlarge"
-          showSearchIcon={false}
-          showCloseIcon={false}
-          showPasswordToggle
-        />
-        <Input
-          value={confirmPassword}
-          onChange={setConfirmPassword}
-          placeholder={t('auth.action.confirmPassword', 'Confirm password')}
-          inputType="password"
-          autoComplete="new-password"
-          size="xlarge"
-          showSearchIcon={false}
-          showCloseIcon={false}
-          showPasswordToggle
-          validationStatus={confirmationStatus(password, confirmPassword)}
-        />
+        <PasswordField value={password} onChange={setPassword} placeholder={t('auth.placeholder.password', 'Password')} autoComplete="new-password" />
+        <PasswordField value={confirmPassword} onChange={setConfirmPassword} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" validationStatus={confirmationStatus(password, confirmPassword)} />
         <ErrorLine message={error} />
         <TurnstileWidget key={turnstileRound} onVerify={setTurnstileToken} onExpire={() => setTurnstileToken(null)} />
         <AuthButton text={isSubmitting ? '...' : title} onClick={submit} disabled={!isFormValid || isSubmitting} width={84} />
