@@ -11,7 +11,7 @@ if [ ! -d node_modules ] || [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$st
   cp package-lock.json "$stamp"
 fi
 
-# The same names the browser tests look for (e2e/harness/chromium.ts).
+# The same names the browser tests look for (shell/host/findChromium.ts).
 has_chromium() {
   command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 ||
     command -v google-chrome >/dev/null 2>&1

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
 import { REPO_ROOT } from './build';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../../shell/host/findChromium';
 import { startPageServer, type PageServer } from '../../shell/pageServer';
 
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e-artifacts');
@@ -20,7 +20,7 @@ export interface RecordedPage {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_FLAGS });
 }
 
 export function recordPage(page: Page): RecordedPage {

@@ -8,19 +8,13 @@ import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, 
 import { BRIDGE_MEMBERS } from '../channels/channelNames';
 import { createCancellableEvent } from './cancellableEvent';
 import { defaultDownloadsDir, keepDownload } from './downloads';
-import { findChromium } from './findChromium';
+import { findChromium, OFFLINE_CHROMIUM_FLAGS } from './findChromium';
 import { bridgeScriptSource, BINDING_NAME } from './bridgeScript';
 import { findSystemOpener, openWithSystem } from './systemOpener';
 import type { CancellableEvent, ChannelHandler, ChannelSender, DesktopHost, HostWindow, WindowOptions } from './types';
 
 const BASE_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-default-browser-check',
+  ...OFFLINE_CHROMIUM_FLAGS,
   // Wayland when the session has it, X11 otherwise.
   '--ozone-platform-hint=auto',
 ];

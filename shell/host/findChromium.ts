@@ -18,3 +18,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   }
   throw new Error('No Chromium found: install it (apt-get install chromium) or set ORVEL_CHROMIUM.');
 }
+
+/** Flags that keep Chromium off the network it cannot reach here. */
+export const OFFLINE_CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-default-browser-check',
+];
