@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { PowerSyncDatabase } from '@powersync/node';
-import { setupNodesFullTextSearch } from '../src/sync/fullTextIndex';
-import { AppSchema, FTS_META_TABLE } from '../src/sync/schema';
+import { setupNodesFullTextSearch } from '../src/sync/database/fullTextIndex';
+import { AppSchema, FTS_META_TABLE } from '../src/sync/database/schema';
 
 // Insert, index rebuild and full-text query through the schema's `nodes` (the sync client's view,
 // its upload queue and our triggers) beside the same SQL on a bare SQLite table with FTS5.

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
-import { createFolder } from '../src/services/folders';
-import { createNode, updateNode } from '../src/services/nodes';
+import { createFolder } from '../src/services/folders/repository';
+import { createNode, updateNode } from '../src/services/nodes/repository';
 
 // createNode and updateNode one call at a time, beside the bare INSERT and UPDATE statements they
 // end in, on the same database (the sync client's views, its upload queue and our triggers).

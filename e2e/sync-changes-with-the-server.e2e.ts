@@ -9,7 +9,7 @@ const EMAIL = 'sync-journey@example.com';
 const PASSWORD = 'secret-sync-journey';
 
 // The developer hooks hand the test the context of the page's own sync provider.
-type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/powerSyncContext').PowerSyncContextValue | null } };
+type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
 
 /** Signs up through the sign-up page, which lands on /home signed in. */
 async function signUp(page: Page, pageUrl: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { SCHEMA_TABLES, type SyncedTableName } from '../../src/sync/schemaTables';
+import { SCHEMA_TABLES, type SyncedTableName } from '../../src/sync/database/schemaTables';
 import { accountBucket, GLOBAL_BUCKET, userBucket, type RowData } from '../sync/rowStore';
 import { isMember, type Actor } from './actor';
 

@@ -1,4 +1,4 @@
-import { isSyncedTableName, LOCAL_ONLY_TABLE_NAMES, type SyncedTableName } from '../../src/sync/schemaTables';
+import { isSyncedTableName, LOCAL_ONLY_TABLE_NAMES, type SyncedTableName } from '../../src/sync/database/schemaTables';
 import type { Actor } from '../policies/actor';
 import { authoriseRowWrite, tableColumns } from '../policies/rows';
 import type { RowData, RowStore } from './rowStore';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PowerSyncProvider } from '../sync/PowerSyncProvider';
+import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
 import { useAuth } from './stores/authStore';
 import { usePerUserStores } from './stores/perUserStores';
 import { useSyncedShowNodesSetting } from './stores/useSyncedShowNodesSetting';

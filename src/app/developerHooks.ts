@@ -1,11 +1,11 @@
 import { isDeveloperHost } from './router/developerHost';
 import { requestRenderCrash } from './renderCrashProbe';
-import type { PowerSyncContextValue } from '../sync/powerSyncContext';
-import { readPublishedSyncContext } from '../sync/publishedSyncContext';
+import type { PowerSyncContextValue } from '../sync/provider/powerSyncContext';
+import { readPublishedSyncContext } from '../sync/provider/publishedSyncContext';
 
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
-  loadUserDatabase: () => Promise<typeof import('../sync/userDatabase')>;
+  loadUserDatabase: () => Promise<typeof import('../sync/database/userDatabase')>;
   /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
@@ -24,7 +24,7 @@ declare global {
 export function installDeveloperHooks(): void {
   if (!isDeveloperHost()) return;
   window.orvelDeveloper = {
-    loadUserDatabase: () => import('../sync/userDatabase'),
+    loadUserDatabase: () => import('../sync/database/userDatabase'),
     loadAuth: () => import('./auth/devAuth'),
     currentSync: readPublishedSyncContext,
     crashRender: requestRenderCrash,

@@ -108,7 +108,7 @@ describe('initialize on the web build', () => {
     expect(storedAuth()).not.toContain(state.accessToken!);
     expect(storedAuth()).not.toContain('rt-next');
     // The services act for the signed-in user.
-    const { getCurrentUserId } = await import('../../services/currentSession');
+    const { getCurrentUserId } = await import('../../services/settings/currentSession');
     expect(getCurrentUserId()).toBe(ANN.id);
     state.clearRefreshTimeout();
   });

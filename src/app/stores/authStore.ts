@@ -1,5 +1,5 @@
 import { useShallow } from 'zustand/react/shallow';
-import { connectCurrentSession } from '../../services/currentSession';
+import { connectCurrentSession } from '../../services/settings/currentSession';
 import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
 import { AuthError, fetchCurrentUser, refreshTokens, type AuthSession, type AuthUser } from '../auth/authClient';
 import {

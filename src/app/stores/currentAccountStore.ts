@@ -1,4 +1,4 @@
-import { connectCurrentSession } from '../../services/currentSession';
+import { connectCurrentSession } from '../../services/settings/currentSession';
 import { createPersistedStore } from './persistedStore';
 
 export const CURRENT_ACCOUNT_STORAGE_KEY = 'orvel-current-account';

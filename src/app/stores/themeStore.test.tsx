@@ -25,13 +25,13 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.doUnmock('../../services/users');
+  vi.doUnmock('../../services/settings/users');
 });
 
 /** A fresh ThemeStore created over what page storage holds now, with the user save recorded. */
 async function loadThemeStore() {
   const saved: string[] = [];
-  vi.doMock('../../services/users', () => ({
+  vi.doMock('../../services/settings/users', () => ({
     setUserTheme: async (theme: string) => {
       saved.push(theme);
     },

@@ -34,7 +34,7 @@ function isPreference(value: unknown): value is ThemePreference {
 
 /** Keeps the theme in the user's synced row; nobody signed in or no open database is fine. */
 export function saveUserThemeInBackground(theme: ThemePreference): void {
-  void import('../../services/users')
+  void import('../../services/settings/users')
     .then(({ setUserTheme }) => setUserTheme(theme))
     .catch(() => {});
 }

@@ -5,7 +5,7 @@ const SHOW_NODES_VALUES: readonly NavPanelShowNodes[] = ['always', 'when_central
 
 /** Opens the user's database and waits for its first complete sync, so the synced setting is the real one. */
 async function waitForUserSync(userId: string): Promise<void> {
-  const { getUserDatabase } = await import('../../sync/userDatabase');
+  const { getUserDatabase } = await import('../../sync/database/userDatabase');
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
 }
@@ -16,7 +16,7 @@ export interface SyncedShowNodesDeps {
 }
 
 async function readUserSetting(key: string): Promise<unknown> {
-  const { getUserSettingValue } = await import('../../services/users');
+  const { getUserSettingValue } = await import('../../services/settings/users');
   return getUserSettingValue(key);
 }
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useThemeStore } from './themeStore';
 
 async function readSyncedTheme(userId: string): Promise<unknown> {
-  const { getUserDatabase } = await import('../../sync/userDatabase');
+  const { getUserDatabase } = await import('../../sync/database/userDatabase');
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
-  const { getUserTheme } = await import('../../services/users');
+  const { getUserTheme } = await import('../../services/settings/users');
   return getUserTheme();
 }
 

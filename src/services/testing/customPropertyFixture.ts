@@ -1,4 +1,4 @@
-import type { DatabaseHandle } from '../database';
+import type { DatabaseHandle } from '../core/database';
 
 /** A property type as sync brings it, with its code. */
 export async function seedPropertyType(db: DatabaseHandle, code: string | null, name: string = code ?? 'Untyped'): Promise<string> {

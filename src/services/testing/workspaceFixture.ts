@@ -1,4 +1,4 @@
-import type { DatabaseHandle } from '../database';
+import type { DatabaseHandle } from '../core/database';
 
 /** A workspace of its own account, with the account's deletion countdown. */
 export async function seedWorkspace(db: DatabaseHandle, options: { countdownDays?: number } = {}): Promise<string> {

@@ -1,9 +1,9 @@
 // Small real actions for the engine's tests: they follow the shape of the entity factories
 // (snapshot kept by `do`, anchor restored first by `undo`) without depending on them.
-import { runInWriteTransaction, type DatabaseHandle } from '../../services/database';
-import { captureAnchorContext, restoreAnchorContext } from '../anchorContext';
-import { appendUndoJournalEntries, makeUndoJournalEntry, replayUndoJournal } from '../undoJournal';
-import type { UserAction } from '../userAction';
+import { runInWriteTransaction, type DatabaseHandle } from '../../services/core/database';
+import { captureAnchorContext, restoreAnchorContext } from '../undo/anchorContext';
+import { appendUndoJournalEntries, makeUndoJournalEntry, replayUndoJournal } from '../undo/journal';
+import type { UserAction } from '../undo/userAction';
 
 export async function insertTag(db: DatabaseHandle, id: string, name: string): Promise<void> {
   await db.execute("INSERT INTO tags (id, workspace_id, name, color) VALUES (?, 'w1', ?, 'red')", [id, name]);

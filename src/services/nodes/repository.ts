@@ -1,0 +1,316 @@
+import { generateNodeBacklink } from '../core/backlinks';
+import { toIsoTimestamp } from '../core/dates';
+import { NODE_BATCH_SIZE, newId, nowIso, placeholders, sliceIds, toFlag, whoValue, type DatabaseHandle } from '../core/database';
+import {
+  NodeCycleError,
+  NodeFileTypeImmutableError,
+  NodeFolderDeletedError,
+  NodeFolderParentIncoherenceError,
+  NodeNonFileCannotBecomeFileError,
+  NodeRecurringConstraintError,
+  NodeSoftDeletedError,
+} from './errors';
+import {
+  coerceDateDisplayMode,
+  DEFAULT_IMPORTANCE,
+  endsBeforeStart,
+  isEmptyValue,
+  normalizeDateDisplayMode,
+  normalizeNodeDateValue,
+  resolveUpdatedTitle,
+  UNTITLED,
+  validateDateCoupling,
+  validateDateRangeOrder,
+  validateDurationMinutes,
+  validateImportance,
+  validateNodeStatus,
+} from './fieldRules';
+import {
+  assertParentNodeValid,
+  getDescendantNodeIds,
+  getNode,
+  isFileNode,
+  isNodeSelfOrDescendant,
+  NODE_COLUMN_NAMES,
+  type Node,
+} from './reads';
+import { getDefaultNoteNodeTypeId, getNodeType } from '../nodeTypes/repository';
+import { deleteAllRemindersAndNotificationsForNode, syncRemindersAfterNodeStartDateChange } from '../reminders/repository';
+import { assertValidTimestamp, assertValidTimestampForMode } from '../core/timestamps';
+
+export * from './errors';
+export {
+  MAX_DURATION_MINUTES,
+  VALID_IMPORTANCES,
+  VALID_STATUSES,
+  coerceDateDisplayMode,
+  normalizeDateDisplayMode,
+  normalizeNodeDateValue,
+  validateDateCoupling,
+  validateDateRangeOrder,
+  validateDurationMinutes,
+  validateImportance,
+  validateNodeStatus,
+} from './fieldRules';
+export * from './reads';
+export { findAnchorOwnerCandidates, listWorkspaceAnchorIds } from '../descriptions/queries';
+
+type NodeColumn = Exclude<keyof Node, 'id'>;
+
+/** The creation input: any column of the row, `is_pinned` as a flag; workspace and folder required. */
+export type CreateNodeInput = Partial<Record<NodeColumn | 'id', unknown>> & { workspace_id: string; folder_id: string };
+
+/** The updatable columns, in the order of the update statement. */
+export const NODE_UPDATABLE_COLUMNS = [
+  'folder_id',
+  'parent_node_id',
+  'node_type_id',
+  'title',
+  'description',
+  'description_content_type',
+  'is_pinned',
+  'pinned_order',
+  'navpanel_order',
+  'last_accessed_at',
+  'status',
+  'duration_minutes',
+  'sort_position',
+  'file_ref',
+  'file_ref_image_thumbnail',
+  'file_ref_image_thumbnail_info',
+  'file_ref_image_medium',
+  'file_ref_image_medium_info',
+  'file_node_type',
+  'file_content_type',
+  'file_info',
+  'file_versions',
+  'recurring_rule_id',
+  'recurring_occurrence_num',
+  'reminder_at',
+  'start_date',
+  'end_date',
+  'date_display_mode',
+  'importance',
+  'completed_at',
+  'completed_by',
+  'updated_by',
+] as const;
+
+export type NodeUpdatableColumn = (typeof NODE_UPDATABLE_COLUMNS)[number];
+export type UpdateNodePatch = Partial<Record<NodeUpdatableColumn, unknown>>;
+
+function text(value: unknown): string | null {
+  return isEmptyValue(value) ? null : String(value);
+}
+
+/** The folder must be a folder of the workspace, and live. */
+async function assertNodeFolder(db: DatabaseHandle, folderId: string, workspaceId: string | null): Promise<void> {
+  const folder = await db.getOptional<{ workspace_id: string | null; name: string | null; deleted_at: string | null }>(
+    'SELECT workspace_id, name, deleted_at FROM folders WHERE id = ?',
+    [folderId],
+  );
+  if (!folder || folder.workspace_id !== workspaceId) throw new Error('Folder does not exist or does not belong to the workspace.');
+  if (folder.deleted_at) throw new NodeFolderDeletedError(folder.name);
+}
+
+async function requireNodeTypeOfWorkspace(db: DatabaseHandle, typeId: string, workspaceId: string | null) {
+  const type = await getNodeType(db, typeId, workspaceId);
+  if (!type) throw new Error('Node type does not exist or does not belong to the workspace.');
+  return type;
+}
+
+async function folderOfNode(db: DatabaseHandle, nodeId: string): Promise<string | null> {
+  return (await db.getOptional<{ folder_id: string | null }>('SELECT folder_id FROM nodes WHERE id = ?', [nodeId]))?.folder_id ?? null;
+}
+
+export async function createNode(db: DatabaseHandle, input: CreateNodeInput, actingUserId?: string | null): Promise<Node> {
+  const title = (typeof input.title === 'string' ? input.title.trim() : '') || UNTITLED;
+  const workspaceId = input.workspace_id;
+  await assertNodeFolder(db, input.folder_id, workspaceId);
+
+  let nodeTypeId = text(input.node_type_id);
+  if (nodeTypeId === null) {
+    nodeTypeId = await getDefaultNoteNodeTypeId(db, workspaceId);
+    if (nodeTypeId === null) throw new Error('No default note node type found for this workspace.');
+  }
+  await requireNodeTypeOfWorkspace(db, nodeTypeId, workspaceId);
+
+  const parentId = text(input.parent_node_id);
+  if (parentId !== null) {
+    const parent = await assertParentNodeValid(db, parentId, workspaceId);
+    if (parent.folder_id !== input.folder_id) throw new NodeFolderParentIncoherenceError();
+  }
+  if (!isEmptyValue(input.recurring_rule_id)) {
+    if (!isEmptyValue(input.file_node_type)) throw new NodeRecurringConstraintError('FileNode cannot be set as recurring.');
+    if (parentId !== null) throw new NodeRecurringConstraintError('Only top-level nodes can be set as recurring.');
+  }
+
+  validateNodeStatus(input.status);
+  validateDurationMinutes(input.duration_minutes);
+  validateDateCoupling(input.start_date, input.end_date);
+  const mode = normalizeDateDisplayMode(input.date_display_mode);
+  assertValidTimestampForMode(text(input.start_date), 'start_date', mode);
+  assertValidTimestampForMode(text(input.end_date), 'end_date', mode);
+  assertValidTimestamp(text(input.reminder_at), 'reminder_at');
+  const startDate = normalizeNodeDateValue(input.start_date, mode);
+  const endDate = normalizeNodeDateValue(input.end_date, mode);
+  validateDateRangeOrder(startDate, endDate, mode);
+  const reminderAt = text(input.reminder_at) === null ? null : toIsoTimestamp(String(input.reminder_at));
+  validateImportance(input.importance);
+
+  const id = text(input.id) ?? newId();
+  const backlink = await generateNodeBacklink(db, workspaceId);
+  const now = nowIso();
+  const given = (column: NodeColumn) => input[column] ?? null;
+  const values: Record<string, unknown> = {
+    ...Object.fromEntries(NODE_COLUMN_NAMES.map((column) => [column, given(column as NodeColumn)])),
+    id,
+    workspace_id: workspaceId,
+    folder_id: input.folder_id,
+    parent_node_id: parentId,
+    node_type_id: nodeTypeId,
+    title,
+    status: text(input.status),
+    is_pinned: toFlag(input.is_pinned),
+    start_date: startDate,
+    end_date: endDate,
+    date_display_mode: mode,
+    reminder_at: reminderAt,
+    importance: text(input.importance) ?? DEFAULT_IMPORTANCE,
+    created_at: now,
+    updated_at: now,
+    completed_at: null,
+    created_by: whoValue(actingUserId, text(input.created_by)),
+    updated_by: whoValue(actingUserId, text(input.updated_by)),
+    deleted_at: null,
+    removal_at: null,
+    deleted_by: null,
+    backlink,
+  };
+  await db.execute(
+    `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')}) VALUES (${placeholders(NODE_COLUMN_NAMES.length)})`,
+    NODE_COLUMN_NAMES.map((column) => values[column]),
+  );
+  const created = await getNode(db, id);
+  if (!created) throw new Error('Node was created but could not be read back');
+  return created;
+}
+
+/** Runs the checks and completions of an update on a copy of the patch, which it answers. */
+async function preparePatch(db: DatabaseHandle, node: Node, input: UpdateNodePatch): Promise<UpdateNodePatch> {
+  const patch: UpdateNodePatch = {};
+  for (const column of NODE_UPDATABLE_COLUMNS) if (column in input) patch[column] = input[column];
+  const has = (column: NodeUpdatableColumn) => column in patch;
+
+  if (has('title')) patch.title = resolveUpdatedTitle(patch.title, node.title, isFileNode(node));
+
+  const typeId = text(patch.node_type_id);
+  if (typeId !== null) {
+    if (isFileNode(node) && typeId !== node.node_type_id) throw new NodeFileTypeImmutableError();
+    const type = await requireNodeTypeOfWorkspace(db, typeId, node.workspace_id);
+    if (!isFileNode(node) && (type.code ?? '').toLowerCase() === 'file') throw new NodeNonFileCannotBecomeFileError();
+  }
+
+  const folderId = text(patch.folder_id);
+  if (folderId !== null) await assertNodeFolder(db, folderId, node.workspace_id);
+
+  const parentId = text(patch.parent_node_id);
+  if (parentId !== null) {
+    await assertParentNodeValid(db, parentId, node.workspace_id);
+    if (await isNodeSelfOrDescendant(db, node.id, parentId)) throw new NodeCycleError();
+    if (!isEmptyValue(node.recurring_rule_id)) {
+      throw new NodeRecurringConstraintError('Recurring node cannot be moved under another node.');
+    }
+  }
+  // A node moved to another folder leaves its parent.
+  if (folderId !== null && folderId !== node.folder_id && !has('parent_node_id') && node.parent_node_id) {
+    patch.parent_node_id = null;
+  }
+  const effectiveFolder = folderId ?? node.folder_id;
+  const effectiveParent = has('parent_node_id') ? text(patch.parent_node_id) : node.parent_node_id;
+  if (effectiveParent && (await folderOfNode(db, effectiveParent)) !== effectiveFolder) {
+    throw new NodeFolderParentIncoherenceError();
+  }
+
+  if (has('status')) validateNodeStatus(patch.status);
+  if (has('duration_minutes')) validateDurationMinutes(patch.duration_minutes);
+
+  // A date given alone brings its partner along (or clears it), so the pair stays coupled.
+  if (has('start_date') && !has('end_date')) {
+    if (!isEmptyValue(patch.start_date) && isEmptyValue(node.end_date)) patch.end_date = patch.start_date;
+    else if (isEmptyValue(patch.start_date) && !isEmptyValue(node.end_date)) patch.end_date = null;
+  } else if (has('end_date') && !has('start_date')) {
+    if (!isEmptyValue(patch.end_date) && isEmptyValue(node.start_date)) patch.start_date = patch.end_date;
+    else if (isEmptyValue(patch.end_date) && !isEmptyValue(node.start_date)) patch.start_date = null;
+  }
+  const effectiveStart = () => (has('start_date') ? patch.start_date : node.start_date);
+  const effectiveEnd = () => (has('end_date') ? patch.end_date : node.end_date);
+  validateDateCoupling(effectiveStart(), effectiveEnd());
+
+  const mode = has('date_display_mode')
+    ? normalizeDateDisplayMode(patch.date_display_mode)
+    : coerceDateDisplayMode(node.date_display_mode);
+  if (has('start_date')) assertValidTimestampForMode(text(patch.start_date), 'start_date', mode);
+  if (has('end_date')) assertValidTimestampForMode(text(patch.end_date), 'end_date', mode);
+  if (has('reminder_at')) assertValidTimestamp(text(patch.reminder_at), 'reminder_at');
+  if (has('completed_at')) assertValidTimestamp(text(patch.completed_at), 'completed_at');
+  if (has('importance')) validateImportance(patch.importance);
+
+  if (has('start_date') || has('end_date') || has('date_display_mode')) {
+    const start = normalizeNodeDateValue(effectiveStart(), mode);
+    const end = normalizeNodeDateValue(effectiveEnd(), mode);
+    // Moving one end past the other pulls the other along; a patch with both keeps the end.
+    if (start !== null && end !== null && endsBeforeStart(start, end, mode)) {
+      if (has('end_date') && !isEmptyValue(patch.end_date)) patch.start_date = patch.end_date;
+      else if (has('start_date') && !isEmptyValue(patch.start_date)) patch.end_date = patch.start_date;
+    }
+    validateDateRangeOrder(normalizeNodeDateValue(effectiveStart(), mode), normalizeNodeDateValue(effectiveEnd(), mode), mode);
+  }
+  if (has('date_display_mode')) patch.date_display_mode = mode;
+  if (has('start_date')) patch.start_date = normalizeNodeDateValue(patch.start_date, mode);
+  if (has('end_date')) patch.end_date = normalizeNodeDateValue(patch.end_date, mode);
+  for (const column of ['reminder_at', 'completed_at'] as const) {
+    if (has(column)) patch[column] = text(patch[column]) === null ? null : toIsoTimestamp(String(patch[column]));
+  }
+  if (has('is_pinned')) patch.is_pinned = patch.is_pinned ? 1 : 0;
+  return patch;
+}
+
+async function cascadeFolderToDescendants(db: DatabaseHandle, nodeId: string): Promise<void> {
+  const folderId = await folderOfNode(db, nodeId);
+  const descendants = await getDescendantNodeIds(db, nodeId);
+  for (const slice of sliceIds(descendants, NODE_BATCH_SIZE)) {
+    await db.execute(
+      `UPDATE nodes SET folder_id = ?, updated_at = ? WHERE id IN (${placeholders(slice.length)}) AND deleted_at IS NULL`,
+      [folderId, nowIso(), ...slice],
+    );
+  }
+}
+
+export async function updateNode(db: DatabaseHandle, nodeId: string, input: UpdateNodePatch): Promise<Node | null> {
+  const state = await db.getOptional<{ id: string; deleted_at: string | null }>('SELECT id, deleted_at FROM nodes WHERE id = ?', [nodeId]);
+  if (!state) return null;
+  if (state.deleted_at) throw new NodeSoftDeletedError();
+  const node = await getNode(db, nodeId);
+  if (!node) return null;
+
+  const patch = await preparePatch(db, node, input);
+  const columns = NODE_UPDATABLE_COLUMNS.filter((column) => column in patch);
+  if (columns.length === 0) return node;
+  await db.execute(
+    `UPDATE nodes SET ${columns.map((column) => `${column} = ?`).join(', ')}, updated_at = ? WHERE id = ? AND deleted_at IS NULL`,
+    [...columns.map((column) => patch[column] ?? null), nowIso(), nodeId],
+  );
+
+  const folderChanged = text(patch.folder_id) !== null && patch.folder_id !== node.folder_id;
+  const parentChanged = 'parent_node_id' in patch && text(patch.parent_node_id) !== (node.parent_node_id || null);
+  if (folderChanged || parentChanged) await cascadeFolderToDescendants(db, nodeId);
+
+  if ('start_date' in patch && node.workspace_id) {
+    if (patch.start_date === null) await deleteAllRemindersAndNotificationsForNode(db, node.workspace_id, nodeId);
+    else if (patch.start_date !== node.start_date) {
+      await syncRemindersAfterNodeStartDateChange(db, node.workspace_id, nodeId, text(patch.updated_by) ?? node.updated_by);
+    }
+  }
+  return getNode(db, nodeId);
+}

@@ -1,0 +1,36 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useCurrentAccountStore } from '../../app/stores/currentAccountStore';
+import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { listWorkspaces, type Workspace } from './repository';
+
+const WORKSPACES_STALE_MS = 120_000;
+
+export function workspacesListQueryKey(accountId: string | null, includeDeleted: boolean) {
+  return ['workspaces', 'list', accountId, includeDeleted] as const;
+}
+
+const NO_WORKSPACES: Workspace[] = [];
+
+/** The current account's workspaces through the query cache; empty until database and account are there. */
+export function useWorkspaces(includeDeleted = false): { workspaces: Workspace[]; isLoading: boolean } {
+  const { db, isDbReady } = usePowerSync();
+  const accountId = useCurrentAccountStore((state) => state.currentAccountId);
+  const query = useQuery({
+    queryKey: workspacesListQueryKey(accountId, includeDeleted),
+    queryFn: () => (db && accountId ? listWorkspaces(db, accountId, includeDeleted) : NO_WORKSPACES),
+    enabled: isDbReady && db !== null && !!accountId,
+    staleTime: WORKSPACES_STALE_MS,
+  });
+  return { workspaces: query.data ?? NO_WORKSPACES, isLoading: query.isLoading };
+}
+
+/** Makes every `useWorkspaces` of the current account read again. */
+export function useInvalidateWorkspaces(): () => Promise<void> {
+  const queryClient = useQueryClient();
+  const accountId = useCurrentAccountStore((state) => state.currentAccountId);
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] }),
+    [queryClient, accountId],
+  );
+}
