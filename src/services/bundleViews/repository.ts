@@ -13,7 +13,7 @@ import {
   withDefaultQueryFilter,
   withDefaultUiLayout,
 } from './formats';
-import { clearManualSortForView } from './manualSort';
+import { deleteBundleViewsOf } from './removal';
 import {
   getBundleView,
   listBundleViewsInSameScope,
@@ -419,7 +419,6 @@ export async function deleteBundleView(db: DatabaseHandle, id: string): Promise<
   const view = await getBundleView(db, id);
   if (!view) return;
   if ((await listBundleViewsInSameScope(db, view)).length <= 1) throw new BundleViewLastInScopeError();
-  await clearManualSortForView(db, id);
-  await db.execute('DELETE FROM bundle_views WHERE id = ?', [id]);
+  await deleteBundleViewsOf(db, 'view', [id]);
 }
 

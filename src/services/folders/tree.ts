@@ -7,6 +7,7 @@ import {
   sliceIds,
   type DatabaseHandle,
 } from '../core/database';
+import { deleteBundleViewsOf } from '../bundleViews/removal';
 import { FolderInboxProtectedError, FolderNotSoftDeletedError } from './errors';
 import { getDescendantFolderIds, getFolderInAnyState, isInboxFolderName } from './reads';
 
@@ -104,9 +105,7 @@ export async function deleteFolderPermanently(db: DatabaseHandle, id: string): P
       await db.execute(`${statement} (${placeholders(slice.length)})`, slice);
     }
   }
-  for (const slice of sliceIds(all, FOLDER_BATCH_SIZE)) {
-    await db.execute(`DELETE FROM bundle_views WHERE folder_id IN (${placeholders(slice.length)})`, slice);
-  }
+  await deleteBundleViewsOf(db, 'folder', all);
   // Deepest level first, so no folder is removed while a folder below it still exists.
   for (const folderId of [...descendants].reverse()) {
     await db.execute('DELETE FROM folders WHERE id = ?', [folderId]);

@@ -3,6 +3,7 @@ import { getWorkspaceAccountId } from '../settings/accounts';
 import { DEFAULT_UI_LAYOUT, SYSTEM_VIEW_ORDER_RULES } from '../bundleViews/formats';
 import { DEFAULT_TAG_UI_PROPERTIES } from '../bundleViews/properties';
 import { createBundleView, type BundleView } from '../bundleViews/repository';
+import { deleteBundleViewsOf } from '../bundleViews/removal';
 import { fromFlag, newId, nowIso, runInWriteTransaction, toFlag, type DatabaseHandle } from '../core/database';
 import { RepositoryError } from '../core/errors';
 import { nextFreeNumberedName } from '../core/numberedNames';
@@ -182,7 +183,7 @@ export async function updateTag(db: DatabaseHandle, id: string, patch: UpdateTag
 export async function deleteTag(db: DatabaseHandle, id: string): Promise<void> {
   if (!(await getTag(db, id))) return;
   await db.execute('DELETE FROM node_tag WHERE tag_id = ?', [id]);
-  await db.execute('DELETE FROM bundle_views WHERE tag_id = ?', [id]);
+  await deleteBundleViewsOf(db, 'tag', [id]);
   await db.execute('DELETE FROM tags WHERE id = ?', [id]);
 }
 

@@ -2,6 +2,7 @@ import type { AppRow } from '../../sync/database/schema';
 import { DEFAULT_UI_LAYOUT, SYSTEM_VIEW_ORDER_RULES, type FilterCondition, type SortRule } from '../bundleViews/formats';
 import { DEFAULT_COLLECTION_UI_PROPERTIES } from '../bundleViews/properties';
 import { createBundleView, type BundleView } from '../bundleViews/repository';
+import { deleteBundleViewsOf } from '../bundleViews/removal';
 import { DEFAULT_COLLECTION_SEEDS, FIXED_COLLECTION_SEEDS, type CollectionSeed } from './collectionSeeds';
 import { fromFlag, hasNameKey, nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from '../core/database';
 import { RepositoryError } from '../core/errors';
@@ -265,7 +266,7 @@ export async function deleteCollection(db: DatabaseHandle, id: string): Promise<
   const collection = await getCollection(db, id);
   if (!collection) return;
   if (isFixedCollection(collection)) throw new FixedCollectionNotDeletableError();
-  await db.execute('DELETE FROM bundle_views WHERE collection_id = ?', [id]);
+  await deleteBundleViewsOf(db, 'collection', [id]);
   await db.execute('DELETE FROM collections WHERE id = ?', [id]);
 }
 
