@@ -27,10 +27,10 @@ async function dependentRows(db: DatabaseHandle, viewIds: string[]): Promise<num
   const marks = viewIds.map(() => '?').join(', ');
   const [sort, access] = await Promise.all(
     ['bundle_view_manual_sort', 'bundle_view_access'].map((table) =>
-      db.get<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE bundle_view_id IN (${marks})`, viewIds),
+      db.getOptional<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE bundle_view_id IN (${marks})`, viewIds),
     ),
   );
-  return sort.n + access.n;
+  return (sort?.n ?? 0) + (access?.n ?? 0);
 }
 
 interface Scope {

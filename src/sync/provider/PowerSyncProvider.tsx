@@ -9,6 +9,7 @@ import { clearUndoHistory as clearWindowUndoHistory } from '../undo/userActionSt
 import { runExclusiveUpload } from '../upload/guard';
 import { startUploadLoop } from '../upload/loop';
 import { clearDatabaseOnLogout } from '../database/userDatabaseRegistry';
+import { drainUploadQueueOf, readQueuedCount } from './uploadQueueDrain';
 
 export { usePowerSync, PowerSyncContext } from './powerSyncContext';
 
@@ -54,16 +55,6 @@ function messageOf(error: unknown, fallback: string): string {
 function systemOnline(): boolean {
   return typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean' ? true : navigator.onLine;
 }
-
-async function readQueuedCount(db: Database): Promise<number> {
-  try {
-    return (await db.getUploadQueueStats()).count;
-  } catch {
-    return -1;
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface QueueState {
   pendingWritesCount: number;
@@ -334,22 +325,7 @@ export function PowerSyncProvider({
   const drainUploadQueue = useCallback(async (timeoutMs: number = DRAIN_TIMEOUT_MS) => {
     const target = dbRef.current;
     if (!target) return 0;
-    const deadline = Date.now() + timeoutMs;
-    while (Date.now() < deadline) {
-      const count = await readQueuedCount(target);
-      if (count === 0) return 0;
-      const trigger = triggerRef.current;
-      if (!trigger) return count;
-      let ran = false;
-      try {
-        ran = await trigger();
-      } catch {
-        ran = true;
-      }
-      // Another pass of this database is running: give it time instead of spinning.
-      if (!ran) await delay(Math.min(250, Math.max(0, deadline - Date.now())));
-    }
-    return readQueuedCount(target);
+    return drainUploadQueueOf(target, () => triggerRef.current, timeoutMs);
   }, []);
 
   const recreateLocalDatabase = useCallback(async () => {
