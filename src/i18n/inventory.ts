@@ -327,7 +327,8 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'common.close', 'global.error.generic', 'global.loading', 'hotkeys.action.closeCurrentTab',
   'hotkeys.action.newTab', 'menu.changeSymbol', 'navPanel.browseTitle', 'navPanel.moveTo.title',
   'navPanel.pinPicker.action', 'navPanel.pinPicker.title', 'recurring.scope.title', 'recurring.scope.message',
-  'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'toast.syncBanner.uploadFailing',
+  'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'toast.sync.reverted_one', 'toast.sync.reverted_other',
+  'toast.syncBanner.uploadFailing',
 ];
 
 export function inventoryKeys(): string[] {

@@ -4,12 +4,14 @@ import { startTestServer, type TestServer } from '../../../server/testServer';
 import { createBackendConnector } from './connector';
 import { inboxFolderId } from '../database/rowIds';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
+import { initI18n } from '../../i18n/i18n';
 import { useToastStore } from '../toastStore';
 
 let server: TestServer;
 let handle: TestDatabase;
 
 beforeAll(async () => {
+  initI18n({});
   server = await startTestServer();
   handle = await openTestDatabase();
 });
@@ -71,7 +73,7 @@ it('syncs down, uploads the Inbox and its rows to the local server, and discards
   await vi.waitFor(async () => expect(await db.getOptional('SELECT id FROM tags WHERE workspace_id = ?', [stranger])).toBeNull(), {
     timeout: 5000,
   });
-  await vi.waitFor(() => expect(useToastStore.getState().toasts.map((toast) => toast.message)).toEqual(['Uma alteração não pôde ser sincronizada e foi revertida.']), {
+  await vi.waitFor(() => expect(useToastStore.getState().toasts.map((toast) => toast.message)).toEqual(["A change couldn't be synced and was undone."]), {
     timeout: 5000,
   });
   await db.disconnect();

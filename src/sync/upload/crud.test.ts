@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PowerSyncDatabase } from '@powersync/node';
 import { inboxFolderId } from '../database/rowIds';
+import { initI18n } from '../../i18n/i18n';
 import { useToastStore } from '../toastStore';
 import { installMemoryStorage, type MemoryStorage } from '../testing/memoryStorage';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
@@ -40,6 +41,7 @@ const upload = { syncUpBaseUrl: '' };
 const token = () => 'token-1';
 
 beforeAll(async () => {
+  initI18n({});
   server = await startSyncUpTestServer();
   upload.syncUpBaseUrl = server.url;
 });
@@ -64,8 +66,9 @@ afterEach(async () => {
 });
 
 describe('uploadCrudBatches', () => {
-  it('posts 497 of a batch of 500 with three non-UUID references, and empties the queue without notice', async () => {
+  it('posts 497 of a batch of 500 with three non-UUID references, empties the queue and reports the three', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const bad = new Set([10, 250, 499]);
     await db.writeTransaction(async (tx) => {
       for (let index = 0; index < 500; index += 1) {
@@ -80,7 +83,9 @@ describe('uploadCrudBatches', () => {
     expect(posted[0].some((operation) => operation.opData?.folder_id === 'folder-of-another-kind')).toBe(false);
     expect(await queuedCount()).toBe(0);
     vi.advanceTimersByTime(10_000);
-    expect(notices()).toEqual([]);
+    expect(notices()).toEqual([{ message: "3 changes couldn't be synced and were undone.", status: 'alert' }]);
+    expect(JSON.stringify(warn.mock.calls)).toContain('[sync-up] dropped operations with a non-UUID id/foreign key');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('folder-of-another-kind');
   });
 
   it("uploads the Inbox folder and the rows in it", async () => {
@@ -125,7 +130,7 @@ describe('uploadCrudBatches', () => {
     expect(logged).toContain(ids[2]);
     expect(logged).not.toContain('tag ');
     vi.advanceTimersByTime(3000);
-    expect(notices()).toEqual([{ message: '3 alterações não puderam ser sincronizadas e foram revertidas.', status: 'alert' }]);
+    expect(notices()).toEqual([{ message: "3 changes couldn't be synced and were undone.", status: 'alert' }]);
   });
 
   it('gets a fresh token after 401 and sends again', async () => {
@@ -139,6 +144,39 @@ describe('uploadCrudBatches', () => {
     expect(refreshAccessToken).toHaveBeenCalledOnce();
     expect(server.requests.map((request) => request.authorization)).toEqual(['Bearer stale', 'Bearer fresh']);
     expect(await queuedCount()).toBe(0);
+  });
+});
+
+describe('the per-transaction path', () => {
+  it('uploads the valid operations of a transaction holding a non-UUID reference and reports the one it drops', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const good = uuid();
+    const bad = uuid();
+    await db.writeTransaction(async (tx) => {
+      await tx.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [good, WORKSPACE, 'kept']);
+      await tx.execute('INSERT INTO nodes (id, workspace_id, folder_id, title) VALUES (?, ?, ?, ?)', [bad, WORKSPACE, 'not-an-id', 'lost']);
+    });
+    await uploadCrudTransactions(db, token, upload);
+    expect(server.uploads().flat().map(({ id }) => id)).toEqual([good]);
+    expect(await queuedCount()).toBe(0);
+    expect(JSON.stringify(warn.mock.calls)).toContain(bad);
+    vi.advanceTimersByTime(3000);
+    expect(notices()).toEqual([{ message: "A change couldn't be synced and was undone.", status: 'alert' }]);
+  });
+
+  it('keeps a transaction with a dropped operation queued, and says nothing yet, on a transient answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await db.writeTransaction(async (tx) => {
+      await tx.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [uuid(), WORKSPACE, 'kept']);
+      await tx.execute('INSERT INTO nodes (id, workspace_id, folder_id, title) VALUES (?, ?, ?, ?)', [uuid(), WORKSPACE, 'not-an-id', 'lost']);
+    });
+    server.answerWith(() => ({ status: 503 }));
+    await expect(uploadCrudTransactions(db, token, upload)).rejects.toThrow('transient');
+    expect(await queuedCount()).toBe(2);
+    vi.advanceTimersByTime(3000);
+    expect(notices()).toEqual([]);
   });
 });
 
@@ -169,7 +207,7 @@ describe('dead-lettering in the per-transaction path', () => {
     expect(await queuedCount()).toBe(0);
     expect(readTransientFailures()).toEqual({});
     vi.advanceTimersByTime(3000);
-    expect(notices()).toEqual([{ message: 'Uma alteração não pôde ser sincronizada e foi revertida.', status: 'alert' }]);
+    expect(notices()).toEqual([{ message: "A change couldn't be synced and was undone.", status: 'alert' }]);
   });
 
   it('takes up the failure map of an earlier page load, but not a record of another transaction with the same key', async () => {

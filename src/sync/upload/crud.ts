@@ -105,6 +105,21 @@ function notePoisonFailure(db: CrudQueue, head: CrudEntry): number {
   return failures;
 }
 
+/** The operations no server would take, and those it may: an unsyncable reference never reaches the post. */
+function splitUnsyncable(crud: readonly CrudEntry[]): { uploadable: CrudEntry[]; dropped: CrudEntry[] } {
+  const uploadable: CrudEntry[] = [];
+  const dropped: CrudEntry[] = [];
+  for (const operation of crud) (hasNonUuidReference(operation) ? dropped : uploadable).push(operation);
+  return { uploadable, dropped };
+}
+
+/** Said once the operations have left the queue: the user sees them undone, the console names them (never their values). */
+function reportDropped(dropped: readonly CrudEntry[]): void {
+  if (dropped.length === 0) return;
+  console.warn('[sync-up] dropped operations with a non-UUID id/foreign key', summarizeCrudOps(dropped));
+  for (let index = 0; index < dropped.length; index += 1) scheduleRevertToast();
+}
+
 /** Uploads the queue in batches until it is empty; fails on a transient answer, the batch then stays queued. */
 export async function uploadCrudBatches(
   db: CrudQueue,
@@ -118,9 +133,10 @@ export async function uploadCrudBatches(
       await uploadCrudTransactions(db, getToken, options);
       return;
     }
-    const uploadable = batch.crud.filter((operation) => !hasNonUuidReference(operation));
+    const { uploadable, dropped } = splitUnsyncable(batch.crud);
     if (uploadable.length === 0) {
       await batch.complete();
+      reportDropped(dropped);
       if (!batch.haveMore) return;
       continue;
     }
@@ -128,6 +144,7 @@ export async function uploadCrudBatches(
     if (result.verdict === 'success') {
       poisonWatches.delete(db);
       await batch.complete();
+      reportDropped(dropped);
       if (!batch.haveMore) return;
       continue;
     }
@@ -161,17 +178,20 @@ export async function uploadCrudTransactions(
     const key = getCrudTransactionKey(transaction);
     const summary = summarizeCrudOps(transaction.crud);
 
-    if (transaction.crud.some(hasNonUuidReference)) {
-      console.warn('[sync-up] discarding transaction with a non-UUID id/foreign key', summary);
+    // The valid operations of a transaction still go up; the others are reported once it leaves the queue.
+    const { uploadable, dropped } = splitUnsyncable(transaction.crud);
+    if (uploadable.length === 0) {
       clearTransientFailure(key);
       await transaction.complete();
+      reportDropped(dropped);
       continue;
     }
 
-    const result = await postWithFreshToken(transaction.crud.map(toSyncUpOperation), getToken, options);
+    const result = await postWithFreshToken(uploadable.map(toSyncUpOperation), getToken, options);
     if (result.verdict === 'success') {
       clearTransientFailure(key);
       await transaction.complete();
+      reportDropped(dropped);
       continue;
     }
     if (result.verdict === 'rejected') {

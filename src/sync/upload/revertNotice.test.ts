@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../i18n/i18n';
 import { REVERT_NOTICE_DELAY_MS, scheduleRevertToast } from './revertNotice';
 import { useToastStore } from '../toastStore';
 
 const shown = () => useToastStore.getState().toasts.map(({ message, status, variant, durationMs }) => ({ message, status, variant, durationMs }));
 
 describe('scheduleRevertToast', () => {
+  beforeAll(() => {
+    initI18n({});
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     useToastStore.getState().clear();
@@ -24,12 +29,12 @@ describe('scheduleRevertToast', () => {
     expect(shown()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(shown()).toEqual([
-      { message: '3 alterações não puderam ser sincronizadas e foram revertidas.', status: 'alert', variant: 'plain', durationMs: 4000 },
+      { message: "3 changes couldn't be synced and were undone.", status: 'alert', variant: 'plain', durationMs: 4000 },
     ]);
 
     scheduleRevertToast();
     vi.advanceTimersByTime(REVERT_NOTICE_DELAY_MS);
-    expect(shown().at(-1)?.message).toBe('Uma alteração não pôde ser sincronizada e foi revertida.');
+    expect(shown().at(-1)?.message).toBe("A change couldn't be synced and was undone.");
   });
 
   it('survives a notice that cannot be shown', () => {

@@ -1,17 +1,22 @@
+import { i18n } from '../../i18n/i18n';
 import { showToast } from '../toastStore';
 
 // One grouped notice for the transactions that the server refused or that were given up.
 
 export const REVERT_NOTICE_DELAY_MS = 3000;
 
-export const REVERT_NOTICE_SINGULAR = 'Uma alteração não pôde ser sincronizada e foi revertida.';
-export const REVERT_NOTICE_PLURAL_SUFFIX = ' alterações não puderam ser sincronizadas e foram revertidas.';
+// The server speaks no language: the notice is the interface's, in the current language, English by default.
+export const REVERT_NOTICE_KEY = 'toast.sync.reverted';
 
 let pendingDiscards = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 export function revertNoticeMessage(count: number): string {
-  return count === 1 ? REVERT_NOTICE_SINGULAR : `${count}${REVERT_NOTICE_PLURAL_SUFFIX}`;
+  return i18n.t(REVERT_NOTICE_KEY, {
+    count,
+    defaultValue_one: "A change couldn't be synced and was undone.",
+    defaultValue_other: "{{count}} changes couldn't be synced and were undone.",
+  });
 }
 
 function showRevertNotice(): void {
