@@ -14,14 +14,19 @@ function shortDigest(value: string): string {
   return hash.toString(16).padStart(16, '0');
 }
 
+/** How every digested name ends; an id that ends so itself cannot pass unchanged. */
+const DIGESTED_ENDING = /-[0-9a-f]{16}$/;
+
 /**
- * The user id as a file-name part and cache key. Ids that are already safe (UUIDs) pass unchanged, so
- * existing files keep their names; any other id also carries a digest of the original, because the
- * replacement alone would give "a.b" and "a_b" one database.
+ * The user id as a file-name part and cache key, one name per id. Ids that are already safe (UUIDs)
+ * pass unchanged, so existing files keep their names; any other id, and any safe id that could be
+ * mistaken for a digested one, carries a digest of the original: the replacement alone would give
+ * "a.b" and "a_b" one database.
  */
 export function sanitizeUserIdForFileName(userId: string): string {
   const sanitized = userId.replace(UNSAFE_FILE_NAME_CHARACTERS, '_');
-  return sanitized === userId ? sanitized : `${sanitized}-${shortDigest(userId)}`;
+  const passes = sanitized === userId && !DIGESTED_ENDING.test(userId);
+  return passes ? sanitized : `${sanitized}-${shortDigest(userId)}`;
 }
 
 export function getUserDatabaseFileName(userId: string): string {

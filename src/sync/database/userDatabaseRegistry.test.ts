@@ -28,6 +28,13 @@ describe('sanitizeUserIdForFileName', () => {
     expect(sanitizeUserIdForFileName('a.b')).toBe(names[0]);
   });
 
+  it('gives a safe id shaped like a digested name a name of its own', () => {
+    const digested = sanitizeUserIdForFileName('a.b');
+    expect(sanitizeUserIdForFileName(digested)).not.toBe(digested);
+    expect(getUserDatabaseFileName(digested)).not.toBe(getUserDatabaseFileName('a.b'));
+    expect(sanitizeUserIdForFileName(digested)).toMatch(new RegExp(`^${digested}-[0-9a-f]{16}$`));
+  });
+
   it('places the file in the user-data folder only when there is one', () => {
     expect(buildUserDatabaseOptions(USER, '/data/orvel')).toEqual({
       dbFilename: `orvel-powersync-${USER}.db`,
