@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -80,6 +80,27 @@ describe('the file cache channels', () => {
     ['x/..', 'x/_'],
   ])('turns ".." in %j into "_" below the cache', (key, expected) => {
     expect(resolveFileCachePath(cacheDir, key)).toBe(path.join(cacheDir, expected));
+  });
+
+  it.each([
+    ['a linked folder', 'linked/secret.txt', (outside: string) => symlinkSync(outside, path.join(cacheDir, 'linked'), 'dir')],
+    ['a linked file', 'files/secret.txt', (outside: string) => symlinkSync(path.join(outside, 'secret.txt'), path.join(cacheDir, 'files/secret.txt'))],
+  ])('never reads or writes outside the cache through %s', async (_name, key, plant) => {
+    const outside = mkdtempSync(path.join(os.tmpdir(), 'orvel-outside-'));
+    try {
+      writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+      mkdirSync(path.join(cacheDir, 'files'), { recursive: true });
+      plant(outside);
+      expect(await call(CHANNELS.fileCacheRead, key)).toBeNull();
+      expect(await call(CHANNELS.fileCacheExists, key)).toBe(false);
+      expect(await call(CHANNELS.fileCacheGetFilePath, key)).toBeNull();
+      await expect(call(CHANNELS.fileCacheSave, key, b64('overwritten'))).rejects.toThrow('Invalid file-cache key');
+      await call(CHANNELS.fileCacheRemove, key);
+      expect(readFileSync(path.join(outside, 'secret.txt'), 'utf8')).toBe('secret');
+      expect(readdirSync(outside)).toEqual(['secret.txt']);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   it('clears only "__thumb__", with everything below it, and leaves other files', async () => {

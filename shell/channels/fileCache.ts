@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { access, lstat, mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { access, lstat, mkdir, readdir, readFile, realpath, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -32,6 +32,29 @@ export function resolveFileCachePath(cacheDir: string, key: unknown): string {
   return resolved;
 }
 
+/**
+ * True when what a path names on disk lies inside the cache: the deepest part of it that exists is
+ * resolved through its links, so a link placed in the cache never leads a read or a write outside.
+ */
+export async function isInsideOnDisk(cacheDir: string, filePath: string): Promise<boolean> {
+  const root = path.resolve(cacheDir);
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    // No cache yet: nothing below it exists, so nothing can lead out.
+    return true;
+  }
+  for (let probe = filePath; ; probe = path.dirname(probe)) {
+    try {
+      const real = await realpath(probe);
+      return real === realRoot || real.startsWith(realRoot + path.sep);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || probe === root || path.dirname(probe) === probe) return false;
+    }
+  }
+}
+
 /** Total bytes below a folder; a folder that cannot be listed keeps what it had summed so far. */
 export async function getDirectorySize(folder: string): Promise<number> {
   let total = 0;
@@ -60,12 +83,16 @@ export interface FileCache {
 
 export function createFileCache(userDataDir: string): FileCache {
   const cacheDir = getFileCacheDir(userDataDir);
-  const resolve = (key: unknown) => resolveFileCachePath(cacheDir, key);
+  const resolve = async (key: unknown) => {
+    const filePath = resolveFileCachePath(cacheDir, key);
+    if (!(await isInsideOnDisk(cacheDir, filePath))) throw new FileCacheKeyError();
+    return filePath;
+  };
 
   return {
     async save(key, payload) {
       if (typeof payload !== 'string') throw new Error('file-cache:save needs base64 text');
-      const filePath = resolve(key);
+      const filePath = await resolve(key);
       await mkdir(path.dirname(filePath), { recursive: true });
       // Written aside and renamed, so a reader or a second save of the same key never sees half a file.
       const temporary = `${filePath}.${randomBytes(6).toString('hex')}.partial`;
@@ -80,21 +107,21 @@ export function createFileCache(userDataDir: string): FileCache {
     },
     async read(key) {
       try {
-        return (await readFile(resolve(key))).toString('base64');
+        return (await readFile(await resolve(key))).toString('base64');
       } catch {
         return null;
       }
     },
     async remove(key) {
       try {
-        await rm(resolve(key), { force: true });
+        await rm(await resolve(key), { force: true });
       } catch {
         // a missing file or a refused key is nothing to remove
       }
     },
     async exists(key) {
       try {
-        await access(resolve(key));
+        await access(await resolve(key));
         return true;
       } catch {
         return false;
@@ -102,7 +129,7 @@ export function createFileCache(userDataDir: string): FileCache {
     },
     async getFilePath(key) {
       try {
-        const filePath = resolve(key);
+        const filePath = await resolve(key);
         await access(filePath);
         return pathToFileURL(filePath).href;
       } catch {
