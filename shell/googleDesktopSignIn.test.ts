@@ -78,9 +78,10 @@ describe('handleGoogleDesktopSignIn', () => {
   const requests: Array<[string, string, number, string, string | null]> = [
     ['/favicon.ico', 'GET', 404, 'Not found', null],
     ['/oauth/callback?state=STATE&code=c', 'POST', 405, 'Method not allowed', null],
-    ['/oauth/callback?code=c', 'GET', 400, 'Invalid state. You can close this tab.', 'state mismatch'],
+    ['/oauth/callback?code=c', 'GET', 400, 'Invalid state. You can close this tab.', null],
+    ['/oauth/callback?state=&code=c', 'GET', 400, 'Invalid state. You can close this tab.', null],
     ['/oauth/callback?state=STATEx&code=c', 'GET', 400, 'Invalid state. You can close this tab.', 'state mismatch'],
-    ['/oauth/callback?error=access_denied', 'GET', 400, 'Invalid state. You can close this tab.', 'state mismatch'],
+    ['/oauth/callback?error=access_denied', 'GET', 400, 'Invalid state. You can close this tab.', null],
     [
       '/oauth/callback?state=STATE&error=access_denied&code=c',
       'GET',

@@ -64,7 +64,8 @@ export interface CallbackVerdict {
 
 /**
  * Judges one request to the loopback server. The state is checked before anything the query says, so a
- * request without the attempt's state can neither end it with a chosen error nor hand over a code.
+ * request without the attempt's state can neither end it with a chosen error nor hand over a code; one
+ * with no state at all is ignored and the attempt goes on.
  */
 export function judgeCallbackRequest(method: string | undefined, rawUrl: string | undefined, state: string): CallbackVerdict {
   if (!rawUrl) return { status: 400, body: 'Bad request' };
@@ -76,7 +77,10 @@ export function judgeCallbackRequest(method: string | undefined, rawUrl: string 
     return { status: 400, body: 'Bad request' };
   }
   if (url.pathname !== CALLBACK_PATH) return { status: 404, body: 'Not found' };
-  if (!sameState(url.searchParams.get('state'), state)) {
+  // Anything on this machine can reach the port; a request carrying no state is not the redirect and changes nothing.
+  const given = url.searchParams.get('state');
+  if (given === null || given === '') return { status: 400, body: 'Invalid state. You can close this tab.' };
+  if (!sameState(given, state)) {
     return { status: 400, body: 'Invalid state. You can close this tab.', end: { error: 'state mismatch' } };
   }
   const error = url.searchParams.get('error');
