@@ -328,7 +328,8 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'hotkeys.action.newTab', 'menu.changeSymbol', 'navPanel.browseTitle', 'navPanel.moveTo.title',
   'navPanel.pinPicker.action', 'navPanel.pinPicker.title', 'recurring.scope.title', 'recurring.scope.message',
   'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'toast.sync.reverted_one', 'toast.sync.reverted_other',
-  'toast.syncBanner.uploadFailing',
+  'toast.syncBanner.uploadFailing', 'auth.error.unreachable', 'auth.error.sessionEnded',
+  'auth.validateEmail.confirmedTitle', 'auth.validateEmail.alreadyConfirmed',
 ];
 
 export function inventoryKeys(): string[] {

@@ -15,6 +15,7 @@ export function ClearInputButton({ onClick, iconSize = 14, compact = false }: Cl
     <button
       type="button"
       data-name="ClearInputButton"
+      tabIndex={-1}
       aria-label={t('centralPanel.action.clear', 'Clear')}
       onClick={onClick}
       onMouseDown={(event) => event.preventDefault()}

@@ -32,12 +32,14 @@ export function PasswordField({
   placeholder,
   autoComplete,
   validationStatus,
+  autoFocus,
 }: {
   value: string;
   onChange: (value: string) => void;
   placeholder: string;
   autoComplete: 'current-password' | 'new-password';
   validationStatus?: ValidationStatus;
+  autoFocus?: boolean;
 }) {
   return (
     <Input
@@ -51,6 +53,7 @@ export function PasswordField({
       showCloseIcon={false}
       showPasswordToggle
       validationStatus={validationStatus}
+      autoFocus={autoFocus}
     />
   );
 }

@@ -1,20 +1,26 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../sync/toastStore';
-import { failureMessage, useChangePasswordMutation } from './authMutations';
+import { useFailureMessage, useChangePasswordMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
+import { clearingOnEdit } from './formErrors';
 import { AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { changePasswordProblem, filled, type ChangePasswordProblem } from './passwordChecks';
 
 export function ChangePasswordPage() {
   const { t } = useTranslation();
+  const failureMessage = useFailureMessage();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [localError, setLocalError] = useState<string | null>(null);
   const [isSuccess, setIsSuccess] = useState(false);
   const mutation = useChangePasswordMutation();
+  const dropErrors = () => {
+    setLocalError(null);
+    mutation.reset();
+  };
 
   const title = t('auth.change.title', 'Change Password');
   const failed = t('auth.change.error', 'Failed to change password');
@@ -69,9 +75,9 @@ export function ChangePasswordPage() {
   return (
     <AuthLayout title={title}>
       <AuthForm name="ChangePasswordForm" onSubmit={submit}>
-        <PasswordField value={currentPassword} onChange={setCurrentPassword} placeholder={t('auth.change.currentPassword', 'Current Password')} autoComplete="current-password" />
-        <PasswordField value={newPassword} onChange={setNewPassword} placeholder={t('auth.placeholder.newPassword', 'New password')} autoComplete="new-password" />
-        <PasswordField value={confirmPassword} onChange={setConfirmPassword} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" />
+        <PasswordField value={currentPassword} onChange={clearingOnEdit(setCurrentPassword, dropErrors)} placeholder={t('auth.change.currentPassword', 'Current Password')} autoComplete="current-password" autoFocus />
+        <PasswordField value={newPassword} onChange={clearingOnEdit(setNewPassword, dropErrors)} placeholder={t('auth.placeholder.newPassword', 'New password')} autoComplete="new-password" />
+        <PasswordField value={confirmPassword} onChange={clearingOnEdit(setConfirmPassword, dropErrors)} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" />
         <ErrorLine message={error} />
         <AuthButton text={mutation.isPending ? '...' : title} onClick={submit} disabled={!isFormValid || mutation.isPending} width={150} />
       </AuthForm>

@@ -2,14 +2,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../../components/kit/Input';
 import { showToast } from '../../sync/toastStore';
-import { failureMessage, useForgotPasswordMutation } from './authMutations';
+import { useFailureMessage, useForgotPasswordMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
+import { clearingOnEdit } from './formErrors';
 import { AuthFooter, AuthForm, AuthLink, ErrorLine } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { filled } from './passwordChecks';
 
 export function useRecoverPasswordForm() {
   const { t } = useTranslation();
+  const failureMessage = useFailureMessage();
   const [email, setEmail] = useState('');
   const [isSuccess, setIsSuccess] = useState(false);
   const mutation = useForgotPasswordMutation();
@@ -29,7 +31,7 @@ export function useRecoverPasswordForm() {
 
   return {
     email,
-    setEmail,
+    setEmail: clearingOnEdit(setEmail, () => mutation.reset()),
     isSuccess,
     isFormValid,
     isSubmitting: mutation.isPending,
@@ -63,7 +65,7 @@ export function RecoverPasswordPage() {
         {t('auth.recover.subtitle', "Enter your email address and we'll send you a link to reset your password.")}
       </p>
       <AuthForm name="RecoverPasswordForm" onSubmit={form.submit}>
-        <Input value={form.email} onChange={form.setEmail} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
+        <Input value={form.email} onChange={form.setEmail} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" autoFocus size="xlarge" showSearchIcon={false} showCloseIcon />
         <ErrorLine message={form.error} />
         <AuthButton
           text={form.isSubmitting ? '...' : t('auth.recover.button', 'Send Email')}

@@ -2,19 +2,25 @@ import { useNavigate, useSearch } from '@tanstack/react-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../sync/toastStore';
-import { failureMessage, useResetPasswordMutation } from './authMutations';
+import { useFailureMessage, useResetPasswordMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
+import { clearingOnEdit } from './formErrors';
 import { AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { confirmationStatus, filled, isPasswordTooShort } from './passwordChecks';
 
 export function useResetPasswordForm(token: string | null) {
   const { t } = useTranslation();
+  const failureMessage = useFailureMessage();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [localError, setLocalError] = useState<string | null>(null);
   const [isSuccess, setIsSuccess] = useState(false);
   const mutation = useResetPasswordMutation();
+  const dropErrors = () => {
+    setLocalError(null);
+    mutation.reset();
+  };
   const failed = t('auth.reset.error', 'Failed to reset password');
   const isFormValid = filled(newPassword) && filled(confirmPassword) && newPassword === confirmPassword;
 
@@ -40,9 +46,9 @@ export function useResetPasswordForm(token: string | null) {
   return {
     token,
     newPassword,
-    setNewPassword,
+    setNewPassword: clearingOnEdit(setNewPassword, dropErrors),
     confirmPassword,
-    setConfirmPassword,
+    setConfirmPassword: clearingOnEdit(setConfirmPassword, dropErrors),
     confirmationStatus: confirmationStatus(newPassword, confirmPassword),
     isFormValid,
     isSuccess,
@@ -80,7 +86,7 @@ export function ResetPasswordPage() {
     <AuthLayout title={title}>
       <p className="text-center text-sm text-font-400">{t('auth.reset.subtitle', 'Enter your new password below.')}</p>
       <AuthForm name="ResetPasswordForm" onSubmit={form.submit}>
-        <PasswordField value={form.newPassword} onChange={form.setNewPassword} placeholder={t('auth.placeholder.newPassword', 'New password')} autoComplete="new-password" />
+        <PasswordField value={form.newPassword} onChange={form.setNewPassword} placeholder={t('auth.placeholder.newPassword', 'New password')} autoComplete="new-password" autoFocus />
         <PasswordField value={form.confirmPassword} onChange={form.setConfirmPassword} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" validationStatus={form.confirmationStatus} />
         <ErrorLine message={form.error} />
         <AuthButton

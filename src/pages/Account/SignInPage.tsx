@@ -23,6 +23,7 @@ export function SignInPage() {
           onChange={form.setEmail}
           placeholder={t('global.placeholder.email', 'Email')}
           autoComplete="email"
+          autoFocus
           size="xlarge"
           showSearchIcon={false}
           showCloseIcon

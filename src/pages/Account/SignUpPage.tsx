@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../../components/kit/Input';
 import { showToast } from '../../sync/toastStore';
-import { failureMessage, useRegisterMutation } from './authMutations';
+import { useFailureMessage, useRegisterMutation } from './authMutations';
 import { AuthButton } from './AuthButton';
+import { clearingOnEdit } from './formErrors';
 import { AuthFooter, AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { GoogleAuthOption } from './GoogleAuthOption';
@@ -16,6 +17,7 @@ import { useGoogleAuth } from './useGoogleAuth';
 
 export function SignUpPage() {
   const { t } = useTranslation();
+  const failureMessage = useFailureMessage();
   const navigate = useNavigate();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -26,6 +28,10 @@ export function SignUpPage() {
   const [localError, setLocalError] = useState<string | null>(null);
   const registerMutation = useRegisterMutation();
   const google = useGoogleAuth('/home');
+  const dropErrors = () => {
+    setLocalError(null);
+    registerMutation.reset();
+  };
 
   const title = t('auth.signup.title', 'Sign up');
   const failed = t('auth.signup.error', 'Registration failed');
@@ -63,9 +69,9 @@ export function SignUpPage() {
   return (
     <AuthLayout title={title}>
       <AuthForm name="SignUpForm" onSubmit={submit}>
-        <Input value={email} onChange={setEmail} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" size="xlarge" showSearchIcon={false} showCloseIcon />
-        <PasswordField value={password} onChange={setPassword} placeholder={t('auth.placeholder.password', 'Password')} autoComplete="new-password" />
-        <PasswordField value={confirmPassword} onChange={setConfirmPassword} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" validationStatus={confirmationStatus(password, confirmPassword)} />
+        <Input value={email} onChange={clearingOnEdit(setEmail, dropErrors)} placeholder={t('global.placeholder.email', 'Email')} autoComplete="email" autoFocus size="xlarge" showSearchIcon={false} showCloseIcon />
+        <PasswordField value={password} onChange={clearingOnEdit(setPassword, dropErrors)} placeholder={t('auth.placeholder.password', 'Password')} autoComplete="new-password" />
+        <PasswordField value={confirmPassword} onChange={clearingOnEdit(setConfirmPassword, dropErrors)} placeholder={t('auth.action.confirmPassword', 'Confirm password')} autoComplete="new-password" validationStatus={confirmationStatus(password, confirmPassword)} />
         <ErrorLine message={error} />
         <TurnstileWidget key={turnstileRound} onVerify={setTurnstileToken} onExpire={() => setTurnstileToken(null)} />
         <AuthButton text={isSubmitting ? '...' : title} onClick={submit} disabled={!isFormValid || isSubmitting} width={84} />

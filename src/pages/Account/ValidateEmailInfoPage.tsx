@@ -49,6 +49,18 @@ export function ValidateEmailInfoPage() {
     }
   };
 
+  // A confirmed address gets no mail, so the page must not say one was sent.
+  if (account?.emailConfirmed === true) {
+    return (
+      <AuthLayout title={t('auth.validateEmail.confirmedTitle', 'Email confirmed')}>
+        <p className="w-full text-center text-sm text-font-400">
+          {t('auth.validateEmail.alreadyConfirmed', 'Your email address {{email}} is already confirmed.', { email: account.email || user?.email || '' })}
+        </p>
+        <AuthButton text={t('auth.change.goToHome', 'Go to Home')} onClick={() => void navigate({ to: '/home' })} width={150} />
+      </AuthLayout>
+    );
+  }
+
   return (
     <AuthLayout title={t('auth.title.confirmationEmail', 'Check your inbox')}>
       <div className="flex w-full flex-col gap-3 text-center text-sm text-font-400">

@@ -20,6 +20,7 @@ beforeAll(async () => {
     import('./RecoverPasswordPage'),
     import('./ResetPasswordPage'),
     import('./ChangePasswordPage'),
+    import('./ValidateEmailInfoPage'),
   ]);
 }, 60_000);
 
@@ -126,6 +127,68 @@ describe('account form checks', () => {
     await act(async () => {});
     expect(router.state.location.pathname).toBe('/account/signin');
     expect(requests).toEqual([]);
+  });
+});
+
+describe('account pages as a person meets them', () => {
+  it.each([
+    ['sign-in', '/account/signin', false, 'Email'],
+    ['sign-up', '/account/signup', false, 'Email'],
+    ['recover', '/account/recover', false, 'Email'],
+    ['reset', '/account/reset?token=t', false, 'New password'],
+    ['change', '/account/change', true, 'Current Password'],
+  ])('puts the focus in the first field of %s', async (_name, path, signedIn, first) => {
+    await openPage(path, { signedIn });
+    await waitFor(() => expect(field(first)).toHaveFocus());
+  });
+
+  it('goes from a filled e-mail to the password with one Tab, past the clear button', async () => {
+    const { user } = await openPage('/account/signin');
+    await user.type(field('Email'), 'me@example.com');
+    await user.tab();
+    expect(field('Password')).toHaveFocus();
+  });
+
+  it('says in words that the server cannot be reached when no server answers', async () => {
+    vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
+    const { user } = await openPage('/account/signin');
+    await user.type(field('Email'), 'me@example.com');
+    await user.type(field('Password'), 'secret-pass');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent("Can't reach the server. Check your connection and try again.");
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+  });
+
+  it('asks a signed-in page without an access token for one, and words an unreachable server', async () => {
+    vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
+    const { user } = await openPage('/account/change', { signedIn: true });
+    useAuthStore.setState({ accessToken: null, offlineSession: true });
+    await user.type(field('Current Password'), 'old-pass');
+    await user.type(field('New password'), 'new-pass');
+    await user.type(field('Confirm password'), 'new-pass');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent("Can't reach the server.");
+    expect(screen.queryByText('Not authenticated')).toBeNull();
+  });
+
+  it.each([
+    ['a local check', '/account/reset?token=t', { 'New password': 'abcde', 'Confirm password': 'abcde' }, 'Reset', 'Password must be at least 6 characters', 'New password'],
+    ['the server', '/account/signin', { Email: 'me@example.com', Password: 'wrong-pass' }, 'Log in', 'nope', 'Password'],
+  ])('drops the error of %s once the input changes', async (_name, path, fill, submit, message, edited) => {
+    const { user } = await openPage(path);
+    for (const [placeholder, value] of Object.entries(fill)) await user.type(field(placeholder), value);
+    await user.click(button(submit));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await user.type(field(edited), 'x');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('does not claim a mail went to an address that is already confirmed', async () => {
+    vi.stubGlobal('fetch', async () => Response.json({ id: 'u1', email: 'me@example.com', name: 'Me', emailConfirmed: true, createdAt: new Date().toISOString() }));
+    await openPage('/account/validate-email-info', { signedIn: true });
+    expect(await screen.findByText('Your email address me@example.com is already confirmed.')).toBeInTheDocument();
+    expect(screen.queryByText(/We sent a confirmation email/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Resend email' })).toBeNull();
   });
 });
 

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../sync/toastStore';
-import { failureMessage, useGoogleLoginMutation } from './authMutations';
+import { useFailureMessage, useGoogleLoginMutation } from './authMutations';
 import type { GoogleCredentialResponse } from './GoogleWebButton';
 import { redirectAfterLogin } from './redirectAfterLogin';
 
 export function useGoogleAuth(targetPath: string) {
   const { t } = useTranslation();
+  const failureMessage = useFailureMessage();
   const mutation = useGoogleLoginMutation();
   const failed = t('auth.login.error', 'Login failed');
 
@@ -23,6 +24,7 @@ export function useGoogleAuth(targetPath: string) {
   return {
     isGoogleLoading: mutation.isPending,
     googleError: mutation.error ? failureMessage(mutation.error, failed) : null,
+    clearGoogleError: () => mutation.reset(),
     handleGoogleSuccess,
     handleGoogleError: () => showToast({ message: failed, status: 'error' }),
     handleGoogleDesktop: () =>

@@ -4,7 +4,8 @@ import { refreshTokens } from '../../app/auth/authClient';
 import { LEGACY_REFRESH_TOKEN_KEY, useAuthStore } from '../../app/stores/authStore';
 import { showToast } from '../../sync/toastStore';
 import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
-import { failureMessage, runSignInSteps, useLoginMutation } from './authMutations';
+import { useFailureMessage, runSignInSteps, useLoginMutation } from './authMutations';
+import { clearingOnEdit } from './formErrors';
 import { redirectAfterLogin } from './redirectAfterLogin';
 import { isTurnstileRequired } from './signInOptions';
 import { useGoogleAuth } from './useGoogleAuth';
@@ -26,6 +27,7 @@ function useLegacyRefreshTokenExchange() {
 
 export function useSignInForm({ from }: { from?: string }) {
   const { t } = useTranslation();
+  const failureMessage = useFailureMessage();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [turnstileToken, setTurnstileToken] = useState<string | null>(null);
@@ -62,11 +64,16 @@ export function useSignInForm({ from }: { from?: string }) {
     );
   };
 
+  const dropErrors = () => {
+    loginMutation.reset();
+    google.clearGoogleError();
+  };
+
   return {
     email,
-    setEmail,
+    setEmail: clearingOnEdit(setEmail, dropErrors),
     password,
-    setPassword,
+    setPassword: clearingOnEdit(setPassword, dropErrors),
     turnstileToken,
     setTurnstileToken,
     turnstileRequired,
