@@ -94,7 +94,7 @@ describe('the UI kit in Chromium', () => {
     expect(await page.getByTestId('auth-clicks').textContent()).toBe('1');
   });
 
-  it('toggles the password text, skips the toggle with Tab, and clears a field', async () => {
+  it('toggles the password text, skips the toggle and the clear button with Tab, and clears a field', async () => {
     const { page } = await openKit();
     const password = page.getByLabel('Password', { exact: true });
     expect(await password.getAttribute('type')).toBe('password');
@@ -104,7 +104,9 @@ describe('the UI kit in Chromium', () => {
     expect(await password.getAttribute('type')).toBe('password');
     await password.focus();
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Clear');
+    // Neither the toggle nor the clear button is a Tab stop: Tab goes on to the next field or control.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).not.toMatch(/^(Clear|Show password|Hide password)$/);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
 
     const search = page.getByLabel('Search', { exact: true });
     expect(await search.inputValue()).toBe('abc');
