@@ -4,6 +4,8 @@ import { hasDisplay, openDesktopApp } from '../shell/openDesktop';
 import { startPageServer } from '../shell/pageServer';
 import { startServer } from '../server/app';
 import { readServerSettings } from '../server/config';
+import { outboxDir } from '../server/auth/outbox';
+import { createReadableLogStream } from './readableServerLog';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -24,35 +26,52 @@ const serverSettings = readServerSettings();
 const localServer = await startServer({
   ...serverSettings,
   pageOrigins: [...new Set([pageOrigin, ...serverSettings.pageOrigins])],
+  // Mails point at the page this start serves, wherever its port was moved.
+  pageUrl: process.env.ORVEL_SERVER_PAGE_URL?.trim() || pageOrigin,
+  // Plain lines for a person; requests show from the debug level on.
+  logStream: createReadableLogStream((line) => console.log(line), {
+    showRequests: ['debug', 'trace'].includes(serverSettings.logLevel),
+    outboxDir: outboxDir(serverSettings.dataDir),
+  }),
 }).catch((error: unknown) => exitOnBusyPort(error, serverSettings.port, 'ORVEL_SERVER_PORT'));
 console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
 
-console.log('[start] building the page');
-execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    ORVEL_OUT_DIR: pageDir,
-    ORVEL_API_URL: localServer.url,
-    ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem,
-    // The page checks these claims of the server's tokens besides the signature.
-    ORVEL_AUTH_ISSUER: TOKEN_ISSUER,
-    ORVEL_AUTH_AUDIENCE: ACCESS_AUDIENCE,
-  },
-});
+/** Builds the page for the desktop shell or for a browser: the two differ in sign-in and token keeping. */
+function buildPage(target: 'desktop' | 'webapp') {
+  console.log(`[start] building the page for ${target === 'desktop' ? 'the desktop application' : 'a browser'}`);
+  execFileSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ORVEL_RUNTIME_TARGET: target,
+      ORVEL_OUT_DIR: pageDir,
+      ORVEL_API_URL: localServer.url,
+      ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem,
+      // The page checks these claims of the server's tokens besides the signature.
+      ORVEL_AUTH_ISSUER: TOKEN_ISSUER,
+      ORVEL_AUTH_AUDIENCE: ACCESS_AUDIENCE,
+    },
+  });
+}
 
 // With a display the desktop application opens; without one (or when it cannot) the page is served.
-if (hasDisplay() && (await openDesktopApp(pageDir, {
+if (hasDisplay()) {
+  buildPage('desktop');
+  const opened = await openDesktopApp(pageDir, {
     onPageOrigin: (origin) => {
       localServer.allowPageOrigin(origin);
       // The desktop page routes by fragment, so links in mails open "#/account/…" there.
       localServer.setPageUrl(`${origin}/#`);
     },
-  }))) {
-  await localServer.close();
-  process.exit(0);
+  });
+  if (opened) {
+    await localServer.close();
+    process.exit(0);
+  }
+  console.log('[start] the desktop application could not open; serving the page to a browser instead');
 }
+buildPage('webapp');
 
 const pageServer = await startPageServer({ root: pageDir, port: pagePort }).catch((error: unknown) =>
   exitOnBusyPort(error, pagePort, 'ORVEL_PAGE_PORT'),

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { themeBootstrapScript } from '../../src/app/themeBootstrapScript';
+import { themeBootstrapScript } from '../../src/app/themeBootstrapScript.ts';
 
 const SETTING_URL_KEYS = [
   'ORVEL_API_URL',

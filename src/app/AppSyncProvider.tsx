@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
-import { useAuth } from './stores/authStore';
+import { refreshSession, useAuth, useAuthStore } from './stores/authStore';
 import { usePerUserStores } from './stores/perUserStores';
 import { useSyncedShowNodesSetting } from './stores/useSyncedShowNodesSetting';
 import { useSyncedUserTheme } from './stores/useSyncedUserTheme';
+
+/** The sync's way to a fresh access token: the session's own refresh, shared with every other caller. */
+async function refreshFromAuthStore(): Promise<string | null> {
+  await refreshSession();
+  return useAuthStore.getState().accessToken;
+}
 
 /** Binds the per-user state to the signed-in user, then opens that user's synced database. */
 export function AppSyncProvider({ children }: { children: ReactNode }) {
@@ -13,7 +19,7 @@ export function AppSyncProvider({ children }: { children: ReactNode }) {
   useSyncedShowNodesSetting(userId);
   useSyncedUserTheme(userId);
   return (
-    <PowerSyncProvider isAuthenticated={isAuthenticated} accessToken={accessToken} isAuthLoading={isLoading} userId={userId}>
+    <PowerSyncProvider isAuthenticated={isAuthenticated} accessToken={accessToken} isAuthLoading={isLoading} userId={userId} refreshAccessToken={refreshFromAuthStore}>
       {children}
     </PowerSyncProvider>
   );

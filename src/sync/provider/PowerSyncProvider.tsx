@@ -41,12 +41,8 @@ const pageDatabases: UserDatabaseSource = {
   clearLocalDatabase: async (userId) => (await import('../database/userDatabase')).clearLocalDatabase(userId),
 };
 
-// Loaded on first use: the sign-in state sits above this provider and need not load with it.
-async function refreshFromAuthStore(): Promise<string | null> {
-  const { refreshSession, useAuthStore } = await import('../../app/stores/authStore');
-  await refreshSession();
-  return useAuthStore.getState().accessToken;
-}
+// Without a way to refresh, an expired token stays expired until the signed-in state hands a new one.
+const noRefresh = async (): Promise<string | null> => null;
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -72,7 +68,7 @@ export function PowerSyncProvider({
   children,
   databases = pageDatabases,
   clearUndoHistory = clearWindowUndoHistory,
-  refreshAccessToken = refreshFromAuthStore,
+  refreshAccessToken = noRefresh,
   connectorOptions,
 }: PowerSyncProviderProps) {
   // The open database and its user; screens and the sync only see it while that user is signed in.
