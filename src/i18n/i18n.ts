@@ -2,6 +2,8 @@ import i18next, { type i18n as I18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { browserEnvironment, chooseInterfaceLanguage, type LanguageEnvironment } from './languageChoice';
 import { FALLBACK_LANGUAGE, LANGUAGE_STORAGE_KEY, matchLanguage } from './languages';
+import type { Catalogue } from './namespaces';
+import { withOwnPluralForms } from './pluralForms';
 import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES } from './resources';
 
 /** The one runtime of this window; code outside components calls `i18n.t` and gets the current language. */
@@ -14,11 +16,11 @@ function supportedCodes(): string[] {
   return Object.keys(SUPPORTED_LANGUAGES);
 }
 
-export function i18nOptions(lng: string): InitOptions {
+export function i18nOptions(lng: string, catalogues: Readonly<Record<string, Catalogue>> = TRANSLATION_RESOURCES): InitOptions {
   return {
     // All sections live in one space: keys are full dotted paths and carry no namespace prefix.
     resources: Object.fromEntries(
-      Object.entries(TRANSLATION_RESOURCES).map(([code, catalogue]) => [code, { translation: catalogue }]),
+      Object.entries(catalogues).map(([code, catalogue]) => [code, { translation: withOwnPluralForms(code, catalogue) }]),
     ),
     lng,
     fallbackLng: FALLBACK_LANGUAGE,
