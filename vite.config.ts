@@ -22,14 +22,23 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.ORVEL_OUT_DIR || 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
-      // The kit fixture page is a test fixture: only the end-to-end build carries it.
-      rollupOptions: process.env.ORVEL_KIT_FIXTURE
-        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) } }
-        : undefined,
+      rolldownOptions: {
+        // The kit fixture page is a test fixture: only the end-to-end build carries it.
+        input: process.env.ORVEL_KIT_FIXTURE
+          ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) }
+          : undefined,
+        // One chunk per translation, its namespace files together; English comes with the page.
+        output: { codeSplitting: { groups: [{ name: catalogueChunk }] } },
+      },
     },
     server: { host: '127.0.0.1' },
   };
 });
+
+function catalogueChunk(moduleId: string): string | null {
+  const code = /\/src\/i18n\/([^/]+)\/[^/]+\.json$/.exec(moduleId)?.[1];
+  return code && code !== 'en' ? `catalogue-${code}` : null;
+}
 
 function pickOrvelEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const picked: Record<string, string> = {};

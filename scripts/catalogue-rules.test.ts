@@ -1,5 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readCatalogueFolders, readLanguageRules } from './catalogue-files';
+import { ellipsesAsInEnglish, quotePair, quotesAsInEnglish } from './catalogue-languages/common';
+import { LANGUAGE_RULES as GERMAN } from './catalogue-languages/de';
+import type { LanguageRules, TextCheck } from './catalogue-languages/types';
 import { checkCatalogues, type LanguageFiles } from './catalogue-rules';
 
 const enFolder = new URL('../src/i18n/en/', import.meta.url);
@@ -22,10 +26,16 @@ function edited(path: string, text: string | undefined): LanguageFiles {
 }
 
 describe('the catalogue check', () => {
-  it('passes the English catalogue with a partial translation, listing what falls back', () => {
-    const report = checkCatalogues({ en: english(), de: { aria: { json: { tabBar: 'Tab-Leiste' } } } });
-    expect(report.problems).toEqual([]);
-    expect(report.missing.de).toContain('aria.blockMenu');
+  it('passes the catalogues of this tree under their rules', async () => {
+    const { rules, problems } = await readLanguageRules();
+    expect(problems).toEqual([]);
+    expect(checkCatalogues(readCatalogueFolders(), rules).problems).toEqual([]);
+  });
+
+  it('fails a partial translation, naming each key it lacks', () => {
+    const { problems } = checkCatalogues({ en: english(), de: { aria: { json: { tabBar: 'Tab-Leiste' } } } }, { de: NO_RULES });
+    expect(problems).toContain('de aria.blockMenu: missing from the catalogue; the screens would show English');
+    expect(problems).toContain('de/toast.json: missing');
   });
 
   it.each([
@@ -51,5 +61,70 @@ describe('the catalogue check', () => {
   ])('fails on %s', (_case, languages, message) => {
     const { problems } = checkCatalogues(languages as Record<string, LanguageFiles>);
     expect(problems.join('\n')).toContain(message);
+  });
+});
+
+const NO_RULES: LanguageRules = { identicalToEnglish: [], checks: [] };
+
+/** A complete "translation": every English text with a word added, placeholders, tags and quotes untouched. */
+function translated(change: (files: Record<string, { json: Record<string, unknown> }>) => void = () => {}): LanguageFiles {
+  const files = english();
+  const mark = (tree: Record<string, unknown>) => {
+    for (const [segment, value] of Object.entries(tree)) {
+      if (typeof value === 'string') tree[segment] = `übersetzt ${value}`;
+      else mark(value as Record<string, unknown>);
+    }
+  };
+  for (const file of Object.values(files)) mark(file.json);
+  change(files);
+  return files;
+}
+
+function setText(files: Record<string, { json: Record<string, unknown> }>, path: string, text: string | undefined): void {
+  const [namespace, ...segments] = path.split('.');
+  let node = files[namespace].json;
+  for (const segment of segments.slice(0, -1)) node = node[segment] as Record<string, unknown>;
+  if (text === undefined) delete node[segments.at(-1)!];
+  else node[segments.at(-1)!] = text;
+}
+
+describe('the check of a translation against its language rules', () => {
+  it('passes a complete translation', () => {
+    expect(checkCatalogues({ en: english(), de: translated() }, { de: NO_RULES }).problems).toEqual([]);
+  });
+
+  const checked = (checks: TextCheck[], identicalToEnglish: string[] = []) => ({ identicalToEnglish, checks });
+  it.each<[string, string, string | undefined, LanguageRules | undefined, string]>([
+    ['a missing key', 'toast.view.saved', undefined, NO_RULES, 'de toast.view.saved: missing from the catalogue'],
+    ['an untranslated text', 'global.action.cancel', 'Cancel', NO_RULES, 'de global.action.cancel: untranslated, the same as English "Cancel"'],
+    ['a listed text changed', 'global.feature.keys.altKey', 'Wahl', checked([], ['global.feature.keys.altKey']), 'de global.feature.keys.altKey: listed as identical to English, but reads "Wahl"'],
+    ['a listed key that does not exist', 'global.action.cancel', 'Abbrechen', checked([], ['global.action.abort']), 'de global.action.abort: listed as identical to English, but English has no such key'],
+    ['a wrong quote mark', 'toast.createNode.fileSuccess', 'Datei in “{{folder}}” erstellt', checked([quotePair('„', '“')]), 'de toast.createNode.fileSuccess: quotation mark “ where the language writes „…“'],
+    ['quotes unlike English', 'toast.createNode.fileSuccess', 'Bestand in "{{folder}}"', checked([quotesAsInEnglish]), 'de toast.createNode.fileSuccess: quotation marks " " where English has “ ”'],
+    ['an ellipsis unlike English', 'feedback.placeholder', 'Schrijf hier…', checked([ellipsesAsInEnglish]), 'de feedback.placeholder: ellipses … where English has ...'],
+    ['no rules module', 'global.action.cancel', 'Abbrechen', undefined, 'de: no rules module scripts/catalogue-languages/de.ts'],
+  ])('fails on %s', (_case, key, text, rules, message) => {
+    const files = translated((tree) => setText(tree, key, text));
+    const { problems } = checkCatalogues({ en: english(), de: files }, rules ? { de: rules } : {});
+    expect(problems.join('\n')).toContain(message);
+  });
+});
+
+describe('the German rules', () => {
+  const problemsOf = (key: string, text: string, english: string) =>
+    GERMAN.checks.map((rule) => rule.check(key, text, english)).filter((problem) => problem !== null);
+
+  it.each([
+    ['German quotes around a placeholder', 'toast.createNode.fileSuccess', 'Datei im Ordner „{{folder}}“ erstellt', 'File created successfully in “{{folder}}”', []],
+    ['straight quotes where the block finder quotes keys', 'editor.blockFinder.placeholder', 'Drücke "#" + "Leertaste"', 'Press "#" + "space"', []],
+    ['straight quotes elsewhere', 'settings.others.deleteAccountModal.phraseLabel', 'Gib "{{phrase}}" ein', 'Type "{{phrase}}" to confirm', ['quotation mark "']],
+    ['a quote never closed', 'settings.message.export', 'Beim Export nach „Nur Markdown', 'Exporting to “Markdown only”', ['never closed']],
+    ['an ellipsis after a space, as English writes it', 'feedback.placeholder', 'Hier tippen ...', 'Type here...', []],
+    ['an ellipsis without its space', 'feedback.placeholder', 'Hier tippen...', 'Type here...', ['must follow a space']],
+    ['the other ellipsis character', 'feedback.placeholder', 'Hier tippen …', 'Type here...', ['ellipses … where English has ...']],
+  ])('%s', (_case, key, text, reference, expected) => {
+    const problems = problemsOf(key, text, reference);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((part, index) => expect(problems[index]).toContain(part));
   });
 });

@@ -1,14 +1,13 @@
 import { DEFAULT_ONLY_KEYS, inventoryKeys } from '../src/i18n/inventory';
 import { FALLBACK_LANGUAGE, isLanguageCode } from '../src/i18n/languages';
 import { NAMESPACES, isNamespace } from '../src/i18n/namespaces';
+import type { LanguageRules } from './catalogue-languages/types';
 
 /** What was read from one language folder: each namespace file's parsed JSON, or the reason it could not be read. */
 export type LanguageFiles = Record<string, { json: unknown } | { error: string }>;
 
 export interface CatalogueReport {
   problems: string[];
-  /** Keys a translation lacks; they fall back to English, so they are reported but do not fail the check. */
-  missing: Record<string, string[]>;
 }
 
 const PLACEHOLDER_NAME = /^[A-Za-z][A-Za-z0-9]*$/;
@@ -16,9 +15,15 @@ const TAG = /<(\/?)([^<>\s/]*)>/g;
 const TAG_NAME = /^(?:b|\d+)$/;
 const PLURAL_SUFFIX = /_([a-z]+)$/;
 
-export function checkCatalogues(languages: Record<string, LanguageFiles>): CatalogueReport {
+/**
+ * Checks every language folder against the inventory and the English texts, and each translation against its
+ * language's rules (`rules`, by language code; English needs none).
+ */
+export function checkCatalogues(
+  languages: Record<string, LanguageFiles>,
+  rules: Record<string, LanguageRules> = {},
+): CatalogueReport {
   const problems: string[] = [];
-  const missing: Record<string, string[]> = {};
   const inventory = inventoryKeys();
   const known = new Set(inventory);
   const texts: Record<string, Map<string, string>> = {};
@@ -34,19 +39,17 @@ export function checkCatalogues(languages: Record<string, LanguageFiles>): Catal
   const english = texts[FALLBACK_LANGUAGE];
   if (!english) {
     problems.push(`${FALLBACK_LANGUAGE}: the reference catalogue is missing`);
-    return { problems, missing };
+    return { problems };
   }
 
   for (const [code, entries] of Object.entries(texts)) {
     for (const key of entries.keys()) {
       if (!known.has(key)) problems.push(`${code} ${key}: ${whyUnknown(key)}`);
     }
-    const lacking = inventory.filter((key) => !entries.has(key));
-    if (code === FALLBACK_LANGUAGE) {
-      for (const key of lacking) problems.push(`${code} ${key}: missing from the reference catalogue`);
-    } else if (lacking.length > 0) {
-      missing[code] = lacking;
-    }
+    // A missing or unreadable file is reported once, by readTexts; here the keys missing from readable files.
+    const lacking = inventory.filter((key) => !entries.has(key) && isReadable(languages[code][namespaceOf(key)]));
+    const where = code === FALLBACK_LANGUAGE ? 'the reference catalogue' : 'the catalogue; the screens would show English';
+    for (const key of lacking) problems.push(`${code} ${key}: missing from ${where}`);
     problems.push(...orderProblems(code, [...entries.keys()].filter((key) => known.has(key)), inventory));
     for (const [key, text] of entries) {
       problems.push(...syntaxProblems(text).map((problem) => `${code} ${key}: ${problem}`));
@@ -55,8 +58,45 @@ export function checkCatalogues(languages: Record<string, LanguageFiles>): Catal
         problems.push(...comparisonProblems(text, reference).map((problem) => `${code} ${key}: ${problem}`));
       }
     }
+    if (code !== FALLBACK_LANGUAGE) problems.push(...ruleProblems(code, entries, english, rules[code]));
   }
-  return { problems, missing };
+  return { problems };
+}
+
+function ruleProblems(
+  code: string,
+  entries: Map<string, string>,
+  english: Map<string, string>,
+  rules: LanguageRules | undefined,
+): string[] {
+  if (!rules) return [`${code}: no rules module scripts/catalogue-languages/${code}.ts`];
+  const problems: string[] = [];
+  const identical = new Set(rules.identicalToEnglish);
+  for (const key of identical) {
+    if (!english.has(key)) problems.push(`${code} ${key}: listed as identical to English, but English has no such key`);
+  }
+  for (const [key, text] of entries) {
+    const reference = english.get(key);
+    if (reference === undefined) continue;
+    if (identical.has(key)) {
+      if (text !== reference) problems.push(`${code} ${key}: listed as identical to English, but reads "${text}" for "${reference}"`);
+    } else if (text === reference) {
+      problems.push(`${code} ${key}: untranslated, the same as English "${reference}"`);
+    }
+    for (const rule of rules.checks) {
+      const problem = rule.check(key, text, reference);
+      if (problem !== null) problems.push(`${code} ${key}: ${problem} (${rule.name})`);
+    }
+  }
+  return problems;
+}
+
+function namespaceOf(key: string): string {
+  return key.slice(0, key.indexOf('.'));
+}
+
+function isReadable(file: LanguageFiles[string] | undefined): boolean {
+  return file !== undefined && 'json' in file && isRecord(file.json);
 }
 
 function readTexts(code: string, files: LanguageFiles, problems: string[]): Map<string, string> {
@@ -67,7 +107,7 @@ function readTexts(code: string, files: LanguageFiles, problems: string[]): Map<
   for (const namespace of NAMESPACES) {
     const file = files[namespace];
     if (!file) {
-      if (code === FALLBACK_LANGUAGE) problems.push(`${code}/${namespace}.json: missing`);
+      problems.push(`${code}/${namespace}.json: missing`);
       continue;
     }
     if ('error' in file) {

@@ -10,4 +10,4 @@ afterEach(() => {
 });
 
 // Components read their texts through react-i18next's shared instance, as on the page.
-initI18n();
+await initI18n();

@@ -6,7 +6,7 @@ import './styles/index.css';
 import { AppRoot } from './app/AppRoot';
 import { initializeBeforeRender } from './app/initializeBeforeRender';
 
-initializeBeforeRender();
+await initializeBeforeRender();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element #root not found');

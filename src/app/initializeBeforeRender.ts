@@ -9,13 +9,15 @@ import { followSystemTheme } from './stores/themeStore';
 let initialized = false;
 
 /** Wires the page's services together once, after the modules load and before the root renders. */
-export function initializeBeforeRender(): void {
+export async function initializeBeforeRender(): Promise<void> {
   if (initialized) return;
   initialized = true;
-  initI18n();
+  const language = initI18n();
   setAppZoomSource(() => useAppZoomStore.getState().zoom);
   followSystemTheme();
   watchInstallState();
   registerServiceWorker();
   installDeveloperHooks();
+  // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
+  await language;
 }

@@ -2,7 +2,9 @@ import i18next, { type i18n as I18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { browserEnvironment, chooseInterfaceLanguage, type LanguageEnvironment } from './languageChoice';
 import { FALLBACK_LANGUAGE, LANGUAGE_STORAGE_KEY, matchLanguage } from './languages';
-import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES } from './resources';
+import type { Catalogue } from './namespaces';
+import { withOwnPluralForms } from './pluralForms';
+import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES, loadCatalogue } from './resources';
 
 /** The one runtime of this window; code outside components calls `i18n.t` and gets the current language. */
 export const i18n: I18n = i18next.createInstance();
@@ -14,11 +16,11 @@ function supportedCodes(): string[] {
   return Object.keys(SUPPORTED_LANGUAGES);
 }
 
-export function i18nOptions(lng: string): InitOptions {
+export function i18nOptions(lng: string, catalogues: Readonly<Record<string, Catalogue>> = TRANSLATION_RESOURCES): InitOptions {
   return {
     // All sections live in one space: keys are full dotted paths and carry no namespace prefix.
     resources: Object.fromEntries(
-      Object.entries(TRANSLATION_RESOURCES).map(([code, catalogue]) => [code, { translation: catalogue }]),
+      Object.entries(catalogues).map(([code, catalogue]) => [code, { translation: withOwnPluralForms(code, catalogue) }]),
     ),
     lng,
     fallbackLng: FALLBACK_LANGUAGE,
@@ -38,11 +40,24 @@ export function i18nOptions(lng: string): InitOptions {
   };
 }
 
-/** Makes the runtime ready in the language chosen for this start; later calls return the same instance. */
-export function initI18n(env: LanguageEnvironment = browserEnvironment()): I18n {
+let ready: Promise<I18n> | null = null;
+
+/**
+ * Makes the runtime ready in the language chosen for this start, its catalogue loaded first so the first paint is
+ * already in that language; later calls return the same instance.
+ */
+export function initI18n(env: LanguageEnvironment = browserEnvironment()): Promise<I18n> {
   environment = env;
-  if (!i18n.isInitialized) void i18n.init(i18nOptions(chooseInterfaceLanguage(env, supportedCodes())));
-  return i18n;
+  ready ??= (async () => {
+    const code = chooseInterfaceLanguage(env, supportedCodes());
+    const loaded = await loadCatalogue(code).catch((error: unknown) => {
+      console.warn('[i18n] could not load the catalogue of', code, error);
+      return null;
+    });
+    if (!i18n.isInitialized) void i18n.init(i18nOptions(loaded ? code : FALLBACK_LANGUAGE));
+    return i18n;
+  })();
+  return ready;
 }
 
 /** The current language: always a tag of `SUPPORTED_LANGUAGES`. */
@@ -51,14 +66,29 @@ export function getInterfaceLanguage(): string {
   return matchLanguage(current, supportedCodes()) ?? FALLBACK_LANGUAGE;
 }
 
-/** Switches every screen to the language at once and keeps the choice for later starts on this device. */
-export function setInterfaceLanguage(tag: string): void {
+let wanted: string | null = null;
+
+/**
+ * Switches every screen to the language and keeps the choice for later starts on this device. A catalogue already
+ * in memory switches at once; another is loaded first, and a later choice made meanwhile wins.
+ */
+export async function setInterfaceLanguage(tag: string): Promise<void> {
   const code = matchLanguage(tag, supportedCodes());
   if (!code) {
     console.warn('[i18n] no catalogue for language', tag);
     return;
   }
-  if (!i18n.isInitialized) initI18n();
+  wanted = code;
+  if (!i18n.isInitialized) await initI18n();
+  if (!i18n.hasResourceBundle(code, 'translation')) {
+    const catalogue = await loadCatalogue(code).catch((error: unknown) => {
+      console.warn('[i18n] could not load the catalogue of', code, error);
+      return null;
+    });
+    if (!catalogue || wanted !== code) return;
+    i18n.addResourceBundle(code, 'translation', withOwnPluralForms(code, catalogue));
+  }
+  if (wanted !== code) return;
   void i18n.changeLanguage(code);
   try {
     environment.storage?.setItem(LANGUAGE_STORAGE_KEY, code);

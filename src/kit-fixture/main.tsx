@@ -12,7 +12,7 @@ const params = new URLSearchParams(window.location.search);
 if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
 const zoom = params.get('zoom');
 if (zoom) useAppZoomStore.getState().setZoom(zoom);
-initI18n();
+await initI18n();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('Root element #root not found');
