@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => {
           ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) }
           : undefined,
         // One chunk per translation, its namespace files together; English comes with the page.
-        output: { codeSplitting: { groups: [{ name: catalogueChunk }] } },
+        output: { codeSplitting: { groups: [{ name: catalogueChunk, debugName: 'translation catalogues' }] } },
       },
     },
     server: { host: '127.0.0.1' },
