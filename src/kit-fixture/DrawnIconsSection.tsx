@@ -3,50 +3,47 @@ import { DRAWN_ICONS, type DrawnIconEntry } from './drawnIconCatalogue';
 
 const SIZES = [24, 48] as const;
 
-function Holder({ name, size, children, className = '' }: { name: string; size: string; children: ReactNode; className?: string }) {
+const FRAME = 'flex shrink-0 outline outline-1 outline-dashed outline-divider-500';
+
+function Holder({ name, size, className, children }: { name: string; size: number | 'default'; className: string; children: ReactNode }) {
+  const box = size === 'default' ? undefined : { width: size, height: size };
   return (
-    <div data-drawn-icon={name} data-size={size} className={`flex shrink-0 items-center justify-center outline outline-1 outline-dashed outline-divider-500 ${className}`}>
+    <div data-drawn-icon={name} data-size={size} className={className} style={box}>
       {children}
     </div>
   );
 }
 
 function Sized({ entry, size }: { entry: DrawnIconEntry; size: number }) {
-  const box = { width: size, height: size };
   switch (entry.kind) {
     case 'full':
       return (
-        <Holder name={entry.name} size={String(size)}>
+        <Holder name={entry.name} size={size} className={`${FRAME} items-center justify-center`}>
           <entry.Icon size={size} />
         </Holder>
       );
     case 'container-sized':
       // A flex row of the given height, as the option overlay's items are.
       return (
-        <div data-drawn-icon={entry.name} data-size={String(size)} className="flex shrink-0 outline outline-1 outline-dashed outline-divider-500" style={box}>
+        <Holder name={entry.name} size={size} className={FRAME}>
           <entry.Icon />
-        </div>
+        </Holder>
       );
     default:
       // These take no size: callers size them by class, which wins over the attributes.
       return (
-        <div data-drawn-icon={entry.name} data-size={String(size)} className="flex shrink-0 outline outline-1 outline-dashed outline-divider-500 [&>svg]:size-full" style={box}>
+        <Holder name={entry.name} size={size} className={`${FRAME} [&>svg]:size-full`}>
           <entry.Icon />
-        </div>
+        </Holder>
       );
   }
 }
 
 function AtDefault({ entry }: { entry: DrawnIconEntry }) {
-  if (entry.kind === 'container-sized') {
-    return (
-      <div data-drawn-icon={entry.name} data-size="default" className="flex h-4 w-4 shrink-0">
-        <entry.Icon />
-      </div>
-    );
-  }
+  // The container-sized drawings have no size of their own: a row of their design height holds them.
+  const className = entry.kind === 'container-sized' ? 'flex size-4 shrink-0' : FRAME;
   return (
-    <Holder name={entry.name} size="default">
+    <Holder name={entry.name} size="default" className={className}>
       <entry.Icon />
     </Holder>
   );
@@ -71,10 +68,10 @@ export function DrawnIconsSection() {
   return (
     <section data-testid="drawn-icons" className="flex flex-col gap-3 rounded-[8px] border border-divider-500 bg-background-500 p-4 text-font-500">
       <h2 className="text-[0.75rem] font-medium uppercase tracking-wide text-font-400">Drawn icons</h2>
-      <div className="grid grid-cols-[repeat(3,max-content)] gap-x-8 gap-y-2">
+      <div className="grid grid-cols-[repeat(auto-fill,minmax(23rem,1fr))] gap-x-6 gap-y-2">
         {DRAWN_ICONS.map((entry) => (
           <div key={entry.name} className="flex items-center gap-3">
-            <span className="w-56 truncate text-[0.75rem]">{entry.name}</span>
+            <span className="w-52 truncate text-[0.75rem]">{entry.name}</span>
             <AtDefault entry={entry} />
             {SIZES.map((size) => (
               <Sized key={size} entry={entry} size={size} />
