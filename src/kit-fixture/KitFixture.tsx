@@ -27,6 +27,7 @@ import {
   showToast,
   useOverlayBackButton,
 } from '../components/kit';
+import { DrawnIconsSection } from './DrawnIconsSection';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -210,6 +211,13 @@ function OverlaySection() {
 
 export function KitFixture({ section }: { section: string }) {
   if (section === 'icons') return <IconGrid />;
+  if (section === 'drawn-icons') {
+    return (
+      <main data-name="kit-fixture" className="min-h-screen bg-background-500 p-6">
+        <DrawnIconsSection />
+      </main>
+    );
+  }
   return (
     <main data-name="kit-fixture" className="flex min-h-screen flex-col gap-4 bg-background-500 p-6 text-font-500">
       <Section id="logo" title="Logo">
@@ -229,6 +237,7 @@ export function KitFixture({ section }: { section: string }) {
       <InputSection />
       <ToastSection />
       <OverlaySection />
+      <DrawnIconsSection />
       <ToastHost />
     </main>
   );

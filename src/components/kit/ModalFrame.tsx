@@ -3,6 +3,7 @@ import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { cn } from './cn';
+import { BackArrowIcon } from './drawnIcons/backIcons';
 import { useIsMobilePreview, useMobileViewport } from './mobileLayout';
 import { useHoverHighlight } from './useHoverHighlight';
 
@@ -100,14 +101,6 @@ export function ModalActionButton({ variant = 'default', size = 'default', onCli
   );
 }
 
-function BackArrowIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" fill="none" aria-hidden="true">
-      <path d="M12.5 4L6.5 10L12.5 16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 export interface ModalHeaderProps {
   title?: ReactNode;
   onClose?: () => void;
@@ -130,7 +123,7 @@ export function ModalHeader({ title = '', onClose, onBack, variant = 'default' }
             screen ? 'size-8' : 'min-h-[44px] min-w-[44px]',
           )}
         >
-          {screen ? <Icon name="chevron-left" size={16} /> : <span className="flex size-5 items-center justify-center"><BackArrowIcon /></span>}
+          {screen ? <Icon name="chevron-left" size={16} /> : <BackArrowIcon className="size-5" />}
         </button>
       </div>
       <h2 className="truncate text-center text-[1.125rem] font-medium text-font-500">{title}</h2>

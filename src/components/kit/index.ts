@@ -34,3 +34,4 @@ export * from './ConfirmModal';
 export * from './ModalLayer';
 export * from './PopoverContainer';
 export * from './usePopoverPosition';
+export * from './drawnIcons';

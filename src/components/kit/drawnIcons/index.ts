@@ -1,0 +1,11 @@
+export { pxToRem } from './pxToRem';
+export { ICON_PATH_DATA } from './iconPathData';
+export type { DrawnIconProps, ColorOnlyIconProps } from './drawnIcon';
+export * from './creationIcons';
+export * from './featureIcons';
+export * from './propertyIcons';
+export * from './dateIcons';
+export * from './layoutIcons';
+export * from './overlayMenuIcons';
+export * from './chipIcons';
+export * from './backIcons';
