@@ -1,3 +1,4 @@
+import { quotePair } from './common';
 import type { LanguageRules, TextCheck } from './types';
 
 // The file toast is the one text whose guillemets hold no-break spaces, so an empty folder name still shows them.
@@ -40,14 +41,10 @@ const curlyApostropheInOneKey: TextCheck = {
   },
 };
 
-const guillemets: TextCheck = {
-  name: 'quotations in guillemets with a space inside',
-  check(key, text) {
-    if (key !== STRAIGHT_QUOTES_KEY && /["“”]/.test(text)) return 'quotes with " or “ ” where guillemets « » belong';
-    const opened = (text.match(/«/g) ?? []).length;
-    if (opened !== (text.match(/»/g) ?? []).length) return 'opens and closes a different number of guillemets';
-    if (/«(?![ \u00A0])|(?<![ \u00A0])»/.test(text)) return 'needs a space inside each guillemet';
-    return null;
+const spaceInsideGuillemets: TextCheck = {
+  name: 'a space inside each guillemet',
+  check(_key, text) {
+    return /«(?![ \u00A0])|(?<![ \u00A0])»/.test(text) ? 'needs a space inside each guillemet, « like this »' : null;
   },
 };
 
@@ -89,5 +86,12 @@ export const LANGUAGE_RULES: LanguageRules = {
     'navigationPanel.searchPlaceholderMac',
     'tooltip.objectName',
   ],
-  checks: [spaceBeforeHighPunctuation, noBreakSpacesOnlyInFileToast, oneCharacterEllipsis, curlyApostropheInOneKey, guillemets],
+  checks: [
+    quotePair('«', '»', { exceptKeys: [STRAIGHT_QUOTES_KEY] }),
+    spaceInsideGuillemets,
+    spaceBeforeHighPunctuation,
+    noBreakSpacesOnlyInFileToast,
+    oneCharacterEllipsis,
+    curlyApostropheInOneKey,
+  ],
 };

@@ -1,3 +1,4 @@
+import { ellipsesAsInEnglish, quotesAsInEnglish } from './common';
 import type { LanguageRules, TextCheck } from './types';
 
 const noSpaceBeforeHighPunctuation: TextCheck = {
@@ -48,5 +49,5 @@ export const LANGUAGE_RULES: LanguageRules = {
     'time.feature.min_one',
     'tooltip.objectName',
   ],
-  checks: [noSpaceBeforeHighPunctuation, straightApostrophe],
+  checks: [quotesAsInEnglish, ellipsesAsInEnglish, noSpaceBeforeHighPunctuation, straightApostrophe],
 };
