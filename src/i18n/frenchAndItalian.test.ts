@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 
 function t(code: string, key: string, options?: TOptions): string {
-  return runtimes[code].t(key, options as never) as string;
+  return String(runtimes[code].t(key, options as never));
 }
 
 const NBSP = '\u00A0';
