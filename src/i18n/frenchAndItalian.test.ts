@@ -2,11 +2,13 @@ import i18next, { type i18n as I18n, type TOptions } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
 import { i18nOptions } from './i18n';
+import { loadCatalogue } from './resources';
 
 const runtimes: Record<string, I18n> = {};
 
 beforeAll(async () => {
   for (const code of ['fr', 'it']) {
+    await loadCatalogue(code);
     runtimes[code] = i18next.createInstance(i18nOptions(code));
     await runtimes[code].init();
   }
