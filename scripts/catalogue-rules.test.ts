@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { readCatalogueFolders, readLanguageRules } from './catalogue-files';
 import { ellipsesAsInEnglish, quotePair, quotesAsInEnglish } from './catalogue-languages/common';
 import { LANGUAGE_RULES as GERMAN } from './catalogue-languages/de';
+import { LANGUAGE_RULES as INDONESIAN } from './catalogue-languages/id';
+import { LANGUAGE_RULES as TURKISH } from './catalogue-languages/tr';
 import type { LanguageRules, TextCheck } from './catalogue-languages/types';
 import { checkCatalogues, type LanguageFiles } from './catalogue-rules';
 
@@ -126,5 +128,31 @@ describe('the German rules', () => {
     const problems = problemsOf(key, text, reference);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((part, index) => expect(problems[index]).toContain(part));
+  });
+});
+
+describe('the Indonesian and Turkish rules, on their own catalogues with one text broken', () => {
+  const rules = { id: INDONESIAN, tr: TURKISH };
+  it.each([
+    ['an apostrophe', 'id', 'auth.login.noAccount', 'Belum punya akun Orvel\'s?', 'id auth.login.noAccount: uses an apostrophe'],
+    ['a curly apostrophe', 'id', 'auth.validateEmail.cantFind', 'Tidak menemukannya? Periksa folder spam’', 'id auth.validateEmail.cantFind: uses an apostrophe'],
+    ['straight quotes where English has curly ones', 'id', 'toast.createNode.fileSuccess', 'File berhasil dibuat di folder "{{folder}}"', 'id toast.createNode.fileSuccess: quotation marks " " where English has “ ”'],
+    ['an ending on a placeholder', 'tr', 'global.action.addTo', '{{title}}\'e ekle', 'tr global.action.addTo: {{title}} is followed by "\''],
+    ['a suffix written onto a placeholder', 'tr', 'warning.message.shortcut', 'Bu kısayol {{hotkeyName}}tarafından kullanılıyor', 'tr warning.message.shortcut: {{hotkeyName}} is followed by "t"'],
+    ['another ending on the product name', 'tr', 'settings.message.sync', "Verilerinizi eşitleyin. Orvel'den çevrimdışı yararlanın.", "tr settings.message.sync: writes \"Orvel'den\""],
+    ['the product name run into a word', 'tr', 'pwa.install.banner.title', 'Orveli Yükle', 'tr pwa.install.banner.title: writes "Orveli"'],
+  ] as const)('fails on %s', (_case, code, key, text, message) => {
+    const folders = readCatalogueFolders();
+    const languages = { en: folders.en, [code]: structuredClone(folders[code]) } as Record<string, LanguageFiles>;
+    setText(languages[code] as Record<string, { json: Record<string, unknown> }>, key, text);
+    expect(checkCatalogues(languages, rules).problems.join('\n')).toContain(message);
+  });
+
+  it.each([
+    ['id', 'the product name on its own', 'Pasang Orvel'],
+    ['tr', 'the genitive, dative and accusative', "Orvel'in Orvel'e Orvel'i Orvel için"],
+  ] as const)('%s passes %s', (code, _case, text) => {
+    const rule = code === 'tr' ? TURKISH : INDONESIAN;
+    expect(rule.checks.map((check) => check.check('pwa.install.banner.title', text, 'Install Orvel')).filter(Boolean)).toEqual([]);
   });
 });

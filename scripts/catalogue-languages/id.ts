@@ -1,4 +1,4 @@
-import { quotesAsInEnglish } from './common';
+import { ellipsesAsInEnglish, quotesAsInEnglish } from './common';
 import type { LanguageRules, TextCheck } from './types';
 
 // Indonesian writes no apostrophe at all: "Anda" forms and compounds never need one.
@@ -54,5 +54,5 @@ export const LANGUAGE_RULES: LanguageRules = {
     'ribbon.searchPlaceholderMac',
     'tooltip.objectName',
   ],
-  checks: [noApostrophe, quotesAsInEnglish],
+  checks: [noApostrophe, quotesAsInEnglish, ellipsesAsInEnglish],
 };

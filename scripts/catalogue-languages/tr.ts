@@ -1,3 +1,4 @@
+import { ellipsesAsInEnglish, quotesAsInEnglish } from './common';
 import type { LanguageRules, TextCheck } from './types';
 
 // Turkish marks case by endings; a value filled in cannot carry one, so a noun or postposition follows it instead.
@@ -46,5 +47,5 @@ export const LANGUAGE_RULES: LanguageRules = {
     'ribbon.searchPlaceholderMac',
     'tooltip.objectName',
   ],
-  checks: [noEndingOnPlaceholder, productNameEndings],
+  checks: [noEndingOnPlaceholder, productNameEndings, quotesAsInEnglish, ellipsesAsInEnglish],
 };

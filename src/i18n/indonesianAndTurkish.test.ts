@@ -4,10 +4,12 @@ import { LANGUAGE_RULES as INDONESIAN } from '../../scripts/catalogue-languages/
 import { LANGUAGE_RULES as TURKISH } from '../../scripts/catalogue-languages/tr';
 import { formatDeletionCountdown } from './deletionCountdown';
 import { i18nOptions } from './i18n';
+import { loadCatalogue } from './resources';
 
 type Row = [key: string, options: Record<string, unknown> | undefined, expected: string];
 
 async function runtime(code: string): Promise<TFunction> {
+  await loadCatalogue(code);
   const instance = i18next.createInstance(i18nOptions(code));
   await instance.init();
   return instance.t;
