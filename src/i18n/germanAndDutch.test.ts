@@ -12,7 +12,8 @@ beforeAll(async () => {
   }
 });
 
-const t = (code: string, key: string, options?: Record<string, unknown>) => runtimes[code].t(key, options as never);
+const t = (code: string, key: string, options?: Record<string, unknown>): string =>
+  String(runtimes[code].t(key, options as never));
 
 // Texts screens look up, as the translators were given them: placeholders filled, tags left as characters.
 const TELLING_ROWS: [string, string, Record<string, unknown> | undefined, string][] = [
