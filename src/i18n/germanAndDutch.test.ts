@@ -2,10 +2,14 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
 import { i18nOptions } from './i18n';
+import { LANGUAGE_RULES as GERMAN } from '../../scripts/catalogue-languages/de';
+import { LANGUAGE_RULES as DUTCH } from '../../scripts/catalogue-languages/nl';
+import { loadCatalogue } from './resources';
 
 const runtimes: Record<string, I18n> = {};
 
 beforeAll(async () => {
+  await Promise.all(['de', 'nl'].map((code) => loadCatalogue(code)));
   for (const code of ['de', 'nl', 'en']) {
     runtimes[code] = i18next.createInstance(i18nOptions(code));
     await runtimes[code].init();
@@ -149,6 +153,14 @@ const TELLING_ROWS: [string, string, Record<string, unknown> | undefined, string
 describe('German and Dutch texts', () => {
   it.each(TELLING_ROWS)('%s %s', (code, key, options, expected) => {
     expect(t(code, key, options)).toBe(expected);
+  });
+
+  // The texts each language keeps as English, from the same lists the catalogue check holds them to.
+  it.each([
+    ...GERMAN.identicalToEnglish.map((key) => ['de', key]),
+    ...DUTCH.identicalToEnglish.map((key) => ['nl', key]),
+  ])('%s keeps %s as in English', (code, key) => {
+    expect(t(code, key)).toBe(t('en', key));
   });
 
   it.each([
