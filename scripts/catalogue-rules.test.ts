@@ -123,6 +123,7 @@ describe('the German rules', () => {
     ['a quote never closed', 'settings.message.export', 'Beim Export nach „Nur Markdown', 'Exporting to “Markdown only”', ['never closed']],
     ['an ellipsis after a space, as English writes it', 'feedback.placeholder', 'Hier tippen ...', 'Type here...', []],
     ['an ellipsis without its space', 'feedback.placeholder', 'Hier tippen...', 'Type here...', ['must follow a space']],
+    ['an address pattern kept as in English', 'editor.toolbar.linkUrlPlaceholder', 'https://...', 'https://...', []],
     ['the other ellipsis character', 'feedback.placeholder', 'Hier tippen …', 'Type here...', ['ellipses … where English has ...']],
   ])('%s', (_case, key, text, reference, expected) => {
     const problems = problemsOf(key, text, reference);

@@ -1,10 +1,11 @@
 import { ellipsesAsInEnglish, quotePair } from './common';
 import type { LanguageRules, TextCheck } from './types';
 
-/** German sets a space before an ellipsis ("Ordner suchen …"). */
+/** German sets a space before an ellipsis ("Ordner suchen …"); a text kept as in English ("https://...") keeps its own. */
 const spaceBeforeEllipsis: TextCheck = {
   name: 'space before an ellipsis',
-  check(_key, text) {
+  check(_key, text, english) {
+    if (text === english) return null;
     return /[^\s](?:…|\.\.\.)/.test(text) ? 'an ellipsis must follow a space' : null;
   },
 };
