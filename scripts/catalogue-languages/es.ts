@@ -11,17 +11,18 @@ const englishQuotesWhereKept: TextCheck = {
   check: (key, text, english) => (ENGLISH_QUOTE_KEYS.includes(key) ? quotesAsInEnglish.check(key, text, english) : null),
 };
 
-function invertedOpening(opening: string, closing: string, what: string): TextCheck {
+/** Spanish opens each question with ¿ and each exclamation with ¡, before the mark that closes it. */
+function invertedOpening(opening: string, closing: string, name: string): TextCheck {
   return {
-    name: `${what} open with ${opening}`,
+    name,
     check(_key, text) {
       let open = false;
       for (const mark of text) {
         if (mark === opening) {
-          if (open) return `${opening} opens again before the ${what.slice(0, -1)} closes with ${closing}`;
+          if (open) return `${opening} opens again before ${closing} closes the first`;
           open = true;
         } else if (mark === closing) {
-          if (!open) return `${closing} closes a ${what.slice(0, -1)} that does not open with ${opening}`;
+          if (!open) return `${closing} without its opening ${opening}`;
           open = false;
         }
       }
@@ -65,8 +66,8 @@ export const LANGUAGE_RULES: LanguageRules = {
     'tooltip.sync.errorLabel',
   ],
   checks: [
-    invertedOpening('¿', '?', 'questions'),
-    invertedOpening('¡', '!', 'exclamations'),
+    invertedOpening('¿', '?', 'questions open with ¿'),
+    invertedOpening('¡', '!', 'exclamations open with ¡'),
     angleQuotes,
     englishQuotesWhereKept,
     ellipsesAsInEnglish,
