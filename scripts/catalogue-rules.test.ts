@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readCatalogueFolders, readLanguageRules } from './catalogue-files';
 import { ellipsesAsInEnglish, quotePair, quotesAsInEnglish } from './catalogue-languages/common';
 import { LANGUAGE_RULES as GERMAN } from './catalogue-languages/de';
+import { LANGUAGE_RULES as SPANISH } from './catalogue-languages/es';
 import { LANGUAGE_RULES as INDONESIAN } from './catalogue-languages/id';
 import { LANGUAGE_RULES as TURKISH } from './catalogue-languages/tr';
 import type { LanguageRules, TextCheck } from './catalogue-languages/types';
@@ -155,5 +156,35 @@ describe('the Indonesian and Turkish rules, on their own catalogues with one tex
   ] as const)('%s passes %s', (code, _case, text) => {
     const rule = code === 'tr' ? TURKISH : INDONESIAN;
     expect(rule.checks.map((check) => check.check('pwa.install.banner.title', text, 'Install Orvel')).filter(Boolean)).toEqual([]);
+  });
+});
+
+describe('the Spanish rules', () => {
+  /** The Spanish catalogue of this tree with one text replaced, as the check reports it. */
+  const problemsWith = (key: string, text: string) => {
+    const { en, es } = readCatalogueFolders();
+    setText(es as Record<string, { json: Record<string, unknown> }>, key, text);
+    return checkCatalogues({ en, es }, { es: SPANISH }).problems;
+  };
+
+  it.each([
+    ['a question without its ¿', 'auth.message.forgotPassword', 'Olvidaste tu contraseña?',
+      'es auth.message.forgotPassword: ? without its opening ¿'],
+    ['a second question missing its ¿', 'warning.deleteRecurring.message', '¿Seguro? Se eliminarán todas. Quieres continuar?',
+      'es warning.deleteRecurring.message: ? without its opening ¿'],
+    ['a ¿ left open', 'modal.confirm.message', '¿Seguro que quieres continuar',
+      'es modal.confirm.message: ¿ is never closed with ?'],
+    ['an exclamation without its ¡', 'auth.change.success', 'Contraseña cambiada correctamente!',
+      'es auth.change.success: ! without its opening ¡'],
+    ['straight quotes around a placeholder', 'settings.others.deleteAccountModal.phraseLabel', 'Escribe "{{phrase}}" para confirmar',
+      'es settings.others.deleteAccountModal.phraseLabel: quotation mark " where the language writes «…»'],
+    ['English curly quotes around a quoted word', 'settings.message.export', 'Exportar a “Solo Markdown” convertirá el HTML en Markdown.',
+      'es settings.message.export: quotation mark “ where the language writes «…»'],
+    ['angle quotes where the file toast keeps curly ones', 'toast.createNode.fileSuccess', 'Archivo creado correctamente en la carpeta «{{folder}}»',
+      'es toast.createNode.fileSuccess: quotation marks « » where English has “ ”'],
+    ['angle quotes where the block finder quotes keys to type', 'editor.blockFinder.placeholder', 'Pulsa «#» + «espacio» para mostrar solo los títulos',
+      'es editor.blockFinder.placeholder: quotation marks « » « » where English has " " " "'],
+  ])('fails on %s', (_case, key, text, message) => {
+    expect(problemsWith(key, text).join('\n')).toContain(message);
   });
 });
