@@ -27,3 +27,14 @@ if [ "${1:-}" = "--browser" ] && [ -z "${ORVEL_CHROMIUM:-}" ] && ! has_chromium;
     exit 1
   fi
 fi
+
+# A virtual display and a key sender for the tests of the desktop window under a real display.
+if [ "${1:-}" = "--browser" ] && { ! command -v Xvfb >/dev/null 2>&1 || ! command -v xdotool >/dev/null 2>&1; }; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "[setup] installing a virtual display (xvfb, xdotool) from the system's packages"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq xvfb xdotool >/dev/null
+  else
+    echo "[setup] xvfb and xdotool are missing: the desktop window tests are skipped (install them to run them)" >&2
+  fi
+fi

@@ -2,23 +2,19 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 // The shell's windows are an application, not a browser: the profile it launches offers no password
-// saving, no autofill, no translation, and developer tools only in development. Chromium reads these
-// from the profile's preferences at start; the keys are its own.
+// saving, no autofill and no translation. Chromium reads these from the profile's preferences at start;
+// the keys are its own. Developer tools are kept out by the host instead: turning them off here also
+// shuts the debugging pipe the host drives Chromium through.
 
 type Preferences = Record<string, unknown>;
 
-/** 1: developer tools allowed, 2: not allowed (Chromium's own values). */
-const DEVTOOLS_ALLOWED = 1;
-const DEVTOOLS_DISALLOWED = 2;
-
-export function applicationPreferences(devTools: boolean): Preferences {
+export function applicationPreferences(): Preferences {
   return {
     credentials_enable_service: false,
     credentials_enable_autosignin: false,
     profile: { password_manager_enabled: false, password_manager_leak_detection: false },
     autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
     translate: { enabled: false },
-    devtools: { availability: devTools ? DEVTOOLS_ALLOWED : DEVTOOLS_DISALLOWED },
   };
 }
 
@@ -40,7 +36,7 @@ export function preferencesFile(profileDir: string): string {
 }
 
 /** Writes the application's preferences into the profile before Chromium starts on it. */
-export async function prepareApplicationProfile(profileDir: string, options: { devTools: boolean }): Promise<void> {
+export async function prepareApplicationProfile(profileDir: string): Promise<void> {
   const file = preferencesFile(profileDir);
   await mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
   let current: Preferences = {};
@@ -51,6 +47,6 @@ export async function prepareApplicationProfile(profileDir: string, options: { d
     // A first start, or a file Chromium will write again: start from nothing.
   }
   const temporary = `${file}.orvel-${process.pid}`;
-  await writeFile(temporary, JSON.stringify(mergePreferences(current, applicationPreferences(options.devTools))), { mode: 0o600 });
+  await writeFile(temporary, JSON.stringify(mergePreferences(current, applicationPreferences())), { mode: 0o600 });
   await rename(temporary, file);
 }

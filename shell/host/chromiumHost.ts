@@ -9,8 +9,10 @@ import { BRIDGE_MEMBERS } from '../channels/channelNames';
 import { createCancellableEvent } from './cancellableEvent';
 import { defaultDownloadsDir, keepDownload } from './downloads';
 import { findChromium, OFFLINE_CHROMIUM_FLAGS } from './findChromium';
+import { prepareApplicationProfile } from './appProfile';
 import { bridgeScriptSource, BINDING_NAME } from './bridgeScript';
 import { findSystemOpener, openWithSystem } from './systemOpener';
+import { windowScriptSource } from './windowScript';
 import type { CancellableEvent, ChannelHandler, ChannelSender, DesktopHost, HostWindow, WindowOptions } from './types';
 
 const BASE_FLAGS = [
@@ -121,6 +123,7 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
 
   async function launch() {
     const shimDir = await makeOpenerShim(options.userDataDir);
+    await prepareApplicationProfile(profileDir);
     const args = [...BASE_FLAGS, `--app=${startPageUrl(nextWindowId, 'Orvel')}`];
     // As root Chromium runs without its sandbox, and --test-type keeps the warning bar off every window.
     if (asRoot) args.push('--test-type');
@@ -155,13 +158,27 @@ export function createChromiumHost(options: ChromiumHostOptions): ChromiumHost {
       return handler(sender, Array.isArray(args) ? args : []);
     });
     await context.addInitScript({ content: bridgeScriptSource(options.bridgeOrigin, BRIDGE_MEMBERS) });
+    await context.addInitScript({ content: windowScriptSource({ devTools: options.devTools ?? false }) });
     await context.route('**/*', (route, request) => onRoute(route, request));
     const browser = context.browser();
     if (browser) {
       browserSession = await browser.newBrowserCDPSession();
-      browserSession.on('Target.targetCreated', (event) => void hideAtBirth(event.targetInfo));
+      browserSession.on('Target.targetCreated', (event) => {
+        void hideAtBirth(event.targetInfo);
+        void closeDeveloperTools(event.targetInfo);
+      });
+      browserSession.on('Target.targetInfoChanged', (event) => void closeDeveloperTools(event.targetInfo));
       await browserSession.send('Target.setDiscoverTargets', { discover: true });
     }
+  }
+
+  /**
+   * Outside development, developer tools opened by a shortcut or a menu close as they appear; the
+   * profile cannot turn them off without shutting the pipe this host drives Chromium through.
+   */
+  async function closeDeveloperTools(info: { targetId: string; url: string }) {
+    if (options.devTools || !browserSession || !info.url.startsWith('devtools://')) return;
+    await browserSession.send('Target.closeTarget', { targetId: info.targetId }).catch(() => {});
   }
 
   /** A hidden window is minimised the moment its target exists, which keeps its flash short. */

@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { preferencesFile } from '../shell/host/appProfile';
+import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
+import { ARTIFACTS_DIR } from './harness/browser';
+import { hasCommand, startVirtualDisplay, type VirtualDisplay } from './harness/display';
+import { useLocalServer } from './harness/localServer';
+
+// The desktop window under a real display, as a person meets it: no browser prompts, no browser
+// menu, no developer tools, and the application's own mark while it loads.
+
+const SHOTS = path.join(ARTIFACTS_DIR, 'desktop-window');
+const canRun = hasCommand('Xvfb') && hasCommand('xdotool');
+
+describe.skipIf(!canRun)('the desktop window as an application', () => {
+  const local = useLocalServer();
+  let display: VirtualDisplay;
+  let app: DesktopApp;
+  let userDataDir: string;
+  let loadingMarks = -1;
+  const previousDisplay = process.env.DISPLAY;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    display = await startVirtualDisplay();
+    process.env.DISPLAY = display.name;
+    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-window-'));
+    app = await startDesktopApp({
+      pageDir: inject('pageDir'),
+      userDataDir,
+      headless: false,
+      devServerUrl: null,
+      openExternal: () => {},
+      onPageOrigin: (origin) => local.allowPageOrigin(origin),
+      observe: (context) => {
+        const watch = (page: Page) =>
+          page.on('load', () => {
+            if (!page.url().endsWith('/loading.html')) return;
+            void page.screenshot({ path: path.join(SHOTS, 'loading-window.png') }).catch(() => {});
+            void page.locator('svg[data-name="OrvelLogo"]').count().then((count) => (loadingMarks = count)).catch(() => {});
+          });
+        context.pages().forEach(watch);
+        context.on('page', watch);
+      },
+    });
+  }, 120_000);
+
+  afterAll(async () => {
+    await app?.quit();
+    await display?.stop();
+    if (previousDisplay === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = previousDisplay;
+    rmSync(userDataDir, { recursive: true, force: true });
+  });
+
+  const mainPage = (): Page => {
+    const main = app.host.windows().find((window) => window === app.shell.slots.main);
+    if (!main) throw new Error('No main window');
+    return main.page;
+  };
+
+  async function windowOrigin(page: Page): Promise<{ left: number; top: number }> {
+    const cdp = await app.host.context.newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
+    await cdp.detach();
+    return { left: bounds.left ?? 0, top: bounds.top ?? 0 };
+  }
+
+  it("shows the application's mark in the loading window", async () => {
+    await expect.poll(() => loadingMarks, { timeout: 30_000 }).toBe(1);
+  });
+
+  it('shows no browser menu outside text fields, and keeps it in them', async () => {
+    const page = mainPage();
+    await page.locator('#root > *').first().waitFor();
+    await page.evaluate(() => (location.hash = '#/account/signin'));
+    await page.getByPlaceholder('Email', { exact: true }).waitFor();
+    const prevented = (selector: string) =>
+      page.evaluate((target) => {
+        const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+        document.querySelector(target)!.dispatchEvent(event);
+        return event.defaultPrevented;
+      }, selector);
+    expect(await prevented('h1')).toBe(true);
+    expect(await prevented('input[type="email"], input')).toBe(false);
+
+    // A real right click on the page, for the screenshot: nothing of the browser opens.
+    const { left, top } = await windowOrigin(page);
+    display.click(left + 120, top + 200, 3);
+    await page.waitForTimeout(500);
+    display.screenshot(path.join(SHOTS, 'right-click.png'));
+    display.pressKeys('Escape');
+  });
+
+  it('signs up without a password prompt and keeps the browser prompts off in its profile', async () => {
+    const page = mainPage();
+    await page.locator('#root > *').first().waitFor();
+    await page.evaluate(() => (location.hash = '#/account/signup'));
+    await page.getByRole('heading', { name: 'Sign up' }).waitFor();
+    await page.getByPlaceholder('Email', { exact: true }).fill('window.user@example.com');
+    await page.getByPlaceholder('Password', { exact: true }).fill('first-pass');
+    await page.getByPlaceholder('Confirm password', { exact: true }).fill('first-pass');
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await page.waitForURL(/#\/home/, { timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    display.screenshot(path.join(SHOTS, 'after-sign-up.png'));
+    const preferences = JSON.parse(readFileSync(preferencesFile(path.join(userDataDir, 'browser-profile')), 'utf8'));
+    expect(preferences).toMatchObject({
+      credentials_enable_service: false,
+      profile: { password_manager_enabled: false },
+      translate: { enabled: false },
+    });
+  });
+
+  it('opens no developer tools on their shortcuts', async () => {
+    const page = mainPage();
+    const { left, top } = await windowOrigin(page);
+    display.click(left + 120, top + 200);
+    for (const keys of ['ctrl+shift+i', 'F12', 'ctrl+shift+j']) display.pressKeys(keys);
+    await page.waitForTimeout(1500);
+    const session = await app.host.context.browser()!.newBrowserCDPSession();
+    const { targetInfos } = await session.send('Target.getTargets');
+    await session.detach();
+    expect(targetInfos.filter((target: { url: string }) => target.url.startsWith('devtools://'))).toEqual([]);
+    display.screenshot(path.join(SHOTS, 'after-devtools-keys.png'));
+  });
+});
