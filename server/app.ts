@@ -16,7 +16,7 @@ import { registerSearchRoutes } from './routes/search';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
 import { ensureGlobalRows } from './sync/globalRows';
-import type { StreamSession } from './sync/streamSession';
+import { createOpenStreams, type OpenStreams } from './sync/openStreams';
 import { createWriteCheckpoints } from './sync/writeCheckpoints';
 import { createSyncEvents, type SyncEvents } from './sync/events';
 import { createRowStore, type RowStore } from './sync/rowStore';
@@ -45,6 +45,7 @@ export interface OrvelServer {
   keys: AuthKeys;
   tokens: TokenService;
   accounts: AccountService;
+  streams: OpenStreams;
   /** Set once listening; the address mails and tokens point at. */
   url: string;
   /** Lets one more page origin call the server (tests whose page server picks its port late). */
@@ -70,7 +71,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   ensureGlobalRows(rows);
   const oplog = createOplogReader(db);
   const writeCheckpoints = createWriteCheckpoints(db);
-  const sessions = new Set<StreamSession>();
+  const streams = createOpenStreams();
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
@@ -97,6 +98,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     keys,
     tokens,
     accounts: undefined as unknown as AccountService,
+    streams,
     url: '',
     allowPageOrigin(origin: string) {
       pageOrigins.add(origin.replace(/\/$/, ''));
@@ -113,7 +115,15 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const outbox = createOutbox(options.dataDir, (mail) => {
     app.log.info({ mail: { kind: mail.kind, file: `${mail.id}.json`, link: mail.link } }, 'mail written to the outbox');
   });
-  const accounts = createAccountService({ db, rows, tokens, outbox, serverUrl: () => server.url, pageUrl: () => pageUrl });
+  const accounts = createAccountService({
+    db,
+    rows,
+    tokens,
+    outbox,
+    serverUrl: () => server.url,
+    pageUrl: () => pageUrl,
+    onSessionsEnded: (sessionIds) => streams.endSessions(sessionIds),
+  });
   server.accounts = accounts;
   const authenticate = createAuthenticator(tokens, accounts);
 
@@ -146,13 +156,13 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
-    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),
+    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, accounts, streams, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),
     { prefix: '/powersync' },
   );
   await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
   // Open streams never end by themselves: end them so that closing does not wait for clients.
   app.addHook('preClose', async () => {
-    for (const session of sessions) session.stop();
+    streams.endAll();
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
   await app.register(async (scope) => registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin }));

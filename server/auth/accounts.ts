@@ -43,6 +43,8 @@ export interface AccountServiceOptions {
   serverUrl: () => string;
   /** Address of the page (for the reset link): its origin, plus "/#" when it routes by fragment. */
   pageUrl: () => string;
+  /** Told of every session that has just ended, so that what it opened (sync streams) ends too. */
+  onSessionsEnded?: (sessionIds: string[]) => void;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -59,9 +61,13 @@ function publicUser(row: AuthUserRow): AuthUser {
 }
 
 /** Sign-up, sign-in, sessions and the one-time mail tokens of the auth API. */
-export function createAccountService({ db, rows, tokens, outbox, serverUrl, pageUrl }: AccountServiceOptions) {
+export function createAccountService({ db, rows, tokens, outbox, serverUrl, pageUrl, onSessionsEnded }: AccountServiceOptions) {
   const userById = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE id = ?');
   const userByEmail = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE email = ?');
+  const liveSession = db.prepare<[string, string], { id: string }>(
+    `SELECT s.id FROM auth_sessions s JOIN auth_users u ON u.id = s.user_id
+     WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL`,
+  );
 
   async function openSession(user: AuthUserRow, sessionId: string = randomUUID()): Promise<AuthSession> {
     const refreshToken = randomSecret();
@@ -118,12 +124,21 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     });
   }
 
+  const liveSessionsOf = db.prepare<[string, string | null], { id: string }>(
+    'SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
+  );
+  const revokeSession = db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+
+  /** Ends the given sessions; answers those that were still live. */
+  function endSessions(sessionIds: string[]): string[] {
+    const at = new Date().toISOString();
+    const ended = db.transaction(() => sessionIds.filter((id) => revokeSession.run(at, id).changes > 0))();
+    if (ended.length > 0) onSessionsEnded?.(ended);
+    return ended;
+  }
+
   function revokeSessions(userId: string, except?: string): void {
-    db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?').run(
-      new Date().toISOString(),
-      userId,
-      except ?? null,
-    );
+    endSessions(liveSessionsOf.all(userId, except ?? null).map((row) => row.id));
   }
 
   async function setPassword(userId: string, password: string): Promise<void> {
@@ -238,18 +253,27 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
         )
         .get(hashSecret(refreshToken));
       if (!row || row.used_at !== null || row.expires_at < nowSeconds()) return false;
-      const ended = db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(new Date().toISOString(), row.session_id);
-      return ended.changes > 0;
+      return endSessions([row.session_id]).length > 0;
     },
 
     logout(sessionId: string): void {
-      db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(new Date().toISOString(), sessionId);
+      endSessions([sessionId]);
     },
 
-    /** True while the session of an access token has not been ended. */
+    /** True while the session has not been ended and its user still exists. */
     isSessionLive(sessionId: string, userId: string): boolean {
-      const row = db.prepare<[string], { user_id: string; revoked_at: string | null }>('SELECT user_id, revoked_at FROM auth_sessions WHERE id = ?').get(sessionId);
-      return !!row && row.user_id === userId && row.revoked_at === null;
+      return liveSession.get(sessionId, userId) !== undefined;
+    },
+
+    /** Removes a user's sign-in for good: every session ends at once, and with it every sync token. */
+    removeUser(userId: string): void {
+      revokeSessions(userId);
+      db.transaction(() => {
+        db.prepare('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM auth_sessions WHERE user_id = ?)').run(userId);
+        db.prepare('DELETE FROM auth_sessions WHERE user_id = ?').run(userId);
+        db.prepare('DELETE FROM one_time_tokens WHERE user_id = ?').run(userId);
+        db.prepare('DELETE FROM auth_users WHERE id = ?').run(userId);
+      })();
     },
 
     currentUser(userId: string): AuthUser {

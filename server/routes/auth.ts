@@ -178,7 +178,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
 
   app.get('/powersync-token', async (request) => {
     const caller = await authenticate(request);
-    const token = await tokens.signSyncToken(caller.sub);
+    const token = await tokens.signSyncToken(caller.sub, caller.sid);
     const expiresAt = new Date(Date.now() + tokens.lifetimes.syncSeconds * 1000).toISOString();
     return { token, endpoint: powersyncEndpoint(request), expiresAt };
   });

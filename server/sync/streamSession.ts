@@ -18,6 +18,8 @@ export interface StreamSessionOptions {
   positions: Map<string, number>;
   /** Seconds since 1970 at which the sync token expires; the stream ends then. */
   tokenExpiresAt: number;
+  /** Whether the sign-in session behind the token still lives; asked at every keep-alive. */
+  isLive: () => boolean;
   keepaliveMs?: number;
   onServed?: (userId: string, ops: number) => void;
 }
@@ -155,7 +157,10 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   });
 
   const secondsLeft = () => Math.floor(options.tokenExpiresAt - Date.now() / 1000);
-  const keepalive = setInterval(() => void write({ token_expires_in: Math.max(0, secondsLeft()) }), options.keepaliveMs ?? KEEPALIVE_MS);
+  const keepalive = setInterval(() => {
+    if (!options.isLive()) return stop();
+    void write({ token_expires_in: Math.max(0, secondsLeft()) });
+  }, options.keepaliveMs ?? KEEPALIVE_MS);
   const expiry = setTimeout(
     () => {
       void write({ token_expires_in: 0 }).then(stop);
