@@ -8,6 +8,7 @@ import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenS
 import { openDatabase, type Db } from './db/database';
 import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
+import { createAttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits, type LimitedAction } from './http/rateLimits';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
 import { createObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
@@ -31,6 +32,10 @@ export interface AppOptions {
   /** Where logs go instead of stdout. */
   logStream?: NodeJS.WritableStream;
   lifetimes?: Partial<TokenLifetimes>;
+  /** Attempts allowed on the account endpoints, per kind (tests shorten the windows). */
+  attemptLimits?: Partial<Record<LimitedAction, AttemptLimits>>;
+  /** The clock of those limits (tests move it instead of waiting). */
+  attemptClock?: () => number;
   /** Interval of the sync stream's keep-alive lines. */
   keepaliveMs?: number;
   /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
@@ -126,6 +131,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   });
   server.accounts = accounts;
   const authenticate = createAuthenticator(tokens, accounts);
+  const limiter = createAttemptLimiter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, options.attemptClock);
 
   // Bodiless requests still carry "Content-Type: application/json" (the auth client sends it on every call).
   app.removeContentTypeParser('application/json');
@@ -153,7 +159,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
   const objects = createObjectStore(options.dataDir);
 
-  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
+  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
     async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, accounts, streams, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),

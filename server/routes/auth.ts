@@ -4,6 +4,7 @@ import type { AccountService, AuthSession } from '../auth/accounts';
 import type { TokenService } from '../auth/tokens';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, httpError } from '../http/errors';
+import type { AttemptLimiter } from '../http/rateLimits';
 import { anyPasswordSchema, emailSchema, objectSchema, passwordSchema, secretSchema } from './schemas';
 
 export const REFRESH_COOKIE = 'orvel_refresh_token';
@@ -13,6 +14,7 @@ interface AuthRouteOptions {
   accounts: AccountService;
   tokens: TokenService;
   authenticate: Authenticate;
+  limiter: AttemptLimiter;
   /** The absolute address of the sync stream as the caller reaches this server. */
   powersyncEndpoint(request: FastifyRequest): string;
 }
@@ -67,13 +69,14 @@ const credentialsBody = objectSchema(
   ['email', 'password'],
 );
 
-export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, powersyncEndpoint }: AuthRouteOptions) {
+export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, limiter, powersyncEndpoint }: AuthRouteOptions) {
   const refreshSeconds = tokens.lifetimes.refreshSeconds;
   app.setSchemaErrorFormatter((errors, dataVar) =>
     readableAuthValidationError(errors, errors.map((error) => `${dataVar}${error.instancePath} ${error.message ?? ''}`.trim()).join(', ')),
   );
 
   app.post<{ Body: { email: string; password: string } }>('/register', { schema: { body: credentialsBody } }, async (request, reply) => {
+    limiter.check('register', request.body.email, request.ip);
     const session = await accounts.register(request.body.email, request.body.password);
     return sendSession(request, reply, session, refreshSeconds);
   });
@@ -82,6 +85,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     '/login',
     { schema: { body: objectSchema({ email: emailSchema, password: anyPasswordSchema, turnstileToken: { type: 'string', maxLength: 4096 } }, ['email', 'password']) } },
     async (request, reply) => {
+      limiter.check('login', request.body.email, request.ip);
       const session = await accounts.login(request.body.email, request.body.password);
       return sendSession(request, reply, session, refreshSeconds);
     },
@@ -123,6 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
   });
 
   app.post<{ Body: { email: string } }>('/forgot-password', { schema: { body: objectSchema({ email: emailSchema }) } }, async (request) => {
+    limiter.check('forgotPassword', request.body.email, request.ip);
     accounts.forgotPassword(request.body.email);
     // The same answer whether or not the address has an account.
     return { message: 'If an account exists for this e-mail, a link to reset the password has been sent.' };
@@ -149,6 +154,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
 
   app.post('/send-validate-email', async (request) => {
     const caller = await authenticate(request);
+    limiter.check('resendConfirmation', caller.sub, request.ip);
     // Pages read any success as "mail sent", so a confirmed address is answered as a refusal they show.
     if (!accounts.sendValidateEmail(caller.sub)) throw httpError(409, 'already_confirmed', 'Your e-mail address is already confirmed.');
     return { message: 'A confirmation e-mail has been sent.' };
