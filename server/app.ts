@@ -157,7 +157,11 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   // Addresses handed out point at the server as the caller reached it (the page may use another host name).
   const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
-  const objects = createObjectStore(options.dataDir);
+  const objects = createObjectStore(options.dataDir, db);
+  // After the commit: a workspace removed for good takes its files along.
+  events.onChange((change) => {
+    for (const workspaceId of change.removedWorkspaces) objects.removeWorkspace(workspaceId);
+  });
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
