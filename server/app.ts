@@ -1,9 +1,10 @@
+import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createAccountService, type AccountService } from './auth/accounts';
 import { originAllowed } from './config';
 import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
-import { createOutbox } from './auth/outbox';
+import { createOutbox, outboxDir } from './auth/outbox';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
 import { openDatabase, type Db } from './db/database';
 import { createAuthenticator } from './http/authenticate';
@@ -25,6 +26,8 @@ import { createRowStore, type RowStore } from './sync/rowStore';
 export interface AppOptions {
   dataDir: string;
   pageOrigins: string[];
+  /** Host names besides the loopback ones that requests may name (DNS rebinding is refused). */
+  allowedHosts?: string[];
   /** Where mails point for page routes such as the password reset. */
   pageUrl: string;
   /** Pino level, or false for no logs (tests). */
@@ -118,7 +121,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   };
 
   const outbox = createOutbox(options.dataDir, (mail) => {
-    app.log.info({ mail: { kind: mail.kind, file: `${mail.id}.json`, link: mail.link } }, 'mail written to the outbox');
+    // The link holds a one-time token: it stays in the outbox file, never in the log.
+    app.log.info({ mail: { id: mail.id, kind: mail.kind, file: path.join(outboxDir(options.dataDir), `${mail.id}.json`) } }, 'mail written to the outbox');
   });
   const accounts = createAccountService({
     db,
@@ -146,6 +150,13 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   });
 
   installErrorHandling(app);
+  // A page of another site whose name was rebound to 127.0.0.1 still sends its own name as Host.
+  const allowedHosts = new Set((options.allowedHosts ?? []).map((host) => host.toLowerCase()));
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host ?? '';
+    if (HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase())) return;
+    return reply.status(421).send({ message: 'This server answers only its own host names.', code: 'unknown_host' });
+  });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, pageOrigins)),
     credentials: true,
@@ -163,7 +174,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     for (const workspaceId of change.removedWorkspaces) objects.removeWorkspace(workspaceId);
   });
 
-  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, powersyncEndpoint }), { prefix: '/auth' });
+  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
     async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, accounts, streams, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),

@@ -50,6 +50,8 @@ describe('row writes', () => {
     ['another user row', update('users', { bucket: userBucket(YOU), accountId: null }, {}, { theme: 'dark' }, YOU), false],
     ['my account settings', update('accounts', inA, { owner_id: ME }, { owner_id: ME, settings: '{}' }, A), true],
     ['the owner of my account', update('accounts', inA, { owner_id: ME }, { owner_id: YOU }, A), false],
+    ['the settings of an account I am only a member of', update('accounts', inA, { owner_id: YOU, settings: '{}' }, { owner_id: YOU, settings: '{"deletionCountdown":0}' }, A), false],
+    ['the name of an account I am only a member of', update('accounts', inA, { owner_id: YOU, settings: '{}' }, { owner_id: YOU, settings: '{}', name: 'x' }, A), true],
     ['a node moved within my account', update('nodes', inA, { workspace_id: WS_A }, { workspace_id: WS_A, title: 'x' }), true],
     ['a node moved to another account', update('nodes', inA, { workspace_id: WS_A }, { workspace_id: WS_B }), false],
     ['a node of another account', update('nodes', inB, { workspace_id: WS_B }, { workspace_id: WS_B, title: 'x' }), false],

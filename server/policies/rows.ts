@@ -140,6 +140,10 @@ export function authoriseRowWrite(
   if (write.table === 'accounts' && write.beforeData && after.owner_id !== write.beforeData.owner_id) {
     return { error: 'The owner of an account cannot be changed.' };
   }
+  // The settings decide for every member, e.g. when everybody's trash is emptied.
+  if (write.table === 'accounts' && write.beforeData && (after.settings ?? null) !== (write.beforeData.settings ?? null) && write.beforeData.owner_id !== actor.userId) {
+    return { error: 'Only the owner of an account may change its settings.' };
+  }
   return { scope };
 }
 
