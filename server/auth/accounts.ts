@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { badRequest, httpError, unauthorized } from '../http/errors';
-import { accountBucket, userBucket, type RowStore } from '../sync/rowStore';
+import { firstWorkspaceRows, putInOrder } from '../sync/firstWorkspace';
+import { accountBucket, userBucket, type RowStore, type StoredRow } from '../sync/rowStore';
 import type { OutboxMail } from './outbox';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
 import { hashSecret, randomSecret } from './secrets';
@@ -146,43 +147,33 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     db.prepare('UPDATE auth_users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, new Date().toISOString(), userId);
   }
 
-  /** The rows the page expects to find for a new user: the user, the account it owns and the membership. */
-  function seedUserRows(user: AuthUserRow): void {
+  /**
+   * The rows the page expects to find for a new user: the user, the account it owns, the
+   * membership, and a first workspace to work in.
+   */
+  async function newUserRows(user: AuthUserRow): Promise<StoredRow[]> {
     const accountId = randomUUID();
     const now = user.created_at;
-    rows.transaction(() => {
-      rows.put({
-        table: 'users',
-        id: user.id,
-        bucket: userBucket(user.id),
-        accountId: null,
-        data: {
-          email: user.email,
-          name: user.name,
-          created_at: now,
-          updated_at: now,
-          actual_account_id: accountId,
-          account_changed_at: now,
-          default_timezone: null,
-          theme: null,
-          settings: null,
-        },
-      });
-      rows.put({
-        table: 'accounts',
-        id: accountId,
-        bucket: accountBucket(accountId),
-        accountId,
-        data: { owner_id: user.id, name: user.name ?? user.email, created_at: now, updated_at: now, settings: null },
-      });
-      rows.put({
-        table: 'account_members',
-        id: randomUUID(),
-        bucket: accountBucket(accountId),
-        accountId,
-        data: { user_id: user.id, account_id: accountId, role: 'owner', created_at: now },
-      });
-    });
+    const userData = {
+      email: user.email,
+      name: user.name,
+      created_at: now,
+      updated_at: now,
+      actual_account_id: accountId,
+      account_changed_at: now,
+      default_timezone: null,
+      theme: null,
+      settings: null,
+    };
+    const accountData = { owner_id: user.id, name: user.name ?? user.email, created_at: now, updated_at: now, settings: null };
+    const workspace = await firstWorkspaceRows({ user: { id: user.id, ...userData }, account: { id: accountId, ...accountData } });
+    const inAccount = { bucket: accountBucket(accountId), accountId };
+    return [
+      { table: 'users', id: user.id, bucket: userBucket(user.id), accountId: null, data: userData },
+      { table: 'accounts', id: accountId, ...inAccount, data: accountData },
+      { table: 'account_members', id: randomUUID(), ...inAccount, data: { user_id: user.id, account_id: accountId, role: 'owner', created_at: now } },
+      ...workspace,
+    ];
   }
 
   return {
@@ -198,8 +189,9 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
         created_at: new Date().toISOString(),
         email_confirmed_at: null,
       };
+      const seeded = await newUserRows(user);
       try {
-        db.transaction(() => {
+        rows.transaction(() => {
           db.prepare('INSERT INTO auth_users (id, email, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
             user.id,
             user.email,
@@ -207,8 +199,8 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
             user.password_hash,
             user.created_at,
           );
-          seedUserRows(user);
-        })();
+          putInOrder(rows, seeded);
+        });
       } catch (error) {
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
           throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
