@@ -17,6 +17,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerSearchRoutes } from './routes/search';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
+import { createDataLines } from './sync/dataLines';
 import { ensureGlobalRows } from './sync/globalRows';
 import { createOpenStreams, type OpenStreams } from './sync/openStreams';
 import { createWriteCheckpoints } from './sync/writeCheckpoints';
@@ -41,6 +42,10 @@ export interface AppOptions {
   attemptClock?: () => number;
   /** Interval of the sync stream's keep-alive lines. */
   keepaliveMs?: number;
+  /** How long a sync stream may stay unread before it is ended. */
+  drainTimeoutMs?: number;
+  /** Open sync streams a user may hold (a new one closes the oldest). */
+  maxStreamsPerUser?: number;
   /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
   onStreamServed?: (userId: string, ops: number) => void;
 }
@@ -79,7 +84,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   ensureGlobalRows(rows);
   const oplog = createOplogReader(db);
   const writeCheckpoints = createWriteCheckpoints(db);
-  const streams = createOpenStreams();
+  const streams = createOpenStreams(options.maxStreamsPerUser);
+  const dataLines = createDataLines(oplog);
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
@@ -177,7 +183,19 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
-    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, accounts, streams, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),
+    async (scope) => registerSyncStreamRoutes(scope, {
+        rows,
+        oplog,
+        dataLines,
+        writeCheckpoints,
+        events,
+        tokens,
+        accounts,
+        streams,
+        keepaliveMs: options.keepaliveMs,
+        drainTimeoutMs: options.drainTimeoutMs,
+        onServed: options.onStreamServed,
+      }),
     { prefix: '/powersync' },
   );
   await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });

@@ -5,6 +5,7 @@ import type { Authenticate } from '../http/authenticate';
 import { badRequest, httpError, unauthorized } from '../http/errors';
 import { loadActor } from '../policies/actor';
 import type { OplogReader } from '../sync/buckets';
+import type { DataLines } from '../sync/dataLines';
 import type { SyncEvents } from '../sync/events';
 import type { RowStore } from '../sync/rowStore';
 import type { OpenStreams } from '../sync/openStreams';
@@ -15,6 +16,7 @@ import type { WriteCheckpoints } from '../sync/writeCheckpoints';
 interface SyncRouteOptions {
   rows: RowStore;
   oplog: OplogReader;
+  dataLines: DataLines;
   writeCheckpoints: WriteCheckpoints;
   events: SyncEvents;
   tokens: TokenService;
@@ -22,6 +24,7 @@ interface SyncRouteOptions {
   /** Open streams, ended with their session and when the server closes. */
   streams: OpenStreams;
   keepaliveMs?: number;
+  drainTimeoutMs?: number;
   onServed?: (userId: string, ops: number) => void;
 }
 
@@ -59,7 +62,7 @@ function readPositions(body: unknown): { positions: Map<string, number>; clientI
 
 /** The sync service the client speaks: the stream and the write checkpoints. */
 export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRouteOptions) {
-  const { rows, oplog, writeCheckpoints, events, tokens, accounts, streams } = options;
+  const { rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams } = options;
 
   app.post('/sync/stream', async (request, reply) => {
     const claims = await authenticateSync(tokens, accounts, request);
@@ -67,6 +70,7 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
     const session = openStreamSession({
       rows,
       oplog,
+      dataLines,
       writeCheckpoints,
       events,
       userId: claims.sub,
@@ -75,10 +79,17 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
       tokenExpiresAt: claims.exp,
       isLive: () => accounts.isSessionLive(claims.sid, claims.sub),
       keepaliveMs: options.keepaliveMs,
+      drainTimeoutMs: options.drainTimeoutMs,
       onServed: options.onServed,
     });
     streams.add(session, claims.sub, claims.sid);
     reply.raw.on('close', () => session.stop());
+    // A stream cut short (a client that does not read, a session that ended) takes its connection along.
+    let ended = false;
+    session.output.once('end', () => (ended = true));
+    session.output.once('close', () => {
+      if (!ended) reply.raw.destroy();
+    });
     return reply
       .header('content-type', 'application/x-ndjson')
       .header('cache-control', 'no-store')
