@@ -34,8 +34,17 @@ it('keeps passwords, tokens, signatures and row contents out of the request logs
   const { uploadUrl } = await post('/files/presign', { fileKey: `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`, contentType: 'text/plain' }, refreshed.accessToken);
   await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'bytes' });
 
+  await post('/auth/forgot-password', { email: 'logs@example.com' });
+  const deadline = Date.now() + 5000;
+  while (t.outbox().length < 2 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+  const mails = t.outbox();
+  expect(mails.map((mail) => mail.kind)).toEqual(['email-confirmation', 'password-reset']);
+  const oneTimeTokens = mails.map((mail) => new URL(mail.link.replace('/#/', '/')).searchParams.get('token')!);
+
   expect(logs).toContain('/sync-up/upload');
-  for (const secret of [password, session.accessToken, session.refreshToken, refreshed.accessToken, new URL(uploadUrl).searchParams.get('sig')!, 'confidential title', 'refused title']) {
+  // A mail is named by its id and file; its link stays in the outbox.
+  for (const mail of mails) expect(logs).toContain(mail.id);
+  for (const secret of [password, session.accessToken, session.refreshToken, refreshed.accessToken, new URL(uploadUrl).searchParams.get('sig')!, 'confidential title', 'refused title', ...oneTimeTokens]) {
     expect(logs).not.toContain(secret);
   }
 });

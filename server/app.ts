@@ -1,13 +1,15 @@
+import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createAccountService, type AccountService } from './auth/accounts';
 import { originAllowed } from './config';
 import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
-import { createOutbox } from './auth/outbox';
+import { createOutbox, outboxDir } from './auth/outbox';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
 import { openDatabase, type Db } from './db/database';
 import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
+import { createAttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits, type LimitedAction } from './http/rateLimits';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
 import { createObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
@@ -15,8 +17,9 @@ import { registerFileRoutes } from './routes/files';
 import { registerSearchRoutes } from './routes/search';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
+import { createDataLines } from './sync/dataLines';
 import { ensureGlobalRows } from './sync/globalRows';
-import type { StreamSession } from './sync/streamSession';
+import { createOpenStreams, type OpenStreams } from './sync/openStreams';
 import { createWriteCheckpoints } from './sync/writeCheckpoints';
 import { createSyncEvents, type SyncEvents } from './sync/events';
 import { createRowStore, type RowStore } from './sync/rowStore';
@@ -24,6 +27,8 @@ import { createRowStore, type RowStore } from './sync/rowStore';
 export interface AppOptions {
   dataDir: string;
   pageOrigins: string[];
+  /** Host names besides the loopback ones that requests may name (DNS rebinding is refused). */
+  allowedHosts?: string[];
   /** Where mails point for page routes such as the password reset. */
   pageUrl: string;
   /** Pino level, or false for no logs (tests). */
@@ -31,8 +36,16 @@ export interface AppOptions {
   /** Where logs go instead of stdout. */
   logStream?: NodeJS.WritableStream;
   lifetimes?: Partial<TokenLifetimes>;
+  /** Attempts allowed on the account endpoints, per kind (tests shorten the windows). */
+  attemptLimits?: Partial<Record<LimitedAction, AttemptLimits>>;
+  /** The clock of those limits (tests move it instead of waiting). */
+  attemptClock?: () => number;
   /** Interval of the sync stream's keep-alive lines. */
   keepaliveMs?: number;
+  /** How long a sync stream may stay unread before it is ended. */
+  drainTimeoutMs?: number;
+  /** Open sync streams a user may hold (a new one closes the oldest). */
+  maxStreamsPerUser?: number;
   /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
   onStreamServed?: (userId: string, ops: number) => void;
 }
@@ -45,6 +58,7 @@ export interface OrvelServer {
   keys: AuthKeys;
   tokens: TokenService;
   accounts: AccountService;
+  streams: OpenStreams;
   /** Set once listening; the address mails and tokens point at. */
   url: string;
   /** Lets one more page origin call the server (tests whose page server picks its port late). */
@@ -70,7 +84,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   ensureGlobalRows(rows);
   const oplog = createOplogReader(db);
   const writeCheckpoints = createWriteCheckpoints(db);
-  const sessions = new Set<StreamSession>();
+  const streams = createOpenStreams(options.maxStreamsPerUser);
+  const dataLines = createDataLines(oplog);
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
@@ -97,6 +112,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     keys,
     tokens,
     accounts: undefined as unknown as AccountService,
+    streams,
     url: '',
     allowPageOrigin(origin: string) {
       pageOrigins.add(origin.replace(/\/$/, ''));
@@ -111,11 +127,21 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   };
 
   const outbox = createOutbox(options.dataDir, (mail) => {
-    app.log.info({ mail: { kind: mail.kind, file: `${mail.id}.json`, link: mail.link } }, 'mail written to the outbox');
+    // The link holds a one-time token: it stays in the outbox file, never in the log.
+    app.log.info({ mail: { id: mail.id, kind: mail.kind, file: path.join(outboxDir(options.dataDir), `${mail.id}.json`) } }, 'mail written to the outbox');
   });
-  const accounts = createAccountService({ db, rows, tokens, outbox, serverUrl: () => server.url, pageUrl: () => pageUrl });
+  const accounts = createAccountService({
+    db,
+    rows,
+    tokens,
+    outbox,
+    serverUrl: () => server.url,
+    pageUrl: () => pageUrl,
+    onSessionsEnded: (sessionIds) => streams.endSessions(sessionIds),
+  });
   server.accounts = accounts;
   const authenticate = createAuthenticator(tokens, accounts);
+  const limiter = createAttemptLimiter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, options.attemptClock);
 
   // Bodiless requests still carry "Content-Type: application/json" (the auth client sends it on every call).
   app.removeContentTypeParser('application/json');
@@ -130,6 +156,13 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   });
 
   installErrorHandling(app);
+  // A page of another site whose name was rebound to 127.0.0.1 still sends its own name as Host.
+  const allowedHosts = new Set((options.allowedHosts ?? []).map((host) => host.toLowerCase()));
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host ?? '';
+    if (HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase())) return;
+    return reply.status(421).send({ message: 'This server answers only its own host names.', code: 'unknown_host' });
+  });
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && originAllowed(origin, pageOrigins)),
     credentials: true,
@@ -141,18 +174,34 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   // Addresses handed out point at the server as the caller reached it (the page may use another host name).
   const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
-  const objects = createObjectStore(options.dataDir);
+  const objects = createObjectStore(options.dataDir, db);
+  // After the commit: a workspace removed for good takes its files along.
+  events.onChange((change) => {
+    for (const workspaceId of change.removedWorkspaces) objects.removeWorkspace(workspaceId);
+  });
 
-  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, powersyncEndpoint }), { prefix: '/auth' });
+  await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
   await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
   await app.register(
-    async (scope) => registerSyncStreamRoutes(scope, { rows, oplog, writeCheckpoints, events, tokens, sessions, keepaliveMs: options.keepaliveMs, onServed: options.onStreamServed }),
+    async (scope) => registerSyncStreamRoutes(scope, {
+        rows,
+        oplog,
+        dataLines,
+        writeCheckpoints,
+        events,
+        tokens,
+        accounts,
+        streams,
+        keepaliveMs: options.keepaliveMs,
+        drainTimeoutMs: options.drainTimeoutMs,
+        onServed: options.onStreamServed,
+      }),
     { prefix: '/powersync' },
   );
   await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
   // Open streams never end by themselves: end them so that closing does not wait for clients.
   app.addHook('preClose', async () => {
-    for (const session of sessions) session.stop();
+    streams.endAll();
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
   await app.register(async (scope) => registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin }));

@@ -11,8 +11,13 @@ describe('server settings', () => {
   });
 
   it('reads port, folder and page origins from the environment', () => {
-    const settings = readServerSettings({ ORVEL_SERVER_PORT: '5000', ORVEL_SERVER_DATA_DIR: '/tmp/x', ORVEL_SERVER_PAGE_ORIGINS: 'http://a.localhost:1/, http://b:2' });
-    expect(settings).toMatchObject({ port: 5000, dataDir: '/tmp/x', pageOrigins: ['http://a.localhost:1', 'http://b:2'], pageUrl: 'http://a.localhost:1' });
+    const settings = readServerSettings({
+      ORVEL_SERVER_PORT: '5000',
+      ORVEL_SERVER_DATA_DIR: '/tmp/x',
+      ORVEL_SERVER_PAGE_ORIGINS: 'http://a.localhost:1/, http://b:2',
+      ORVEL_SERVER_ALLOWED_HOSTS: 'orvel.lan',
+    });
+    expect(settings).toMatchObject({ port: 5000, dataDir: '/tmp/x', pageOrigins: ['http://a.localhost:1', 'http://b:2'], pageUrl: 'http://a.localhost:1', allowedHosts: ['orvel.lan'] });
   });
 
   it('refuses a port that is none', () => {

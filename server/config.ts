@@ -7,6 +7,8 @@ export interface ServerSettings {
   dataDir: string;
   /** Origins of the page allowed to call the server from a browser (CORS). */
   pageOrigins: string[];
+  /** Host names besides the loopback ones that requests may name. */
+  allowedHosts: string[];
   /** Address of the page that mails link to, e.g. for the password reset ("…/#" for a page on hash routes). */
   pageUrl: string;
   logLevel: string;
@@ -46,6 +48,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     port,
     dataDir: path.resolve(env.ORVEL_SERVER_DATA_DIR?.trim() || path.join(homedir(), '.orvel-server')),
     pageOrigins: origins,
+    allowedHosts: list(env.ORVEL_SERVER_ALLOWED_HOSTS),
     pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins.find((origin) => !origin.endsWith(':*')) || 'http://127.0.0.1:4318').replace(/\/$/, ''),
     logLevel: env.ORVEL_SERVER_LOG_LEVEL?.trim() || 'info',
   };

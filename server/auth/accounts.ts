@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { badRequest, httpError, unauthorized } from '../http/errors';
-import { accountBucket, userBucket, type RowStore } from '../sync/rowStore';
+import { firstWorkspaceRows, putInOrder } from '../sync/firstWorkspace';
+import { accountBucket, userBucket, type RowStore, type StoredRow } from '../sync/rowStore';
 import type { OutboxMail } from './outbox';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
 import { hashSecret, randomSecret } from './secrets';
@@ -43,6 +44,8 @@ export interface AccountServiceOptions {
   serverUrl: () => string;
   /** Address of the page (for the reset link): its origin, plus "/#" when it routes by fragment. */
   pageUrl: () => string;
+  /** Told of every session that has just ended, so that what it opened (sync streams) ends too. */
+  onSessionsEnded?: (sessionIds: string[]) => void;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -59,9 +62,13 @@ function publicUser(row: AuthUserRow): AuthUser {
 }
 
 /** Sign-up, sign-in, sessions and the one-time mail tokens of the auth API. */
-export function createAccountService({ db, rows, tokens, outbox, serverUrl, pageUrl }: AccountServiceOptions) {
+export function createAccountService({ db, rows, tokens, outbox, serverUrl, pageUrl, onSessionsEnded }: AccountServiceOptions) {
   const userById = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE id = ?');
   const userByEmail = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE email = ?');
+  const liveSession = db.prepare<[string, string], { id: string }>(
+    `SELECT s.id FROM auth_sessions s JOIN auth_users u ON u.id = s.user_id
+     WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL`,
+  );
 
   async function openSession(user: AuthUserRow, sessionId: string = randomUUID()): Promise<AuthSession> {
     const refreshToken = randomSecret();
@@ -118,12 +125,21 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     });
   }
 
+  const liveSessionsOf = db.prepare<[string, string | null], { id: string }>(
+    'SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
+  );
+  const revokeSession = db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+
+  /** Ends the given sessions; answers those that were still live. */
+  function endSessions(sessionIds: string[]): string[] {
+    const at = new Date().toISOString();
+    const ended = db.transaction(() => sessionIds.filter((id) => revokeSession.run(at, id).changes > 0))();
+    if (ended.length > 0) onSessionsEnded?.(ended);
+    return ended;
+  }
+
   function revokeSessions(userId: string, except?: string): void {
-    db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?').run(
-      new Date().toISOString(),
-      userId,
-      except ?? null,
-    );
+    endSessions(liveSessionsOf.all(userId, except ?? null).map((row) => row.id));
   }
 
   async function setPassword(userId: string, password: string): Promise<void> {
@@ -131,43 +147,33 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     db.prepare('UPDATE auth_users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, new Date().toISOString(), userId);
   }
 
-  /** The rows the page expects to find for a new user: the user, the account it owns and the membership. */
-  function seedUserRows(user: AuthUserRow): void {
+  /**
+   * The rows the page expects to find for a new user: the user, the account it owns, the
+   * membership, and a first workspace to work in.
+   */
+  async function newUserRows(user: AuthUserRow): Promise<StoredRow[]> {
     const accountId = randomUUID();
     const now = user.created_at;
-    rows.transaction(() => {
-      rows.put({
-        table: 'users',
-        id: user.id,
-        bucket: userBucket(user.id),
-        accountId: null,
-        data: {
-          email: user.email,
-          name: user.name,
-          created_at: now,
-          updated_at: now,
-          actual_account_id: accountId,
-          account_changed_at: now,
-          default_timezone: null,
-          theme: null,
-          settings: null,
-        },
-      });
-      rows.put({
-        table: 'accounts',
-        id: accountId,
-        bucket: accountBucket(accountId),
-        accountId,
-        data: { owner_id: user.id, name: user.name ?? user.email, created_at: now, updated_at: now, settings: null },
-      });
-      rows.put({
-        table: 'account_members',
-        id: randomUUID(),
-        bucket: accountBucket(accountId),
-        accountId,
-        data: { user_id: user.id, account_id: accountId, role: 'owner', created_at: now },
-      });
-    });
+    const userData = {
+      email: user.email,
+      name: user.name,
+      created_at: now,
+      updated_at: now,
+      actual_account_id: accountId,
+      account_changed_at: now,
+      default_timezone: null,
+      theme: null,
+      settings: null,
+    };
+    const accountData = { owner_id: user.id, name: user.name ?? user.email, created_at: now, updated_at: now, settings: null };
+    const workspace = await firstWorkspaceRows({ user: { id: user.id, ...userData }, account: { id: accountId, ...accountData } });
+    const inAccount = { bucket: accountBucket(accountId), accountId };
+    return [
+      { table: 'users', id: user.id, bucket: userBucket(user.id), accountId: null, data: userData },
+      { table: 'accounts', id: accountId, ...inAccount, data: accountData },
+      { table: 'account_members', id: randomUUID(), ...inAccount, data: { user_id: user.id, account_id: accountId, role: 'owner', created_at: now } },
+      ...workspace,
+    ];
   }
 
   return {
@@ -183,8 +189,9 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
         created_at: new Date().toISOString(),
         email_confirmed_at: null,
       };
+      const seeded = await newUserRows(user);
       try {
-        db.transaction(() => {
+        rows.transaction(() => {
           db.prepare('INSERT INTO auth_users (id, email, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
             user.id,
             user.email,
@@ -192,8 +199,8 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
             user.password_hash,
             user.created_at,
           );
-          seedUserRows(user);
-        })();
+          putInOrder(rows, seeded);
+        });
       } catch (error) {
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
           throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
@@ -238,18 +245,27 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
         )
         .get(hashSecret(refreshToken));
       if (!row || row.used_at !== null || row.expires_at < nowSeconds()) return false;
-      const ended = db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(new Date().toISOString(), row.session_id);
-      return ended.changes > 0;
+      return endSessions([row.session_id]).length > 0;
     },
 
     logout(sessionId: string): void {
-      db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(new Date().toISOString(), sessionId);
+      endSessions([sessionId]);
     },
 
-    /** True while the session of an access token has not been ended. */
+    /** True while the session has not been ended and its user still exists. */
     isSessionLive(sessionId: string, userId: string): boolean {
-      const row = db.prepare<[string], { user_id: string; revoked_at: string | null }>('SELECT user_id, revoked_at FROM auth_sessions WHERE id = ?').get(sessionId);
-      return !!row && row.user_id === userId && row.revoked_at === null;
+      return liveSession.get(sessionId, userId) !== undefined;
+    },
+
+    /** Removes a user's sign-in for good: every session ends at once, and with it every sync token. */
+    removeUser(userId: string): void {
+      revokeSessions(userId);
+      db.transaction(() => {
+        db.prepare('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM auth_sessions WHERE user_id = ?)').run(userId);
+        db.prepare('DELETE FROM auth_sessions WHERE user_id = ?').run(userId);
+        db.prepare('DELETE FROM one_time_tokens WHERE user_id = ?').run(userId);
+        db.prepare('DELETE FROM auth_users WHERE id = ?').run(userId);
+      })();
     },
 
     currentUser(userId: string): AuthUser {

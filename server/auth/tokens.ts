@@ -26,6 +26,8 @@ export interface AccessClaims {
 
 export interface SyncClaims {
   sub: string;
+  /** The sign-in session the token was handed to; the token is good only while it lives. */
+  sid: string;
   exp: number;
   iat: number;
 }
@@ -67,8 +69,8 @@ export function createTokenService(keys: AuthKeys, lifetimes: TokenLifetimes) {
     signAccessToken(claims: AccessClaims): Promise<string> {
       return sign({ ...claims }, ACCESS_AUDIENCE, lifetimes.accessSeconds);
     },
-    signSyncToken(userId: string): Promise<string> {
-      return sign({ sub: userId }, SYNC_AUDIENCE, lifetimes.syncSeconds);
+    signSyncToken(userId: string, sessionId: string): Promise<string> {
+      return sign({ sub: userId, sid: sessionId }, SYNC_AUDIENCE, lifetimes.syncSeconds);
     },
     async verifyAccessToken(token: string): Promise<AccessClaims> {
       const payload = await verify(token, ACCESS_AUDIENCE);
@@ -79,8 +81,8 @@ export function createTokenService(keys: AuthKeys, lifetimes: TokenLifetimes) {
       const payload = await verify(token, SYNC_AUDIENCE);
       const exp = payload.exp as number;
       const iat = payload.iat as number;
-      if (exp - iat > 24 * 60 * 60) throw new TokenError('ERR_JWT_CLAIM_VALIDATION_FAILED');
-      return { sub: payload.sub as string, exp, iat };
+      if (exp - iat > 24 * 60 * 60 || typeof payload.sid !== 'string') throw new TokenError('ERR_JWT_CLAIM_VALIDATION_FAILED');
+      return { sub: payload.sub as string, sid: payload.sid, exp, iat };
     },
   };
 }

@@ -83,6 +83,19 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, client_id)
   ) WITHOUT ROWID;
   `,
+  // 3: the account of every workspace id ever made (kept after its deletion), and the stored files by workspace
+  `
+  CREATE TABLE workspace_ids (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL
+  ) WITHOUT ROWID;
+  INSERT OR IGNORE INTO workspace_ids (id, account_id) SELECT id, account_id FROM rows WHERE tbl = 'workspaces' AND account_id IS NOT NULL;
+  CREATE TABLE stored_objects (
+    key TEXT PRIMARY KEY,
+    workspace_id TEXT NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX stored_objects_workspace ON stored_objects(workspace_id);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

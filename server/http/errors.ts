@@ -3,6 +3,8 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 export interface HttpError extends Error {
   statusCode: number;
   code: string;
+  /** Headers the answer carries besides the body (`Retry-After`). */
+  headers?: Record<string, string>;
 }
 
 /** An error whose status, code and message reach the caller as `{message, code}`. */
@@ -21,7 +23,10 @@ function isExposed(error: unknown): error is HttpError {
 /** One error shape for every route; nothing internal leaks, nothing ends the process. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (isExposed(error)) return reply.status(error.statusCode).send({ message: error.message, code: error.code });
+    if (isExposed(error)) {
+      if (error.headers) reply.headers(error.headers);
+      return reply.status(error.statusCode).send({ message: error.message, code: error.code });
+    }
     if (error.validation) {
       return reply.status(400).send({ message: `Invalid request: ${error.message}`, code: 'invalid_request' });
     }

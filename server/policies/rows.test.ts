@@ -15,6 +15,9 @@ const ROW = '00000000-0000-4000-8000-000000000099';
 
 const me: Actor = { userId: ME, roles: new Map([[A, 'owner']]) };
 const workspaceAccount = (id: string) => ({ [WS_A]: A, [WS_B]: B })[id] ?? null;
+const DELETED_A = '00000000-0000-4000-8000-0000000000a2';
+const DELETED_B = '00000000-0000-4000-8000-0000000000b2';
+const workspaceIdAccount = (id: string) => ({ [WS_A]: A, [WS_B]: B, [DELETED_A]: A, [DELETED_B]: B })[id] ?? null;
 const inA = { bucket: accountBucket(A), accountId: A };
 const inB = { bucket: accountBucket(B), accountId: B };
 
@@ -47,14 +50,18 @@ describe('row writes', () => {
     ['another user row', update('users', { bucket: userBucket(YOU), accountId: null }, {}, { theme: 'dark' }, YOU), false],
     ['my account settings', update('accounts', inA, { owner_id: ME }, { owner_id: ME, settings: '{}' }, A), true],
     ['the owner of my account', update('accounts', inA, { owner_id: ME }, { owner_id: YOU }, A), false],
+    ['the settings of an account I am only a member of', update('accounts', inA, { owner_id: YOU, settings: '{}' }, { owner_id: YOU, settings: '{"deletionCountdown":0}' }, A), false],
+    ['the name of an account I am only a member of', update('accounts', inA, { owner_id: YOU, settings: '{}' }, { owner_id: YOU, settings: '{}', name: 'x' }, A), true],
     ['a node moved within my account', update('nodes', inA, { workspace_id: WS_A }, { workspace_id: WS_A, title: 'x' }), true],
     ['a node moved to another account', update('nodes', inA, { workspace_id: WS_A }, { workspace_id: WS_B }), false],
     ['a node of another account', update('nodes', inB, { workspace_id: WS_B }, { workspace_id: WS_B, title: 'x' }), false],
     ['a delete in my account', { action: 'delete', table: 'nodes', id: ROW, before: inA, beforeData: {}, after: null }, true],
     ['a delete in another account', { action: 'delete', table: 'nodes', id: ROW, before: inB, beforeData: {}, after: null }, false],
     ['a shared row changed', update('node_types', { bucket: GLOBAL_BUCKET, accountId: null }, {}, { workspace_id: WS_A }), false],
+    ['a workspace again under the id of one deleted in my account', create('workspaces', { account_id: A }, DELETED_A), true],
+    ['a workspace under the id of one deleted in another account', create('workspaces', { account_id: A }, DELETED_B), false],
   ])('%s: %s', (_case, write, allowed) => {
-    expect('scope' in authoriseRowWrite(me, write, workspaceAccount)).toBe(allowed);
+    expect('scope' in authoriseRowWrite(me, write, workspaceAccount, workspaceIdAccount)).toBe(allowed);
   });
 
   it('puts each row into the bucket of its owner', () => {

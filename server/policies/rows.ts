@@ -46,7 +46,7 @@ export interface RowScope {
 
 export type ScopeResult = { scope: RowScope } | { error: string };
 
-/** The account of a stored workspace, or null when the server has no such workspace. */
+/** The account of a stored workspace (or of a workspace id ever made), or null when there is none. */
 export type WorkspaceAccount = (workspaceId: string) => string | null;
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -102,7 +102,12 @@ export interface RowWrite {
  * May the actor make this write? Answers the scope the row ends up in, or why not. Rows move
  * neither into an account the actor is not in nor out of the account they belong to.
  */
-export function authoriseRowWrite(actor: Actor, write: RowWrite, workspaceAccount: WorkspaceAccount): ScopeResult {
+export function authoriseRowWrite(
+  actor: Actor,
+  write: RowWrite,
+  workspaceAccount: WorkspaceAccount,
+  workspaceIdAccount: WorkspaceAccount = () => null,
+): ScopeResult {
   const ownership = TABLE_OWNERSHIP[write.table];
   if (ownership === 'global' || ownership === 'serverOnly') return { error: `Rows of ${write.table} are written by the server only.` };
   if (ownership === 'account' && write.action !== 'update') return { error: 'Accounts are created and removed by the server only.' };
@@ -122,6 +127,11 @@ export function authoriseRowWrite(actor: Actor, write: RowWrite, workspaceAccoun
   if (scope.bucket === GLOBAL_BUCKET) return { error: 'Shared rows are written by the server only.' };
   if (!mayTouch(actor, write.table, write.id, scope)) return { error: 'The row belongs to an account you are not a member of.' };
   if (write.before && write.before.bucket !== scope.bucket) return { error: 'A change may not move a row to another account.' };
+  // A workspace id stays its account's after deletion: files stored under it are named by it.
+  if (write.table === 'workspaces') {
+    const first = workspaceIdAccount(write.id);
+    if (first && first !== scope.accountId) return { error: 'This workspace id belongs to another account.' };
+  }
 
   if (write.table === 'users') {
     const accountId = text(after.actual_account_id);
@@ -129,6 +139,10 @@ export function authoriseRowWrite(actor: Actor, write: RowWrite, workspaceAccoun
   }
   if (write.table === 'accounts' && write.beforeData && after.owner_id !== write.beforeData.owner_id) {
     return { error: 'The owner of an account cannot be changed.' };
+  }
+  // The settings decide for every member, e.g. when everybody's trash is emptied.
+  if (write.table === 'accounts' && write.beforeData && (after.settings ?? null) !== (write.beforeData.settings ?? null) && write.beforeData.owner_id !== actor.userId) {
+    return { error: 'Only the owner of an account may change its settings.' };
   }
   return { scope };
 }

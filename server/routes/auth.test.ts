@@ -1,4 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens';
@@ -32,6 +33,15 @@ async function call(path: string, init: { method?: string; body?: unknown; token
 }
 
 const lastMail = (to: string, kind: string) => t.outbox().filter((mail) => mail.to === to && mail.kind === kind).at(-1)!;
+/** The reset mail is made after the answer: wait for it. */
+const resetMail = async (to: string) => {
+  const deadline = Date.now() + 5000;
+  while (!t.outbox().some((mail) => mail.to === to && mail.kind === 'password-reset')) {
+    if (Date.now() > deadline) throw new Error(`no reset mail for ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return lastMail(to, 'password-reset');
+};
 const tokenOf = (link: string) => new URL(link).searchParams.get('token')!;
 
 describe('the account journey', () => {
@@ -91,7 +101,7 @@ describe('the account journey', () => {
 
     // Recover and reset through the outbox link.
     expect((await call('/auth/forgot-password', { body: { email } })).status).toBe(200);
-    const resetToken = tokenOf(lastMail(email, 'password-reset').link);
+    const resetToken = tokenOf((await resetMail(email)).link);
     expect(lastMail(email, 'password-reset').link).toContain('/account/reset?token=');
     expect((await call('/auth/reset-password', { body: { token: resetToken, newPassword: 'third-secret' } })).status).toBe(200);
     expect((await call('/auth/reset-password', { body: { token: resetToken, newPassword: 'fourth-secret' } })).status).toBe(400);
@@ -110,7 +120,7 @@ describe('the account journey', () => {
     await call('/auth/register', { body: { email, password: 'secret-1' } });
     t.server.setPageUrl('http://app.localhost:5555/#/');
     await call('/auth/forgot-password', { body: { email } });
-    expect(lastMail(email, 'password-reset').link).toMatch(/^http:\/\/app\.localhost:5555\/#\/account\/reset\?token=[^&]+$/);
+    expect((await resetMail(email)).link).toMatch(/^http:\/\/app\.localhost:5555\/#\/account\/reset\?token=[^&]+$/);
   });
 
   it('answers an unknown e-mail and a wrong password alike, and a taken e-mail with 409', async () => {
@@ -125,24 +135,52 @@ describe('the account journey', () => {
     );
   });
 
-  it('keeps the refresh token in a cookie for a browser page and refreshes without a body', async () => {
-    const registered = await call('/auth/register', { body: { email: 'cookie@example.com', password: 'secret-1' }, headers: { 'x-orvel-platform': '' } });
+  const PAGE = { 'x-orvel-platform': '', origin: 'http://127.0.0.1:9' };
+
+  it('keeps the refresh token of a browser page in a cookie only, usable from the page origin alone', async () => {
+    const registered = await call('/auth/register', { body: { email: 'cookie@example.com', password: 'secret-1' }, headers: PAGE });
     const cookie = registered.headers.get('set-cookie')!;
     expect(cookie).toMatch(/orvel_refresh_token=.+; Max-Age=\d+; Path=\/auth; HttpOnly; SameSite=Lax/);
-    const refreshed = await call('/auth/refresh', { headers: { 'x-orvel-platform': '', cookie: cookie.split(';')[0] } });
+    // Page scripts must not see what the cookie holds.
+    expect(registered.json).not.toHaveProperty('refreshToken');
+    expect(registered.json).toHaveProperty('accessToken');
+    for (const origin of [undefined, 'http://evil.example']) {
+      const headers: Record<string, string> = { 'x-orvel-platform': '', cookie: cookie.split(';')[0], ...(origin ? { origin } : {}) };
+      expect((await call('/auth/refresh', { headers })).status).toBe(403);
+      expect((await call('/auth/logout', { headers })).status).toBe(403);
+    }
+    const refreshed = await call('/auth/refresh', { headers: { ...PAGE, cookie: cookie.split(';')[0] } });
     expect(refreshed.status).toBe(200);
+    expect(refreshed.json).not.toHaveProperty('refreshToken');
   });
 
   it('ends the cookie session of a browser page that signs out with an expired access token', async () => {
-    const registered = await call('/auth/register', { body: { email: 'late-logout@example.com', password: 'secret-1' }, headers: { 'x-orvel-platform': '' } });
+    const registered = await call('/auth/register', { body: { email: 'late-logout@example.com', password: 'secret-1' }, headers: PAGE });
     const cookie = registered.headers.get('set-cookie')!.split(';')[0];
     const expired = await resign((registered.json as { accessToken: string }).accessToken, { expired: true });
-    const loggedOut = await call('/auth/logout', { token: expired, headers: { 'x-orvel-platform': '', cookie } });
+    const loggedOut = await call('/auth/logout', { token: expired, headers: { ...PAGE, cookie } });
     expect(loggedOut.status).toBe(204);
     expect(loggedOut.headers.get('set-cookie')).toMatch(/orvel_refresh_token=; Max-Age=0/);
-    expect((await call('/auth/refresh', { headers: { 'x-orvel-platform': '', cookie } })).status).toBe(401);
+    expect((await call('/auth/refresh', { headers: { ...PAGE, cookie } })).status).toBe(401);
     // Without a live session to end, a bad token is still refused.
-    expect((await call('/auth/logout', { token: expired, headers: { 'x-orvel-platform': '', cookie } })).status).toBe(401);
+    expect((await call('/auth/logout', { token: expired, headers: { ...PAGE, cookie } })).status).toBe(401);
+  });
+
+  it('answers only requests that name a loopback host', async () => {
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = httpRequest(`${t.url}/health`, { headers: { host } }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        });
+        request.on('error', reject);
+        request.end();
+      });
+    const port = new URL(t.url).port;
+    expect(await status(`evil.example:${port}`)).toBe(421);
+    expect(await status(`127.0.0.1.evil.example`)).toBe(421);
+    expect(await status(`localhost:${port}`)).toBe(200);
+    expect(await status(`app.localhost:${port}`)).toBe(200);
   });
 
   it('answers the sync credentials with the absolute stream address', async () => {

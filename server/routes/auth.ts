@@ -4,6 +4,7 @@ import type { AccountService, AuthSession } from '../auth/accounts';
 import type { TokenService } from '../auth/tokens';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, httpError } from '../http/errors';
+import type { AttemptLimiter } from '../http/rateLimits';
 import { anyPasswordSchema, emailSchema, objectSchema, passwordSchema, secretSchema } from './schemas';
 
 export const REFRESH_COOKIE = 'orvel_refresh_token';
@@ -13,6 +14,9 @@ interface AuthRouteOptions {
   accounts: AccountService;
   tokens: TokenService;
   authenticate: Authenticate;
+  limiter: AttemptLimiter;
+  /** Whether a browser origin may use the refresh cookie (the page origins). */
+  originAllowed(origin: string): boolean;
   /** The absolute address of the sync stream as the caller reaches this server. */
   powersyncEndpoint(request: FastifyRequest): string;
 }
@@ -23,13 +27,14 @@ function isBrowserPage(request: FastifyRequest): boolean {
 }
 
 function sendSession(request: FastifyRequest, reply: FastifyReply, session: AuthSession, maxAgeSeconds: number) {
-  if (isBrowserPage(request)) {
-    reply.header(
-      'set-cookie',
-      serializeCookie(REFRESH_COOKIE, session.refreshToken, { httpOnly: true, sameSite: 'lax', path: COOKIE_PATH, maxAge: maxAgeSeconds }),
-    );
-  }
-  return reply.send(session);
+  if (!isBrowserPage(request)) return reply.send(session);
+  reply.header(
+    'set-cookie',
+    serializeCookie(REFRESH_COOKIE, session.refreshToken, { httpOnly: true, sameSite: 'lax', path: COOKIE_PATH, maxAge: maxAgeSeconds }),
+  );
+  // The cookie carries it: page scripts must never see the refresh token.
+  const { refreshToken: _refreshToken, ...visible } = session;
+  return reply.send(visible);
 }
 
 function clearRefreshCookie(reply: FastifyReply) {
@@ -67,13 +72,24 @@ const credentialsBody = objectSchema(
   ['email', 'password'],
 );
 
-export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, powersyncEndpoint }: AuthRouteOptions) {
+export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, limiter, originAllowed, powersyncEndpoint }: AuthRouteOptions) {
+  // The cookie goes along with any request the browser makes, from any site: only the page's own
+  // origins may use it.
+  const refreshCookieOf = (request: FastifyRequest): string | undefined => {
+    const token = parseCookie(request.headers.cookie ?? '')[REFRESH_COOKIE];
+    if (!token) return undefined;
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !originAllowed(origin)) throw httpError(403, 'forbidden', 'This origin may not use the session cookie.');
+    return token;
+  };
+
   const refreshSeconds = tokens.lifetimes.refreshSeconds;
   app.setSchemaErrorFormatter((errors, dataVar) =>
     readableAuthValidationError(errors, errors.map((error) => `${dataVar}${error.instancePath} ${error.message ?? ''}`.trim()).join(', ')),
   );
 
   app.post<{ Body: { email: string; password: string } }>('/register', { schema: { body: credentialsBody } }, async (request, reply) => {
+    limiter.check('register', request.body.email, request.ip);
     const session = await accounts.register(request.body.email, request.body.password);
     return sendSession(request, reply, session, refreshSeconds);
   });
@@ -82,6 +98,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     '/login',
     { schema: { body: objectSchema({ email: emailSchema, password: anyPasswordSchema, turnstileToken: { type: 'string', maxLength: 4096 } }, ['email', 'password']) } },
     async (request, reply) => {
+      limiter.check('login', request.body.email, request.ip);
       const session = await accounts.login(request.body.email, request.body.password);
       return sendSession(request, reply, session, refreshSeconds);
     },
@@ -96,7 +113,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     if (body !== undefined && (typeof body !== 'object' || body === null || Array.isArray(body))) throw badRequest('The body must be a JSON object.');
     let token = body?.refreshToken;
     if (token !== undefined && (typeof token !== 'string' || token.length > 256)) throw badRequest('refreshToken must be a text.');
-    token ||= parseCookie(request.headers.cookie ?? '')[REFRESH_COOKIE];
+    token ||= refreshCookieOf(request);
     if (!token) throw httpError(401, 'unauthorized', 'No refresh token was given.');
     const session = await accounts.refresh(token as string);
     return sendSession(request, reply, session, refreshSeconds);
@@ -106,7 +123,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     // A page signs out with an access token that may have expired meanwhile; its refresh cookie,
     // which the page cannot remove itself, must not sign it in again at the next start.
     clearRefreshCookie(reply);
-    const cookieToken = parseCookie(request.headers.cookie ?? '')[REFRESH_COOKIE];
+    const cookieToken = refreshCookieOf(request);
     const endedByCookie = typeof cookieToken === 'string' && cookieToken.length <= 256 && cookieToken !== '' && accounts.logoutByRefreshToken(cookieToken);
     try {
       const caller = await authenticate(request);
@@ -123,8 +140,17 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
   });
 
   app.post<{ Body: { email: string } }>('/forgot-password', { schema: { body: objectSchema({ email: emailSchema }) } }, async (request) => {
-    accounts.forgotPassword(request.body.email);
-    // The same answer whether or not the address has an account.
+    limiter.check('forgotPassword', request.body.email, request.ip);
+    // The same answer, in the same time, whether or not the address has an account: the mail is
+    // made once the answer is on its way.
+    const { email } = request.body;
+    setImmediate(() => {
+      try {
+        accounts.forgotPassword(email);
+      } catch (error) {
+        request.log.error({ err: { message: (error as Error).message } }, 'the reset mail could not be made');
+      }
+    });
     return { message: 'If an account exists for this e-mail, a link to reset the password has been sent.' };
   });
 
@@ -149,6 +175,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
 
   app.post('/send-validate-email', async (request) => {
     const caller = await authenticate(request);
+    limiter.check('resendConfirmation', caller.sub, request.ip);
     // Pages read any success as "mail sent", so a confirmed address is answered as a refusal they show.
     if (!accounts.sendValidateEmail(caller.sub)) throw httpError(409, 'already_confirmed', 'Your e-mail address is already confirmed.');
     return { message: 'A confirmation e-mail has been sent.' };
@@ -178,7 +205,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
 
   app.get('/powersync-token', async (request) => {
     const caller = await authenticate(request);
-    const token = await tokens.signSyncToken(caller.sub);
+    const token = await tokens.signSyncToken(caller.sub, caller.sid);
     const expiresAt = new Date(Date.now() + tokens.lifetimes.syncSeconds * 1000).toISOString();
     return { token, endpoint: powersyncEndpoint(request), expiresAt };
   });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountBucket } from '../sync/rowStore';
-import { signUp, type SignedUpUser } from '../sync/testClient';
+import { postUpload, signUp, type SignedUpUser } from '../sync/testClient';
 import { startTestServer, type TestServer } from '../testServer';
 
 let t: TestServer;
@@ -57,5 +57,30 @@ describe('presigned addresses', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a workspace deleted for good', () => {
+  it('takes its files along, and its id stays its account’s', async () => {
+    const workspaceId = randomUUID();
+    const fileKey = `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-contract.pdf`;
+    expect((await postUpload(t.url, alice.accessToken, [{ op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: alice.accountId, name: 'Old' } }])).status).toBe(200);
+    const { uploadUrl } = (await (await presign(alice, '/files/presign', { fileKey, contentType: 'application/pdf' })).json()) as { uploadUrl: string };
+    expect((await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'application/pdf' }, body: 'secret pdf' })).status).toBe(200);
+    const { downloadUrl } = (await (await presign(alice, '/files/presign-read', { fileKey })).json()) as { downloadUrl: string };
+    expect(await (await fetch(downloadUrl)).text()).toBe('secret pdf');
+
+    expect((await postUpload(t.url, alice.accessToken, [{ op: 'DELETE', table: 'workspaces', id: workspaceId }])).status).toBe(200);
+    // An address handed out before finds nothing any more.
+    expect((await fetch(downloadUrl)).status).toBe(404);
+
+    const takeover = await postUpload(t.url, bob.accessToken, [{ op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: bob.accountId, name: 'Mine' } }]);
+    expect(takeover.status).toBe(422);
+    expect(takeover.body.errors?.[0].message).toBe('This workspace id belongs to another account.');
+    expect(t.server.rows.get('workspaces', workspaceId)).toBeNull();
+    expect((await presign(bob, '/files/presign-read', { fileKey })).status).toBe(403);
+    expect((await presign(bob, '/files/presign', { fileKey, contentType: 'application/pdf' })).status).toBe(403);
+    // Its own account may bring it back.
+    expect((await postUpload(t.url, alice.accessToken, [{ op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: alice.accountId, name: 'Back' } }])).status).toBe(200);
   });
 });

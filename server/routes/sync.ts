@@ -1,36 +1,46 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AccountService } from '../auth/accounts';
 import { readAuthorization, TokenError, type SyncClaims, type TokenService } from '../auth/tokens';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, httpError, unauthorized } from '../http/errors';
 import { loadActor } from '../policies/actor';
 import type { OplogReader } from '../sync/buckets';
+import type { DataLines } from '../sync/dataLines';
 import type { SyncEvents } from '../sync/events';
 import type { RowStore } from '../sync/rowStore';
-import { openStreamSession, type StreamSession } from '../sync/streamSession';
+import type { OpenStreams } from '../sync/openStreams';
+import { openStreamSession } from '../sync/streamSession';
 import { applyUploadBatch, MAX_BATCH, type UploadOperation } from '../sync/upload';
 import type { WriteCheckpoints } from '../sync/writeCheckpoints';
 
 interface SyncRouteOptions {
   rows: RowStore;
   oplog: OplogReader;
+  dataLines: DataLines;
   writeCheckpoints: WriteCheckpoints;
   events: SyncEvents;
   tokens: TokenService;
-  /** Open streams, ended when the server closes. */
-  sessions: Set<StreamSession>;
+  accounts: AccountService;
+  /** Open streams, ended with their session and when the server closes. */
+  streams: OpenStreams;
   keepaliveMs?: number;
+  drainTimeoutMs?: number;
   onServed?: (userId: string, ops: number) => void;
 }
 
-async function authenticateSync(tokens: TokenService, request: FastifyRequest): Promise<SyncClaims> {
+/** A valid sync token of a session that has not ended. */
+async function authenticateSync(tokens: TokenService, accounts: AccountService, request: FastifyRequest): Promise<SyncClaims> {
   const token = readAuthorization(request.headers.authorization);
   if (!token) throw unauthorized('A sync token is required.');
+  let claims: SyncClaims;
   try {
-    return await tokens.verifySyncToken(token);
+    claims = await tokens.verifySyncToken(token);
   } catch (error) {
     if (error instanceof TokenError) throw unauthorized('The sync token is invalid or has expired.');
     throw error;
   }
+  if (!accounts.isSessionLive(claims.sid, claims.sub)) throw unauthorized('The session has ended. Please sign in again.');
+  return claims;
 }
 
 function readPositions(body: unknown): { positions: Map<string, number>; clientId: string | null } {
@@ -52,26 +62,34 @@ function readPositions(body: unknown): { positions: Map<string, number>; clientI
 
 /** The sync service the client speaks: the stream and the write checkpoints. */
 export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRouteOptions) {
-  const { rows, oplog, writeCheckpoints, events, tokens, sessions } = options;
+  const { rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams } = options;
 
   app.post('/sync/stream', async (request, reply) => {
-    const claims = await authenticateSync(tokens, request);
+    const claims = await authenticateSync(tokens, accounts, request);
     const { positions, clientId } = readPositions(request.body);
     const session = openStreamSession({
       rows,
       oplog,
+      dataLines,
       writeCheckpoints,
       events,
       userId: claims.sub,
       clientId,
       positions,
       tokenExpiresAt: claims.exp,
+      isLive: () => accounts.isSessionLive(claims.sid, claims.sub),
       keepaliveMs: options.keepaliveMs,
+      drainTimeoutMs: options.drainTimeoutMs,
       onServed: options.onServed,
     });
-    sessions.add(session);
-    session.output.on('close', () => sessions.delete(session));
+    streams.add(session, claims.sub, claims.sid);
     reply.raw.on('close', () => session.stop());
+    // A stream cut short (a client that does not read, a session that ended) takes its connection along.
+    let ended = false;
+    session.output.once('end', () => (ended = true));
+    session.output.once('close', () => {
+      if (!ended) reply.raw.destroy();
+    });
     return reply
       .header('content-type', 'application/x-ndjson')
       .header('cache-control', 'no-store')
@@ -80,7 +98,7 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
   });
 
   app.get<{ Querystring: { client_id?: string } }>('/write-checkpoint2.json', async (request) => {
-    const claims = await authenticateSync(tokens, request);
+    const claims = await authenticateSync(tokens, accounts, request);
     const clientId = request.query.client_id;
     if (typeof clientId !== 'string' || clientId.length === 0 || clientId.length > 128) throw badRequest('client_id is required.');
     const checkpoint = writeCheckpoints.create(claims.sub, clientId, oplog.head());

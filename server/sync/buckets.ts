@@ -47,17 +47,29 @@ export function createOplogReader(db: Db) {
         return { bucket, checksum: state?.checksum ?? 0, count: state?.count ?? 0 };
       });
     },
-    /** Ops of a bucket in (after, upTo], at most `limit`. */
-    ops(bucket: string, after: number, upTo: number, limit: number): OplogEntry[] {
-      return opsAfter.all(bucket, after, upTo, limit).map((row) => ({
-        op_id: String(row.op_id),
-        op: row.op,
-        object_type: row.object_type,
-        object_id: row.object_id,
-        checksum: row.checksum,
-        subkey: null,
-        ...(row.data !== null ? { data: row.data } : {}),
-      }));
+    /**
+     * The first ops of a bucket in (after, upTo]: at most `maxOps`, and no more once `maxBytes` of row
+     * data are reached (one op always, however large). Rows are read one at a time, so a run of
+     * large values never sits in memory whole.
+     */
+    ops(bucket: string, after: number, upTo: number, maxOps: number, maxBytes: number): { ops: OplogEntry[]; more: boolean } {
+      const ops: OplogEntry[] = [];
+      let bytes = 0;
+      for (const row of opsAfter.iterate(bucket, after, upTo, maxOps)) {
+        ops.push({
+          op_id: String(row.op_id),
+          op: row.op,
+          object_type: row.object_type,
+          object_id: row.object_id,
+          checksum: row.checksum,
+          subkey: null,
+          ...(row.data !== null ? { data: row.data } : {}),
+        });
+        bytes += row.data?.length ?? 0;
+        // Leaving the loop early resets the statement.
+        if (bytes >= maxBytes) return { ops, more: true };
+      }
+      return { ops, more: ops.length === maxOps };
     },
   };
 }

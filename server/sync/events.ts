@@ -5,6 +5,8 @@ export interface SyncChange {
   buckets: Set<string>;
   /** Users whose set of buckets may have changed (membership rows written). */
   users: Set<string>;
+  /** Workspaces removed for good (their stored files go too). */
+  removedWorkspaces: Set<string>;
 }
 
 /** Tells open sync streams that something they may serve has changed. */
@@ -13,7 +15,7 @@ export function createSyncEvents() {
   emitter.setMaxListeners(0);
   return {
     changed(change: SyncChange) {
-      if (change.buckets.size || change.users.size) emitter.emit('change', change);
+      if (change.buckets.size || change.users.size || change.removedWorkspaces.size) emitter.emit('change', change);
     },
     writeCheckpoint(userId: string, clientId: string) {
       emitter.emit('write-checkpoint', userId, clientId);

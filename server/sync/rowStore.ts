@@ -38,6 +38,9 @@ export function createRowStore(db: Db, events: SyncEvents) {
      ON CONFLICT (name) DO UPDATE SET checksum = excluded.checksum, count = count + 1, last_op_id = excluded.last_op_id`,
   );
 
+  const recordWorkspaceId = db.prepare('INSERT OR IGNORE INTO workspace_ids (id, account_id) VALUES (?, ?)');
+  const workspaceIdAccount = db.prepare<[string], { account_id: string }>('SELECT account_id FROM workspace_ids WHERE id = ?');
+
   let pending: SyncChange | null = null;
 
   function appendOp(bucket: string, op: 'PUT' | 'REMOVE', table: string, id: string, data: string | null, checksum: number) {
@@ -74,6 +77,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
           appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
         }
         upsertRow.run({ tbl: row.table, id: row.id, bucket: row.bucket, account_id: row.accountId, data });
+        if (row.table === 'workspaces' && row.accountId) recordWorkspaceId.run(row.id, row.accountId);
         appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
         if (row.table === 'account_members') {
           memberChanged(before?.data);
@@ -89,6 +93,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
         deleteRowStatement.run(table, id);
         appendOp(before.bucket, 'REMOVE', table, id, null, removeChecksum(table, id));
         if (table === 'account_members') memberChanged(before.data);
+        if (table === 'workspaces') pending!.removedWorkspaces.add(id);
         return true;
       });
     },
@@ -96,7 +101,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
     /** Runs `work` in one database transaction; open streams hear of it once it has committed. */
     transaction<T>(work: () => T): T {
       if (pending) return work();
-      pending = { buckets: new Set(), users: new Set() };
+      pending = { buckets: new Set(), users: new Set(), removedWorkspaces: new Set() };
       let change: SyncChange;
       try {
         const result = db.transaction(work)();
@@ -108,6 +113,11 @@ export function createRowStore(db: Db, events: SyncEvents) {
         pending = null;
         throw error;
       }
+    },
+
+    /** The account a workspace id was first made in; it stays that account's after the workspace is gone. */
+    workspaceIdAccount(workspaceId: string): string | null {
+      return workspaceIdAccount.get(workspaceId)?.account_id ?? null;
     },
 
     /** The accounts a user belongs to, from the `account_members` rows. */

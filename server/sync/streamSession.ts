@@ -1,15 +1,17 @@
 import { PassThrough } from 'node:stream';
 import type { RowStore } from './rowStore';
 import { bucketsOfUser, type BucketState, type OplogReader } from './buckets';
+import type { DataLines } from './dataLines';
 import type { SyncEvents } from './events';
 import type { WriteCheckpoints } from './writeCheckpoints';
 
-const DATA_CHUNK = 1000;
 const KEEPALIVE_MS = 20_000;
+const DRAIN_TIMEOUT_MS = 30_000;
 
 export interface StreamSessionOptions {
   rows: RowStore;
   oplog: OplogReader;
+  dataLines: DataLines;
   writeCheckpoints: WriteCheckpoints;
   events: SyncEvents;
   userId: string;
@@ -18,7 +20,11 @@ export interface StreamSessionOptions {
   positions: Map<string, number>;
   /** Seconds since 1970 at which the sync token expires; the stream ends then. */
   tokenExpiresAt: number;
+  /** Whether the sign-in session behind the token still lives; asked at every keep-alive. */
+  isLive: () => boolean;
   keepaliveMs?: number;
+  /** How long a client may leave written lines unread before its stream is ended. */
+  drainTimeoutMs?: number;
   onServed?: (userId: string, ops: number) => void;
 }
 
@@ -32,7 +38,7 @@ export interface StreamSession {
  * user's buckets, the user's memberships or the client's write checkpoint changes.
  */
 export function openStreamSession(options: StreamSessionOptions): StreamSession {
-  const { rows, oplog, writeCheckpoints, events, userId, clientId } = options;
+  const { rows, oplog, dataLines, writeCheckpoints, events, userId, clientId } = options;
   const output = new PassThrough();
   let sent = new Map<string, BucketState>();
   // Buckets being served or already served: a change to any of them while a round is still
@@ -48,11 +54,20 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
 
   const writable = () => !closed && !output.destroyed;
 
-  async function write(line: unknown): Promise<void> {
+  const write = (line: unknown) => writeText(`${JSON.stringify(line)}\n`);
+
+  /** Writes one line; waits while the client has not read what came before, and gives up on it after a while. */
+  async function writeText(text: string): Promise<void> {
     if (!writable()) return;
-    if (output.write(`${JSON.stringify(line)}\n`)) return;
+    if (output.write(text)) return;
     await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        done();
+        // A client that does not read would hold its lines in memory for as long as it likes.
+        output.destroy();
+      }, options.drainTimeoutMs ?? DRAIN_TIMEOUT_MS);
       const done = () => {
+        clearTimeout(timer);
         output.off('drain', done);
         output.off('close', done);
         resolve();
@@ -63,17 +78,16 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   }
 
   async function sendOps(bucket: string, after: number, head: number): Promise<number> {
-    let position = after;
+    let position: number | null = after;
     let served = 0;
-    for (;;) {
-      if (!writable()) return served;
-      const ops = oplog.ops(bucket, position, head, DATA_CHUNK);
-      if (ops.length === 0) return served;
-      served += ops.length;
-      position = Number(ops[ops.length - 1].op_id);
-      await write({ data: { bucket, data: ops, has_more: ops.length === DATA_CHUNK } });
-      if (ops.length < DATA_CHUNK) return served;
+    while (position !== null && writable()) {
+      const line = dataLines.line(bucket, position, head);
+      if (!line) return served;
+      served += line.ops;
+      position = line.next;
+      await writeText(line.text);
     }
+    return served;
   }
 
   async function syncOnce(): Promise<void> {
@@ -155,7 +169,10 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   });
 
   const secondsLeft = () => Math.floor(options.tokenExpiresAt - Date.now() / 1000);
-  const keepalive = setInterval(() => void write({ token_expires_in: Math.max(0, secondsLeft()) }), options.keepaliveMs ?? KEEPALIVE_MS);
+  const keepalive = setInterval(() => {
+    if (!options.isLive()) return stop();
+    void write({ token_expires_in: Math.max(0, secondsLeft()) });
+  }, options.keepaliveMs ?? KEEPALIVE_MS);
   const expiry = setTimeout(
     () => {
       void write({ token_expires_in: 0 }).then(stop);

@@ -74,7 +74,7 @@ describe('the sync stream with the real client', () => {
 
     // The outsider synced meanwhile and never saw any of it.
     await eventually(async () => (await queueLength(laptop)) === 0 && (await queueLength(phone)) === 0);
-    expect(await rowIds(outsider, 'workspaces')).toEqual([]);
+    expect(await rowIds(outsider, 'workspaces')).not.toContain(workspaceId);
     expect(await rowIds(outsider, 'nodes')).toEqual([]);
     expect(await rowIds(outsider, 'users')).toEqual([mallory.userId]);
     await outsider.db.execute('INSERT INTO search_history (id, workspace_id) VALUES (?, ?)', [randomUUID(), workspaceId]);
@@ -188,7 +188,7 @@ describe('the sync stream with the real client', () => {
     expect(await rowIds(guestClient, 'users')).toEqual([owner.userId, guest.userId].sort());
 
     t.server.rows.remove('account_members', membershipId);
-    await eventually(async () => (await rowIds(guestClient, 'workspaces')).length === 0, 10_000, 'the workspace to leave');
+    await eventually(async () => !(await rowIds(guestClient, 'workspaces')).includes(workspaceId), 10_000, 'the workspace to leave');
     expect(await rowIds(guestClient, 'accounts')).toEqual([guest.accountId]);
     expect(await rowIds(guestClient, 'users')).toEqual([guest.userId]);
   });

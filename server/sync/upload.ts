@@ -102,6 +102,7 @@ export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOper
           actor,
           { action: stored ? 'update' : 'create', table, id, before, beforeData: stored?.data ?? null, after },
           workspaceAccount,
+          rows.workspaceIdAccount,
         );
         if ('error' in verdict) return refuse(index, operation, verdict.error);
         rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after });

@@ -13,7 +13,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'change.samePassword', 'change.success', 'change.successMessage', 'change.title', 'checkInbox.bodyLong',
     'checkInbox.bodyShort', 'login.error', 'login.googleDesktopMisconfigured', 'login.loginWithGoogle',
     'login.noAccount', 'login.success', 'login.title', 'message.confirmatioEmail',
-    'message.confirmatioEmailAndConfirmLater', 'message.forgotPassword', 'placeholder.newPassword',
+    'message.confirmatioEmailAndConfirmLater', 'message.forgotPassword', 'message.tooManyAttempts', 'placeholder.newPassword',
     'placeholder.password', 'privacyPolicy', 'recover.backToLogin', 'recover.button', 'recover.error',
     'recover.rememberedPassword', 'recover.subtitle', 'recover.success', 'recover.successMessage', 'recover.title',
     'reset.error', 'reset.goToLogin', 'reset.subtitle', 'reset.success', 'reset.successMessage', 'signup.error',

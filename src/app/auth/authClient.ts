@@ -24,12 +24,15 @@ const DEFAULT_MESSAGE = 'An error occurred';
 export class AuthError extends Error {
   readonly statusCode: number;
   readonly code?: string;
+  /** From `Retry-After`: how long the server asks to wait (a refused burst of attempts). */
+  readonly retryAfterSeconds?: number;
 
-  constructor(message: string, statusCode: number, code?: string) {
+  constructor(message: string, statusCode: number, code?: string, retryAfterSeconds?: number) {
     super(message);
     this.name = 'AuthError';
     this.statusCode = statusCode;
     if (code !== undefined) this.code = code;
+    if (retryAfterSeconds !== undefined) this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 
@@ -58,20 +61,28 @@ function errorFields(body: unknown): { message?: unknown; code?: unknown } {
   return body && typeof body === 'object' ? (body as { message?: unknown; code?: unknown }) : {};
 }
 
+/** `Retry-After` in seconds; its date form is not sent by our server and reads as none. */
+export function retryAfterSeconds(response: Response): number | undefined {
+  const value = response.headers.get('retry-after');
+  return value !== null && /^\d{1,9}$/.test(value.trim()) ? Number(value) : undefined;
+}
+
 export async function readAuthResponse<T = Record<string, unknown>>(response: Response): Promise<T> {
   if (response.status < 200 || response.status > 299) {
     const text = await response.text().catch(() => '');
+    const retryAfter = retryAfterSeconds(response);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      throw new AuthError(response.statusText || DEFAULT_MESSAGE, response.status);
+      throw new AuthError(response.statusText || DEFAULT_MESSAGE, response.status, undefined, retryAfter);
     }
     const { message, code } = errorFields(parsed);
     throw new AuthError(
       typeof message === 'string' && message !== '' ? message : DEFAULT_MESSAGE,
       response.status,
       typeof code === 'string' ? code : undefined,
+      retryAfter,
     );
   }
   if (response.status === 204) return {} as T;

@@ -114,6 +114,15 @@ describe('account form checks', () => {
     expect(bodies).toEqual([{ email: ' me@example.com ', password: 'wrong-pass' }]);
   });
 
+  it('says in words how long to wait when the server refuses a burst of attempts', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{"message":"Too many attempts.","code":"too_many_attempts"}', { status: 429, headers: { 'retry-after': '590' } }));
+    const { user } = await openPage('/account/signin');
+    await user.type(field('Email'), 'me@example.com');
+    await user.type(field('Password'), 'wrong-pass');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Too many attempts. Please try again in 10 min.');
+  });
+
   it('moves a reset without token to the recover page, replacing the entry', async () => {
     const { router } = await openPage('/account/reset');
     await waitFor(() => expect(router.state.location.pathname).toBe('/account/recover'));

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import {
+  AuthError,
   changePassword,
   forgotPassword,
   login,
@@ -11,6 +12,7 @@ import {
   type CredentialsInput,
 } from '../../app/auth/authClient';
 import { refreshSession, useAuthStore } from '../../app/stores/authStore';
+import { i18n } from '../../i18n';
 
 /** What every successful sign-in, sign-up or Google sign-in does with its session. */
 export function runSignInSteps(session: AuthSession): void {
@@ -75,6 +77,12 @@ export function useChangePasswordMutation() {
   });
 }
 
+/** The server refused a burst of attempts: how long to wait, in the page's language. */
+export function tooManyAttemptsMessage(retryAfterSeconds: number | undefined): string {
+  const minutes = Math.max(1, Math.ceil((retryAfterSeconds ?? 60) / 60));
+  return i18n.t('auth.message.tooManyAttempts', { minutes, defaultValue: 'Too many attempts. Please try again in {{minutes}} min.' });
+}
+
 export interface FailureTexts {
   unreachable: string;
   sessionEnded: string;
@@ -88,6 +96,7 @@ export interface FailureTexts {
 export function failureMessage(error: unknown, fallback: string, texts: FailureTexts): string {
   if (error instanceof ServerUnreachableError || error instanceof TypeError) return texts.unreachable;
   if (error instanceof SessionEndedError) return texts.sessionEnded;
+  if (error instanceof AuthError && error.statusCode === 429) return tooManyAttemptsMessage(error.retryAfterSeconds);
   return error instanceof Error && error.message ? error.message : fallback;
 }
 

@@ -1,4 +1,6 @@
 import { AUTH_BASE_URL } from '../../app/settings';
+import { retryAfterSeconds } from '../../app/auth/authClient';
+import { tooManyAttemptsMessage } from './authMutations';
 
 export const EMAIL_CONFIRMATION_GRACE_DAYS = 7;
 const DAY_MS = 86_400_000;
@@ -26,6 +28,7 @@ export async function resendConfirmationEmail(accessToken: string): Promise<Rese
     return { ok: false, message: null };
   }
   if (response.ok) return { ok: true };
+  if (response.status === 429) return { ok: false, message: tooManyAttemptsMessage(retryAfterSeconds(response)) };
   try {
     const body = (await response.json()) as { message?: unknown };
     return { ok: false, message: typeof body?.message === 'string' && body.message !== '' ? body.message : null };

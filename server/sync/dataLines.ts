@@ -1,0 +1,55 @@
+import type { OplogReader } from './buckets';
+
+const MAX_OPS_PER_LINE = 1000;
+const MAX_BYTES_PER_LINE = 1024 * 1024;
+// Kept lines are shared by every stream that serves the same range; old ones go first.
+const MAX_CACHED_BYTES = 64 * 1024 * 1024;
+
+export interface DataLine {
+  /** The encoded line, newline included. */
+  text: string;
+  ops: number;
+  /** The op id the next line of the range starts after, or null when the range is done. */
+  next: number | null;
+}
+
+/**
+ * The `data` lines of bucket ranges, each encoded once. The op log only grows, so the line that
+ * starts after an op id and ends at a head never changes: streams of one account that catch up on
+ * the same change share the same text.
+ */
+export function createDataLines(oplog: OplogReader) {
+  const cache = new Map<string, DataLine>();
+  let cachedBytes = 0;
+
+  function keep(key: string, line: DataLine) {
+    cache.set(key, line);
+    cachedBytes += line.text.length;
+    for (const [oldKey, old] of cache) {
+      if (cachedBytes <= MAX_CACHED_BYTES) break;
+      cache.delete(oldKey);
+      cachedBytes -= old.text.length;
+    }
+  }
+
+  return {
+    /** The line of `bucket` that starts after `after`, up to `head`; null when there is none. */
+    line(bucket: string, after: number, head: number): DataLine | null {
+      const key = `${bucket}\n${after}\n${head}`;
+      const cached = cache.get(key);
+      if (cached) return cached;
+      const { ops, more } = oplog.ops(bucket, after, head, MAX_OPS_PER_LINE, MAX_BYTES_PER_LINE);
+      if (ops.length === 0) return null;
+      const line: DataLine = {
+        text: `${JSON.stringify({ data: { bucket, data: ops, has_more: more } })}\n`,
+        ops: ops.length,
+        next: more ? Number(ops[ops.length - 1].op_id) : null,
+      };
+      // A line larger than what is kept would only push everything else out.
+      if (line.text.length * 4 <= MAX_CACHED_BYTES) keep(key, line);
+      return line;
+    },
+  };
+}
+
+export type DataLines = ReturnType<typeof createDataLines>;
