@@ -50,6 +50,9 @@ export interface AccountServiceOptions {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** How long the token before a rotation is still taken: long enough for a crash between answer and cookie. */
+export const REFRESH_REUSE_GRACE_SECONDS = 60;
+
 function publicUser(row: AuthUserRow): AuthUser {
   return {
     id: row.id,
@@ -69,6 +72,17 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     `SELECT s.id FROM auth_sessions s JOIN auth_users u ON u.id = s.user_id
      WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL`,
   );
+
+  /** True while a spent token is the one its session rotated last (issued latest) and within the grace period. */
+  function isLastRotation(sessionId: string, tokenHash: string, usedAt: number): boolean {
+    if (nowSeconds() - usedAt > REFRESH_REUSE_GRACE_SECONDS) return false;
+    const last = db
+      .prepare<[string], { token_hash: string }>(
+        'SELECT token_hash FROM refresh_tokens WHERE session_id = ? AND used_at IS NOT NULL ORDER BY rowid DESC LIMIT 1',
+      )
+      .get(sessionId);
+    return last?.token_hash === tokenHash;
+  }
 
   async function openSession(user: AuthUserRow, sessionId: string = randomUUID()): Promise<AuthSession> {
     const refreshToken = randomSecret();
@@ -228,12 +242,17 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
         .get(hashSecret(refreshToken));
       if (!row) throw unauthorized('The session has ended. Please sign in again.');
       // A rotated token is spent. Its session lives on: another window of the same user may still
-      // hold the old token and must not sign this one out.
-      if (row.used_at !== null) throw unauthorized('The session has ended. Please sign in again.');
+      // hold the old token and must not sign this one out. Only the token rotated last is taken
+      // again, for a short while: a browser that crashed right after a rotation may never have
+      // written the new cookie, and comes back with the one before it.
+      if (row.used_at !== null && !isLastRotation(row.session_id, hashSecret(refreshToken), row.used_at)) {
+        throw unauthorized('The session has ended. Please sign in again.');
+      }
       if (row.revoked_at !== null || row.expires_at < nowSeconds()) throw unauthorized('The session has ended. Please sign in again.');
       const user = userById.get(row.user_id);
       if (!user) throw unauthorized('The session has ended. Please sign in again.');
-      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(nowSeconds(), hashSecret(refreshToken));
+      // The first use starts the grace period; taking the token again does not extend it.
+      db.prepare('UPDATE refresh_tokens SET used_at = coalesce(used_at, ?) WHERE token_hash = ?').run(nowSeconds(), hashSecret(refreshToken));
       return openSession(user, row.session_id);
     },
 
@@ -317,9 +336,23 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       return true;
     },
 
-    confirmEmail(token: string): void {
+    /** Confirms the address of a live link; a link used before, of an address confirmed since, says so. */
+    confirmEmail(token: string): 'confirmed' | 'already-confirmed' {
+      const used = db
+        .prepare<[string], { used_at: number | null; email_confirmed_at: string | null }>(
+          `SELECT t.used_at, u.email_confirmed_at FROM one_time_tokens t JOIN auth_users u ON u.id = t.user_id
+           WHERE t.token_hash = ? AND t.kind = 'confirm'`,
+        )
+        .get(hashSecret(token));
+      if (used && used.used_at !== null && used.email_confirmed_at !== null) return 'already-confirmed';
       const userId = consumeOneTimeToken(token, 'confirm');
       db.prepare('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?').run(new Date().toISOString(), userId);
+      return 'confirmed';
+    },
+
+    /** Where a person goes back to the application from a page of this server. */
+    applicationAddress(): string {
+      return `${pageUrl()}/home`;
     },
   };
 }

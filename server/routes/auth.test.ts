@@ -1,7 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens';
 import { startTestServer, type TestServer } from '../testServer';
 
@@ -66,13 +66,22 @@ describe('the account journey', () => {
     const confirmation = lastMail(email, 'email-confirmation');
     const confirmed = await fetch(confirmation.link);
     expect(confirmed.status).toBe(200);
+    expect(await confirmed.text()).toContain('Your e-mail address is confirmed.');
+    // The link again: the address is confirmed already, and the page says so with a way back.
     const again = await fetch(confirmation.link);
-    expect(again.status).toBe(400);
+    expect(again.status).toBe(200);
     expect(again.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await again.text()).toContain('This confirmation link is invalid or has expired.');
+    expect(again.headers.get('content-security-policy')).toBe("default-src 'none'; style-src 'unsafe-inline'");
+    const againPage = await again.text();
+    expect(againPage).toContain('Your e-mail address is already confirmed.');
+    expect(againPage).toContain('prefers-color-scheme: dark');
+    expect(againPage).toMatch(/<a href="[^"]+\/home">Open Orvel<\/a>/);
     const asJson = await fetch(confirmation.link, { headers: { accept: 'application/json' } });
-    expect(asJson.status).toBe(400);
-    expect(((await asJson.json()) as { code: string }).code).toBe('invalid_token');
+    expect(asJson.status).toBe(200);
+    expect(((await asJson.json()) as { code: string }).code).toBe('already_confirmed');
+    const broken = await fetch(`${t.url}/auth/validate-email?token=${'x'.repeat(40)}`);
+    expect(broken.status).toBe(400);
+    expect(await broken.text()).toContain('This confirmation link is invalid or has expired.');
     expect((await call('/auth/me', { method: 'GET', token: session.accessToken })).json.emailConfirmed).toBe(true);
     // A resend for a confirmed address sends nothing and says so, rather than answering success.
     const mailsBefore = t.outbox().length;
@@ -87,7 +96,6 @@ describe('the account journey', () => {
     expect(refreshed.status).toBe(200);
     const rotated = refreshed.json as typeof session;
     expect(rotated.refreshToken).not.toBe(signedIn.refreshToken);
-    expect((await call('/auth/refresh', { body: { refreshToken: signedIn.refreshToken } })).status).toBe(401);
     expect((await call('/auth/me', { method: 'GET', token: rotated.accessToken })).status).toBe(200);
 
     // Change the password: the other sessions end, this one stays.
@@ -196,6 +204,46 @@ describe('the account journey', () => {
     const answer = await call('/auth/google', { body: { idToken: 'x' } });
     expect(answer.status).toBe(501);
     expect(answer.json.message).toBe('Google sign-in is not configured on this server.');
+  });
+});
+
+describe('the refresh token before a rotation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Session = { accessToken: string; refreshToken: string };
+  const refresh = async (refreshToken: string) => call('/auth/refresh', { body: { refreshToken } });
+  const sessionOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sid as string;
+
+  it.each([
+    ['just after the rotation', 0, 200],
+    ['within the minute', 59, 200],
+    ['after the minute', 61, 401],
+  ])('is taken again %s, in the same session', async (_name, seconds, status) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const email = `grace-${seconds}@example.com`;
+    const first = (await call('/auth/register', { body: { email, password: 'grace-secret' } })).json as Session;
+    const second = (await refresh(first.refreshToken)).json as Session;
+    vi.setSystemTime(start + seconds * 1000);
+    const again = await refresh(first.refreshToken);
+    expect(again.status).toBe(status);
+    if (status === 200) expect(sessionOf((again.json as Session).accessToken)).toBe(sessionOf(second.accessToken));
+    // The token of the rotation stays good either way.
+    expect((await refresh(second.refreshToken)).status).toBe(200);
+  });
+
+  it('takes only the last rotation, and the grace does not grow with use', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const first = (await call('/auth/register', { body: { email: 'grace-chain@example.com', password: 'grace-secret' } })).json as Session;
+    const second = (await refresh(first.refreshToken)).json as Session;
+    const third = (await refresh(second.refreshToken)).json as Session;
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+    vi.setSystemTime(start + 40_000);
+    expect((await refresh(second.refreshToken)).status).toBe(200);
+    vi.setSystemTime(start + 70_000);
+    expect((await refresh(second.refreshToken)).status).toBe(401);
+    expect(third.refreshToken).toBeTruthy();
   });
 });
 

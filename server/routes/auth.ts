@@ -5,6 +5,7 @@ import type { TokenService } from '../auth/tokens';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, httpError } from '../http/errors';
 import type { AttemptLimiter } from '../http/rateLimits';
+import { RESULT_PAGE_POLICY, resultPage } from './resultPage';
 import { anyPasswordSchema, emailSchema, objectSchema, passwordSchema, secretSchema } from './schemas';
 
 export const REFRESH_COOKIE = 'orvel_refresh_token';
@@ -186,21 +187,26 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     const token = request.query.token;
     const wantsJson = request.headers.accept?.includes('application/json') ?? false;
     // A person opens this link from a mail: an old or broken one gets a page in words, not JSON.
-    const page = (status: number, text: string) =>
+    const page = (status: number, title: string, message: string) =>
       reply
         .status(status)
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'")
-        .send(`<!doctype html><meta charset="utf-8"><title>Orvel</title><p>${text}</p>`);
+        .header('content-security-policy', RESULT_PAGE_POLICY)
+        .send(resultPage({ title, message, link: { href: accounts.applicationAddress(), text: 'Open Orvel' } }));
+    let result: 'confirmed' | 'already-confirmed';
     try {
       if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
-      accounts.confirmEmail(token);
+      result = accounts.confirmEmail(token);
     } catch (error) {
       if (wantsJson || (error as { code?: unknown }).code !== 'invalid_token') throw error;
-      return page(400, 'This confirmation link is invalid or has expired.');
+      return page(400, 'Link not valid', 'This confirmation link is invalid or has expired.');
+    }
+    if (result === 'already-confirmed') {
+      if (wantsJson) return { message: 'Your e-mail address is already confirmed.', code: 'already_confirmed' };
+      return page(200, 'Already confirmed', 'Your e-mail address is already confirmed.');
     }
     if (wantsJson) return { message: 'Your e-mail address is confirmed.' };
-    return page(200, 'Your e-mail address is confirmed. You can close this page.');
+    return page(200, 'E-mail confirmed', 'Your e-mail address is confirmed. You can close this page.');
   });
 
   app.get('/powersync-token', async (request) => {
