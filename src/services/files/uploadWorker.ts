@@ -1,5 +1,5 @@
 import { getNetworkStatus, subscribeNetworkStatus, type NetworkStatus } from '../../app/networkStatus';
-import type { DatabaseHandle } from '../core/database';
+import { parseJsonObject, runInWriteTransaction, type DatabaseHandle } from '../core/database';
 import { getNode } from '../nodes/reads';
 import type { BlobStorage } from './blobStorage';
 import { UploadHttpError } from './errors';
@@ -194,9 +194,20 @@ export class UploadWorker {
   private async afterUpload(job: UploadJob): Promise<void> {
     await this.storage.remove(job.local_blob_key);
     this.emit({ type: 'job:uploaded', jobId: job.id, nodeId: job.node_id });
-    if (!(await areNodeUploadsComplete(this.db, job.node_id))) return;
-    await setNodeUploadState(this.db, job.node_id, 'uploaded');
-    this.emit({ type: 'node:allUploaded', nodeId: job.node_id });
+    if (await this.markNodeUploaded(job.node_id)) this.emit({ type: 'node:allUploaded', nodeId: job.node_id });
+  }
+
+  // Check and write in one transaction: two windows finishing the last two jobs of a node at once
+  // would otherwise both see the node complete and both report it.
+  private markNodeUploaded(nodeId: string): Promise<boolean> {
+    return runInWriteTransaction(this.db, async (tx) => {
+      if (!(await areNodeUploadsComplete(tx, nodeId))) return false;
+      const node = await getNode(tx, nodeId);
+      if (!node || node.deleted_at) return false;
+      if (parseJsonObject<{ upload_status?: unknown }>(node.file_info, {}).upload_status === 'uploaded') return false;
+      await setNodeUploadState(tx, nodeId, 'uploaded');
+      return true;
+    });
   }
 
   private async failJob(job: UploadJob, error: unknown): Promise<void> {
