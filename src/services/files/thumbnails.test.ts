@@ -7,7 +7,7 @@ import { installShellFileCache, type ShellFileCache } from './testing/shellFileC
 import { startFilesTestServer, type FilesTestServer } from './testing/filesTestServer';
 import { downloadThumbnailBlob, parseThumbnailCacheRetention, prefetchThumbnailCacheForWindow, resolveThumbnailDisplayUrl } from './thumbnails';
 
-const token = () => 'test-token';
+const token = (): string | null => 'test-token';
 const bytes = (text: string) => new Blob([new TextEncoder().encode(text)]);
 const textOf = async (blob: Blob | null) => (blob ? new TextDecoder().decode(await blob.arrayBuffer()) : null);
 
@@ -47,7 +47,7 @@ describe('downloading a thumbnail', () => {
   });
 
   it.each([
-    ['no token', () => null, null, 'No access token available for presign-read request'],
+    ['no token', (): string | null => null, null, 'No access token available for presign-read request'],
     ['a refused read request', token, ['presign-read', 403], 'presign-read failed: 403 Forbidden'],
     ['a missing object', token, null, 'Thumbnail download failed: 404 Not Found'],
   ] as const)('fails on %s', async (_case, getToken, forced, message) => {
