@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly ORVEL_PENDING_STUCK_MS?: string;
   readonly ORVEL_UPLOAD_FAILURE_ERROR_THRESHOLD?: string;
   readonly ORVEL_UNDO_STACK_MAX?: string;
+  readonly ORVEL_THUMBNAIL_PREFETCH_MAX?: string;
 }
 
 interface ImportMeta {

@@ -8,6 +8,8 @@ export interface OrvelDeveloperHooks {
   loadUserDatabase: () => Promise<typeof import('../sync/database/userDatabase')>;
   /** Loads the sign-in state and the auth client, for browser tests of sign-in and token refresh. */
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
+  /** Loads the blob storages, the upload queue and its worker, for browser tests of file uploads. */
+  loadFiles: () => Promise<typeof import('./devFiles')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
   currentSync: () => PowerSyncContextValue | null;
   /** Makes the next render throw, to see the recovery card. */
@@ -26,6 +28,7 @@ export function installDeveloperHooks(): void {
   window.orvelDeveloper = {
     loadUserDatabase: () => import('../sync/database/userDatabase'),
     loadAuth: () => import('./auth/devAuth'),
+    loadFiles: () => import('./devFiles'),
     currentSync: readPublishedSyncContext,
     crashRender: requestRenderCrash,
   };

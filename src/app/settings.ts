@@ -51,3 +51,6 @@ export const UPLOAD_FAILURE_ERROR_THRESHOLD = numberSetting(env.ORVEL_UPLOAD_FAI
 
 /** Cap of the undo stack; empty (the default) or anything but a positive whole number means 100. */
 export const UNDO_STACK_MAX = (env.ORVEL_UNDO_STACK_MAX ?? '').trim();
+
+/** Thumbnails fetched ahead for a window; 0 switches the prefetch off, a negative number lifts the limit. */
+export const THUMBNAIL_PREFETCH_MAX = Math.trunc(numberSetting(env.ORVEL_THUMBNAIL_PREFETCH_MAX, 100, -1));

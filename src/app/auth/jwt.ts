@@ -1,5 +1,6 @@
 import { AUTH_AUDIENCE, AUTH_ISSUER, AUTH_PUBLIC_KEY_PEM } from '../settings';
 import type { AuthUser } from './authClient';
+import { base64ToBytes } from '../../utils/base64';
 
 export interface JwtHeader {
   alg?: string;
@@ -30,13 +31,6 @@ export function decodeBase64Url(part: string): string {
   const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
   const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
   return new TextDecoder().decode(base64ToBytes(padded));
-}
-
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 export function base64UrlToBytes(part: string): Uint8Array<ArrayBuffer> {
