@@ -69,6 +69,7 @@ const JAPANESE_ROWS: Row[] = [
   ['time.day.feature.sunday', undefined, '日曜日'],
   ['time.month.December', undefined, '12月'],
   ['editor.placeholder', undefined, 'ここに入力...'],
+  ['auth.message.tooManyAttempts', { minutes: 15 }, '試行回数が多すぎます。15 分後にもう一度お試しください。'],
   ['navigationPanel.moveToFolder.searchPlaceholder', undefined, 'フォルダを検索…'],
 ];
 
@@ -128,6 +129,7 @@ const KOREAN_ROWS: Row[] = [
   ['auth.login.noAccount', undefined, '계정이 없으신가요?'],
   ['modal.confirm.message', undefined, '정말 진행하시겠습니까?'],
   ['auth.change.success', undefined, '비밀번호가 성공적으로 변경되었습니다!'],
+  ['auth.message.tooManyAttempts', { minutes: 15 }, '시도 횟수가 너무 많습니다. 15분 후에 다시 시도해 주세요.'],
 ];
 
 describe.each([
