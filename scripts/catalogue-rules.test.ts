@@ -5,6 +5,8 @@ import { ellipsesAsInEnglish, quotePair, quotesAsInEnglish } from './catalogue-l
 import { LANGUAGE_RULES as GERMAN } from './catalogue-languages/de';
 import { LANGUAGE_RULES as SPANISH } from './catalogue-languages/es';
 import { LANGUAGE_RULES as INDONESIAN } from './catalogue-languages/id';
+import { LANGUAGE_RULES as JAPANESE } from './catalogue-languages/ja';
+import { LANGUAGE_RULES as KOREAN } from './catalogue-languages/ko';
 import { LANGUAGE_RULES as TURKISH } from './catalogue-languages/tr';
 import type { LanguageRules, TextCheck } from './catalogue-languages/types';
 import { checkCatalogues, type LanguageFiles } from './catalogue-rules';
@@ -186,5 +188,68 @@ describe('the Spanish rules', () => {
       'es editor.blockFinder.placeholder: quotation marks « » « » where English has " " " "'],
   ])('fails on %s', (_case, key, text, message) => {
     expect(problemsWith(key, text).join('\n')).toContain(message);
+  });
+});
+
+describe('the Japanese and Korean rules, on their own catalogues with one text broken', () => {
+  const rules = { ja: JAPANESE, ko: KOREAN };
+  const problemsWith = (code: 'ja' | 'ko', key: string, text: string) => {
+    const folders = readCatalogueFolders();
+    const languages = { en: folders.en, [code]: structuredClone(folders[code]) } as Record<string, LanguageFiles>;
+    setText(languages[code] as Record<string, { json: Record<string, unknown> }>, key, text);
+    return checkCatalogues(languages, rules).problems;
+  };
+
+  it.each([
+    ['a text in Latin letters only', 'ja', 'pwa.install.banner.install', 'Install OK', 'ja pwa.install.banner.install: holds no Japanese script'],
+    ['straight double quotes', 'ja', 'settings.others.deleteAccountModal.phraseLabel', '確認のため"{{phrase}}"と入力してください',
+      'ja settings.others.deleteAccountModal.phraseLabel: writes " where Japanese quotes with 「」'],
+    ['curly double quotes', 'ja', 'toast.createNode.fileSuccess', 'ファイルをフォルダー“{{folder}}”に作成しました',
+      'ja toast.createNode.fileSuccess: writes “ where Japanese quotes with 「」'],
+    ['a half-width comma', 'ja', 'auth.recover.subtitle', 'メールアドレスを入力してください,リンクをお送りします。',
+      'ja auth.recover.subtitle: writes the half-width "," beside Japanese; write "、"'],
+    ['a half-width full stop', 'ja', 'toast.view.saved', 'ビューを保存しました.', 'ja toast.view.saved: writes the half-width "." beside Japanese'],
+    ['a half-width question mark', 'ja', 'auth.message.forgotPassword', 'パスワードをお忘れですか?',
+      'ja auth.message.forgotPassword: writes the half-width "?" beside Japanese; write "？"'],
+    ['a half-width exclamation mark', 'ja', 'auth.login.success', 'ログインしました!', 'ja auth.login.success: writes the half-width "!" beside Japanese'],
+    ['a half-width colon', 'ja', 'tooltip.sync.success', '最終更新: {{DateAndTime}}', 'ja tooltip.sync.success: writes the half-width ":" beside Japanese; write "："'],
+    ['the ellipsis character where English has three full stops', 'ja', 'editor.placeholder', 'ここに入力…',
+      'ja editor.placeholder: ellipses … where English has ...'],
+    ['a text in Latin letters only', 'ko', 'pwa.install.banner.install', 'Install', 'ko pwa.install.banner.install: holds no Hangul'],
+    ['one form of the object particle', 'ko', 'email.resetPassword.message', '안녕하세요 {{user}}님, 비밀번호를 재설정하려면 이 {{link}}를 클릭해 주세요.',
+      'ko email.resetPassword.message: {{link}} is followed by "를"'],
+    ['one form of the direction particle after a bold address', 'ko', 'auth.checkInbox.bodyShort',
+      '<b>{{email}}</b>로 확인 이메일을 보냈습니다.\n\n찾을 수 없나요? 스팸 폴더를 확인하거나 이메일을 다시 보내세요.',
+      'ko auth.checkInbox.bodyShort: {{email}}</b> is followed by "로"'],
+    ['one form after a quoted placeholder', 'ko', 'settings.others.deleteAccountModal.phraseLabel', '확인하려면 "{{phrase}}"을 입력하세요',
+      'ko settings.others.deleteAccountModal.phraseLabel: {{phrase}}" is followed by "을"'],
+    ['one form of "and"', 'ko', 'warning.deleteWorkspaceProperty.message',
+      '이 작업은 {{WorkspaceName}}의 모든 노드에서 {{PropertyName}}과 그 값을 영구적으로 삭제합니다. 계속하시겠습니까?',
+      'ko warning.deleteWorkspaceProperty.message: {{PropertyName}} is followed by "과"'],
+    ['curly quotes where English has straight ones', 'ko', 'editor.blockFinder.placeholder', '“#” + “스페이스”를 누르면 제목만 표시됩니다',
+      'ko editor.blockFinder.placeholder: quotation marks “ ” “ ” where English has " " " "'],
+  ] as const)('fails on %s (%s)', (_case, code, key, text, message) => {
+    expect(problemsWith(code, key, text).join('\n')).toContain(message);
+  });
+
+  const problemsOf = (rulesOf: LanguageRules, key: string, text: string, reference: string) =>
+    rulesOf.checks.map((rule) => rule.check(key, text, reference)).filter((problem) => problem !== null);
+
+  it.each([
+    ['three full stops as in English', 'feedback.placeholder', 'ここにフィードバックを入力...', 'Write your feedback here...'],
+    ['a thousands comma between digits', 'editor.statusBar.defaultStats', '単語数：43,890 文字数：43,960', 'Words: 43,890 Characters: 43,960'],
+    ['OK in Latin capitals', 'global.action.ok', 'OK', 'Ok'],
+    ['half-width brackets of a scale letter', 'global.state.thousands', '千 (K)', 'Thousands (K)'],
+  ])('Japanese passes %s', (_case, key, text, reference) => {
+    expect(problemsOf(JAPANESE, key, text, reference)).toEqual([]);
+  });
+
+  it.each([
+    ['(으)로 after a bold address', 'auth.checkInbox.bodyShort', '<b>{{email}}</b>(으)로 보냈습니다.', 'We sent it to <b>{{email}}</b>.'],
+    ['을(를) after a quoted placeholder', 'settings.others.deleteAccountModal.phraseLabel', '확인하려면 "{{phrase}}"을(를) 입력하세요', 'Type "{{phrase}}" to confirm'],
+    ['a particle that never changes', 'global.action.addTo', '{{title}}에 추가', 'Add to {{title}}'],
+    ['a counter after the count', 'undo.affectedItems', '항목 {{count}}개에 영향을 줌', '{{count}} item(s) affected'],
+  ])('Korean passes %s', (_case, key, text, reference) => {
+    expect(problemsOf(KOREAN, key, text, reference)).toEqual([]);
   });
 });

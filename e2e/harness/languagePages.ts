@@ -46,8 +46,8 @@ async function pageWords(page: Page): Promise<string> {
 /**
  * The account pages in each language, as a new user meets them with "orvel-language" set before the page loads:
  * every page at desktop and phone width, light and dark, with screenshots under e2e-artifacts/screens/<code>/, the
- * language's texts present, its first heading never English first, and nothing overflowing. A language whose
- * catalogue folder does not exist yet is skipped.
+ * language's texts present, its first heading never English first, the page's lang its code, and nothing
+ * overflowing. A language whose catalogue folder does not exist yet is skipped.
  */
 export function describeAccountPagesIn(languages: Record<string, AccountPageTexts>): void {
   describe('account pages', () => {
@@ -101,6 +101,8 @@ export function describeAccountPagesIn(languages: Record<string, AccountPageText
             const words = (await pageWords(page)).toLowerCase();
             for (const text of texts[name]) expect(words, `${code} ${name}`).toContain(text.toLowerCase());
             expect(await page.evaluate(() => (window as unknown as { firstHeading: string | null }).firstHeading)).toBe(await heading.textContent());
+            // The page names its language, so the browser draws the language's own glyph forms.
+            expect(await page.evaluate(() => document.documentElement.lang), `${code} ${name} lang`).toBe(code);
             await page.screenshot({ path: path.join(dir, `${name}-${look.name}.png`), fullPage: true });
             overflows.push(...(await findOverflows(page)).map((problem) => `${name}: ${problem}`));
           }

@@ -129,3 +129,22 @@ describe('a translation that lacks keys', () => {
     expect(runtime.t('detail.tab.description', 'Description')).toBe('Description');
   });
 });
+
+describe('the document language', () => {
+  afterEach(() => setInterfaceLanguage('en'));
+
+  it('follows the interface language at start and at every switch', async () => {
+    expect(document.documentElement.lang).toBe('en');
+    for (const code of ['ja', 'ko', 'de', 'en']) {
+      await setInterfaceLanguage(code);
+      expect(document.documentElement.lang).toBe(code);
+    }
+  });
+
+  it('stays on the current language when the asked one has no catalogue', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await setInterfaceLanguage('de');
+    await setInterfaceLanguage('xx-Klingon');
+    expect(document.documentElement.lang).toBe('de');
+  });
+});

@@ -10,6 +10,13 @@ import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES, loadCatalogue } from './res
 export const i18n: I18n = i18next.createInstance();
 i18n.use(initReactI18next);
 
+// The page's language is the interface's, from the first paint on: the browser then draws Han characters in the
+// language's own forms, and screen readers speak it.
+function markDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}
+i18n.on('languageChanged', markDocumentLanguage);
+
 let environment: LanguageEnvironment = {};
 
 function supportedCodes(): string[] {
