@@ -24,6 +24,7 @@ describe('resolveLineDropIntent', () => {
   });
 
   it('compares middles, not tops: a short row above a tall one is before it', () => {
-    expect(resolveLineDropIntent(drag({ translated: rect(110, 10), over: { id: 'b', rect: rect(100, 60) } }))?.position).toBe('before');
+    const intent = resolveLineDropIntent(drag({ translated: rect(110, 10), over: { id: 'b', rect: rect(100, 60) } }));
+    expect(intent).toEqual({ kind: 'line', overId: 'b', position: 'before' });
   });
 });
