@@ -18,6 +18,7 @@ export * from './TreeMenuButton';
 export * from './ToastHost';
 export * from './Card';
 export * from './OrvelLogo';
+export * from './logoImage';
 export * from './ClearInputButton';
 export * from './useInputVariantStyles';
 export * from './Input';

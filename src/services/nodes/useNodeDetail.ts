@@ -1,0 +1,25 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { nodeQueryKeys } from './queryKeys';
+import { getNode, type Node } from './reads';
+
+export interface NodeDetail {
+  node: Node | null;
+  isLoading: boolean;
+  isError: boolean;
+}
+
+/** One node row through the query cache; the previous row stays while the next id loads. */
+export function useNodeDetail(nodeId: string | null | undefined): NodeDetail {
+  const { db, isDbReady } = usePowerSync();
+  const id = nodeId || null;
+  const query = useQuery({
+    queryKey: nodeQueryKeys.detail(id),
+    queryFn: () => (db && id ? getNode(db, id) : null),
+    enabled: id !== null && db !== null && isDbReady,
+    placeholderData: keepPreviousData,
+  });
+  // The placeholder would otherwise carry the last node over to "no node".
+  if (id === null) return { node: null, isLoading: false, isError: false };
+  return { node: query.data ?? null, isLoading: query.isLoading, isError: query.isError };
+}
