@@ -20,7 +20,7 @@ function Rows({ count, prefix = 'Row' }: { count: number; prefix?: string }) {
 
 /** Content a given number of pixels taller than the viewport. */
 function Overflowing({ by }: { by: number }) {
-  return <div className="bg-background-700" style={{ height: VIEWPORT_HEIGHT + by }} />;
+  return <div className="rounded-[4px] border-2 border-dashed border-divider-500" style={{ height: VIEWPORT_HEIGHT + by }} />;
 }
 
 export function ScrollAreaSection() {
@@ -89,16 +89,16 @@ export function TextOverlaySection() {
   return (
     <Section id="text-overlay" title="Text overlay">
       <Example id="text-overlay-empty" label="Empty">
-        <TextOverlay text="" onChange={setTyped} autoFocus />
+        <div className="w-[16.25rem] max-w-full"><TextOverlay text="" onChange={setTyped} autoFocus /></div>
       </Example>
       <Example id="text-overlay-mid" label="Three lines">
-        <TextOverlay text={replacement} />
+        <div className="w-[16.25rem] max-w-full"><TextOverlay text={replacement} /></div>
       </Example>
       <Example id="text-overlay-long" label="Overflowing">
-        <TextOverlay text={LONG_TEXT} />
+        <div className="w-[16.25rem] max-w-full"><TextOverlay text={LONG_TEXT} /></div>
       </Example>
       <Example id="text-overlay-default" label="Default text">
-        <TextOverlay />
+        <div className="w-[16.25rem] max-w-full"><TextOverlay /></div>
       </Example>
       <span data-testid="text-overlay-typed">{typed}</span>
       <button

@@ -12,7 +12,7 @@ export function Section({ id, title, children }: { id: string; title: string; ch
 /** A labelled example inside a section, found by the tests through its test id. */
 export function Example({ id, label, children }: { id: string; label: string; children: ReactNode }) {
   return (
-    <figure data-testid={id} className="flex flex-col gap-1">
+    <figure data-testid={id} className="flex max-w-full flex-col gap-1 self-start">
       <figcaption className="text-[0.75rem] text-font-400">{label}</figcaption>
       {children}
     </figure>

@@ -138,7 +138,7 @@ export function TextOverlay({ text = DEFAULT_TEXT, onChange, placeholder, autoFo
         onScroll={onScroll}
         placeholder={placeholder ?? t('editor.placeholder', 'Type here...')}
         rows={1}
-        className="block w-full resize-none bg-transparent px-3 py-[10px] text-[0.875rem] leading-5 font-normal text-font-400 outline-none placeholder:text-font-300"
+        className="block w-full resize-none bg-transparent py-[10px] pr-4 pl-3 text-[0.875rem] leading-5 font-normal text-font-400 outline-none placeholder:text-font-300"
         style={{ scrollbarWidth: 'none' }}
       />
       {overflowing && (
