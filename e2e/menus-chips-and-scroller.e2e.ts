@@ -28,7 +28,8 @@ describe('menus, chips and the horizontal scroller in Chromium', () => {
 
     await right.click();
     await left.waitFor();
-    expect(await track.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    // One smooth step of 120 px.
+    await expect.poll(() => track.evaluate((el) => el.scrollLeft)).toBe(120);
     expect(await right.count()).toBe(1);
 
     await track.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));

@@ -57,7 +57,7 @@ describe('scroll areas and the text overlay in Chromium', () => {
 
     // No native bar takes room: the viewport's client box is its whole box.
     const gutters = await page.locator('[data-scroll-viewport]').evaluateAll((all) =>
-      all.map((el) => [el.offsetWidth - el.clientWidth, el.offsetHeight - el.clientHeight]),
+      all.map((el) => [(el as HTMLElement).offsetWidth - el.clientWidth, (el as HTMLElement).offsetHeight - el.clientHeight]),
     );
     expect(gutters.flat().every((gap) => gap === 0)).toBe(true);
     expect(consoleProblems(console)).toEqual([]);
