@@ -79,8 +79,8 @@ describe('scroll areas and the text overlay in Chromium', () => {
     expect(end.top).toBeGreaterThanOrEqual(end.max - 1);
     const lastRow = await box(example.locator('[data-row="400"]'));
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(track.y + track.height + 0.5);
-    const thumbEnd = await box(thumb);
-    expect(thumbEnd.y + thumbEnd.height).toBeCloseTo(track.y + track.height, 0);
+    // The thumb follows on the scroll event, a frame later.
+    await expect.poll(async () => { const b = await box(thumb); return Math.round(b.y + b.height - (track.y + track.height)); }).toBe(0);
   });
 
   it('moves the thumb with the pointer at an application zoom of 150 %', async () => {
@@ -89,8 +89,7 @@ describe('scroll areas and the text overlay in Chromium', () => {
     const before = await box(thumb);
     const drag = await dragBy(page, thumb, 150);
     await drag.finish();
-    const after = await box(thumb);
-    expect(after.y - before.y).toBeCloseTo(150, 0);
+    await expect.poll(async () => Math.round((await box(thumb)).y - before.y)).toBe(150);
     // 150 screen pixels are 100 pixels of the zoomed page.
     expect(await thumb.evaluate((el) => parseFloat(el.style.top))).toBeCloseTo(100, 0);
   });
@@ -130,11 +129,11 @@ describe('scroll areas and the text overlay in Chromium', () => {
     const scroll = () => area.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
     await clickAt(trackBox.y + trackBox.height - 1);
     await expect.poll(async () => { const s = await scroll(); return s.top >= s.max - 1; }).toBe(true);
-    const thumbAtEnd = await box(thumb);
-    expect(thumbAtEnd.y + thumbAtEnd.height).toBeCloseTo(trackBox.y + trackBox.height, 0);
+    // The thumb follows on the scroll event, a frame later.
+    await expect.poll(async () => { const b = await box(thumb); return Math.round(b.y + b.height - (trackBox.y + trackBox.height)); }).toBe(0);
     await clickAt(trackBox.y + 1);
     await expect.poll(async () => (await scroll()).top).toBe(0);
-    expect((await box(thumb)).y).toBeCloseTo(trackBox.y, 0);
+    await expect.poll(async () => Math.round((await box(thumb)).y - trackBox.y)).toBe(0);
   });
 
   it('leaves screenshots of the sections at desktop and phone width, light and dark', async () => {
