@@ -28,15 +28,9 @@ import {
   useOverlayBackButton,
 } from '../components/kit';
 import { DrawnIconsSection } from './DrawnIconsSection';
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={id} className="flex flex-col gap-3 rounded-[8px] border border-divider-500 p-4">
-      <h2 className="text-[0.75rem] font-medium uppercase tracking-wide text-font-400">{title}</h2>
-      <div className="flex flex-wrap items-center gap-3">{children}</div>
-    </section>
-  );
-}
+import { HorizontalScrollerSection, MenuRowSection, OptionsModalSection, PropertyValueSection } from './MenuSections';
+import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
+import { Section } from './Section';
 
 function IconGrid() {
   return (
@@ -209,12 +203,25 @@ function OverlaySection() {
   );
 }
 
+// Sections that can be opened alone with ?section=<name>.
+const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
+  'drawn-icons': DrawnIconsSection,
+  'scroll-area': ScrollAreaSection,
+  'overlay-frame': OverlayFrameSection,
+  'text-overlay': TextOverlaySection,
+  'menu-rows': MenuRowSection,
+  'options-modal': OptionsModalSection,
+  'property-values': PropertyValueSection,
+  'horizontal-scroller': HorizontalScrollerSection,
+};
+
 export function KitFixture({ section }: { section: string }) {
   if (section === 'icons') return <IconGrid />;
-  if (section === 'drawn-icons') {
+  const Single = SINGLE_SECTIONS[section];
+  if (Single) {
     return (
-      <main data-name="kit-fixture" className="min-h-screen bg-background-500 p-6">
-        <DrawnIconsSection />
+      <main data-name="kit-fixture" className="min-h-screen bg-background-500 p-6 text-font-500 max-md:p-3">
+        <Single />
       </main>
     );
   }
@@ -238,6 +245,13 @@ export function KitFixture({ section }: { section: string }) {
       <ToastSection />
       <OverlaySection />
       <DrawnIconsSection />
+      <ScrollAreaSection />
+      <OverlayFrameSection />
+      <TextOverlaySection />
+      <MenuRowSection />
+      <OptionsModalSection />
+      <PropertyValueSection />
+      <HorizontalScrollerSection />
       <ToastHost />
     </main>
   );
