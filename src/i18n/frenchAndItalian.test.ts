@@ -1,21 +1,16 @@
-import i18next, { type i18n as I18n, type TOptions } from 'i18next';
+import type { TFunction, TOptions } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
-import { loadCatalogue } from './resources';
+import { translationRuntimes } from './testing/translationRuntimes';
 
-const runtimes: Record<string, I18n> = {};
+let runtimes: Record<string, TFunction>;
 
 beforeAll(async () => {
-  for (const code of ['fr', 'it']) {
-    await loadCatalogue(code);
-    runtimes[code] = i18next.createInstance(i18nOptions(code));
-    await runtimes[code].init();
-  }
+  runtimes = await translationRuntimes(['fr', 'it']);
 });
 
 function t(code: string, key: string, options?: TOptions): string {
-  return String(runtimes[code].t(key, options as never));
+  return String(runtimes[code](key, options as never));
 }
 
 const NBSP = '\u00A0';
@@ -133,7 +128,7 @@ describe('counts', () => {
     ['it', '1d', '1 giorno'],
     ['it', '0', '0 giorni'],
   ])('%s: the countdown %j reads %j', (code, text, expected) => {
-    expect(formatDeletionCountdown(text, runtimes[code].t)).toBe(expected);
+    expect(formatDeletionCountdown(text, runtimes[code])).toBe(expected);
   });
 
   it.each([

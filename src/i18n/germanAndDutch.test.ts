@@ -1,23 +1,18 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
+import { translationRuntimes } from './testing/translationRuntimes';
 import { LANGUAGE_RULES as GERMAN } from '../../scripts/catalogue-languages/de';
 import { LANGUAGE_RULES as DUTCH } from '../../scripts/catalogue-languages/nl';
-import { loadCatalogue } from './resources';
 
-const runtimes: Record<string, I18n> = {};
+let runtimes: Record<string, TFunction>;
 
 beforeAll(async () => {
-  await Promise.all(['de', 'nl'].map((code) => loadCatalogue(code)));
-  for (const code of ['de', 'nl', 'en']) {
-    runtimes[code] = i18next.createInstance(i18nOptions(code));
-    await runtimes[code].init();
-  }
+  runtimes = await translationRuntimes(['de', 'nl', 'en']);
 });
 
 const t = (code: string, key: string, options?: Record<string, unknown>): string =>
-  String(runtimes[code].t(key, options as never));
+  String(runtimes[code](key, options as never));
 
 // Texts screens look up, as the translators were given them: placeholders filled, tags left as characters.
 const TELLING_ROWS: [string, string, Record<string, unknown> | undefined, string][] = [
@@ -196,7 +191,7 @@ describe('German and Dutch counts', () => {
     ['nl', 21, 'dagen'],
   ])('%s: %i takes %s', (code, count, word) => {
     expect(t(code, 'time.feature.day', { count })).toBe(word);
-    expect(formatDeletionCountdown(`${count}d`, runtimes[code].t)).toBe(`${count} ${word}`);
+    expect(formatDeletionCountdown(`${count}d`, runtimes[code])).toBe(`${count} ${word}`);
   });
 
   it.each(['de', 'nl'])('%s: the unsynced-changes message is one sentence for every count', (code) => {

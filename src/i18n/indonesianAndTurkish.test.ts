@@ -1,23 +1,15 @@
-import i18next, { type TFunction } from 'i18next';
+import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_RULES as INDONESIAN } from '../../scripts/catalogue-languages/id';
 import { LANGUAGE_RULES as TURKISH } from '../../scripts/catalogue-languages/tr';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
-import { loadCatalogue } from './resources';
+import { translationRuntimes } from './testing/translationRuntimes';
 
 type Row = [key: string, options: Record<string, unknown> | undefined, expected: string];
 
-async function runtime(code: string): Promise<TFunction> {
-  await loadCatalogue(code);
-  const instance = i18next.createInstance(i18nOptions(code));
-  await instance.init();
-  return instance.t;
-}
-
-const t: Record<'en' | 'id' | 'tr', TFunction> = {} as never;
+let t: Record<'en' | 'id' | 'tr', TFunction>;
 beforeAll(async () => {
-  for (const code of ['en', 'id', 'tr'] as const) t[code] = await runtime(code);
+  t = await translationRuntimes(['en', 'id', 'tr'] as const);
 });
 
 // The rows whose exact form matters, with their placeholders filled as the screens fill them.

@@ -1,23 +1,15 @@
-import i18next, { type TFunction } from 'i18next';
+import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_RULES as JAPANESE } from '../../scripts/catalogue-languages/ja';
 import { LANGUAGE_RULES as KOREAN } from '../../scripts/catalogue-languages/ko';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
-import { loadCatalogue } from './resources';
+import { translationRuntimes } from './testing/translationRuntimes';
 
 type Row = [key: string, options: Record<string, unknown> | undefined, expected: string];
 
-async function runtime(code: string): Promise<TFunction> {
-  await loadCatalogue(code);
-  const instance = i18next.createInstance(i18nOptions(code));
-  await instance.init();
-  return instance.t;
-}
-
-const t: Record<'en' | 'ja' | 'ko', TFunction> = {} as never;
+let t: Record<'en' | 'ja' | 'ko', TFunction>;
 beforeAll(async () => {
-  for (const code of ['en', 'ja', 'ko'] as const) t[code] = await runtime(code);
+  t = await translationRuntimes(['en', 'ja', 'ko'] as const);
 });
 
 const JAPANESE_ROWS: Row[] = [

@@ -1,16 +1,12 @@
-import i18next, { type TFunction } from 'i18next';
+import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
-import { loadCatalogue } from './resources';
+import { translationRuntimes } from './testing/translationRuntimes';
 
 let t: Record<'en' | 'pl' | 'ru', TFunction>;
 
 beforeAll(async () => {
-  await Promise.all(['pl', 'ru'].map((code) => loadCatalogue(code)));
-  const runtime = i18next.createInstance(i18nOptions('en'));
-  await runtime.init();
-  t = { en: runtime.getFixedT('en'), pl: runtime.getFixedT('pl'), ru: runtime.getFixedT('ru') };
+  t = await translationRuntimes(['en', 'pl', 'ru'] as const);
 });
 
 const paragraphs = (...parts: string[]) => parts.join('\n\n');

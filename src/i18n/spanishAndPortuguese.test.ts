@@ -1,16 +1,12 @@
-import i18next, { type TFunction } from 'i18next';
+import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
-import { loadCatalogue } from './resources';
+import { translationRuntimes } from './testing/translationRuntimes';
 
 let t: Record<'es' | 'pt', TFunction>;
 
 beforeAll(async () => {
-  await Promise.all([loadCatalogue('es'), loadCatalogue('pt')]);
-  const runtime = i18next.createInstance(i18nOptions('es'));
-  await runtime.init();
-  t = { es: runtime.getFixedT('es'), pt: runtime.getFixedT('pt') };
+  t = await translationRuntimes(['es', 'pt'] as const);
 });
 
 const PHRASE = { phrase: 'delete my account', defaultValue: 'Type {{phrase}} to confirm' };
