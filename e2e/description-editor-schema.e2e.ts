@@ -4,6 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
 
+interface HarnessEditor {
+  document: unknown[];
+  replaceBlocks(current: unknown[], next: unknown[]): void;
+  _tiptapEditor: { emit(event: string, payload: unknown): void };
+}
+type HarnessWindow = Window & { harnessEditors?: Record<string, HarnessEditor> };
+
 const FIXTURE = [
   {
     id: 'p1',
@@ -126,7 +133,7 @@ describe('the description schema in Chromium', () => {
 
     // A change in the editor without the focus leaves the store alone.
     await page.evaluate(() => {
-      const b = window.harnessEditors?.b;
+      const b = (window as HarnessWindow).harnessEditors?.b;
       b?.replaceBlocks(b.document, [{ type: 'paragraph', content: 'reloaded' }]);
     });
     await expect.poll(state).toEqual({ editor: 'a', undo: 'true', redo: 'false' });
@@ -138,12 +145,12 @@ describe('the description schema in Chromium', () => {
     await expect.poll(async () => (await state()).editor).toBe('b');
     // The other order: the next editor's focus arrives before the previous one's blur.
     await page.evaluate(() => {
-      const { a, b } = window.harnessEditors ?? {};
-      a?._tiptapEditor.emit('focus', {} as never);
-      b?._tiptapEditor.emit('blur', {} as never);
+      const { a, b } = (window as HarnessWindow).harnessEditors ?? {};
+      a?._tiptapEditor.emit('focus', {});
+      b?._tiptapEditor.emit('blur', {});
     });
     await expect.poll(async () => (await state()).editor).toBe('a');
-    await page.evaluate(() => window.harnessEditors?.a?._tiptapEditor.emit('blur', {} as never));
+    await page.evaluate(() => (window as HarnessWindow).harnessEditors?.a?._tiptapEditor.emit('blur', {}));
     await expect.poll(state).toEqual({ editor: '', undo: 'false', redo: 'false' });
     expect(consoleProblems(console)).toEqual([]);
   });

@@ -15,7 +15,6 @@ declare global {
   }
 }
 
-const theme = document.documentElement.classList.contains('dark') ? 'dark' : 'light';
 const STORED_KEY = 'stored';
 
 function storedText(): string {
@@ -28,6 +27,7 @@ function HarnessEditor({ name, stored, onSave }: { name: string; stored: string;
   const editor = useCreateBlockNote({ ...descriptionEditorOptions(), initialContent: initialContent as never }, [initialContent]);
   useMemo(() => keeper.settle(editor.document), [keeper, editor]);
   useActiveEditorBinding(editor);
+  const theme = document.documentElement.classList.contains('dark') ? 'dark' : 'light';
   (window.harnessEditors ??= {})[name] = editor;
   const save = useCallback(() => onSave?.(serializeDescriptionBlocks(keeper.fromEditor(editor.document)).description), [editor, keeper, onSave]);
   return (

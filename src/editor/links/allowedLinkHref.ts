@@ -1,12 +1,18 @@
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
 // The browser ignores leading C0 controls and spaces, and tabs and line feeds anywhere, when it reads a scheme.
-const LEADING_IGNORED = /^[\u0000-\u0020\u00a0\u1680\u2000-\u200b\u2028\u2029\u202f\u205f\u3000\ufeff]+/;
+const LEADING_BLANKS = /^[\s\u200b]+/;
 const IGNORED_INSIDE = /[\t\n\r]/g;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 // Non-web schemes have the opaque origin "null", so origins are compared as scheme and host.
 function originOf(url: URL | Location): string {
   return `${url.protocol}//${url.host}`;
+}
+
+function withoutLeadingBlanks(text: string): string {
+  let start = 0;
+  while (start < text.length && (text.charCodeAt(start) <= 0x20 || LEADING_BLANKS.test(text[start]))) start += 1;
+  return text.slice(start);
 }
 
 function currentOrigin(): string | null {
@@ -30,7 +36,7 @@ function isOwnNodeAddress(href: string, origin: string | null): boolean {
  */
 export function isAllowedLinkHref(href: unknown, origin: string | null = currentOrigin()): boolean {
   if (typeof href !== 'string') return false;
-  const cleaned = href.replace(LEADING_IGNORED, '').replace(IGNORED_INSIDE, '');
+  const cleaned = withoutLeadingBlanks(href).replace(IGNORED_INSIDE, '');
   const scheme = SCHEME.exec(cleaned)?.[0].toLowerCase();
   if (scheme && ALLOWED_SCHEMES.has(scheme)) return cleaned.length > scheme.length;
   return isOwnNodeAddress(cleaned, origin);

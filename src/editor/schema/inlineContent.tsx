@@ -6,7 +6,7 @@ import { propText, readAnchorLinkRenderType, readNodeLinkState } from './propTex
 
 export const commentInline = createReactInlineContentSpec(
   { type: 'comment', propSchema: { text: { default: '' } }, content: 'none' },
-  { render: ({ inlineContent }) => <span data-comment-inline={propText(inlineContent.props.text)} className="bn-orvel-comment">💬</span> },
+  { render: ({ inlineContent }) => <span data-comment-inline={propText(inlineContent.props.text)} className="bn-orvel-comment">*</span> },
 );
 
 export const tagInline = createReactInlineContentSpec(
