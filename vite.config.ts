@@ -23,9 +23,13 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
-        // The kit fixture page is a test fixture: only the end-to-end build carries it.
+        // The kit and editor fixture pages are test fixtures: only the end-to-end build carries them.
         input: process.env.ORVEL_KIT_FIXTURE
-          ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) }
+          ? {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+              harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
+            }
           : undefined,
         // One chunk per translation, its namespace files together; English comes with the page.
         output: { codeSplitting: { groups: [{ name: catalogueChunk, debugName: 'translation catalogues' }] } },

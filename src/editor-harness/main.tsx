@@ -1,0 +1,16 @@
+// Test fixture for the end-to-end tests of the description editor: bare editors driven by the browser.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../styles/index.css';
+import { EditorHarness } from './EditorHarness';
+
+const params = new URLSearchParams(window.location.search);
+if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('Root element #root not found');
+createRoot(rootElement).render(
+  <StrictMode>
+    <EditorHarness section={params.get('section') ?? 'schema'} />
+  </StrictMode>,
+);

@@ -1,0 +1,74 @@
+import type { HighlighterCore, LanguageInput } from 'shiki/core';
+import { createParser } from 'prosemirror-highlight/shiki';
+import { CODE_BLOCK_LANGUAGES } from './languages';
+
+export const CODE_LIGHT_THEME = 'github-light';
+export const CODE_DARK_THEME = 'dracula';
+
+// One grammar module per language, so each is its own chunk and nothing loads before the first code block.
+const GRAMMARS: Record<keyof typeof CODE_BLOCK_LANGUAGES, LanguageInput> = {
+  typescript: () => import('@shikijs/langs/typescript'),
+  javascript: () => import('@shikijs/langs/javascript'),
+  tsx: () => import('@shikijs/langs/tsx'),
+  jsx: () => import('@shikijs/langs/jsx'),
+  python: () => import('@shikijs/langs/python'),
+  rust: () => import('@shikijs/langs/rust'),
+  go: () => import('@shikijs/langs/go'),
+  java: () => import('@shikijs/langs/java'),
+  ruby: () => import('@shikijs/langs/ruby'),
+  csharp: () => import('@shikijs/langs/csharp'),
+  cpp: () => import('@shikijs/langs/cpp'),
+  c: () => import('@shikijs/langs/c'),
+  swift: () => import('@shikijs/langs/swift'),
+  kotlin: () => import('@shikijs/langs/kotlin'),
+  php: () => import('@shikijs/langs/php'),
+  html: () => import('@shikijs/langs/html'),
+  css: () => import('@shikijs/langs/css'),
+  scss: () => import('@shikijs/langs/scss'),
+  json: () => import('@shikijs/langs/json'),
+  yaml: () => import('@shikijs/langs/yaml'),
+  toml: () => import('@shikijs/langs/toml'),
+  markdown: () => import('@shikijs/langs/markdown'),
+  sql: () => import('@shikijs/langs/sql'),
+  bash: () => import('@shikijs/langs/bash'),
+  graphql: () => import('@shikijs/langs/graphql'),
+  dockerfile: () => import('@shikijs/langs/dockerfile'),
+};
+
+/**
+ * The highlighter of code blocks. The regular-expression engine runs on the page's own RegExp (no
+ * WebAssembly, no eval); forgiving, so a pattern it cannot compile drops out instead of failing its grammar.
+ */
+export async function createCodeHighlighter(): Promise<HighlighterCore> {
+  const [{ createHighlighterCore }, { createJavaScriptRegexEngine }] = await Promise.all([
+    import('shiki/core'),
+    import('@shikijs/engine-javascript'),
+  ]);
+  return createHighlighterCore({
+    themes: [import('@shikijs/themes/dracula'), import('@shikijs/themes/github-light')],
+    langs: Object.values(GRAMMARS),
+    engine: createJavaScriptRegexEngine({ forgiving: true }),
+  });
+}
+
+// The slots in which the editor framework's highlighting looks for a highlighter and its parser.
+const HIGHLIGHTER_SLOT = Symbol.for('blocknote.shikiHighlighterPromise');
+const PARSER_SLOT = Symbol.for('blocknote.shikiParser');
+
+type Slots = { [HIGHLIGHTER_SLOT]?: Promise<HighlighterCore>; [PARSER_SLOT]?: ReturnType<typeof createParser> };
+
+/**
+ * Fills the window's slots once. Both themes are emitted per token as CSS variables, so the dark
+ * appearance picks its colours without highlighting again.
+ */
+export function installCodeHighlighting(): Promise<HighlighterCore> {
+  const slots = globalThis as Slots;
+  slots[HIGHLIGHTER_SLOT] ??= createCodeHighlighter().then((highlighter) => {
+    slots[PARSER_SLOT] ??= createParser(highlighter, {
+      themes: { light: CODE_LIGHT_THEME, dark: CODE_DARK_THEME },
+      defaultColor: false,
+    });
+    return highlighter;
+  });
+  return slots[HIGHLIGHTER_SLOT];
+}

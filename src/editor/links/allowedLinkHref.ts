@@ -1,0 +1,43 @@
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
+// The browser ignores leading C0 controls and spaces, and tabs and line feeds anywhere, when it reads a scheme.
+const LEADING_BLANKS = /^[\s\u200b]+/;
+const IGNORED_INSIDE = /[\t\n\r]/g;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+// Non-web schemes have the opaque origin "null", so origins are compared as scheme and host.
+function originOf(url: URL | Location): string {
+  return `${url.protocol}//${url.host}`;
+}
+
+function withoutLeadingBlanks(text: string): string {
+  let start = 0;
+  while (start < text.length && (text.charCodeAt(start) <= 0x20 || LEADING_BLANKS.test(text[start]))) start += 1;
+  return text.slice(start);
+}
+
+function currentOrigin(): string | null {
+  return globalThis.location ? originOf(globalThis.location) : null;
+}
+
+function isOwnNodeAddress(href: string, origin: string | null): boolean {
+  if (!origin) return false;
+  let url: URL;
+  try {
+    url = new URL(href, origin);
+  } catch {
+    return false;
+  }
+  return originOf(url) === origin && url.pathname === '/home' && (url.searchParams.get('node') ?? '') !== '';
+}
+
+/**
+ * Whether a link may be drawn and opened: http, https and mailto addresses, and this page's own node
+ * addresses ("/home" with a "node" parameter). Everything else (javascript:, data:, file: …) stays text.
+ */
+export function isAllowedLinkHref(href: unknown, origin: string | null = currentOrigin()): boolean {
+  if (typeof href !== 'string') return false;
+  const cleaned = withoutLeadingBlanks(href).replace(IGNORED_INSIDE, '');
+  const scheme = SCHEME.exec(cleaned)?.[0].toLowerCase();
+  if (scheme && ALLOWED_SCHEMES.has(scheme)) return cleaned.length > scheme.length;
+  return isOwnNodeAddress(cleaned, origin);
+}
