@@ -27,9 +27,10 @@ function bareSqliteMs(count: number, workspaceId: string): number {
   return inScratchDatabase((db) => {
     db.exec('CREATE TABLE nodes (id TEXT PRIMARY KEY, data TEXT)');
     const insert = db.prepare('INSERT INTO nodes (id, data) VALUES (?, ?)');
+    const lines = Array.from({ length: count }, (_, index) => [newId(), JSON.stringify(nodeRow(workspaceId, index))]);
     return timedSync(() =>
       db.transaction(() => {
-        for (let index = 0; index < count; index++) insert.run(newId(), JSON.stringify(nodeRow(workspaceId, index)));
+        for (const [id, data] of lines) insert.run(id, data);
       })(),
     );
   });
@@ -63,12 +64,16 @@ function clientTablesFloorMs(ddl: string[], count: number, workspaceId: string):
     for (const statement of ddl) db.exec(statement);
     const op = db.prepare('INSERT INTO ps_oplog (bucket, op_id, row_type, row_id, key, data, hash) VALUES (1, ?, ?, ?, ?, ?, ?)');
     const row = db.prepare('INSERT INTO ps_data__nodes (id, data) VALUES (?, ?)');
+    // Made before the clock starts: the floor is the writing alone.
+    const lines = Array.from({ length: count }, (_, index) => {
+      const id = newId();
+      const data = JSON.stringify(nodeRow(workspaceId, index));
+      return { id, data, hash: putChecksum('nodes', id, data) };
+    });
     return timedSync(() =>
       db.transaction(() => {
-        for (let index = 0; index < count; index++) {
-          const id = newId();
-          const data = JSON.stringify(nodeRow(workspaceId, index));
-          op.run(index + 1, 'nodes', id, `nodes/${id}/${id}`, data, putChecksum('nodes', id, data));
+        for (const [index, { id, data, hash }] of lines.entries()) {
+          op.run(index + 1, 'nodes', id, `nodes/${id}/${id}`, data, hash);
           row.run(id, data);
         }
       })(),
@@ -96,22 +101,26 @@ function serverTablesFloorMs(held: number, count: number, workspaceId: string): 
       `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, ?, ?)
        ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + excluded.count, last_op_id = excluded.last_op_id`,
     );
-    const write = (accountId: string, rows: number) => {
+    const write = (accountId: string, lines: { id: string; data: string; checksum: number }[]) => {
       const bucket = accountBucket(accountId);
       let sum = 0;
       let last = 0;
-      for (let index = 0; index < rows; index++) {
-        const id = newId();
-        const data = JSON.stringify(nodeRow(workspaceId, index));
-        const checksum = putChecksum('nodes', id, data);
+      for (const { id, data, checksum } of lines) {
         row.run('nodes', id, bucket, accountId, data);
         last = Number(op.run(bucket, 'nodes', id, data, checksum).lastInsertRowid);
         sum = (sum + checksum) >>> 0;
       }
-      bucketSum.run(bucket, sum, rows, last);
+      bucketSum.run(bucket, sum, lines.length, last);
     };
-    db.transaction(() => write(randomUUID(), held))();
-    return timedSync(() => db.transaction(() => write(randomUUID(), count))());
+    const linesOf = (rows: number) =>
+      Array.from({ length: rows }, (_, index) => {
+        const id = newId();
+        const data = JSON.stringify(nodeRow(workspaceId, index));
+        return { id, data, checksum: putChecksum('nodes', id, data) };
+      });
+    db.transaction(() => write(randomUUID(), linesOf(held)))();
+    const lines = linesOf(count);
+    return timedSync(() => db.transaction(() => write(randomUUID(), lines))());
   });
 }
 
