@@ -40,6 +40,14 @@ function makeNodes(count: number): NodeRow[] {
 const INSERT_FROM_JSON = `INSERT INTO nodes (id, title, description)
   SELECT json_extract(value, '$.id'), json_extract(value, '$.title'), json_extract(value, '$.description') FROM json_each(?)`;
 
+/** The first pass reads the index from disk; the warm figure is the median of the passes after it. */
+const WARM_PASSES = 15;
+
+function coldAndWarm(passes: number[]): { cold: number; warm: number } {
+  const warm = passes.slice(1).sort((a, b) => a - b);
+  return { cold: passes[0], warm: warm[Math.floor(warm.length / 2)] };
+}
+
 async function timed(body: () => unknown): Promise<number> {
   const start = performance.now();
   await body();
@@ -53,11 +61,20 @@ async function measurePowerSync(nodes: NodeRow[], dir: string) {
   const insert = await timed(() => db.execute(INSERT_FROM_JSON, [JSON.stringify(nodes)]));
   await db.execute(`UPDATE ${FTS_META_TABLE} SET setup_version = 0`);
   const rebuild = await timed(() => setupNodesFullTextSearch(db));
-  const query = await timed(async () => {
-    for (const term of QUERY_TERMS) await db.getAll(QUERY, [term]);
-  });
   await db.close();
-  return { insert, rebuild, query };
+  // Cold: the first queries of a freshly opened database.
+  const reopened = new PowerSyncDatabase({ schema: AppSchema, database: { dbFilename: `bench-${nodes.length}.db`, dbLocation: dir } });
+  await reopened.waitForReady();
+  const queries = [];
+  for (let pass = 0; pass <= WARM_PASSES; pass++) {
+    queries.push(
+      await timed(async () => {
+        for (const term of QUERY_TERMS) await reopened.getAll(QUERY, [term]);
+      }),
+    );
+  }
+  await reopened.close();
+  return { insert, rebuild, ...coldAndWarm(queries) };
 }
 
 function measureBare(nodes: NodeRow[], dir: string) {
@@ -80,12 +97,17 @@ function measureBare(nodes: NodeRow[], dir: string) {
       SELECT rowid, id, COALESCE(title, ''), COALESCE(description, '') FROM nodes`);
   })();
   const rebuild = performance.now() - rebuildStart;
-  const queryStart = performance.now();
-  const statement = db.prepare(QUERY);
-  for (const term of QUERY_TERMS) statement.all(term);
-  const query = performance.now() - queryStart;
   db.close();
-  return { insert, rebuild, query };
+  const reopened = new Database(join(dir, `bare-${nodes.length}.db`));
+  const queries = [];
+  for (let pass = 0; pass <= WARM_PASSES; pass++) {
+    const queryStart = performance.now();
+    const statement = reopened.prepare(QUERY);
+    for (const term of QUERY_TERMS) statement.all(term);
+    queries.push(performance.now() - queryStart);
+  }
+  reopened.close();
+  return { insert, rebuild, ...coldAndWarm(queries) };
 }
 
 export async function run(): Promise<void> {
@@ -96,10 +118,10 @@ export async function run(): Promise<void> {
       const nodes = makeNodes(size);
       const app = await measurePowerSync(nodes, dir);
       const bare = measureBare(nodes, dir);
-      for (const step of ['insert', 'rebuild', 'query'] as const) {
+      for (const step of ['insert', 'rebuild', 'cold', 'warm'] as const) {
         rows.push({
           rows: size,
-          step: step === 'query' ? `query (${QUERY_TERMS.length} terms)` : step,
+          step: step === 'cold' || step === 'warm' ? `${step} query (${QUERY_TERMS.length} terms)` : step,
           'AppSchema ms': Number(app[step].toFixed(1)),
           'bare ms': Number(bare[step].toFixed(1)),
           ratio: Number((app[step] / bare[step]).toFixed(2)),

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { initI18n } from '../src/i18n';
+import { loadAllIconSvgs } from '@orvel/icons';
 
 afterEach(() => {
   cleanup();
@@ -11,3 +12,6 @@ afterEach(() => {
 
 // Components read their texts through react-i18next's shared instance, as on the page.
 await initI18n();
+
+// On the page an icon's drawing arrives just after its box; components read their markup at once.
+await loadAllIconSvgs();

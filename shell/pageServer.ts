@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +21,52 @@ const MIME_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Text formats worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.wasm', '.txt']);
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** Brotli when the client takes it, else gzip, else none; a token with q=0 is refused. */
+export function chooseEncoding(acceptEncoding: IncomingHttpHeaders['accept-encoding']): ContentEncoding | null {
+  const accepted = new Set<string>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [token, ...parameters] = part.trim().toLowerCase().split(';');
+    const refused = parameters.some((parameter) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(parameter));
+    if (token && !refused) accepted.add(token.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+/** Files under assets/ carry their content's hash in their name: they never change under it. */
+export function cacheControlFor(root: string, filePath: string): string {
+  const relative = path.relative(root, filePath).split(path.sep);
+  return relative.length > 1 && relative[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
+
+/** Compressed files by path, encoding and version, so each is compressed once per server. */
+function createCompressedFiles() {
+  const cache = new Map<string, Promise<Buffer>>();
+  return (filePath: string, encoding: ContentEncoding, version: string): Promise<Buffer> => {
+    const key = `${encoding}:${version}:${filePath}`;
+    let compressed = cache.get(key);
+    if (!compressed) {
+      compressed = readFile(filePath).then((content) =>
+        encoding === 'br'
+          ? compressBrotli(content, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length } })
+          : compressGzip(content, { level: 9 }),
+      );
+      compressed.catch(() => cache.delete(key));
+      cache.set(key, compressed);
+    }
+    return compressed;
+  };
+}
 
 export interface PageServer {
   readonly url: string;
@@ -52,6 +100,7 @@ export function resolvePagePath(root: string, requestPath: string): string | nul
 /** Serves a built page over loopback. Unknown paths fall back to index.html (client-side routes). */
 export async function startPageServer(options: PageServerOptions): Promise<PageServer> {
   const root = path.resolve(options.root);
+  const compressed = createCompressedFiles();
   const server: Server = createServer((request, response) => {
     void (async () => {
       if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -72,12 +121,20 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
         response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      response.writeHead(200, {
-        'Content-Type': MIME_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': info.size,
-        'Cache-Control': path.basename(filePath) === 'index.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+      const extension = path.extname(filePath).toLowerCase();
+      const headers = {
+        'Content-Type': MIME_TYPES[extension] ?? 'application/octet-stream',
+        'Cache-Control': cacheControlFor(root, filePath),
         'X-Content-Type-Options': 'nosniff',
-      });
+      };
+      const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(request.headers['accept-encoding']) : null;
+      if (encoding) {
+        const body = await compressed(filePath, encoding, `${info.mtimeMs}-${info.size}`);
+        response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      response.writeHead(200, { ...headers, 'Content-Length': info.size, ...(COMPRESSIBLE.has(extension) ? { Vary: 'Accept-Encoding' } : {}) });
       if (request.method === 'HEAD') {
         response.end();
         return;

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { badRequest, httpError, unauthorized } from '../http/errors';
 import { firstWorkspaceRows, putInOrder } from '../sync/firstWorkspace';
@@ -7,6 +6,7 @@ import type { OutboxMail } from './outbox';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
 import { hashSecret, randomSecret } from './secrets';
 import type { TokenService } from './tokens';
+import { timeOrderedUuid } from '../../src/sync/database/timeOrderedId';
 
 const RESET_TOKEN_SECONDS = 60 * 60;
 const CONFIRM_TOKEN_SECONDS = 7 * 24 * 60 * 60;
@@ -84,7 +84,7 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     return last?.token_hash === tokenHash;
   }
 
-  async function openSession(user: AuthUserRow, sessionId: string = randomUUID()): Promise<AuthSession> {
+  async function openSession(user: AuthUserRow, sessionId: string = timeOrderedUuid()): Promise<AuthSession> {
     const refreshToken = randomSecret();
     db.transaction(() => {
       db.prepare('INSERT OR IGNORE INTO auth_sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(sessionId, user.id, new Date().toISOString());
@@ -166,7 +166,7 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
    * membership, and a first workspace to work in.
    */
   async function newUserRows(user: AuthUserRow): Promise<StoredRow[]> {
-    const accountId = randomUUID();
+    const accountId = timeOrderedUuid();
     const now = user.created_at;
     const userData = {
       email: user.email,
@@ -185,7 +185,7 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     return [
       { table: 'users', id: user.id, bucket: userBucket(user.id), accountId: null, data: userData },
       { table: 'accounts', id: accountId, ...inAccount, data: accountData },
-      { table: 'account_members', id: randomUUID(), ...inAccount, data: { user_id: user.id, account_id: accountId, role: 'owner', created_at: now } },
+      { table: 'account_members', id: timeOrderedUuid(), ...inAccount, data: { user_id: user.id, account_id: accountId, role: 'owner', created_at: now } },
       ...workspace,
     ];
   }
@@ -196,7 +196,7 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       if (userByEmail.get(normalised)) throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
       const hash = await hashPassword(password);
       const user: AuthUserRow = {
-        id: randomUUID(),
+        id: timeOrderedUuid(),
         email: normalised,
         name: normalised.split('@')[0] || null,
         password_hash: hash,

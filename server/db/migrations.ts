@@ -96,6 +96,22 @@ export const MIGRATIONS: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX stored_objects_workspace ON stored_objects(workspace_id);
   `,
+  // 4: the synced rows in a rowid table: new rows are appended instead of landing on random pages of a tree keyed by id
+  `
+  CREATE TABLE rows_by_rowid (
+    tbl TEXT NOT NULL,
+    id TEXT NOT NULL,
+    bucket TEXT NOT NULL,
+    account_id TEXT,
+    data TEXT NOT NULL,
+    UNIQUE (tbl, id)
+  );
+  INSERT INTO rows_by_rowid (tbl, id, bucket, account_id, data) SELECT tbl, id, bucket, account_id, data FROM rows ORDER BY tbl, id;
+  DROP TABLE rows;
+  ALTER TABLE rows_by_rowid RENAME TO rows;
+  CREATE INDEX rows_account ON rows(account_id, tbl);
+  CREATE INDEX rows_member_user ON rows(json_extract(data, '$.user_id')) WHERE tbl = 'account_members';
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

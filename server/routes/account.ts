@@ -9,6 +9,7 @@ import { loadActor } from '../policies/actor';
 import { collectGarbage } from '../sync/garbageCollector';
 import type { RowStore } from '../sync/rowStore';
 import { idSchema, objectSchema } from './schemas';
+import { timeOrderedUuid } from '../../src/sync/database/timeOrderedId';
 
 interface AccountRouteOptions {
   db: Db;
@@ -96,7 +97,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authent
     const stored = rows.get('accounts', request.body.accountId);
     const account = stored ? { id: stored.id, owner_id: stored.data.owner_id } : null;
     if (!canOnAccount(loadActor(rows, caller.sub), 'sendFeedback', account)) throw forbidden('You may not do this for this account.');
-    const id = randomUUID();
+    const id = timeOrderedUuid();
     const { title, description, wantsEmailReply, source, userEmail, userName, workspaceId } = request.body;
     db.prepare('INSERT INTO feedbacks (id, user_id, account_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
       id,

@@ -28,26 +28,40 @@ export function createRowStore(db: Db, events: SyncEvents) {
     `INSERT INTO rows (tbl, id, bucket, account_id, data) VALUES (@tbl, @id, @bucket, @account_id, @data)
      ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data`,
   );
-  const deleteRowStatement = db.prepare('DELETE FROM rows WHERE tbl = ? AND id = ?');
+  const deleteRowStatement = db.prepare<[string, string], { bucket: string; data: string }>('DELETE FROM rows WHERE tbl = ? AND id = ? RETURNING bucket, data');
   const insertOp = db.prepare(
     'INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const selectBucket = db.prepare<[string], { checksum: number; count: number }>('SELECT checksum, count FROM buckets WHERE name = ?');
-  const upsertBucket = db.prepare(
-    `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, 1, ?)
-     ON CONFLICT (name) DO UPDATE SET checksum = excluded.checksum, count = count + 1, last_op_id = excluded.last_op_id`,
+  // Sums wrap at 2^32 as addChecksums does; stored sums are below it, so this is the same number.
+  const addToBucket = db.prepare(
+    `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, ?, ?)
+     ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + excluded.count, last_op_id = excluded.last_op_id`,
   );
 
   const recordWorkspaceId = db.prepare('INSERT OR IGNORE INTO workspace_ids (id, account_id) VALUES (?, ?)');
   const workspaceIdAccount = db.prepare<[string], { account_id: string }>('SELECT account_id FROM workspace_ids WHERE id = ?');
 
   let pending: SyncChange | null = null;
+  /** What the open transaction adds to each bucket, written once before it commits. */
+  let bucketSums = new Map<string, { checksum: number; count: number; lastOpId: number }>();
+  /** The stored text of rows handed out by `get`, so `put` can tell an unchanged row without reading it again. */
+  const storedText = new WeakMap<StoredRow, string>();
 
   function appendOp(bucket: string, op: 'PUT' | 'REMOVE', table: string, id: string, data: string | null, checksum: number) {
     const opId = Number(insertOp.run(bucket, op, table, id, data, checksum).lastInsertRowid);
-    const current = selectBucket.get(bucket);
-    upsertBucket.run(bucket, addChecksums(current?.checksum ?? 0, checksum), opId);
+    const sum = bucketSums.get(bucket);
+    if (sum) {
+      sum.checksum = addChecksums(sum.checksum, checksum);
+      sum.count += 1;
+      sum.lastOpId = opId;
+    } else {
+      bucketSums.set(bucket, { checksum, count: 1, lastOpId: opId });
+    }
     pending!.buckets.add(bucket);
+  }
+
+  function writeBucketSums() {
+    for (const [bucket, sum] of bucketSums) addToBucket.run(bucket, sum.checksum, sum.count, sum.lastOpId);
   }
 
   function memberChanged(data: string | undefined) {
@@ -57,7 +71,9 @@ export function createRowStore(db: Db, events: SyncEvents) {
   }
 
   function toStored(row: { tbl: string; id: string; bucket: string; account_id: string | null; data: string }): StoredRow {
-    return { table: row.tbl, id: row.id, bucket: row.bucket, accountId: row.account_id, data: JSON.parse(row.data) as RowData };
+    const stored = { table: row.tbl, id: row.id, bucket: row.bucket, accountId: row.account_id, data: JSON.parse(row.data) as RowData };
+    storedText.set(stored, row.data);
+    return stored;
   }
 
   const store = {
@@ -66,13 +82,17 @@ export function createRowStore(db: Db, events: SyncEvents) {
       return row ? toStored(row) : null;
     },
 
-    /** Writes the whole row (its columns without `id`) into its bucket. */
-    put(row: StoredRow): void {
+    /**
+     * Writes the whole row (its columns without `id`) into its bucket. `before` is the row as `get`
+     * answered it earlier in the same transaction, when the caller has read it already.
+     */
+    put(row: StoredRow, known?: StoredRow | null): void {
       store.transaction(() => {
-        const before = selectRow.get(row.table, row.id);
+        const before = known === undefined ? store.get(row.table, row.id) : known;
+        const beforeText = before ? (storedText.get(before) ?? JSON.stringify(before.data)) : undefined;
         const { id: _id, ...columns } = row.data;
         const data = JSON.stringify(columns);
-        if (before && before.bucket === row.bucket && before.data === data && before.account_id === row.accountId) return;
+        if (before && before.bucket === row.bucket && beforeText === data && before.accountId === row.accountId) return;
         if (before && before.bucket !== row.bucket) {
           appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
         }
@@ -80,7 +100,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
         if (row.table === 'workspaces' && row.accountId) recordWorkspaceId.run(row.id, row.accountId);
         appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
         if (row.table === 'account_members') {
-          memberChanged(before?.data);
+          memberChanged(beforeText);
           memberChanged(data);
         }
       });
@@ -88,9 +108,8 @@ export function createRowStore(db: Db, events: SyncEvents) {
 
     remove(table: string, id: string): boolean {
       return store.transaction(() => {
-        const before = selectRow.get(table, id);
+        const before = deleteRowStatement.get(table, id);
         if (!before) return false;
-        deleteRowStatement.run(table, id);
         appendOp(before.bucket, 'REMOVE', table, id, null, removeChecksum(table, id));
         if (table === 'account_members') memberChanged(before.data);
         if (table === 'workspaces') pending!.removedWorkspaces.add(id);
@@ -102,9 +121,14 @@ export function createRowStore(db: Db, events: SyncEvents) {
     transaction<T>(work: () => T): T {
       if (pending) return work();
       pending = { buckets: new Set(), users: new Set(), removedWorkspaces: new Set() };
+      bucketSums = new Map();
       let change: SyncChange;
       try {
-        const result = db.transaction(work)();
+        const result = db.transaction(() => {
+          const answer = work();
+          writeBucketSums();
+          return answer;
+        })();
         change = pending;
         pending = null;
         events.changed(change);

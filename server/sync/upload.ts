@@ -73,7 +73,13 @@ function columnsOf(opData: unknown): RowData {
  */
 export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOperation[]): UploadError[] {
   const errors: UploadError[] = [];
-  const workspaceAccount = (workspaceId: string) => rows.get('workspaces', workspaceId)?.accountId ?? null;
+  // Most operations of a batch name the same few workspaces: each is read once, and again after it is written.
+  const workspaceAccounts = new Map<string, string | null>();
+  const workspaceAccount = (workspaceId: string) => {
+    let accountId = workspaceAccounts.get(workspaceId);
+    if (accountId === undefined) workspaceAccounts.set(workspaceId, (accountId = rows.get('workspaces', workspaceId)?.accountId ?? null));
+    return accountId;
+  };
   const refuse = (index: number, operation: UploadOperation, message: string) =>
     errors.push({ index, op: String(operation.op), table: String(operation.table), id: String(operation.id), message });
 
@@ -92,6 +98,7 @@ export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOper
           const verdict = authoriseRowWrite(actor, { action: 'delete', table, id, before, beforeData: stored.data, after: null }, workspaceAccount);
           if ('error' in verdict) return refuse(index, operation, verdict.error);
           rows.remove(table, id);
+          if (table === 'workspaces') workspaceAccounts.delete(id);
           return;
         }
         if (operation.op === 'PATCH' && !stored) return; // a change to a row removed meanwhile
@@ -105,7 +112,8 @@ export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOper
           rows.workspaceIdAccount,
         );
         if ('error' in verdict) return refuse(index, operation, verdict.error);
-        rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after });
+        rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after }, stored);
+        if (table === 'workspaces') workspaceAccounts.delete(id);
       });
       if (errors.length > 0) throw new Refused();
     });

@@ -27,32 +27,46 @@ export function shouldPreserveColors(
   return defaultPreserveColors;
 }
 
+/** The box of an icon drawn from its source text; an empty text draws the empty box. */
+export function IconBox({
+  svg,
+  defaultPreserveColors,
+  size = 16,
+  color,
+  className,
+  style,
+  title,
+  preserveColors,
+}: IconComponentProps & { svg: string; defaultPreserveColors: boolean }) {
+  const scope = useId();
+  const length = toIconCssSize(size);
+  const keep = shouldPreserveColors(preserveColors, color, defaultPreserveColors);
+  const markup = scopeSvgIds(prepareIconSvg(svg, keep), scope);
+  const boxStyle: CSSProperties = {
+    width: length,
+    height: length,
+    display: 'inline-block',
+    verticalAlign: 'middle',
+    ...(color != null ? { color } : {}),
+    ...style,
+  };
+  const labelled = typeof title === 'string' && title.length > 0;
+  return (
+    <span
+      className={className}
+      style={boxStyle}
+      role={labelled ? 'img' : undefined}
+      aria-label={title}
+      aria-hidden={labelled ? undefined : 'true'}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
+
 export function createIconComponent(svg: string, options: CreateIconOptions = {}): IconComponent {
   const defaultPreserveColors = options.defaultPreserveColors ?? false;
-  function IconComponentImpl({ size = 16, color, className, style, title, preserveColors }: IconComponentProps) {
-    const scope = useId();
-    const length = toIconCssSize(size);
-    const keep = shouldPreserveColors(preserveColors, color, defaultPreserveColors);
-    const markup = scopeSvgIds(prepareIconSvg(svg, keep), scope);
-    const boxStyle: CSSProperties = {
-      width: length,
-      height: length,
-      display: 'inline-block',
-      verticalAlign: 'middle',
-      ...(color != null ? { color } : {}),
-      ...style,
-    };
-    const labelled = typeof title === 'string' && title.length > 0;
-    return (
-      <span
-        className={className}
-        style={boxStyle}
-        role={labelled ? 'img' : undefined}
-        aria-label={title}
-        aria-hidden={labelled ? undefined : 'true'}
-        dangerouslySetInnerHTML={{ __html: markup }}
-      />
-    );
+  function IconComponentImpl(props: IconComponentProps) {
+    return <IconBox {...props} svg={svg} defaultPreserveColors={defaultPreserveColors} />;
   }
   return IconComponentImpl;
 }

@@ -9,6 +9,7 @@ export {
   type IconComponentProps,
 } from './createIconComponent';
 export { iconComponents, getIconComponent } from './registry';
+export { loadAllIconSvgs, loadIconSvg } from './svgLoader';
 export { Icon, ICON_COLOR_CLASS, type IconProps } from './Icon';
 export * from './sizes';
 export * from './components';

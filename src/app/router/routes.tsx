@@ -1,5 +1,6 @@
 import { Navigate, createRootRoute, createRoute, lazyRouteComponent, redirect } from '@tanstack/react-router';
 import { RootLayout } from './RootLayout';
+import { ROUTE_PAGES } from './routePages';
 import { requireAuth, requireAuthOnDeveloperHost, requireGuest } from './guards';
 import {
   dropAllSearch,
@@ -29,14 +30,14 @@ export const HomeRoute = createRoute({
   path: '/home',
   validateSearch: validateHomeSearch,
   beforeLoad: requireAuth,
-  component: lazyRouteComponent(() => import('../../pages/Home/HomeScreen'), 'HomeScreen'),
+  component: lazyRouteComponent(ROUTE_PAGES['/home'], 'HomeScreen'),
 });
 
 export const DevelopmentRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/development',
   beforeLoad: (context) => requireAuthOnDeveloperHost(context),
-  component: lazyRouteComponent(() => import('../../pages/Development/DevelopmentRoute'), 'DevelopmentRouteScreen'),
+  component: lazyRouteComponent(ROUTE_PAGES['/development'], 'DevelopmentRouteScreen'),
 });
 
 export const PlaybookRoute = createRoute({
@@ -44,7 +45,7 @@ export const PlaybookRoute = createRoute({
   path: '/playbook',
   validateSearch: validatePlaybookSearch,
   beforeLoad: (context) => requireAuthOnDeveloperHost(context),
-  component: lazyRouteComponent(() => import('../../pages/Playbook/PlaybookGate'), 'PlaybookGate'),
+  component: lazyRouteComponent(ROUTE_PAGES['/playbook'], 'PlaybookGate'),
 });
 
 export const AccountSigninRoute = createRoute({
@@ -52,7 +53,7 @@ export const AccountSigninRoute = createRoute({
   path: '/account/signin',
   validateSearch: validateSigninSearch,
   beforeLoad: requireGuest,
-  component: lazyRouteComponent(() => import('../../pages/Account/SignInPage'), 'SignInPage'),
+  component: lazyRouteComponent(ROUTE_PAGES['/account/signin'], 'SignInPage'),
 });
 
 export const AccountSignupRoute = createRoute({
@@ -60,7 +61,7 @@ export const AccountSignupRoute = createRoute({
   path: '/account/signup',
   validateSearch: dropAllSearch,
   beforeLoad: requireGuest,
-  component: lazyRouteComponent(() => import('../../pages/Account/SignUpPage'), 'SignUpPage'),
+  component: lazyRouteComponent(ROUTE_PAGES['/account/signup'], 'SignUpPage'),
 });
 
 export const AccountResetRoute = createRoute({
@@ -68,7 +69,7 @@ export const AccountResetRoute = createRoute({
   path: '/account/reset',
   validateSearch: validateResetSearch,
   beforeLoad: requireGuest,
-  component: lazyRouteComponent(() => import('../../pages/Account/ResetPasswordPage'), 'ResetPasswordPage'),
+  component: lazyRouteComponent(ROUTE_PAGES['/account/reset'], 'ResetPasswordPage'),
 });
 
 export const AccountRecoverRoute = createRoute({
@@ -76,21 +77,21 @@ export const AccountRecoverRoute = createRoute({
   path: '/account/recover',
   validateSearch: dropAllSearch,
   beforeLoad: requireGuest,
-  component: lazyRouteComponent(() => import('../../pages/Account/RecoverPasswordPage'), 'RecoverPasswordPage'),
+  component: lazyRouteComponent(ROUTE_PAGES['/account/recover'], 'RecoverPasswordPage'),
 });
 
 export const AccountChangeRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/account/change',
   beforeLoad: requireAuth,
-  component: lazyRouteComponent(() => import('../../pages/Account/ChangePasswordPage'), 'ChangePasswordPage'),
+  component: lazyRouteComponent(ROUTE_PAGES['/account/change'], 'ChangePasswordPage'),
 });
 
 export const AccountValidateEmailInfoRoute = createRoute({
   getParentRoute: () => rootRoute,
   path: '/account/validate-email-info',
   beforeLoad: requireAuth,
-  component: lazyRouteComponent(() => import('../../pages/Account/ValidateEmailInfoPage'), 'ValidateEmailInfoPage'),
+  component: lazyRouteComponent(ROUTE_PAGES['/account/validate-email-info'], 'ValidateEmailInfoPage'),
 });
 
 export const routeTree = rootRoute.addChildren([

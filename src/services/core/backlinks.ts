@@ -26,8 +26,9 @@ async function generateBacklink(
   prefix: string,
   workspaceId: string,
   attempts: number,
+  tried = 0,
 ): Promise<string> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
+  for (let attempt = tried; attempt < attempts; attempt += 1) {
     const candidate = prefix + randomBacklinkCode(BACKLINK_CODE_LENGTH);
     const taken = await db.getOptional(BACKLINK_TAKEN_SQL[table], [workspaceId, candidate]);
     if (!taken) return candidate;
@@ -44,10 +45,12 @@ export function generateFolderBacklink(
   return generateBacklink(db, 'folders', FOLDER_BACKLINK_PREFIX, workspaceId, attempts);
 }
 
+/** `tried`: candidates the caller found taken already, which count against the attempts. */
 export function generateNodeBacklink(
   db: DatabaseHandle,
   workspaceId: string,
   attempts: number = BACKLINK_MAX_ATTEMPTS,
+  tried = 0,
 ): Promise<string> {
-  return generateBacklink(db, 'nodes', NODE_BACKLINK_PREFIX, workspaceId, attempts);
+  return generateBacklink(db, 'nodes', NODE_BACKLINK_PREFIX, workspaceId, attempts, tried);
 }

@@ -1,5 +1,7 @@
 // What every repository shares about its database handle and the values it writes.
 
+import { timeOrderedUuid } from '../../sync/database/timeOrderedId';
+
 /** Positional parameters; values only, never SQL. */
 export type SqlParams = readonly unknown[];
 
@@ -29,8 +31,9 @@ export async function runInWriteTransaction<T>(db: DatabaseHandle, callback: (tx
   return callback(db);
 }
 
+/** Time-ordered (UUID version 7): rows made later sort later in every index on `id`. */
 export function newId(): string {
-  return crypto.randomUUID();
+  return timeOrderedUuid();
 }
 
 /** ISO 8601 UTC with milliseconds and Z, from the device clock. */

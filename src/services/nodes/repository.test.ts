@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createFolder, deleteFolder } from '../folders/repository';
 import {
@@ -116,7 +116,47 @@ describe('nodes', () => {
     });
   });
 
+  it.each<[string, Partial<CreateNodeInput>]>([
+    ['the defaults', {}],
+    ['values of the column types', { title: 'Typed', duration_minutes: 30, sort_position: 2.5, pinned_order: 3, is_pinned: true, description: 'Text' }],
+    ['values the view converts', { title: 'Converted', pinned_order: 1.5, navpanel_order: 7, sort_position: '3' }],
+  ])('answers a new node with %s as a read of it answers it', async (_, input) => {
+    const node = await create(input);
+    expect(node).toEqual(await getNode(handle.db, node.id));
+  });
+
+  it('draws another backlink when the first one drawn is taken', async () => {
+    const zeros = <T extends ArrayBufferView | null>(array: T) => {
+      new Uint8Array(array!.buffer).fill(0);
+      return array;
+    };
+    const random = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    try {
+      random.mockImplementationOnce(zeros);
+      const first = await create({ title: 'First' });
+      random.mockImplementationOnce(zeros);
+      const second = await create({ title: 'Second' });
+      expect(first.backlink).toBe('n_222222');
+      expect(second.backlink).toMatch(/^n_[2-9a-hjkmnp-z]{6}$/);
+      expect(second.backlink).not.toBe(first.backlink);
+      expect(second).toEqual(await getNode(handle.db, second.id));
+    } finally {
+      random.mockRestore();
+    }
+  });
+
   describe('updateNode', () => {
+    it.each<[string, Record<string, unknown>]>([
+      ['a title', { title: 'Renamed' }],
+      ['values of the column types', { duration_minutes: 15, sort_position: 1.25, is_pinned: true, status: null }],
+      ['values the view converts', { pinned_order: 2.5, navpanel_order: 9 }],
+      ['dates that pull each other along', { start_date: '2026-05-01T10:00:00Z' }],
+    ])('answers the updated node with %s as a read of it answers it', async (_, patch) => {
+      const node = await create({ title: 'Before' });
+      const updated = await updateNode(handle.db, node.id, patch);
+      expect(updated).toEqual(await getNode(handle.db, node.id));
+    });
+
     it.each([
       ['report.pdf', 'notes.txt', 'notes.txt.pdf'],
       ['report.pdf', 'summary', 'summary.pdf'],

@@ -1,4 +1,4 @@
-import { generateNodeBacklink } from '../core/backlinks';
+import { BACKLINK_CODE_LENGTH, BACKLINK_MAX_ATTEMPTS, generateNodeBacklink, NODE_BACKLINK_PREFIX, randomBacklinkCode } from '../core/backlinks';
 import { toIsoTimestamp } from '../core/dates';
 import { NODE_BATCH_SIZE, newId, nowIso, placeholders, sliceIds, toFlag, whoValue, type DatabaseHandle } from '../core/database';
 import {
@@ -7,6 +7,7 @@ import {
   NodeFolderDeletedError,
   NodeFolderParentIncoherenceError,
   NodeNonFileCannotBecomeFileError,
+  NodeParentNodeInvalidError,
   NodeRecurringConstraintError,
   NodeSoftDeletedError,
 } from './errors';
@@ -34,7 +35,9 @@ import {
   NODE_COLUMN_NAMES,
   type Node,
 } from './reads';
-import { getDefaultNoteNodeTypeId, getNodeType } from '../nodeTypes/repository';
+import { getNodeType, NOTE_NODE_TYPE_CODE } from '../nodeTypes/repository';
+import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
+import { writtenRow } from '../core/writtenRow';
 import { deleteAllRemindersAndNotificationsForNode, syncRemindersAfterNodeStartDateChange } from '../reminders/repository';
 import { assertValidTimestamp, assertValidTimestampForMode } from '../core/timestamps';
 
@@ -123,22 +126,67 @@ async function folderOfNode(db: DatabaseHandle, nodeId: string): Promise<string 
   return (await db.getOptional<{ folder_id: string | null }>('SELECT folder_id FROM nodes WHERE id = ?', [nodeId]))?.folder_id ?? null;
 }
 
+/** What the checks of a new node read, in one statement: its folder, its type, its parent and whether the backlink is free. */
+interface CreationContext {
+  folder_found: number;
+  folder_workspace_id: string | null;
+  folder_name: string | null;
+  folder_deleted_at: string | null;
+  node_type_id: string | null;
+  parent_found: number;
+  parent_workspace_id: string | null;
+  parent_deleted_at: string | null;
+  parent_folder_id: string | null;
+  backlink_taken: number;
+}
+
+function readCreationContext(
+  db: DatabaseHandle,
+  input: { folderId: string; workspaceId: string; nodeTypeId: string | null; parentId: string | null; backlink: string },
+): Promise<CreationContext | null> {
+  const { folderId, workspaceId, nodeTypeId, parentId, backlink } = input;
+  // The same lookups as getNodeType and getDefaultNoteNodeTypeId.
+  const type =
+    nodeTypeId === null
+      ? {
+          sql: `COALESCE((SELECT id FROM node_types WHERE workspace_id = ? AND code = ? AND id != '' LIMIT 1),
+                         (SELECT id FROM node_types WHERE workspace_id IS NULL AND code = ? AND id != '' LIMIT 1))`,
+          params: [workspaceId, NOTE_NODE_TYPE_CODE, NOTE_NODE_TYPE_CODE],
+        }
+      : workspaceId
+        ? { sql: '(SELECT id FROM node_types WHERE id = ? AND (workspace_id = ? OR workspace_id IS NULL))', params: [nodeTypeId, workspaceId] }
+        : { sql: '(SELECT id FROM node_types WHERE id = ?)', params: [nodeTypeId] };
+  return db.getOptional<CreationContext>(
+    `SELECT f.id IS NOT NULL AS folder_found, f.workspace_id AS folder_workspace_id, f.name AS folder_name, f.deleted_at AS folder_deleted_at,
+            ${type.sql} AS node_type_id,
+            p.id IS NOT NULL AS parent_found, p.workspace_id AS parent_workspace_id, p.deleted_at AS parent_deleted_at, p.folder_id AS parent_folder_id,
+            EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?) AS backlink_taken
+     FROM (SELECT 1) LEFT JOIN folders f ON f.id = ? LEFT JOIN nodes p ON p.id = ?`,
+    [...type.params, workspaceId, backlink, folderId, parentId],
+  );
+}
+
 export async function createNode(db: DatabaseHandle, input: CreateNodeInput, actingUserId?: string | null): Promise<Node> {
   const title = (typeof input.title === 'string' ? input.title.trim() : '') || UNTITLED;
   const workspaceId = input.workspace_id;
-  await assertNodeFolder(db, input.folder_id, workspaceId);
-
-  let nodeTypeId = text(input.node_type_id);
-  if (nodeTypeId === null) {
-    nodeTypeId = await getDefaultNoteNodeTypeId(db, workspaceId);
-    if (nodeTypeId === null) throw new Error('No default note node type found for this workspace.');
-  }
-  await requireNodeTypeOfWorkspace(db, nodeTypeId, workspaceId);
-
+  const givenTypeId = text(input.node_type_id);
   const parentId = text(input.parent_node_id);
+  const firstBacklink = NODE_BACKLINK_PREFIX + randomBacklinkCode(BACKLINK_CODE_LENGTH);
+  const context = await readCreationContext(db, { folderId: input.folder_id, workspaceId, nodeTypeId: givenTypeId, parentId, backlink: firstBacklink });
+
+  // The checks in the order callers have always met them: folder, type, parent, then the values.
+  if (!context?.folder_found || context.folder_workspace_id !== workspaceId) throw new Error('Folder does not exist or does not belong to the workspace.');
+  if (context.folder_deleted_at) throw new NodeFolderDeletedError(context.folder_name);
+  const nodeTypeId = context.node_type_id;
+  if (nodeTypeId === null) {
+    if (givenTypeId === null) throw new Error('No default note node type found for this workspace.');
+    throw new Error('Node type does not exist or does not belong to the workspace.');
+  }
   if (parentId !== null) {
-    const parent = await assertParentNodeValid(db, parentId, workspaceId);
-    if (parent.folder_id !== input.folder_id) throw new NodeFolderParentIncoherenceError();
+    if (!context.parent_found) throw new NodeParentNodeInvalidError('Parent node does not exist.');
+    if (context.parent_workspace_id !== workspaceId) throw new NodeParentNodeInvalidError('Parent node does not belong to the same workspace.');
+    if (context.parent_deleted_at) throw new NodeParentNodeInvalidError('Parent node is scheduled for deletion.');
+    if (context.parent_folder_id !== input.folder_id) throw new NodeFolderParentIncoherenceError();
   }
   if (!isEmptyValue(input.recurring_rule_id)) {
     if (!isEmptyValue(input.file_node_type)) throw new NodeRecurringConstraintError('FileNode cannot be set as recurring.');
@@ -159,7 +207,7 @@ export async function createNode(db: DatabaseHandle, input: CreateNodeInput, act
   validateImportance(input.importance);
 
   const id = text(input.id) ?? newId();
-  const backlink = await generateNodeBacklink(db, workspaceId);
+  const backlink = context.backlink_taken ? await generateNodeBacklink(db, workspaceId, BACKLINK_MAX_ATTEMPTS, 1) : firstBacklink;
   const now = nowIso();
   const given = (column: NodeColumn) => input[column] ?? null;
   const values: Record<string, unknown> = {
@@ -191,6 +239,8 @@ export async function createNode(db: DatabaseHandle, input: CreateNodeInput, act
     `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')}) VALUES (${placeholders(NODE_COLUMN_NAMES.length)})`,
     NODE_COLUMN_NAMES.map((column) => values[column]),
   );
+  const written = writtenRow<Node>(SCHEMA_TABLES.nodes.columns, values);
+  if (written) return written;
   const created = await getNode(db, id);
   if (!created) throw new Error('Node was created but could not be read back');
   return created;
@@ -288,18 +338,17 @@ async function cascadeFolderToDescendants(db: DatabaseHandle, nodeId: string): P
 }
 
 export async function updateNode(db: DatabaseHandle, nodeId: string, input: UpdateNodePatch): Promise<Node | null> {
-  const state = await db.getOptional<{ id: string; deleted_at: string | null }>('SELECT id, deleted_at FROM nodes WHERE id = ?', [nodeId]);
-  if (!state) return null;
-  if (state.deleted_at) throw new NodeSoftDeletedError();
   const node = await getNode(db, nodeId);
   if (!node) return null;
+  if (node.deleted_at) throw new NodeSoftDeletedError();
 
   const patch = await preparePatch(db, node, input);
   const columns = NODE_UPDATABLE_COLUMNS.filter((column) => column in patch);
   if (columns.length === 0) return node;
+  const updatedAt = nowIso();
   await db.execute(
     `UPDATE nodes SET ${columns.map((column) => `${column} = ?`).join(', ')}, updated_at = ? WHERE id = ? AND deleted_at IS NULL`,
-    [...columns.map((column) => patch[column] ?? null), nowIso(), nodeId],
+    [...columns.map((column) => patch[column] ?? null), updatedAt, nodeId],
   );
 
   const folderChanged = text(patch.folder_id) !== null && patch.folder_id !== node.folder_id;
@@ -312,5 +361,7 @@ export async function updateNode(db: DatabaseHandle, nodeId: string, input: Upda
       await syncRemindersAfterNodeStartDateChange(db, node.workspace_id, nodeId, text(patch.updated_by) ?? node.updated_by);
     }
   }
-  return getNode(db, nodeId);
+  // The row was live when read, and nothing after the update writes to it.
+  const updated = { ...node, ...Object.fromEntries(columns.map((column) => [column, patch[column] ?? null])), updated_at: updatedAt };
+  return writtenRow<Node>(SCHEMA_TABLES.nodes.columns, updated) ?? getNode(db, nodeId);
 }

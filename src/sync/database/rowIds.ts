@@ -1,4 +1,4 @@
-// Row-id forms that the server accepts. Ids are random UUIDs, except the workspace Inbox folder,
+// Row-id forms that the server accepts. Ids are UUIDs of any version (new ones time-ordered, older ones random), except the workspace Inbox folder,
 // whose id is fixed so every device makes the same row.
 
 export const UUID_PATTERN = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
