@@ -1,7 +1,7 @@
 import type { TFunction, TOptions } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { translationRuntimes } from './testing/translationRuntimes';
+import { translationRuntimes } from './translationRuntimes';
 
 let runtimes: Record<string, TFunction>;
 

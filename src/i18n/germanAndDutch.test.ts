@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { translationRuntimes } from './testing/translationRuntimes';
+import { translationRuntimes } from './translationRuntimes';
 import { LANGUAGE_RULES as GERMAN } from '../../scripts/catalogue-languages/de';
 import { LANGUAGE_RULES as DUTCH } from '../../scripts/catalogue-languages/nl';
 

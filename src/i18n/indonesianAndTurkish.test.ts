@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_RULES as INDONESIAN } from '../../scripts/catalogue-languages/id';
 import { LANGUAGE_RULES as TURKISH } from '../../scripts/catalogue-languages/tr';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { translationRuntimes } from './testing/translationRuntimes';
+import { translationRuntimes } from './translationRuntimes';
 
 type Row = [key: string, options: Record<string, unknown> | undefined, expected: string];
 

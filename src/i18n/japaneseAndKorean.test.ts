@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_RULES as JAPANESE } from '../../scripts/catalogue-languages/ja';
 import { LANGUAGE_RULES as KOREAN } from '../../scripts/catalogue-languages/ko';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { translationRuntimes } from './testing/translationRuntimes';
+import { translationRuntimes } from './translationRuntimes';
 
 type Row = [key: string, options: Record<string, unknown> | undefined, expected: string];
 

@@ -1,8 +1,8 @@
 import i18next, { type TFunction } from 'i18next';
-import { i18nOptions } from '../i18n';
-import { loadCatalogue } from '../resources';
+import { i18nOptions } from './i18n';
+import { loadCatalogue } from './resources';
 
-/** One runtime per language, its catalogue loaded first, as a screen in that language looks texts up. */
+/** For tests: one runtime per language, its catalogue loaded first, as a screen in that language looks texts up. */
 export async function translationRuntimes<Code extends string>(codes: readonly Code[]): Promise<Record<Code, TFunction>> {
   const runtimes = {} as Record<Code, TFunction>;
   for (const code of codes) {
