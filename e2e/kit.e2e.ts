@@ -18,6 +18,8 @@ describe('the UI kit in Chromium', () => {
 
   it('draws every icon at 16 and 24 px inside its box and visible', async () => {
     const { page, console } = await openKit('?section=icons');
+    // Drawings load by name when first drawn: wait until every one has arrived, then measure.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-icon-name]')).every((holder) => holder.querySelector('span svg')), null, { timeout: 15_000 });
     const report = await page.evaluate(() => {
       const problems: string[] = [];
       let count = 0;
