@@ -65,8 +65,8 @@ describe('duplication', () => {
     context = { blobStorage: storage, uploadWorker: new UploadWorker(handle.db, storage, { apiUrl: 'http://127.0.0.1:9', getAccessToken: () => null }), userId: 'user-1' };
     const dateType = await seedPropertyType(handle.db, 'date');
     const textType = await seedPropertyType(handle.db, 'text');
-    dateProperty = (await createCustomProperty(handle.db, { workspace_id: ws, name: 'Due', property_type_id: dateType })).id;
-    textProperty = (await createCustomProperty(handle.db, { workspace_id: ws, name: 'Note', property_type_id: textType })).id;
+    dateProperty = (await createCustomProperty(handle.db, { account_id: null, workspace_id: ws, name: 'Due', property_type_id: dateType })).id;
+    textProperty = (await createCustomProperty(handle.db, { account_id: null, workspace_id: ws, name: 'Note', property_type_id: textType })).id;
   });
   afterAll(async () => {
     await handle.close();
