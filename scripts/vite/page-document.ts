@@ -42,6 +42,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const frameSources: string[] = [];
   const styleSources = ["'self'", "'unsafe-inline'"];
   const connect = connectSources(env);
+  // Stored files show from presigned read addresses, which the API's host hands out under its own origin.
+  const apiOrigin = originOf(env.ORVEL_API_URL?.trim() || DEFAULT_SERVER_ORIGIN) ?? DEFAULT_SERVER_ORIGIN;
   if (env.ORVEL_GOOGLE_OAUTH_CLIENT_ID?.trim()) {
     // Google's button loads its script, its styles and its frame, and checks its state, from this host.
     scriptSources.push('https://accounts.google.com');
@@ -58,7 +60,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `script-src ${scriptSources.join(' ')}`,
     `style-src ${styleSources.join(' ')}`,
     "font-src 'self' data:",
-    "img-src 'self' data: blob: https:",
+    `img-src 'self' data: blob: https: ${apiOrigin}`,
     "media-src 'self' data: blob:",
     `connect-src ${connect.join(' ')}`,
     `frame-src ${frameSources.length ? frameSources.join(' ') : "'none'"}`,

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { AppGoogleOAuthProvider } from './AppGoogleOAuthProvider';
+import { AppFileHandlingProvider } from './AppFileHandlingProvider';
 import { AppSyncProvider } from './AppSyncProvider';
 import { AuthGate } from './auth/AuthGate';
 import { GlobalErrorBoundary } from './GlobalErrorBoundary';
@@ -18,14 +19,15 @@ export interface AppProvidersProps {
   onGoHome?: () => void;
 }
 
-// `FileHandlingProvider` belongs inside `AppSyncProvider` once the file handling lands.
 export function AppProviders({ children, onGoHome }: AppProvidersProps) {
   return (
     <GlobalErrorBoundary onGoHome={onGoHome}>
       <QueryClientProvider client={queryClient}>
         <AppGoogleOAuthProvider>
           <AuthGate>
-            <AppSyncProvider>{children}</AppSyncProvider>
+            <AppSyncProvider>
+              <AppFileHandlingProvider>{children}</AppFileHandlingProvider>
+            </AppSyncProvider>
           </AuthGate>
         </AppGoogleOAuthProvider>
       </QueryClientProvider>

@@ -5,3 +5,4 @@ export { createBlobStorage } from '../services/files/storages';
 export { resizeImage } from '../services/files/resizeImage';
 export { UploadWorker } from '../services/files/uploadWorker';
 export { enqueueFileUpload, ensureFileUploadQueueTable, getUploadJob, listUploadJobsForNode } from '../services/files/uploadQueue';
+export { clearFileUrlCaches, downloadUrlCache, localFileUrlCache } from '../services/files/fileUrlCaches';

@@ -2,6 +2,7 @@ import { isDeveloperHost } from './router/developerHost';
 import { requestRenderCrash } from './renderCrashProbe';
 import type { PowerSyncContextValue } from '../sync/provider/powerSyncContext';
 import { readPublishedSyncContext } from '../sync/provider/publishedSyncContext';
+import { readPublishedFileHandling, type FileHandlingContextValue } from '../services/files/fileHandlingContext';
 
 export interface OrvelDeveloperHooks {
   /** Loads the per-user database module (a lazy chunk of its own) for diagnostics and browser tests. */
@@ -12,6 +13,8 @@ export interface OrvelDeveloperHooks {
   loadFiles: () => Promise<typeof import('./devFiles')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
   currentSync: () => PowerSyncContextValue | null;
+  /** The mounted file-handling context (what `useFileHandling` answers), for browser tests of files. */
+  currentFileHandling: () => FileHandlingContextValue | null;
   /** Makes the next render throw, to see the recovery card. */
   crashRender: () => void;
 }
@@ -30,6 +33,7 @@ export function installDeveloperHooks(): void {
     loadAuth: () => import('./auth/devAuth'),
     loadFiles: () => import('./devFiles'),
     currentSync: readPublishedSyncContext,
+    currentFileHandling: readPublishedFileHandling,
     crashRender: requestRenderCrash,
   };
 }

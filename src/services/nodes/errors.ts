@@ -111,3 +111,68 @@ export class NodeNonFileCannotBecomeFileError extends RepositoryError {
     super('Non-FileNodes cannot be converted into FileNodes.');
   }
 }
+
+export class NodeRestoreFolderDeletedError extends RepositoryError {
+  override readonly name = 'NodeRestoreFolderDeletedError';
+  constructor() {
+    super('Cannot restore node because its parent folder is scheduled for deletion.');
+  }
+}
+
+export class NodeRestoreParentDeletedError extends RepositoryError {
+  override readonly name = 'NodeRestoreParentDeletedError';
+  constructor() {
+    super('Cannot restore node while its parent node is soft-deleted.');
+  }
+}
+
+export class NodeNotSoftDeletedError extends RepositoryError {
+  override readonly name = 'NodeNotSoftDeletedError';
+  constructor() {
+    super('Node can only be permanently deleted after it has been soft-deleted.');
+  }
+}
+
+export class NodeCannotDuplicateDeletedError extends RepositoryError {
+  override readonly name = 'NodeCannotDuplicateDeletedError';
+  constructor() {
+    super('Cannot duplicate node: node is in countdown to hard delete.');
+  }
+}
+
+export type NodeDuplicateNotAllowedMessage =
+  | 'FileNode cannot be duplicated; use the file-specific duplicate flow.'
+  | 'Recurring nodes have a dedicated duplicate method.'
+  | 'Only FileNodes can be duplicated with this method.';
+
+export class NodeDuplicateNotAllowedError extends RepositoryError {
+  override readonly name = 'NodeDuplicateNotAllowedError';
+  constructor(message: NodeDuplicateNotAllowedMessage) {
+    super(message);
+  }
+}
+
+export class NodeFileDuplicateLocalBlobRequiredError extends RepositoryError {
+  override readonly name = 'NodeFileDuplicateLocalBlobRequiredError';
+  constructor() {
+    super(
+      'Cannot duplicate FileNode: original file is no longer available locally (already uploaded). Duplicate before upload or implement S3 copy.',
+    );
+  }
+}
+
+export class NodeDuplicateFileContextRequiredError extends RepositoryError {
+  override readonly name = 'NodeDuplicateFileContextRequiredError';
+  constructor() {
+    super(
+      'Duplicating a FileNode (or a tree containing a FileNode) requires fileDuplicateContext (blobStorage, uploadWorker, userId).',
+    );
+  }
+}
+
+export class NodeNotRecurringOccurrenceError extends RepositoryError {
+  override readonly name = 'NodeNotRecurringOccurrenceError';
+  constructor() {
+    super('Node is not a recurring occurrence.');
+  }
+}

@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { API_URL } from '../../app/settings';
+import type { DatabaseHandle } from '../core/database';
+import type { BlobStorage } from './blobStorage';
+import { duplicateFileNode } from './fileCopies';
+import { cancelUpload, getUploadStatus, resolveFileUrl, retryUpload } from './fileHandling';
+import { FileHandlingContext, type FileHandlingContextValue } from './fileHandlingContext';
+import { createFileNode, updateFileNode } from './fileNodes';
+import { forgetLocalFileUrl } from './fileUrlCaches';
+import { createBlobStorage } from './storages';
+import type { AccessTokenSource } from './thumbnails';
+import { ensureFileUploadQueueTable, getUploadJob } from './uploadQueue';
+import { UploadWorker } from './uploadWorker';
+
+export interface FileHandlingProviderProps {
+  children: ReactNode;
+  db: DatabaseHandle | null;
+  isDbReady: boolean;
+  getAccessToken: AccessTokenSource;
+  /** The signed-in user whose address caches are used. */
+  userId?: string | null;
+}
+
+interface Runtime {
+  storage: BlobStorage;
+  worker: UploadWorker;
+}
+
+const NOT_INITIALIZED = 'File handling not initialized';
+
+/** Prepares the upload queue, the blob storage and the worker, anew whenever its inputs change. */
+export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, userId = null }: FileHandlingProviderProps) {
+  const [runtime, setRuntime] = useState<Runtime | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (!db || !isDbReady) return;
+    let superseded = false;
+    let started: UploadWorker | null = null;
+    let stopListening: (() => void) | null = null;
+    void (async () => {
+      try {
+        await ensureFileUploadQueueTable(db);
+        const storage = createBlobStorage();
+        const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
+        if (superseded) return;
+        started = worker;
+        // The worker removed the uploaded bytes: their local address shows nothing any more.
+        stopListening = worker.on((event) => {
+          if (event.type !== 'job:uploaded') return;
+          void getUploadJob(db, event.jobId)
+            .then((job) => forgetLocalFileUrl(job?.local_blob_key))
+            .catch(() => {});
+        });
+        setRuntime({ storage, worker });
+        worker.start();
+        setReady(true);
+      } catch {
+        // Nothing reports a failed start: `ready` stays as it was and the file operations refuse.
+      }
+    })();
+    return () => {
+      superseded = true;
+      stopListening?.();
+      started?.stop();
+    };
+  }, [db, isDbReady, getAccessToken]);
+
+  const value = useMemo<FileHandlingContextValue>(() => {
+    const require = (): Runtime & { db: DatabaseHandle } => {
+      if (!db || !runtime) throw new Error(NOT_INITIALIZED);
+      return { db, ...runtime };
+    };
+    return {
+      ready,
+      createFile: async (file, workspaceId, folderId, actingUserId, parentNodeId) => {
+        const { db: handle, storage, worker } = require();
+        return createFileNode(handle, storage, worker, file, workspaceId, folderId, actingUserId, parentNodeId);
+      },
+      updateFile: async (nodeId, file, actingUserId) => {
+        const { db: handle, storage, worker } = require();
+        return updateFileNode(handle, storage, worker, nodeId, file, actingUserId);
+      },
+      duplicateFile: async (nodeId, actingUserId, workspaceId) => {
+        const { db: handle, storage, worker } = require();
+        return duplicateFileNode(handle, storage, worker, nodeId, actingUserId, workspaceId);
+      },
+      getLocalFileUrl: async (key) => (runtime ? runtime.storage.getLocalUrl(key) : null),
+      resolveFileUrl: async (key) =>
+        resolveFileUrl(key, { userId, storage: runtime?.storage ?? null, accessToken: await getAccessToken(), apiUrl: API_URL }),
+      getUploadStatus: (nodeId) => getUploadStatus(db, nodeId),
+      retryUpload: async (nodeId) => {
+        if (db && runtime) await retryUpload(db, runtime.worker, nodeId);
+      },
+      cancelUpload: async (nodeId) => {
+        if (db && runtime) await cancelUpload(db, runtime.worker, runtime.storage, nodeId);
+      },
+    };
+  }, [db, runtime, ready, getAccessToken, userId]);
+
+  return <FileHandlingContext.Provider value={value}>{children}</FileHandlingContext.Provider>;
+}

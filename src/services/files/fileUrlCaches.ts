@@ -1,0 +1,47 @@
+export const DOWNLOAD_URL_TTL_MS = 600_000;
+
+export interface DownloadUrlEntry {
+  url: string;
+  expiresAt: number;
+}
+
+/**
+ * A page-wide map from file key to an address, one per signed-in user: a presigned address of one
+ * user never reaches the next user of the page.
+ */
+export class UserFileUrlCache<V> {
+  private readonly byUser = new Map<string, Map<string, V>>();
+
+  get(userId: string, key: string): V | undefined {
+    return this.byUser.get(userId)?.get(key);
+  }
+
+  set(userId: string, key: string, value: V): void {
+    let entries = this.byUser.get(userId);
+    if (!entries) this.byUser.set(userId, (entries = new Map()));
+    entries.set(key, value);
+  }
+
+  /** For every user: the bytes behind a local address are gone for everybody. */
+  forget(key: string): void {
+    for (const entries of this.byUser.values()) entries.delete(key);
+  }
+
+  clear(): void {
+    this.byUser.clear();
+  }
+}
+
+export const localFileUrlCache = new UserFileUrlCache<string>();
+export const downloadUrlCache = new UserFileUrlCache<DownloadUrlEntry>();
+
+/** A key's bytes left the device: its local address would show nothing. */
+export function forgetLocalFileUrl(key: string | null | undefined): void {
+  if (key) localFileUrlCache.forget(key);
+}
+
+/** For the sign-out flow. */
+export function clearFileUrlCaches(): void {
+  localFileUrlCache.clear();
+  downloadUrlCache.clear();
+}
