@@ -19,8 +19,11 @@ const EMAIL = { email: 'mei@example.com' };
 const WORKSPACE = { WorkspaceName: '家庭', PropertyName: '预算' };
 const paragraphs = (...parts: string[]) => parts.join('\n\n');
 
+/** Key, the lookup's values or its English default, and the text shown. */
+type Row = [string, Record<string, unknown> | string | undefined, string];
+
 // The texts both languages keep as English writes them.
-const IDENTICAL: [string, Record<string, unknown> | undefined, string][] = [
+const IDENTICAL: Row[] = [
   ['global.feature.keys.altKey', undefined, 'Alt'],
   ['global.feature.keys.cmdKey', undefined, 'Cmd'],
   ['global.feature.keys.ctrlKey', undefined, 'Ctrl'],
@@ -43,7 +46,7 @@ const IDENTICAL: [string, Record<string, unknown> | undefined, string][] = [
 
 // Rows whose exact wording the screens rely on: placeholders and markup, the product's name, plurals, numbers,
 // and the rows that depart from a plain rendering.
-describe.each<[Chinese, [string, Record<string, unknown> | undefined, string][]]>([
+describe.each<[Chinese, Row[]]>([
   ['zh-Hans', [
     ['auth.action.alreadyHaveAccount', undefined, '已有账户？<1>登录</1>'],
     ['auth.checkInbox.bodyLong', EMAIL, paragraphs('我们已向 <b>mei@example.com</b> 发送了一封确认邮件。', '您暂时可以不确认邮箱继续使用。我们将在 48 小时后再次提醒您确认。', '找不到邮件？请检查垃圾邮件文件夹或重新发送邮件。')],
