@@ -1,17 +1,13 @@
-import i18next, { type TFunction } from 'i18next';
+import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { i18nOptions } from './i18n';
-import { loadCatalogue } from './resources';
+import { translationRuntimes } from './testing/translationRuntimes';
 
 type Chinese = 'zh-Hans' | 'zh-Hant';
 let t: Record<Chinese, TFunction>;
 
 beforeAll(async () => {
-  await Promise.all([loadCatalogue('zh-Hans'), loadCatalogue('zh-Hant')]);
-  const runtime = i18next.createInstance(i18nOptions('zh-Hans'));
-  await runtime.init();
-  t = { 'zh-Hans': runtime.getFixedT('zh-Hans'), 'zh-Hant': runtime.getFixedT('zh-Hant') };
+  t = await translationRuntimes(['zh-Hans', 'zh-Hant'] as const);
 });
 
 const PHRASE = { phrase: 'delete my account', defaultValue: 'Type {{phrase}} to confirm' };
