@@ -9,8 +9,6 @@ const cataloguesFolder = fileURLToPath(new URL('../src/i18n/', import.meta.url))
 const rulesFolder = fileURLToPath(new URL('./catalogue-languages/', import.meta.url));
 // Modules of the rules folder that belong to no single language.
 const SHARED_MODULES = new Set(['types', 'common', 'chinese']);
-// Folders of src/i18n/ that hold code rather than a catalogue.
-const CODE_FOLDERS = new Set(['testing']);
 
 function readLanguage(folder: string): LanguageFiles {
   const files: LanguageFiles = {};
@@ -29,7 +27,7 @@ function readLanguage(folder: string): LanguageFiles {
 export function readCatalogueFolders(): Record<string, LanguageFiles> {
   const languages: Record<string, LanguageFiles> = {};
   for (const entry of readdirSync(cataloguesFolder, { withFileTypes: true })) {
-    if (entry.isDirectory() && !CODE_FOLDERS.has(entry.name)) languages[entry.name] = readLanguage(join(cataloguesFolder, entry.name));
+    if (entry.isDirectory()) languages[entry.name] = readLanguage(join(cataloguesFolder, entry.name));
   }
   return languages;
 }

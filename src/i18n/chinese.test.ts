@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDeletionCountdown } from './deletionCountdown';
-import { translationRuntimes } from './testing/translationRuntimes';
+import { translationRuntimes } from './translationRuntimes';
 
 type Chinese = 'zh-Hans' | 'zh-Hant';
 let t: Record<Chinese, TFunction>;
