@@ -8,7 +8,7 @@ import type { LanguageRules } from './catalogue-languages/types';
 const cataloguesFolder = fileURLToPath(new URL('../src/i18n/', import.meta.url));
 const rulesFolder = fileURLToPath(new URL('./catalogue-languages/', import.meta.url));
 // Modules of the rules folder that belong to no single language.
-const SHARED_MODULES = new Set(['types', 'common']);
+const SHARED_MODULES = new Set(['types', 'common', 'chinese']);
 
 function readLanguage(folder: string): LanguageFiles {
   const files: LanguageFiles = {};

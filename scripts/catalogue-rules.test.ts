@@ -9,6 +9,8 @@ import { LANGUAGE_RULES as JAPANESE } from './catalogue-languages/ja';
 import { LANGUAGE_RULES as KOREAN } from './catalogue-languages/ko';
 import { LANGUAGE_RULES as TURKISH } from './catalogue-languages/tr';
 import type { LanguageRules, TextCheck } from './catalogue-languages/types';
+import { LANGUAGE_RULES as SIMPLIFIED_CHINESE } from './catalogue-languages/zh-Hans';
+import { LANGUAGE_RULES as TRADITIONAL_CHINESE } from './catalogue-languages/zh-Hant';
 import { checkCatalogues, type LanguageFiles } from './catalogue-rules';
 
 const enFolder = new URL('../src/i18n/en/', import.meta.url);
@@ -251,5 +253,45 @@ describe('the Japanese and Korean rules, on their own catalogues with one text b
     ['a counter after the count', 'undo.affectedItems', '항목 {{count}}개에 영향을 줌', '{{count}} item(s) affected'],
   ])('Korean passes %s', (_case, key, text, reference) => {
     expect(problemsOf(KOREAN, key, text, reference)).toEqual([]);
+  });
+});
+
+describe('the Chinese rules, on their own catalogues with one text broken', () => {
+  const rules = { 'zh-Hans': SIMPLIFIED_CHINESE, 'zh-Hant': TRADITIONAL_CHINESE };
+  const problemsWith = (code: 'zh-Hans' | 'zh-Hant', key: string, text: string) => {
+    const folders = readCatalogueFolders();
+    const languages = { en: folders.en, [code]: structuredClone(folders[code]) } as Record<string, LanguageFiles>;
+    setText(languages[code] as Record<string, { json: Record<string, unknown> }>, key, text);
+    return checkCatalogues(languages, rules).problems;
+  };
+
+  it.each([
+    ['a traditional character in Simplified', 'zh-Hans', 'aria.blockMenu', '區块菜单', 'zh-Hans aria.blockMenu: "區" not in GB 2312'],
+    ['a simplified character in Traditional', 'zh-Hant', 'aria.blockMenu', '区塊選單', 'zh-Hant aria.blockMenu: "区" not in Big5'],
+    ['kana, which GB 2312 also encodes', 'zh-Hans', 'editor.insert.other', 'その他', 'zh-Hans editor.insert.other: letters of another script'],
+    ['a missing space before a digit', 'zh-Hans', 'modal.options.option1', '选项1', 'zh-Hans modal.options.option1: no space between Chinese and Latin text in "项1"'],
+    ['a missing space after a placeholder', 'zh-Hant', 'undo.affectedItems', '影響 {{count}}個項目', 'zh-Hant undo.affectedItems: no space between Chinese and Latin text in "}}個"'],
+    ['a space beside "，"', 'zh-Hans', 'toast.createNode.loadingData', '请稍候， 正在加载数据…', 'zh-Hans toast.createNode.loadingData: a space beside a full-width mark in "， "'],
+    ['a space beside a corner bracket', 'zh-Hant', 'toast.createNode.fileSuccess', '已在資料夾 「{{folder}}」中成功建立檔案', 'zh-Hant toast.createNode.fileSuccess: a space beside a full-width mark'],
+    ['an ASCII comma beside Chinese', 'zh-Hans', 'toast.createNode.loadingData', '请稍候,正在加载数据…', 'zh-Hans toast.createNode.loadingData: ASCII punctuation beside a Chinese character in "候,"'],
+    ['an ASCII full stop ending a sentence', 'zh-Hant', 'toast.view.saved', '檢視已儲存.', 'zh-Hant toast.view.saved: ASCII punctuation beside a Chinese character'],
+    ['curly quotes in Traditional', 'zh-Hant', 'settings.others.deleteAccountModal.phraseLabel', '輸入“{{phrase}}”以確認', 'zh-Hant settings.others.deleteAccountModal.phraseLabel: quotation mark “ where the language writes 「…」'],
+    ['straight quotes in Simplified', 'zh-Hans', 'settings.others.deleteAccountModal.phraseLabel', '输入"{{phrase}}"以确认', 'zh-Hans settings.others.deleteAccountModal.phraseLabel: quotation mark " where the language writes “…”'],
+    ['tags spaced off Chinese in Simplified', 'zh-Hans', 'auth.action.alreadyHaveAccount', '已有账户？ <1>登录</1>', 'zh-Hans auth.action.alreadyHaveAccount: a space beside a full-width mark'],
+    ['terms linked without spaces in Traditional', 'zh-Hant', 'legal.message.termsAndPrivacyPolicy', '繼續使用即表示您同意 Orvel 的<1>服務條款</1>與<2>隱私權政策</2>。', 'zh-Hant legal.message.termsAndPrivacyPolicy: no space between a tag and a Chinese character in "的<1>"'],
+    ['terms linked with spaces in Simplified', 'zh-Hans', 'legal.message.termsAndPrivacyPolicy', '继续使用即表示您同意 Orvel 的 <1>服务条款</1> 和 <2>隐私政策</2>。', 'zh-Hans legal.message.termsAndPrivacyPolicy: a space between Chinese characters in "的 服"'],
+    ['an end mark English lacks', 'zh-Hans', 'overlay.warning.nameExists', '该名称在此文件夹中已存在。', 'zh-Hans overlay.warning.nameExists: ends with "。" where English ends without a mark'],
+    ['three full stops where Simplified writes "…"', 'zh-Hans', 'navigationPanel.searchPlaceholderMobile', '搜索...', 'zh-Hans navigationPanel.searchPlaceholderMobile: three full stops'],
+    ['ASCII parentheses outside the number scales', 'zh-Hans', 'objectEditorType.symbolColorful', '符号 (彩色)', 'zh-Hans objectEditorType.symbolColorful: ASCII parentheses'],
+    ['a text with no Chinese at all', 'zh-Hant', 'settings.feature.zoom', 'Zoomen', 'zh-Hant settings.feature.zoom: holds no Chinese character'],
+  ] as const)('fails on %s', (_case, code, key, text, message) => {
+    expect(problemsWith(code, key, text).join('\n')).toContain(message);
+  });
+
+  it.each([
+    ['the three full stops Traditional keeps in the mobile search field', 'zh-Hant', 'navigationPanel.searchPlaceholderMobile', '搜尋...'],
+    ['a placeholder bolded with the spaces outside its tags', 'zh-Hans', 'auth.checkInbox.bodyShort', '我们已向 <b>{{email}}</b> 发送了一封确认邮件。\n\n请检查垃圾邮件文件夹。'],
+  ] as const)('passes %s', (_case, code, key, text) => {
+    expect(problemsWith(code, key, text).join('\n')).toBe('');
   });
 });
