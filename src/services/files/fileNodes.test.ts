@@ -141,7 +141,7 @@ describe('file nodes', () => {
     expect(await storage.exists(node.file_ref!)).toBe(false);
     expect(localFileUrlCache.get(user, node.file_ref!)).toBeUndefined();
     await expect(
-      updateFileNode(handle.db, storage, worker, (await create(new File(['x'], 'x.txt'))).id.replace(/.$/, '0'), new File(['y'], 'y.txt'), user),
+      updateFileNode(handle.db, storage, worker, crypto.randomUUID(), new File(['y'], 'y.txt'), user),
     ).rejects.toThrow(/^Node not found: /);
   });
 
