@@ -29,7 +29,6 @@ export function ValueTiedByIconInput({
   className,
 }: ValueTiedByIconInputProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [empty, setEmpty] = useState(value === '');
   const trigger = useRef<HTMLButtonElement>(null);
   const editor = useRef<HTMLDivElement>(null);
   const canPick = !readOnly && onSymbolChange !== undefined;
@@ -38,7 +37,6 @@ export function ValueTiedByIconInput({
   useEffect(() => {
     const element = editor.current;
     if (element && element.textContent !== value) element.textContent = value;
-    setEmpty(value === '');
   }, [value]);
 
   return (
@@ -60,29 +58,23 @@ export function ValueTiedByIconInput({
         >
           {symbol.kind === 'emoji' ? <span className="text-[1rem] leading-none">{symbol.char}</span> : <Icon name={symbol.name} size={16} />}
         </button>
-        <div className="relative min-w-[30px] flex-1">
-          {empty && placeholder !== '' && (
-            <span aria-hidden="true" className="pointer-events-none absolute inset-0 truncate text-[0.875rem] whitespace-nowrap text-font-300">
-              {placeholder}
-            </span>
-          )}
+        <div className="min-w-[30px] flex-1">
           <div
             ref={editor}
             role="textbox"
             aria-label={label}
             aria-readonly={readOnly || undefined}
+            data-placeholder={placeholder}
             contentEditable={!readOnly}
             suppressContentEditableWarning
             onInput={(event) => {
-              const text = event.currentTarget.textContent ?? '';
-              setEmpty(text === '');
-              onChange?.(text);
+              onChange?.(event.currentTarget.textContent ?? '');
             }}
             onKeyDown={(event) => {
               // One line only.
               if (event.key === 'Enter') event.preventDefault();
             }}
-            className="min-w-[30px] overflow-hidden text-[0.875rem] whitespace-nowrap text-font-500 outline-none"
+            className="min-w-[30px] overflow-hidden text-[0.875rem] whitespace-nowrap text-font-500 outline-none empty:before:text-font-300 empty:before:content-[attr(data-placeholder)]"
           />
         </div>
       </div>

@@ -28,10 +28,8 @@ function useTriggerPosition(open: boolean, anchorRef: RefObject<HTMLElement | nu
     setPosition(computeSymbolPickerPosition(rect, { width: window.innerWidth, height: window.innerHeight }, getAppZoomFactor()));
   }, [anchorRef]);
   useLayoutEffect(() => {
-    if (!open) {
-      setPosition(null);
-      return;
-    }
+    // A stale position of an earlier opening is replaced here, before the layer is painted.
+    if (!open) return;
     measure();
     window.addEventListener('resize', measure);
     // Capture: a scroll of any container moves the trigger too.
