@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { cn } from '../cn';
 import { ChevronRightIcon } from '../lineIcons';
+import { adjustForAppZoom } from '../popoverPosition';
 
 export const SUBMENU_OPEN_DELAY_MS = 150;
 export const SUBMENU_GAP_PX = 4;
@@ -132,7 +133,10 @@ function ActionItem({ item, onClose, active }: { item: DropdownMenuItemSpec; onC
 }
 
 function SubmenuItem({ item, subItems, onClose }: { item: DropdownMenuItemSpec; subItems: DropdownMenuItemSpec[]; onClose?: () => void }) {
-  const [open, setOpen] = useState(false);
+  // Fixed to the viewport, so that a scrolled menu's overflow does not clip the panel.
+  const [openAt, setOpenAt] = useState<{ top: number; left: number } | null>(null);
+  const open = openAt !== null;
+  const rowRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set when the panel closed because the pointer went back onto the row: the row opens again only after a fresh entry.
   const blocked = useRef(false);
@@ -141,16 +145,18 @@ function SubmenuItem({ item, subItems, onClose }: { item: DropdownMenuItemSpec; 
   const schedule = () => {
     if (item.disabled || blocked.current || open) return;
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setOpen(true), SUBMENU_OPEN_DELAY_MS);
+    timer.current = setTimeout(() => {
+      const rect = rowRef.current?.getBoundingClientRect();
+      if (rect) setOpenAt(adjustForAppZoom({ top: rect.top, left: rect.right }));
+    }, SUBMENU_OPEN_DELAY_MS);
   };
   const close = () => {
     clearTimeout(timer.current);
-    setOpen(false);
+    setOpenAt(null);
   };
 
   return (
     <div
-      className="relative"
       onMouseEnter={schedule}
       onMouseLeave={() => {
         blocked.current = false;
@@ -158,6 +164,7 @@ function SubmenuItem({ item, subItems, onClose }: { item: DropdownMenuItemSpec; 
       }}
     >
       <div
+        ref={rowRef}
         role="menuitem"
         aria-haspopup="true"
         aria-expanded={open}
@@ -170,12 +177,12 @@ function SubmenuItem({ item, subItems, onClose }: { item: DropdownMenuItemSpec; 
       >
         <EntryContent item={item} submenu />
       </div>
-      {open && (
+      {openAt && (
         // The transparent gap belongs to the panel, so crossing it from the row is no leaving.
         <div
           data-name="DropdownSubmenu"
-          className="absolute top-0 left-full z-50"
-          style={{ paddingLeft: SUBMENU_GAP_PX }}
+          className="fixed z-50"
+          style={{ top: openAt.top, left: openAt.left, paddingLeft: SUBMENU_GAP_PX }}
           onMouseLeave={(event) => {
             close();
             const row = event.currentTarget.parentElement;

@@ -7,7 +7,6 @@ import { PopoverContainer } from '../PopoverContainer';
 import { TextButton } from '../TextButton';
 import { AutoColorOption, HexColorSwatch } from './colorRow';
 import { EmbeddedEmojiPicker } from './EmbeddedEmojiPicker';
-import { SYMBOL_PICKER_HEIGHT, SYMBOL_PICKER_WIDTH } from './symbolPickerPosition';
 import { useSymbolPicker, type SymbolPickerOptions } from './useSymbolPicker';
 
 
@@ -33,9 +32,10 @@ function Heading({ children }: { children: string }) {
 export function SymbolPickerTabs({ variant = 'tabs', showColorPicker = true, colorPalette = 'swatches', title, onClose, className, ...options }: SymbolPickerTabsProps) {
   const picker = useSymbolPicker({ variant, ...options });
   const { searchValue, setSearchValue, isEmojiPicker, showTabs, activeTab, setActiveTab } = picker;
+  // The frame's own size, border included: the placement rule's 404 × 448 is what is drawn.
   return (
-    <PopoverContainer responsive floatingOnMobile className={cn('md:max-w-none', className)}>
-      <div data-name="SymbolPickerTabs" className="flex flex-col overflow-hidden" style={{ width: SYMBOL_PICKER_WIDTH, maxWidth: '100%', height: SYMBOL_PICKER_HEIGHT }}>
+    <PopoverContainer responsive floatingOnMobile className={cn('h-[448px] w-[404px] md:h-[448px] md:w-[404px] md:min-w-0 md:max-w-none', className)}>
+      <div data-name="SymbolPickerTabs" className="flex h-full w-full flex-col overflow-hidden">
         {(title || onClose) && (
           <div className="relative flex h-9 shrink-0 items-center justify-center px-3">
             {title && <span className="text-[0.875rem] font-medium text-font-500">{title}</span>}
