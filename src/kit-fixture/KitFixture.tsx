@@ -29,6 +29,7 @@ import {
 } from '../components/kit';
 import { DrawnIconsSection } from './DrawnIconsSection';
 import { HorizontalScrollerSection, MenuRowSection, OptionsModalSection, PropertyValueSection } from './MenuSections';
+import { DropdownMenuSection, NamedInputSection, PaletteSection, SymbolPickerSection, SymbolTabsSection, ToolbarSection } from './PickerSections';
 import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
 import { Section } from './Section';
 
@@ -213,6 +214,12 @@ const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
   'options-modal': OptionsModalSection,
   'property-values': PropertyValueSection,
   'horizontal-scroller': HorizontalScrollerSection,
+  'dropdown-menu': DropdownMenuSection,
+  toolbar: ToolbarSection,
+  palette: PaletteSection,
+  'symbol-picker': SymbolPickerSection,
+  'symbol-tabs': SymbolTabsSection,
+  'named-inputs': NamedInputSection,
 };
 
 export function KitFixture({ section }: { section: string }) {
@@ -252,6 +259,10 @@ export function KitFixture({ section }: { section: string }) {
       <OptionsModalSection />
       <PropertyValueSection />
       <HorizontalScrollerSection />
+      <DropdownMenuSection />
+      <ToolbarSection />
+      <PaletteSection />
+      <NamedInputSection />
       <ToastHost />
     </main>
   );

@@ -6,10 +6,15 @@ import '@fontsource/roboto-mono/500.css';
 import '../styles/index.css';
 import { initI18n } from '../i18n';
 import { useAppZoomStore } from '../app/stores/appZoomStore';
+import { useThemeStore } from '../app/stores/themeStore';
 import { KitFixture } from './KitFixture';
 
 const params = new URLSearchParams(window.location.search);
-if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
+if (params.get('theme') === 'dark') {
+  document.documentElement.classList.add('dark');
+  // Components that draw by the applied theme read the store, not the class.
+  useThemeStore.setState({ theme: 'dark' });
+}
 const zoom = params.get('zoom');
 if (zoom) useAppZoomStore.getState().setZoom(zoom);
 await initI18n();

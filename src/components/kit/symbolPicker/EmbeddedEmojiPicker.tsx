@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { loadEmojiMart } from './emojiMart';
+
+export const STICKY_OVERRIDE_ATTRIBUTE = 'data-orvel-sticky-override';
+const STICKY_OVERRIDE_RULE = '.sticky { position: static !important; }';
+const RETRY_MS = 50;
+
+interface PickedEmoji {
+  native?: string;
+}
+
+/** The component's category headers scroll with the list; its styles live in its shadow root, so the rule goes there. */
+function overrideStickyHeaders(picker: HTMLElement, schedule: (retry: () => void) => void): void {
+  const root = picker.shadowRoot;
+  if (!root || !root.querySelector('.sticky')) {
+    schedule(() => overrideStickyHeaders(picker, schedule));
+    return;
+  }
+  if (root.querySelector(`[${STICKY_OVERRIDE_ATTRIBUTE}]`)) return;
+  const style = document.createElement('style');
+  style.setAttribute(STICKY_OVERRIDE_ATTRIBUTE, '');
+  style.textContent = STICKY_OVERRIDE_RULE;
+  root.appendChild(style);
+}
+
+export interface EmbeddedEmojiPickerProps {
+  isDark: boolean;
+  onSelect: (char: string) => void;
+}
+
+// The component's own React wrapper stops at React 18; the plain element is mounted by hand.
+export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const select = useRef(onSelect);
+  useEffect(() => {
+    select.current = onSelect;
+  }, [onSelect]);
+
+  useEffect(() => {
+    let cancelled = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let picker: HTMLElement | undefined;
+    void loadEmojiMart().then(({ mart, data }) => {
+      if (cancelled || !host.current) return;
+      picker = new mart.Picker({
+        data,
+        theme: isDark ? 'dark' : 'light',
+        previewPosition: 'none',
+        skinTonePosition: 'none',
+        searchPosition: 'none',
+        perLine: 9,
+        emojiSize: 30,
+        emojiButtonSize: 41,
+        maxFrequentRows: 1,
+        navPosition: 'bottom',
+        set: 'native',
+        locale: 'en',
+        onEmojiSelect: (emoji: PickedEmoji) => {
+          if (typeof emoji?.native === 'string' && emoji.native !== '') select.current(emoji.native);
+        },
+      }) as unknown as HTMLElement;
+      host.current.replaceChildren(picker);
+      overrideStickyHeaders(picker, (next) => {
+        retry = setTimeout(() => {
+          if (!cancelled) next();
+        }, RETRY_MS);
+      });
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(retry);
+      picker?.remove();
+    };
+  }, [isDark]);
+
+  return <div ref={host} data-name="EmbeddedEmojiPicker" className="flex min-h-0 flex-1 justify-center" />;
+}
