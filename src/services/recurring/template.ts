@@ -1,5 +1,5 @@
 import { isKnownTimeZone } from '../core/dates';
-import { isPlainObject, newId, nowIso, parseJsonObject, type DatabaseHandle } from '../core/database';
+import { isPlainObject, newId, nowIso, parseJsonObject, placeholders, type DatabaseHandle } from '../core/database';
 import type { Node } from '../nodes/reads';
 
 // The template of a series (`default_field_values`): the source node's fields and links.
@@ -67,6 +67,13 @@ function storedPropertyValue(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** One statement per link table: a series writes up to 999 occurrences while the user waits. */
+async function insertRows(db: DatabaseHandle, table: string, columns: readonly string[], rows: unknown[][]): Promise<void> {
+  if (rows.length === 0) return;
+  const row = `(${placeholders(columns.length)})`;
+  await db.execute(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${rows.map(() => row).join(', ')}`, rows.flat());
+}
+
 /** The ids are written as they stand: a tag or assignee removed since still gets its link row. */
 export async function applyRecurringLinkDefaults(
   db: DatabaseHandle,
@@ -74,26 +81,17 @@ export async function applyRecurringLinkDefaults(
   workspaceId: string,
   template: RecurringTemplate,
 ): Promise<void> {
-  for (const assigneeId of idList(template.assignee_ids)) {
-    await db.execute('INSERT INTO node_assignee (id, workspace_id, node_id, assignee_id) VALUES (?, ?, ?, ?)', [
-      newId(),
-      workspaceId,
-      nodeId,
-      assigneeId,
-    ]);
-  }
-  for (const tagId of idList(template.tag_ids)) {
-    await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [newId(), workspaceId, nodeId, tagId]);
-  }
-  const values = Array.isArray(template.custom_properties) ? template.custom_properties.filter(isPlainObject) : [];
-  for (const value of values) {
-    if (typeof value.custom_property_id !== 'string' || value.custom_property_id === '') continue;
-    const now = nowIso();
-    await db.execute(
-      `INSERT INTO node_custom_property
-         (id, workspace_id, node_id, custom_property_id, property_value, created_at, updated_at, created_by, updated_by)
-       VALUES (?, ?, ?, ?, ?, ?, ?, NULL, NULL)`,
-      [newId(), workspaceId, nodeId, value.custom_property_id, storedPropertyValue(value.property_value), now, now],
-    );
-  }
+  const link = (id: string) => [newId(), workspaceId, nodeId, id];
+  await insertRows(db, 'node_assignee', ['id', 'workspace_id', 'node_id', 'assignee_id'], idList(template.assignee_ids).map(link));
+  await insertRows(db, 'node_tag', ['id', 'workspace_id', 'node_id', 'tag_id'], idList(template.tag_ids).map(link));
+  const now = nowIso();
+  const values = (Array.isArray(template.custom_properties) ? template.custom_properties.filter(isPlainObject) : [])
+    .filter((value) => typeof value.custom_property_id === 'string' && value.custom_property_id !== '')
+    .map((value) => [...link(String(value.custom_property_id)), storedPropertyValue(value.property_value), now, now, null, null]);
+  await insertRows(
+    db,
+    'node_custom_property',
+    ['id', 'workspace_id', 'node_id', 'custom_property_id', 'property_value', 'created_at', 'updated_at', 'created_by', 'updated_by'],
+    values,
+  );
 }
