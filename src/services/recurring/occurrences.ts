@@ -5,7 +5,7 @@ import { getNode, type Node } from '../nodes/reads';
 import { UNTITLED } from '../nodes/fieldRules';
 import { RecurringRuleAlreadyDeletedError, RecurringRuleInvalidRRuleError, RecurringRuleNotFoundError } from './errors';
 import { expandRRule, RECURRENCE_MAX_OCCURRENCES } from './expansion';
-import { deleteNodePermanently, softDeleteNodeTree } from './nodeTreeStandIn';
+import { deleteNodePermanently, softDeleteNodeTree } from '../nodes/tree';
 import { getRecurringRule, type RecurringRule } from './rules';
 import {
   applyRecurringLinkDefaults,

@@ -25,7 +25,7 @@ import {
   RecurringRuleSourceNodeInvalidError,
 } from './errors';
 import { isValidRRule } from './expansion';
-import { deleteNode, deleteNodePermanently, restoreNode, softDeleteNodeTree } from './nodeTreeStandIn';
+import { deleteNode, deleteNodePermanently, restoreNode, softDeleteNodeTree } from '../nodes/tree';
 import {
   expandSeries,
   generateOccurrenceNodesForRule,
