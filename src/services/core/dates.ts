@@ -11,7 +11,7 @@ export const LOCALE_TAG_PATTERN = /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]+)*$/;
 const EPOCH_ISO = '1970-01-01T00:00:00.000Z';
 const DAY_MS = 86_400_000;
 
-function isKnownTimeZone(zone: string): boolean {
+export function isKnownTimeZone(zone: string): boolean {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
     return true;
