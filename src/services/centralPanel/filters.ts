@@ -56,7 +56,8 @@ const REMINDER =
   `WHERE r.node_id = n.id AND r.workspace_id = n.workspace_id) THEN 1 END)`;
 
 /**
- * What each field compares. Multi-valued fields (tags by name, assignees by id) test their rows with
+ * What each field compares. "!=" and "NOT IN" keep blank values (a blank "is not" any value), so the
+ * older "file_node_type" "!=" "FileNode--Media" leaves out media alone. Multi-valued fields (tags by name, assignees by id) test their rows with
  * EXISTS; presence fields are 1 when the node has the thing and NULL when not; the deletion countdown
  * is whole days until removal, rounded up, 0 once passed.
  */
@@ -188,9 +189,10 @@ function scalarPiece(spec: FieldKind, x: SqlFragment, operator: FilterOperator, 
   if (comparison) {
     if (spec === 'number') {
       const number = numberOf(value);
-      return number === null ? FALSE_SQL : sql`${x} ${raw(comparison)} ${number}`;
+      if (number === null) return FALSE_SQL;
+      return operator === '!=' ? sql`(${x} IS NULL OR ${x} != ${number})` : sql`${x} ${raw(comparison)} ${number}`;
     }
-    return sql`${x} ${raw(comparison)} ${value}`;
+    return operator === '!=' ? sql`(${x} IS NULL OR ${x} != ${value})` : sql`${x} ${raw(comparison)} ${value}`;
   }
   if (operator === 'relative_in') throw new UnsupportedFilterOperatorError(operatorText);
   if (spec === 'number') throw new UnsupportedFilterOperatorError(operatorText);
@@ -243,7 +245,7 @@ function dateComparison(spec: DateValue, operator: FilterOperator, value: unknow
       case '=':
         return within;
       case '!=':
-        return sql`(${x} IS NOT NULL AND NOT ${within})`;
+        return sql`NOT ${within}`;
       case '<':
         return compareWithBound(spec, '<', day.from!);
       case '<=':
@@ -255,7 +257,9 @@ function dateComparison(spec: DateValue, operator: FilterOperator, value: unknow
     }
   }
   const point = datePoint(value, clock);
-  return point === null ? FALSE_SQL : compareWithBound(spec, COMPARISON_SQL[operator]!, point);
+  if (point === null) return FALSE_SQL;
+  const compared = compareWithBound(spec, COMPARISON_SQL[operator]!, point);
+  return operator === '!=' ? sql`(${spec.x} IS NULL OR ${compared})` : compared;
 }
 
 function relativeTokens(value: unknown): RelativeDateToken[] {
