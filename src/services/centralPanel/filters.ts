@@ -48,12 +48,12 @@ const NODE_CATEGORY =
   `WHEN LOWER(nt.code) = 'task' THEN 'task' ELSE 'custom' END)`;
 
 const ATTACHMENT =
-  `(CASE WHEN EXISTS (SELECT 1 FROM nodes a WHERE a.parent_node_id = n.id AND a.workspace_id = n.workspace_id ` +
+  `(CASE WHEN EXISTS (SELECT 1 FROM nodes a WHERE a.parent_node_id = n.id AND +a.workspace_id = n.workspace_id ` +
   `AND COALESCE(a.file_node_type, '') <> '' AND a.deleted_at IS NULL) THEN 1 END)`;
 
 const REMINDER =
   `(CASE WHEN COALESCE(n.reminder_at, '') <> '' OR EXISTS (SELECT 1 FROM node_reminders r ` +
-  `WHERE r.node_id = n.id AND r.workspace_id = n.workspace_id) THEN 1 END)`;
+  `WHERE r.node_id = n.id AND +r.workspace_id = n.workspace_id) THEN 1 END)`;
 
 /**
  * What each field compares. "!=" and "NOT IN" keep blank values (a blank "is not" any value), so the
@@ -90,8 +90,8 @@ export const FILTER_FIELD_TABLE: Record<string, FieldSpec> = {
 };
 
 const MULTI_ROWS: Record<string, string> = {
-  tags: 'FROM node_tag x JOIN tags t ON t.id = x.tag_id WHERE x.node_id = n.id AND x.workspace_id = n.workspace_id',
-  assignee: 'FROM node_assignee x WHERE x.node_id = n.id AND x.workspace_id = n.workspace_id',
+  tags: 'FROM node_tag x JOIN tags t ON t.id = x.tag_id WHERE x.node_id = n.id AND +x.workspace_id = n.workspace_id',
+  assignee: 'FROM node_assignee x WHERE x.node_id = n.id AND +x.workspace_id = n.workspace_id',
 };
 
 const FOLDED_FIELDS = new Set(['type', 'status', 'importance', 'file_node_type', 'node_category']);
@@ -111,7 +111,7 @@ export function bundleViewFilterColumn(field: string): SqlFragment | null {
 }
 
 function customValue(propertyId: string): SqlFragment {
-  return sql`(SELECT v.property_value FROM node_custom_property v WHERE v.node_id = n.id AND v.workspace_id = n.workspace_id AND v.custom_property_id = ${propertyId} LIMIT 1)`;
+  return sql`(SELECT v.property_value FROM node_custom_property v WHERE v.node_id = n.id AND +v.workspace_id = n.workspace_id AND v.custom_property_id = ${propertyId} LIMIT 1)`;
 }
 
 function countdownValue(clock: FilterClock): SqlFragment {
@@ -239,7 +239,6 @@ function dateComparison(spec: DateValue, operator: FilterOperator, value: unknow
   const day = typeof value === 'string' ? typedDayRange(value, clock) : null;
   if (day) {
     // A typed day covers the whole day: "=" inside it, "<" before it, "<=" up to its end.
-    const x = spec.x;
     const within = inRange(spec, day);
     switch (operator) {
       case '=':

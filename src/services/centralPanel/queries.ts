@@ -82,7 +82,7 @@ export const NODE_JOINS =
   'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id) ' +
   'LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id';
 
-const TAG_SCOPE_SQL = 'EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND s.workspace_id = n.workspace_id AND s.tag_id = ?)';
+const TAG_SCOPE_SQL = 'EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND +s.workspace_id = n.workspace_id AND s.tag_id = ?)';
 const PLAIN_NODE_SQL = "(n.recurring_rule_id IS NULL OR n.recurring_rule_id = '')";
 const OCCURRENCE_SQL = "(n.recurring_rule_id IS NOT NULL AND n.recurring_rule_id <> '')";
 // Wall-clock starts compare with the viewer's date, instants with the viewer's midnight.
@@ -98,7 +98,8 @@ export interface ScopeSqlInput {
 }
 
 function scopedWhere(input: ScopeSqlInput): string {
-  const parts = ['n.workspace_id = ?'];
+  // In a folder scope the folder index finds the rows; the workspace index would walk the whole workspace.
+  const parts = [input.folderIdCount === undefined ? 'n.workspace_id = ?' : '+n.workspace_id = ?'];
   if (input.folderIdCount !== undefined) parts.push(`n.folder_id IN (${placeholders(input.folderIdCount)})`);
   if (input.tagScope) parts.push(TAG_SCOPE_SQL);
   parts.push(`(${input.bundleWhereSql})`);
@@ -234,17 +235,18 @@ export async function loadTagsAndAssigneesByNode(input: {
   const ids = [...new Set(input.nodeIds)];
   const tagsByNodeId = new Map(ids.map((id) => [id, [] as LabelRef[]]));
   const assigneesByNodeId = new Map(ids.map((id) => [id, [] as LabelRef[]]));
-  // Slices by node keep each node's labels in one statement, so their order holds.
+  // Slices by node keep each node's labels in one statement, so their order holds. The unary plus
+  // keeps the planner on the node index: the workspace index would read every link of the workspace.
   for (const slice of sliceIds(ids)) {
     const tagRows = await input.db.getAll<LabelRef & { node_id: string }>(
       `SELECT x.node_id, t.id, t.name, t.color FROM node_tag x JOIN tags t ON t.id = x.tag_id
-        WHERE x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(t.name, t.id) ASC`,
+        WHERE +x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(t.name, t.id) ASC`,
       [input.workspaceId, ...slice],
     );
     for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
     const assigneeRows = await input.db.getAll<LabelRef & { node_id: string }>(
       `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
-        WHERE x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(a.name, a.id) ASC`,
+        WHERE +x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(a.name, a.id) ASC`,
       [input.workspaceId, ...slice],
     );
     for (const row of assigneeRows) assigneesByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
