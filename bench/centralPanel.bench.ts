@@ -1,0 +1,84 @@
+import { performance } from 'node:perf_hooks';
+import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
+import { createFolder } from '../src/services/folders/repository';
+import { getCentralPanelNodes, getCursorCentralPanelNodes } from '../src/services/centralPanel/reads';
+import { encodeCentralPanelCursor } from '../src/services/centralPanel/cursor';
+import type { PowerSyncDatabase } from '@powersync/node';
+
+// The central-panel reads over one folder with the default filter, beside the bare SELECT of the
+// same rows: a whole tree, a first and a middle cursor page of 50.
+
+const SIZES = [10_000, 100_000];
+const PAGE = 50;
+const NOW = '2026-01-01T00:00:00.000Z';
+
+async function timed<T>(body: () => Promise<T>): Promise<number> {
+  const started = performance.now();
+  await body();
+  return performance.now() - started;
+}
+
+async function best<T>(runs: number, body: () => Promise<T>): Promise<number> {
+  let fastest = Infinity;
+  for (let i = 0; i < runs; i += 1) fastest = Math.min(fastest, await timed(body));
+  return fastest;
+}
+
+async function seed(db: PowerSyncDatabase, count: number) {
+  const accountId = crypto.randomUUID();
+  const workspaceId = crypto.randomUUID();
+  await db.execute('INSERT INTO accounts (id, name) VALUES (?, ?)', [accountId, 'Bench']);
+  await db.execute('INSERT INTO workspaces (id, account_id, name) VALUES (?, ?, ?)', [workspaceId, accountId, 'Bench']);
+  const noteType = crypto.randomUUID();
+  await db.execute("INSERT INTO node_types (id, workspace_id, name, code) VALUES (?, NULL, 'Note', 'note')", [noteType]);
+  const folderId = (await createFolder(db, { workspace_id: workspaceId, name: `Bench ${count}` })).id;
+  const tagIds = Array.from({ length: 10 }, () => crypto.randomUUID());
+  const ruleId = crypto.randomUUID();
+  await db.writeTransaction(async (tx) => {
+    for (const [i, tagId] of tagIds.entries()) await tx.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [tagId, workspaceId, `tag ${i}`]);
+    await tx.execute('INSERT INTO recurring_rules (id, workspace_id, folder_id, rrule) VALUES (?, ?, ?, ?)', [ruleId, workspaceId, folderId, 'FREQ=DAILY']);
+    let parent: string | null = null;
+    for (let i = 0; i < count; i += 1) {
+      const id = crypto.randomUUID();
+      // Every fifth node is a subnode of the one before; the last hundred are occurrences of one rule.
+      const parentId: string | null = i % 5 === 4 ? parent : null;
+      const recurring = i >= count - 100;
+      await tx.execute(
+        `INSERT INTO nodes (id, workspace_id, folder_id, node_type_id, parent_node_id, title, start_date, recurring_rule_id, is_pinned, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+        [id, workspaceId, folderId, noteType, parentId, `Node ${i}`, `2026-${String(1 + (i % 12)).padStart(2, '0')}-10T00:00:00.000Z`, recurring ? ruleId : null, NOW, NOW],
+      );
+      if (i % 3 === 0) await tx.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, id, tagIds[i % 10]]);
+      if (parentId === null) parent = id;
+    }
+  });
+  return { workspaceId, folderId };
+}
+
+export async function run(): Promise<void> {
+  const rows: Record<string, unknown>[] = [];
+  for (const count of SIZES) {
+    const handle = await openTestDatabase({ dbFilename: `bench-central-${count}.db` });
+    try {
+      const { db } = handle;
+      const { workspaceId, folderId } = await seed(db, count);
+      const request = { folderId };
+      const bareAll = () => db.getAll('SELECT * FROM nodes WHERE workspace_id = ? AND folder_id = ? AND deleted_at IS NULL AND completed_at IS NULL', [workspaceId, folderId]);
+      const barePage = (offset: number) =>
+        db.getAll('SELECT * FROM nodes WHERE workspace_id = ? AND folder_id = ? AND deleted_at IS NULL AND completed_at IS NULL LIMIT ? OFFSET ?', [workspaceId, folderId, PAGE, offset]);
+      const middle = encodeCentralPanelCursor(Math.floor(count / 2));
+      const runs = count > 10_000 ? 3 : 5;
+      const measure = async (operation: string, read: () => Promise<unknown>, bare: () => Promise<unknown>) => {
+        const readMs = await best(runs, read);
+        const bareMs = await best(runs, bare);
+        rows.push({ nodes: count, operation, 'read (ms)': Number(readMs.toFixed(1)), 'bare SELECT (ms)': Number(bareMs.toFixed(1)), ratio: Number((readMs / bareMs).toFixed(1)) });
+      };
+      await measure('getCentralPanelNodes', () => getCentralPanelNodes(db, workspaceId, request), bareAll);
+      await measure(`first cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, limit: PAGE }), () => barePage(0));
+      await measure(`middle cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, cursor: middle, limit: PAGE }), () => barePage(Math.floor(count / 2)));
+    } finally {
+      await handle.close();
+    }
+  }
+  console.table(rows);
+}

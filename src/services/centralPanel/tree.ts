@@ -1,0 +1,114 @@
+import { withTotalNodeCounts, type WithTotals } from '../../components/kit/treeHelpers';
+import type { CentralPanelNode } from './queries';
+
+// Nesting by parent node and the depth-first walk that pages are cut from.
+
+export type CentralPanelTreeNode = WithTotals<CentralPanelNode>;
+
+interface Walk {
+  /** Pre-order: the roots in list order, each followed by its children's walks. */
+  order: CentralPanelNode[];
+  /** The parent in the tree, or null for a root. */
+  parentOf: Map<string, string | null>;
+}
+
+/**
+ * The walk of a sorted list. A node whose parent is in the list is that parent's child; others are
+ * roots. Nodes on a parent loop of synced data are reached from no root: each such node, in list
+ * order, is taken as a root, so every node is walked exactly once.
+ */
+function walkNodes(nodes: readonly CentralPanelNode[]): Walk {
+  const inList = new Set(nodes.map((node) => node.id));
+  const childrenOf = new Map<string, CentralPanelNode[]>();
+  for (const node of nodes) {
+    const parent = node.parent_node_id;
+    if (parent && parent !== node.id && inList.has(parent)) {
+      const list = childrenOf.get(parent) ?? [];
+      list.push(node);
+      childrenOf.set(parent, list);
+    }
+  }
+  const order: CentralPanelNode[] = [];
+  const parentOf = new Map<string, string | null>();
+  const visit = (root: CentralPanelNode) => {
+    const stack: { node: CentralPanelNode; parent: string | null }[] = [{ node: root, parent: null }];
+    while (stack.length > 0) {
+      const { node, parent } = stack.pop()!;
+      if (parentOf.has(node.id)) continue;
+      parentOf.set(node.id, parent);
+      order.push(node);
+      const children = childrenOf.get(node.id) ?? [];
+      for (let i = children.length - 1; i >= 0; i -= 1) if (!parentOf.has(children[i].id)) stack.push({ node: children[i], parent: node.id });
+    }
+  };
+  for (const node of nodes) {
+    const parent = node.parent_node_id;
+    if (!(parent && parent !== node.id && inList.has(parent))) visit(node);
+  }
+  for (const node of nodes) if (!parentOf.has(node.id)) visit(node);
+  return { order, parentOf };
+}
+
+/** Rows in walk order nested by the walk's parents; a row whose parent is not among them is a root. */
+function nest(rows: readonly CentralPanelNode[], parentOf: ReadonlyMap<string, string | null>, contextIds?: ReadonlySet<string>): CentralPanelTreeNode[] {
+  const copies = new Map<string, CentralPanelNode>();
+  const roots: CentralPanelNode[] = [];
+  for (const row of rows) {
+    const copy: CentralPanelNode = { ...row, children: [] };
+    if (contextIds?.has(row.id)) copy.isContext = true;
+    copies.set(row.id, copy);
+    const parent = parentOf.get(row.id);
+    const parentCopy = parent ? copies.get(parent) : undefined;
+    if (parentCopy) parentCopy.children.push(copy);
+    else roots.push(copy);
+  }
+  return withTotalNodeCounts(roots);
+}
+
+export function buildNodeTree(nodes: readonly CentralPanelNode[]): CentralPanelTreeNode[] {
+  const walk = walkNodes(nodes);
+  return nest(walk.order, walk.parentOf);
+}
+
+export interface CentralPanelNodesPage {
+  tree: CentralPanelTreeNode[];
+  totalCount: number;
+  nodesReturned: number;
+  hasMore: boolean;
+  nextStartIndex: number;
+  /** The id of the last row of the walk that the page covers, null for an empty page. */
+  lastRowId: string | null;
+}
+
+/**
+ * A page of the walk. With `afterId` the page starts right after that row while it is still in the
+ * walk, so rows added or removed before it between reads do not shift the page.
+ */
+export function centralPanelNodesPageFromSorted(
+  sortedNodes: readonly CentralPanelNode[],
+  start: number,
+  limit: number,
+  afterId?: string | null,
+): CentralPanelNodesPage {
+  const walk = walkNodes(sortedNodes);
+  const totalCount = walk.order.length;
+  const resumeAt = afterId ? walk.order.findIndex((node) => node.id === afterId) : -1;
+  const s = resumeAt >= 0 ? resumeAt + 1 : Math.min(Math.max(start, 0), totalCount);
+  const end = Math.min(s + limit, totalCount);
+  const pageIds = new Set(walk.order.slice(Math.floor(s), Math.floor(end)).map((node) => node.id));
+  const contextIds = new Set<string>();
+  for (const id of pageIds) {
+    for (let parent = walk.parentOf.get(id) ?? null; parent !== null && !pageIds.has(parent) && !contextIds.has(parent); parent = walk.parentOf.get(parent) ?? null) {
+      contextIds.add(parent);
+    }
+  }
+  const rows = walk.order.filter((node) => pageIds.has(node.id) || contextIds.has(node.id));
+  return {
+    tree: nest(rows, walk.parentOf, contextIds),
+    totalCount,
+    nodesReturned: rows.length,
+    hasMore: s + limit < totalCount,
+    nextStartIndex: s + limit,
+    lastRowId: end > s ? walk.order[Math.floor(end) - 1].id : null,
+  };
+}
