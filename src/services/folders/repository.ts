@@ -36,6 +36,8 @@ export { deleteFolderPermanently, restoreFolderTree, softDeleteFolderTree } from
 export { inboxFolderId, inboxFolderId as getInboxFolderId, INBOX_FOLDER_ID_PREFIX } from '../../sync/database/rowIds';
 
 export interface CreateFolderInput {
+  /** Given by an undoable creation, so that its redo makes the same row again. */
+  id?: string | null;
   workspace_id: string;
   parent_folder_id?: string | null;
   name: string;
@@ -89,7 +91,7 @@ export async function createFolder(db: DatabaseHandle, input: CreateFolderInput)
     if (isInboxFolderName(parent.name)) throw new FolderInboxProtectedError('Cannot create folder under Inbox');
   }
   const name = await getNextAvailableFolderName(db, input.workspace_id, parentId, requested);
-  const id = newId();
+  const id = input.id || newId();
   const backlink = await generateFolderBacklink(db, input.workspace_id);
   const now = nowIso();
   await db.execute(

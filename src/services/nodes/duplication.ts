@@ -10,6 +10,8 @@ export interface NodeCopyTarget {
   workspaceId: string;
   folderId: string;
   parentNodeId: string | null;
+  /** The copy's id when the caller chose it (an undoable duplication, so its redo makes the same row). */
+  id?: string | null;
 }
 
 /** A copy's description: without anchors, so that an anchor id never exists twice. */
@@ -60,6 +62,7 @@ export async function copyNodeLinks(db: DatabaseHandle, sourceNodeId: string, ta
 export async function writeNodeCopy(db: DatabaseHandle, source: Node, target: NodeCopyTarget): Promise<Node> {
   const title = await getNextAvailableNodeTitle(db, target.folderId, target.parentNodeId, (source.title ?? '').trim() || UNTITLED);
   const copy = await createNode(db, {
+    id: target.id ?? null,
     workspace_id: target.workspaceId,
     folder_id: target.folderId,
     parent_node_id: target.parentNodeId,
@@ -105,11 +108,12 @@ export async function duplicateNode(
   workspaceId?: string | null,
   parentNodeId?: string | null,
   folderId?: string | null,
+  copyId?: string | null,
 ): Promise<Node | null> {
   const source = await getNode(db, nodeId, workspaceId);
   if (!source) return null;
   assertPlainNodeDuplicable(source);
   const target = resolveCopyTarget(source, parentNodeId, folderId);
   if (target.parentNodeId) await assertParentNodeValid(db, target.parentNodeId, target.workspaceId);
-  return runInWriteTransaction(db, (tx) => writeNodeCopy(tx, source, target));
+  return runInWriteTransaction(db, (tx) => writeNodeCopy(tx, source, { ...target, id: copyId ?? null }));
 }

@@ -39,6 +39,8 @@ export interface DuplicateFolderOptions {
   /** Given, even as null, it replaces the source's parent; absent, the copy goes beside the source. */
   newParentFolderId?: string | null;
   fileDuplicateContext?: FileDuplicateContext | null;
+  /** The top copy's id when the caller chose it (an undoable duplication, so its redo makes the same row). */
+  copyId?: string | null;
 }
 
 type NodePlan = { kind: 'plain' | 'file' | 'occurrence'; source: Node; file: PreparedFileCopy | null; children: NodePlan[] };
@@ -193,9 +195,11 @@ async function writeFolderPlan(
   workspaceId: string,
   parentFolderId: string | null,
   context: FileDuplicateContext | null,
+  copyId: string | null = null,
 ): Promise<Folder> {
   const base = (plan.source.name ?? '').trim() || UNTITLED;
   const folder = await createFolder(db, {
+    id: copyId,
     workspace_id: workspaceId,
     parent_folder_id: parentFolderId,
     name: await getNextAvailableFolderName(db, workspaceId, parentFolderId, base),
@@ -220,5 +224,5 @@ export async function duplicateFolder(db: DatabaseHandle, folderId: string, opti
   }
   const context = options.fileDuplicateContext ?? null;
   const plan = await planFolder(db, source, context);
-  return copyThenWrite(db, folderNodePlans(plan), context, (tx) => writeFolderPlan(tx, plan, workspaceId, parentFolderId, context));
+  return copyThenWrite(db, folderNodePlans(plan), context, (tx) => writeFolderPlan(tx, plan, workspaceId, parentFolderId, context, options.copyId ?? null));
 }

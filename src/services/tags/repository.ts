@@ -36,6 +36,8 @@ export class TagNameDuplicateError extends RepositoryError {
 }
 
 export interface CreateTagInput {
+  /** Given by an undoable creation, so that its redo makes the same row again. */
+  id?: string | null;
   workspace_id: string;
   name: string;
   color?: string | null;
@@ -123,7 +125,7 @@ export function createTag(db: DatabaseHandle, input: CreateTagInput): Promise<Ta
     const name = await getNextAvailableTagName(tx, input.workspace_id, validateTagName(input.name));
     const accountId = await getWorkspaceAccountId(tx, input.workspace_id);
     if (!accountId) throw new Error('Workspace does not exist or has no account.');
-    const id = newId();
+    const id = input.id || newId();
     const now = nowIso();
     await tx.execute(
       `INSERT INTO tags (id, account_id, workspace_id, name, color, default_folder_id, is_pinned, pinned_order,

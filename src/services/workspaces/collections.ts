@@ -67,6 +67,8 @@ function flagValue(value: FlagInput): 0 | 1 | null {
 }
 
 export interface CreateCollectionInput {
+  /** Given by an undoable creation, so that its redo makes the same row again. */
+  id?: string | null;
   workspace_id: string;
   default_folder_id?: string | null;
   name: string;
@@ -191,7 +193,7 @@ function createCollectionView(db: DatabaseHandle, input: CollectionViewInput): P
 export async function createCollection(db: DatabaseHandle, input: CreateCollectionInput): Promise<Collection> {
   const name = requireCollectionName(input.name);
   await assertCollectionNameUnique(db, input.workspace_id, name);
-  const id = newId();
+  const id = input.id || newId();
   const now = nowIso();
   const createdBy = input.created_by ?? null;
   await db.execute(
@@ -273,14 +275,14 @@ export async function deleteCollection(db: DatabaseHandle, id: string): Promise<
 export async function duplicateCollection(
   db: DatabaseHandle,
   id: string,
-  options: { workspaceId?: string | null } = {},
+  options: { workspaceId?: string | null; copyId?: string | null } = {},
 ): Promise<Collection | null> {
   const source = await getCollection(db, id, options.workspaceId);
   if (!source) return null;
   if (isFixedCollection(source)) throw new FixedCollectionNotDuplicableError();
   const workspaceId = source.workspace_id ?? '';
   const name = await getNextAvailableCollectionName(db, workspaceId, source.name);
-  const copyId = newId();
+  const copyId = options.copyId || newId();
   const now = nowIso();
   await db.execute(
     `INSERT INTO collections (id, workspace_id, default_folder_id, name, icon, color, fixed, is_pinned, pinned_order,

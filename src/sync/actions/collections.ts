@@ -1,0 +1,57 @@
+import { newId } from '../../services/core/database';
+import {
+  createCollection,
+  duplicateCollection,
+  updateCollection,
+  type CreateCollectionInput,
+  type UpdateCollectionPatch,
+} from '../../services/workspaces/collections';
+import type { UserAction } from '../undo/userAction';
+import { afterSource, buildUserAction, creationSteps, firstAmong, rowChangeSteps, toNavItem } from './shared';
+
+export function createCollectionAction(
+  input: CreateCollectionInput,
+  siblingCollectionIds: readonly string[] = [],
+  label = 'undo.createCollection',
+  onCreated?: (collectionId: string) => void,
+): UserAction {
+  const collectionId = input.id || newId();
+  return buildUserAction(
+    { kind: 'collection.create', label },
+    creationSteps({
+      kind: 'collection',
+      ...firstAmong(siblingCollectionIds.map((id) => toNavItem(id, 'collection'))),
+      create: async (db) => {
+        const collection = await createCollection(db, { ...input, id: collectionId, navpanel_order: '00000000' });
+        onCreated?.(collection.id);
+        return collection.id;
+      },
+    }),
+  );
+}
+
+export function duplicateCollectionAction(
+  collectionId: string,
+  siblingCollectionIds: readonly string[] = [],
+  label = 'undo.duplicateCollection',
+): UserAction {
+  const copyId = newId();
+  return buildUserAction(
+    { kind: 'collection.duplicate', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    creationSteps({
+      kind: 'collection',
+      ...afterSource(
+        siblingCollectionIds.map((id) => toNavItem(id, 'collection')),
+        { kind: 'collection', id: collectionId },
+      ),
+      create: async (db) => (await duplicateCollection(db, collectionId, { copyId }))?.id ?? null,
+    }),
+  );
+}
+
+export function updateCollectionAction(collectionId: string, patch: UpdateCollectionPatch, label = 'undo.updateCollection'): UserAction {
+  return buildUserAction(
+    { kind: 'collection.update', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    rowChangeSteps('collection', collectionId, (db) => updateCollection(db, collectionId, patch)),
+  );
+}
