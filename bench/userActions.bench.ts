@@ -33,7 +33,7 @@ export async function run(): Promise<void> {
     await db.execute('INSERT INTO workspaces (id, account_id, name) VALUES (?, ?, ?)', [workspaceId, accountId, 'Bench']);
     const siblings: string[] = [];
     for (let i = 0; i < SIBLINGS; i += 1) siblings.push((await createFolder(db, { workspace_id: workspaceId, name: `Sibling ${i}` })).id);
-    const apply = (action: UserAction) => action.do({ db });
+    const apply = async (action: UserAction) => action.do({ db });
 
     const times = { create: [] as number[], bareCreate: [] as number[], reorder: [] as number[], bareReorder: [] as number[] };
     for (let round = 0; round < ROUNDS; round += 1) {
