@@ -2,6 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDaysToIso } from '../../services/core/dates';
 import { ensureInboxFolder, getFolder, getFolderInAnyState, updateFolder } from '../../services/folders/repository';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { DesktopBlobStorage } from '../../services/files/desktopBlobStorage';
+import { createFileNode } from '../../services/files/fileNodes';
+import { installShellFileCache } from '../../services/files/testing/shellFileCache';
+import { ensureFileUploadQueueTable } from '../../services/files/uploadQueue';
+import { UploadWorker } from '../../services/files/uploadWorker';
+import { NodeDuplicateFileContextRequiredError } from '../../services/nodes/errors';
+import { seedGlobalNodeType } from '../../services/testing/workspaceFixture';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { actionRunner, columnOf, seedActionWorkspace, seedFolder, seedFolderNode } from '../testing/actionFixture';
 import {
@@ -101,7 +108,42 @@ describe('folder duplication', () => {
   });
 });
 
+describe('folder duplication with a file', () => {
+  it('needs the file context, and with it copies the file node; undo removes the copy', async () => {
+    const shell = await installShellFileCache();
+    try {
+      await ensureFileUploadQueueTable(handle.db);
+      await seedGlobalNodeType(handle.db, 'file');
+      const storage = new DesktopBlobStorage();
+      // Never started: a stopped worker uploads nothing.
+      const context = { blobStorage: storage, uploadWorker: new UploadWorker(handle.db, storage, { apiUrl: 'http://127.0.0.1:9', getAccessToken: () => null }), userId: 'user-1' };
+      const folderId = await seedFolder(handle.db, workspaceId, 'With file');
+      await createFileNode(handle.db, storage, context.uploadWorker, new File(['x'], 'a.txt', { type: 'text/plain' }), workspaceId, folderId, 'user-1');
+      const { dispatch, undo, depth } = actionRunner(handle.db);
+
+      await expect(dispatch(duplicateFolderAction(folderId))).rejects.toBeInstanceOf(NodeDuplicateFileContextRequiredError);
+      expect(depth()).toBe(0);
+
+      await dispatch(duplicateFolderAction(folderId, [folderId], undefined, context));
+      const copy = await handle.db.get<{ id: string }>("SELECT id FROM folders WHERE name LIKE 'With file %'");
+      expect(await handle.db.getAll('SELECT title FROM nodes WHERE folder_id = ?', [copy.id])).toEqual([{ title: 'a.txt' }]);
+      await undo();
+      expect(await getFolderInAnyState(handle.db, copy.id)).toBeNull();
+      expect(await handle.db.getAll('SELECT id FROM nodes WHERE folder_id = ?', [copy.id])).toHaveLength(0);
+    } finally {
+      await shell.close();
+    }
+  });
+});
+
 describe('folder deletion and restore', () => {
+  it('refuses the Inbox', async () => {
+    const { dispatch, depth } = actionRunner(handle.db);
+    const inbox = await ensureInboxFolder(handle.db, workspaceId);
+    await expect(dispatch(deleteFolderAction(inbox.id))).rejects.toThrow('The Inbox folder cannot be deleted');
+    expect(depth()).toBe(0);
+  });
+
   it.each([
     ['a countdown of 7', 7, 7],
     ['a countdown of 0', 0, 0],
