@@ -51,6 +51,11 @@ export function updateTagAction(tagId: string, patch: UpdateTagPatch, label = 'u
 
 type JournalRow = Record<string, unknown>;
 
+/** Rows cleared with the history (a sign-out) leave nothing to replay. */
+async function hasJournal(db: DatabaseHandle, actionId: string): Promise<boolean> {
+  return (await db.getOptional('SELECT id FROM undo_journal WHERE action_id = ? LIMIT 1', [actionId])) !== null;
+}
+
 /** "INSERT" entries from `seq` 0; a row without an id gets a fresh one as its row id. */
 function insertEntries(actionId: string, rows: readonly { table: string; row: JournalRow }[]): UndoJournalEntry[] {
   return rows.map(({ table, row }, seq) =>
@@ -77,7 +82,7 @@ export function deleteTagAction(tagId: string): UserAction {
         await deleteTag(db, tagId);
         journaled = true;
       },
-      canUndo: () => journaled,
+      canUndo: (tx, action) => journaled && hasJournal(tx, action.id),
       undo: async (db, action) => {
         await replayUndoJournal(db, action.id);
         journaled = false;
@@ -144,7 +149,7 @@ export function detachTagFromNodeAction(db: DatabaseHandle, workspaceId: string,
         await removeTag(tx, workspaceId, nodeId, tagName);
         journaled = true;
       },
-      canUndo: () => journaled,
+      canUndo: (tx, action) => journaled && hasJournal(tx, action.id),
       undo: async (tx, action) => {
         await replayUndoJournal(tx, action.id);
         journaled = false;
