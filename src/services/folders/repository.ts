@@ -232,6 +232,18 @@ export async function pinFolder(
   return result;
 }
 
+/**
+ * A folder's place in its navigation section. The Inbox has one too: its name and its place in the tree
+ * are fixed, its order among the other folders is not.
+ */
+export async function setFolderNavpanelOrder(db: DatabaseHandle, id: string, order: string | null): Promise<Folder | null> {
+  const folder = await getFolderInAnyState(db, id);
+  if (!folder) return null;
+  if (folder.deleted_at) throw new FolderSoftDeletedError();
+  await db.execute('UPDATE folders SET navpanel_order = ?, updated_at = ? WHERE id = ?', [order, nowIso(), id]);
+  return getFolder(db, id);
+}
+
 export function unpinFolder(db: DatabaseHandle, id: string, workspaceId?: string | null): Promise<Folder | null> {
   return pinFolder(db, id, false, null, workspaceId);
 }

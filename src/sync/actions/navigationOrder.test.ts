@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getFolder, getFolderInAnyState } from '../../services/folders/repository';
+import { ensureInboxFolder, getFolder, getFolderInAnyState } from '../../services/folders/repository';
 import { getNode } from '../../services/nodes/reads';
 import { createTag } from '../../services/tags/repository';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
@@ -48,6 +48,19 @@ describe('section reorder', () => {
     await undo();
     expect(await columnOf(handle.db, 'tags', tag, 'pinned_order')).toBe(7);
     expect(await columnOf(handle.db, 'folders', folderA, 'pinned_order')).toBeNull();
+  });
+});
+
+describe('a section holding the Inbox', () => {
+  it('reorders the Inbox with the other folders, and undo puts its order back', async () => {
+    const { dispatch, undo } = actionRunner(handle.db);
+    const inbox = (await ensureInboxFolder(handle.db, workspaceId)).id;
+    const [other] = await folders('Beside the Inbox');
+    await dispatch(reorderNavPanelAction([{ kind: 'folder', id: other }, { kind: 'folder', id: inbox }], 'folders'));
+    expect(await columnOf(handle.db, 'folders', other, 'navpanel_order')).toBe('00000000');
+    expect(await columnOf(handle.db, 'folders', inbox, 'navpanel_order')).toBe('00000001');
+    await undo();
+    expect(await columnOf(handle.db, 'folders', inbox, 'navpanel_order')).toBeNull();
   });
 });
 

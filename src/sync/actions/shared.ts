@@ -1,7 +1,15 @@
 import { nowIso, placeholders, runInWriteTransaction, sliceIds, type DatabaseHandle } from '../../services/core/database';
 import { getWorkspaceSoftDeletionStamps, type SoftDeletionStamps } from '../../services/core/softDeletion';
 import { getDescendantFolderIds } from '../../services/folders/reads';
-import { deleteFolderPermanently, findInboxFolder, INBOX_FOLDER_ID_PREFIX, pinFolder, softDeleteFolderTree, updateFolder } from '../../services/folders/repository';
+import {
+  deleteFolderPermanently,
+  findInboxFolder,
+  INBOX_FOLDER_ID_PREFIX,
+  pinFolder,
+  setFolderNavpanelOrder,
+  softDeleteFolderTree,
+  updateFolder,
+} from '../../services/folders/repository';
 import { getDescendantNodeIds } from '../../services/nodes/reads';
 import { updateNode } from '../../services/nodes/repository';
 import { deleteNodePermanently, softDeleteNodeTree } from '../../services/nodes/tree';
@@ -135,7 +143,10 @@ export async function writeItemFields(
   switch (navItemKind(item.kind)) {
     case 'folder':
       if (Object.keys(values).every((field) => PIN_FIELDS.has(field))) await writeFolderPin(db, item.id, values, workspaceId);
-      else await updateFolder(db, item.id, patch);
+      // The Inbox refuses updates, but takes its place in a reordered section like any folder.
+      else if (Object.keys(values).length === 1 && 'navpanel_order' in values) {
+        await setFolderNavpanelOrder(db, item.id, (values.navpanel_order as string | null) ?? null);
+      } else await updateFolder(db, item.id, patch);
       return;
     case 'node':
       await updateNode(db, item.id, patch);
