@@ -1,0 +1,6 @@
+export * from './derivations';
+export { getDirectFolderChildren, getDirectNodeChildren, getFoldersItems, type FolderItem } from './folderItems';
+export { getFoldersTreeItems, sortFolderTreeItems, type FolderTreeItem } from './folderTreeItems';
+export { getNavPanelFolderTree, sortNavPanelTree, type NavPanelFolderTreeItem } from './navTree';
+export { getPinnedItems, type PinnedItem } from './pinned';
+export { getCollectionsItems, getTagItems, type CollectionItem, type TagItem } from './sectionItems';

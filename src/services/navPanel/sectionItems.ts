@@ -1,0 +1,63 @@
+import type { DatabaseHandle } from '../core/database';
+import { getCollectionCount } from './collectionCounts';
+
+export interface CollectionItem {
+  id: string;
+  name: string | null;
+  icon: string | null;
+  node_type: 'collection';
+  color: string | null;
+  default_folder_id: string | null;
+  count: number;
+}
+
+export interface TagItem {
+  id: string;
+  name: string | null;
+  icon: 'hashtag';
+  node_type: 'tag';
+  color: string | null;
+  default_folder_id: string | null;
+}
+
+interface CollectionRow {
+  id: string;
+  name: string | null;
+  icon: string | null;
+  color: string | null;
+  default_folder_id: string | null;
+  last_count: number | null;
+}
+
+/** The fixed All, Completed and Deleted collections are never listed. */
+export async function getCollectionsItems(
+  db: DatabaseHandle,
+  workspaceId: string,
+  viewerDefaultTimezone?: string | null,
+): Promise<CollectionItem[]> {
+  const rows = await db.getAll<CollectionRow>(
+    `SELECT id, name, icon, color, default_folder_id, last_count FROM collections
+     WHERE workspace_id = ? AND COALESCE(fixed, 0) = 0
+     ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC`,
+    [workspaceId],
+  );
+  const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone)));
+  return rows.map((row, index) => ({
+    id: row.id,
+    name: row.name,
+    icon: row.icon,
+    node_type: 'collection',
+    color: row.color,
+    default_folder_id: row.default_folder_id,
+    count: counts[index],
+  }));
+}
+
+export async function getTagItems(db: DatabaseHandle, workspaceId: string): Promise<TagItem[]> {
+  const rows = await db.getAll<Omit<TagItem, 'icon' | 'node_type'>>(
+    `SELECT id, name, color, default_folder_id FROM tags WHERE workspace_id = ?
+     ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC`,
+    [workspaceId],
+  );
+  return rows.map((row) => ({ ...row, icon: 'hashtag', node_type: 'tag' }));
+}
