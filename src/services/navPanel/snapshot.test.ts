@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavPanelSections } from '../../app/stores/nodesStore';
+import {
+  clearNavPanelSnapshots,
+  hasNavPanelSynced,
+  markNavPanelSynced,
+  NAVPANEL_SNAPSHOT_STORE,
+  navPanelSnapshotKey,
+  openNavPanelSnapshotDb,
+  putNavPanelSnapshot,
+  readNavPanelSnapshot,
+  writeNavPanelSnapshot,
+  type NavPanelSnapshot,
+} from './snapshot';
+
+const sections = (label: string): NavPanelSections => ({
+  pinned: [],
+  collections: [],
+  folders: [{ id: 'f1', label, icon: 'folder', nodeType: 'folder', children: [] }],
+  tags: [],
+});
+
+async function storedKeys(): Promise<string[]> {
+  const db = await openNavPanelSnapshotDb();
+  return (await db.getAllKeys(NAVPANEL_SNAPSHOT_STORE)).map(String).sort();
+}
+
+/** Lets the object database finish a put that a fired timer started; `vi.waitFor` would move the faked clock. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function clearStore(): Promise<void> {
+  const db = await openNavPanelSnapshotDb();
+  await db.clear(NAVPANEL_SNAPSHOT_STORE);
+}
+
+describe('navigation snapshot store', () => {
+  beforeEach(async () => {
+    await clearStore();
+    localStorage.clear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('stores a burst of writes once, 500 ms after the last, with the last data', async () => {
+    // Only the debounce timers: the object database schedules its own work on setImmediate.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    writeNavPanelSnapshot('u1', 'w1', { nodes: sections('first'), deletionCountdownDays: 30 });
+    vi.advanceTimersByTime(100);
+    writeNavPanelSnapshot('u1', 'w1', { nodes: sections('second'), deletionCountdownDays: 30 });
+    vi.advanceTimersByTime(100);
+    writeNavPanelSnapshot('u1', 'w1', { nodes: sections('third'), deletionCountdownDays: 7 });
+    vi.advanceTimersByTime(499);
+    await settle();
+    expect(await storedKeys()).toEqual([]);
+
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(await readNavPanelSnapshot('u1', 'w1')).toEqual({
+      version: 1,
+      workspaceId: 'w1',
+      nodes: sections('third'),
+      deletionCountdownDays: 7,
+    });
+  });
+
+  it('keeps writes for two workspaces apart', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    writeNavPanelSnapshot('u1', 'w1', { nodes: sections('one'), deletionCountdownDays: 30 });
+    writeNavPanelSnapshot('u1', 'w2', { nodes: sections('two'), deletionCountdownDays: 30 });
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(await storedKeys()).toEqual(['orvel-navpanel-snapshot:u1:w1', 'orvel-navpanel-snapshot:u1:w2']);
+    expect((await readNavPanelSnapshot('u1', 'w2'))?.nodes).toEqual(sections('two'));
+  });
+
+  it.each<[string, Partial<NavPanelSnapshot> | string, string]>([
+    ['another version', { version: 2 as 1, workspaceId: 'w1', nodes: sections('x') }, 'w1'],
+    ['another workspace', { version: 1, workspaceId: 'w2', nodes: sections('x') }, 'w1'],
+    ['no trees', { version: 1, workspaceId: 'w1' }, 'w1'],
+    ['a text, not an object', 'snapshot', 'w1'],
+  ])('reads a stored value of %s as null', async (_label, value, asked) => {
+    await putNavPanelSnapshot(navPanelSnapshotKey('u1', asked), value as NavPanelSnapshot);
+    expect(await readNavPanelSnapshot('u1', asked)).toBeNull();
+  });
+
+  it('writes and reads nothing without a user or a workspace', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A snapshot under the bare key, as an older writer may have left it, is still never read.
+    await putNavPanelSnapshot(navPanelSnapshotKey(null, 'w1'), { version: 1, workspaceId: 'w1', nodes: sections('bare'), deletionCountdownDays: 30 });
+    writeNavPanelSnapshot(null, 'w1', { nodes: sections('anyone'), deletionCountdownDays: 30 });
+    writeNavPanelSnapshot('u1', '', { nodes: sections('nowhere'), deletionCountdownDays: 30 });
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(await storedKeys()).toEqual(['orvel-navpanel-snapshot:w1']);
+    expect(await readNavPanelSnapshot(null, 'w1')).toBeNull();
+    expect(await readNavPanelSnapshot('', 'w1')).toBeNull();
+    expect(await readNavPanelSnapshot('u1', '')).toBeNull();
+  });
+
+  it("clears one user's snapshots only, and every snapshot without a user", async () => {
+    const value = (workspaceId: string): NavPanelSnapshot => ({ version: 1, workspaceId, nodes: sections(workspaceId), deletionCountdownDays: 30 });
+    for (const [user, ws] of [['ab', 'w1'], ['ab', 'w2'], ['abc', 'w1'], ['b', 'w1']]) {
+      await putNavPanelSnapshot(navPanelSnapshotKey(user, ws), value(ws));
+    }
+    await clearNavPanelSnapshots('ab');
+    expect(await storedKeys()).toEqual(['orvel-navpanel-snapshot:abc:w1', 'orvel-navpanel-snapshot:b:w1']);
+    expect(await readNavPanelSnapshot('abc', 'w1')).toEqual(value('w1'));
+
+    await clearNavPanelSnapshots(null);
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it('remembers per user that the panel has synced, also after the snapshots are cleared', async () => {
+    expect(hasNavPanelSynced('u1')).toBe(false);
+    markNavPanelSynced('u1');
+    await clearNavPanelSnapshots('u1');
+    expect([hasNavPanelSynced('u1'), hasNavPanelSynced('u2')]).toEqual([true, false]);
+    expect(localStorage.getItem('orvel-navpanel-has-synced:u1')).toBe('1');
+  });
+});
