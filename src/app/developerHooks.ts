@@ -11,6 +11,8 @@ export interface OrvelDeveloperHooks {
   loadAuth: () => Promise<typeof import('./auth/devAuth')>;
   /** Loads the blob storages, the upload queue and its worker, for browser tests of file uploads. */
   loadFiles: () => Promise<typeof import('./devFiles')>;
+  /** Loads the navigation panel's snapshot store, for browser tests of offline start-up. */
+  loadNavPanelSnapshot: () => Promise<typeof import('../services/navPanel/snapshot')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
   currentSync: () => PowerSyncContextValue | null;
   /** The mounted file-handling context (what `useFileHandling` answers), for browser tests of files. */
@@ -32,6 +34,7 @@ export function installDeveloperHooks(): void {
     loadUserDatabase: () => import('../sync/database/userDatabase'),
     loadAuth: () => import('./auth/devAuth'),
     loadFiles: () => import('./devFiles'),
+    loadNavPanelSnapshot: () => import('../services/navPanel/snapshot'),
     currentSync: readPublishedSyncContext,
     currentFileHandling: readPublishedFileHandling,
     crashRender: requestRenderCrash,
