@@ -15,7 +15,7 @@ import {
   type OccurrenceDateState,
 } from './derivations';
 import { countdownOf, lookUpNodeTypes, lookUpOnce, type NodeTypeLook } from './lookups';
-import { compareCodeUnits, nameOrIdKey, nestItems } from './nesting';
+import { compareCodeUnits, nestItems } from './nesting';
 
 export interface NavPanelFolderTreeItem {
   id: string;
@@ -121,11 +121,16 @@ function groupTreeItems(
   return [group, ...occurrences];
 }
 
+/** Only a missing name falls back to the id here; the pickers' tree also replaces a blank one. */
+function navNameKey(item: NavPanelFolderTreeItem): string {
+  return (item.name === null ? item.id : item.name.trim()).toLowerCase();
+}
+
 function compareNavPanelItems(a: NavPanelFolderTreeItem, b: NavPanelFolderTreeItem): number {
   return (
     compareCodeUnits(a.navpanel_order ?? NO_ORDER, b.navpanel_order ?? NO_ORDER) ||
     Number(b.type === 'folder') - Number(a.type === 'folder') ||
-    nameOrIdKey(a).localeCompare(nameOrIdKey(b)) ||
+    navNameKey(a).localeCompare(navNameKey(b)) ||
     a.id.localeCompare(b.id)
   );
 }
