@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loadEmojiMart } from './emojiMart';
+import { loadEmojiLocale, loadEmojiMart } from './emojiMart';
 
 export const STICKY_OVERRIDE_ATTRIBUTE = 'data-orvel-sticky-override';
 const STICKY_OVERRIDE_RULE = '.sticky { position: static !important; }';
@@ -23,13 +23,26 @@ function overrideStickyHeaders(picker: HTMLElement, schedule: (retry: () => void
   root.appendChild(style);
 }
 
+export interface EmojiPickerLayout {
+  perLine: number;
+  emojiSize: number;
+  emojiButtonSize: number;
+  navPosition: 'top' | 'bottom';
+}
+
+const SYMBOL_PICKER_LAYOUT: EmojiPickerLayout = { perLine: 9, emojiSize: 30, emojiButtonSize: 41, navPosition: 'bottom' };
+
 export interface EmbeddedEmojiPickerProps {
   isDark: boolean;
   onSelect: (char: string) => void;
+  layout?: EmojiPickerLayout;
+  locale?: string;
+  /** Drops the component's own card (background, frame, shadow) and stretches it over the host. */
+  fill?: boolean;
 }
 
 // The component's own React wrapper stops at React 18; the plain element is mounted by hand.
-export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerProps) {
+export function EmbeddedEmojiPicker({ isDark, onSelect, layout = SYMBOL_PICKER_LAYOUT, locale = 'en', fill = false }: EmbeddedEmojiPickerProps) {
   const host = useRef<HTMLDivElement>(null);
   const select = useRef(onSelect);
   useEffect(() => {
@@ -40,7 +53,7 @@ export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerPro
     let cancelled = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     let picker: HTMLElement | undefined;
-    void loadEmojiMart().then(({ mart, data }) => {
+    void Promise.all([loadEmojiMart(), loadEmojiLocale(locale)]).then(([{ mart, data }, i18n]) => {
       if (cancelled || !host.current) return;
       picker = new mart.Picker({
         data,
@@ -48,17 +61,19 @@ export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerPro
         previewPosition: 'none',
         skinTonePosition: 'none',
         searchPosition: 'none',
-        perLine: 9,
-        emojiSize: 30,
-        emojiButtonSize: 41,
+        perLine: layout.perLine,
+        emojiSize: layout.emojiSize,
+        emojiButtonSize: layout.emojiButtonSize,
         maxFrequentRows: 1,
-        navPosition: 'bottom',
+        navPosition: layout.navPosition,
         set: 'native',
-        locale: 'en',
+        locale: i18n.locale,
+        i18n: i18n.texts,
         onEmojiSelect: (emoji: PickedEmoji) => {
           if (typeof emoji?.native === 'string' && emoji.native !== '') select.current(emoji.native);
         },
       }) as unknown as HTMLElement;
+      if (fill) Object.assign(picker.style, { width: '100%', height: '100%', background: 'transparent', border: 'none', boxShadow: 'none' });
       host.current.replaceChildren(picker);
       overrideStickyHeaders(picker, (next) => {
         retry = setTimeout(() => {
@@ -71,7 +86,7 @@ export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerPro
       clearTimeout(retry);
       picker?.remove();
     };
-  }, [isDark]);
+  }, [isDark, layout.perLine, layout.emojiSize, layout.emojiButtonSize, layout.navPosition, locale, fill]);
 
   return <div ref={host} data-name="EmbeddedEmojiPicker" className="flex min-h-0 flex-1 justify-center" />;
 }
