@@ -17,13 +17,13 @@ export function CheckInboxModal({ email, logo, showConfirmLater = true, variant 
   return (
     <AuthModalFrame logo={logo} title={t('auth.title.confirmationEmail')}>
       <p data-name="CheckInboxBody" className="w-full whitespace-pre-line text-[0.875rem] font-medium leading-[1.5] text-font-500">
-        {/* The address goes in as an escaped value, never as markup. */}
+        {/* Escaped before the markup is parsed, unescaped as text: an address can never become markup. */}
         <Trans
           i18nKey={variant === 'long' ? 'auth.checkInbox.bodyLong' : 'auth.checkInbox.bodyShort'}
           values={{ email }}
           components={{ b: <strong /> }}
           tOptions={{ interpolation: { escapeValue: true } }}
-          shouldUnescape={false}
+          shouldUnescape
         />
       </p>
       <div className="flex items-center gap-4">
