@@ -59,7 +59,7 @@ describe('gallery account dialogs', () => {
   });
 
   it('CheckInboxModal shows the address in bold, and an address holding markup as plain text', () => {
-    const email = "<img src=x onerror=alert(1)>const email = '<img src=x onerror=alert(1)>&amp;"x"@example.com';amp;\"x'/y\"@example.com";
+    const email = `<img src=x onerror=alert(1)>&amp;"x'/y"@example.com`;
     render(<CheckInboxModal email={email} showConfirmLater={false} />);
     const bold = document.querySelector('[data-name="CheckInboxBody"] strong') as HTMLElement;
     expect(bold.textContent).toBe(email);
