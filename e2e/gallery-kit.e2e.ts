@@ -37,8 +37,9 @@ describe('gallery kit in Chromium', () => {
     await expect
       .poll(() =>
         picker.evaluate((el) => {
-          const row = el.shadowRoot?.querySelector('.category .row');
-          return row ? row.querySelectorAll('button').length : 0;
+          // The widest row: the frequent row may hold fewer.
+          const rows = [...(el.shadowRoot?.querySelectorAll('.category .row') ?? [])];
+          return Math.max(0, ...rows.map((row) => row.querySelectorAll('button').length));
         }),
       )
       .toBe(11);
@@ -47,10 +48,20 @@ describe('gallery kit in Chromium', () => {
       const button = root.querySelector('.category button') as HTMLElement;
       const nav = root.querySelector('nav') as HTMLElement;
       const scroll = root.querySelector('.scroll') as HTMLElement;
-      return { button: button.getBoundingClientRect().width, navTop: nav.getBoundingClientRect().top, scrollTop: scroll.getBoundingClientRect().top };
+      const panelBox = el.closest('[data-name="PopoverContainer"]')!.getBoundingClientRect();
+      return {
+        button: button.getBoundingClientRect().width,
+        navTop: nav.getBoundingClientRect().top,
+        scrollTop: scroll.getBoundingClientRect().top,
+        overhang: scroll.getBoundingClientRect().right - panelBox.right,
+        panelWidth: panelBox.width,
+      };
     });
     expect(layout.button).toBe(36);
     expect(layout.navTop).toBeLessThan(layout.scrollTop);
+    // All eleven fit inside the 404 px panel.
+    expect(layout.panelWidth).toBeCloseTo(404, 0);
+    expect(layout.overhang).toBeLessThanOrEqual(0);
 
     const search = panel.getByRole('textbox', { name: 'Search emojis' });
     await search.fill('rocket');
@@ -99,7 +110,7 @@ describe('gallery kit in Chromium', () => {
           const { page, console } = await openKitPage(session, `?section=${section}&theme=${theme}`, viewport);
           if (section === 'emoji-panel') await page.locator('em-emoji-picker').waitFor();
           await page.waitForTimeout(300);
-          await page.screenshot({ path: path.join(ARTIFACTS_DIR, `gallery-${section}-${width}-${theme}.png`), fullPage: true });
+          await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${section.startsWith('gallery-') ? section : `gallery-${section}`}-${width}-${theme}.png`), fullPage: true });
           expect(consoleProblems(console)).toEqual([]);
           await page.context().close();
         }

@@ -3,6 +3,8 @@ import { loadEmojiLocale, loadEmojiMart } from './emojiMart';
 
 export const STICKY_OVERRIDE_ATTRIBUTE = 'data-orvel-sticky-override';
 const STICKY_OVERRIDE_RULE = '.sticky { position: static !important; }';
+// Its card colour and its inner spacing are set inside the shadow root; a 404 px panel holds 11 buttons of 36 px.
+const FILL_RULE = '#root { background-color: transparent; border-radius: 0; --padding: 4px; --sidebar-width: 4px; }';
 const RETRY_MS = 50;
 
 interface PickedEmoji {
@@ -10,16 +12,16 @@ interface PickedEmoji {
 }
 
 /** The component's category headers scroll with the list; its styles live in its shadow root, so the rule goes there. */
-function overrideStickyHeaders(picker: HTMLElement, schedule: (retry: () => void) => void): void {
+function overrideStickyHeaders(picker: HTMLElement, rules: string, schedule: (retry: () => void) => void): void {
   const root = picker.shadowRoot;
   if (!root || !root.querySelector('.sticky')) {
-    schedule(() => overrideStickyHeaders(picker, schedule));
+    schedule(() => overrideStickyHeaders(picker, rules, schedule));
     return;
   }
   if (root.querySelector(`[${STICKY_OVERRIDE_ATTRIBUTE}]`)) return;
   const style = document.createElement('style');
   style.setAttribute(STICKY_OVERRIDE_ATTRIBUTE, '');
-  style.textContent = STICKY_OVERRIDE_RULE;
+  style.textContent = rules;
   root.appendChild(style);
 }
 
@@ -75,7 +77,7 @@ export function EmbeddedEmojiPicker({ isDark, onSelect, layout = SYMBOL_PICKER_L
       }) as unknown as HTMLElement;
       if (fill) Object.assign(picker.style, { width: '100%', height: '100%', background: 'transparent', border: 'none', boxShadow: 'none' });
       host.current.replaceChildren(picker);
-      overrideStickyHeaders(picker, (next) => {
+      overrideStickyHeaders(picker, fill ? `${STICKY_OVERRIDE_RULE}\n${FILL_RULE}` : STICKY_OVERRIDE_RULE, (next) => {
         retry = setTimeout(() => {
           if (!cancelled) next();
         }, RETRY_MS);
