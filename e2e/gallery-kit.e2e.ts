@@ -84,6 +84,23 @@ describe('gallery kit in Chromium', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
+  it('the emoji panel speaks the interface language, its texts taken from the shipped data', async () => {
+    const context = await session.newContext();
+    await context.addInitScript(() => localStorage.setItem('orvel-language', 'de'));
+    const { page, console } = await session.newPage({ context });
+    const external: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(session.pageUrl) && !request.url().startsWith('data:')) external.push(request.url());
+    });
+    await page.setViewportSize(DESKTOP);
+    await page.goto(`${session.pageUrl}kit.html?section=emoji-panel`);
+    const picker = page.locator('em-emoji-picker');
+    await picker.waitFor();
+    await expect.poll(() => picker.evaluate((el) => el.shadowRoot?.querySelector('.category .sticky')?.textContent ?? '')).toBe('Oft genutzt');
+    expect(external).toEqual([]);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
   it('the check-inbox notice shows an address holding markup as text, and the sign-up dialog reports what was typed', async () => {
     const inbox = await openKitPage(session, '?section=auth-check-inbox');
     const bold = inbox.page.locator('[data-name="CheckInboxBody"] strong');
