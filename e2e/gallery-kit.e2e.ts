@@ -38,7 +38,7 @@ describe('gallery kit in Chromium', () => {
       .poll(() =>
         picker.evaluate((el) => {
           // The widest row: the frequent row may hold fewer.
-          const rows = [...(el.shadowRoot?.querySelectorAll('.category .row') ?? [])];
+          const rows = Array.from(el.shadowRoot?.querySelectorAll('.category .row') ?? []);
           return Math.max(0, ...rows.map((row) => row.querySelectorAll('button').length));
         }),
       )

@@ -29,7 +29,8 @@ import {
 } from '../components/kit';
 import { DrawnIconsSection } from './DrawnIconsSection';
 import { GalleryButtonSection, GalleryToggleSection } from './GalleryButtonSections';
-import { EmojiPanelSection, GalleryHintSection, GalleryLabelSection, GalleryOverlaySection, TermsAgreementSection, authModalSection } from './GalleryOverlaySections';
+import { TermsAgreementSection, authModalSection } from './GalleryAuthSections';
+import { EmojiPanelSection, GalleryHintSection, GalleryLabelSection, GalleryOverlaySection } from './GalleryOverlaySections';
 import { HorizontalScrollerSection, MenuRowSection, OptionsModalSection, PropertyValueSection } from './MenuSections';
 import { DropdownMenuSection, NamedInputSection, PaletteSection, SymbolPickerSection, SymbolTabsSection, ToolbarSection } from './PickerSections';
 import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
