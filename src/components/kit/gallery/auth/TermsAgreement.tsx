@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { cn } from '../../cn';
 
-export const termsLinkClassName = 'cursor-pointer text-[0.875rem] font-medium underline text-font-500';
+// A link never breaks inside its name: Chinese would split it between characters.
+export const termsLinkClassName = 'cursor-pointer whitespace-nowrap text-[0.875rem] font-medium underline text-font-500';
 
 export interface TermsAgreementProps {
   onTermsClick?: () => void;
