@@ -28,6 +28,9 @@ import {
   useOverlayBackButton,
 } from '../components/kit';
 import { DrawnIconsSection } from './DrawnIconsSection';
+import { GalleryButtonSection, GalleryToggleSection } from './GalleryButtonSections';
+import { TermsAgreementSection, authModalSection } from './GalleryAuthSections';
+import { EmojiPanelSection, GalleryHintSection, GalleryLabelSection, GalleryOverlaySection } from './GalleryOverlaySections';
 import { HorizontalScrollerSection, MenuRowSection, OptionsModalSection, PropertyValueSection } from './MenuSections';
 import { DropdownMenuSection, NamedInputSection, PaletteSection, SymbolPickerSection, SymbolTabsSection, ToolbarSection } from './PickerSections';
 import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
@@ -220,6 +223,18 @@ const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
   'symbol-picker': SymbolPickerSection,
   'symbol-tabs': SymbolTabsSection,
   'named-inputs': NamedInputSection,
+  'gallery-buttons': GalleryButtonSection,
+  'gallery-toggles': GalleryToggleSection,
+  'gallery-overlays': GalleryOverlaySection,
+  'gallery-hints': GalleryHintSection,
+  'gallery-labels': GalleryLabelSection,
+  'emoji-panel': EmojiPanelSection,
+  'terms-agreement': TermsAgreementSection,
+  'auth-sign-up': authModalSection('sign-up'),
+  'auth-log-in': authModalSection('log-in'),
+  'auth-reset-password': authModalSection('reset-password'),
+  'auth-check-inbox': authModalSection('check-inbox'),
+  'auth-check-inbox-short': authModalSection('check-inbox-short'),
 };
 
 export function KitFixture({ section }: { section: string }) {

@@ -64,3 +64,4 @@ export * from './symbolPicker/SymbolPickerTabs';
 export * from './symbolPicker/SymbolPickerPopover';
 export * from './namedInputs/NamedInput';
 export * from './namedInputs/ValueTiedByIconInput';
+export * from './gallery';

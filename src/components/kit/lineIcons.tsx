@@ -37,6 +37,14 @@ function lineIcon(displayName: string, paths: string[]) {
 }
 
 export const ChevronRightIcon = lineIcon('ChevronRightIcon', ['M9 6l6 6-6 6']);
+export const ChevronLeftIcon = lineIcon('ChevronLeftIcon', ['M15 6l-6 6 6 6']);
+export const ChevronDownIcon = lineIcon('ChevronDownIcon', ['M6 9l6 6 6-6']);
+export const PlusIcon = lineIcon('PlusIcon', ['M12 5v14', 'M5 12h14']);
+export const CalendarIcon = lineIcon('CalendarIcon', ['M5 5h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2Z', 'M16 3v4', 'M8 3v4', 'M3 11h18']);
+// Zero-length segments with round caps draw the dots.
+export const DotsThreeIcon = lineIcon('DotsThreeIcon', ['M5 12h.01', 'M12 12h.01', 'M19 12h.01']);
+export const SmartphoneIcon = lineIcon('SmartphoneIcon', ['M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2Z', 'M12 18h.01']);
+export const GripIcon = lineIcon('GripIcon', ['M9 5h.01', 'M9 12h.01', 'M9 19h.01', 'M15 5h.01', 'M15 12h.01', 'M15 19h.01']);
 export const FolderIcon = lineIcon('FolderIcon', ['M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2Z']);
 export const HouseIcon = lineIcon('HouseIcon', ['M3 10.5 12 3l9 7.5', 'M5 9v11h14V9', 'M10 20v-6h4v6']);
 export const MoonIcon = lineIcon('MoonIcon', ['M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5Z']);

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { loadEmojiMart } from './emojiMart';
+import { loadEmojiLocale, loadEmojiMart } from './emojiMart';
 
 export const STICKY_OVERRIDE_ATTRIBUTE = 'data-orvel-sticky-override';
 const STICKY_OVERRIDE_RULE = '.sticky { position: static !important; }';
+// Its card colour and its inner spacing are set inside the shadow root; a 404 px panel holds 11 buttons of 36 px.
+const FILL_RULE = '#root { background-color: transparent; border-radius: 0; --padding: 4px; --sidebar-width: 4px; }';
 const RETRY_MS = 50;
 
 interface PickedEmoji {
@@ -10,26 +12,39 @@ interface PickedEmoji {
 }
 
 /** The component's category headers scroll with the list; its styles live in its shadow root, so the rule goes there. */
-function overrideStickyHeaders(picker: HTMLElement, schedule: (retry: () => void) => void): void {
+function overrideStickyHeaders(picker: HTMLElement, rules: string, schedule: (retry: () => void) => void): void {
   const root = picker.shadowRoot;
   if (!root || !root.querySelector('.sticky')) {
-    schedule(() => overrideStickyHeaders(picker, schedule));
+    schedule(() => overrideStickyHeaders(picker, rules, schedule));
     return;
   }
   if (root.querySelector(`[${STICKY_OVERRIDE_ATTRIBUTE}]`)) return;
   const style = document.createElement('style');
   style.setAttribute(STICKY_OVERRIDE_ATTRIBUTE, '');
-  style.textContent = STICKY_OVERRIDE_RULE;
+  style.textContent = rules;
   root.appendChild(style);
 }
+
+export interface EmojiPickerLayout {
+  perLine: number;
+  emojiSize: number;
+  emojiButtonSize: number;
+  navPosition: 'top' | 'bottom';
+}
+
+const SYMBOL_PICKER_LAYOUT: EmojiPickerLayout = { perLine: 9, emojiSize: 30, emojiButtonSize: 41, navPosition: 'bottom' };
 
 export interface EmbeddedEmojiPickerProps {
   isDark: boolean;
   onSelect: (char: string) => void;
+  layout?: EmojiPickerLayout;
+  locale?: string;
+  /** Drops the component's own card (background, frame, shadow) and stretches it over the host. */
+  fill?: boolean;
 }
 
 // The component's own React wrapper stops at React 18; the plain element is mounted by hand.
-export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerProps) {
+export function EmbeddedEmojiPicker({ isDark, onSelect, layout = SYMBOL_PICKER_LAYOUT, locale = 'en', fill = false }: EmbeddedEmojiPickerProps) {
   const host = useRef<HTMLDivElement>(null);
   const select = useRef(onSelect);
   useEffect(() => {
@@ -40,7 +55,7 @@ export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerPro
     let cancelled = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     let picker: HTMLElement | undefined;
-    void loadEmojiMart().then(({ mart, data }) => {
+    void Promise.all([loadEmojiMart(), loadEmojiLocale(locale)]).then(([{ mart, data }, i18n]) => {
       if (cancelled || !host.current) return;
       picker = new mart.Picker({
         data,
@@ -48,19 +63,21 @@ export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerPro
         previewPosition: 'none',
         skinTonePosition: 'none',
         searchPosition: 'none',
-        perLine: 9,
-        emojiSize: 30,
-        emojiButtonSize: 41,
+        perLine: layout.perLine,
+        emojiSize: layout.emojiSize,
+        emojiButtonSize: layout.emojiButtonSize,
         maxFrequentRows: 1,
-        navPosition: 'bottom',
+        navPosition: layout.navPosition,
         set: 'native',
-        locale: 'en',
+        locale: i18n.locale,
+        i18n: i18n.texts,
         onEmojiSelect: (emoji: PickedEmoji) => {
           if (typeof emoji?.native === 'string' && emoji.native !== '') select.current(emoji.native);
         },
       }) as unknown as HTMLElement;
+      if (fill) Object.assign(picker.style, { width: '100%', height: '100%', background: 'transparent', border: 'none', boxShadow: 'none' });
       host.current.replaceChildren(picker);
-      overrideStickyHeaders(picker, (next) => {
+      overrideStickyHeaders(picker, fill ? `${STICKY_OVERRIDE_RULE}\n${FILL_RULE}` : STICKY_OVERRIDE_RULE, (next) => {
         retry = setTimeout(() => {
           if (!cancelled) next();
         }, RETRY_MS);
@@ -71,7 +88,7 @@ export function EmbeddedEmojiPicker({ isDark, onSelect }: EmbeddedEmojiPickerPro
       clearTimeout(retry);
       picker?.remove();
     };
-  }, [isDark]);
+  }, [isDark, layout.perLine, layout.emojiSize, layout.emojiButtonSize, layout.navPosition, locale, fill]);
 
   return <div ref={host} data-name="EmbeddedEmojiPicker" className="flex min-h-0 flex-1 justify-center" />;
 }

@@ -24,3 +24,13 @@ export async function searchEmojis(query: string): Promise<EmojiSearchResult[]> 
   const results = (await mart.SearchIndex.search(query)) as EmojiSearchResult[] | null | undefined;
   return results ?? [];
 }
+
+// The component would fetch a missing language's texts from its CDN; they are taken from the shipped data instead.
+const LOCALE_TEXTS = import.meta.glob<unknown>('/node_modules/@emoji-mart/data/i18n/*.json', { import: 'default' });
+
+/** The shipped texts for a language code, English when the data has none for it. */
+export async function loadEmojiLocale(code: string): Promise<{ locale: string; texts: unknown }> {
+  const load = LOCALE_TEXTS[`/node_modules/@emoji-mart/data/i18n/${code}.json`];
+  if (load) return { locale: code, texts: await load() };
+  return { locale: 'en', texts: await LOCALE_TEXTS['/node_modules/@emoji-mart/data/i18n/en.json']() };
+}
