@@ -20,8 +20,30 @@ type HostWindow = Window & {
     email: string;
     password: string;
     calls: string[];
+    pendingAnchors: {
+      getState(): { pending: unknown; setPending(nodeId: string, anchorId: string, blockId?: string): void };
+    };
   };
 };
+
+const paragraph = (id: string, content: unknown[]) => ({ id, type: 'paragraph', props: {}, content, children: [] });
+const text = (value: string) => ({ type: 'text', text: value, styles: {} });
+const filler = (count: number) => Array.from({ length: count }, (_, index) => paragraph(`f${index}`, [text(`Filler line ${index + 1}`)]));
+
+function writeDescription(page: Page, nodeId: string, blocks: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([id, value]) =>
+      (window as HostWindow).harnessHost!.db.execute('UPDATE nodes SET description = ?, description_content_type = ? WHERE id = ?', [
+        value,
+        'blocknote-json',
+        id,
+      ]),
+    [nodeId, JSON.stringify(blocks)] as const,
+  );
+}
+
+const scrollTop = (page: Page) => page.locator('.description-tab-scroll').evaluate((element) => element.scrollTop);
+const pending = (page: Page) => page.evaluate(() => (window as HostWindow).harnessHost!.pendingAnchors.getState().pending);
 
 interface StoredRow {
   description: string | null;
@@ -207,5 +229,95 @@ describe('the description editor on a real account', () => {
     await page.waitForTimeout(2000);
     expect(await storedText(page, nodeIds[0])).toContain('one two three');
     expect(await page.locator('.description-tab .bn-inline-content').first().textContent()).toBe('one two three');
+  });
+
+  it('saves nothing while reading, and its links still navigate', async () => {
+    const { page, console, nodeIds } = await openHost({ disabled: '1' });
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'A page on the web' }));
+    const [first, second] = nodeIds;
+    await writeDescription(page, first, [
+      paragraph('l1', [{ type: 'link', href: `/home?node=${second}&anchor=abc123`, content: [text('our node')] }]),
+      paragraph('l2', [{ type: 'link', href: 'https://example.com/page', content: [text('the web')] }]),
+      paragraph('l3', [{ type: 'anchorLink', props: { anchorId: 'zz9999', name: 'Elsewhere', nodeId: second, nodeName: 'Second', renderType: 'inline', blockId: '' } }]),
+    ]);
+    await page.getByText('our node').waitFor();
+    expect(await page.locator('.description-tab [contenteditable]').first().getAttribute('contenteditable')).toBe('false');
+
+    await page.getByText('our node').click();
+    await expect.poll(() => calls(page)).toEqual([`newTab:${second}:abc123`]);
+    await page.getByText('Elsewhere').click();
+    await expect.poll(() => calls(page)).toEqual([`newTab:${second}:abc123`, `open:${second}:zz9999:`]);
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.getByText('the web').click()]);
+    expect(popup.url()).toContain('example.com/page');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
+
+    await page.getByText('our node').click({ position: { x: 2, y: 2 } });
+    await page.keyboard.type('typed while reading');
+    await page.waitForTimeout(800);
+    expect((await calls(page)).filter((call) => call.startsWith('stored'))).toEqual([]);
+    expect(await storedText(page, first)).not.toContain('typed while reading');
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it('reaches a pending anchor drawn after two seconds, and gives up on one never drawn', async () => {
+    const { page, console, nodeIds } = await openHost();
+    const [, second] = nodeIds;
+    await page.evaluate((id) => (window as HostWindow).harnessHost!.pendingAnchors.getState().setPending(id, 'late01'), second);
+    await page.getByTestId('open-1').click();
+    await page.waitForTimeout(2000);
+    await writeDescription(page, second, [...filler(80), paragraph('t1', [text('Target'), { type: 'anchor', props: { id: 'late01' } }]), ...filler(40)]);
+    await expect.poll(() => pending(page), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(500);
+
+    await page.evaluate((id) => (window as HostWindow).harnessHost!.pendingAnchors.getState().setPending(id, 'never1'), nodeIds[0]);
+    await page.getByTestId('open-0').click();
+    await page.waitForTimeout(4000);
+    expect(await pending(page)).toMatchObject({ anchorId: 'never1' });
+    await expect.poll(() => pending(page), { timeout: 5000 }).toBeNull();
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it('scrolls to an anchor of the same document whose id holds quotes', async () => {
+    const { page, console, nodeIds } = await openHost();
+    const [first] = nodeIds;
+    const odd = `a"b'c]`;
+    await writeDescription(page, first, [
+      paragraph('s1', [{ type: 'anchorLink', props: { anchorId: odd, name: 'Down there', nodeId: first, nodeName: 'First', renderType: 'inline', blockId: '' } }]),
+      ...filler(80),
+      paragraph('t1', [text('Quoted target'), { type: 'anchor', props: { id: odd } }]),
+      ...filler(40),
+    ]);
+    await page.getByText('Down there').click();
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(500);
+    expect(await page.locator('.anchor-flash').count()).toBe(1);
+    expect((await calls(page)).filter((call) => call.startsWith('open'))).toEqual([]);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it.each(['light', 'dark'])('looks right at desktop and phone width in the %s theme, with and without line numbers', async (theme) => {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    for (const lineNumbers of ['0', '1']) {
+      const { page, nodeIds } = await openHost({ theme, lineNumbers });
+      await writeDescription(page, nodeIds[0], [
+        { id: 'h1', type: 'heading', props: { level: 2 }, content: [text('A description')], children: [] },
+        paragraph('p1', [text('Some text with a '), { type: 'link', href: 'https://example.com', content: [text('link')] }, text(' and more words to wrap.')]),
+        { id: 'b1', type: 'bulletListItem', props: {}, content: [text('A list item')], children: [{ id: 'b2', type: 'bulletListItem', props: {}, content: [text('Nested item')], children: [] }] },
+        { id: 'c1', type: 'codeBlock', props: { language: 'typescript' }, content: [text('const answer = 42;')], children: [] },
+        paragraph('p2', [text('The end.')]),
+      ]);
+      await page.getByText('The end.').waitFor();
+      if (lineNumbers === '1') {
+        const numbers = await page.locator('.bn-editor > .bn-block-group > .bn-block-outer').evaluateAll((blocks) =>
+          blocks.map((block) => getComputedStyle(block, '::before').content),
+        );
+        expect(numbers).toHaveLength(5);
+      }
+      for (const [label, viewport] of [['desktop', { width: 1200, height: 900 }], ['phone', { width: 390, height: 844 }]] as const) {
+        await page.setViewportSize(viewport);
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: path.join(ARTIFACTS_DIR, `description-tab-${label}-${theme}-lines-${lineNumbers}.png`), fullPage: true });
+      }
+    }
   });
 });

@@ -30,7 +30,14 @@ interface NodeRow {
 
 declare global {
   interface Window {
-    harnessHost?: { db: AbstractPowerSyncDatabase; nodeIds: string[]; email: string; password: string; calls: string[] };
+    harnessHost?: {
+      db: AbstractPowerSyncDatabase;
+      nodeIds: string[];
+      email: string;
+      password: string;
+      calls: string[];
+      pendingAnchors: typeof usePendingAnchorStore;
+    };
   }
 }
 
@@ -110,6 +117,7 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
   if (!row) return <p data-testid="loading">Loading…</p>;
   return (
     <Suspense fallback={<p data-testid="loading">Loading…</p>}>
+      <div className="overflow-hidden rounded border border-background-800" style={{ height: '70vh' }}>
       <DescriptionTab
         key={nodeId}
         nodeId={nodeId}
@@ -123,8 +131,8 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
         }}
         onOpenNodeNewTab={(id, anchorId) => window.harnessHost?.calls.push(`newTab:${id}:${anchorId}`)}
         onOpenNodeInLightbox={(id) => window.harnessHost?.calls.push(`lightbox:${id}`)}
-        className="h-[70vh] rounded border border-background-800"
       />
+      </div>
     </Suspense>
   );
 }
@@ -142,7 +150,7 @@ function Host({ email, password }: { email: string; password: string }) {
   useEffect(() => {
     if (!db || !isDbReady || !user || nodeIds) return;
     void prepareNodes(db, user.id, waitForFirstSync).then((ids) => {
-      window.harnessHost = { db, nodeIds: ids, email, password, calls: [] };
+      window.harnessHost = { db, nodeIds: ids, email, password, calls: [], pendingAnchors: usePendingAnchorStore };
       setNodeIds(ids);
     });
   }, [db, isDbReady, user, nodeIds, waitForFirstSync, email, password]);

@@ -101,15 +101,17 @@ export function DescriptionTab(props: DescriptionTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [keeper],
   );
-  const openOwnNode = useCallback((id: string, anchorId: string) => propsRef.current.onOpenNodeNewTab?.(id, anchorId, '', ''), []);
+  const options = descriptionEditorOptions();
   const editor = useCreateBlockNote(
     {
-      ...descriptionEditorOptions(openOwnNode),
+      ...options,
+      // The tab's own click handling opens links, in reading mode too.
+      links: { ...options.links, onClick: () => true },
       initialContent: initialContent as never,
       trailingBlock: false,
       dictionary: DICTIONARY as typeof en,
       extensions: [
-        ...descriptionEditorOptions().extensions,
+        ...options.extensions,
         ...descriptionExtensions({ getEditor: () => editorRef.current, hasCutAnchor: () => cutAnchorRef.current !== null, nodeId }),
       ],
     },

@@ -10,14 +10,18 @@ void installCodeHighlighting().catch((error: unknown) => console.error('[CodeHig
 /** Opens one of our node addresses in a new tab of the application. */
 export type OpenOwnNode = (nodeId: string, anchorId: string) => void;
 
-function openAllowedLink(event: MouseEvent, openOwnNode?: OpenOwnNode): boolean {
-  const anchor = event.target instanceof Element ? event.target.closest('a') : null;
-  const href = anchor?.getAttribute('href') ?? '';
+/** Opens an allowed address: our node addresses through `openOwnNode` when given, others in a new window. */
+export function openAllowedHref(href: string, openOwnNode?: OpenOwnNode): void {
   // A refused address is drawn with an empty href; it must never open, not even as this page.
-  if (!isAllowedLinkHref(href)) return true;
+  if (!isAllowedLinkHref(href)) return;
   const own = openOwnNode ? readOwnNodeAddress(href) : null;
   if (own && openOwnNode) openOwnNode(own.nodeId, own.anchorId);
   else window.open(href, '_blank', 'noopener,noreferrer');
+}
+
+function openAllowedLink(event: MouseEvent, openOwnNode?: OpenOwnNode): boolean {
+  const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+  openAllowedHref(anchor?.getAttribute('href') ?? '', openOwnNode);
   return true;
 }
 

@@ -23,11 +23,19 @@ export function smoothScrollToCenter(container: HTMLElement, target: HTMLElement
   requestAnimationFrame(step);
 }
 
+// The framework writes every inline prop as a data attribute of its wrapper too: an anchor link carries
+// "data-anchor-id" and an anchor "data-id", so the lookups name the element kinds they mean.
+const ANCHOR_LINK_WRAPPER = '[data-inline-content-type="anchorLink"]';
+
+/** The block element of a block id inside `root`; the id reaches the selector escaped. */
+export function findBlockElement(root: ParentNode, blockId: string): HTMLElement | null {
+  return blockId ? root.querySelector<HTMLElement>(`[data-node-type="blockOuter"][data-id="${CSS.escape(blockId)}"]`) : null;
+}
+
 /** The anchor (or, without it, the block) inside `root`; ids reach the selector escaped. */
 export function findAnchorTarget(root: ParentNode, anchorId: string, blockId: string): HTMLElement | null {
-  const byAnchor = anchorId ? root.querySelector<HTMLElement>(`[data-anchor-id="${CSS.escape(anchorId)}"]`) : null;
-  if (byAnchor) return byAnchor;
-  return blockId ? root.querySelector<HTMLElement>(`[data-id="${CSS.escape(blockId)}"]`) : null;
+  const byAnchor = anchorId ? root.querySelector<HTMLElement>(`[data-anchor-id="${CSS.escape(anchorId)}"]:not(${ANCHOR_LINK_WRAPPER})`) : null;
+  return byAnchor ?? findBlockElement(root, blockId);
 }
 
 /** Scrolls to an anchor or block of the document and flashes it; false when it is not there. */

@@ -4,6 +4,8 @@ import { showToast } from '../../sync/toastStore';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 import type { DescriptionTabProps } from '../DescriptionTab';
 import { propText } from '../schema/propText';
+import { openAllowedHref } from '../descriptionEditorOptions';
+import { findBlockElement } from './scrolling';
 
 interface Atom {
   type: string;
@@ -11,12 +13,13 @@ interface Atom {
 }
 
 /** The inline atom drawn by `element`, or null while the position cannot be mapped (during a redraw). */
-function atomOf(editor: DescriptionEditor, element: Element): Atom | null {
+function atomOf(editor: DescriptionEditor, element: Element, event: MouseEvent): Atom | null {
   try {
     const view = editor.prosemirrorView;
     const holder = element.closest('[data-inline-content-type]') ?? element;
     const position = view.posAtDOM(holder, 0);
-    for (const at of [position, position - 1]) {
+    const inside = view.posAtCoords({ left: event.clientX, top: event.clientY })?.inside ?? -1;
+    for (const at of [inside, position, position - 1]) {
       const node = at >= 0 ? view.state.doc.nodeAt(at) : null;
       if (node && node.isInline && node.type.name !== 'text') return { type: node.type.name, props: node.attrs };
     }
@@ -45,10 +48,17 @@ export function useDocumentClicks(
       if (!target) return;
       const props = propsRef.current;
 
+      const link = target.closest('a[data-inline-content-type="link"], .bn-editor a');
+      if (link) {
+        event.preventDefault();
+        openAllowedHref(link.getAttribute('href') ?? '', (id, anchorId) => propsRef.current.onOpenNodeNewTab?.(id, anchorId, '', ''));
+        return;
+      }
+
       const heading = target.closest('[data-heading-id]');
       if (heading) {
         const id = heading.getAttribute('data-heading-id') ?? '';
-        const block = id ? root.querySelector(`[data-id="${CSS.escape(id)}"]`) : null;
+        const block = findBlockElement(root, id);
         if (!block) return;
         event.preventDefault();
         block.scrollIntoView({ behavior: 'smooth', block: 'start' });
@@ -57,7 +67,7 @@ export function useDocumentClicks(
 
       const anchorLink = target.closest('[data-anchor-link-id]');
       if (anchorLink) {
-        const atom = atomOf(editor, anchorLink);
+        const atom = atomOf(editor, anchorLink, event);
         if (!atom || atom.type !== 'anchorLink' || atom.props.renderType === 'embedded') return;
         const nodeId = propText(atom.props.nodeId);
         if (!nodeId) return;
@@ -85,7 +95,7 @@ export function useDocumentClicks(
 
       const nodeLink = target.closest('[data-node-link-state="inline"]');
       if (nodeLink) {
-        const atom = atomOf(editor, nodeLink);
+        const atom = atomOf(editor, nodeLink, event);
         if (!atom || atom.type !== 'nodeLink') return;
         const nodeId = propText(atom.props.nodeId);
         if (!nodeId) return;
