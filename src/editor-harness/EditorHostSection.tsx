@@ -99,7 +99,9 @@ async function prepareNodes(db: AbstractPowerSyncDatabase, userId: string, waitF
 function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDatabase; nodeId: string; mode: SaveMode; disabled: boolean }) {
   const row = useWatchedNode(db, nodeId);
   const modeRef = useRef(mode);
-  modeRef.current = mode;
+  useEffect(() => {
+    modeRef.current = mode;
+  }, [mode]);
   const onSave = useCallback(
     async (blocks: DescriptionBlock[]) => {
       const calls = window.harnessHost?.calls;
@@ -125,6 +127,7 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
         descriptionContentType={row.description_content_type}
         onSave={onSave}
         disabled={disabled}
+        themeMode={params.get('theme') === 'dark' ? 'dark' : 'light'}
         onOpenNode={(id, anchorId, name, blockId) => {
           window.harnessHost?.calls.push(`open:${id}:${anchorId}:${blockId}`);
           if (anchorId || blockId) usePendingAnchorStore.getState().setPending(id, anchorId, blockId);
@@ -172,7 +175,7 @@ function Host({ email, password }: { email: string; password: string }) {
   if (signedOut) return <p data-testid="signed-out">Signed out</p>;
   if (!db || !nodeIds) return <p data-testid="loading">Preparing…</p>;
   return (
-    <section className="flex flex-col gap-3" data-section="editor" data-nodes={nodeIds.join(',')}>
+    <section className="flex flex-col gap-3 bg-background-500" data-section="editor" data-nodes={nodeIds.join(',')}>
       <div className="flex flex-wrap items-center gap-3 text-sm">
         {nodeIds.map((id, index) => (
           <button key={id} type="button" data-testid={`open-${index}`} onClick={() => setCurrent(index)} aria-pressed={current === index}>

@@ -10,7 +10,7 @@ import { useThemeStore } from '../app/stores/themeStore';
 import { showToast } from '../sync/toastStore';
 import { parseDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
 import { descriptionEditorOptions } from './descriptionEditorOptions';
-import { descriptionExtensions } from './descriptionExtensions';
+import { createExtensionContext, descriptionExtensions } from './descriptionExtensions';
 import { DescriptionTabContext, type DescriptionTabContextValue, type OpenNode } from './descriptionTabContext';
 import { createDescriptionKeeper } from './schema/keepUnknown';
 import { descriptionSchema, type DescriptionEditor } from './schema/descriptionSchema';
@@ -77,13 +77,15 @@ function supersededToast() {
 export function DescriptionTab(props: DescriptionTabProps) {
   const { nodeId, description = null, descriptionContentType = null, disabled = false, showToolbar = true, className } = props;
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const suppressRef = useRef(false);
   const mediaKeysRef = useRef<MediaKeyMap>(new Map());
-  const cutAnchorRef = useRef<unknown>(null);
   const editorRef = useRef<DescriptionEditor | null>(null);
+  const [extensionContext] = useState(() => createExtensionContext(nodeId));
   const [, setFindOpen] = useState(false);
 
   const lineLength = useEditorSettingsStore((state) => state.lineLength);
@@ -112,12 +114,16 @@ export function DescriptionTab(props: DescriptionTabProps) {
       dictionary: DICTIONARY as typeof en,
       extensions: [
         ...options.extensions,
-        ...descriptionExtensions({ getEditor: () => editorRef.current, hasCutAnchor: () => cutAnchorRef.current !== null, nodeId }),
+        ...descriptionExtensions(extensionContext.context),
       ],
     },
     [],
   ) as unknown as DescriptionEditor;
-  editorRef.current = editor;
+  useLayoutEffect(() => {
+    editorRef.current = editor;
+    extensionContext.attachEditor(editor);
+    return () => extensionContext.attachEditor(null);
+  }, [editor, extensionContext]);
   useMemo(() => keeper.settle(editor.document), [keeper, editor]);
   useActiveEditorBinding(editor as unknown as BindableEditor);
 
@@ -222,8 +228,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
   useEffect(() => {
     const element = editor.domElement;
     if (!element) return;
-    element.spellcheck = spellcheck;
-    element.lang = spellcheckLocaleOf(spellcheckLanguage);
+    element.setAttribute('spellcheck', String(spellcheck));
+    element.setAttribute('lang', spellcheckLocaleOf(spellcheckLanguage));
   }, [editor, spellcheck, spellcheckLanguage, disabled]);
 
   // Cmd/Ctrl+F toggles the find bar while the focus is inside this tab.

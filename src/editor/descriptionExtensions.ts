@@ -39,3 +39,19 @@ export function descriptionExtensions(context: DescriptionExtensionContext): Ext
     return factory ? [factory(context)] : [];
   });
 }
+
+/** The context the extensions are created with; the tab fills in its editor and cut anchor once they exist. */
+export function createExtensionContext(nodeId: string | undefined) {
+  let editor: DescriptionEditor | null = null;
+  let cutAnchor: unknown = null;
+  const context: DescriptionExtensionContext = { getEditor: () => editor, hasCutAnchor: () => cutAnchor !== null, nodeId };
+  return {
+    context,
+    attachEditor(next: DescriptionEditor | null) {
+      editor = next;
+    },
+    setCutAnchor(next: unknown) {
+      cutAnchor = next;
+    },
+  };
+}
