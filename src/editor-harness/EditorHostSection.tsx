@@ -6,6 +6,7 @@ import { AppSyncProvider } from '../app/AppSyncProvider';
 import { login, register, logout } from '../app/auth/authClient';
 import { useAuthStore } from '../app/stores/authStore';
 import { useEditorSettingsStore } from '../app/stores/editorSettingsStore';
+import { useThemeStore } from '../app/stores/themeStore';
 import { runSignInSteps } from '../pages/Account/authMutations';
 import { ToastHost } from '../components/kit/ToastHost';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
@@ -127,7 +128,6 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
         descriptionContentType={row.description_content_type}
         onSave={onSave}
         disabled={disabled}
-        themeMode={params.get('theme') === 'dark' ? 'dark' : 'light'}
         onOpenNode={(id, anchorId, name, blockId) => {
           window.harnessHost?.calls.push(`open:${id}:${anchorId}:${blockId}`);
           if (anchorId || blockId) usePendingAnchorStore.getState().setPending(id, anchorId, blockId);
@@ -153,6 +153,8 @@ function Host({ email, password }: { email: string; password: string }) {
   useEffect(() => {
     if (!db || !isDbReady || !user || nodeIds) return;
     void prepareNodes(db, user.id, waitForFirstSync).then((ids) => {
+      // The tab follows the applied theme, as in the application; set once the user's own theme has synced.
+      useThemeStore.getState().setPreference(params.get('theme') === 'dark' ? 'dark' : 'light');
       window.harnessHost = { db, nodeIds: ids, email, password, calls: [], pendingAnchors: usePendingAnchorStore };
       setNodeIds(ids);
     });
@@ -211,6 +213,7 @@ export function EditorHostSection() {
   const [failure, setFailure] = useState('');
   useEffect(() => {
     if (params.get('lineNumbers') === '1') useEditorSettingsStore.getState().setShowLineNumbers(true);
+
   }, []);
   useEffect(() => {
     void useAuthStore
