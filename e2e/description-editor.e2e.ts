@@ -320,4 +320,33 @@ describe('the description editor on a real account', () => {
       }
     }
   });
+
+  it('shows a copy button on the hovered code block that copies its code, and a press below the document types at its end', async () => {
+    const { page, console, nodeIds } = await openHost();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: pageOrigin() });
+    await writeDescription(page, nodeIds[0], [
+      paragraph('p1', [text('Before')]),
+      { id: 'c1', type: 'codeBlock', props: { language: 'typescript' }, content: [text('const answer = 42;')], children: [] },
+      paragraph('p2', [text('After')]),
+    ]);
+    const block = page.locator('[data-content-type="codeBlock"]');
+    await block.waitFor();
+    const button = page.locator('[data-copy-button="c1"]');
+    expect(await button.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
+    await block.hover();
+    await expect.poll(() => button.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    const [blockBox, buttonBox] = [await block.boundingBox(), await button.boundingBox()];
+    expect(Math.round(buttonBox!.y - blockBox!.y)).toBe(8);
+    expect(Math.round(blockBox!.x + blockBox!.width - (buttonBox!.x + buttonBox!.width))).toBe(8);
+    await button.getByRole('button', { name: 'Copy code block' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('const answer = 42;');
+    await page.mouse.move(5, 5);
+    await expect.poll(() => button.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
+
+    const area = await page.locator('.description-tab-scroll').boundingBox();
+    await page.mouse.click(area!.x + area!.width / 2, area!.y + area!.height - 20);
+    await page.keyboard.type(' end');
+    await expect.poll(() => storedText(page, nodeIds[0])).toContain('After end');
+    expect(consoleProblems(console)).toEqual([]);
+  });
 });

@@ -21,7 +21,16 @@ import { scrollToAnchor } from './navigation/scrolling';
 import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
 import { useDocumentClicks } from './navigation/useDocumentClicks';
 import { useSaveOnLeave } from './saving/useSaveOnLeave';
+import { useDocumentOverlays } from './overlays/useDocumentOverlays';
+import { CopyCodeButton } from './codeBlock/CopyCodeButton';
 import './descriptionTab.css';
+
+const COPY_BUTTON_PX = 24;
+
+function codeOf(editor: DescriptionEditor, blockId: string): string {
+  const content = editor.getBlock(blockId)?.content;
+  return Array.isArray(content) ? content.map((item) => ('text' in item && typeof item.text === 'string' ? item.text : '')).join('') : '';
+}
 
 export interface DescriptionTabProps {
   nodeId?: string;
@@ -259,6 +268,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   );
 
   usePendingAnchorScroll(nodeId, scrollTo);
+  const overlays = useDocumentOverlays(scrollRef, editor);
   useDocumentClicks(rootRef, editor, propsRef, scrollTo);
 
   // A press below the document puts the caret at its end.
@@ -297,6 +307,22 @@ export function DescriptionTab(props: DescriptionTabProps) {
               filePanel
               tableHandles
             />
+          </div>
+          <div className="description-tab-overlays" aria-hidden={overlays.places.length === 0}>
+            {overlays.outline && <div className="bn-table-selection-outline" style={{ ...overlays.outline, position: 'absolute' }} />}
+            {overlays.places.map((place) => {
+              const visible = overlays.shown === place.blockId;
+              return (
+                <div
+                  key={place.blockId}
+                  data-copy-button={place.blockId}
+                  className="description-tab-copy"
+                  style={{ top: place.top, left: place.right - COPY_BUTTON_PX, opacity: visible ? 1 : 0, pointerEvents: visible ? 'auto' : 'none' }}
+                >
+                  <CopyCodeButton getCode={() => codeOf(editor, place.blockId)} />
+                </div>
+              );
+            })}
           </div>
         </div>
       </div>
