@@ -190,7 +190,7 @@ describe('the description editor on a real account', () => {
           await page.keyboard.type('x', { delay: 60 });
           return storedText(page, nodeIds[0]);
         },
-        { timeout: 15_000, intervals: [100] },
+        { timeout: 15_000, interval: 100 },
       )
       .toContain('from the other device');
     await page.waitForTimeout(2000);
