@@ -292,6 +292,11 @@ describe('the description editor on a real account', () => {
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(500);
     expect(await page.locator('.anchor-flash').count()).toBe(1);
     expect((await calls(page)).filter((call) => call.startsWith('open'))).toEqual([]);
+    // The replacement from elsewhere is no step of this window's history.
+    await page.keyboard.press('Control+z');
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Quoted target').count()).toBe(1);
+    expect(await calls(page)).toEqual([]);
     expect(consoleProblems(console)).toEqual([]);
   });
 
