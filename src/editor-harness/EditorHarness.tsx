@@ -8,6 +8,8 @@ import { descriptionSchema, type DescriptionEditor } from '../editor/schema/desc
 import { useActiveEditorBinding } from '../editor/useActiveEditorBinding';
 import { useActiveEditorStore } from '../editor/activeEditorStore';
 import { parseDescriptionBlocks, serializeDescriptionBlocks } from '../services/descriptions/document';
+import { EditorHostSection } from './EditorHostSection';
+import { BenchSection } from './BenchSection';
 
 declare global {
   interface Window {
@@ -75,7 +77,7 @@ function BindingSection() {
 export function EditorHarness({ section }: { section: string }) {
   return (
     <main data-name="editor-harness" className="mx-auto flex max-w-3xl flex-col gap-4 p-4 text-font-500">
-      {section === 'binding' ? <BindingSection /> : <SchemaSection />}
+      {section === 'binding' ? <BindingSection /> : section === 'editor' ? <EditorHostSection /> : section === 'bench' ? <BenchSection /> : <SchemaSection />}
     </main>
   );
 }

@@ -1,17 +1,27 @@
 import { SyntaxHighlightingExtension } from '@blocknote/core/extensions';
 import { installCodeHighlighting } from './codeBlock/highlighter';
-import { isAllowedLinkHref } from './links/allowedLinkHref';
+import { isAllowedLinkHref, readOwnNodeAddress } from './links/allowedLinkHref';
 import { descriptionSchema } from './schema/descriptionSchema';
 import './descriptionEditor.css';
 
 // The first load of the editor starts the highlighter for the whole window.
 void installCodeHighlighting().catch((error: unknown) => console.error('[CodeHighlighter]', error));
 
-function openAllowedLink(event: MouseEvent): boolean {
-  const anchor = event.target instanceof Element ? event.target.closest('a') : null;
-  const href = anchor?.getAttribute('href') ?? '';
+/** Opens one of our node addresses in a new tab of the application. */
+export type OpenOwnNode = (nodeId: string, anchorId: string) => void;
+
+/** Opens an allowed address: our node addresses through `openOwnNode` when given, others in a new window. */
+export function openAllowedHref(href: string, openOwnNode?: OpenOwnNode): void {
   // A refused address is drawn with an empty href; it must never open, not even as this page.
-  if (isAllowedLinkHref(href)) window.open(href, '_blank', 'noopener,noreferrer');
+  if (!isAllowedLinkHref(href)) return;
+  const own = openOwnNode ? readOwnNodeAddress(href) : null;
+  if (own && openOwnNode) openOwnNode(own.nodeId, own.anchorId);
+  else window.open(href, '_blank', 'noopener,noreferrer');
+}
+
+function openAllowedLink(event: MouseEvent, openOwnNode?: OpenOwnNode): boolean {
+  const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+  openAllowedHref(anchor?.getAttribute('href') ?? '', openOwnNode);
   return true;
 }
 
@@ -19,10 +29,10 @@ function openAllowedLink(event: MouseEvent): boolean {
 const createHighlighter = installCodeHighlighting as unknown as Parameters<typeof SyntaxHighlightingExtension>[0]['createHighlighter'];
 
 /** The options every description editor is created with. */
-export function descriptionEditorOptions() {
+export function descriptionEditorOptions(openOwnNode?: OpenOwnNode) {
   return {
     schema: descriptionSchema,
-    links: { isValidLink: (href: string) => isAllowedLinkHref(href), onClick: openAllowedLink },
+    links: { isValidLink: (href: string) => isAllowedLinkHref(href), onClick: (event: MouseEvent) => openAllowedLink(event, openOwnNode) },
     extensions: [SyntaxHighlightingExtension({ createHighlighter })],
   };
 }

@@ -19,15 +19,26 @@ function currentOrigin(): string | null {
   return globalThis.location ? originOf(globalThis.location) : null;
 }
 
-function isOwnNodeAddress(href: string, origin: string | null): boolean {
-  if (!origin) return false;
+function ownNodeUrl(href: string, origin: string | null): URL | null {
+  if (!origin) return null;
   let url: URL;
   try {
     url = new URL(href, origin);
   } catch {
-    return false;
+    return null;
   }
-  return originOf(url) === origin && url.pathname === '/home' && (url.searchParams.get('node') ?? '') !== '';
+  return originOf(url) === origin && url.pathname === '/home' && (url.searchParams.get('node') ?? '') !== '' ? url : null;
+}
+
+function isOwnNodeAddress(href: string, origin: string | null): boolean {
+  return ownNodeUrl(href, origin) !== null;
+}
+
+/** The node and anchor of one of this page's node addresses, or null for any other address. */
+export function readOwnNodeAddress(href: unknown, origin: string | null = currentOrigin()): { nodeId: string; anchorId: string } | null {
+  if (typeof href !== 'string') return null;
+  const url = ownNodeUrl(withoutLeadingBlanks(href).replace(IGNORED_INSIDE, ''), origin);
+  return url ? { nodeId: url.searchParams.get('node') ?? '', anchorId: url.searchParams.get('anchor') ?? '' } : null;
 }
 
 /**

@@ -1,0 +1,83 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildPage } from '../e2e/harness/build';
+import { launchBrowser } from '../e2e/harness/browser';
+import { startPageServer } from '../shell/pageServer';
+
+// The description tab beside a bare framework editor (default schema, no extensions) in headless Chromium,
+// on a 2,000-block document of every block kind: opening until editable, and typing 200 characters at the end
+// and in the middle, each key measured to the next frame.
+
+type BenchWindow = Window & {
+  benchMount(kind: 'tab' | 'plain', own: unknown[], standard: unknown[]): Promise<number>;
+  benchType(where: 'end' | 'middle', count: number): Promise<number>;
+};
+
+const BLOCKS = 2000;
+const KEYS = 200;
+
+type Block = Record<string, unknown>;
+const text = (value: string) => ({ type: 'text', text: value, styles: {} });
+
+/** The same document twice: with the own blocks and atoms, and in the framework's standard types. */
+function documents(): { own: Block[]; standard: Block[] } {
+  const own: Block[] = [];
+  const standard: Block[] = [];
+  for (let i = 0; i < BLOCKS; i += 1) {
+    const id = `b${i}`;
+    const words = text(`Line ${i} with some words to type into `);
+    const kind = i % 10;
+    const atoms = [
+      { type: 'tag', props: { name: `tag${i % 7}`, color: 'blue' } },
+      { type: 'nodeLink', props: { nodeId: `n${i}`, nodeName: `Node ${i}`, alias: '', nodeType: 'note', state: 'inline' } },
+      { type: 'anchor', props: { id: `a${String(i).padStart(5, '0')}` } },
+    ];
+    const pairs: [Block, Block][] = [
+      [{ id, type: 'paragraph', content: [words, ...atoms] }, { id, type: 'paragraph', content: [words, text(`#tag${i % 7} Node ${i} ⚓`)] }],
+      [{ id, type: 'heading', props: { level: 2 }, content: [words] }, { id, type: 'heading', props: { level: 2 }, content: [words] }],
+      [{ id, type: 'bulletListItem', content: [words] }, { id, type: 'bulletListItem', content: [words] }],
+      [{ id, type: 'numberedListItem', content: [words] }, { id, type: 'numberedListItem', content: [words] }],
+      [{ id, type: 'checkListItem', props: { checked: i % 2 === 0 }, content: [words] }, { id, type: 'checkListItem', props: { checked: i % 2 === 0 }, content: [words] }],
+      [{ id, type: 'codeBlock', props: { language: 'typescript' }, content: [text(`const value${i} = ${i};`)] }, { id, type: 'codeBlock', props: { language: 'typescript' }, content: [text(`const value${i} = ${i};`)] }],
+      [{ id, type: 'quote', content: [words] }, { id, type: 'quote', content: [words] }],
+      [{ id, type: 'divider' }, { id, type: 'paragraph', content: [text('———')] }],
+      [{ id, type: 'pdf', props: { url: '', name: `file${i}.pdf` } }, { id, type: 'file', props: { url: '', name: `file${i}.pdf` } }],
+      [{ id, type: 'paragraph', content: [words, { type: 'anchorLink', props: { anchorId: 'a00000', name: 'Top', nodeId: '', nodeName: '', renderType: 'inline', blockId: '' } }] }, { id, type: 'paragraph', content: [words, text('Top')] }],
+    ];
+    own.push(pairs[kind][0]);
+    standard.push(pairs[kind][1]);
+  }
+  return { own, standard };
+}
+
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'orvel-bench-editor-'));
+  const pageServer = await startPageServer({ root: buildPage(outDir, { ORVEL_KIT_FIXTURE: '1' }) });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+    await page.goto(`${pageServer.url}harness.html?section=bench`);
+    await page.getByTestId('bench-idle').waitFor();
+    const { own, standard } = documents();
+    const figures: Record<string, Record<string, number>> = {};
+    for (const kind of ['tab', 'plain'] as const) {
+      const open = await page.evaluate(([k, a, b]) => (window as unknown as BenchWindow).benchMount(k, a, b), [kind, own, standard] as const);
+      const end = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('end', count), KEYS);
+      const middle = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('middle', count), KEYS);
+      figures[kind] = { 'open (ms)': open, 'key at end (ms)': end, 'key in middle (ms)': middle };
+    }
+    const label = { tab: 'DescriptionTab', plain: 'plain editor' } as const;
+    const rows = Object.keys(figures.tab).map((measure) => ({
+      measure,
+      [label.tab]: Number(figures.tab[measure].toFixed(1)),
+      [label.plain]: Number(figures.plain[measure].toFixed(1)),
+      ratio: Number((figures.tab[measure] / figures.plain[measure]).toFixed(2)),
+    }));
+    console.table(rows);
+  } finally {
+    await browser.close();
+    await pageServer.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { useCreateBlockNote } from '@blocknote/react';
+import { BlockNoteView } from '@blocknote/mantine';
+import '@blocknote/mantine/style.css';
+import { DescriptionTab } from '../editor/DescriptionTab';
+import type { DescriptionBlock } from '../services/descriptions/document';
+
+type Kind = 'tab' | 'plain';
+
+// The framework's editor hangs itself on its view's element; both editors are reached the same way.
+interface ViewEditor {
+  view: {
+    state: { tr: { insertText(text: string): unknown } };
+    dispatch(tr: unknown): void;
+    posAtDOM(node: Node, offset: number): number;
+    focus(): void;
+  };
+  commands: { setTextSelection(position: number): boolean };
+}
+
+function viewEditor(): ViewEditor | null {
+  return (document.querySelector('.bn-editor') as (Element & { editor?: ViewEditor }) | null)?.editor ?? null;
+}
+
+declare global {
+  interface Window {
+    benchMount?: (kind: Kind, own: DescriptionBlock[], standard: DescriptionBlock[]) => Promise<number>;
+    benchType?: (where: 'end' | 'middle', count: number) => Promise<number>;
+  }
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function PlainEditor({ blocks }: { blocks: DescriptionBlock[] }) {
+  const editor = useCreateBlockNote({ initialContent: blocks as never });
+  return <BlockNoteView editor={editor} />;
+}
+
+/** Opening and typing in a large document, the description tab beside a bare framework editor. */
+export function BenchSection() {
+  const [shown, setShown] = useState<{ kind: Kind; own: DescriptionBlock[]; standard: DescriptionBlock[] } | null>(null);
+  useEffect(() => {
+    window.benchMount = async (kind, own, standard) => {
+      setShown(null);
+      await nextFrame();
+      const started = performance.now();
+      setShown({ kind, own, standard });
+      // Editable: the view stands with every top-level block drawn.
+      for (;;) {
+        await nextFrame();
+        const editable = document.querySelector('.bn-editor[contenteditable="true"]');
+        if (editable && viewEditor() && document.querySelectorAll('.bn-editor > .bn-block-group > .bn-block-outer').length >= own.length) break;
+      }
+      return performance.now() - started;
+    };
+    window.benchType = async (where, count) => {
+      const editor = viewEditor()!;
+      const blocks = document.querySelectorAll('.bn-editor > .bn-block-group > .bn-block-outer .bn-inline-content');
+      const target = blocks[where === 'end' ? blocks.length - 1 : Math.floor(blocks.length / 2)];
+      editor.view.focus();
+      editor.commands.setTextSelection(editor.view.posAtDOM(target, target.childNodes.length));
+      await nextFrame();
+      let total = 0;
+      for (let i = 0; i < count; i += 1) {
+        const started = performance.now();
+        const view = editor.view;
+        view.dispatch(view.state.tr.insertText('x'));
+        await nextFrame();
+        total += performance.now() - started;
+      }
+      return total / count;
+    };
+  }, []);
+  if (!shown) return <p data-testid="bench-idle">Idle</p>;
+  if (shown.kind === 'plain') return <PlainEditor blocks={shown.standard} />;
+  return (
+    <div style={{ height: '80vh' }}>
+      <DescriptionTab description={JSON.stringify(shown.own)} descriptionContentType="blocknote-json" onSave={() => true} className="bench-tab" />
+    </div>
+  );
+}

@@ -1,0 +1,331 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCreateBlockNote } from '@blocknote/react';
+import { BlockNoteView } from '@blocknote/mantine';
+import { en } from '@blocknote/core/locales';
+import '@blocknote/mantine/style.css';
+import clsx from 'clsx';
+import { i18n } from '../i18n/i18n';
+import { LINE_LENGTH_MAX_WIDTH, spellcheckLocaleOf, useEditorSettingsStore } from '../app/stores/editorSettingsStore';
+import { useThemeStore } from '../app/stores/themeStore';
+import { showToast } from '../sync/toastStore';
+import { parseDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
+import { descriptionEditorOptions } from './descriptionEditorOptions';
+import { createExtensionContext, descriptionExtensions } from './descriptionExtensions';
+import { DescriptionTabContext, type DescriptionTabContextValue, type OpenNode } from './descriptionTabContext';
+import { createDescriptionKeeper } from './schema/keepUnknown';
+import { descriptionSchema, type DescriptionEditor } from './schema/descriptionSchema';
+import { useActiveEditorBinding, type BindableEditor } from './useActiveEditorBinding';
+import { createDescriptionSaver, type DescriptionSaver, type IncomingText, type SaveDescription } from './saving/descriptionSaver';
+import { resolveMediaKeys, restoreMediaKeys, type MediaKeyMap, type ResolveMediaUrl } from './media/mediaKeys';
+import { scrollToAnchor } from './navigation/scrolling';
+import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
+import { useDocumentClicks } from './navigation/useDocumentClicks';
+import { useSaveOnLeave } from './saving/useSaveOnLeave';
+import { useDocumentOverlays } from './overlays/useDocumentOverlays';
+import { CopyCodeButton } from './codeBlock/CopyCodeButton';
+import './descriptionTab.css';
+
+const COPY_BUTTON_PX = 24;
+
+function codeOf(editor: DescriptionEditor, blockId: string): string {
+  const content = editor.getBlock(blockId)?.content;
+  return Array.isArray(content) ? content.map((item) => ('text' in item && typeof item.text === 'string' ? item.text : '')).join('') : '';
+}
+
+export interface DescriptionTabProps {
+  nodeId?: string;
+  description?: string | null;
+  descriptionContentType?: string | null;
+  onSave: SaveDescription;
+  onCreateFileNode?: (file: File) => Promise<{ id: string; name: string } | null>;
+  uploadMediaFile?: (file: File) => Promise<{ fileRef: string; localUrl: string } | null>;
+  resolveMediaUrl?: ResolveMediaUrl;
+  loadTemplateBlocks?: (nodeId: string) => Promise<DescriptionBlock[] | null>;
+  loadNodeBlocks?: (nodeId: string) => Promise<DescriptionBlock[] | null>;
+  onEnsureAnchorInNode?: (nodeId: string, blockId: string) => Promise<{ anchorId: string } | null>;
+  onResolveAnchorNode?: (anchorId: string) => Promise<{ nodeId: string; nodeName: string } | null>;
+  onResolveNode?: (nodeId: string) => Promise<{ nodeName: string; nodeType: string } | null>;
+  onOpenNode?: OpenNode;
+  onOpenNodeNewTab?: OpenNode;
+  onOpenNodeInLightbox?: (nodeId: string, nodeName: string) => void;
+  existingTags?: readonly { name: string; color: string | null }[];
+  onChangeTagColor?: (name: string, color: string | null) => void;
+  existingAnchorIds?: ReadonlySet<string> | readonly string[];
+  disabled?: boolean;
+  saveDebounceMs?: number;
+  showToolbar?: boolean;
+  themeMode?: 'light' | 'dark';
+  className?: string;
+}
+
+const DEFAULT_SAVE_DEBOUNCE_MS = 400;
+
+// Empty blocks show no hint, and the add-block button has no label.
+const DICTIONARY = {
+  ...en,
+  placeholders: Object.fromEntries(Object.keys(en.placeholders).map((key) => [key, ''])),
+  side_menu: { ...en.side_menu, add_block_label: '' },
+};
+
+function saveErrorToast() {
+  showToast({
+    message: i18n.t('description.toast.saveFailed', { defaultValue: "The description couldn't be saved. It is kept here and saved again with the next change." }),
+    status: 'error',
+  });
+}
+
+function supersededToast() {
+  showToast({
+    message: i18n.t('description.toast.changedElsewhere', {
+      defaultValue: 'The description was also changed elsewhere; the text of this window was kept.',
+    }),
+  });
+}
+
+/** Edits one node's description; the host mounts one per node, keyed by the node id. */
+export function DescriptionTab(props: DescriptionTabProps) {
+  const { nodeId, description = null, descriptionContentType = null, disabled = false, showToolbar = true, className } = props;
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const suppressRef = useRef(false);
+  const mediaKeysRef = useRef<MediaKeyMap>(new Map());
+  const editorRef = useRef<DescriptionEditor | null>(null);
+  const [extensionContext] = useState(() => createExtensionContext(nodeId));
+  const [, setFindOpen] = useState(false);
+
+  const lineLength = useEditorSettingsStore((state) => state.lineLength);
+  const fontScale = useEditorSettingsStore((state) => state.fontScale);
+  const showLineNumbers = useEditorSettingsStore((state) => state.showLineNumbers);
+  const spellcheck = useEditorSettingsStore((state) => state.spellcheck);
+  const spellcheckLanguage = useEditorSettingsStore((state) => state.spellcheckLanguage);
+  const appliedTheme = useThemeStore((state) => state.theme);
+  const theme = props.themeMode ?? appliedTheme;
+
+  const keeper = useMemo(() => createDescriptionKeeper(descriptionSchema), []);
+  const initialContent = useMemo(
+    () => keeper.toEditor(parseDescriptionBlocks(description, descriptionContentType)),
+    // The editor is created once; later texts come in through the live replacement.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keeper],
+  );
+  const options = descriptionEditorOptions();
+  const editor = useCreateBlockNote(
+    {
+      ...options,
+      // The tab's own click handling opens links, in reading mode too.
+      links: { ...options.links, onClick: () => true },
+      initialContent: initialContent as never,
+      trailingBlock: false,
+      dictionary: DICTIONARY as typeof en,
+      extensions: [
+        ...options.extensions,
+        ...descriptionExtensions(extensionContext.context),
+      ],
+    },
+    [],
+  ) as unknown as DescriptionEditor;
+  useLayoutEffect(() => {
+    editorRef.current = editor;
+    extensionContext.attachEditor(editor);
+    return () => extensionContext.attachEditor(null);
+  }, [editor, extensionContext]);
+  useMemo(() => keeper.settle(editor.document), [keeper, editor]);
+  useActiveEditorBinding(editor as unknown as BindableEditor);
+
+  /** Replaces the whole document without saving it and without an undo step. */
+  const replaceDocument = useCallback(
+    (blocks: DescriptionBlock[], settle: boolean) => {
+      suppressRef.current = true;
+      try {
+        editor.transact((tr) => {
+          tr.setMeta('addToHistory', false);
+          editor.replaceBlocks(editor.document, blocks as never);
+        });
+        if (settle) keeper.settle(editor.document);
+      } finally {
+        suppressRef.current = false;
+      }
+    },
+    [editor, keeper],
+  );
+
+  const readStoredBlocks = useCallback(
+    () => restoreMediaKeys(keeper.fromEditor(editor.document), mediaKeysRef.current),
+    [editor, keeper],
+  );
+
+  // A text from elsewhere: parsed, its media shown, and applied unless the props moved on meanwhile.
+  const applyIncoming = useCallback(
+    (incoming: IncomingText) => {
+      const blocks = keeper.toEditor(parseDescriptionBlocks(incoming.description, incoming.contentType));
+      const resolve = propsRef.current.resolveMediaUrl;
+      if (!resolve) {
+        replaceDocument(blocks, true);
+        return;
+      }
+      void resolveMediaKeys(blocks, resolve, mediaKeysRef.current).then(({ blocks: shown }) => {
+        const now = propsRef.current;
+        if (editorRef.current !== editor || (now.description ?? null) !== incoming.description) return;
+        replaceDocument(shown, true);
+      });
+    },
+    [editor, keeper, replaceDocument],
+  );
+
+  const saverRef = useRef<DescriptionSaver | null>(null);
+  const lastTextRef = useRef<string | null>(description);
+  useLayoutEffect(() => {
+    const saver = createDescriptionSaver({
+      initialText: lastTextRef.current,
+      debounceMs: propsRef.current.saveDebounceMs ?? DEFAULT_SAVE_DEBOUNCE_MS,
+      readBlocks: readStoredBlocks,
+      onSaveError: (error) => {
+        console.error('[DescriptionTab] save failed', error);
+        saveErrorToast();
+      },
+      onSuperseded: supersededToast,
+      readHostText: () => ({ description: propsRef.current.description ?? null, contentType: propsRef.current.descriptionContentType ?? null }),
+      apply: applyIncoming,
+    });
+    saverRef.current = saver;
+    return () => {
+      lastTextRef.current = saver.lastText;
+      saverRef.current = null;
+      // The document is read now, while the editor still stands; a waiting change is saved at once.
+      void saver.detach();
+    };
+  }, [readStoredBlocks, applyIncoming]);
+
+  // Live replacement: the host's text, unless it is our own save coming back or typing waits.
+  const firstPropsRef = useRef(true);
+  useEffect(() => {
+    if (firstPropsRef.current) {
+      firstPropsRef.current = false;
+      return;
+    }
+    const saver = saverRef.current;
+    if (!saver) return;
+    const incoming = { description: description ?? null, contentType: descriptionContentType ?? null };
+    if (saver.receive(incoming) === 'apply') applyIncoming(incoming);
+  }, [description, descriptionContentType, applyIncoming]);
+
+  // Stored media keys are shown through their addresses.
+  const { resolveMediaUrl } = props;
+  useEffect(() => {
+    if (!resolveMediaUrl) return;
+    let live = true;
+    void resolveMediaKeys(keeper.fromEditor(editor.document), resolveMediaUrl, mediaKeysRef.current).then(({ blocks, changed }) => {
+      if (live && changed) replaceDocument(keeper.toEditor(blocks), true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [resolveMediaUrl, editor, keeper, replaceDocument]);
+
+  const onChange = useCallback(() => {
+    if (propsRef.current.disabled || suppressRef.current) return;
+    saverRef.current?.change(propsRef.current.onSave);
+  }, []);
+
+  useSaveOnLeave(saverRef);
+
+  // Spell checking follows the settings, and again when the editor is switched to reading.
+  useEffect(() => {
+    const element = editor.domElement;
+    if (!element) return;
+    element.setAttribute('spellcheck', String(spellcheck));
+    element.setAttribute('lang', spellcheckLocaleOf(spellcheckLanguage));
+  }, [editor, spellcheck, spellcheckLanguage, disabled]);
+
+  // Cmd/Ctrl+F toggles the find bar while the focus is inside this tab.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!(event.metaKey || event.ctrlKey) || event.key.toLowerCase() !== 'f') return;
+      if (!rootRef.current?.contains(document.activeElement)) return;
+      event.preventDefault();
+      setFindOpen((open) => !open);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  const scrollTo = useCallback((anchorId: string, blockId: string) => scrollToAnchor(rootRef.current, scrollRef.current, anchorId, blockId), []);
+
+  const context = useMemo<DescriptionTabContextValue>(
+    () => ({
+      onOpenNode: (id, anchorId, nodeName, blockId) => {
+        if (id === propsRef.current.nodeId && (anchorId || blockId) && scrollTo(anchorId, blockId)) return;
+        propsRef.current.onOpenNode?.(id, anchorId, nodeName, blockId);
+      },
+      onOpenNodeNewTab: (id, anchorId, nodeName, blockId) => propsRef.current.onOpenNodeNewTab?.(id, anchorId, nodeName, blockId),
+      loadNodeBlocks: (id) => propsRef.current.loadNodeBlocks?.(id) ?? Promise.resolve(null),
+    }),
+    [scrollTo],
+  );
+
+  usePendingAnchorScroll(nodeId, scrollTo);
+  const overlays = useDocumentOverlays(scrollRef, editor);
+  useDocumentClicks(rootRef, editor, propsRef, scrollTo);
+
+  // A press below the document puts the caret at its end.
+  const onScrollAreaMouseDown = (event: ReactMouseEvent<HTMLDivElement>) => {
+    if (propsRef.current.disabled) return;
+    const content = editor.domElement;
+    if (!content || (event.target instanceof Node && content.contains(event.target))) return;
+    if (event.clientY <= content.getBoundingClientRect().bottom) return;
+    const last = editor.document.at(-1);
+    if (!last) return;
+    event.preventDefault();
+    editor.setTextCursorPosition(last, 'end');
+    editor.focus();
+  };
+
+  return (
+    <DescriptionTabContext.Provider value={context}>
+      <div
+        ref={rootRef}
+        className={clsx('description-tab', showLineNumbers && 'show-line-numbers', className)}
+        data-toolbar={showToolbar ? 'shown' : 'hidden'}
+        style={{ '--editor-font-scale': String(fontScale), '--orvel-editor-font-scale': String(fontScale) } as React.CSSProperties}
+      >
+        <div ref={scrollRef} className="description-tab-scroll" onMouseDown={onScrollAreaMouseDown}>
+          <div className="description-tab-column" style={{ maxWidth: LINE_LENGTH_MAX_WIDTH[lineLength] }}>
+            <BlockNoteView
+              editor={editor as never}
+              editable={!disabled}
+              onChange={onChange}
+              theme={theme}
+              formattingToolbar={false}
+              slashMenu={false}
+              sideMenu={false}
+              linkToolbar={false}
+              emojiPicker={false}
+              filePanel
+              tableHandles
+            />
+          </div>
+          <div className="description-tab-overlays" aria-hidden={overlays.places.length === 0}>
+            {overlays.outline && <div className="bn-table-selection-outline" style={{ ...overlays.outline, position: 'absolute' }} />}
+            {overlays.places.map((place) => {
+              const visible = overlays.shown === place.blockId;
+              return (
+                <div
+                  key={place.blockId}
+                  data-copy-button={place.blockId}
+                  className="description-tab-copy"
+                  style={{ top: place.top, left: place.right - COPY_BUTTON_PX, opacity: visible ? 1 : 0, pointerEvents: visible ? 'auto' : 'none' }}
+                >
+                  <CopyCodeButton getCode={() => codeOf(editor, place.blockId)} />
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    </DescriptionTabContext.Provider>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ExtensionFactoryInstance } from '@blocknote/core';
+import type { DescriptionEditor } from './schema/descriptionSchema';
+
+/** The editor's own extensions, in the order they are installed; each is added where its behaviour is built. */
+export const DESCRIPTION_EXTENSION_ORDER = [
+  'orvelMarkdownComboInputRules',
+  'orvelChecklistInputRules',
+  'orvelNumberedListInputRules',
+  'orvelDividerInputRules',
+  'orvelChecklistEnter',
+  'orvelInlineCodeEnter',
+  'orvelEmptyNestedBackspace',
+  'orvelBetweenBlocksGapCursor',
+  'orvelFindHighlight',
+  'orvelInlineAtomSelectionHighlight',
+  'orvelIconPaste',
+  'orvelStripAnchorOnPaste',
+  'orvelLinkAutolink',
+  'orvelCollapse',
+] as const;
+
+export type DescriptionExtensionName = (typeof DESCRIPTION_EXTENSION_ORDER)[number];
+
+/** What the extensions may reach of their editor. */
+export interface DescriptionExtensionContext {
+  getEditor(): DescriptionEditor | null;
+  hasCutAnchor(): boolean;
+  nodeId: string | undefined;
+}
+
+type ExtensionFactory = (context: DescriptionExtensionContext) => ExtensionFactoryInstance;
+
+const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {};
+
+/** The installed extensions in their fixed order. */
+export function descriptionExtensions(context: DescriptionExtensionContext): ExtensionFactoryInstance[] {
+  return DESCRIPTION_EXTENSION_ORDER.flatMap((name) => {
+    const factory = factories[name];
+    return factory ? [factory(context)] : [];
+  });
+}
+
+/** The context the extensions are created with; the tab fills in its editor and cut anchor once they exist. */
+export function createExtensionContext(nodeId: string | undefined) {
+  let editor: DescriptionEditor | null = null;
+  let cutAnchor: unknown = null;
+  const context: DescriptionExtensionContext = { getEditor: () => editor, hasCutAnchor: () => cutAnchor !== null, nodeId };
+  return {
+    context,
+    attachEditor(next: DescriptionEditor | null) {
+      editor = next;
+    },
+    setCutAnchor(next: unknown) {
+      cutAnchor = next;
+    },
+  };
+}

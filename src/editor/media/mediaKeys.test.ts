@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import type { DescriptionBlock } from '../../services/descriptions/document';
+import { resolveMediaKeys, restoreMediaKeys, type MediaKeyMap } from './mediaKeys';
+
+const KEY = 'workspaces/w/nodes/n/1-photo.png';
+const MISSING = 'workspaces/w/nodes/n/2-gone.png';
+
+describe('media keys', () => {
+  it('shows resolvable keys through their addresses, nested blocks too, and gives the keys back on saving', async () => {
+    const blocks: DescriptionBlock[] = [
+      { id: 'i1', type: 'image', props: { url: KEY, name: 'photo.png' } },
+      { id: 'p1', type: 'paragraph', children: [{ id: 'i2', type: 'image', props: { url: MISSING } }, { id: 'i3', type: 'image', props: { url: 'https://example.com/x.png' } }] },
+    ];
+    const map: MediaKeyMap = new Map();
+    const resolved = await resolveMediaKeys(blocks, (key) => (key === KEY ? 'blob:local-1' : null), map);
+    expect(resolved.changed).toBe(true);
+    expect(resolved.blocks[0].props?.url).toBe('blob:local-1');
+    expect(resolved.blocks[1].children?.map((block) => block.props?.url)).toEqual([MISSING, 'https://example.com/x.png']);
+    expect(restoreMediaKeys(resolved.blocks, map)).toEqual(blocks);
+  });
+
+  it('changes nothing without keys, or when resolving fails', async () => {
+    const plain: DescriptionBlock[] = [{ id: 'p', type: 'paragraph' }];
+    expect(await resolveMediaKeys(plain, () => 'never', new Map())).toEqual({ blocks: plain, changed: false });
+    const failing = await resolveMediaKeys([{ id: 'i', type: 'image', props: { url: KEY } }], () => Promise.reject(new Error('offline')), new Map());
+    expect(failing.changed).toBe(false);
+    expect(restoreMediaKeys(plain, new Map())).toEqual(plain);
+  });
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { DescriptionEditor } from '../schema/descriptionSchema';
+
+const EDGE_PX = 8;
+const HIDE_AFTER_MS = 80;
+const CODE_BLOCK = '[data-content-type="codeBlock"]';
+
+export interface CopyButtonPlace {
+  blockId: string;
+  element: Element;
+  /** Scroll-area coordinates of the button's top right corner. */
+  top: number;
+  right: number;
+}
+
+export interface OutlineRect {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+function samePlaces(a: readonly CopyButtonPlace[], b: readonly CopyButtonPlace[]): boolean {
+  return a.length === b.length && a.every((place, index) => place.element === b[index].element && place.top === b[index].top && place.right === b[index].right);
+}
+
+function sameRect(a: OutlineRect | null, b: OutlineRect | null): boolean {
+  return a === b || (!!a && !!b && a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height);
+}
+
+function measure(area: HTMLElement): { places: CopyButtonPlace[]; outline: OutlineRect | null } {
+  const base = area.getBoundingClientRect();
+  const toTop = (y: number) => y - base.top + area.scrollTop;
+  const toLeft = (x: number) => x - base.left + area.scrollLeft;
+  const places = [...area.querySelectorAll(CODE_BLOCK)].map((element) => {
+    const rect = element.getBoundingClientRect();
+    return {
+      blockId: element.closest('[data-node-type="blockOuter"]')?.getAttribute('data-id') ?? '',
+      element,
+      top: toTop(rect.top) + EDGE_PX,
+      right: toLeft(rect.right) - EDGE_PX,
+    };
+  });
+  const cells = [...area.querySelectorAll('.selectedCell')].map((cell) => cell.getBoundingClientRect());
+  if (cells.length === 0) return { places, outline: null };
+  const top = Math.min(...cells.map((rect) => rect.top));
+  const left = Math.min(...cells.map((rect) => rect.left));
+  const bottom = Math.max(...cells.map((rect) => rect.bottom));
+  const right = Math.max(...cells.map((rect) => rect.right));
+  return { places, outline: { top: toTop(top), left: toLeft(left), width: right - left, height: bottom - top } };
+}
+
+/** Where the code-block copy buttons and the table selection outline stand, and which button is shown. */
+export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, editor: DescriptionEditor) {
+  const [places, setPlaces] = useState<CopyButtonPlace[]>([]);
+  const [outline, setOutline] = useState<OutlineRect | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const area = scrollRef.current;
+    if (!area) return;
+    let frame = 0;
+    const run = () => {
+      frame = 0;
+      const next = measure(area);
+      setPlaces((previous) => (samePlaces(previous, next.places) ? previous : next.places));
+      setOutline((previous) => (sameRect(previous, next.outline) ? previous : next.outline));
+    };
+    // At most once per frame, whatever asked for it.
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(run);
+    };
+    const resize = new ResizeObserver(schedule);
+    resize.observe(area);
+    area.addEventListener('scroll', schedule, { passive: true });
+    const offChange = editor.onChange(schedule);
+    const offSelection = editor.onSelectionChange(schedule);
+    schedule();
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      resize.disconnect();
+      area.removeEventListener('scroll', schedule);
+      offChange();
+      offSelection();
+    };
+  }, [scrollRef, editor]);
+
+  useEffect(() => {
+    const area = scrollRef.current;
+    if (!area) return;
+    const stopHiding = () => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+    };
+    const onPointerOver = (event: PointerEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const over = target?.closest(CODE_BLOCK)?.closest('[data-node-type="blockOuter"]')?.getAttribute('data-id') ?? target?.closest('[data-copy-button]')?.getAttribute('data-copy-button') ?? null;
+      if (over !== null) {
+        stopHiding();
+        setShown(over);
+      } else if (hideTimer.current === null) {
+        hideTimer.current = setTimeout(() => {
+          hideTimer.current = null;
+          setShown(null);
+        }, HIDE_AFTER_MS);
+      }
+    };
+    const onLeave = () => onPointerOver(new PointerEvent('pointerover'));
+    area.addEventListener('pointerover', onPointerOver);
+    area.addEventListener('pointerleave', onLeave);
+    return () => {
+      stopHiding();
+      area.removeEventListener('pointerover', onPointerOver);
+      area.removeEventListener('pointerleave', onLeave);
+    };
+  }, [scrollRef]);
+
+  return { places, outline, shown };
+}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DescriptionBlock } from '../../services/descriptions/document';
+import { createDescriptionSaver, flushPendingDescriptionSaves, type IncomingText } from './descriptionSaver';
+
+const doc = (text: string): DescriptionBlock[] => [{ id: 'p', type: 'paragraph', content: [{ type: 'text', text }] }];
+const textOf = (text: string) => JSON.stringify(doc(text));
+
+function setup(initial = 'start') {
+  let current = initial;
+  let host: IncomingText = { description: textOf(initial), contentType: 'blocknote-json' };
+  const applied: IncomingText[] = [];
+  const errors: unknown[] = [];
+  const superseded = vi.fn();
+  const saver = createDescriptionSaver({
+    initialText: textOf(initial),
+    debounceMs: 400,
+    readBlocks: () => doc(current),
+    onSaveError: (error) => errors.push(error),
+    onSuperseded: superseded,
+    readHostText: () => host,
+    apply: (incoming) => applied.push(incoming),
+  });
+  return {
+    saver,
+    applied,
+    errors,
+    superseded,
+    type(text: string, save: (blocks: DescriptionBlock[]) => unknown) {
+      current = text;
+      saver.change(save);
+    },
+    setHost(text: string) {
+      host = { description: textOf(text), contentType: 'blocknote-json' };
+      return host;
+    },
+  };
+}
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const storedTexts = (save: ReturnType<typeof vi.fn>) => save.mock.calls.map(([blocks]) => (blocks as DescriptionBlock[])[0].content);
+
+describe('createDescriptionSaver', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('saves once, the newest document, after the quiet time of the last change', async () => {
+    const { saver, type } = setup();
+    const save = vi.fn(() => true);
+    for (const text of ['a', 'ab', 'abc']) {
+      type(text, save);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(storedTexts(save)).toEqual([[{ type: 'text', text: 'abc' }]]);
+    expect(saver.lastText).toBe(textOf('abc'));
+    expect(saver.isBusy()).toBe(false);
+  });
+
+  it('runs one save at a time; the one queued behind takes the newest document', async () => {
+    const { saver, type } = setup();
+    const slow = deferred();
+    let running = 0;
+    let most = 0;
+    const save = vi.fn(async () => {
+      running += 1;
+      most = Math.max(most, running);
+      if (save.mock.calls.length === 1) await slow.promise;
+      running -= 1;
+      return true;
+    });
+    type('one', save);
+    await vi.advanceTimersByTimeAsync(400);
+    type('one two', save);
+    await vi.advanceTimersByTimeAsync(400);
+    type('one two three', save);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(save).toHaveBeenCalledTimes(1);
+    slow.resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedTexts(save).map((content) => (content as { text: string }[])[0].text)).toEqual(['one', 'one two three']);
+    expect(most).toBe(1);
+    expect(saver.isBusy()).toBe(false);
+  });
+
+  it.each([
+    { name: 'answers false', save: () => false, reported: 0 },
+    { name: 'rejects', save: () => Promise.reject(new Error('no')), reported: 1 },
+  ])('stays unsaved when the host $name, and saves again at a flush', async ({ save: failing, reported }) => {
+    const { saver, type, errors, applied } = setup();
+    type('typed', vi.fn(failing));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(errors).toHaveLength(reported);
+    expect(saver.isBusy()).toBe(true);
+    // The host still holds the old text, which is no reason to reload.
+    expect(saver.receive({ description: textOf('start'), contentType: 'blocknote-json' })).toBe('held');
+    const save = vi.fn(() => true);
+    type('typed!', save);
+    await saver.flush();
+    expect(storedTexts(save)).toEqual([[{ type: 'text', text: 'typed!' }]]);
+    expect(saver.isBusy()).toBe(false);
+    expect(applied).toEqual([]);
+  });
+
+  it('counts the echo of a save that answered false and was stored later as the store', async () => {
+    const { saver, type } = setup();
+    type('later', vi.fn(() => false));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(saver.isBusy()).toBe(true);
+    expect(saver.receive({ description: textOf('later'), contentType: 'blocknote-json' })).toBe('same');
+    expect(saver.isBusy()).toBe(false);
+  });
+
+  it('applies a text from elsewhere at once while nothing is unsaved', () => {
+    const { saver, setHost } = setup();
+    expect(saver.receive(setHost('from elsewhere'))).toBe('apply');
+    expect(saver.lastText).toBe(textOf('from elsewhere'));
+  });
+
+  it('holds a text from elsewhere behind typing; our stored text supersedes it, with a notice', async () => {
+    const { saver, type, setHost, superseded, applied } = setup();
+    type('mine', vi.fn(() => true));
+    expect(saver.receive(setHost('theirs'))).toBe('held');
+    await vi.advanceTimersByTimeAsync(400);
+    // The host's watched query brings our text back.
+    expect(saver.receive(setHost('mine'))).toBe('same');
+    expect(superseded).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(applied).toEqual([]);
+  });
+
+  it('replaces the document after the save when the host then holds yet another text', async () => {
+    const { saver, type, setHost, superseded, applied } = setup();
+    type('mine', vi.fn(() => true));
+    saver.receive(setHost('theirs'));
+    await vi.advanceTimersByTimeAsync(400);
+    const latest = setHost('a third text');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(applied).toEqual([latest]);
+    expect(superseded).not.toHaveBeenCalled();
+    expect(saver.lastText).toBe(textOf('a third text'));
+  });
+
+  it("flushes every window's waiting change with its own callback, a removed editor's too", async () => {
+    const first = setup('a');
+    const second = setup('b');
+    const saveFirst = vi.fn(() => true);
+    const saveSecond = vi.fn(() => true);
+    first.type('a typed', saveFirst);
+    second.type('b typed', saveSecond);
+    void first.saver.detach();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saveFirst).toHaveBeenCalledTimes(1);
+    await flushPendingDescriptionSaves();
+    expect(storedTexts(saveSecond)).toEqual([[{ type: 'text', text: 'b typed' }]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saveFirst).toHaveBeenCalledTimes(1);
+    expect(saveSecond).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,209 @@
+import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
+
+/** What a host answers: false when nothing was stored and it has told the user; anything else is a stored save. */
+export type SaveDescription = (blocks: DescriptionBlock[]) => unknown;
+
+export interface IncomingText {
+  description: string | null;
+  contentType: string | null;
+}
+
+export interface DescriptionSaverOptions {
+  initialText: string | null;
+  debounceMs: number;
+  /** The document's top-level blocks as they are stored (media keys restored). */
+  readBlocks(): DescriptionBlock[];
+  /** A save the host did not handle (it rejected). */
+  onSaveError(error: unknown): void;
+  /** A text from elsewhere arrived while this window had unsaved typing, and this window's text was kept. */
+  onSuperseded(): void;
+  /** The host's text now, to decide about a held text once a save is done. */
+  readHostText(): IncomingText;
+  /** Replaces the document by a text from elsewhere. */
+  apply(incoming: IncomingText): void;
+}
+
+export interface DescriptionSaver {
+  /** A change of the document: (re)starts the quiet time; `save` is the host's callback of this moment. */
+  change(save: SaveDescription): void;
+  /** Saves a waiting change at once and resolves when no save is left running. */
+  flush(): Promise<void>;
+  /** What a new host text means: the echo of our own save, held behind unsaved typing, or applied now. */
+  receive(incoming: IncomingText): 'same' | 'held' | 'apply';
+  /** The text the document was last loaded from or saved as. */
+  readonly lastText: string | null;
+  setLastText(text: string | null): void;
+  /** Whether a change waits or a save runs. */
+  isBusy(): boolean;
+  /** The component is gone: the document is read once now, and a waiting change is saved at once. */
+  detach(): Promise<void>;
+}
+
+// A host learns of its own store through a watched query a moment after the save resolves.
+const VERDICT_WAIT_MS = 600;
+
+const savers = new Set<DescriptionSaver>();
+
+/** Saves every waiting change of this window's description editors, those just removed too. */
+export async function flushPendingDescriptionSaves(): Promise<void> {
+  await Promise.all([...savers].map((saver) => saver.flush()));
+}
+
+export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
+  let lastText = options.initialText;
+  let readBlocks = options.readBlocks;
+  let saveWith: SaveDescription | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let running: Promise<void> | null = null;
+  let queued = false;
+  let detached = false;
+  // Changes count up; a save stores the change it read, and the document is stored once the newest is.
+  let changeCount = 0;
+  let storedCount = 0;
+  let savedAsCount = 0;
+  let held: IncomingText | null = null;
+  let verdictTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const isDirty = () => storedCount < changeCount;
+
+  function stopVerdict() {
+    if (verdictTimer !== null) clearTimeout(verdictTimer);
+    verdictTimer = null;
+  }
+
+  function leaveRegistryWhenDone() {
+    if (detached && !isDirty() && running === null && timer === null) savers.delete(saver);
+  }
+
+  // Once nothing is unsaved, the host's text decides about a held one.
+  function decideHeld() {
+    if (held === null || isDirty() || running !== null) return;
+    stopVerdict();
+    verdictTimer = setTimeout(() => {
+      verdictTimer = null;
+      if (held === null || isDirty() || running !== null) return;
+      held = null;
+      const host = options.readHostText();
+      if (host.description === lastText) options.onSuperseded();
+      else if (!detached) {
+        lastText = host.description;
+        options.apply(host);
+      }
+    }, VERDICT_WAIT_MS);
+  }
+
+  async function runSave(): Promise<void> {
+    const save = saveWith;
+    if (!save) return;
+    const counted = changeCount;
+    let blocks: DescriptionBlock[];
+    try {
+      blocks = readBlocks();
+    } catch (error) {
+      options.onSaveError(error);
+      return;
+    }
+    lastText = serializeDescriptionBlocks(blocks).description;
+    savedAsCount = counted;
+    try {
+      const answer = await save(blocks);
+      if (answer !== false) storedCount = Math.max(storedCount, counted);
+    } catch (error) {
+      options.onSaveError(error);
+    }
+  }
+
+  function startSave(): Promise<void> {
+    if (running) {
+      queued = true;
+      return running;
+    }
+    const chain = (async () => {
+      do {
+        queued = false;
+        await runSave();
+      } while (queued && isDirty());
+      queued = false;
+    })();
+    running = chain.finally(() => {
+      running = null;
+      decideHeld();
+      leaveRegistryWhenDone();
+    });
+    return running;
+  }
+
+  function cancelTimer(): boolean {
+    if (timer === null) return false;
+    clearTimeout(timer);
+    timer = null;
+    return true;
+  }
+
+  const saver: DescriptionSaver = {
+    get lastText() {
+      return lastText;
+    },
+    setLastText(text) {
+      lastText = text;
+    },
+    change(save) {
+      saveWith = save;
+      changeCount += 1;
+      stopVerdict();
+      cancelTimer();
+      savers.add(saver);
+      timer = setTimeout(() => {
+        timer = null;
+        void startSave();
+      }, options.debounceMs);
+    },
+    async flush() {
+      cancelTimer();
+      if (isDirty()) await startSave();
+      else if (running) await running;
+      leaveRegistryWhenDone();
+    },
+    receive(incoming) {
+      if (incoming.description === lastText) {
+        // The host holds exactly what was saved: a later store of that text counts as the store.
+        if (running === null && savedAsCount === changeCount) storedCount = Math.max(storedCount, savedAsCount);
+        if (held !== null) {
+          held = null;
+          stopVerdict();
+          options.onSuperseded();
+        }
+        leaveRegistryWhenDone();
+        return 'same';
+      }
+      if (isDirty() || running !== null || timer !== null) {
+        held = incoming;
+        return 'held';
+      }
+      held = null;
+      stopVerdict();
+      lastText = incoming.description;
+      return 'apply';
+    },
+    isBusy: () => isDirty() || running !== null || timer !== null,
+    detach() {
+      detached = true;
+      stopVerdict();
+      held = null;
+      let snapshot: DescriptionBlock[] | null = null;
+      try {
+        snapshot = readBlocks();
+      } catch {
+        snapshot = null;
+      }
+      if (snapshot) {
+        const kept = snapshot;
+        readBlocks = () => kept;
+      }
+      const done = saver.flush();
+      leaveRegistryWhenDone();
+      return done;
+    },
+  };
+  return saver;
+}
