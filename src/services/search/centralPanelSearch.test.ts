@@ -187,7 +187,7 @@ describe('central-panel search', () => {
       const workspaceId = crypto.randomUUID();
       await insertNode(workspaceId, { title: 'Checklist' });
       const first = await searchCentralPanelNodes(db, null, { workspaceId, q: 'checklist' });
-      first[0].title = 'changed';
+      (first[0] as { title: unknown }).title = 'changed';
       (first[0].tags as unknown[]).push({ id: 'x' });
       const again = await searchCentralPanelNodes(db, null, { workspaceId, q: 'checklist' });
       expect(again[0]).toMatchObject({ title: 'Checklist', tags: [] });
