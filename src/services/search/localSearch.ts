@@ -39,11 +39,16 @@ export function buildFtsSearchSql(input: ScopeSqlInput): string {
 // instr() on the lower-cased texts: a word is never a LIKE pattern, so "%" and "_" are characters.
 const SEARCHED_TEXT_SQL = "LOWER(COALESCE(n.title, '') || ' ' || COALESCE(n.description, ''))";
 
+/**
+ * The full-text hits are left out here (the match text is the last parameter): a common word would
+ * otherwise bring every full-text hit a second time, only to be dropped.
+ */
 export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }): string {
   const words = Array.from({ length: input.wordCount }, () => `instr(${SEARCHED_TEXT_SQL}, LOWER(?)) > 0`).join(' AND ');
   return (
     `SELECT ${NODE_SELECTION}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
-    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${words} ORDER BY n.updated_at DESC`
+    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${words} ` +
+    `AND n.id NOT IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) ORDER BY n.updated_at DESC`
   );
 }
 
@@ -61,7 +66,7 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
   const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
   const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
   const ftsRows = await runScoped<Row>(db, workspaceId, resolved, buildFtsSearchSql, [matchText]);
-  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }), words);
+  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }), [...words, matchText]);
   // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
   if (slices) {
     ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
