@@ -100,6 +100,41 @@ describe('searchNodesLocal', () => {
     expect(everywhere.some((hit) => hit.id === elsewhere)).toBe(true);
   });
 
+  it('builds the hit record: objects for folder and type, numbers for pins, texts for times, labels by name', async () => {
+    const workspaceId = await seedWorkspace(db);
+    const folder = await createFolder(db, { workspace_id: workspaceId, name: 'Work' });
+    const typeId = crypto.randomUUID();
+    await db.execute('INSERT INTO node_types (id, workspace_id, name, code, icon) VALUES (?, NULL, ?, ?, ?)', [typeId, 'Task', ' task ', 'check']);
+    const removalAt = new Date(Date.now() + 2.5 * 86_400_000).toISOString();
+    const id = await insertNode(workspaceId, { title: '  Invoice  ', folder_id: folder.id, node_type_id: typeId, is_pinned: 1, removal_at: removalAt, recurring_rule_id: 'r', created_at: null });
+    const bare = await insertNode(workspaceId, { title: 'invoice copy', node_type_id: crypto.randomUUID(), backlink: null });
+    for (const name of ['zeta', 'alpha']) {
+      const tagId = crypto.randomUUID();
+      await db.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [tagId, workspaceId, name]);
+      await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, id, tagId]);
+    }
+    const hits = await searchNodesLocal(db, { workspaceId, q: 'invoice' });
+    const hit = hits.find((candidate) => candidate.id === id)!;
+    expect(hit).toMatchObject({
+      label: 'Invoice',
+      icon: 'check',
+      nodeType: 'task',
+      nodeTypeCode: ' task ',
+      is_pinned: 1,
+      created_at: '',
+      hasRecurring: true,
+      isCompleted: false,
+      countdown: 3,
+      folder: { id: folder.id, name: 'Work', is_pinned: 0 },
+      node_type: { id: typeId, code: ' task ' },
+    });
+    expect(hit.tags.map((tag) => tag.name)).toEqual(['alpha', 'zeta']);
+    for (const column of ['folder_id', 'node_type_id', 'navpanel_order', 'last_accessed_at', 'children']) expect(hit).not.toHaveProperty(column);
+    expect(hit.folder).not.toHaveProperty('navpanel_order');
+    expect(typeof hit.search_score).toBe('number');
+    expect(hits.find((candidate) => candidate.id === bare)).toMatchObject({ node_type: null, icon: 'note', nodeType: null, backlink: '', folder: null, countdown: null });
+  });
+
   it('refuses tagId with folderId before any query', async () => {
     let statements = 0;
     const counting: DatabaseHandle = {
