@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly ORVEL_UPLOAD_FAILURE_ERROR_THRESHOLD?: string;
   readonly ORVEL_UNDO_STACK_MAX?: string;
   readonly ORVEL_THUMBNAIL_PREFETCH_MAX?: string;
+  readonly ORVEL_CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES?: string;
 }
 
 interface ImportMeta {

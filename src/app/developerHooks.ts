@@ -13,6 +13,8 @@ export interface OrvelDeveloperHooks {
   loadFiles: () => Promise<typeof import('./devFiles')>;
   /** Loads the navigation panel's snapshot store, for browser tests of offline start-up. */
   loadNavPanelSnapshot: () => Promise<typeof import('../services/navPanel/snapshot')>;
+  /** Loads the central-panel search and the search suggestions, for browser tests of search. */
+  loadSearch: () => Promise<typeof import('./devSearch')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
   currentSync: () => PowerSyncContextValue | null;
   /** The mounted file-handling context (what `useFileHandling` answers), for browser tests of files. */
@@ -35,6 +37,7 @@ export function installDeveloperHooks(): void {
     loadAuth: () => import('./auth/devAuth'),
     loadFiles: () => import('./devFiles'),
     loadNavPanelSnapshot: () => import('../services/navPanel/snapshot'),
+    loadSearch: () => import('./devSearch'),
     currentSync: readPublishedSyncContext,
     currentFileHandling: readPublishedFileHandling,
     crashRender: requestRenderCrash,

@@ -54,3 +54,6 @@ export const UNDO_STACK_MAX = (env.ORVEL_UNDO_STACK_MAX ?? '').trim();
 
 /** Thumbnails fetched ahead for a window; 0 switches the prefetch off, a negative number lifts the limit. */
 export const THUMBNAIL_PREFETCH_MAX = Math.trunc(numberSetting(env.ORVEL_THUMBNAIL_PREFETCH_MAX, 100, -1));
+
+/** Lifetime of a central-panel search's cached hits; 0 turns the cache off. */
+export const CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES = numberSetting(env.ORVEL_CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES, 10, 0);

@@ -11,7 +11,19 @@ export interface CentralPanelCursorPosition {
   afterId: string | null;
 }
 
-function toBase64Url(text: string): string {
+export interface CursorMessages {
+  empty: string;
+  invalid: string;
+  malformed: string;
+}
+
+const NODES_CURSOR_MESSAGES: CursorMessages = {
+  empty: CENTRAL_PANEL_MESSAGES.cursorEmpty,
+  invalid: CENTRAL_PANEL_MESSAGES.cursorInvalid,
+  malformed: CENTRAL_PANEL_MESSAGES.cursorMalformed,
+};
+
+export function toBase64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -28,9 +40,14 @@ const fail = (message: string): never => {
   throw new CentralPanelCursorError(message);
 };
 
-export function decodeCentralPanelCursorPosition(text: string): CentralPanelCursorPosition {
+/** The payload of a versioned cursor with its `start` checked and rounded down; failures raise `messages`. */
+export function decodeVersionedCursor(
+  text: string,
+  messages: CursorMessages,
+  fail: (message: string) => never,
+): { start: number; payload: Record<string, unknown> } {
   const trimmed = String(text ?? '').trim();
-  if (trimmed === '') fail(CENTRAL_PANEL_MESSAGES.cursorEmpty);
+  if (trimmed === '') fail(messages.empty);
   let base64 = trimmed.replace(/-/g, '+').replace(/_/g, '/');
   while (base64.length % 4 !== 0) base64 += '=';
   let decoded = '';
@@ -39,20 +56,25 @@ export function decodeCentralPanelCursorPosition(text: string): CentralPanelCurs
     const binary = atob(base64);
     decoded = new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
   } catch {
-    fail(CENTRAL_PANEL_MESSAGES.cursorInvalid);
+    fail(messages.invalid);
   }
   let payload: unknown;
   try {
     payload = JSON.parse(decoded);
   } catch {
-    fail(CENTRAL_PANEL_MESSAGES.cursorMalformed);
+    fail(messages.malformed);
   }
   const object = payload as Record<string, unknown> | null;
-  if (object === null || typeof object !== 'object' || Array.isArray(object) || object.v !== CENTRAL_PANEL_CURSOR_VERSION) fail(CENTRAL_PANEL_MESSAGES.cursorInvalid);
+  if (object === null || typeof object !== 'object' || Array.isArray(object) || object.v !== CENTRAL_PANEL_CURSOR_VERSION) fail(messages.invalid);
   const start = object!.start;
-  if (typeof start !== 'number' || !Number.isFinite(start) || start < 0) fail(CENTRAL_PANEL_MESSAGES.cursorInvalid);
-  const after = object!.after;
-  return { start: Math.floor(start as number), afterId: typeof after === 'string' && after !== '' ? after : null };
+  if (typeof start !== 'number' || !Number.isFinite(start) || start < 0) fail(messages.invalid);
+  return { start: Math.floor(start as number), payload: object! };
+}
+
+export function decodeCentralPanelCursorPosition(text: string): CentralPanelCursorPosition {
+  const { start, payload } = decodeVersionedCursor(text, NODES_CURSOR_MESSAGES, fail);
+  const after = payload.after;
+  return { start, afterId: typeof after === 'string' && after !== '' ? after : null };
 }
 
 export function decodeCentralPanelCursor(text: string): number {

@@ -69,7 +69,7 @@ const NODE_COLUMNS = ['id', ...Object.keys(SCHEMA_TABLES.nodes.columns)];
 const NODE_TYPE_COLUMNS = ['id', 'name', 'code', 'icon', 'settings', 'required_fields', 'hidden_fields', 'required_custom_properties'] as const;
 const FOLDER_COLUMNS = ['id', 'parent_folder_id', 'name', 'icon', 'color', 'is_pinned', 'pinned_order', 'created_at', 'updated_at', 'deleted_at', 'removal_at', 'backlink'] as const;
 
-const SELECTION = [
+export const NODE_SELECTION = [
   ...NODE_COLUMNS.map((column) => `n.${column}`),
   ...NODE_TYPE_COLUMNS.map((column) => `nt.${column} AS node_type__${column}`),
   'nt.code AS node_type_code',
@@ -97,7 +97,7 @@ export interface ScopeSqlInput {
   bundleWhereSql: string;
 }
 
-function scopedWhere(input: ScopeSqlInput): string {
+export function scopedWhere(input: ScopeSqlInput): string {
   // In a folder scope the folder index finds the rows; the workspace index would walk the whole workspace.
   const parts = [input.folderIdCount === undefined ? 'n.workspace_id = ?' : '+n.workspace_id = ?'];
   if (input.folderIdCount !== undefined) parts.push(`n.folder_id IN (${placeholders(input.folderIdCount)})`);
@@ -107,11 +107,11 @@ function scopedWhere(input: ScopeSqlInput): string {
 }
 
 export function buildCentralPanelNodesSql(input: ScopeSqlInput): string {
-  return `SELECT ${SELECTION} ${NODE_JOINS} WHERE ${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
+  return `SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE ${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
 }
 
 export function buildRecurringCandidatesSql(input: ScopeSqlInput): string {
-  return `SELECT ${SELECTION} ${NODE_JOINS} WHERE ${OCCURRENCE_SQL} AND ${scopedWhere(input)} AND ${OPEN_FROM_TODAY_SQL}`;
+  return `SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE ${OCCURRENCE_SQL} AND ${scopedWhere(input)} AND ${OPEN_FROM_TODAY_SQL}`;
 }
 
 /** Runs one statement per slice of a folder scope (one in any other scope), rows in slice order. */

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setupNodesFullTextSearch } from '../../sync/database/fullTextIndex';
+import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
+import { createFolder } from '../folders/repository';
+import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
+import type { DatabaseHandle } from '../core/database';
+import { searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
+
+describe('searchNodesLocal', () => {
+  let handle: TestDatabase;
+  let db: DatabaseHandle;
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+    await setupNodesFullTextSearch(handle.db);
+    db = handle.db;
+  });
+  afterAll(() => handle.close());
+
+  async function insertNode(workspaceId: string, columns: Record<string, unknown>): Promise<string> {
+    const row = { id: crypto.randomUUID(), workspace_id: workspaceId, updated_at: '2026-01-01T00:00:00.000Z', ...columns };
+    const names = Object.keys(row);
+    await db.execute(`INSERT INTO nodes (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`, Object.values(row));
+    return row.id;
+  }
+
+  // The index splits text at punctuation, so a quoted word is the phrase of its parts ("a_b" is "a b").
+  describe('hostile search texts', () => {
+    let workspaceId: string;
+    const ids: Record<string, string> = {};
+    beforeAll(async () => {
+      workspaceId = await seedWorkspace(db);
+      const titles = {
+        quote: 'say "hi" there',
+        or: 'a" OR "b',
+        column: 'title:x marks',
+        near: 'NEAR(b a) plans',
+        star: 'rate * 2',
+        percent: '100% done',
+        underscore: 'a_b file',
+        backslash: 'path C:\\temp\\x',
+        // Every word of the operators below, none in their order: only an operator that acted would find it.
+        plain: 'x marks the b and a title',
+      };
+      for (const [key, title] of Object.entries(titles)) ids[key] = await insertNode(workspaceId, { title });
+    });
+
+    it.each([
+      ['"', ['quote', 'or']],
+      ['a" OR "b', ['or']],
+      ['title:x', ['column']],
+      ['NEAR(b a)', ['near']],
+      ['*', ['star']],
+      ['100%', ['percent']],
+      ['a_b', ['underscore']],
+      ['C:\\temp\\x', ['backslash']],
+      ['AND', ['plain']],
+    ])('%s runs and finds only the nodes holding the words as text', async (q, expected) => {
+      const hits = await searchNodesLocal(db, { workspaceId, q });
+      const keyOf = new Map(Object.entries(ids).map(([key, id]) => [id, key]));
+      expect(hits.map((hit) => keyOf.get(hit.id)).sort()).toEqual([...expected].sort());
+    });
+  });
+
+  it('ranks a title hit above an equal description hit, lists a node of both queries once and substring hits last', async () => {
+    const workspaceId = await seedWorkspace(db);
+    const inDescription = await insertNode(workspaceId, { title: 'Notes', description: 'garden' });
+    const inTitle = await insertNode(workspaceId, { title: 'garden', description: 'Notes' });
+    const insideWord = await insertNode(workspaceId, { title: 'Gardening club', updated_at: '2026-02-01T00:00:00.000Z' });
+    const inJson = await insertNode(workspaceId, { title: 'x', description: '[{"text":"kitchengarden"}]', updated_at: '2026-03-01T00:00:00.000Z' });
+    await insertNode(workspaceId, { title: 'garden gone', deleted_at: '2026-01-01T00:00:00.000Z' });
+    const hits = await searchNodesLocal(db, { workspaceId, q: 'GARDEN' });
+    expect(hits.map((hit) => hit.id)).toEqual([inTitle, inDescription, inJson, insideWord]);
+    expect(hits[0].search_score).toBeLessThan(hits[1].search_score!);
+    expect(hits[1].search_score).toBeLessThan(0);
+    expect(hits.slice(2).map((hit) => hit.search_score)).toEqual([SUBSTRING_MATCH_SCORE, SUBSTRING_MATCH_SCORE]);
+  });
+
+  it('needs every word, in any order and case', async () => {
+    const workspaceId = await seedWorkspace(db);
+    const both = await insertNode(workspaceId, { title: 'Budget review', description: 'for the offsite' });
+    await insertNode(workspaceId, { title: 'Budget only' });
+    const hits = await searchNodesLocal(db, { workspaceId, q: '  offsite   BUDGET ' });
+    expect(hits.map((hit) => hit.id)).toEqual([both]);
+  });
+
+  it("applies the scope's default view: a media file is left out, the folder tree and tag scopes hold", async () => {
+    const workspaceId = await seedWorkspace(db);
+    const note = await seedGlobalNodeType(db, 'note');
+    const folder = await createFolder(db, { workspace_id: workspaceId, name: 'Projects' });
+    const sub = await createFolder(db, { workspace_id: workspaceId, name: 'Sub', parent_folder_id: folder.id });
+    const inFolder = await insertNode(workspaceId, { title: 'Plan one', folder_id: folder.id, node_type_id: note });
+    const inSub = await insertNode(workspaceId, { title: 'Plan two', folder_id: sub.id, node_type_id: note });
+    await insertNode(workspaceId, { title: 'Plan photo', folder_id: folder.id, file_node_type: 'FileNode--Media' });
+    const elsewhere = await insertNode(workspaceId, { title: 'Plan elsewhere' });
+    const byFolder = await searchNodesLocal(db, { workspaceId, q: 'plan', folderId: folder.id });
+    expect(byFolder.map((hit) => hit.id).sort()).toEqual([inFolder, inSub].sort());
+    expect(byFolder.find((hit) => hit.id === inFolder)).toMatchObject({ folder: { id: folder.id, name: 'Projects' }, nodeType: 'note', label: 'Plan one' });
+    const everywhere = await searchNodesLocal(db, { workspaceId, q: 'plan' });
+    expect(everywhere).toHaveLength(4);
+    expect(everywhere.some((hit) => hit.id === elsewhere)).toBe(true);
+  });
+
+  it('builds the hit record: objects for folder and type, numbers for pins, texts for times, labels by name', async () => {
+    const workspaceId = await seedWorkspace(db);
+    const folder = await createFolder(db, { workspace_id: workspaceId, name: 'Work' });
+    const typeId = crypto.randomUUID();
+    await db.execute('INSERT INTO node_types (id, workspace_id, name, code, icon) VALUES (?, NULL, ?, ?, ?)', [typeId, 'Task', ' task ', 'check']);
+    const removalAt = new Date(Date.now() + 2.5 * 86_400_000).toISOString();
+    const id = await insertNode(workspaceId, { title: '  Invoice  ', folder_id: folder.id, node_type_id: typeId, is_pinned: 1, removal_at: removalAt, recurring_rule_id: 'r', created_at: null });
+    const bare = await insertNode(workspaceId, { title: 'invoice copy', node_type_id: crypto.randomUUID(), backlink: null });
+    for (const name of ['zeta', 'alpha']) {
+      const tagId = crypto.randomUUID();
+      await db.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [tagId, workspaceId, name]);
+      await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, id, tagId]);
+    }
+    const hits = await searchNodesLocal(db, { workspaceId, q: 'invoice' });
+    const hit = hits.find((candidate) => candidate.id === id)!;
+    expect(hit).toMatchObject({
+      label: 'Invoice',
+      icon: 'check',
+      nodeType: 'task',
+      nodeTypeCode: ' task ',
+      is_pinned: 1,
+      created_at: '',
+      hasRecurring: true,
+      isCompleted: false,
+      countdown: 3,
+      folder: { id: folder.id, name: 'Work', is_pinned: 0 },
+      node_type: { id: typeId, code: ' task ' },
+    });
+    expect(hit.tags.map((tag) => tag.name)).toEqual(['alpha', 'zeta']);
+    for (const column of ['folder_id', 'node_type_id', 'navpanel_order', 'last_accessed_at', 'children']) expect(hit).not.toHaveProperty(column);
+    expect(hit.folder).not.toHaveProperty('navpanel_order');
+    expect(typeof hit.search_score).toBe('number');
+    expect(hits.find((candidate) => candidate.id === bare)).toMatchObject({ node_type: null, icon: 'note', nodeType: null, backlink: '', folder: null, countdown: null });
+  });
+
+  it('refuses tagId with folderId before any query', async () => {
+    let statements = 0;
+    const counting: DatabaseHandle = {
+      execute: (sql, params) => (statements++, db.execute(sql, params)),
+      getAll: (sql, params) => (statements++, db.getAll(sql, params)),
+      getOptional: (sql, params) => (statements++, db.getOptional(sql, params)),
+    };
+    await expect(searchNodesLocal(counting, { workspaceId: crypto.randomUUID(), q: 'x', tagId: 't', folderId: 'f' })).rejects.toThrow(
+      'Invalid parameters: tagId cannot be combined with collectionId or folderId.',
+    );
+    await expect(searchNodesLocal(counting, { workspaceId: crypto.randomUUID(), q: '   ' })).rejects.toThrow('Search query q must contain at least one word.');
+    expect(statements).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { buildFilterClock } from '../centralPanel/filterClock';
+import { buildBundleViewFilterSql } from '../centralPanel/filters';
+import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
+import { TRUE_SQL } from '../centralPanel/sqlFragment';
+import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
+import { FTS_NODES_TABLE } from '../../sync/database/localTables';
+import { mapSearchHitRow, type SearchHit } from './hits';
+import { buildFtsMatchQuery } from './matchQuery';
+import { resolveSearchScopeParams, type SearchScopeIds } from './scope';
+import { splitSearchWords } from './text';
+
+// The local half of a search: full-text hits ranked by bm25, then the nodes that hold every word
+// inside other text (a word inside a longer word, a block document's JSON) that the index misses.
+
+export interface SearchParams extends SearchScopeIds {
+  workspaceId: string;
+  q: string;
+  viewerDefaultTimezone?: string | null;
+}
+
+export const SEARCH_TITLE_WEIGHT = 5;
+export const SEARCH_DESCRIPTION_WEIGHT = 1;
+export const SUBSTRING_MATCH_SCORE = 1_000_000;
+
+type Row = Record<string, unknown>;
+
+// Weights follow the table's column order: node_id (not indexed), title, description.
+const BM25_SQL = `bm25(${FTS_NODES_TABLE}, 0.0, ${SEARCH_TITLE_WEIGHT.toFixed(1)}, ${SEARCH_DESCRIPTION_WEIGHT.toFixed(1)})`;
+const LIVE_SQL = 'n.deleted_at IS NULL';
+
+export function buildFtsSearchSql(input: ScopeSqlInput): string {
+  return (
+    `SELECT ${NODE_SELECTION}, ${BM25_SQL} AS search_score ${NODE_JOINS} ` +
+    `JOIN ${FTS_NODES_TABLE} ON ${FTS_NODES_TABLE}.node_id = n.id ` +
+    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${FTS_NODES_TABLE} MATCH ? ORDER BY search_score ASC`
+  );
+}
+
+// instr() on the lower-cased texts: a word is never a LIKE pattern, so "%" and "_" are characters.
+const SEARCHED_TEXT_SQL = "LOWER(COALESCE(n.title, '') || ' ' || COALESCE(n.description, ''))";
+
+/**
+ * The full-text hits are left out here (the match text is the last parameter): a common word would
+ * otherwise bring every full-text hit a second time, only to be dropped.
+ */
+export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }): string {
+  const words = Array.from({ length: input.wordCount }, () => `instr(${SEARCHED_TEXT_SQL}, LOWER(?)) > 0`).join(' AND ');
+  return (
+    `SELECT ${NODE_SELECTION}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
+    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${words} ` +
+    `AND n.id NOT IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) ORDER BY n.updated_at DESC`
+  );
+}
+
+const scoreOf = (row: Row) => (typeof row.search_score === 'number' ? row.search_score : 0);
+const updatedOf = (row: Row) => (typeof row.updated_at === 'string' ? row.updated_at : '');
+
+export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<SearchHit[]> {
+  const matchText = buildFtsMatchQuery(params.q);
+  const words = splitSearchWords(params.q);
+  const { workspaceId } = params;
+  const scope = await resolveSearchScopeParams(db, workspaceId, params);
+  const filter = scope.bundleView
+    ? buildBundleViewFilterSql({ queryFilter: scope.bundleView.query_filter, clock: buildFilterClock({ timeZone: params.viewerDefaultTimezone }) })
+    : { whereSql: TRUE_SQL.sql, params: [] };
+  const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
+  const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
+  const ftsRows = await runScoped<Row>(db, workspaceId, resolved, buildFtsSearchSql, [matchText]);
+  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }), [...words, matchText]);
+  // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
+  if (slices) {
+    ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
+    substringRows.sort((a, b) => updatedOf(b).localeCompare(updatedOf(a)));
+  }
+  const fullTextIds = new Set(ftsRows.map((row) => String(row.id)));
+  const hits = [...ftsRows, ...substringRows.filter((row) => !fullTextIds.has(String(row.id)))].map(mapSearchHitRow);
+  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: hits.map((hit) => hit.id) });
+  for (const hit of hits) {
+    hit.tags = tagsByNodeId.get(hit.id) ?? [];
+    hit.assignees = assigneesByNodeId.get(hit.id) ?? [];
+  }
+  return hits;
+}
