@@ -9,7 +9,7 @@ import { createFileNode, updateFileNode } from './fileNodes';
 import { forgetLocalFileUrl } from './fileUrlCaches';
 import { createBlobStorage } from './storages';
 import type { AccessTokenSource } from './thumbnails';
-import { ensureFileUploadQueueTable, getUploadJob } from './uploadQueue';
+import { discardUnfinishedUploads, ensureFileUploadQueueTable, getUploadJob } from './uploadQueue';
 import { UploadWorker } from './uploadWorker';
 
 export interface FileHandlingProviderProps {
@@ -94,6 +94,14 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
       },
       cancelUpload: async (nodeId) => {
         if (db && runtime) await cancelUpload(db, runtime.worker, runtime.storage, nodeId);
+      },
+      wakeUploads: async () => {
+        await runtime?.worker.processNext();
+      },
+      discardUnfinishedUploads: async () => {
+        if (!db) return;
+        runtime?.worker.stop();
+        await discardUnfinishedUploads(db, runtime?.storage ?? createBlobStorage());
       },
     };
   }, [db, runtime, ready, getAccessToken, userId]);

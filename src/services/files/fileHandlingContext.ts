@@ -13,6 +13,10 @@ export interface FileHandlingContextValue {
   getUploadStatus: (nodeId: string) => Promise<FileUploadStatus>;
   retryUpload: (nodeId: string) => Promise<void>;
   cancelUpload: (nodeId: string) => Promise<void>;
+  /** One pass of the upload worker; ends with it. */
+  wakeUploads: () => Promise<void>;
+  /** For the sign-out: stops the worker and removes the jobs not uploaded with their local bytes. */
+  discardUnfinishedUploads: () => Promise<void>;
 }
 
 export const FileHandlingContext = createContext<FileHandlingContextValue | null>(null);

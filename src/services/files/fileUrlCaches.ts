@@ -1,3 +1,5 @@
+import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+
 export const DOWNLOAD_URL_TTL_MS = 600_000;
 
 export interface DownloadUrlEntry {
@@ -45,3 +47,5 @@ export function clearFileUrlCaches(): void {
   localFileUrlCache.clear();
   downloadUrlCache.clear();
 }
+
+registerSignOutCleanup({ name: 'file addresses', clear: clearFileUrlCaches });

@@ -1,3 +1,4 @@
+import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { getDesktopBridge, hasDesktopBridge } from '../../app/desktopBridge';
 import { isPhoneBuild } from '../../app/platform';
 import {
@@ -73,3 +74,5 @@ export async function clearThumbnailsCache(): Promise<void> {
   const { removeWebBlobRoot } = await import('./webBlobStorage');
   await removeWebBlobRoot(THUMBNAIL_CACHE_ROOT);
 }
+
+registerSignOutCleanup({ name: 'thumbnails', clear: clearThumbnailsCache });

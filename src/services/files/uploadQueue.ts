@@ -1,5 +1,6 @@
 import { CREATE_FILE_UPLOAD_QUEUE_SQL } from '../../sync/database/localTables';
 import { newId, nowIso, type DatabaseHandle } from '../core/database';
+import type { BlobStorage } from './blobStorage';
 
 export type UploadJobStatus = 'pending' | 'uploading' | 'uploaded' | 'failed';
 export type FileSlot = 'original' | 'thumbnail' | 'medium';
@@ -138,4 +139,33 @@ export async function areNodeUploadsComplete(db: DatabaseHandle, nodeId: string)
     [nodeId],
   );
   return (row?.open_jobs ?? 0) === 0;
+}
+
+// A database whose files were never prepared has no queue, which is not the same as an unreadable one.
+async function hasUploadQueue(db: DatabaseHandle): Promise<boolean> {
+  const row = await db.getOptional(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'file_upload_queue'`);
+  return row !== null;
+}
+
+/** Files whose bytes have not reached the server yet, or -1 when the queue cannot be read. */
+export async function countUnfinishedUploadJobs(db: DatabaseHandle): Promise<number> {
+  try {
+    if (!(await hasUploadQueue(db))) return 0;
+    const row = await db.getOptional<{ open_jobs: number }>(`SELECT COUNT(*) AS open_jobs FROM file_upload_queue WHERE status != 'uploaded'`);
+    return row?.open_jobs ?? 0;
+  } catch {
+    return -1;
+  }
+}
+
+/** The local copies of files not yet uploaded go with their jobs: nothing of the user stays on the device. */
+export async function discardUnfinishedUploads(db: DatabaseHandle, storage: Pick<BlobStorage, 'remove'>): Promise<void> {
+  if (!(await hasUploadQueue(db))) return;
+  const jobs = await db.getAll<{ id: string; local_blob_key: string }>(
+    `SELECT id, local_blob_key FROM file_upload_queue WHERE status != 'uploaded'`,
+  );
+  for (const job of jobs) {
+    await storage.remove(job.local_blob_key);
+    await db.execute('DELETE FROM file_upload_queue WHERE id = ?', [job.id]);
+  }
 }

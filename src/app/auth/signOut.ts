@@ -1,0 +1,74 @@
+import { listSignOutCleanups, type SignOutCleanup } from './signOutCleanups';
+
+export const LOGOUT_DRAIN_TIMEOUT_MS = 8000;
+
+/** Given the writes left (0 when unknown): true to sign out anyway, false to stay signed in. */
+export type PendingWritesAnswer = (count: number) => boolean | Promise<boolean>;
+
+export interface SignOutSteps {
+  userId: string | null;
+  /** Uploads what it can until the deadline; the writes left, -1 when the queue cannot be read. */
+  drain: (timeoutMs: number) => Promise<number>;
+  clearUndoHistory: () => unknown;
+  clearNavSnapshots?: (userId: string | null) => unknown;
+  /** The files not uploaded and their local bytes. */
+  discardUnfinishedUploads: () => unknown;
+  clearLocalDatabase: () => unknown;
+  /** The server's sign-out and the sign-in state; must clear the state even when the server fails. */
+  signOutOfServer: () => unknown;
+  broadcast: (userId: string) => void;
+  /** Told once, with the names of the steps that failed. */
+  reportUncleared: (names: string[]) => void;
+  cleanups?: SignOutCleanup[];
+}
+
+export interface SignOutOptions {
+  drainTimeoutMs?: number;
+  onPendingWritesRemaining?: PendingWritesAnswer;
+}
+
+async function attempt(name: string, step: () => unknown, failed: string[]): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.error(`[useLogout] could not clear ${name}`, error);
+    failed.push(name);
+  }
+}
+
+/** Answers true once signed out, false when the user stays signed in with nothing cleared. */
+export async function signOut(steps: SignOutSteps, options: SignOutOptions = {}): Promise<boolean> {
+  const { drainTimeoutMs = LOGOUT_DRAIN_TIMEOUT_MS, onPendingWritesRemaining } = options;
+  const { userId } = steps;
+  const cleanups = steps.cleanups ?? listSignOutCleanups();
+
+  // A last edit still waiting in an editor must reach the queue before it is drained.
+  for (const cleanup of cleanups) {
+    if (cleanup.beforeDrain) await attempt(cleanup.name, cleanup.beforeDrain, []);
+  }
+
+  let left: number;
+  try {
+    left = await steps.drain(drainTimeoutMs);
+  } catch {
+    left = -1;
+  }
+  if (left !== 0) {
+    // Unsynced work is never dropped without the user's word.
+    if (!onPendingWritesRemaining) return false;
+    if (!(await onPendingWritesRemaining(Math.max(0, left)))) return false;
+  }
+
+  const failed: string[] = [];
+  await attempt('undo history', steps.clearUndoHistory, failed);
+  if (steps.clearNavSnapshots) await attempt('navigation snapshots', () => steps.clearNavSnapshots?.(userId), failed);
+  for (const cleanup of cleanups) {
+    if (cleanup.clear) await attempt(cleanup.name, () => cleanup.clear?.(userId), failed);
+  }
+  await attempt('files not uploaded', steps.discardUnfinishedUploads, failed);
+  await attempt('local database', steps.clearLocalDatabase, failed);
+  await attempt('sign-in', steps.signOutOfServer, failed);
+  if (userId) steps.broadcast(userId);
+  if (failed.length > 0) steps.reportUncleared(failed);
+  return true;
+}

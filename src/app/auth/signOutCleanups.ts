@@ -1,0 +1,25 @@
+/**
+ * Page-wide state of the signed-in user that the sign-out must drop. Modules join the list themselves
+ * when they load, so the sign-out never needs to know them.
+ */
+export interface SignOutCleanup {
+  /** Named in the toast when it fails. */
+  name: string;
+  /** Runs before the upload queue is drained, so what it saves is still uploaded. */
+  beforeDrain?: () => unknown;
+  /** Runs after the user agreed to sign out, before the local database goes. */
+  clear?: (userId: string | null) => unknown;
+}
+
+const cleanups = new Map<string, SignOutCleanup>();
+
+export function registerSignOutCleanup(cleanup: SignOutCleanup): () => void {
+  cleanups.set(cleanup.name, cleanup);
+  return () => {
+    if (cleanups.get(cleanup.name) === cleanup) cleanups.delete(cleanup.name);
+  };
+}
+
+export function listSignOutCleanups(): SignOutCleanup[] {
+  return [...cleanups.values()];
+}
