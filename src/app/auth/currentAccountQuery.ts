@@ -1,11 +1,11 @@
 /** One row for the user: the user row's own fields and any one membership, or only the membership. */
 export const CURRENT_ACCOUNT_SQL = `
 SELECT u.actual_account_id AS actual_account_id, u.default_timezone AS default_timezone,
-       (SELECT m.account_id FROM account_members m WHERE m.user_id = ?1 LIMIT 1) AS member_account_id
-  FROM users u WHERE u.id = ?1
+       (SELECT m.account_id FROM account_members m WHERE m.user_id = ? LIMIT 1) AS member_account_id
+  FROM users u WHERE u.id = ?
 UNION ALL
-SELECT NULL, NULL, (SELECT m.account_id FROM account_members m WHERE m.user_id = ?1 LIMIT 1)
- WHERE NOT EXISTS (SELECT 1 FROM users WHERE id = ?1)`;
+SELECT NULL, NULL, (SELECT m.account_id FROM account_members m WHERE m.user_id = ? LIMIT 1)
+ WHERE NOT EXISTS (SELECT 1 FROM users WHERE id = ?)`;
 
 export const CURRENT_ACCOUNT_TABLES = ['users', 'account_members'];
 
@@ -34,4 +34,8 @@ export function currentAccountOf(row: CurrentAccountRow | undefined): CurrentAcc
     defaultTimezone: trimmed(row?.default_timezone),
     isLoading: false,
   };
+}
+
+export function currentAccountParams(userId: string): string[] {
+  return [userId, userId, userId, userId];
 }

@@ -4,6 +4,7 @@ import { useAuthStore } from '../stores/authStore';
 import {
   CURRENT_ACCOUNT_SQL,
   CURRENT_ACCOUNT_TABLES,
+  currentAccountParams,
   currentAccountOf,
   LOADING_ACCOUNT,
   type CurrentAccount,
@@ -22,7 +23,7 @@ export function useCurrentAccountId(): CurrentAccount {
     const controller = new AbortController();
     db.watchWithCallback(
       CURRENT_ACCOUNT_SQL,
-      [userId],
+      currentAccountParams(userId),
       {
         onResult: (rows) => {
           const row = rows.rows?._array[0] as CurrentAccountRow | undefined;
