@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
@@ -9,7 +10,10 @@ import { useCurrentAccountId } from './useCurrentAccountId';
 let test: TestDatabase;
 let seen: CurrentAccount | null = null;
 function Probe() {
-  seen = useCurrentAccountId();
+  const value = useCurrentAccountId();
+  useEffect(() => {
+    seen = value;
+  });
   return null;
 }
 

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { PowerSyncDatabase } from '@powersync/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -43,7 +44,10 @@ async function register() {
 
 let logoutOf: (() => Promise<boolean>) | null = null;
 function Probe({ options }: { options: UseLogoutOptions }) {
-  logoutOf = useLogout(options);
+  const run = useLogout(options);
+  useEffect(() => {
+    logoutOf = run;
+  });
   return null;
 }
 

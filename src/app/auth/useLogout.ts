@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { i18n } from '../../i18n';
 import { drainFileUploads } from '../../services/files/uploadDrain';
 import { useOptionalFileHandling } from '../../services/files/fileHandlingContext';
@@ -66,7 +66,9 @@ export function useLogout(options: UseLogoutOptions = {}): () => Promise<boolean
   const files = useOptionalFileHandling();
   const { mutateAsync } = useLogoutMutation();
   const latest = useRef({ sync, files, mutateAsync, options });
-  latest.current = { sync, files, mutateAsync, options };
+  useEffect(() => {
+    latest.current = { sync, files, mutateAsync, options };
+  });
 
   return useCallback(async () => {
     const { sync: current, files: fileHandling, mutateAsync: serverSignOut, options: given } = latest.current;

@@ -1,0 +1,174 @@
+import { useQuery } from '@tanstack/react-query';
+import { useNavigate } from '@tanstack/react-router';
+import { Icon } from '@orvel/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
+import { useLogout } from '../../app/auth/useLogout';
+import { listWorkspaces } from '../../services/workspaces/repository';
+import { workspacesListQueryKey } from '../../services/workspaces/useWorkspaces';
+import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { ConfirmModal } from '../kit/ConfirmModal';
+import { ModalLayer } from '../kit/ModalLayer';
+import { adjustForAppZoom } from '../kit/popoverPosition';
+import { ACCOUNT_MENU_MAX_HEIGHT, ACCOUNT_MENU_WIDTH, accountMenuPosition } from './accountMenuPosition';
+
+export interface WorkspaceContextMenuProps {
+  open: boolean;
+  anchorEl: HTMLElement | null;
+  onClose: () => void;
+  /** Replaces the built-in sign-out. */
+  onLogout?: () => void | Promise<void>;
+  renderInline?: boolean;
+}
+
+/** The account e-mail, as the first workspace of the account names its owner. */
+function useAccountEmail(): { email: string | null; isLoading: boolean } {
+  const { db, isDbReady } = usePowerSync();
+  const account = useCurrentAccountId();
+  const query = useQuery({
+    queryKey: workspacesListQueryKey(account.accountId, true),
+    queryFn: () => (db && account.accountId ? listWorkspaces(db, account.accountId, true) : []),
+    enabled: isDbReady && db !== null && !!account.accountId,
+  });
+  return { email: query.data?.[0]?.account_email ?? null, isLoading: account.isLoading || query.isLoading };
+}
+
+/** The account and workspace menu. */
+export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, renderInline = false }: WorkspaceContextMenuProps) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
+  const [signingOut, setSigningOut] = useState(false);
+  const [pending, setPending] = useState<{ count: number; answer: (proceed: boolean) => void } | null>(null);
+  const pendingRef = useRef(pending);
+  useEffect(() => {
+    pendingRef.current = pending;
+  });
+
+  const answerPending = useCallback((proceed: boolean) => {
+    const current = pendingRef.current;
+    if (!current) return;
+    pendingRef.current = null;
+    setPending(null);
+    current.answer(proceed);
+  }, []);
+
+  const logout = useLogout({
+    onPendingWritesRemaining: (count) => new Promise<boolean>((resolve) => setPending({ count, answer: resolve })),
+  });
+  const { email, isLoading } = useAccountEmail();
+
+  useLayoutEffect(() => {
+    if (!open || renderInline || !anchorEl) return;
+    const rect = anchorEl.getBoundingClientRect();
+    // The anchor's place on the screen is only known once it is laid out.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPosition(adjustForAppZoom(accountMenuPosition(rect, { width: window.innerWidth, height: window.innerHeight })));
+  }, [open, anchorEl, renderInline]);
+
+  // Closing the menu while the question waits answers it with no.
+  useEffect(() => {
+    if (!open) answerPending(false);
+  }, [open, answerPending]);
+  useEffect(() => () => answerPending(false), [answerPending]);
+
+  useEffect(() => {
+    if (!open) return;
+    const onMouseDown = (event: MouseEvent) => {
+      if (!anchorEl || pendingRef.current) return;
+      const target = event.target as Element | null;
+      if (!target || menuRef.current?.contains(target) || anchorEl.contains(target)) return;
+      if (target.closest('[data-hard-delete-confirm]')) return;
+      onClose();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // The question's own layer answers Escape.
+      if (pendingRef.current) return;
+      onClose();
+    };
+    document.addEventListener('mousedown', onMouseDown);
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('mousedown', onMouseDown);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [open, anchorEl, onClose]);
+
+  const signOut = async () => {
+    if (onLogout) {
+      await onLogout();
+      onClose();
+      return;
+    }
+    setSigningOut(true);
+    try {
+      if (await logout()) {
+        onClose();
+        await navigate({ to: '/account/signin', replace: true });
+      }
+    } finally {
+      setSigningOut(false);
+    }
+  };
+
+  if (!open) return null;
+  if (!renderInline && !position) return null;
+
+  const place = (node: ReactNode) => (renderInline ? node : createPortal(node, document.body));
+
+  if (pending) {
+    return (
+      <ModalLayer onDismiss={() => answerPending(false)}>
+        <ConfirmModal
+          title={t('settings.account.logoutPendingTitle', 'You have unsynced changes')}
+          message={t('settings.account.logoutPendingBody', {
+            count: pending.count,
+            defaultValue:
+              "{{count}} change(s) haven't reached the server yet. Logging out now will permanently lose them. Wait a moment and try again, or sign out anyway.",
+          })}
+          confirmText={t('settings.account.logoutPendingProceed', 'Sign out anyway')}
+          cancelText={t('global.action.cancel', 'Cancel')}
+          onConfirm={() => answerPending(true)}
+          onCancel={() => answerPending(false)}
+          onClose={() => answerPending(false)}
+        />
+      </ModalLayer>
+    );
+  }
+
+  const logoutLabel = t('sidepanel.workspaceContextMenu.logout', 'Logout');
+  return place(
+    <div
+      ref={menuRef}
+      role="menu"
+      aria-label={t('sidepanel.workspaceContextMenu.label', 'Account and workspace')}
+      data-name="WorkspaceContextMenu"
+      className={
+        renderInline
+          ? 'flex w-full flex-col rounded-[12px] bg-background-600 text-font-500'
+          : 'fixed z-40 flex max-w-[calc(100vw-16px)] flex-col rounded-[12px] border border-divider-500 bg-background-600 text-font-500 shadow-lg'
+      }
+      style={renderInline ? undefined : { left: position?.left, top: position?.top, width: ACCOUNT_MENU_WIDTH, maxHeight: ACCOUNT_MENU_MAX_HEIGHT }}
+    >
+      <div className="flex h-11 items-center gap-2 px-3">
+        <span className="min-w-0 flex-1 truncate text-[0.875rem] text-font-400" data-name="AccountEmail">
+          {isLoading ? t('global.loading', 'Loading...') : (email ?? '—')}
+        </span>
+        <button
+          type="button"
+          aria-label={logoutLabel}
+          title={logoutLabel}
+          disabled={signingOut}
+          onClick={() => void signOut()}
+          className="flex size-7 cursor-pointer items-center justify-center rounded-[6px] text-font-400 hover:bg-background-500 hover:text-font-500 disabled:cursor-default disabled:opacity-50"
+        >
+          <Icon name="logout" size={16} />
+        </button>
+      </div>
+    </div>,
+  );
+}
