@@ -7,6 +7,13 @@ function reloadPage() {
   window.location.reload();
 }
 
+// Without a store write: any write would put this window's user back into page storage, which the
+// other window has just emptied or filled with another user, and the reload would sign it in again.
+function stopRefreshTimer(): void {
+  const id = useAuthStore.getState().refreshTimeoutId;
+  if (id !== null) clearTimeout(id);
+}
+
 /** Holds the screens back until the stored sign-in is restored, and follows other windows' sign-outs. */
 export function AuthGate({ children, onReload = reloadPage }: { children: ReactNode; onReload?: () => void }) {
   const isLoading = useAuthStore((state) => state.isLoading);
@@ -19,7 +26,7 @@ export function AuthGate({ children, onReload = reloadPage }: { children: ReactN
       const userId = store.getState().user?.id;
       // The window that signed out has no user left, so its own signal never reloads it.
       if (!userId || signal.userId !== userId) return;
-      store.getState().clearRefreshTimeout();
+      stopRefreshTimer();
       onReload();
     });
 
@@ -28,7 +35,7 @@ export function AuthGate({ children, onReload = reloadPage }: { children: ReactN
       const userId = store.getState().user?.id;
       const storedUserId = readStoredAuthUserId();
       if (!userId || !storedUserId || storedUserId === userId) return;
-      store.getState().clearRefreshTimeout();
+      stopRefreshTimer();
       onReload();
     };
     document.addEventListener('visibilitychange', onVisibility);

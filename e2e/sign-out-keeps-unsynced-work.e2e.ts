@@ -1,0 +1,145 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { DESKTOP, PHONE } from './harness/kitPage';
+import { useLocalServer } from './harness/localServer';
+
+const PASSWORD = 'secret-sign-out';
+const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'sign-out');
+
+type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
+
+async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+}
+
+function syncState(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null);
+}
+
+function pendingWrites(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
+}
+
+function writeWorkspace(page: Page, accountId: string, name: string): Promise<void> {
+  return page.evaluate(
+    async ({ accountId: account, name: title }) => {
+      const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
+      const now = new Date().toISOString();
+      await db.execute('INSERT INTO workspaces (id, account_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [crypto.randomUUID(), account, title, now, now]);
+    },
+    { accountId, name },
+  );
+}
+
+const userIdOf = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
+
+const menu = (page: Page) => page.getByRole('menu', { name: 'Account and workspace' });
+const question = (page: Page) => page.getByRole('dialog', { name: 'You have unsynced changes' });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account and workspace' }).click();
+  await menu(page).waitFor();
+}
+
+/** Both widths and both themes of whatever is showing now. */
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENS, { recursive: true });
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+    for (const [width, size] of [
+      ['desktop', DESKTOP],
+      ['phone', PHONE],
+    ] as const) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: path.join(SCREENS, `${name}-${width}-${theme}.png`) });
+    }
+  }
+  await page.setViewportSize(DESKTOP);
+}
+
+describe('signing out from the account menu', () => {
+  const session = useBrowserSession();
+  const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('signs out at once when everything is uploaded, and shows the settings entries', async () => {
+    const { page, console: lines } = await session.newPage();
+    await page.setViewportSize(DESKTOP);
+    await signUp(page, session.pageUrl, 'sign-out-synced@example.com');
+    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+
+    await openMenu(page);
+    await expect.poll(() => menu(page).locator('[data-name="AccountEmail"]').textContent(), { timeout: 10_000 }).toBe('sign-out-synced@example.com');
+    // The menu stands beside its button, wholly inside the window at both widths.
+    await shoot(page, 'menu');
+    await page.keyboard.press('Escape');
+    await expect(menu(page).count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('dialog', { name: 'Settings' }).waitFor();
+    await shoot(page, 'settings');
+    await page.getByRole('button', { name: 'Delete my Orvel account' }).click();
+    await page.getByRole('dialog', { name: 'Delete my Orvel account' }).waitFor();
+    await shoot(page, 'settings-removal-question');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    expect(await question(page).count()).toBe(0);
+    expect(consoleProblems(lines)).toEqual([]);
+  });
+
+  it('asks before dropping what the server has not got, and keeps it all on Cancel and Escape', async () => {
+    const context = await session.newContext();
+    const { page } = await session.newPage({ context });
+    const other = await session.newPage({ context });
+    await page.setViewportSize(DESKTOP);
+    await signUp(page, session.pageUrl, 'sign-out-offline@example.com');
+    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    const userId = await userIdOf(page);
+    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    await other.page.goto(`${session.pageUrl}home`);
+    await other.page.getByRole('button', { name: 'Account and workspace' }).waitFor();
+
+    await local.server.close();
+    await writeWorkspace(page, accountId, 'Offline one');
+    await writeWorkspace(page, accountId, 'Offline two');
+    await expect.poll(() => pendingWrites(page), { timeout: 5_000 }).toBe(2);
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await question(page).waitFor({ timeout: 20_000 });
+    expect(await question(page).textContent()).toContain("2 change(s) haven't reached the server yet.");
+    await shoot(page, 'question');
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await menu(page).waitFor();
+    expect(await question(page).count()).toBe(0);
+    expect(await pendingWrites(page)).toBe(2);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await question(page).waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await menu(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await pendingWrites(page)).toBe(2);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await question(page).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Sign out anyway' }).click();
+    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    // The other window of the same user follows into the sign-in page.
+    await other.page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    expect(await page.evaluate(() => localStorage.getItem('orvel-auth'))).not.toContain(userId);
+  });
+});
