@@ -51,7 +51,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 /** Both widths and both themes of whatever is showing now. */
-async function shoot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string, reopen?: () => Promise<void>): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
@@ -60,6 +60,7 @@ async function shoot(page: Page, name: string): Promise<void> {
       ['phone', PHONE],
     ] as const) {
       await page.setViewportSize(size);
+      await reopen?.();
       await page.screenshot({ path: path.join(SCREENS, `${name}-${width}-${theme}.png`) });
     }
   }
@@ -79,7 +80,15 @@ describe('signing out from the account menu', () => {
     await openMenu(page);
     await expect.poll(() => menu(page).locator('[data-name="AccountEmail"]').textContent(), { timeout: 10_000 }).toBe('sign-out-synced@example.com');
     // The menu stands beside its button, wholly inside the window at both widths.
-    await shoot(page, 'menu');
+    await shoot(page, 'menu', async () => {
+      // The menu is placed when it opens, as at a real window of that width.
+      if (await menu(page).count()) await page.keyboard.press('Escape');
+      await openMenu(page);
+      const box = (await menu(page).boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
     await page.keyboard.press('Escape');
     await expect(menu(page).count()).resolves.toBe(0);
 
@@ -90,13 +99,27 @@ describe('signing out from the account menu', () => {
     await page.getByRole('dialog', { name: 'Delete my Orvel account' }).waitFor();
     await shoot(page, 'settings-removal-question');
     await page.getByRole('button', { name: 'Cancel' }).click();
+
+    // The page is served from a developer host, so the export is offered and saved under its name.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Export all data/ }).click();
+    expect((await download).suggestedFilename()).toMatch(/^orvel-data-export-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.zip$/);
+
+    // The owner's request is taken once; the second one is told a request is under way.
+    for (const toast of ['The removal of your account has been requested.', 'A removal request is already in progress for this account.']) {
+      await page.getByRole('button', { name: /Delete my Orvel account/ }).click();
+      await page.getByRole('button', { name: 'Delete my account' }).click();
+      await page.getByText(toast).waitFor();
+      if (await page.getByRole('dialog', { name: 'Delete my Orvel account' }).count()) await page.getByRole('button', { name: 'Cancel' }).click();
+    }
     await page.getByRole('button', { name: 'Close' }).click();
 
     await openMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
     expect(await question(page).count()).toBe(0);
-    expect(consoleProblems(lines)).toEqual([]);
+    // The browser reports the refused second removal request itself.
+    expect(consoleProblems(lines).filter((entry) => !entry.text.includes('409 (Conflict)'))).toEqual([]);
   });
 
   it('asks before dropping what the server has not got, and keeps it all on Cancel and Escape', async () => {

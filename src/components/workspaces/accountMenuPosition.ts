@@ -12,5 +12,6 @@ export function accountMenuPosition(
   let top = anchor.top;
   if (left + ACCOUNT_MENU_WIDTH > viewport.width - MARGIN) left = anchor.left - ACCOUNT_MENU_WIDTH - GAP;
   if (top + ACCOUNT_MENU_MAX_HEIGHT > viewport.height - MARGIN) top = Math.max(MARGIN, viewport.height - ACCOUNT_MENU_MAX_HEIGHT - MARGIN);
-  return { left, top: Math.max(MARGIN, top) };
+  // A window narrower than anchor and menu together would put the menu off its left edge.
+  return { left: Math.max(MARGIN, left), top: Math.max(MARGIN, top) };
 }
