@@ -10,7 +10,7 @@ export interface SignOutSteps {
   /** Uploads what it can until the deadline; the writes left, -1 when the queue cannot be read. */
   drain: (timeoutMs: number) => Promise<number>;
   clearUndoHistory: () => unknown;
-  clearNavSnapshots?: (userId: string | null) => unknown;
+  // The navigation snapshots, the file addresses and the like come from the clean-up list.
   /** The files not uploaded and their local bytes. */
   discardUnfinishedUploads: () => unknown;
   clearLocalDatabase: () => unknown;
@@ -61,7 +61,6 @@ export async function signOut(steps: SignOutSteps, options: SignOutOptions = {})
 
   const failed: string[] = [];
   await attempt('undo history', steps.clearUndoHistory, failed);
-  if (steps.clearNavSnapshots) await attempt('navigation snapshots', () => steps.clearNavSnapshots?.(userId), failed);
   for (const cleanup of cleanups) {
     if (cleanup.clear) await attempt(cleanup.name, () => cleanup.clear?.(userId), failed);
   }
