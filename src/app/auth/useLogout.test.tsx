@@ -10,7 +10,7 @@ import { startTestServer, type TestServer } from '../../../server/testServer';
 import { AppSchema } from '../../sync/database/schema';
 import { createUserDatabaseRegistry } from '../../sync/database/userDatabaseRegistry';
 import { sanitizeUserIdForFileName } from '../../sync/database/userDatabaseFiles';
-import { PowerSyncProvider } from '../../sync/provider/PowerSyncProvider';
+import { PowerSyncProvider, usePowerSync } from '../../sync/provider/PowerSyncProvider';
 import { useToastStore } from '../../sync/toastStore';
 import { useUserActionStore, type UserActionStackEntry } from '../../sync/undo/userActionStore';
 import { ensureFileUploadQueueTable, enqueueFileUpload, countUnfinishedUploadJobs } from '../../services/files/uploadQueue';
@@ -45,8 +45,10 @@ async function register() {
 let logoutOf: (() => Promise<boolean>) | null = null;
 function Probe({ options }: { options: UseLogoutOptions }) {
   const run = useLogout(options);
+  const { isDbReady } = usePowerSync();
   useEffect(() => {
-    logoutOf = run;
+    // Only once the provider holds the database: before that it has no queue to drain.
+    logoutOf = isDbReady ? run : null;
   });
   return null;
 }
