@@ -10,7 +10,6 @@ export interface SignOutSteps {
   /** Uploads what it can until the deadline; the writes left, -1 when the queue cannot be read. */
   drain: (timeoutMs: number) => Promise<number>;
   clearUndoHistory: () => unknown;
-  // The navigation snapshots, the file addresses and the like come from the clean-up list.
   /** The files not uploaded and their local bytes. */
   discardUnfinishedUploads: () => unknown;
   clearLocalDatabase: () => unknown;
@@ -19,6 +18,7 @@ export interface SignOutSteps {
   broadcast: (userId: string) => void;
   /** Told once, with the names of the steps that failed. */
   reportUncleared: (names: string[]) => void;
+  /** The navigation snapshots, file addresses and the like; the page's list when left out. */
   cleanups?: SignOutCleanup[];
 }
 
