@@ -26,7 +26,7 @@ export function HomeScreen() {
         </button>
       </div>
       <div className="flex flex-1 items-center justify-center p-6 text-center">
-        <p className="text-sm text-font-400">The home screen is not built yet.</p>
+        <p className="text-sm text-font-400">This screen is not built yet.</p>
       </div>
       <WorkspaceContextMenu open={menuOpen} anchorEl={accountButton} onClose={() => setMenuOpen(false)} />
       {settingsOpen && <SettingsModal onClose={() => setSettingsOpen(false)} />}
