@@ -4,6 +4,8 @@ import { i18n } from '../../i18n';
 import { drainFileUploads } from '../../services/files/uploadDrain';
 import { useOptionalFileHandling } from '../../services/files/fileHandlingContext';
 import { createBlobStorage } from '../../services/files/storages';
+// The navigation snapshots outlive the page: their module joins the sign-out clean-ups, loaded or not.
+import '../../services/navPanel/snapshot';
 import { discardUnfinishedUploads } from '../../services/files/uploadQueue';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { showToast } from '../../sync/toastStore';

@@ -1,3 +1,4 @@
+import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
 
 /** What a host answers: false when nothing was stored and it has told the user; anything else is a stored save. */
@@ -48,6 +49,9 @@ const savers = new Set<DescriptionSaver>();
 export async function flushPendingDescriptionSaves(): Promise<void> {
   await Promise.all([...savers].map((saver) => saver.flush()));
 }
+
+// A last edit is saved before the sign-out drains the upload queue, so it goes up with the rest.
+registerSignOutCleanup({ name: 'description saves', beforeDrain: flushPendingDescriptionSaves });
 
 export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
   let lastText = options.initialText;

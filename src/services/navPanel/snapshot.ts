@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { perUserStorageKey } from '../../app/stores/perUserStores';
 import type { NavPanelSections } from '../../app/stores/nodesStore';
 import { readPageStorage, writePageStorage } from '../../utils/pageStorage';
@@ -128,3 +129,6 @@ export function hasNavPanelSynced(userId: string | null | undefined): boolean {
 export function markNavPanelSynced(userId: string | null | undefined): void {
   writePageStorage(hasSyncedKey(userId), '1');
 }
+
+// The snapshots outlive the page: a sign-out removes the user's.
+registerSignOutCleanup({ name: 'navigation snapshots', clear: clearNavPanelSnapshots });

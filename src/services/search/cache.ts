@@ -1,3 +1,4 @@
+import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES } from '../../app/settings';
 import { copySearchHits, type SearchHit } from './hits';
 import type { SearchParams } from './localSearch';
@@ -54,3 +55,5 @@ export async function getCachedCentralPanelSearch(
 export function clearCentralPanelSearchCache(): void {
   cache.clear();
 }
+
+registerSignOutCleanup({ name: 'central-panel search', clear: clearCentralPanelSearchCache });
