@@ -146,6 +146,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
         <button
           ref={symbolButton}
           type="button"
+          data-name="ObjectEditorSymbolButton"
           aria-label={t('menu.changeSymbol', 'Change symbol')}
           disabled={!props.onSymbolChange}
           onClick={() => setPickerOpen((open) => !open)}
