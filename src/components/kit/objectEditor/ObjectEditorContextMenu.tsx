@@ -249,7 +249,19 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
   if (f.nodeReference) {
     const nodeIcon = getIconForNodeType(props.nodeType ?? 'note') ?? 'note';
     fields.push(
-      <button key="node" type="button" onClick={props.onNodeClick} className="w-full cursor-pointer text-left">
+      // Not a button element: the reference holds the symbol button of its own.
+      <div
+        key="node"
+        role="button"
+        tabIndex={0}
+        onClick={props.onNodeClick}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          props.onNodeClick?.();
+        }}
+        className="w-full cursor-pointer text-left"
+      >
         <ValueTiedByIconInput
           label={t('global.feature.node_one', 'Node')}
           symbol={props.nodeSymbol ?? { kind: 'icon', name: nodeIcon }}
@@ -257,7 +269,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
           readOnly
           underlineFitsValue
         />
-      </button>,
+      </div>,
     );
   }
 
