@@ -86,7 +86,7 @@ describe('tree rows and the object editor menu in Chromium', () => {
     const m = await menuBox(page);
     expect(m.x + m.width).toBeCloseTo(DESKTOP.width - 8, 0);
     expect(Math.round(m.y)).toBe(Math.round(wide.y + 10));
-    expect(await page.locator(MENU).evaluate((el) => getComputedStyle(el).transformOrigin)).toBe(`${Math.round(m.width)}px 0px`.replace(/^(\d+)px/, (w) => w));
+    expect(await page.locator(MENU).evaluate((el) => getComputedStyle(el).transformOrigin)).toBe(`${m.width}px 0px`);
     await page.mouse.click(5, 5);
     expect(await page.locator(MENU).count()).toBe(0);
 

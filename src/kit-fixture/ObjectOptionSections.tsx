@@ -134,11 +134,11 @@ export function ObjectEditorMenuSection() {
   };
   return (
     <Section id="object-editor-menus" title="Object editor menus">
+      <div data-testid="oem-wide-row" className="w-full basis-full">
+        <ObjectOption label="Right-click me anywhere" fullWidth type="folder" contextMenuProps={{ ...MENU_PROPS, onDelete: record('delete') }} />
+      </div>
       <Example id="oem-popovers" label="Popovers">
         <div className="flex w-full flex-col gap-2">
-          <div data-testid="oem-wide-row" className="w-full">
-            <ObjectOption label="Right-click me anywhere" fullWidth type="folder" contextMenuProps={{ ...MENU_PROPS, onDelete: record('delete') }} />
-          </div>
           <div data-testid="oem-deleted-row" className="w-[300px]">
             <ObjectOption label="Old folder" state="deleted" deletionCountdownText="3" type="folder" showTreeDotMenu contextMenuProps={{ ...MENU_PROPS, ...deleted }} />
           </div>

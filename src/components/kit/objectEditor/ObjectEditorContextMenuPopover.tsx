@@ -45,8 +45,9 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition }: O
     const anchor = anchorRef?.current ?? null;
     const anchorLive = anchor !== null && anchor.isConnected;
     if (!pointerPosition && !anchorLive) return;
-    const box = layer.current?.getBoundingClientRect();
-    const size = { width: box && box.width > 0 ? box.width : POPOVER_FALLBACK_WIDTH_PX, height: box?.height ?? 0 };
+    // Layout sizes: the bounding box would be shrunk by the entrance scale.
+    const element = layer.current;
+    const size = { width: element && element.offsetWidth > 0 ? element.offsetWidth : POPOVER_FALLBACK_WIDTH_PX, height: element?.offsetHeight ?? 0 };
     const start = pointerPosition ?? (() => {
       const rect = (anchor as HTMLElement).getBoundingClientRect();
       return { x: rect.left, y: rect.top };
