@@ -24,9 +24,21 @@ export function NormalizedIcon({ name, colorClassName, colorToken, sizeOverride 
   const box = useSyncExternalStore(subscribe, () => (fixed ? undefined : iconContentBoxCache.get(name)), () => undefined);
 
   useLayoutEffect(() => {
-    if (fixed || iconContentBoxCache.has(name)) return;
-    const measured = measureIconContentBox(span.current?.querySelector('svg') ?? null);
-    if (measured) publishIconContentBox(name, measured);
+    const holder = span.current;
+    if (fixed || !holder || iconContentBoxCache.has(name)) return undefined;
+    const attempt = () => {
+      if (iconContentBoxCache.has(name)) return true;
+      const measured = measureIconContentBox(holder.querySelector('svg'));
+      if (measured) publishIconContentBox(name, measured);
+      return measured !== null;
+    };
+    if (attempt() || typeof MutationObserver === 'undefined') return undefined;
+    // The drawing of an icon arrives a little after its box.
+    const observer = new MutationObserver(() => {
+      if (attempt()) observer.disconnect();
+    });
+    observer.observe(holder, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [name, fixed]);
 
   if (fixed) return <Icon name={name} size={sizeOverride} color={color} className={colorClassName} />;

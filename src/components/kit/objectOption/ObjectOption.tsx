@@ -233,7 +233,7 @@ export function ObjectOption({
 
   const labelNode = view.recurringLabelParts ? (
     <span className={cn('flex min-w-0 flex-1 items-center', view.labelTextClassName)}>
-      <span className="shrink-0 whitespace-nowrap">{view.recurringLabelParts.datePart} - </span>
+      <span className="shrink-0 whitespace-pre">{`${view.recurringLabelParts.datePart} - `}</span>
       <span className={cn('min-w-0', allowOverflow ? 'whitespace-nowrap' : 'truncate')}>{view.recurringLabelParts.titlePart}</span>
     </span>
   ) : editable ? (
