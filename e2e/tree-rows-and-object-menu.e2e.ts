@@ -124,6 +124,23 @@ describe('tree rows and the object editor menu in Chromium', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
+  it('presses inside the symbol picker keep the menu open; a press elsewhere closes it', async () => {
+    const { page, console } = await openKitPage(session, '?section=object-editor-menus');
+    const wide = await box(page.getByTestId('oem-wide-row').locator('[data-object-option]'));
+    await page.mouse.click(wide.x + 60, wide.y + 10, { button: 'right' });
+    const menu = page.locator(MENU);
+    await menu.getByRole('button', { name: 'Change symbol' }).click();
+    const picker = page.locator('[data-symbol-picker-popover]');
+    await picker.waitFor();
+    const p = await box(picker);
+    await page.mouse.click(p.x + p.width / 2, p.y + 6);
+    expect(await menu.count()).toBe(1);
+    await page.mouse.click(DESKTOP.width - 20, DESKTOP.height - 20);
+    expect(await menu.count()).toBe(0);
+    expect(await picker.count()).toBe(0);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
   it('a row at depth 2 in the navigation panel paints its band 50 px to its left', async () => {
     const { page, console } = await openKitPage(session, '?section=object-options');
     const acme = row(page.getByTestId('oo-nav-tree'), 'Acme');
