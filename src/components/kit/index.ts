@@ -77,7 +77,7 @@ export * from './objectOption/ObjectOptionCounter';
 export * from './objectOption/ObjectOptionChildren';
 export * from './objectOption/ObjectOption';
 export * from './objectEditor/features';
-export * from './objectEditor/pinValues';
+export * from '../../utils/pinValues';
 export * from './objectEditor/menuParts';
 export * from './objectEditor/placement';
 export * from './objectEditor/ObjectEditorContextMenu';

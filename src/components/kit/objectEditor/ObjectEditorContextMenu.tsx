@@ -16,7 +16,7 @@ import { SymbolPickerPopover } from '../symbolPicker/SymbolPickerPopover';
 import { getObjectEditorFeatures, type ObjectEditorType } from './features';
 import { HardDeleteConfirm } from './HardDeleteConfirm';
 import { ContextMenuRow, ContextPanel, MenuIcon, OverlayOptionPin } from './menuParts';
-import type { PinValue } from './pinValues';
+import type { PinValue } from '../../../utils/pinValues';
 
 type Action = () => unknown;
 

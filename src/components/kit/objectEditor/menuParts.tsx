@@ -3,7 +3,7 @@ import { DEFAULT_ICON_SIZE_TOKEN, ICON_SIZE_TOKENS, Icon, getIconSizeClass } fro
 import { cn } from '../cn';
 import { PopoverContainer } from '../PopoverContainer';
 import { ViewEditButtons } from '../ViewEditButtons';
-import { isPinnedValue, togglePinnedValue, type PinValue } from './pinValues';
+import { isPinnedValue, togglePinnedValue, type PinValue } from '../../../utils/pinValues';
 
 export const MENU_ICON_SIZE_PX = ICON_SIZE_TOKENS[DEFAULT_ICON_SIZE_TOKEN].px;
 

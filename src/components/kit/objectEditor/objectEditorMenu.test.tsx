@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ObjectEditorContextMenu } from './ObjectEditorContextMenu';
-import { isPinnedValue, togglePinnedValue } from './pinValues';
+import { isPinnedValue, togglePinnedValue } from '../../../utils/pinValues';
 
 const FULL = { name: 'Plans', symbolValue: 'Plans', link: 'https://example.org', id: 'a1', defaultFolder: 'Inbox', nodeName: 'Draft' };
 
