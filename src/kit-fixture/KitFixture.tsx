@@ -34,6 +34,7 @@ import { EmojiPanelSection, GalleryHintSection, GalleryLabelSection, GalleryOver
 import { HorizontalScrollerSection, MenuRowSection, OptionsModalSection, PropertyValueSection } from './MenuSections';
 import { DropdownMenuSection, NamedInputSection, PaletteSection, SymbolPickerSection, SymbolTabsSection, ToolbarSection } from './PickerSections';
 import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
+import { ObjectEditorMenuSection, ObjectOptionSection } from './ObjectOptionSections';
 import { Section } from './Section';
 
 function IconGrid() {
@@ -235,6 +236,8 @@ const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
   'auth-reset-password': authModalSection('reset-password'),
   'auth-check-inbox': authModalSection('check-inbox'),
   'auth-check-inbox-short': authModalSection('check-inbox-short'),
+  'object-options': ObjectOptionSection,
+  'object-editor-menus': ObjectEditorMenuSection,
 };
 
 export function KitFixture({ section }: { section: string }) {
@@ -278,6 +281,8 @@ export function KitFixture({ section }: { section: string }) {
       <ToolbarSection />
       <PaletteSection />
       <NamedInputSection />
+      <ObjectOptionSection />
+      <ObjectEditorMenuSection />
       <ToastHost />
     </main>
   );

@@ -1,9 +1,10 @@
+import type { MouseEvent } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
 import { cn } from './cn';
 
 /** The three-dots button of tree rows; present but inert while not visible. */
-export function TreeMenuButton({ visible, onClick }: { visible: boolean; onClick?: () => void }) {
+export function TreeMenuButton({ visible, onClick }: { visible: boolean; onClick?: (event: MouseEvent<HTMLButtonElement>) => void }) {
   const { t } = useTranslation();
   return (
     <button

@@ -1,3 +1,4 @@
+import { isPinnedValue } from '../../utils/pinValues';
 import { nowIso, placeholders, runInWriteTransaction, sliceIds, type DatabaseHandle } from '../../services/core/database';
 import { getWorkspaceSoftDeletionStamps, type SoftDeletionStamps } from '../../services/core/softDeletion';
 import { getDescendantFolderIds } from '../../services/folders/reads';
@@ -111,10 +112,8 @@ export async function readOrderField(db: DatabaseHandle, item: NavItem, field: O
   return row ? (row[field] ?? null) : null;
 }
 
-/** The pin flag as the tables and callers spell it. */
-export function isPinnedValue(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true || value === 'true';
-}
+// The pin flag as the tables and callers spell it; the menus read it through the same rule.
+export { isPinnedValue };
 
 const PIN_FIELDS = new Set(['is_pinned', 'pinned_order']);
 

@@ -1,31 +1,22 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useContext, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { Icon } from '@orvel/icons';
 import { cn } from '../cn';
+import { TreeMenuButton } from '../TreeMenuButton';
+import type { ObjectEditorMenuProps } from '../objectEditor/ObjectEditorContextMenu';
+import { ObjectEditorContextMenuPopover } from '../objectEditor/ObjectEditorContextMenuPopover';
+import { InNavPanelContext, NAV_PANEL_BAND_OVERHANG_PX, ObjectOptionDepthContext, OBJECT_OPTION_ICON_WRAPPER_CLASS, TREE_DEPTH_INDENT_PX } from './constants';
+import { InlineRenameLabel } from './InlineRenameLabel';
+import { wrapRowMenuHandlers } from './menuHandlers';
+import { ObjectOptionChildren } from './ObjectOptionChildren';
+import { ObjectOptionCounter } from './ObjectOptionCounter';
+import type { ObjectOptionState, ObjectOptionVariant } from './objectOptionRules';
+import { RecurringIcon } from './symbols';
+import { useObjectOptionView } from './useObjectOptionView';
 
-export type ObjectOptionVariant = 'folder' | 'inbox' | 'collection' | 'tags' | 'node';
-export type ObjectOptionState = 'default' | 'hover' | 'tablet' | 'mobile' | 'deleted' | 'deletionCountdown';
+export type { ObjectOptionState, ObjectOptionVariant } from './objectOptionRules';
 export type ObjectOptionImportance = 'low' | 'regular' | 'medium' | 'high' | 'default';
-
-type MenuHandler = (value?: never) => unknown;
-
 /** The data and handlers of the object editor menu that a row opens. */
-export interface ObjectOptionMenuProps {
-  onDelete?: MenuHandler;
-  onRestore?: MenuHandler;
-  onDuplicate?: MenuHandler;
-  onPinChange?: MenuHandler;
-  onMoveTo?: MenuHandler;
-  onOpenNewWindow?: MenuHandler;
-  onOpenNewTab?: MenuHandler;
-  onCopyLink?: MenuHandler;
-  onCutLink?: MenuHandler;
-  onCopyAnchor?: MenuHandler;
-  onCutAnchor?: MenuHandler;
-  onCopyAnchorLink?: MenuHandler;
-  onCutAnchorLink?: MenuHandler;
-  onUnlink?: MenuHandler;
-  onNewFolder?: MenuHandler;
-  [key: string]: unknown;
-}
+export type ObjectOptionMenuProps = ObjectEditorMenuProps;
 
 export interface ObjectOptionProps {
   label?: string;
@@ -81,42 +72,320 @@ export interface ObjectOptionProps {
   className?: string;
 }
 
-function baseLabel(variant: ObjectOptionVariant, label: string): string {
-  if (variant === 'inbox') return 'Inbox';
-  return label.trim() || 'Untitled';
-}
+const CHILD_VARIANTS: readonly ObjectOptionVariant[] = ['folder', 'node', 'inbox'];
 
-/** The tree row of the navigation panel and the pickers: band, label, selection and child rows. */
+/** The one row of every tree and list of workspace objects. */
 export function ObjectOption({
   label = 'Folder Items',
+  nodeCount = 10,
   variant = 'folder',
   state = 'default',
+  nodeType,
+  importance,
+  completed = false,
+  isRecurring = false,
+  occurrenceLabel,
+  isDeletable = false,
+  deletionCountdownText,
   selected = false,
   trailingSelectedCheck = false,
-  folderChildren,
+  iconOverride,
+  iconSymbol,
+  iconSymbolColorToken,
+  iconSizeOverride,
+  iconColorClassName,
+  customIconIsEmoji,
+  showCounter,
+  showTreeDotMenu,
+  folderHasChildren,
   folderExpanded,
   defaultFolderExpanded = false,
+  onFolderExpandedChange,
+  folderChildren,
+  folderExpandOnIconOnly = false,
+  editable = false,
+  editing,
+  defaultEditing = false,
+  onEditingChange,
+  onLabelChange,
+  onLabelCommit,
+  type,
+  contextMenuProps,
+  onOptionsClick,
+  onRowContextMenu,
   onClick,
   fullWidth = false,
+  allowOverflow = false,
+  themeMode,
+  containerColorClassName,
   className,
 }: ObjectOptionProps) {
-  const expanded = folderExpanded ?? defaultFolderExpanded;
+  const depth = useContext(ObjectOptionDepthContext);
+  const inNavPanel = useContext(InNavPanelContext);
+  const [isHovered, setHovered] = useState(false);
+  const [ownExpanded, setOwnExpanded] = useState(defaultFolderExpanded);
+  const [ownEditing, setOwnEditing] = useState(defaultEditing);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [pointer, setPointer] = useState<{ x: number; y: number } | null>(null);
+  const dotsSlot = useRef<HTMLDivElement>(null);
+  const expanded = folderExpanded ?? ownExpanded;
+  const isEditing = editing ?? ownEditing;
+
+  const view = useObjectOptionView({
+    label,
+    nodeCount,
+    variant,
+    state,
+    nodeType,
+    importance,
+    completed,
+    isRecurring,
+    occurrenceLabel,
+    isDeletable,
+    deletionCountdownText,
+    selected,
+    trailingSelectedCheck,
+    iconOverride,
+    iconSymbol,
+    iconSymbolColorToken,
+    iconSizeOverride,
+    iconColorClassName,
+    customIconIsEmoji,
+    showCounter,
+    showTreeDotMenu,
+    folderHasChildren,
+    folderExpanded: expanded,
+    themeMode,
+    isHovered,
+  });
+  const { touch, hoverLike, hasFolderChildrenBranch: branch } = view;
+  const hasMenu = type !== undefined && type !== 'default' && contextMenuProps !== undefined;
+  const menuProps = useMemo(() => (contextMenuProps ? wrapRowMenuHandlers(contextMenuProps, () => setMenuOpen(false)) : undefined), [contextMenuProps]);
+
+  const setExpanded = (next: boolean) => {
+    if (folderExpanded === undefined) setOwnExpanded(next);
+    onFolderExpandedChange?.(next);
+  };
+  const toggle = () => {
+    if (branch) setExpanded(!expanded);
+  };
+  const setEditing = (next: boolean) => {
+    if (editing === undefined) setOwnEditing(next);
+    onEditingChange?.(next);
+  };
+  const openMenu = (at: { x: number; y: number } | null) => {
+    setPointer(at);
+    setHovered(false);
+    setMenuOpen(true);
+  };
+  const hoverOn = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && !menuOpen) setHovered(true);
+  };
+  const onDotsClick = (event: MouseEvent<HTMLElement>) => {
+    event.stopPropagation();
+    onOptionsClick?.(event);
+    if (!hasMenu) return;
+    if (menuOpen) setMenuOpen(false);
+    else openMenu(null);
+  };
+  const onContextMenu = (event: MouseEvent<HTMLElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (!touch && hasMenu) openMenu({ x: event.clientX, y: event.clientY });
+    onRowContextMenu?.(event);
+  };
+
   const highlighted = selected && !trailingSelectedCheck;
-  const text = <span className="min-w-0 flex-1 truncate text-left">{baseLabel(variant, label)}</span>;
-  const band = cn('flex h-[30px] w-full items-center gap-1 rounded-[5px] px-1', highlighted && 'bg-background-800');
-  return (
-    <div data-object-option="" data-variant={variant} data-state={state} className={cn(fullWidth ? 'w-full' : 'w-full max-w-[280px]', className)}>
-      {onClick ? (
-        <button type="button" className={cn(band, 'cursor-pointer')} onClick={onClick}>
-          {text}
-        </button>
-      ) : (
-        <div className={band}>{text}</div>
+  const bg = highlighted ? 'bg-background-800' : hoverLike ? 'bg-background-700' : 'group-hover/oo:bg-background-700';
+  const overhang = inNavPanel ? NAV_PANEL_BAND_OVERHANG_PX : 0;
+  const iconOnly = folderExpandOnIconOnly && branch;
+
+  const icon = view.folderLeadShowsChevron ? (
+    <span
+      data-name="ObjectOptionLeadChevron"
+      className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, 'rounded-[4px]', selected ? 'bg-background-800' : 'bg-background-700')}
+      onClick={(event) => {
+        event.stopPropagation();
+        toggle();
+      }}
+    >
+      <Icon name="chevron-right" size={14} className={cn('transition-transform', view.folderChevronOpen && 'rotate-90')} />
+    </span>
+  ) : (
+    <span className={OBJECT_OPTION_ICON_WRAPPER_CLASS}>{view.renderedIcon}</span>
+  );
+  const iconSlot = iconOnly ? (
+    <button
+      type="button"
+      aria-expanded={expanded}
+      aria-label={expanded ? 'Collapse' : 'Expand'}
+      className="flex shrink-0 cursor-pointer items-center justify-center"
+      onClick={(event) => {
+        event.stopPropagation();
+        toggle();
+      }}
+    >
+      {icon}
+    </button>
+  ) : (
+    icon
+  );
+
+  const labelNode = view.recurringLabelParts ? (
+    <span className={cn('flex min-w-0 flex-1 items-center', view.labelTextClassName)}>
+      <span className="shrink-0 whitespace-pre">{`${view.recurringLabelParts.datePart} - `}</span>
+      <span className={cn('min-w-0', allowOverflow ? 'whitespace-nowrap' : 'truncate')}>{view.recurringLabelParts.titlePart}</span>
+    </span>
+  ) : editable ? (
+    <InlineRenameLabel
+      displayLabel={view.displayLabel}
+      label={label}
+      editing={isEditing}
+      onEditingChange={setEditing}
+      onLabelChange={onLabelChange}
+      onLabelCommit={onLabelCommit}
+      textClassName={cn(view.labelTextClassName, allowOverflow && 'overflow-visible whitespace-nowrap')}
+    />
+  ) : (
+    <span className={cn('min-w-0 flex-1 text-left', allowOverflow ? 'whitespace-nowrap' : 'truncate', view.labelTextClassName)}>{view.displayLabel}</span>
+  );
+
+  const bandClass = cn(
+    'relative isolate flex h-full min-w-0 flex-1 items-center gap-1 text-left outline-none',
+    'focus-visible:ring-2 focus-visible:ring-brand-500/40',
+    bg,
+  );
+  const bandContent = (
+    <>
+      <span
+        aria-hidden
+        data-name="ObjectOptionBand"
+        className="pointer-events-none absolute inset-y-0 right-0 -z-10 bg-inherit"
+        style={{ left: -(depth * TREE_DEPTH_INDENT_PX + overhang) }}
+      />
+      {iconSlot}
+      {labelNode}
+      {view.showRecurringIconInline && <RecurringIcon className={cn('sticky right-3 shrink-0', view.iconColorClass)} />}
+    </>
+  );
+  const bandEvents = { onPointerEnter: hoverOn };
+  let band: ReactNode;
+  if (isEditing && editable && !view.recurringLabelParts) {
+    band = (
+      <div className={cn(bandClass, 'cursor-text')} {...bandEvents}>
+        {bandContent}
+      </div>
+    );
+  } else if (onClick && iconOnly) {
+    const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onClick(event as unknown as MouseEvent<HTMLElement>);
+    };
+    band = (
+      <div role="button" tabIndex={0} className={cn(bandClass, 'cursor-pointer')} onClick={onClick} onKeyDown={onKeyDown} {...bandEvents}>
+        {bandContent}
+      </div>
+    );
+  } else if (onClick) {
+    band = (
+      <button type="button" className={cn(bandClass, 'cursor-pointer')} onClick={onClick} {...bandEvents}>
+        {bandContent}
+      </button>
+    );
+  } else if (branch && !iconOnly) {
+    band = (
+      <button type="button" aria-expanded={expanded} className={cn(bandClass, 'cursor-pointer')} onClick={toggle} {...bandEvents}>
+        {bandContent}
+      </button>
+    );
+  } else {
+    band = (
+      <div className={cn(bandClass, 'cursor-default')} {...bandEvents}>
+        {bandContent}
+      </div>
+    );
+  }
+
+  const dotsPresent = touch || view.shouldShowTreeDotMenu;
+  const rightArea = view.shouldShowRightSide ? (
+    <div
+      data-name="ObjectOptionRightArea"
+      onPointerEnter={hoverOn}
+      className={cn('relative isolate flex h-full w-[72px] shrink-0 items-center justify-end', bg, allowOverflow && 'sticky right-3')}
+    >
+      {overhang > 0 && <span aria-hidden className="pointer-events-none absolute inset-y-0 left-0 -z-10 bg-inherit" style={{ right: -overhang }} />}
+      {view.showTrailingCheck && !dotsPresent && (
+        <span className={OBJECT_OPTION_ICON_WRAPPER_CLASS}>
+          <Icon name="check" size={16} />
+        </span>
       )}
-      {folderChildren !== undefined && (
-        <div data-object-option-children-container="" data-expanded={String(expanded)} hidden={!expanded} className="pl-[19px]">
-          {folderChildren}
+      {dotsPresent && (
+        <div ref={dotsSlot} className="flex size-6 items-center justify-center">
+          <TreeMenuButton visible={view.shouldShowTreeDotMenu} onClick={onDotsClick} />
         </div>
+      )}
+      {view.shouldReserveCounterSpace && (touch || view.shouldShowCounter) && <ObjectOptionCounter value={view.nodeCount} visible={view.shouldShowCounter} />}
+      {touch &&
+        (branch ? (
+          <button
+            type="button"
+            aria-label={expanded ? 'Collapse' : 'Expand'}
+            aria-expanded={expanded}
+            className="flex size-6 cursor-pointer items-center justify-center"
+            onClick={(event) => {
+              event.stopPropagation();
+              toggle();
+            }}
+          >
+            <Icon name="chevron-right" size={14} className={cn('transition-transform', expanded && 'rotate-90')} />
+          </button>
+        ) : (
+          <span aria-hidden className="size-6 shrink-0" />
+        ))}
+    </div>
+  ) : null;
+
+  const root = depth === 0;
+  const width = allowOverflow ? 'min-w-full w-max' : touch || fullWidth ? 'w-full' : 'w-full max-w-[280px]';
+  return (
+    <div
+      data-object-option=""
+      data-variant={variant}
+      data-state={view.state}
+      data-theme-force={themeMode}
+      onMouseLeave={() => setHovered(false)}
+      style={{ ['--oo-depth' as string]: depth }}
+      className={cn(
+        'flex flex-col text-font-500',
+        width,
+        themeMode === 'dark' && 'dark',
+        root && 'bg-background-500',
+        root && variant !== 'collection' && variant !== 'tags' && containerColorClassName,
+        root && !touch && !inNavPanel && 'rounded-[5px]',
+        root && !allowOverflow && 'overflow-clip',
+        root && !allowOverflow && inNavPanel && '[overflow-clip-margin:12px]',
+        className,
+      )}
+    >
+      <div className={cn('group/oo relative flex items-center', touch ? 'h-9' : 'h-[30px]')} onContextMenu={onContextMenu}>
+        {band}
+        {rightArea}
+      </div>
+      {CHILD_VARIANTS.includes(variant) && (
+        <ObjectOptionChildren expanded={expanded} hasChildren={branch} onMouseEnter={() => setHovered(false)} allowOverflow={allowOverflow}>
+          {folderChildren}
+        </ObjectOptionChildren>
+      )}
+      {hasMenu && (
+        <ObjectEditorContextMenuPopover
+          open={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          anchorRef={dotsSlot}
+          type={type}
+          menuProps={menuProps}
+          pointerPosition={pointer}
+        />
       )}
     </div>
   );

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { adjustForAppZoom } from '../popoverPosition';
+import type { ObjectEditorType } from './features';
+import { ObjectEditorContextMenu, type ObjectEditorMenuProps } from './ObjectEditorContextMenu';
+import { placeObjectEditorPopover, POPOVER_FALLBACK_WIDTH_PX, type ObjectEditorPlacement } from './placement';
+
+export interface ObjectEditorContextMenuPopoverProps {
+  open: boolean;
+  onClose: () => void;
+  anchorRef?: RefObject<HTMLElement | null>;
+  type?: ObjectEditorType | string;
+  menuProps?: ObjectEditorMenuProps;
+  pointerPosition?: { x: number; y: number } | null;
+}
+
+// Presses inside these layers belong to the menu even though they sit elsewhere in the body.
+const OWNED_LAYERS = '[data-symbol-picker-popover], [data-hard-delete-confirm]';
+
+function boundsOf(anchor: HTMLElement | null) {
+  const frame = anchor?.closest('[data-mobile-viewport]');
+  if (frame) return frame.getBoundingClientRect();
+  return { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export function ObjectEditorContextMenuPopover(props: ObjectEditorContextMenuPopoverProps) {
+  if (!props.open || typeof document === 'undefined') return null;
+  return <OpenPopover {...props} />;
+}
+
+function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition }: ObjectEditorContextMenuPopoverProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<ObjectEditorPlacement | null>(null);
+  const [entered, setEntered] = useState(false);
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+
+  const place = useCallback(() => {
+    const anchor = anchorRef?.current ?? null;
+    const anchorLive = anchor !== null && anchor.isConnected;
+    if (!pointerPosition && !anchorLive) return;
+    // Layout sizes: the bounding box would be shrunk by the entrance scale.
+    const element = layer.current;
+    const size = { width: element && element.offsetWidth > 0 ? element.offsetWidth : POPOVER_FALLBACK_WIDTH_PX, height: element?.offsetHeight ?? 0 };
+    const start = pointerPosition ?? (() => {
+      const rect = (anchor as HTMLElement).getBoundingClientRect();
+      return { x: rect.left, y: rect.top };
+    })();
+    const next = placeObjectEditorPopover(start, size, boundsOf(anchorLive ? anchor : null));
+    setPlacement({ ...next, ...adjustForAppZoom({ left: next.left, top: next.top }) });
+  }, [anchorRef, pointerPosition]);
+
+  useLayoutEffect(() => {
+    place();
+    // Once more after the first placement, now that the real height is known.
+    const frame = requestAnimationFrame(place);
+    window.addEventListener('resize', place);
+    window.addEventListener('scroll', place, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', place);
+      window.removeEventListener('scroll', place, true);
+    };
+  }, [place]);
+
+  const placed = placement !== null;
+  useEffect(() => {
+    if (!placed) return undefined;
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [placed]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latestClose.current();
+    };
+    const onPress = (event: PointerEvent | MouseEvent) => {
+      const target = event.target as Element | null;
+      if (!target || layer.current?.contains(target) || anchorRef?.current?.contains(target)) return;
+      if (target.closest?.(OWNED_LAYERS)) return;
+      latestClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    // Capture, so a handler that stops the press further down cannot keep the menu open.
+    document.addEventListener('mousedown', onPress, true);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('mousedown', onPress, true);
+    };
+  }, [anchorRef]);
+
+  const reduced = prefersReducedMotion();
+  const origin = placement ? `${placement.originY} ${placement.originX}` : 'top left';
+  return createPortal(
+    <div
+      ref={layer}
+      role="dialog"
+      aria-label="Object editor context menu"
+      data-name="ObjectEditorContextMenuPopover"
+      onMouseDown={(event) => event.stopPropagation()}
+      onClick={(event) => event.stopPropagation()}
+      className="fixed z-[1000]"
+      style={{
+        left: placement?.left ?? -9999,
+        top: placement?.top ?? -9999,
+        visibility: placed ? 'visible' : 'hidden',
+        transformOrigin: origin,
+        transform: entered ? 'scale(1)' : 'scale(0.95)',
+        opacity: entered ? 1 : 0,
+        transition: reduced ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+      }}
+    >
+      <ObjectEditorContextMenu type={type} {...menuProps} />
+    </div>,
+    document.body,
+  );
+}
