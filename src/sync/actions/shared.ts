@@ -72,6 +72,11 @@ export function buildUserAction(shape: ActionShape, steps: ActionSteps): UserAct
   return action;
 }
 
+/** Done for good, nothing left to bring back: the engine records an action without an undo as done only. */
+export function markOneWay(action: UserAction): void {
+  Reflect.deleteProperty(action, 'undo');
+}
+
 export function addAffectedTarget(action: UserAction, target: AffectedTarget): void {
   if (!action.affectedTargets.some((known) => known.kind === target.kind && known.id === target.id)) action.affectedTargets.push(target);
 }
