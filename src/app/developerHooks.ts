@@ -15,6 +15,8 @@ export interface OrvelDeveloperHooks {
   loadNavPanelSnapshot: () => Promise<typeof import('../services/navPanel/snapshot')>;
   /** Loads the central-panel search and the search suggestions, for browser tests of search. */
   loadSearch: () => Promise<typeof import('./devSearch')>;
+  /** Loads the undoable commands and the undo history, for browser tests of what a screen dispatches. */
+  loadActions: () => Promise<typeof import('./devActions')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
   currentSync: () => PowerSyncContextValue | null;
   /** The mounted file-handling context (what `useFileHandling` answers), for browser tests of files. */
@@ -38,6 +40,7 @@ export function installDeveloperHooks(): void {
     loadFiles: () => import('./devFiles'),
     loadNavPanelSnapshot: () => import('../services/navPanel/snapshot'),
     loadSearch: () => import('./devSearch'),
+    loadActions: () => import('./devActions'),
     currentSync: readPublishedSyncContext,
     currentFileHandling: readPublishedFileHandling,
     crashRender: requestRenderCrash,

@@ -119,8 +119,7 @@ function requireCreationInput(input: { workspace_id?: string | null; name?: stri
   if (typeof input.name !== 'string' || input.name.trim() === '') throw new Error('name is required to create a node type');
 }
 
-async function insertNodeType(db: DatabaseHandle, values: Omit<NodeType, 'id'>): Promise<NodeType> {
-  const id = newId();
+async function insertNodeType(db: DatabaseHandle, values: Omit<NodeType, 'id'>, id: string = newId()): Promise<NodeType> {
   await db.execute(
     `INSERT INTO node_types (${NODE_TYPE_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -162,20 +161,24 @@ export async function createNodeType(db: DatabaseHandle, input: CreateNodeTypeIn
 
 export async function createNodeTypeWithUniqueName(
   db: DatabaseHandle,
-  input: { workspace_id: string; name: string; icon?: string | null },
+  input: { workspace_id: string; name: string; icon?: string | null; id?: string },
 ): Promise<NodeType> {
   requireCreationInput(input);
   const name = await getNextAvailableNodeTypeName(db, input.workspace_id, input.name.trim());
-  return insertNodeType(db, {
-    workspace_id: input.workspace_id,
-    name,
-    code: toNodeTypeCode(name),
-    icon: input.icon ?? null,
-    settings: null,
-    required_fields: null,
-    hidden_fields: null,
-    required_custom_properties: null,
-  });
+  return insertNodeType(
+    db,
+    {
+      workspace_id: input.workspace_id,
+      name,
+      code: toNodeTypeCode(name),
+      icon: input.icon ?? null,
+      settings: null,
+      required_fields: null,
+      hidden_fields: null,
+      required_custom_properties: null,
+    },
+    input.id || newId(),
+  );
 }
 
 export async function renameNodeType(db: DatabaseHandle, id: string, name: string): Promise<NodeType | null> {

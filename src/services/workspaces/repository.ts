@@ -25,6 +25,8 @@ export interface CreateWorkspaceInput {
   user_id: string;
   name: string;
   color?: string | null;
+  /** Given by an undo step that brings a workspace back under its old id. */
+  id?: string;
 }
 
 export interface UpdateWorkspacePatch {
@@ -142,7 +144,7 @@ export function listWorkspaces(db: DatabaseHandle, accountId: string, includeDel
 export async function createWorkspace(db: DatabaseHandle, input: CreateWorkspaceInput): Promise<Workspace> {
   const name = requireWorkspaceName(input.name);
   if (await workspaceNameExists(db, input.account_id, name)) throw new WorkspaceNameDuplicateError();
-  const id = newId();
+  const id = input.id || newId();
   const now = nowIso();
   const color = input.color ?? randomPickerBgColor();
   await db.execute(

@@ -17,8 +17,9 @@ import { deleteNodePermanently, softDeleteNodeTree } from '../../services/nodes/
 import { deleteTag, updateTag } from '../../services/tags/repository';
 import { deleteCollection, updateCollection } from '../../services/workspaces/collections';
 import { captureAnchorContext, restoreAnchorContext } from '../undo/anchorContext';
-import { assertSafeJournalTarget, type UndoJournalTable } from '../undo/journal';
+import type { UndoJournalTable } from '../undo/journal';
 import type { AffectedTarget, UserAction } from '../undo/userAction';
+import { changedColumns, writeRemainingColumns, type RowRecord } from './tableRowChange';
 
 // What the entity factories share: the action's frame, navigation order, soft-delete stamps, the
 // undo of an update and the removal of a row that an action created.
@@ -69,6 +70,11 @@ export function buildUserAction(shape: ActionShape, steps: ActionSteps): UserAct
       }),
   };
   return action;
+}
+
+/** Done for good, nothing left to bring back: the engine records an action without an undo as done only. */
+export function markOneWay(action: UserAction): void {
+  Reflect.deleteProperty(action, 'undo');
 }
 
 export function addAffectedTarget(action: UserAction, target: AffectedTarget): void {
@@ -294,18 +300,12 @@ export async function removeCreatedRow(db: DatabaseHandle, created: CreatedRow):
 
 // The undo of an update.
 
-const UPDATE_STAMPS = new Set(['updated_at', 'updated_by']);
-
-export type RowRecord = Record<string, unknown>;
+export { changedColumns, type RowRecord } from './tableRowChange';
 
 export function readRow(db: DatabaseHandle, kind: CreatedKind, id: string): Promise<RowRecord | null> {
   return db.getOptional<RowRecord>(`SELECT * FROM ${NAV_ROW_TABLES[kind]} WHERE id = ?`, [id]);
 }
 
-/** The columns whose values differ, the update stamps aside. */
-export function changedColumns(before: RowRecord, after: RowRecord): string[] {
-  return Object.keys(before).filter((column) => !UPDATE_STAMPS.has(column) && column !== 'id' && !Object.is(before[column] ?? null, after[column] ?? null));
-}
 
 export interface RowChange {
   kind: CreatedKind;
@@ -337,16 +337,7 @@ export async function captureRowChange(
 export async function revertRowChange(db: DatabaseHandle, change: RowChange, workspaceId: string | null = null): Promise<void> {
   const patch = Object.fromEntries(change.columns.map((column) => [column, change.before[column] ?? null]));
   await writeItemFields(db, { kind: change.kind, id: change.id }, patch, workspaceId);
-  const now = await readRow(db, change.kind, change.id);
-  if (!now) return;
-  const rest = change.columns.filter((column) => !Object.is(change.before[column] ?? null, now[column] ?? null));
-  if (rest.length === 0) return;
-  const table = NAV_ROW_TABLES[change.kind];
-  assertSafeJournalTarget(table, rest);
-  await db.execute(`UPDATE ${table} SET ${rest.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`, [
-    ...rest.map((column) => change.before[column] ?? null),
-    change.id,
-  ]);
+  await writeRemainingColumns(db, { ...change, table: NAV_ROW_TABLES[change.kind] });
 }
 
 /** The rows of several items read before and after one run of writes; only the rows that changed. */

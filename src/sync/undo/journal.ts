@@ -34,6 +34,7 @@ export const UNDO_JOURNAL_TABLES = [
   'tags',
   'node_tag',
   'bundle_views',
+  'bundle_view_manual_sort',
   'nodes',
   'folders',
   'collections',

@@ -1,0 +1,53 @@
+import {
+  deleteCustomPropertyPermanently,
+  updateCustomProperty,
+  type CustomPropertyPatch,
+} from '../../services/customProperties/repository';
+import {
+  restoreCustomProperty,
+  snapshotCustomPropertyForUndo,
+  type CustomPropertySnapshot,
+} from '../../services/customProperties/undoSnapshot';
+import type { UserAction } from '../undo/userAction';
+import { buildUserAction } from './shared';
+import { tableRowChangeSteps } from './tableRowChange';
+
+const propertyTarget = (propertyId: string) => [{ kind: 'customProperty' as const, id: propertyId }];
+
+/**
+ * The update operation derives `previous_property_type_id` from a type change, so the undo writes the
+ * kept one directly after it.
+ */
+export function updateCustomPropertyAction(propertyId: string, patch: CustomPropertyPatch): UserAction {
+  return buildUserAction(
+    { kind: 'customProperty.update', label: 'undo.updateCustomProperty', affectedTargets: propertyTarget(propertyId) },
+    tableRowChangeSteps({
+      table: 'custom_properties',
+      id: propertyId,
+      update: (db) => updateCustomProperty(db, propertyId, patch),
+      writeBack: (db, values) => updateCustomProperty(db, propertyId, values as CustomPropertyPatch),
+    }),
+  );
+}
+
+/** The property and each of its node values come back under their own ids. */
+export function deleteCustomPropertyAction(propertyId: string): UserAction {
+  let snapshot: CustomPropertySnapshot | null = null;
+  return buildUserAction(
+    { kind: 'customProperty.delete', label: 'undo.deleteCustomProperty', affectedTargets: propertyTarget(propertyId) },
+    {
+      do: async (db) => {
+        snapshot = null;
+        const taken = await snapshotCustomPropertyForUndo(db, propertyId);
+        if (!taken.customProperty) return false;
+        await deleteCustomPropertyPermanently(db, propertyId);
+        snapshot = taken;
+      },
+      canUndo: () => snapshot !== null,
+      undo: async (db) => {
+        await restoreCustomProperty(db, snapshot!);
+        snapshot = null;
+      },
+    },
+  );
+}
