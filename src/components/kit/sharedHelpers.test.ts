@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPickerRows, formatDurationMinutes, parseDurationText, resolveRecurringGroupOccurrence, toCssLength } from './sharedHelpers';
+import { buildPickerRows, firstSelectableId, flattenVisibleTree, formatDurationMinutes, parseDurationText, resolveRecurringGroupOccurrence, toCssLength } from './sharedHelpers';
 import { adjustForAppZoom, computePopoverPosition, computeZoomedPopoverPosition } from './popoverPosition';
 import { thumbGeometry, SCROLLBAR_DEFAULT_OPTIONS } from './ScrollbarContainer';
 
@@ -72,6 +72,37 @@ describe('picker rows', () => {
     ]);
     expect(toCssLength(12)).toBe('12px');
     expect(toCssLength('1rem')).toBe('1rem');
+  });
+});
+
+describe('flattenVisibleTree', () => {
+  interface Item { key: string; kind: 'folder' | 'node'; kids?: Item[] }
+  const tree: Item[] = [
+    { key: 'f1', kind: 'folder', kids: [{ key: 'n1', kind: 'node', kids: [{ key: 'n2', kind: 'node' }] }] },
+    { key: 'f2', kind: 'folder', kids: [] },
+  ];
+  const getId = (i: Item) => i.key;
+  const getChildren = (i: Item) => i.kids;
+  const selectable = (i: Item) => i.kind === 'node';
+
+  it('answers the same rows positionally and as one object, descending only into expanded items', () => {
+    const expanded = new Set(['f1']);
+    const positional = flattenVisibleTree(tree, getId, getChildren, (id) => expanded.has(id), selectable);
+    const object = flattenVisibleTree({ roots: tree, getId, getChildren, isExpanded: (id) => expanded.has(id), isSelectable: selectable });
+    expect(object).toEqual(positional);
+    expect(positional.map((r) => [r.id, r.depth, r.parentId ?? null, r.hasChildren, r.expanded, r.selectable])).toEqual([
+      ['f1', 0, null, true, true, false],
+      ['n1', 1, 'f1', true, false, true],
+      ['f2', 0, null, false, false, false],
+    ]);
+    expect(firstSelectableId(positional)).toBe('n1');
+  });
+
+  it('lists a collapsed root alone and finds no selectable row among folders only', () => {
+    const rows = flattenVisibleTree(tree, getId, getChildren, () => false, selectable);
+    expect(rows.map((r) => r.id)).toEqual(['f1', 'f2']);
+    expect(rows[0]).toMatchObject({ hasChildren: true, expanded: false });
+    expect(firstSelectableId(rows)).toBeUndefined();
   });
 });
 

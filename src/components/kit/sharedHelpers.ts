@@ -66,15 +66,55 @@ export interface PickerRow {
   selectable: boolean;
 }
 
-/** Rows of a tree, depth first, children only under expanded items that have some. */
-export function flattenVisibleTree(roots: readonly TreeItem[], isExpanded: (item: TreeItem) => boolean, depth = 0, parentId?: string, out: PickerRow[] = []): PickerRow[] {
-  for (const item of roots) {
-    const children = item.children ?? [];
-    const expanded = children.length > 0 && isExpanded(item);
-    out.push({ id: item.id, depth, parentId, hasChildren: children.length > 0, expanded, selectable: true });
-    if (expanded) flattenVisibleTree(children, isExpanded, depth + 1, item.id, out);
-  }
-  return out;
+export interface FlattenTreeOptions<T> {
+  roots: readonly T[];
+  getId: (item: T) => string;
+  getChildren: (item: T) => readonly T[] | null | undefined;
+  /** Asked with the item's id first; the item itself comes second for callers that need more than the id. */
+  isExpanded: (id: string, item: T) => boolean;
+  isSelectable?: (item: T) => boolean;
+}
+
+/**
+ * Rows of a tree, depth first, each item before its children; children are listed only under items that have
+ * some and are expanded. Takes the five arguments positionally or as one object.
+ */
+export function flattenVisibleTree<T>(options: FlattenTreeOptions<T>): PickerRow[];
+export function flattenVisibleTree<T>(
+  roots: readonly T[],
+  getId: (item: T) => string,
+  getChildren: (item: T) => readonly T[] | null | undefined,
+  isExpanded: (id: string, item: T) => boolean,
+  isSelectable?: (item: T) => boolean,
+): PickerRow[];
+export function flattenVisibleTree<T>(
+  first: readonly T[] | FlattenTreeOptions<T>,
+  getId?: (item: T) => string,
+  getChildren?: (item: T) => readonly T[] | null | undefined,
+  isExpanded?: (id: string, item: T) => boolean,
+  isSelectable?: (item: T) => boolean,
+): PickerRow[] {
+  const options: FlattenTreeOptions<T> = Array.isArray(first)
+    ? { roots: first, getId: getId!, getChildren: getChildren!, isExpanded: isExpanded!, isSelectable }
+    : (first as FlattenTreeOptions<T>);
+  const rows: PickerRow[] = [];
+  const walk = (items: readonly T[], depth: number, parentId: string | undefined) => {
+    for (const item of items) {
+      const id = options.getId(item);
+      const children = options.getChildren(item) ?? [];
+      const hasChildren = children.length > 0;
+      const expanded = hasChildren && options.isExpanded(id, item);
+      rows.push({ id, depth, parentId, hasChildren, expanded, selectable: options.isSelectable ? options.isSelectable(item) : true });
+      if (expanded) walk(children, depth + 1, id);
+    }
+  };
+  walk(options.roots, 0, undefined);
+  return rows;
+}
+
+/** The id of the first row that can be chosen. */
+export function firstSelectableId(rows: readonly PickerRow[]): string | undefined {
+  return rows.find((row) => row.selectable)?.id;
 }
 
 export function buildPickerRows(sections: readonly PickerSection[]): PickerRow[] {
@@ -83,7 +123,8 @@ export function buildPickerRows(sections: readonly PickerSection[]): PickerRow[]
     if (section.kind === 'flat' && 'ids' in section) {
       for (const id of section.ids) rows.push({ id, depth: 0, hasChildren: false, expanded: false, selectable: true });
     } else if ('roots' in section) {
-      flattenVisibleTree(section.roots, () => section.expanded, 0, undefined, rows);
+      const expanded = section.expanded;
+      rows.push(...flattenVisibleTree(section.roots, (item) => item.id, (item) => item.children, () => expanded));
     }
   }
   return rows;
