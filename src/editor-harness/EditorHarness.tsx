@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { useCreateBlockNote } from '@blocknote/react';
 import { BlockNoteView } from '@blocknote/mantine';
 import '@blocknote/mantine/style.css';
@@ -74,10 +74,19 @@ function BindingSection() {
   );
 }
 
+// One entry per section; `?section=` picks it, the schema section is the default.
+const SECTIONS: Record<string, ComponentType> = {
+  schema: SchemaSection,
+  binding: BindingSection,
+  editor: EditorHostSection,
+  bench: BenchSection,
+};
+
 export function EditorHarness({ section }: { section: string }) {
+  const Section = SECTIONS[section] ?? SchemaSection;
   return (
     <main data-name="editor-harness" className="mx-auto flex max-w-3xl flex-col gap-4 p-4 text-font-500">
-      {section === 'binding' ? <BindingSection /> : section === 'editor' ? <EditorHostSection /> : section === 'bench' ? <BenchSection /> : <SchemaSection />}
+      <Section />
     </main>
   );
 }
