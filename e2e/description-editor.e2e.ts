@@ -155,6 +155,21 @@ describe('the description editor on a real account', () => {
       },
     },
     {
+      name: 'leaving the window anyway within 100 ms while a slow save runs, a second window of the user staying open',
+      async run({ page, nodeIds }, typed) {
+        const second = await openHost({ nodes: nodeIds.join(',') }, page.context());
+        await page.getByTestId('save-mode').selectOption('slow');
+        await typeAtEnd(page, 'first ');
+        // The first save now waits on the host; more typing queues behind it.
+        await expect.poll(() => calls(page)).toContain(`slow:${nodeIds[0]}`);
+        await page.keyboard.type(typed);
+        await page.waitForTimeout(50);
+        page.once('dialog', (dialog) => void dialog.accept());
+        await page.close({ runBeforeUnload: true });
+        return () => storedText(second.page, nodeIds[0]);
+      },
+    },
+    {
       name: 'signing out within 100 ms, then signing in on a second device',
       async run({ page, nodeIds, email, password }, typed) {
         await typeAtEnd(page, typed);

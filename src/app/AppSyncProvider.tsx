@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
+import { DescriptionHandoffs } from './DescriptionHandoffs';
 import { refreshSession, useAuth, useAuthStore } from './stores/authStore';
 import { usePerUserStores } from './stores/perUserStores';
 import { useSyncedShowNodesSetting } from './stores/useSyncedShowNodesSetting';
@@ -20,6 +21,7 @@ export function AppSyncProvider({ children }: { children: ReactNode }) {
   useSyncedUserTheme(userId);
   return (
     <PowerSyncProvider isAuthenticated={isAuthenticated} accessToken={accessToken} isAuthLoading={isLoading} userId={userId} refreshAccessToken={refreshFromAuthStore}>
+      <DescriptionHandoffs userId={userId} />
       {children}
     </PowerSyncProvider>
   );

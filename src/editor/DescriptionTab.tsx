@@ -7,6 +7,7 @@ import clsx from 'clsx';
 import { i18n } from '../i18n/i18n';
 import { LINE_LENGTH_MAX_WIDTH, spellcheckLocaleOf, useEditorSettingsStore } from '../app/stores/editorSettingsStore';
 import { useThemeStore } from '../app/stores/themeStore';
+import { useAuthStore } from '../app/stores/authStore';
 import { showToast } from '../sync/toastStore';
 import { parseDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
 import { descriptionEditorOptions } from './descriptionEditorOptions';
@@ -190,6 +191,11 @@ export function DescriptionTab(props: DescriptionTabProps) {
       onSuperseded: supersededToast,
       readHostText: () => ({ description: propsRef.current.description ?? null, contentType: propsRef.current.descriptionContentType ?? null }),
       apply: applyIncoming,
+      handoffTarget: () => {
+        const userId = useAuthStore.getState().user?.id;
+        const nodeId = propsRef.current.nodeId;
+        return userId && nodeId ? { userId, nodeId } : null;
+      },
     });
     saverRef.current = saver;
     return () => {

@@ -1,5 +1,6 @@
 import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
+import { postDescriptionHandoffs, type DescriptionHandoff } from './descriptionHandoff';
 
 /** What a host answers: false when nothing was stored and it has told the user; anything else is a stored save. */
 export type SaveDescription = (blocks: DescriptionBlock[]) => unknown;
@@ -22,6 +23,8 @@ export interface DescriptionSaverOptions {
   readHostText(): IncomingText;
   /** Replaces the document by a text from elsewhere. */
   apply(incoming: IncomingText): void;
+  /** Whose node a change belongs to, read at the change: a window that goes with it unsaved hands it to another. */
+  handoffTarget?(): { userId: string; nodeId: string } | null;
 }
 
 export interface DescriptionSaver {
@@ -38,6 +41,8 @@ export interface DescriptionSaver {
   isBusy(): boolean;
   /** The component is gone: the document is read once now, and a waiting change is saved at once. */
   detach(): Promise<void>;
+  /** The text of a change not yet stored, with the node and user it belongs to; none when all is stored. */
+  pendingHandoff(): DescriptionHandoff | null;
 }
 
 // A host learns of its own store through a watched query a moment after the save resolves.
@@ -50,6 +55,19 @@ export async function flushPendingDescriptionSaves(): Promise<void> {
   await Promise.all([...savers].map((saver) => saver.flush()));
 }
 
+/**
+ * The window goes: what its editors could not store yet goes to the user's other windows, which store it
+ * through their own database (a save still awaited here dies with the page).
+ */
+export function handOffPendingDescriptionSaves(): void {
+  const items: DescriptionHandoff[] = [];
+  for (const saver of savers) {
+    const item = saver.pendingHandoff();
+    if (item) items.push(item);
+  }
+  postDescriptionHandoffs(items);
+}
+
 // A last edit is saved before the sign-out drains the upload queue, so it goes up with the rest.
 registerSignOutCleanup({ name: 'description saves', beforeDrain: flushPendingDescriptionSaves });
 
@@ -57,6 +75,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
   let lastText = options.initialText;
   let readBlocks = options.readBlocks;
   let saveWith: SaveDescription | null = null;
+  let target: { userId: string; nodeId: string } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
   let queued = false;
@@ -153,6 +172,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
     },
     change(save) {
       saveWith = save;
+      target = options.handoffTarget?.() ?? target;
       changeCount += 1;
       stopVerdict();
       cancelTimer();
@@ -190,6 +210,14 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       return 'apply';
     },
     isBusy: () => isDirty() || running !== null || timer !== null,
+    pendingHandoff() {
+      if (!isDirty() || !target) return null;
+      try {
+        return { ...target, ...serializeDescriptionBlocks(readBlocks()) };
+      } catch {
+        return null;
+      }
+    },
     detach() {
       detached = true;
       stopVerdict();
