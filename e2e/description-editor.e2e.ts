@@ -315,6 +315,74 @@ describe('the description editor on a real account', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
+  it('follows heading and anchor links of its own document, opens a new tab with the modifier, and says when a target is missing', async () => {
+    const { page, console, nodeIds } = await openHost();
+    const [first] = nodeIds;
+    const missingAnchor = crypto.randomUUID();
+    const missingNode = crypto.randomUUID();
+    await writeDescription(page, first, [
+      paragraph('s1', [{ type: 'headingLink', props: { nodeId: first, nodeName: 'First', headingId: 'h-far', headingText: 'To the heading' } }]),
+      paragraph('s2', [{ type: 'anchorLink', props: { anchorId: '', name: 'To the block', nodeId: first, nodeName: 'First', renderType: 'inline', blockId: 'p-far' } }]),
+      paragraph('s3', [{ type: 'nodeLink', props: { nodeId: missingNode, nodeName: 'Gone node', alias: '', nodeType: 'note', state: 'inline' } }]),
+      paragraph('s4', [{ type: 'anchorLink', props: { anchorId: missingAnchor, name: 'Gone anchor', nodeId: missingNode, nodeName: '', renderType: 'inline', blockId: '' } }]),
+      ...filler(60),
+      { id: 'h-far', type: 'heading', props: { level: 2 }, content: [text('Far heading')], children: [] },
+      ...filler(40),
+      paragraph('p-far', [text('Far block')]),
+      ...filler(40),
+    ]);
+    const top = () => page.locator('.description-tab-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
+    const inView = (selector: string) =>
+      page.evaluate((css) => {
+        const area = document.querySelector('.description-tab-scroll')!.getBoundingClientRect();
+        const rect = document.querySelector(css)!.getBoundingClientRect();
+        return rect.top >= area.top && rect.bottom <= area.bottom;
+      }, selector);
+
+    await page.getByText('To the heading').click();
+    await expect.poll(() => inView('[data-id="h-far"]')).toBe(true);
+    await top();
+    await page.getByText('To the block').click();
+    await expect.poll(() => inView('[data-id="p-far"]')).toBe(true);
+    expect((await calls(page)).filter((call) => call.startsWith('open'))).toEqual([]);
+
+    await top();
+    await page.getByText('To the block').click({ modifiers: ['ControlOrMeta'] });
+    await expect.poll(() => calls(page)).toContain(`newTab:${first}:`);
+
+    await page.getByText('Gone node').click();
+    await expect.poll(() => toasts(page)).toContain("This Node doesn't exist");
+    await page.getByText('Gone anchor').click();
+    await expect.poll(() => toasts(page)).toContain("This Anchor ID doesn't exist");
+    const opened = (await calls(page)).filter((call) => /^(open|lightbox)/.test(call));
+    expect(opened).toEqual([]);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it('draws one outline around the table cells selected', async () => {
+    const { page, nodeIds } = await openHost();
+    const row = (...cells: string[]) => ({ cells: cells.map((value) => [text(value)]) });
+    await writeDescription(page, nodeIds[0], [
+      { id: 't1', type: 'table', props: {}, content: { type: 'tableContent', rows: [row('a1', 'b1', 'c1'), row('a2', 'b2', 'c2')] }, children: [] },
+      paragraph('p1', [text('After the table')]),
+    ]);
+    const outline = page.locator('.bn-table-selection-outline');
+    await page.getByText('a1', { exact: true }).click();
+    expect(await outline.count()).toBe(0);
+    await page.getByText('b2', { exact: true }).click({ modifiers: ['Shift'] });
+    await expect.poll(() => page.locator('.selectedCell').count()).toBe(4);
+    await outline.waitFor();
+    const box = await outline.boundingBox();
+    const a1 = await page.locator('td, th').filter({ hasText: 'a1' }).boundingBox();
+    const b2 = await page.locator('td, th').filter({ hasText: 'b2' }).boundingBox();
+    expect(box!.x).toBeCloseTo(a1!.x, 0);
+    expect(box!.y).toBeCloseTo(a1!.y, 0);
+    expect(box!.x + box!.width).toBeCloseTo(b2!.x + b2!.width, 0);
+    expect(box!.y + box!.height).toBeCloseTo(b2!.y + b2!.height, 0);
+    await page.getByText('After the table').click();
+    await expect.poll(() => outline.count()).toBe(0);
+  });
+
   it.each(['light', 'dark'])('looks right at desktop and phone width in the %s theme, with and without line numbers', async (theme) => {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     for (const lineNumbers of ['0', '1']) {

@@ -14,6 +14,7 @@ import { createWorkspace } from '../services/workspaces/repository';
 import { ensureInboxFolder } from '../services/folders/repository';
 import { createNode, updateNode } from '../services/nodes/repository';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
+import { resolveAnchorNode, resolveLinkedNode } from '../services/descriptions/linkTargets';
 import { usePendingAnchorStore } from '../editor/anchors/pendingAnchorStore';
 
 // The editor stays out of the page's first chunk, as in the application.
@@ -25,6 +26,7 @@ const SLOW_SAVE_MS = 1500;
 
 interface NodeRow {
   id: string;
+  workspace_id: string;
   description: string | null;
   description_content_type: string | null;
 }
@@ -60,7 +62,7 @@ function useWatchedNode(db: AbstractPowerSyncDatabase, nodeId: string): NodeRow 
   useEffect(() => {
     const controller = new AbortController();
     db.watch(
-      'SELECT id, description, description_content_type FROM nodes WHERE id = ?',
+      'SELECT id, workspace_id, description, description_content_type FROM nodes WHERE id = ?',
       [nodeId],
       { onResult: (result) => setRow((result.rows?._array[0] as NodeRow | undefined) ?? null) },
       { signal: controller.signal },
@@ -134,6 +136,8 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
         }}
         onOpenNodeNewTab={(id, anchorId) => window.harnessHost?.calls.push(`newTab:${id}:${anchorId}`)}
         onOpenNodeInLightbox={(id) => window.harnessHost?.calls.push(`lightbox:${id}`)}
+        onResolveNode={(id) => resolveLinkedNode(db, id)}
+        onResolveAnchorNode={(anchorId) => resolveAnchorNode(db, row.workspace_id, anchorId)}
       />
       </div>
     </Suspense>
