@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-build', 'e2e-artifacts', 'coverage', 'node_modules'] },
+  { ignores: ['dist', '.e2e-build', '.bench-build', 'e2e-artifacts', 'coverage', 'node_modules'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,9 +27,11 @@ function paintWatcher(selector: string): string {
   })();`;
 }
 
+// Inside the repository, so that the build finds React in its node_modules.
+const BLANK_ROOT = path.join(REPO_ROOT, '.bench-build', 'blank-react');
+
 async function buildBlankPage(): Promise<string> {
-  // Inside the repository, so that the build finds React in its node_modules.
-  const root = path.join(REPO_ROOT, '.bench-build', 'blank-react');
+  const root = BLANK_ROOT;
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
   writeFileSync(
@@ -91,5 +93,6 @@ export async function run(): Promise<void> {
     await appServer.close();
     await blankServer.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(BLANK_ROOT, { recursive: true, force: true });
   }
 }
