@@ -2,6 +2,8 @@ import { performance } from 'node:perf_hooks';
 import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
 import { createFolder } from '../src/services/folders/repository';
 import { createNode, updateNode } from '../src/services/nodes/repository';
+import { NODE_COLUMN_NAMES } from '../src/services/nodes/reads';
+import { placeholders } from '../src/services/core/database';
 
 // createNode and updateNode one call at a time, beside the bare INSERT and UPDATE statements they
 // end in, on the same database (the sync client's views, its upload queue and our triggers).
@@ -42,6 +44,17 @@ export async function run(): Promise<void> {
         bare.push(id);
       }
     });
+    // The statement createNode ends in: every column written, as the repository writes them.
+    const allColumns = `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')}) VALUES (${placeholders(NODE_COLUMN_NAMES.length)})`;
+    const fullInsertMs = await timed(async () => {
+      for (let i = 0; i < COUNT; i += 1) {
+        const values: Record<string, unknown> = {
+          id: crypto.randomUUID(), workspace_id: workspaceId, folder_id: folderId, title: `Full ${i}`, importance: 'regular',
+          date_display_mode: 'instant', is_pinned: 0, created_at: NOW, updated_at: NOW, backlink: `nd-full${i}`,
+        };
+        await db.execute(allColumns, NODE_COLUMN_NAMES.map((column) => values[column] ?? null));
+      }
+    });
     const updateMs = await timed(async () => {
       for (let i = 0; i < COUNT; i += 1) await updateNode(db, created[i], { title: `Renamed ${i}` });
     });
@@ -58,7 +71,11 @@ export async function run(): Promise<void> {
       'bare statement (ms/op)': Number((bareMs / COUNT).toFixed(3)),
       'ratio to bare': Number((repositoryMs / bareMs).toFixed(1)),
     });
-    console.table([row('createNode vs INSERT', createMs, insertMs), row('updateNode title vs UPDATE', updateMs, bareUpdateMs)]);
+    console.table([
+      row('createNode vs INSERT of nine columns', createMs, insertMs),
+      row('createNode vs INSERT of every column', createMs, fullInsertMs),
+      row('updateNode title vs UPDATE', updateMs, bareUpdateMs),
+    ]);
   } finally {
     await handle.close();
   }

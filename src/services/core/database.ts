@@ -10,7 +10,8 @@ export type SqlParams = readonly unknown[];
  * its transactions both fit. Repositories take it as their first argument and never keep it.
  */
 export interface DatabaseHandle {
-  execute(sql: string, params?: unknown[]): Promise<{ rowsAffected?: number }>;
+  /** `rows` holds what a RETURNING clause gave, where the handle reports it. */
+  execute(sql: string, params?: unknown[]): Promise<{ rowsAffected?: number; rows?: { _array: unknown[] } }>;
   getAll<T>(sql: string, params?: unknown[]): Promise<T[]>;
   getOptional<T>(sql: string, params?: unknown[]): Promise<T | null>;
   writeTransaction?<T>(callback: (tx: DatabaseHandle) => Promise<T>): Promise<T>;

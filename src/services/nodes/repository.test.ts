@@ -103,6 +103,9 @@ describe('nodes', () => {
       ['a bad reminder time', async () => ({ reminder_at: 'soon' }), InvalidTimestampError],
       ['an end before the start', async () => ({ start_date: '2026-03-02', end_date: '2026-03-01' }), NodeDateRangeOrderError],
       ['importance "urgent"', async () => ({ importance: 'urgent' }), NodeImportanceInvalidError],
+      // The folder is checked before the values, whichever way the call is written.
+      ['a missing folder and status "done"', async () => ({ folder_id: crypto.randomUUID(), status: 'done' }), 'Folder does not exist or does not belong to the workspace.'],
+      ['a missing parent and importance "urgent"', async () => ({ parent_node_id: crypto.randomUUID(), importance: 'urgent' }), NodeParentNodeInvalidError],
     ])('refuses %s and writes nothing', async (_label, bad, error) => {
       const input = await bad();
       const before = await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes');
@@ -229,6 +232,10 @@ describe('nodes', () => {
       expect(await updateNode(handle.db, node.id, { unknown: 1 } as never)).toEqual(node);
       await handle.db.execute("UPDATE nodes SET deleted_at = '2026-01-01T00:00:00.000Z' WHERE id = ?", [node.id]);
       await expect(updateNode(handle.db, node.id, { title: 'x' })).rejects.toThrow(NodeSoftDeletedError);
+      // A node missing or deleted is told before a value of the patch is refused.
+      expect(await updateNode(handle.db, crypto.randomUUID(), { status: 'done' })).toBeNull();
+      await expect(updateNode(handle.db, node.id, { importance: 'urgent' })).rejects.toThrow(NodeSoftDeletedError);
+      expect((await handle.db.get<{ title: string }>('SELECT title FROM nodes WHERE id = ?', [node.id])).title).toBe(node.title);
     });
   });
 

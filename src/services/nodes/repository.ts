@@ -140,10 +140,9 @@ interface CreationContext {
   backlink_taken: number;
 }
 
-function readCreationContext(
-  db: DatabaseHandle,
-  input: { folderId: string; workspaceId: string; nodeTypeId: string | null; parentId: string | null; backlink: string },
-): Promise<CreationContext | null> {
+type CreationLookups = { folderId: string; workspaceId: string; nodeTypeId: string | null; parentId: string | null; backlink: string };
+
+function creationContextQuery(input: CreationLookups): { sql: string; params: unknown[] } {
   const { folderId, workspaceId, nodeTypeId, parentId, backlink } = input;
   // The same lookups as getNodeType and getDefaultNoteNodeTypeId.
   const type =
@@ -156,43 +155,54 @@ function readCreationContext(
       : workspaceId
         ? { sql: '(SELECT id FROM node_types WHERE id = ? AND (workspace_id = ? OR workspace_id IS NULL))', params: [nodeTypeId, workspaceId] }
         : { sql: '(SELECT id FROM node_types WHERE id = ?)', params: [nodeTypeId] };
-  return db.getOptional<CreationContext>(
-    `SELECT f.id IS NOT NULL AS folder_found, f.workspace_id AS folder_workspace_id, f.name AS folder_name, f.deleted_at AS folder_deleted_at,
+  return {
+    sql: `SELECT f.id IS NOT NULL AS folder_found, f.workspace_id AS folder_workspace_id, f.name AS folder_name, f.deleted_at AS folder_deleted_at,
             ${type.sql} AS node_type_id,
             p.id IS NOT NULL AS parent_found, p.workspace_id AS parent_workspace_id, p.deleted_at AS parent_deleted_at, p.folder_id AS parent_folder_id,
             EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?) AS backlink_taken
      FROM (SELECT 1) LEFT JOIN folders f ON f.id = ? LEFT JOIN nodes p ON p.id = ?`,
-    [...type.params, workspaceId, backlink, folderId, parentId],
-  );
+    params: [...type.params, workspaceId, backlink, folderId, parentId],
+  };
 }
 
-export async function createNode(db: DatabaseHandle, input: CreateNodeInput, actingUserId?: string | null): Promise<Node> {
-  const title = (typeof input.title === 'string' ? input.title.trim() : '') || UNTITLED;
-  const workspaceId = input.workspace_id;
-  const givenTypeId = text(input.node_type_id);
-  const parentId = text(input.parent_node_id);
-  const firstBacklink = NODE_BACKLINK_PREFIX + randomBacklinkCode(BACKLINK_CODE_LENGTH);
-  const context = await readCreationContext(db, { folderId: input.folder_id, workspaceId, nodeTypeId: givenTypeId, parentId, backlink: firstBacklink });
+function readCreationContext(db: DatabaseHandle, input: CreationLookups): Promise<CreationContext | null> {
+  const query = creationContextQuery(input);
+  return db.getOptional<CreationContext>(query.sql, query.params);
+}
 
-  // The checks in the order callers have always met them: folder, type, parent, then the values.
-  if (!context?.folder_found || context.folder_workspace_id !== workspaceId) throw new Error('Folder does not exist or does not belong to the workspace.');
-  if (context.folder_deleted_at) throw new NodeFolderDeletedError(context.folder_name);
-  const nodeTypeId = context.node_type_id;
-  if (nodeTypeId === null) {
-    if (givenTypeId === null) throw new Error('No default note node type found for this workspace.');
-    throw new Error('Node type does not exist or does not belong to the workspace.');
+/**
+ * Inserts the node only when its folder, type, parent and backlink pass the same checks as the context read;
+ * answers the type it was written with, or null when nothing was written.
+ */
+async function insertNodeWhenChecksPass(db: DatabaseHandle, values: Record<string, unknown>, input: CreationLookups): Promise<string | null> {
+  const context = creationContextQuery(input);
+  const columns = NODE_COLUMN_NAMES.map((column) => (column === 'node_type_id' ? 'c.node_type_id' : '?'));
+  const params = NODE_COLUMN_NAMES.filter((column) => column !== 'node_type_id').map((column) => values[column]);
+  const parentChecks =
+    input.parentId === null ? '' : ' AND c.parent_found AND c.parent_workspace_id IS ? AND c.parent_deleted_at IS NULL AND c.parent_folder_id IS ?';
+  const result = await db.execute(
+    `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')})
+     SELECT ${columns.join(', ')} FROM (${context.sql}) c
+     WHERE c.folder_found AND c.folder_workspace_id IS ? AND c.folder_deleted_at IS NULL AND c.node_type_id IS NOT NULL
+       AND NOT c.backlink_taken${parentChecks}
+     RETURNING node_type_id`,
+    [...params, ...context.params, input.workspaceId, ...(input.parentId === null ? [] : [input.workspaceId, input.folderId])],
+  );
+  if (!result.rows) {
+    // A handle that does not report returned rows: whether the row exists tells.
+    const stored = await db.getOptional<{ node_type_id: string | null }>('SELECT node_type_id FROM nodes WHERE id = ?', [values.id]);
+    return stored ? (stored.node_type_id ?? '') : null;
   }
-  if (parentId !== null) {
-    if (!context.parent_found) throw new NodeParentNodeInvalidError('Parent node does not exist.');
-    if (context.parent_workspace_id !== workspaceId) throw new NodeParentNodeInvalidError('Parent node does not belong to the same workspace.');
-    if (context.parent_deleted_at) throw new NodeParentNodeInvalidError('Parent node is scheduled for deletion.');
-    if (context.parent_folder_id !== input.folder_id) throw new NodeFolderParentIncoherenceError();
-  }
+  const row = result.rows._array[0] as { node_type_id?: string | null } | undefined;
+  return row ? (row.node_type_id ?? '') : null;
+}
+
+/** The values of a new node that need no database: a value error is thrown here, before anything is read. */
+function prepareNewNodeValues(input: CreateNodeInput, parentId: string | null, actingUserId: string | null | undefined) {
   if (!isEmptyValue(input.recurring_rule_id)) {
     if (!isEmptyValue(input.file_node_type)) throw new NodeRecurringConstraintError('FileNode cannot be set as recurring.');
     if (parentId !== null) throw new NodeRecurringConstraintError('Only top-level nodes can be set as recurring.');
   }
-
   validateNodeStatus(input.status);
   validateDurationMinutes(input.duration_minutes);
   validateDateCoupling(input.start_date, input.end_date);
@@ -206,18 +216,15 @@ export async function createNode(db: DatabaseHandle, input: CreateNodeInput, act
   const reminderAt = text(input.reminder_at) === null ? null : toIsoTimestamp(String(input.reminder_at));
   validateImportance(input.importance);
 
-  const id = text(input.id) ?? newId();
-  const backlink = context.backlink_taken ? await generateNodeBacklink(db, workspaceId, BACKLINK_MAX_ATTEMPTS, 1) : firstBacklink;
   const now = nowIso();
   const given = (column: NodeColumn) => input[column] ?? null;
   const values: Record<string, unknown> = {
     ...Object.fromEntries(NODE_COLUMN_NAMES.map((column) => [column, given(column as NodeColumn)])),
-    id,
-    workspace_id: workspaceId,
+    id: text(input.id) ?? newId(),
+    workspace_id: input.workspace_id,
     folder_id: input.folder_id,
     parent_node_id: parentId,
-    node_type_id: nodeTypeId,
-    title,
+    title: (typeof input.title === 'string' ? input.title.trim() : '') || UNTITLED,
     status: text(input.status),
     is_pinned: toFlag(input.is_pinned),
     start_date: startDate,
@@ -233,17 +240,63 @@ export async function createNode(db: DatabaseHandle, input: CreateNodeInput, act
     deleted_at: null,
     removal_at: null,
     deleted_by: null,
-    backlink,
   };
+  return values;
+}
+
+function returnWritten(values: Record<string, unknown>, db: DatabaseHandle): Promise<Node> | Node {
+  const written = writtenRow<Node>(SCHEMA_TABLES.nodes.columns, values);
+  if (written) return written;
+  return getNode(db, String(values.id)).then((created) => {
+    if (!created) throw new Error('Node was created but could not be read back');
+    return created;
+  });
+}
+
+export async function createNode(db: DatabaseHandle, input: CreateNodeInput, actingUserId?: string | null): Promise<Node> {
+  const workspaceId = input.workspace_id;
+  const givenTypeId = text(input.node_type_id);
+  const parentId = text(input.parent_node_id);
+  const firstBacklink = NODE_BACKLINK_PREFIX + randomBacklinkCode(BACKLINK_CODE_LENGTH);
+  const lookups = { folderId: input.folder_id, workspaceId, nodeTypeId: givenTypeId, parentId, backlink: firstBacklink };
+
+  // Valid values: one statement that writes only when every check of the database passes.
+  let prepared: Record<string, unknown> | null = null;
+  try {
+    prepared = prepareNewNodeValues(input, parentId, actingUserId);
+  } catch {
+    prepared = null;
+  }
+  if (prepared) {
+    const values = { ...prepared, backlink: firstBacklink };
+    const nodeTypeId = await insertNodeWhenChecksPass(db, values, lookups);
+    if (nodeTypeId !== null) return returnWritten({ ...values, node_type_id: nodeTypeId }, db);
+  }
+
+  // Something failed: the checks one by one, in the order callers have always met them (folder, type,
+  // parent, then the values), or a taken backlink replaced.
+  const context = await readCreationContext(db, lookups);
+  if (!context?.folder_found || context.folder_workspace_id !== workspaceId) throw new Error('Folder does not exist or does not belong to the workspace.');
+  if (context.folder_deleted_at) throw new NodeFolderDeletedError(context.folder_name);
+  const nodeTypeId = context.node_type_id;
+  if (nodeTypeId === null) {
+    if (givenTypeId === null) throw new Error('No default note node type found for this workspace.');
+    throw new Error('Node type does not exist or does not belong to the workspace.');
+  }
+  if (parentId !== null) {
+    if (!context.parent_found) throw new NodeParentNodeInvalidError('Parent node does not exist.');
+    if (context.parent_workspace_id !== workspaceId) throw new NodeParentNodeInvalidError('Parent node does not belong to the same workspace.');
+    if (context.parent_deleted_at) throw new NodeParentNodeInvalidError('Parent node is scheduled for deletion.');
+    if (context.parent_folder_id !== input.folder_id) throw new NodeFolderParentIncoherenceError();
+  }
+  const values = prepareNewNodeValues(input, parentId, actingUserId);
+  values.node_type_id = nodeTypeId;
+  values.backlink = context.backlink_taken ? await generateNodeBacklink(db, workspaceId, BACKLINK_MAX_ATTEMPTS, 1) : firstBacklink;
   await db.execute(
     `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')}) VALUES (${placeholders(NODE_COLUMN_NAMES.length)})`,
     NODE_COLUMN_NAMES.map((column) => values[column]),
   );
-  const written = writtenRow<Node>(SCHEMA_TABLES.nodes.columns, values);
-  if (written) return written;
-  const created = await getNode(db, id);
-  if (!created) throw new Error('Node was created but could not be read back');
-  return created;
+  return returnWritten(values, db);
 }
 
 /** Runs the checks and completions of an update on a copy of the patch, which it answers. */
@@ -337,7 +390,80 @@ async function cascadeFolderToDescendants(db: DatabaseHandle, nodeId: string): P
   }
 }
 
+// Columns whose rules need neither the stored node nor another read, and whose change sets off nothing else.
+const SELF_CONTAINED_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set<NodeUpdatableColumn>([
+  'title',
+  'description',
+  'description_content_type',
+  'is_pinned',
+  'pinned_order',
+  'navpanel_order',
+  'last_accessed_at',
+  'status',
+  'duration_minutes',
+  'sort_position',
+  'file_ref',
+  'file_ref_image_thumbnail',
+  'file_ref_image_thumbnail_info',
+  'file_ref_image_medium',
+  'file_ref_image_medium_info',
+  'file_node_type',
+  'file_content_type',
+  'file_info',
+  'file_versions',
+  'recurring_rule_id',
+  'recurring_occurrence_num',
+  'reminder_at',
+  'importance',
+  'completed_at',
+  'completed_by',
+  'updated_by',
+]);
+
+/**
+ * The patch as `preparePatch` makes it, for a patch of self-contained columns on a node that is no file (a file
+ * keeps its title's extension); null when the patch needs the stored node or breaks a rule.
+ */
+function prepareSelfContainedPatch(input: UpdateNodePatch): UpdateNodePatch | null {
+  const patch: UpdateNodePatch = {};
+  for (const column of NODE_UPDATABLE_COLUMNS) if (column in input) patch[column] = input[column];
+  const columns = Object.keys(patch) as NodeUpdatableColumn[];
+  if (columns.length === 0 || !columns.every((column) => SELF_CONTAINED_COLUMNS.has(column))) return null;
+  const has = (column: NodeUpdatableColumn) => column in patch;
+  try {
+    if (has('title')) patch.title = resolveUpdatedTitle(patch.title, null, false);
+    if (has('status')) validateNodeStatus(patch.status);
+    if (has('duration_minutes')) validateDurationMinutes(patch.duration_minutes);
+    if (has('reminder_at')) assertValidTimestamp(text(patch.reminder_at), 'reminder_at');
+    if (has('completed_at')) assertValidTimestamp(text(patch.completed_at), 'completed_at');
+    if (has('importance')) validateImportance(patch.importance);
+  } catch {
+    return null;
+  }
+  for (const column of ['reminder_at', 'completed_at'] as const) {
+    if (has(column)) patch[column] = text(patch[column]) === null ? null : toIsoTimestamp(String(patch[column]));
+  }
+  if (has('is_pinned')) patch.is_pinned = patch.is_pinned ? 1 : 0;
+  return patch;
+}
+
 export async function updateNode(db: DatabaseHandle, nodeId: string, input: UpdateNodePatch): Promise<Node | null> {
+  // One statement for the common edits of a live node; anything else (a missing, deleted or file node, a
+  // broken rule) goes the long way below and meets its errors in the usual order.
+  const direct = prepareSelfContainedPatch(input);
+  if (direct) {
+    const columns = NODE_UPDATABLE_COLUMNS.filter((column) => column in direct);
+    const result = await db.execute(
+      `UPDATE nodes SET ${columns.map((column) => `${column} = ?`).join(', ')}, updated_at = ?
+        WHERE id = ? AND deleted_at IS NULL${'title' in direct ? " AND (file_node_type IS NULL OR file_node_type = '')" : ''}
+        RETURNING ${NODE_COLUMN_NAMES.join(', ')}`,
+      [...columns.map((column) => direct[column] ?? null), nowIso(), nodeId],
+    );
+    // The returned values skip the view's conversions: answered as is only where a read would answer the same.
+    const row = result.rows?._array[0] as Record<string, unknown> | undefined;
+    if (row) return writtenRow<Node>(SCHEMA_TABLES.nodes.columns, row) ?? getNode(db, nodeId);
+  }
+
   const node = await getNode(db, nodeId);
   if (!node) return null;
   if (node.deleted_at) throw new NodeSoftDeletedError();
