@@ -101,10 +101,13 @@ export function isVariant(a: string | null | undefined, b: string | null | undef
   return a === b;
 }
 
+export const OBJECT_OPTION_ROW_HEIGHT_CLASS = { touch: 'h-9', pointer: 'h-[30px]' } as const;
+export const OBJECT_OPTION_ROW_WIDTH_CLASS = { touch: 'w-full', pointer: 'w-full max-w-[280px]' } as const;
+
 /** Touch layouts get taller, full-width rows; elsewhere rows stop at 280 px. */
 export function objectOptionRowClass(state: ObjectOptionState): string {
-  const touch = state === 'mobile' || state === 'tablet';
-  const size = touch ? 'h-9 w-full' : 'h-[30px] w-full max-w-[280px]';
+  const layout = state === 'mobile' || state === 'tablet' ? 'touch' : 'pointer';
+  const size = `${OBJECT_OPTION_ROW_HEIGHT_CLASS[layout]} ${OBJECT_OPTION_ROW_WIDTH_CLASS[layout]}`;
   return state === 'hover' ? `${size} bg-background-700` : size;
 }
 
