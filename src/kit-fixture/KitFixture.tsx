@@ -36,6 +36,7 @@ import { DropdownMenuSection, NamedInputSection, PaletteSection, SymbolPickerSec
 import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
 import { ObjectEditorMenuSection, ObjectOptionSection } from './ObjectOptionSections';
 import { Section } from './Section';
+import { ContextMenuRowsSection, SteppedSliderSection } from './SharedHelperSections';
 
 function IconGrid() {
   return (
@@ -238,6 +239,8 @@ const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
   'auth-check-inbox-short': authModalSection('check-inbox-short'),
   'object-options': ObjectOptionSection,
   'object-editor-menus': ObjectEditorMenuSection,
+  'stepped-slider': SteppedSliderSection,
+  'context-menu-rows': ContextMenuRowsSection,
 };
 
 export function KitFixture({ section }: { section: string }) {
@@ -283,6 +286,8 @@ export function KitFixture({ section }: { section: string }) {
       <NamedInputSection />
       <ObjectOptionSection />
       <ObjectEditorMenuSection />
+      <SteppedSliderSection />
+      <ContextMenuRowsSection />
       <ToastHost />
     </main>
   );

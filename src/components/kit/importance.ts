@@ -14,12 +14,17 @@ export const IMPORTANCE_BG_CLASS: Readonly<Record<Importance, string>> = {
   high: 'bg-imp-high-200',
 };
 
-/** "default", a missing value or an unknown one count as regular. */
-export function toDisplayImportance(importance?: string | null): Importance {
-  return importance != null && Object.prototype.hasOwnProperty.call(IMPORTANCE_TEXT_CLASS, importance) ? (importance as Importance) : 'regular';
+export function toDisplayImportance(importance?: string | null): string {
+  return !importance || importance === 'default' ? 'regular' : importance;
+}
+
+function knownLevel(importance?: string | null): Importance {
+  const level = toDisplayImportance(importance);
+  // A value written by a newer client draws as regular rather than unstyled.
+  return Object.prototype.hasOwnProperty.call(IMPORTANCE_TEXT_CLASS, level) ? (level as Importance) : 'regular';
 }
 
 export function getImportanceClassName(importance?: string | null, mode: 'label' | string = 'label'): string {
-  const level = toDisplayImportance(importance);
+  const level = knownLevel(importance);
   return mode === 'label' ? IMPORTANCE_TEXT_CLASS[level] : `${IMPORTANCE_BG_CLASS[level]} ${IMPORTANCE_TEXT_CLASS[level]}`;
 }

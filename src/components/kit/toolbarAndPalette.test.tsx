@@ -96,7 +96,7 @@ describe('ColorPalette selection', () => {
     expect(featured.getAttribute('data-selected')).toBe('true');
     fireEvent.click(featured);
     expect(onChange).toHaveBeenCalledWith(MARKER_YELLOW_OPTION);
-    // The swatch paints the token itself.
-    expect((featured.querySelector('span') as HTMLElement).style.backgroundColor).toBe('var(--picker-bg-marker-yellow)');
+    // The swatch paints the token through its safelisted class (the browser test checks the colour).
+    expect((featured.querySelector('span') as HTMLElement).classList).toContain('bg-picker-bg-marker-yellow');
   });
 });

@@ -12,7 +12,8 @@ import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { ConfirmModal } from '../kit/ConfirmModal';
 import { ModalLayer } from '../kit/ModalLayer';
 import { adjustForAppZoom } from '../kit/popoverPosition';
-import { ACCOUNT_MENU_MAX_HEIGHT, ACCOUNT_MENU_WIDTH, accountMenuPosition } from './accountMenuPosition';
+import { accountMenuPosition } from './accountMenuPosition';
+import { WORKSPACE_MENU_MAX_HEIGHT, WORKSPACE_MENU_WIDTH } from './workspaceMenuGeometry';
 
 export interface WorkspaceContextMenuProps {
   open: boolean;
@@ -152,7 +153,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
           ? 'flex w-full flex-col rounded-[12px] bg-background-600 text-font-500'
           : 'fixed z-40 flex max-w-[calc(100vw-16px)] flex-col rounded-[12px] border border-divider-500 bg-background-600 text-font-500 shadow-lg'
       }
-      style={renderInline ? undefined : { left: position?.left, top: position?.top, width: ACCOUNT_MENU_WIDTH, maxHeight: ACCOUNT_MENU_MAX_HEIGHT }}
+      style={renderInline ? undefined : { left: position?.left, top: position?.top, width: WORKSPACE_MENU_WIDTH, maxHeight: WORKSPACE_MENU_MAX_HEIGHT }}
     >
       <div className="flex h-11 items-center gap-2 px-3">
         <span className="min-w-0 flex-1 truncate text-[0.875rem] text-font-400" data-name="AccountEmail">

@@ -10,7 +10,7 @@ export const MENU_ICON_SIZE_PX = ICON_SIZE_TOKENS[DEFAULT_ICON_SIZE_TOKEN].px;
 /** A named icon in the fixed slot of a menu row, in the icon colour unless a class says otherwise. */
 export function MenuIcon({ name, size = MENU_ICON_SIZE_PX, className }: { name: string; size?: number; className?: string }) {
   return (
-    <span className="flex shrink-0 items-center justify-center" style={{ width: MENU_ICON_SIZE_PX, height: MENU_ICON_SIZE_PX }}>
+    <span data-icon={name} className="flex shrink-0 items-center justify-center" style={{ width: MENU_ICON_SIZE_PX, height: MENU_ICON_SIZE_PX }}>
       <Icon name={name} size={size} className={cn(className ?? 'text-icon-500', getIconSizeClass(name))} />
     </span>
   );

@@ -9,7 +9,7 @@ import { InlineRenameLabel } from './InlineRenameLabel';
 import { wrapRowMenuHandlers } from './menuHandlers';
 import { ObjectOptionChildren } from './ObjectOptionChildren';
 import { ObjectOptionCounter } from './ObjectOptionCounter';
-import type { ObjectOptionState, ObjectOptionVariant } from './objectOptionRules';
+import { OBJECT_OPTION_ROW_HEIGHT_CLASS, OBJECT_OPTION_ROW_WIDTH_CLASS, type ObjectOptionState, type ObjectOptionVariant } from './objectOptionRules';
 import { RecurringIcon } from './symbols';
 import { useObjectOptionView } from './useObjectOptionView';
 
@@ -347,7 +347,7 @@ export function ObjectOption({
   ) : null;
 
   const root = depth === 0;
-  const width = allowOverflow ? 'min-w-full w-max' : touch || fullWidth ? 'w-full' : 'w-full max-w-[280px]';
+  const width = allowOverflow ? 'min-w-full w-max' : OBJECT_OPTION_ROW_WIDTH_CLASS[touch || fullWidth ? 'touch' : 'pointer'];
   return (
     <div
       data-object-option=""
@@ -368,7 +368,7 @@ export function ObjectOption({
         className,
       )}
     >
-      <div className={cn('group/oo relative flex items-center', touch ? 'h-9' : 'h-[30px]')} onContextMenu={onContextMenu}>
+      <div className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'])} onContextMenu={onContextMenu}>
         {band}
         {rightArea}
       </div>

@@ -1,6 +1,15 @@
 import { i18n } from '../../../i18n/i18n';
 import { describe, expect, it } from 'vitest';
-import { buildDisplayLabel, resolveRightArea, type LabelInput, type RightAreaInput } from './objectOptionRules';
+import {
+  buildDisplayLabel,
+  objectOptionRowClass,
+  resolveEffectiveNodeType,
+  resolveRightArea,
+  resolveVariantIcon,
+  type LabelInput,
+  type RightAreaInput,
+  type VariantIconTable,
+} from './objectOptionRules';
 
 const t = i18n.t.bind(i18n);
 const labelOf = (over: Partial<LabelInput>) =>
@@ -55,4 +64,48 @@ describe('right-hand area', () => {
     const rules = area(over);
     expect([rules.shouldShowCounter, rules.shouldShowTreeDotMenu, rules.shouldReserveCounterSpace, rules.shouldShowRightSide]).toEqual([counter, dots, reserved, shown]);
   });
+});
+
+describe('variant icons', () => {
+  it.each([
+    ['node', 'task', 'task'],
+    ['node', null, 'note'],
+    ['node', '', 'note'],
+    ['folder', 'task', undefined],
+  ])('variant %s with node type %j has effective type %s', (variant, nodeType, effective) => {
+    expect(resolveEffectiveNodeType(variant, nodeType)).toBe(effective);
+  });
+
+  it('honours another node variant and default type', () => {
+    expect([resolveEffectiveNodeType('item', null, 'item', 'custom'), resolveEffectiveNodeType('node', 'task', 'item', 'custom')]).toEqual(['custom', undefined]);
+  });
+
+  const drawn = (names: string[]): VariantIconTable =>
+    Object.fromEntries(names.map((name) => [name, (colorClass: string | undefined, theme: string) => `${name}/${colorClass}/${theme}`]));
+  const variants = drawn(['folder', 'inbox']);
+  const nodeTypes = drawn(['note', 'task']);
+
+  it.each([
+    ['a node of a known type', 'node', 'task', 'task/c/dark'],
+    ['a node of an unknown type: the default type', 'node', 'fileNode', 'note/c/dark'],
+    ['a known variant', 'inbox', undefined, 'inbox/c/dark'],
+    ['an unknown variant: the fallback', 'collection', undefined, 'folder/c/dark'],
+    // Inherited object keys are not table entries.
+    ['a variant named like an object key', 'constructor', undefined, 'folder/c/dark'],
+  ])('%s', (_case, variant, nodeType, icon) => {
+    expect(resolveVariantIcon(variant, nodeType, 'c', 'dark', 'node', 'note', variants, nodeTypes, 'folder')).toBe(icon);
+  });
+
+  it('draws nothing when neither table has an entry', () => {
+    expect(resolveVariantIcon('node', 'task', 'c', 'light', 'node', 'note', {}, {}, 'folder')).toBeNull();
+  });
+});
+
+describe('objectOptionRowClass', () => {
+  it.each([
+    ['default', 'h-[30px] w-full max-w-[280px]'],
+    ['hover', 'h-[30px] w-full max-w-[280px] bg-background-700'],
+    ['mobile', 'h-9 w-full'],
+    ['tablet', 'h-9 w-full'],
+  ] as const)('%s rows: %s', (state, classes) => expect(objectOptionRowClass(state)).toBe(classes));
 });

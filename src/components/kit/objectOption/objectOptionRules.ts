@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { TFunction } from 'i18next';
+import type { AppliedTheme } from '../appEnvironment';
 import { formatDeletionCountdown } from '../../../i18n/deletionCountdown';
 import { getImportanceClassName } from '../importance';
 import { CUSTOM_NODE_TYPE_CODE, DEFAULT_NODE_TYPE_CODE, NODE_VARIANT } from './constants';
@@ -95,16 +97,55 @@ export function resolveRightArea(input: RightAreaInput): RightAreaRules {
   return { shouldShowCounter, shouldReserveCounterSpace, shouldShowTreeDotMenu, shouldShowRightSide, showRecurringIconInline, showTrailingCheck };
 }
 
-export function resolveEffectiveNodeType(variant: string, nodeType?: string | null): string | undefined {
-  return variant === NODE_VARIANT ? nodeType || DEFAULT_NODE_TYPE_CODE : undefined;
+export function isVariant(a: string | null | undefined, b: string | null | undefined): boolean {
+  return a === b;
 }
 
-const NODE_TYPE_ICONS: Readonly<Record<string, string>> = { file: 'attachment', note: 'note', task: 'checked-semi-circle', custom: 'note' };
-const VARIANT_ICONS: Readonly<Record<string, string>> = { folder: 'folder', inbox: 'inbox', collection: 'venn', tags: 'hashtag' };
+export const OBJECT_OPTION_ROW_HEIGHT_CLASS = { touch: 'h-9', pointer: 'h-[30px]' } as const;
+export const OBJECT_OPTION_ROW_WIDTH_CLASS = { touch: 'w-full', pointer: 'w-full max-w-[280px]' } as const;
 
-export function resolveVariantIcon(variant: string, effectiveNodeType?: string): string {
-  if (variant === NODE_VARIANT) return NODE_TYPE_ICONS[effectiveNodeType ?? DEFAULT_NODE_TYPE_CODE] ?? NODE_TYPE_ICONS[DEFAULT_NODE_TYPE_CODE];
-  return VARIANT_ICONS[variant] ?? VARIANT_ICONS.folder;
+/** Touch layouts get taller, full-width rows; elsewhere rows stop at 280 px. */
+export function objectOptionRowClass(state: ObjectOptionState): string {
+  const layout = state === 'mobile' || state === 'tablet' ? 'touch' : 'pointer';
+  const size = `${OBJECT_OPTION_ROW_HEIGHT_CLASS[layout]} ${OBJECT_OPTION_ROW_WIDTH_CLASS[layout]}`;
+  return state === 'hover' ? `${size} bg-background-700` : size;
+}
+
+export function resolveEffectiveNodeType(
+  variant: string,
+  nodeType?: string | null,
+  nodeVariant: string = NODE_VARIANT,
+  defaultNodeType: string = DEFAULT_NODE_TYPE_CODE,
+): string | undefined {
+  if (!isVariant(variant, nodeVariant)) return undefined;
+  return nodeType || defaultNodeType;
+}
+
+/** Draws one icon of a table in the row's icon colour and theme. */
+export type VariantIconRenderer = (iconColorClass: string | undefined, themeMode: AppliedTheme) => ReactNode;
+export type VariantIconTable = Readonly<Record<string, VariantIconRenderer | undefined>>;
+
+export const NODE_TYPE_ICON_NAMES: Readonly<Record<string, string>> = { file: 'attachment', note: 'note', task: 'checked-semi-circle', custom: 'note' };
+export const VARIANT_ICON_NAMES: Readonly<Record<string, string>> = { folder: 'folder', inbox: 'inbox', collection: 'venn', tags: 'hashtag' };
+
+function entry(table: VariantIconTable, key: string | undefined): VariantIconRenderer | undefined {
+  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+export function resolveVariantIcon(
+  variant: string,
+  effectiveNodeType: string | undefined,
+  iconColorClass: string | undefined,
+  themeMode: AppliedTheme,
+  nodeVariant: string,
+  defaultNodeType: string,
+  variantIcons: VariantIconTable,
+  nodeTypeIcons: VariantIconTable,
+  fallbackVariant: string,
+): ReactNode {
+  const nodeIcon = isVariant(variant, nodeVariant) ? (entry(nodeTypeIcons, effectiveNodeType) ?? entry(nodeTypeIcons, defaultNodeType)) : undefined;
+  const draw = nodeIcon ?? entry(variantIcons, variant) ?? entry(variantIcons, fallbackVariant);
+  return draw ? draw(iconColorClass, themeMode) : null;
 }
 
 export function resolveObjectOptionIconColor(input: {

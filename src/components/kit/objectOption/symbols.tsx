@@ -30,3 +30,10 @@ export function RecurringIcon({ className }: { className?: string }) {
     </span>
   );
 }
+
+/** A stored symbol as shown in menus: an emoji at 1rem, an icon name at 16 px. */
+export function SymbolGlyph({ symbol }: { symbol: string | null | undefined }) {
+  if (!symbol) return null;
+  if (isEmojiSymbol(symbol)) return <span className="text-[1rem] leading-none">{symbol}</span>;
+  return <Icon name={symbol} size={16} />;
+}

@@ -1,20 +1,23 @@
 import { isValidElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppliedTheme } from '../appEnvironment';
+import { useAppliedTheme, type AppliedTheme } from '../appEnvironment';
 import { cn } from '../cn';
 import { useIsMobilePreview, useMobileViewport } from '../mobileLayout';
-import { OBJECT_OPTION_ICON_SIZE, OBJECT_OPTION_ICON_WRAPPER_CLASS } from './constants';
+import { DEFAULT_NODE_TYPE_CODE, FOLDER_VARIANT, NODE_VARIANT, OBJECT_OPTION_ICON_SIZE, OBJECT_OPTION_ICON_WRAPPER_CLASS } from './constants';
 import { NormalizedIcon } from './NormalizedIcon';
 import {
   buildDisplayLabel,
   isInDeleteState,
+  NODE_TYPE_ICON_NAMES,
   resolveEffectiveNodeType,
   resolveObjectOptionIconColor,
   resolveRightArea,
   resolveVariantIcon,
+  VARIANT_ICON_NAMES,
   type ObjectOptionState,
   type ObjectOptionVariant,
   type RecurringLabelParts,
+  type VariantIconTable,
 } from './objectOptionRules';
 import { isEmojiSymbol, renderSymbol } from './symbols';
 
@@ -77,7 +80,12 @@ export function resolveEffectiveState(state: ObjectOptionState, phoneLayout: boo
   return state;
 }
 
-function chooseIcon(input: ObjectOptionViewInput, effectiveNodeType: string | undefined, iconColorClass: string | undefined): ReactNode {
+function chooseIcon(
+  input: ObjectOptionViewInput,
+  effectiveNodeType: string | undefined,
+  iconColorClass: string | undefined,
+  themeMode: AppliedTheme,
+): ReactNode {
   const plainEmoji = effectiveNodeType === 'custom' && input.customIconIsEmoji === true;
   if (input.iconOverride !== undefined && input.iconOverride !== null) {
     if (plainEmoji) return <span className={PLAIN_TEXT_ICON}>{isValidElement(input.iconOverride) ? input.iconOverride : String(input.iconOverride)}</span>;
@@ -95,7 +103,24 @@ function chooseIcon(input: ObjectOptionViewInput, effectiveNodeType: string | un
     }
     return <NormalizedIcon name={symbol} colorClassName={iconColorClass} colorToken={input.iconSymbolColorToken} sizeOverride={input.iconSizeOverride} />;
   }
-  return <NormalizedIcon name={resolveVariantIcon(input.variant, effectiveNodeType)} colorClassName={iconColorClass} sizeOverride={input.iconSizeOverride} />;
+  const drawn = (names: Readonly<Record<string, string>>): VariantIconTable =>
+    Object.fromEntries(
+      Object.entries(names).map(([key, name]) => [
+        key,
+        (colorClass: string | undefined) => <NormalizedIcon name={name} colorClassName={colorClass} sizeOverride={input.iconSizeOverride} />,
+      ]),
+    );
+  return resolveVariantIcon(
+    input.variant,
+    effectiveNodeType,
+    iconColorClass,
+    themeMode,
+    NODE_VARIANT,
+    DEFAULT_NODE_TYPE_CODE,
+    drawn(VARIANT_ICON_NAMES),
+    drawn(NODE_TYPE_ICON_NAMES),
+    FOLDER_VARIANT,
+  );
 }
 
 /** The display rules of one tree row: effective state, label, icon and what its right-hand area shows. */
@@ -113,12 +138,13 @@ export function useObjectOptionView(input: ObjectOptionViewInput): ObjectOptionV
   const iconColorClass = resolveObjectOptionIconColor({ ...input, effectiveNodeType });
   const hasFolderChildrenBranch = input.folderHasChildren === true;
   const deleting = isInDeleteState(input);
+  const themeMode = input.themeMode ?? appliedTheme;
   return {
     state,
     touch,
     hoverLike,
-    themeMode: input.themeMode ?? appliedTheme,
-    renderedIcon: chooseIcon(input, effectiveNodeType, iconColorClass),
+    themeMode,
+    renderedIcon: chooseIcon(input, effectiveNodeType, iconColorClass, themeMode),
     iconColorClass,
     iconWrapperClass: cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, iconColorClass),
     labelTextClassName: cn(

@@ -47,7 +47,7 @@ export function ColorPalette({
         {options.map((option) => (
           <ColorSwatch
             key={option.color}
-            bgStyle={option.bgStyle}
+            bgClass={option.bgClass}
             title={option.name}
             size={size}
             selected={value === option.color}

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 import { useHoverHighlight } from '../useHoverHighlight';
-import { AutoMark, ColorSwatch, SWATCH_SIZE_REM, type SwatchSize } from './ColorSwatch';
+import { AutoMark, ColorSwatch, SWATCH_SIZE_CLASSES, type SwatchSize } from './ColorSwatch';
 import type { PickerColorOption } from './palettes';
 
 export interface ColorPickerButtonProps {
@@ -21,11 +21,10 @@ export function ColorPickerButton({ color, showLabel = false, selected = false, 
   if (!showLabel) {
     return (
       <span {...containerHandlers} className={cn('inline-flex', className)}>
-        <ColorSwatch bgStyle={color?.bgStyle} isAuto={color === null} title={label} size={size} selected={selected || isHovered} onClick={onClick} />
+        <ColorSwatch bgClass={color?.bgClass} isAuto={color === null} title={label} size={size} selected={selected || isHovered} onClick={onClick} />
       </span>
     );
   }
-  const side = `${SWATCH_SIZE_REM[size]}rem`;
   return (
     <button
       type="button"
@@ -44,8 +43,7 @@ export function ColorPickerButton({ color, showLabel = false, selected = false, 
     >
       <span
         aria-hidden="true"
-        className="relative shrink-0 overflow-hidden rounded-[4px] border border-divider-500"
-        style={{ width: side, height: side, ...(color ? color.bgStyle : {}) }}
+        className={cn('relative shrink-0 overflow-hidden rounded-[4px] border border-divider-500', SWATCH_SIZE_CLASSES[size], color?.bgClass)}
       >
         {color === null && <AutoMark size={size} />}
       </span>

@@ -7,7 +7,7 @@ export interface DynamicContentButtonProps extends Omit<ButtonHTMLAttributes<HTM
   size?: 'mobile' | 'desktop';
 }
 
-const HEIGHT = { mobile: 'h-[36px]', desktop: 'h-[30px]' } as const;
+export const DYNAMIC_CONTENT_BUTTON_HEIGHT_CLASSES = { mobile: 'h-[36px]', desktop: 'h-[30px]' } as const;
 
 export function DynamicContentButton({ label, value, size, className, type = 'button', ...rest }: DynamicContentButtonProps) {
   return (
@@ -17,7 +17,7 @@ export function DynamicContentButton({ label, value, size, className, type = 'bu
       data-name="DynamicContentButton"
       className={cn(
         'flex w-full cursor-pointer items-center rounded-[4px] border border-divider-500 px-2 text-left text-[0.875rem] text-font-500 hover:bg-background-700',
-        size ? HEIGHT[size] : 'h-[36px] md:h-[30px]',
+        size ? DYNAMIC_CONTENT_BUTTON_HEIGHT_CLASSES[size] : 'h-[36px] md:h-[30px]',
         className,
       )}
     >

@@ -1,15 +1,13 @@
-import type { CSSProperties } from 'react';
-
 export interface PickerColorOption {
   name: string;
   /** The token that is stored. */
   color: string;
-  /** The swatch fill, painted inline: class names made at run time would be invisible to the style build. */
-  bgStyle: CSSProperties;
+  /** Built from the token, so the style sheet safelists every one of them. */
+  bgClass: string;
 }
 
 function option(name: string, color: string): PickerColorOption {
-  return { name, color, bgStyle: { backgroundColor: `var(${color})` } };
+  return { name, color, bgClass: `bg-${color.slice(2)}` };
 }
 
 const LIGHT_KEYS = [

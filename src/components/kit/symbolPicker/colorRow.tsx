@@ -1,14 +1,12 @@
 import { Icon } from '@orvel/icons';
 import { cn } from '../cn';
 import { useHoverHighlight } from '../useHoverHighlight';
+import { AUTO_SWATCH_STROKE_LENGTH, AUTO_SWATCH_STROKE_THICKNESS, AutoMark } from '../palette/ColorSwatch';
 
 export function AutoSwatchGlyph() {
   return (
     <span aria-hidden="true" className="relative inline-block size-6 shrink-0 overflow-hidden rounded-[4px] border border-divider-500">
-      <span
-        className="absolute top-1/2 left-1/2 h-[2px] bg-danger-500"
-        style={{ width: 31.828, transform: 'translate(-50%, -50%) rotate(46.27deg)' }}
-      />
+      <AutoMark length={AUTO_SWATCH_STROKE_LENGTH} thickness={AUTO_SWATCH_STROKE_THICKNESS} />
     </span>
   );
 }

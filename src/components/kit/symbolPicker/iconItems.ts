@@ -15,11 +15,13 @@ export interface SymbolPickerIconItem {
   iconName: IconName;
 }
 
-function buildItems(): readonly SymbolPickerIconItem[] {
+function orderedNames(): readonly IconName[] {
   const preferred = [...new Set(PREFERRED_ICON_NAMES)].filter(isIconName);
   const first = new Set<string>(preferred);
-  const names = [...preferred, ...ICON_NAMES.filter((name) => !first.has(name))];
-  return names.map((name) => ({ name, iconName: name }));
+  return [...preferred, ...ICON_NAMES.filter((name) => !first.has(name))];
 }
 
-export const SYMBOL_PICKER_ICON_ITEMS: readonly SymbolPickerIconItem[] = buildItems();
+/** Preferred names the registry holds, then every other registered name in registry order. */
+export const SYMBOL_PICKER_ICON_NAMES: readonly IconName[] = orderedNames();
+
+export const SYMBOL_PICKER_ICON_ITEMS: readonly SymbolPickerIconItem[] = SYMBOL_PICKER_ICON_NAMES.map((name) => ({ name, iconName: name }));

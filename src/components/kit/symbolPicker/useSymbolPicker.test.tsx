@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EmojiSearchResult } from './emojiMart';
-import { SYMBOL_PICKER_ICON_ITEMS } from './iconItems';
+import { ICON_NAMES } from '@orvel/icons';
+import { PREFERRED_ICON_NAMES, SYMBOL_PICKER_ICON_ITEMS, SYMBOL_PICKER_ICON_NAMES } from './iconItems';
 import { useSymbolPicker } from './useSymbolPicker';
 
 const pending = new Map<string, (results: EmojiSearchResult[]) => void>();
@@ -76,5 +77,14 @@ describe('SYMBOL_PICKER_ICON_ITEMS', () => {
     expect(names).toHaveLength(222);
     expect(names.slice(0, 3)).toEqual(['flag', 'status', 'sun']);
     expect(names[59]).toBe('text-cursor');
+  });
+
+  it('names every registered icon exactly once, the registered preferred ones first in their order', () => {
+    expect([...SYMBOL_PICKER_ICON_NAMES].sort()).toEqual([...ICON_NAMES].sort());
+    const preferred = PREFERRED_ICON_NAMES.filter((name) => (ICON_NAMES as readonly string[]).includes(name));
+    expect(SYMBOL_PICKER_ICON_NAMES.slice(0, preferred.length)).toEqual(preferred);
+    const rest = SYMBOL_PICKER_ICON_NAMES.slice(preferred.length);
+    expect(rest).toEqual(ICON_NAMES.filter((name) => !preferred.includes(name)));
+    expect(SYMBOL_PICKER_ICON_ITEMS.map((item) => [item.name, item.iconName])).toEqual(SYMBOL_PICKER_ICON_NAMES.map((name) => [name, name]));
   });
 });

@@ -76,3 +76,37 @@ export function SliderMinMax({ initialMin = -102, initialMax = -27, onChange }: 
     </div>
   );
 }
+
+export interface SliderStepsProps {
+  value?: number;
+  onChange?: (value: number) => void;
+  steps?: number;
+}
+
+export function SliderSteps({ value = 0, onChange, steps = 4 }: SliderStepsProps) {
+  const [current, setCurrent] = useState(value);
+  const [given, setGiven] = useState(value);
+  // A new value from the owner replaces the one the user moved to.
+  if (given !== value) {
+    setGiven(value);
+    setCurrent(value);
+  }
+  return (
+    <input
+      type="range"
+      data-name="SliderSteps"
+      aria-label="Stepped slider"
+      min={0}
+      max={Math.max(0, steps - 1)}
+      step={1}
+      value={current}
+      onChange={(event) => {
+        const next = Math.round(Number(event.target.value));
+        setCurrent(next);
+        onChange?.(next);
+      }}
+      className={RANGE_SLIDER_CLASS}
+      style={{ width: SLIDER_RANGE_WIDTH }}
+    />
+  );
+}
