@@ -250,6 +250,8 @@ describe('the description editor on a real account', () => {
     const { page, console, nodeIds } = await openHost({ disabled: '1' });
     await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'A page on the web' }));
     const [first, second] = nodeIds;
+    // The anchor the link names lives in the second node.
+    await writeDescription(page, second, [paragraph('a1', [text('Target'), { type: 'anchor', props: { id: 'zz9999' } }])]);
     await writeDescription(page, first, [
       paragraph('l1', [{ type: 'link', href: `/home?node=${second}&anchor=abc123`, content: [text('our node')] }]),
       paragraph('l2', [{ type: 'link', href: 'https://example.com/page', content: [text('the web')] }]),
