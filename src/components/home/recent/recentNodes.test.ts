@@ -18,6 +18,7 @@ describe('toRecentNodeItem', () => {
     ['the file code', { node_type_code: 'file', file_node_type: '' }, { nodeType: 'file', icon: 'attachment' }],
     ['a custom code', { node_type_code: 'contact' }, { nodeType: 'custom', icon: 'node' }],
     ['no code', { node_type_code: null, importance: 'default' }, { nodeType: 'custom', iconColorClassName: 'text-imp-reg-500' }],
+    ['an importance this client does not know', { importance: 'urgent' }, { iconColorClassName: 'text-imp-reg-500' }],
     ['a blank title', { title: '   ' }, { label: 'Untitled' }],
     ['no title', { title: null, importance: 'low' }, { label: 'Untitled', iconColorClassName: 'text-imp-low-500' }],
     ['a padded title', { title: '  Plan B ' }, { label: 'Plan B' }],

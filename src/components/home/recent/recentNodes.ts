@@ -1,5 +1,5 @@
 import type { IconName } from '@orvel/icons';
-import { IMPORTANCE_TEXT_CLASS, toDisplayImportance } from '../../kit/importance';
+import { getImportanceClassName } from '../../kit/importance';
 
 /** The most nodes the recent-nodes query returns. */
 export const RECENT_NODES_LIMIT = 50;
@@ -44,6 +44,7 @@ export function toRecentNodeItem(row: RecentNodeRow): RecentNodeItem {
     label: row.title?.trim() || 'Untitled',
     nodeType,
     icon: RECENT_NODE_ICONS[nodeType],
-    iconColorClassName: IMPORTANCE_TEXT_CLASS[toDisplayImportance(row.importance)],
+    // The text class of the importance; a level this client does not know draws as regular.
+    iconColorClassName: getImportanceClassName(row.importance),
   };
 }
