@@ -25,3 +25,6 @@ function read(): boolean {
 export function useMobileViewport(): boolean {
   return useSyncExternalStore(subscribe, read, () => false);
 }
+
+/** The name the home screen's menus use for the same flag. */
+export const useIsMobileLayout = useMobileViewport;

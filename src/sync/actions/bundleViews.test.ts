@@ -6,9 +6,14 @@ import { serializeBundleViewSnapshot, SNAPSHOT_TEXT_FIELDS, type SnapshotTextFie
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { actionRunner, seedActionWorkspace, seedFolder, seedFolderNode } from '../testing/actionFixture';
 import {
+  clearBundleViewAction,
   clearBundleViewFieldAction,
   deleteBundleViewAction,
   reorderBundleViewsAction,
+  resetBundleViewAction,
+  saveBundleViewAction,
+  saveBundleViewAsNewAction,
+  toBundleViewUndoPatch,
   updateBundleViewAction,
 } from './bundleViews';
 
@@ -163,5 +168,76 @@ describe('view reorder', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await dispatch(reorderBundleViewsAction([a.id]));
     expect(await stamp()).toBe(before);
+  });
+});
+
+describe('the whole-view actions of the View menu', () => {
+  const patchOf = async (id: string) => toBundleViewUndoPatch((await getBundleView(handle.db, id))!);
+  const current = textsOf('current');
+
+  it.each([
+    { name: 'save', build: saveBundleViewAction, kind: 'bundleView.save', after: (view: BundleView) => ({ ...current, saved_state: serializeBundleViewSnapshot({ name: view.name!, ui_order: view.ui_order, ...current }) }) },
+    { name: 'clear', build: clearBundleViewAction, kind: 'bundleView.clear', after: () => ({ ...textsOf('default'), name: 'default' }) },
+    { name: 'reset', build: resetBundleViewAction, kind: 'bundleView.reset', after: () => ({ ...textsOf('saved'), name: 'saved' }) },
+  ])('$name writes its state; undo brings back all eleven fields, redo writes again', async ({ build, kind, after }) => {
+    const { dispatch, undo, redo, depth } = actionRunner(handle.db);
+    const view = await stateView();
+    await handle.db.execute("UPDATE bundle_views SET icon = 'star', icon_color = '--picker-text-red', ui_order = 3 WHERE id = ?", [view.id]);
+    const before = await patchOf(view.id);
+    const action = build(view.id);
+    expect(action).toMatchObject({ kind, affectedTargets: [{ kind: 'bundleView', id: view.id }] });
+    expect(await dispatch(action)).toBe(true);
+    expect(await patchOf(view.id)).toMatchObject(after({ ...view, ui_order: 3 }));
+    await undo();
+    expect(await patchOf(view.id)).toEqual(before);
+    await redo();
+    expect(await patchOf(view.id)).toMatchObject(after({ ...view, ui_order: 3 }));
+    expect(depth()).toBe(1);
+  });
+
+  it('undoing the first save empties saved_state again, so a reset then acts as clear', async () => {
+    const { dispatch, undo } = actionRunner(handle.db);
+    const view = await stateView({ saved_state: null });
+    await handle.db.execute("UPDATE bundle_views SET name = 'Renamed' WHERE id = ?", [view.id]);
+    await dispatch(saveBundleViewAction(view.id));
+    expect((await getBundleView(handle.db, view.id))!.saved_state).toContain('Renamed');
+    await undo();
+    expect((await getBundleView(handle.db, view.id))!.saved_state).toBeNull();
+    await dispatch(resetBundleViewAction(view.id));
+    expect(await patchOf(view.id)).toMatchObject({ name: 'default', ...textsOf('default') });
+  });
+
+  it('records nothing for a missing view or a clear without a default state', async () => {
+    const { dispatch, depth } = actionRunner(handle.db);
+    const missing = crypto.randomUUID();
+    for (const build of [saveBundleViewAction, saveBundleViewAsNewAction, clearBundleViewAction, resetBundleViewAction]) {
+      expect(await dispatch(build(missing))).toBe(false);
+    }
+    const bare = await stateView({ default_state: '  ', saved_state: null });
+    const before = await patchOf(bare.id);
+    await expect(dispatch(clearBundleViewAction(bare.id))).rejects.toBeInstanceOf(BundleViewDefaultStateMissingError);
+    await expect(dispatch(resetBundleViewAction(bare.id))).rejects.toBeInstanceOf(BundleViewDefaultStateMissingError);
+    expect(await patchOf(bare.id)).toEqual(before);
+    expect(depth()).toBe(0);
+  });
+
+  it('saves "All" as All 2 then All 3; undo deletes the copy, redo makes another under a new id', async () => {
+    const { dispatch, undo, redo } = actionRunner(handle.db);
+    const scope = await seedFolder(handle.db, workspaceId, 'Copies');
+    // A new folder comes with its "All" view.
+    const all = await handle.db.get<{ id: string }>("SELECT id FROM bundle_views WHERE folder_id = ? AND name = 'All'", [scope]);
+    await handle.db.execute('UPDATE bundle_views SET ui_order = 0 WHERE id = ?', [all.id]);
+    const namesInScope = async () =>
+      (await handle.db.getAll<{ id: string; name: string; ui_order: number }>('SELECT id, name, ui_order FROM bundle_views WHERE folder_id = ? ORDER BY ui_order', [scope]));
+    await dispatch(saveBundleViewAsNewAction(all.id));
+    await dispatch(saveBundleViewAsNewAction(all.id));
+    expect((await namesInScope()).map(({ name, ui_order }) => [name, ui_order])).toEqual([['All', 0], ['All 2', 1], ['All 3', 2]]);
+    const third = (await namesInScope())[2].id;
+    await undo();
+    expect((await namesInScope()).map((view) => view.name)).toEqual(['All', 'All 2']);
+    await redo();
+    const redone = (await namesInScope())[2];
+    expect(redone.name).toBe('All 3');
+    expect(redone.id).not.toBe(third);
   });
 });

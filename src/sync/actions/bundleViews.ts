@@ -2,10 +2,14 @@ import type { DatabaseHandle } from '../../services/core/database';
 import { writeSnapshotRows } from '../../services/core/snapshotRows';
 import { listManualSortForView } from '../../services/bundleViews/manualSort';
 import {
+  clearBundleView,
   clearBundleViewField,
   deleteBundleView,
   getBundleView,
+  resetBundleView,
   resetBundleViewField,
+  saveBundleView,
+  saveBundleViewAsNew,
   updateBundleView,
   type BundleView,
   type UpdateBundleViewPatch,
@@ -118,6 +122,73 @@ export function reorderBundleViewsAction(viewIds: readonly string[]): UserAction
         // A view deleted since answers null and is passed over.
         for (const [id, order] of previous) await updateBundleView(db, id, { ui_order: order });
         previous = new Map();
+      },
+    },
+  );
+}
+
+const UNDO_PATCH_FIELDS = [
+  'name',
+  'icon',
+  'icon_color',
+  'ui_order',
+  'query_filter',
+  'query_order',
+  'query_group',
+  'ui_layout',
+  'ui_properties',
+  'default_state',
+  'saved_state',
+] as const;
+
+export type BundleViewUndoPatch = Pick<BundleView, (typeof UNDO_PATCH_FIELDS)[number]>;
+
+export function toBundleViewUndoPatch(view: BundleView): BundleViewUndoPatch {
+  return Object.fromEntries(UNDO_PATCH_FIELDS.map((field) => [field, view[field]])) as BundleViewUndoPatch;
+}
+
+/** Do keeps the view as it read it; undo writes all eleven fields of that record back. */
+function snapshotWriteAction(viewId: string, kind: string, label: string, write: (db: DatabaseHandle, id: string) => Promise<unknown>): UserAction {
+  let kept: BundleView | null = null;
+  return buildUserAction(
+    { kind, label, affectedTargets: viewTarget(viewId) },
+    {
+      do: async (db) => {
+        kept = null;
+        const view = await getBundleView(db, viewId);
+        if (!view) return false;
+        await write(db, viewId);
+        kept = view;
+      },
+      canUndo: async (db) => kept !== null && (await getBundleView(db, viewId)) !== null,
+      undo: async (db) => {
+        await updateBundleView(db, viewId, toBundleViewUndoPatch(kept!));
+        kept = null;
+      },
+    },
+  );
+}
+
+export const saveBundleViewAction = (viewId: string) => snapshotWriteAction(viewId, 'bundleView.save', 'undo.saveBundleView', saveBundleView);
+export const clearBundleViewAction = (viewId: string) => snapshotWriteAction(viewId, 'bundleView.clear', 'undo.clearBundleView', clearBundleView);
+export const resetBundleViewAction = (viewId: string) => snapshotWriteAction(viewId, 'bundleView.reset', 'undo.resetBundleView', resetBundleView);
+
+/** Redo makes a fresh copy, with a new id and a name worked out anew. */
+export function saveBundleViewAsNewAction(viewId: string): UserAction {
+  let copyId: string | null = null;
+  return buildUserAction(
+    { kind: 'bundleView.saveAsNew', label: 'undo.saveBundleViewAsNew', affectedTargets: viewTarget(viewId) },
+    {
+      do: async (db) => {
+        copyId = null;
+        const copy = await saveBundleViewAsNew(db, viewId);
+        if (!copy) return false;
+        copyId = copy.id;
+      },
+      canUndo: async (db) => copyId !== null && (await getBundleView(db, copyId)) !== null,
+      undo: async (db) => {
+        await deleteBundleView(db, copyId!);
+        copyId = null;
       },
     },
   );

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCollection, getCollection } from '../../services/workspaces/collections';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { actionRunner, columnOf, seedActionWorkspace } from '../testing/actionFixture';
-import { createCollectionAction, duplicateCollectionAction, updateCollectionAction } from './collections';
+import { FixedCollectionNotDeletableError } from '../../services/workspaces/collections';
+import { createBundleView } from '../../services/bundleViews/repository';
+import { createCollectionAction, deleteCollectionAction, duplicateCollectionAction, updateCollectionAction } from './collections';
 
 let handle: TestDatabase;
 let workspaceId: string;
@@ -64,5 +66,39 @@ describe('collection commands', () => {
     await dispatch(updateCollectionAction(ids[1], { name: 'Renamed', is_pinned: true }));
     await undo();
     expect(await getCollection(handle.db, ids[1])).toMatchObject({ name: 'Two', is_pinned: null });
+  });
+});
+
+describe('deleting a collection', () => {
+  const fullRows = async (id: string) => ({
+    collection: await handle.db.getOptional('SELECT * FROM collections WHERE id = ?', [id]),
+    views: await handle.db.getAll('SELECT * FROM bundle_views WHERE collection_id = ? ORDER BY id', [id]),
+  });
+
+  it('deletes it with every view; undo brings back every column of each, redo deletes again', async () => {
+    const { dispatch, undo, redo, depth } = actionRunner(handle.db);
+    const id = await seedCollection('Doomed');
+    await createBundleView(handle.db, { workspace_id: workspaceId, collection_id: id, name: 'Second', ui_order: 4, icon: 'star' });
+    const before = await fullRows(id);
+    expect(before.views).toHaveLength(2);
+    const action = deleteCollectionAction(id);
+    expect(action).toMatchObject({ kind: 'collection.delete', label: 'undo.deleteCollection', affectedTargets: [{ kind: 'collection', id }] });
+
+    expect(await dispatch(action)).toBe(true);
+    expect(await fullRows(id)).toEqual({ collection: null, views: [] });
+    await undo();
+    expect(await fullRows(id)).toEqual(before);
+    await redo();
+    expect(await fullRows(id)).toEqual({ collection: null, views: [] });
+    expect(depth()).toBe(1);
+  });
+
+  it('refuses a fixed collection and records nothing for one that is gone', async () => {
+    const { dispatch, depth } = actionRunner(handle.db);
+    const fixed = (await createCollection(handle.db, { workspace_id: workspaceId, name: 'Fixed one', fixed: true })).id;
+    await expect(dispatch(deleteCollectionAction(fixed))).rejects.toBeInstanceOf(FixedCollectionNotDeletableError);
+    expect((await fullRows(fixed)).collection).not.toBeNull();
+    expect(await dispatch(deleteCollectionAction(crypto.randomUUID(), 'undo.custom'))).toBe(false);
+    expect(depth()).toBe(0);
   });
 });

@@ -1,8 +1,12 @@
 import { newId } from '../../services/core/database';
 import {
   createCollection,
+  deleteCollection,
   duplicateCollection,
+  restoreCollection,
+  snapshotCollectionForUndo,
   updateCollection,
+  type CollectionUndoSnapshot,
   type CreateCollectionInput,
   type UpdateCollectionPatch,
 } from '../../services/workspaces/collections';
@@ -53,5 +57,27 @@ export function updateCollectionAction(collectionId: string, patch: UpdateCollec
   return buildUserAction(
     { kind: 'collection.update', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
     rowChangeSteps('collection', collectionId, (db) => updateCollection(db, collectionId, patch)),
+  );
+}
+
+/** Undo writes the collection and every view it had back under their ids; redo takes a new snapshot. */
+export function deleteCollectionAction(collectionId: string, label = 'undo.deleteCollection'): UserAction {
+  let snapshot: CollectionUndoSnapshot | null = null;
+  return buildUserAction(
+    { kind: 'collection.delete', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    {
+      do: async (db) => {
+        snapshot = null;
+        const taken = await snapshotCollectionForUndo(db, collectionId);
+        if (!taken.collection) return false;
+        await deleteCollection(db, collectionId);
+        snapshot = taken;
+      },
+      canUndo: () => snapshot !== null,
+      undo: async (db) => {
+        await restoreCollection(db, snapshot!);
+        snapshot = null;
+      },
+    },
   );
 }
