@@ -1,0 +1,3 @@
+export function formatCountdownDays(days: number): string {
+  return days === 1 ? '(1 day)' : `(${days} days)`;
+}
