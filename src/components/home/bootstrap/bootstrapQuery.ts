@@ -1,0 +1,46 @@
+import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import { buildNavSectionsTemplate, type NavPanelSections } from '../../../app/stores/nodesStore';
+import { getDeletionCountdownDays } from '../../../services/core/softDeletion';
+import { listWorkspaces } from '../../../services/workspaces/repository';
+import { waitForFirstSyncAtMost } from './firstSyncWait';
+import { loadNavSections } from './navSections';
+
+export const NAV_BOOTSTRAP_QUERY_PREFIX = ['nav-panel', 'bootstrap'] as const;
+export const NAV_BOOTSTRAP_CONTEXT_ERROR = 'Navigation bootstrap requires an authenticated DB context.';
+export const NAV_BOOTSTRAP_FALLBACK_ERROR = 'Failed to bootstrap navigation panel data.';
+
+export interface NavBootstrapResult {
+  workspaceId: string | null;
+  nodes: NavPanelSections;
+  phase: 'ready' | 'fallback-offline';
+  deletionCountdownDays: number;
+}
+
+export function navBootstrapQueryKey(accountId: string | null, workspaceId: string | null, timeZone: string | null) {
+  return [...NAV_BOOTSTRAP_QUERY_PREFIX, accountId, workspaceId, timeZone ?? null] as const;
+}
+
+export interface NavBootstrapInput {
+  db: AbstractPowerSyncDatabase | null;
+  accountId: string | null;
+  currentWorkspaceId: string | null;
+  timeZone: string | null;
+  /** Read when the query runs: a device that synced before does not wait. */
+  syncedBefore: () => boolean;
+  signal?: AbortSignal;
+}
+
+export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, signal }: NavBootstrapInput): Promise<NavBootstrapResult> {
+  if (!db || !accountId) throw new Error(NAV_BOOTSTRAP_CONTEXT_ERROR);
+  if (!syncedBefore()) await waitForFirstSyncAtMost(db, signal);
+  const workspaces = (await listWorkspaces(db, accountId)).filter((workspace) => !workspace.deleted_at);
+  const workspace = workspaces.find((candidate) => candidate.id === currentWorkspaceId) ?? workspaces[0] ?? null;
+  const deletionCountdownDays = await getDeletionCountdownDays(db, accountId);
+  if (!workspace) return { workspaceId: null, nodes: buildNavSectionsTemplate(), phase: 'fallback-offline', deletionCountdownDays };
+  return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone), phase: 'ready', deletionCountdownDays };
+}
+
+export function bootstrapErrorMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || NAV_BOOTSTRAP_FALLBACK_ERROR;
+}

@@ -1,0 +1,152 @@
+import { buildNavSectionsTemplate, INBOX_NAV_ITEM_ID, UNTITLED_LABEL, type NavPanelSections, type NavPanelTreeItem } from '../../../app/stores/nodesStore';
+import type { DatabaseHandle } from '../../../services/core/database';
+import {
+  getCollectionsItems,
+  getNavPanelFolderTree,
+  getPinnedItems,
+  getTagItems,
+  type CollectionItem,
+  type NavPanelFolderTreeItem,
+  type PinnedItem,
+  type TagItem,
+} from '../../../services/navPanel/queries';
+import { isRecurringGroupId } from '../../kit/sharedHelpers';
+import { formatCountdownDays } from '../navigation/itemDisplay';
+
+const INBOX_ICON_COLOR = 'picker-text-orange';
+
+function nonBlank(text: string | null | undefined): string | null {
+  return text != null && text.trim() !== '' ? text : null;
+}
+
+function datedLabel(name: string, date: string | null | undefined): string {
+  return date ? `${date} - ${name}` : name;
+}
+
+function deletionFields(countdown: number | null | undefined) {
+  if (countdown === null || countdown === undefined) return { isDeleted: false };
+  return { isDeleted: true, countdown, ...(countdown > 0 ? { countdownLabel: formatCountdownDays(countdown) } : {}) };
+}
+
+interface NodeFields {
+  recurringRuleId?: string;
+  recurringInstanceState?: 'past' | 'active' | 'future' | null;
+  recurringInstanceDate?: string | null;
+  status: string | null;
+  importance: string | null;
+  completed_at: string | null;
+  start_date: string | null;
+  end_date: string | null;
+}
+
+function copiedFields(row: NodeFields) {
+  return {
+    recurringInstanceDate: row.recurringInstanceDate ?? undefined,
+    recurringInstanceState: row.recurringInstanceState ?? undefined,
+    recurringRuleId: row.recurringRuleId,
+    status: row.status,
+    importance: row.importance,
+    completedAt: row.completed_at,
+    startDate: row.start_date,
+    endDate: row.end_date,
+  };
+}
+
+function pinnedNodeType(nodeType: string): string {
+  if (['folder', 'collection', 'tag', 'file', 'note'].includes(nodeType)) return nodeType;
+  return nodeType === 'external_link' ? 'externalLink' : 'task';
+}
+
+const PINNED_ICONS: Record<string, string> = { folder: 'folder', collection: 'venn', tag: 'hashtag', note: 'note', file: 'attachment' };
+
+export function mapPinnedRow(row: PinnedItem, collectionCounts: ReadonlyMap<string, number>): NavPanelTreeItem {
+  const name = row.name || UNTITLED_LABEL;
+  const isPlainRow = row.type === 'folder' || row.type === 'collection' || row.type === 'tag';
+  return {
+    id: row.id,
+    label: row.type === 'recurringNode' ? datedLabel(name, row.recurringInstanceDate) : name,
+    nodeType: pinnedNodeType(row.node_type),
+    icon: nonBlank(row.icon) ?? PINNED_ICONS[row.node_type] ?? 'checked-semi-circle',
+    ...(isPlainRow && row.color ? { iconColorVar: row.color } : {}),
+    ...deletionFields(row.countdown),
+    // Stored statuses are capitalised ("Done"); the rule is about the status, not its spelling.
+    isCompleted: row.recurringInstanceState === 'past' || row.status?.toLowerCase() === 'done' || !!row.completed_at,
+    hasRecurring: row.type === 'recurringNode',
+    ...copiedFields(row),
+    ...(row.type === 'collection' ? { cachedNodeCount: collectionCounts.get(row.id) ?? 0 } : {}),
+    children: [],
+  };
+}
+
+function isInboxRow(row: NavPanelFolderTreeItem): boolean {
+  return row.type === 'folder' && (row.name ?? '').trim().toLowerCase() === 'inbox';
+}
+
+function folderTreeNodeType(row: NavPanelFolderTreeItem): string {
+  if (row.type === 'folder') return 'folder';
+  if (row.node_type === 'file' || row.node_type === 'note') return row.node_type;
+  return row.node_type === 'external_link' ? 'externalLink' : 'task';
+}
+
+const FOLDER_TREE_ICONS: Record<string, string> = { folder: 'folder', file: 'attachment', note: 'note' };
+
+export function mapFolderRow(row: NavPanelFolderTreeItem): NavPanelTreeItem {
+  const inbox = isInboxRow(row);
+  const nodeType = folderTreeNodeType(row);
+  const name = row.name?.trim() || UNTITLED_LABEL;
+  return {
+    id: inbox ? INBOX_NAV_ITEM_ID : row.id,
+    label: row.type === 'recurring' ? datedLabel(name, row.recurringInstanceDate) : name,
+    nodeType,
+    icon: inbox ? 'inbox' : (nonBlank(row.icon) ?? FOLDER_TREE_ICONS[nodeType] ?? 'checked-semi-circle'),
+    ...(inbox ? { iconColor: INBOX_ICON_COLOR, showMoreButton: true } : {}),
+    ...(!inbox && row.type === 'folder' && row.color ? { iconColorVar: row.color } : {}),
+    ...deletionFields(row.countdown),
+    isCompleted: row.recurringInstanceState === 'past',
+    hasRecurring: row.type === 'recurring' && isRecurringGroupId(row.id),
+    ...copiedFields(row),
+    ...(row.file_content_type != null ? { fileContentType: row.file_content_type } : {}),
+    children: row.items.map(mapFolderRow),
+  };
+}
+
+export function mapCollectionRow(row: CollectionItem): NavPanelTreeItem {
+  return {
+    id: row.id,
+    label: row.name?.trim() || UNTITLED_LABEL,
+    icon: nonBlank(row.icon) ?? 'venn',
+    ...(row.color ? { iconColorVar: row.color } : {}),
+    nodeType: row.node_type,
+    cachedNodeCount: row.count,
+    defaultFolderId: row.default_folder_id,
+    children: [],
+  };
+}
+
+export function mapTagRow(row: TagItem): NavPanelTreeItem {
+  return {
+    id: row.id,
+    label: row.name?.trim() || UNTITLED_LABEL,
+    icon: nonBlank(row.icon) ?? 'hashtag',
+    ...(row.color ? { iconColorVar: row.color } : {}),
+    nodeType: row.node_type,
+    defaultFolderId: row.default_folder_id,
+    children: [],
+  };
+}
+
+export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null): Promise<NavPanelSections> {
+  const [pinned, collections, folders, tags] = await Promise.all([
+    getPinnedItems(db, workspaceId, timeZone),
+    getCollectionsItems(db, workspaceId, timeZone),
+    getNavPanelFolderTree(db, workspaceId, timeZone),
+    getTagItems(db, workspaceId),
+  ]);
+  const counts = new Map(collections.map((row) => [row.id, row.count]));
+  return buildNavSectionsTemplate({
+    pinned: pinned.map((row) => mapPinnedRow(row, counts)),
+    collections: collections.map(mapCollectionRow),
+    folders: folders.map(mapFolderRow),
+    tags: tags.map(mapTagRow),
+  });
+}

@@ -1,0 +1,130 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
+import { useAuth } from '../../../app/stores/authStore';
+import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
+import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
+import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
+import { useNodesStore } from '../../../app/stores/nodesStore';
+import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPanelSnapshot } from '../../../services/navPanel/snapshot';
+import { usePowerSync } from '../../../sync/provider/powerSyncContext';
+import { bootstrapErrorMessage, NAV_BOOTSTRAP_QUERY_PREFIX, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
+
+function applyResult(result: NavBootstrapResult, userId: string | null, currentWorkspaceId: string | null) {
+  const sync = useNavPanelSyncStore.getState();
+  sync.setError(null);
+  if (result.workspaceId && result.workspaceId !== currentWorkspaceId) {
+    useCurrentWorkspaceStore.getState().setCurrentWorkspace(result.workspaceId);
+  }
+  useNodesStore.getState().replaceNodesBySection(result.nodes);
+  useDeletionCountdownStore.getState().setDeletionCountdownDays(result.deletionCountdownDays);
+  sync.setLastHydratedWorkspaceId(result.workspaceId);
+  sync.setPhase(result.phase);
+  if (result.phase === 'ready' && result.workspaceId) {
+    writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
+    markNavPanelSynced(userId);
+  }
+}
+
+/** Fills the navigation trees of the current workspace: from the snapshot first when there is one, then live. */
+export function useNavPanelBootstrap(): void {
+  const { isAuthenticated, user, isLoading: authLoading } = useAuth();
+  const { db, isDbReady, syncStatus } = usePowerSync();
+  const { accountId, defaultTimezone, isLoading: accountLoading } = useCurrentAccountId();
+  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const queryClient = useQueryClient();
+
+  const userId = user?.id ?? null;
+  const lastSyncedAtMs = syncStatus.lastSyncedAt ? syncStatus.lastSyncedAt.getTime() : null;
+  const syncedBefore = lastSyncedAtMs !== null || hasNavPanelSynced(userId);
+  const enabled = isAuthenticated && !!user && !authLoading && !accountLoading && !!db && isDbReady && !!accountId;
+  const timeZone = defaultTimezone ?? null;
+
+  // The query reads these when it runs, not when it was made.
+  const syncedBeforeRef = useRef(syncedBefore);
+  syncedBeforeRef.current = syncedBefore;
+
+  const query = useQuery({
+    queryKey: navBootstrapQueryKey(accountId, currentWorkspaceId, timeZone),
+    queryFn: ({ signal }) =>
+      runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBeforeRef.current, signal }),
+    enabled,
+    refetchOnWindowFocus: 'always',
+    // A failure waits for the next focus or invalidation.
+    retry: false,
+  });
+
+  const { data, error, isError, isFetching } = query;
+  useEffect(() => {
+    const sync = useNavPanelSyncStore.getState();
+    if (!isAuthenticated || !user) {
+      if (sync.phase !== 'idle') sync.reset();
+      return;
+    }
+    if (!enabled) return;
+    if (isFetching) {
+      if (data === undefined && !syncedBefore) sync.setPhase('hydrating');
+      return;
+    }
+    if (isError) {
+      const message = bootstrapErrorMessage(error);
+      // A failed re-read must not blank trees that are on screen: the shown result stays.
+      if (data !== undefined) {
+        console.error('[useNavPanelBootstrap] re-read failed; keeping the shown trees', error);
+        useNavPanelSyncStore.setState({ error: message });
+      } else {
+        sync.setError(message);
+      }
+      return;
+    }
+    if (data === undefined) return;
+    applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
+  }, [data, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
+
+  useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
+  useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, () => {
+    void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
+  });
+}
+
+function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {
+  const appliedPairs = useRef(new Set<string>());
+  const currentPair = useRef<string | null>(null);
+  const pair = workspaceId ? `${userId ?? ''}:${workspaceId}` : null;
+  currentPair.current = pair;
+
+  useEffect(() => {
+    if (!active || !workspaceId || !pair || appliedPairs.current.has(pair)) return;
+    void readNavPanelSnapshot(userId, workspaceId).then((snapshot) => {
+      if (!snapshot || currentPair.current !== pair) return;
+      const sync = useNavPanelSyncStore.getState();
+      // Live data came first: it is newer than any snapshot.
+      if (sync.phase === 'ready' && sync.lastHydratedWorkspaceId === workspaceId) return;
+      appliedPairs.current.add(pair);
+      useNodesStore.getState().replaceNodesBySection(snapshot.nodes);
+      useDeletionCountdownStore.getState().setDeletionCountdownDays(snapshot.deletionCountdownDays);
+      sync.setLastHydratedWorkspaceId(snapshot.workspaceId);
+      sync.setPhase('ready');
+    });
+  }, [active, pair, userId, workspaceId]);
+}
+
+function useRefreshAfterSync(active: boolean, lastSyncedAtMs: number | null, refresh: () => void): void {
+  const baseline = useRef<{ value: number | null } | null>(null);
+  const refreshed = useRef(false);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  useEffect(() => {
+    if (!active || refreshed.current) return;
+    if (baseline.current === null) {
+      baseline.current = { value: lastSyncedAtMs };
+      return;
+    }
+    const before = baseline.current.value;
+    if (lastSyncedAtMs !== null && (before === null || lastSyncedAtMs > before)) {
+      refreshed.current = true;
+      refreshRef.current();
+    }
+  }, [active, lastSyncedAtMs]);
+}
