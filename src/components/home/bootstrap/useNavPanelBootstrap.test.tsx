@@ -1,0 +1,229 @@
+import 'fake-indexeddb/auto';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '../../../app/stores/authStore';
+import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
+import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
+import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
+import { buildNavSectionsTemplate, getActiveNavSections, useNodesStore, type NavPanelSections } from '../../../app/stores/nodesStore';
+import { createFolder, ensureInboxFolder } from '../../../services/folders/repository';
+import { markNavPanelSynced, navPanelSnapshotKey, openNavPanelSnapshotDb, putNavPanelSnapshot, NAVPANEL_SNAPSHOT_STORE } from '../../../services/navPanel/snapshot';
+import * as snapshotModule from '../../../services/navPanel/snapshot';
+import * as workspacesRepository from '../../../services/workspaces/repository';
+import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import type { SyncStatus } from '../../../sync/provider/syncState';
+import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
+import { DEFAULT_SYNC_STATUS } from '../sidePanel/syncButtonAppearance';
+import { NAV_BOOTSTRAP_QUERY_PREFIX } from './bootstrapQuery';
+import { useNavPanelBootstrap } from './useNavPanelBootstrap';
+
+vi.mock('../../../services/workspaces/repository', async (original) => {
+  const actual = await original<typeof import('../../../services/workspaces/repository')>();
+  return { ...actual, listWorkspaces: vi.fn(actual.listWorkspaces) };
+});
+vi.mock('../../../services/navPanel/snapshot', async (original) => {
+  const actual = await original<typeof import('../../../services/navPanel/snapshot')>();
+  return { ...actual, readNavPanelSnapshot: vi.fn(actual.readNavPanelSnapshot) };
+});
+
+const uuid = () => crypto.randomUUID();
+const folderLabels = () => getActiveNavSections(useNodesStore.getState()).folders.map((item) => item.label);
+const phase = () => useNavPanelSyncStore.getState().phase;
+
+const snapshotSections = (label: string): NavPanelSections => ({
+  pinned: [],
+  collections: [],
+  folders: [{ id: uuid(), label, icon: 'folder', nodeType: 'folder', children: [], totalNodeCount: 0 }],
+  tags: [],
+});
+
+interface Account {
+  userId: string;
+  accountId: string;
+  workspaceId: string | null;
+}
+
+describe('useNavPanelBootstrap', () => {
+  let handle: TestDatabase;
+  let status: SyncStatus;
+  let queryClient: QueryClient;
+
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+  });
+  afterAll(async () => {
+    await handle.close();
+  });
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    status = { ...DEFAULT_SYNC_STATUS };
+    queryClient = new QueryClient();
+    useNavPanelSyncStore.getState().reset();
+    useDeletionCountdownStore.getState().reset();
+    useCurrentWorkspaceStore.setState({ currentWorkspaceId: null });
+    useNodesStore.getState().replaceNodesBySection(buildNavSectionsTemplate());
+    const db = await openNavPanelSnapshotDb();
+    await db.clear(NAVPANEL_SNAPSHOT_STORE);
+  });
+  afterEach(() => {
+    queryClient.clear();
+    vi.useRealTimers();
+    vi.mocked(workspacesRepository.listWorkspaces).mockClear();
+  });
+
+  /** A user with an account, its deletion countdown and, unless told otherwise, one workspace holding "Projects". */
+  async function seedAccount({ withWorkspace = true } = {}): Promise<Account> {
+    const db = handle.db;
+    const userId = uuid();
+    const accountId = uuid();
+    await db.execute('INSERT INTO accounts (id, owner_id, name, settings) VALUES (?, ?, ?, ?)', [accountId, userId, 'Account', JSON.stringify({ deletion_countdown: 12 })]);
+    await db.execute('INSERT INTO users (id, email, actual_account_id, default_timezone) VALUES (?, ?, ?, ?)', [userId, `${userId}@example.com`, accountId, 'UTC']);
+    if (!withWorkspace) return { userId, accountId, workspaceId: null };
+    const workspaceId = uuid();
+    await db.execute('INSERT INTO workspaces (id, account_id, name) VALUES (?, ?, ?)', [workspaceId, accountId, 'Home']);
+    await ensureInboxFolder(db, workspaceId);
+    await createFolder(db, { workspace_id: workspaceId, name: 'Projects' });
+    return { userId, accountId, workspaceId };
+  }
+
+  function signIn(userId: string | null) {
+    act(() =>
+      useAuthStore.setState({
+        user: userId ? { id: userId, email: `${userId}@example.com`, name: 'Ann' } : null,
+        accessToken: userId ? 'token' : null,
+        offlineSession: false,
+        isLoading: false,
+      }),
+    );
+  }
+
+  function render() {
+    const value = () => ({ db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status }) as PowerSyncContextValue;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <PowerSyncContext.Provider value={value()}>{children}</PowerSyncContext.Provider>
+      </QueryClientProvider>
+    );
+    return renderHook(() => useNavPanelBootstrap(), { wrapper });
+  }
+
+  it('waits at most 60 s for a first sync on a device that never synced, then reads the database', async () => {
+    const account = await seedAccount();
+    signIn(account.userId);
+    render();
+    await waitFor(() => expect(phase()).toBe('hydrating'));
+    await act(() => vi.advanceTimersByTimeAsync(59_000));
+    expect(phase()).toBe('hydrating');
+    expect(workspacesRepository.listWorkspaces).not.toHaveBeenCalled();
+
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await waitFor(() => expect(phase()).toBe('ready'));
+    expect(folderLabels()).toEqual(['Inbox', 'Projects']);
+    expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe(account.workspaceId);
+    expect(useNavPanelSyncStore.getState()).toMatchObject({ lastHydratedWorkspaceId: account.workspaceId, error: null, isInitialSyncLoading: false });
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
+    // The device now counts as synced, and the trees are kept for the next start.
+    expect(snapshotModule.hasNavPanelSynced(account.userId)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await waitFor(async () => expect((await snapshotModule.readNavPanelSnapshot(account.userId, account.workspaceId!))?.nodes.folders.map((f) => f.label)).toEqual(['Inbox', 'Projects']));
+  });
+
+  it('paints the snapshot of a device that synced before at once, and the live read replaces it', async () => {
+    const account = await seedAccount();
+    markNavPanelSynced(account.userId);
+    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
+      version: 1,
+      workspaceId: account.workspaceId!,
+      nodes: snapshotSections('From the snapshot'),
+      deletionCountdownDays: 5,
+    });
+    const seen: string[][] = [];
+    const unsubscribe = useNodesStore.subscribe(() => seen.push(folderLabels()));
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    render();
+    await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+    unsubscribe();
+    expect(seen[0]).toEqual(['From the snapshot']);
+    expect(phase()).toBe('ready');
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
+    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a snapshot read that arrives after the live result', async () => {
+    const account = await seedAccount();
+    markNavPanelSynced(account.userId);
+    let release!: () => void;
+    vi.mocked(snapshotModule.readNavPanelSnapshot).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ version: 1, workspaceId: account.workspaceId!, nodes: snapshotSections('Late snapshot'), deletionCountdownDays: 5 });
+        }),
+    );
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    render();
+    await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+    await act(async () => release());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(folderLabels()).toEqual(['Inbox', 'Projects']);
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
+  });
+
+  it('gives "fallback-offline" without a workspace and resets to "idle" on sign-out', async () => {
+    const account = await seedAccount({ withWorkspace: false });
+    status = { ...status, lastSyncedAt: new Date() };
+    signIn(account.userId);
+    render();
+    await waitFor(() => expect(phase()).toBe('fallback-offline'));
+    expect(useNavPanelSyncStore.getState().lastHydratedWorkspaceId).toBeNull();
+
+    signIn(null);
+    await waitFor(() => expect(phase()).toBe('idle'));
+    expect(useNavPanelSyncStore.getState()).toMatchObject({ error: null, lastHydratedWorkspaceId: null, isInitialSyncLoading: false });
+  });
+
+  it('reports a first failure as "error", but keeps shown trees through a failed re-read', async () => {
+    const account = await seedAccount();
+    status = { ...status, lastSyncedAt: new Date() };
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('disk gone'));
+    signIn(account.userId);
+    render();
+    await waitFor(() => expect(useNavPanelSyncStore.getState()).toMatchObject({ phase: 'error', error: 'disk gone' }));
+
+    await act(() => queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX }));
+    await waitFor(() => expect(phase()).toBe('ready'));
+    expect(folderLabels()).toEqual(['Inbox', 'Projects']);
+
+    vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
+    await act(() => queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX }));
+    await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
+    expect(phase()).toBe('ready');
+    expect(folderLabels()).toEqual(['Inbox', 'Projects']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('[useNavPanelBootstrap]'), expect.any(Error));
+    logged.mockRestore();
+  });
+
+  it('reads again once when the last sync time moves on', async () => {
+    const account = await seedAccount();
+    status = { ...status, lastSyncedAt: new Date(1_000) };
+    // A current workspace that the read confirms: no second read for a changed key.
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const hook = render();
+    await waitFor(() => expect(phase()).toBe('ready'));
+    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+
+    status = { ...status, lastSyncedAt: new Date(2_000) };
+    hook.rerender();
+    await waitFor(() => expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2));
+    status = { ...status, lastSyncedAt: new Date(3_000) };
+    hook.rerender();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2);
+  });
+});
