@@ -3,30 +3,43 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
 import { SettingsModal } from '../../components/settings/SettingsModal';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
+import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
+import { HomeSidePanel } from './HomeSidePanel';
+import { NavTreesPreview } from './NavTreesPreview';
 
 const buttonClass =
   'flex cursor-pointer items-center gap-2 rounded-[8px] bg-background-600 px-3 py-2 text-[0.875rem] text-font-500 hover:bg-background-700';
 
-/** Until the home screen is built: the account menu and the settings, and nothing else. */
+/** Until the home screen is built: the rail, the plain trees, the account menu and the settings. */
 export function HomeScreen() {
   const { t } = useTranslation();
   const [accountButton, setAccountButton] = useState<HTMLButtonElement | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  useNavPanelBootstrap();
+  useCurrentWorkspaceFallback();
+  const openMenuAt = (button: HTMLButtonElement) => {
+    setAccountButton(button);
+    setMenuOpen(true);
+  };
   return (
-    <div data-name="HomeScreen" className="flex min-h-screen w-full flex-col bg-background-500 text-font-500">
-      <div className="flex items-center gap-2 p-3">
-        <button ref={setAccountButton} type="button" className={buttonClass} aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
-          <Icon name="workspace" size={16} />
-          {t('sidepanel.workspaceContextMenu.label', 'Account and workspace')}
-        </button>
-        <button type="button" className={buttonClass} onClick={() => setSettingsOpen(true)}>
-          <Icon name="sliders" size={16} />
-          {t('sidepanel.feature.settings', 'Settings')}
-        </button>
-      </div>
-      <div className="flex flex-1 items-center justify-center p-6 text-center">
-        <p className="text-sm text-font-400">This screen is not built yet.</p>
+    <div data-name="HomeScreen" className="flex h-screen w-full bg-background-500 text-font-500">
+      <HomeSidePanel onWorkspacesClick={openMenuAt} onSettings={() => setSettingsOpen(true)} />
+      <NavTreesPreview />
+      <div className="flex min-w-0 flex-1 flex-col">
+        <div className="flex items-center gap-2 p-3">
+          <button ref={setAccountButton} type="button" className={buttonClass} aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
+            <Icon name="workspace" size={16} />
+            {t('sidepanel.workspaceContextMenu.label', 'Account and workspace')}
+          </button>
+          <button type="button" className={buttonClass} onClick={() => setSettingsOpen(true)}>
+            <Icon name="sliders" size={16} />
+            {t('sidepanel.feature.settings', 'Settings')}
+          </button>
+        </div>
+        <div className="flex flex-1 items-center justify-center p-6 text-center">
+          <p className="text-sm text-font-400">This screen is not built yet.</p>
+        </div>
       </div>
       <WorkspaceContextMenu open={menuOpen} anchorEl={accountButton} onClose={() => setMenuOpen(false)} />
       {settingsOpen && <SettingsModal onClose={() => setSettingsOpen(false)} />}

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { useAuth } from '../../../app/stores/authStore';
@@ -40,14 +40,10 @@ export function useNavPanelBootstrap(): void {
   const enabled = isAuthenticated && !!user && !authLoading && !accountLoading && !!db && isDbReady && !!accountId;
   const timeZone = defaultTimezone ?? null;
 
-  // The query reads these when it runs, not when it was made.
-  const syncedBeforeRef = useRef(syncedBefore);
-  syncedBeforeRef.current = syncedBefore;
-
   const query = useQuery({
     queryKey: navBootstrapQueryKey(accountId, currentWorkspaceId, timeZone),
-    queryFn: ({ signal }) =>
-      runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBeforeRef.current, signal }),
+    // The observer takes the latest options at every render, so a run reads the flag of its own moment.
+    queryFn: ({ signal }) => runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, signal }),
     enabled,
     refetchOnWindowFocus: 'always',
     // A failure waits for the next focus or invalidation.
@@ -82,16 +78,17 @@ export function useNavPanelBootstrap(): void {
   }, [data, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
   useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
-  useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, () => {
-    void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
-  });
+  useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, queryClient);
 }
 
 function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {
   const appliedPairs = useRef(new Set<string>());
   const currentPair = useRef<string | null>(null);
   const pair = workspaceId ? `${userId ?? ''}:${workspaceId}` : null;
-  currentPair.current = pair;
+
+  useEffect(() => {
+    currentPair.current = pair;
+  }, [pair]);
 
   useEffect(() => {
     if (!active || !workspaceId || !pair || appliedPairs.current.has(pair)) return;
@@ -109,11 +106,9 @@ function useSnapshotFirstPaint(active: boolean, userId: string | null, workspace
   }, [active, pair, userId, workspaceId]);
 }
 
-function useRefreshAfterSync(active: boolean, lastSyncedAtMs: number | null, refresh: () => void): void {
+function useRefreshAfterSync(active: boolean, lastSyncedAtMs: number | null, queryClient: QueryClient): void {
   const baseline = useRef<{ value: number | null } | null>(null);
   const refreshed = useRef(false);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
 
   useEffect(() => {
     if (!active || refreshed.current) return;
@@ -124,7 +119,7 @@ function useRefreshAfterSync(active: boolean, lastSyncedAtMs: number | null, ref
     const before = baseline.current.value;
     if (lastSyncedAtMs !== null && (before === null || lastSyncedAtMs > before)) {
       refreshed.current = true;
-      refreshRef.current();
+      void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
     }
-  }, [active, lastSyncedAtMs]);
+  }, [active, lastSyncedAtMs, queryClient]);
 }

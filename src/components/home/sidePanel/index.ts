@@ -20,6 +20,7 @@ export {
   pressSyncButton,
   syncErrorMessage,
   syncErrorTooltip,
+  syncSemaphoreOf,
   syncSuccessTooltip,
   useSemaphoreDisplay,
   type SyncButtonAppearance,

@@ -7,7 +7,7 @@ import {
   formatSyncTimestamp,
   getSyncButtonAppearance,
   pressSyncButton,
-  useSemaphoreDisplay,
+  syncSemaphoreOf,
 } from './syncButtonAppearance';
 
 let t: ReturnType<typeof i18n.getFixedT>;
@@ -24,7 +24,7 @@ const SYSTEM = "Your changes couldn't be synced because of a temporary server is
 const status = (state: SyncState, lastSyncedAt: Date | null): SyncStatus => ({ ...DEFAULT_SYNC_STATUS, state, lastSyncedAt });
 const appearanceOf = (state: SyncState, lastSyncedAt: Date | null) => {
   const value = status(state, lastSyncedAt);
-  return getSyncButtonAppearance(useSemaphoreDisplay(value), value, t, 'en');
+  return getSyncButtonAppearance(syncSemaphoreOf(value), value, t, 'en');
 };
 
 afterEach(() => vi.useRealTimers());
@@ -74,7 +74,7 @@ describe('sync button press', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const retry = vi.fn();
     const value: SyncStatus = { state, lastSyncedAt: SYNCED, pendingWritesCount: 3, uploadFailureCount: 2, lastError: 'boom' };
-    pressSyncButton(useSemaphoreDisplay(value), value, retry);
+    pressSyncButton(syncSemaphoreOf(value), value, retry);
     expect(retry).toHaveBeenCalledTimes(1);
     if (warns) {
       expect(warn).toHaveBeenCalledWith('[SyncButton] retry requested', {

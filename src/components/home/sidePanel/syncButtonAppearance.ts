@@ -25,9 +25,13 @@ export function classifySyncError(status: Pick<SyncStatus, 'state'>): SyncErrorK
   return status.state === 'offline' ? 'internet' : 'system';
 }
 
-/** A plain rule named as the hook its callers know; it holds no state. */
-export function useSemaphoreDisplay(status: Pick<SyncStatus, 'state'>): SyncSemaphore {
+export function syncSemaphoreOf(status: Pick<SyncStatus, 'state'>): SyncSemaphore {
   return status.state === 'live' || status.state === 'pending' ? 'grey' : 'red';
+}
+
+/** The rule as the components call it; it holds no state of its own. */
+export function useSemaphoreDisplay(status: Pick<SyncStatus, 'state'>): SyncSemaphore {
+  return syncSemaphoreOf(status);
 }
 
 export function formatSyncTimestamp(time: Date, language: string): string {
