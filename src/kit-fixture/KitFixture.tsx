@@ -37,6 +37,7 @@ import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './Sc
 import { ObjectEditorMenuSection, ObjectOptionSection } from './ObjectOptionSections';
 import { Section } from './Section';
 import { ContextMenuRowsSection, SteppedSliderSection } from './SharedHelperSections';
+import { SidePanelSection } from './SidePanelSections';
 
 function IconGrid() {
   return (
@@ -241,6 +242,7 @@ const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
   'object-editor-menus': ObjectEditorMenuSection,
   'stepped-slider': SteppedSliderSection,
   'context-menu-rows': ContextMenuRowsSection,
+  'side-panel': SidePanelSection,
 };
 
 export function KitFixture({ section }: { section: string }) {
