@@ -5,6 +5,7 @@ import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAuthStore } from '../../../app/stores/authStore';
+import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
@@ -18,6 +19,7 @@ import type { SyncStatus } from '../../../sync/provider/syncState';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { DEFAULT_SYNC_STATUS } from '../sidePanel/syncButtonAppearance';
 import { NAV_BOOTSTRAP_QUERY_PREFIX } from './bootstrapQuery';
+import { useCurrentWorkspaceFallback } from './useCurrentWorkspaceFallback';
 import { useNavPanelBootstrap } from './useNavPanelBootstrap';
 
 vi.mock('../../../services/workspaces/repository', async (original) => {
@@ -100,13 +102,16 @@ describe('useNavPanelBootstrap', () => {
     );
   }
 
-  function render() {
-    const value = () => ({ db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status }) as PowerSyncContextValue;
-    const wrapper = ({ children }: { children: ReactNode }) => (
+  function wrapper({ children }: { children: ReactNode }) {
+    const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status } as PowerSyncContextValue;
+    return (
       <QueryClientProvider client={queryClient}>
-        <PowerSyncContext.Provider value={value()}>{children}</PowerSyncContext.Provider>
+        <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
       </QueryClientProvider>
     );
+  }
+
+  function render() {
     return renderHook(() => useNavPanelBootstrap(), { wrapper });
   }
 
@@ -225,5 +230,26 @@ describe('useNavPanelBootstrap', () => {
     hook.rerender();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces a soft-deleted current workspace by the first live one, in the query and in the fallback', async () => {
+    const account = await seedAccount();
+    const deletedId = uuid();
+    await handle.db.execute('INSERT INTO workspaces (id, account_id, name, deleted_at) VALUES (?, ?, ?, ?)', [deletedId, account.accountId, 'Archive', '2026-01-01T00:00:00.000Z']);
+    status = { ...status, lastSyncedAt: new Date() };
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(deletedId));
+    signIn(account.userId);
+    const bootstrap = render();
+    await waitFor(() => expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe(account.workspaceId));
+    await waitFor(() => expect(useNavPanelSyncStore.getState().lastHydratedWorkspaceId).toBe(account.workspaceId));
+    bootstrap.unmount();
+
+    act(() => {
+      useCurrentAccountStore.getState().setCurrentAccount(account.accountId);
+      useCurrentWorkspaceStore.getState().setCurrentWorkspace(deletedId);
+    });
+    renderHook(() => useCurrentWorkspaceFallback(), { wrapper });
+    await waitFor(() => expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe(account.workspaceId));
+    act(() => useCurrentAccountStore.getState().setCurrentAccount(null));
   });
 });
