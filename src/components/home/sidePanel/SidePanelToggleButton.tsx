@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { cn } from '../../kit/cn';
 
-export const PRESSED_ICON_COLOR = 'var(--danger-500)';
-export const IDLE_ICON_COLOR = 'var(--icon-500)';
+const PRESSED_ICON_COLOR = 'var(--danger-500)';
+const IDLE_ICON_COLOR = 'var(--icon-500)';
 
 export interface SidePanelToggleButtonProps {
   onClick?: () => void;
