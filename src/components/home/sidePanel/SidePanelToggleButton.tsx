@@ -1,8 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cn } from '../../kit/cn';
-
-const PRESSED_ICON_COLOR = 'var(--danger-500)';
-const IDLE_ICON_COLOR = 'var(--icon-500)';
+import { usePressedIconColor } from '../../kit/usePressedIconColor';
 
 export interface SidePanelToggleButtonProps {
   onClick?: () => void;
@@ -12,7 +10,7 @@ export interface SidePanelToggleButtonProps {
 }
 
 export function SidePanelToggleButton({ onClick, children, label, active = false }: SidePanelToggleButtonProps) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, setPressed, color } = usePressedIconColor();
   const dimmed = !label && !pressed && !active;
   return (
     <button
@@ -32,7 +30,7 @@ export function SidePanelToggleButton({ onClick, children, label, active = false
         active && 'ring-2 ring-brand-500',
       )}
     >
-      <span className="flex h-6 w-6 shrink-0 items-center justify-center">{children(pressed ? PRESSED_ICON_COLOR : IDLE_ICON_COLOR)}</span>
+      <span className="flex h-6 w-6 shrink-0 items-center justify-center">{children(color)}</span>
       {label && <span className="truncate text-[0.875rem]">{label}</span>}
     </button>
   );
