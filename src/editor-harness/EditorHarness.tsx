@@ -10,6 +10,7 @@ import { useActiveEditorStore } from '../editor/activeEditorStore';
 import { parseDescriptionBlocks, serializeDescriptionBlocks } from '../services/descriptions/document';
 import { EditorHostSection } from './EditorHostSection';
 import { BenchSection } from './BenchSection';
+import { TypingSection } from './TypingSection';
 
 declare global {
   interface Window {
@@ -80,6 +81,7 @@ const SECTIONS: Record<string, ComponentType> = {
   binding: BindingSection,
   editor: EditorHostSection,
   bench: BenchSection,
+  typing: TypingSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

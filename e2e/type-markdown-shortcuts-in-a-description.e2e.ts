@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
+
+// The rules react to typed characters only: every input here is real keyboard input. Documents are set up
+// through the editor, which is not what is being tested.
+
+interface Block {
+  id: string;
+  type: string;
+  props: Record<string, unknown>;
+  content?: { type: string; text?: string; styles?: Record<string, unknown> }[];
+  children: Block[];
+}
+
+interface TestEditor {
+  document: Block[];
+  replaceBlocks(current: unknown[], next: unknown[]): void;
+  setTextCursorPosition(id: string, where: 'start' | 'end'): void;
+  focus(): void;
+  prosemirrorState: { selection: { from: number; to: number; toJSON(): { type: string } } };
+}
+type TestWindow = Window & { harnessActiveEditor?: () => TestEditor | null };
+
+type Run = [text: string, styles: Record<string, unknown>];
+interface Summary {
+  type: string;
+  props?: Record<string, unknown>;
+  runs: Run[];
+}
+
+function runsOf(block: Block): Run[] {
+  return (block.content ?? []).map((item) => [item.text ?? `<${item.type}>`, item.styles ?? {}]);
+}
+
+function summarize(blocks: Block[], props: string[] = []): Summary[] {
+  return blocks.map((block) => ({
+    type: block.type,
+    ...(props.length ? { props: Object.fromEntries(props.map((name) => [name, block.props[name]])) } : {}),
+    runs: runsOf(block),
+  }));
+}
+
+async function readDocument(page: Page): Promise<Block[]> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as TestWindow).harnessActiveEditor!()!.document)) as Block[]);
+}
+
+/** Types text; a line break is a press of Enter. */
+async function typeKeys(page: Page, keys: string) {
+  const lines = keys.split('\n');
+  for (const [index, line] of lines.entries()) {
+    if (line) await page.keyboard.type(line);
+    if (index < lines.length - 1) await page.keyboard.press('Enter');
+  }
+}
+
+describe('typing Markdown shortcuts and special keys in a description', () => {
+  const session = useBrowserSession();
+
+  async function open(query = ''): Promise<{ page: Page; console: ConsoleEntry[] }> {
+    const recorded = await session.newPage();
+    await recorded.page.setViewportSize({ width: 1200, height: 900 });
+    await recorded.page.goto(`${session.pageUrl}harness.html?section=typing${query}`);
+    await recorded.page.locator('.bn-editor').first().waitFor();
+    await recorded.page.locator('.bn-editor .bn-inline-content').first().click();
+    await expect.poll(() => recorded.page.evaluate(() => Boolean((window as TestWindow).harnessActiveEditor?.()))).toBe(true);
+    return recorded;
+  }
+
+  /** Replaces the document and puts the caret at the end of the block `caret`. */
+  async function load(page: Page, blocks: unknown[], caret: string) {
+    await page.evaluate(
+      ([next, id]) => {
+        const editor = (window as TestWindow).harnessActiveEditor!()!;
+        editor.replaceBlocks(editor.document, next);
+        editor.focus();
+        editor.setTextCursorPosition(id, 'end');
+      },
+      [blocks, caret] as const,
+    );
+  }
+
+  const plain = (text: string): Run => [text, {}];
+
+  // [what is typed, the block it is typed into, the blocks it gives]
+  const TABLE: [string, string, Summary[]][] = [
+    ['***a*** b', 'paragraph', [{ type: 'paragraph', runs: [['a', { bold: true, italic: true }], plain(' b')] }]],
+    ['x ___a___ b', 'paragraph', [{ type: 'paragraph', runs: [plain('x '), ['a', { bold: true, italic: true }], plain(' b')] }]],
+    ['==note== b', 'paragraph', [{ type: 'paragraph', runs: [['note', { backgroundColor: 'yellow' }], plain(' b')] }]],
+    ['` code` x', 'paragraph', [{ type: 'paragraph', runs: [['code', { code: true }], plain(' x')] }]],
+    ['[] a', 'paragraph', [{ type: 'checkListItem', props: { checked: false, struck: false }, runs: [plain('a')] }]],
+    ['[ ] a', 'paragraph', [{ type: 'checkListItem', props: { checked: false, struck: false }, runs: [plain('a')] }]],
+    ['[x] a', 'paragraph', [{ type: 'checkListItem', props: { checked: true, struck: true }, runs: [plain('a')] }]],
+    ['[X] a', 'paragraph', [{ type: 'checkListItem', props: { checked: true, struck: true }, runs: [plain('a')] }]],
+    ['[v] a', 'paragraph', [{ type: 'checkListItem', props: { checked: true, struck: false }, runs: [plain('a')] }]],
+    ['3) a', 'paragraph', [{ type: 'numberedListItem', props: { start: 3 }, runs: [plain('a')] }]],
+    ['1) a', 'paragraph', [{ type: 'numberedListItem', props: { start: undefined }, runs: [plain('a')] }]],
+    ['---\n', 'paragraph', [{ type: 'divider', runs: [] }, { type: 'paragraph', runs: [] }]],
+    ['***\n', 'paragraph', [{ type: 'divider', runs: [] }, { type: 'paragraph', runs: [] }]],
+    ['___\n', 'paragraph', [{ type: 'divider', runs: [] }, { type: 'paragraph', runs: [] }]],
+    ['_ _ _\n', 'paragraph', [{ type: 'divider', runs: [] }, { type: 'paragraph', runs: [] }]],
+    ['- - -\n', 'paragraph', [{ type: 'divider', runs: [] }, { type: 'paragraph', runs: [] }]],
+    ['* * *\n', 'paragraph', [{ type: 'divider', runs: [] }, { type: 'paragraph', runs: [] }]],
+    ['`foo\n', 'paragraph', [{ type: 'paragraph', runs: [['foo', { code: true }]] }]],
+    // Declines: the text stays as typed.
+    ['---', 'paragraph', [{ type: 'paragraph', runs: [plain('---')] }]],
+    ['x***a***', 'paragraph', [{ type: 'paragraph', runs: [plain('x***a***')] }]],
+    ['*** ***', 'paragraph', [{ type: 'paragraph', runs: [plain('*** ***')] }]],
+    ['== ==', 'paragraph', [{ type: 'paragraph', runs: [plain('== ==')] }]],
+    ['[xx] a', 'paragraph', [{ type: 'paragraph', runs: [plain('[xx] a')] }]],
+    ['2) a', 'heading', [{ type: 'heading', runs: [plain('2) a')] }]],
+    ['***a*** [] ', 'codeBlock', [{ type: 'codeBlock', runs: [plain('***a*** [] ')] }]],
+    ['--- \n', 'paragraph', [{ type: 'paragraph', runs: [plain('--- ')] }, { type: 'paragraph', runs: [] }]],
+    ['-- -\n', 'paragraph', [{ type: 'paragraph', runs: [plain('-- -')] }, { type: 'paragraph', runs: [] }]],
+    ['``foo\n', 'paragraph', [{ type: 'paragraph', runs: [plain('``foo')] }, { type: 'paragraph', runs: [] }]],
+  ];
+
+  async function runTable(page: Page) {
+    const results: { typed: string; blocks: Summary[] }[] = [];
+    for (const [typed, type] of TABLE) {
+      await load(page, [{ id: 'target', type, content: [] }], 'target');
+      await typeKeys(page, typed);
+      const props = ['checkListItem', 'numberedListItem'].includes((await readDocument(page))[0].type) ? ['checked', 'struck', 'start'] : [];
+      const blocks = summarize(await readDocument(page), props).map((block) => {
+        if (!block.props) return block;
+        const own = block.type === 'checkListItem' ? ['checked', 'struck'] : ['start'];
+        return { ...block, props: Object.fromEntries(own.map((name) => [name, block.props![name]])) };
+      });
+      results.push({ typed, blocks });
+    }
+    return results;
+  }
+
+  it('turns typed sequences into marks and blocks, and leaves the declined ones as text, with auto-pairing on or off', async () => {
+    for (const autoPair of ['1', '0']) {
+      const { page, console } = await open(`&autoPair=${autoPair}`);
+      const results = await runTable(page);
+      expect(results).toEqual(TABLE.map(([typed, , blocks]) => ({ typed, blocks })));
+      expect(consoleProblems(console)).toEqual([]);
+    }
+  });
+
+  it('declines the rules whose mark or block type the schema lacks', async () => {
+    const { page } = await open('&schema=reduced');
+    const cases: [string, Summary[]][] = [
+      ['==note== b', [{ type: 'paragraph', runs: [plain('==note== b')] }]],
+      ['` x', [{ type: 'paragraph', runs: [plain('` x')] }]],
+      ['[x] a', [{ type: 'paragraph', runs: [plain('[x] a')] }]],
+      ['3) a', [{ type: 'paragraph', runs: [plain('3) a')] }]],
+      ['***a*** b', [{ type: 'paragraph', runs: [['a', { bold: true, italic: true }], plain(' b')] }]],
+    ];
+    for (const [typed, expected] of cases) {
+      await load(page, [{ id: 'target', type: 'paragraph', content: [] }], 'target');
+      await typeKeys(page, typed);
+      expect(summarize(await readDocument(page)), typed).toEqual(expected);
+    }
+  });
+});
