@@ -30,7 +30,7 @@ interface Summary {
 }
 
 function runsOf(block: Block): Run[] {
-  return (block.content ?? []).map((item) => [item.text ?? `<${item.type}>`, item.styles ?? {}]);
+  return (Array.isArray(block.content) ? block.content : []).map((item) => [item.text ?? `<${item.type}>`, item.styles ?? {}]);
 }
 
 function summarize(blocks: Block[], props: string[] = []): Summary[] {
@@ -50,7 +50,11 @@ async function typeKeys(page: Page, keys: string) {
   const lines = keys.split('\n');
   for (const [index, line] of lines.entries()) {
     if (line) await page.keyboard.type(line);
-    if (index < lines.length - 1) await page.keyboard.press('Enter');
+    if (index < lines.length - 1) {
+      await page.keyboard.press('Enter');
+      // Some Enter handlers move the caret on the next frame.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
   }
 }
 
@@ -69,6 +73,8 @@ describe('typing Markdown shortcuts and special keys in a description', () => {
 
   /** Replaces the document and puts the caret at the end of the block `caret`. */
   async function load(page: Page, blocks: unknown[], caret: string) {
+    // The framework's hover tracking reads the block under the pointer while a replaced block is still unrendered.
+    await page.mouse.move(0, 0);
     await page.evaluate(
       ([next, id]) => {
         const editor = (window as TestWindow).harnessActiveEditor!()!;
@@ -154,5 +160,94 @@ describe('typing Markdown shortcuts and special keys in a description', () => {
       await typeKeys(page, typed);
       expect(summarize(await readDocument(page)), typed).toEqual(expected);
     }
+  });
+
+  const text = (value: string) => ({ type: 'text', text: value, styles: {} });
+
+  it('ends inline code before the checklist Enter, and adds an item below without splitting its text', async () => {
+    const { page, console } = await open();
+    await load(page, [{ id: 'item', type: 'checkListItem', content: [text('do ')] }], 'item');
+    await typeKeys(page, '` x\ny');
+    expect(summarize(await readDocument(page), ['checked'])).toEqual([
+      { type: 'checkListItem', props: { checked: false }, runs: [plain('do '), ['x', { code: true }]] },
+      { type: 'checkListItem', props: { checked: false }, runs: [plain('y')] },
+    ]);
+
+    await load(page, [{ id: 'item', type: 'checkListItem', props: { checked: true }, content: [text('abcdef')], children: [{ id: 'kid', type: 'paragraph', content: [text('nested')] }] }], 'item');
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+    await typeKeys(page, '\nz');
+    const [item, added] = await readDocument(page);
+    expect(summarize([item, added], ['checked'])).toEqual([
+      { type: 'checkListItem', props: { checked: true }, runs: [plain('abcdef')] },
+      { type: 'checkListItem', props: { checked: false }, runs: [plain('z')] },
+    ]);
+    expect(item.children.map((child) => child.id)).toEqual(['kid']);
+
+    // Enter in the empty item makes it a paragraph.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Enter');
+    expect((await readDocument(page)).map((block) => block.type)).toEqual(['checkListItem', 'paragraph']);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it('deletes an empty nested block on Backspace and an empty block above, and keeps the default at top level', async () => {
+    const { page } = await open();
+    await load(page, [{ id: 'parent', type: 'paragraph', content: [text('parent')], children: [{ id: 'kid', type: 'paragraph', content: [] }] }], 'kid');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('X');
+    expect(await readDocument(page)).toMatchObject([{ id: 'parent', content: [{ text: 'parentX' }], children: [] }]);
+
+    await load(page, [{ id: 'empty', type: 'paragraph', content: [] }, { id: 'divider', type: 'divider' }, { id: 'text', type: 'paragraph', content: [text('text')] }], 'text');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Backspace');
+    expect((await readDocument(page)).map((block) => block.id)).toEqual(['empty', 'text']);
+    await page.keyboard.press('Backspace');
+    expect((await readDocument(page)).map((block) => block.id)).toEqual(['text']);
+    await page.keyboard.type('Y');
+    expect(summarize(await readDocument(page))).toEqual([{ type: 'paragraph', runs: [plain('Ytext')] }]);
+
+    // A non-empty block above: the framework merges as usual.
+    await load(page, [{ id: 'above', type: 'paragraph', content: [text('above')] }, { id: 'below', type: 'paragraph', content: [text('below')] }], 'below');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Backspace');
+    expect(summarize(await readDocument(page))).toEqual([{ type: 'paragraph', runs: [plain('abovebelow')] }]);
+  });
+
+  it('adds a paragraph after a table at the end of the document with Enter at the gap cursor', async () => {
+    const { page } = await open();
+    const cell = (value: string) => ({ type: 'tableCell', content: [text(value)] });
+    await load(page, [
+      { id: 'intro', type: 'paragraph', content: [text('intro')] },
+      { id: 'table', type: 'table', content: { type: 'tableContent', rows: [{ cells: [cell('a'), cell('b')] }] } },
+    ], 'intro');
+    await page.locator('td').last().click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => (window as TestWindow).harnessActiveEditor!()!.prosemirrorState.selection.toJSON().type)).toBe('gapcursor');
+    await typeKeys(page, '\nafter');
+    expect(summarize(await readDocument(page)).map((block) => [block.type, block.runs])).toEqual([
+      ['paragraph', [plain('intro')]],
+      ['table', []],
+      ['paragraph', [plain('after')]],
+    ]);
+  });
+
+  it('keeps the nested blocks of a block made a divider, under the new paragraph', async () => {
+    const { page } = await open();
+    await load(page, [
+      { id: 'dashes', type: 'paragraph', content: [text('---')], children: [
+        { id: 'one', type: 'paragraph', content: [text('one')] },
+        { id: 'two', type: 'paragraph', content: [text('two')] },
+      ] },
+    ], 'dashes');
+    await typeKeys(page, '\nnew');
+    const [divider, paragraph, ...rest] = await readDocument(page);
+    expect(rest).toEqual([]);
+    expect(divider).toMatchObject({ type: 'divider', children: [] });
+    expect(paragraph).toMatchObject({ type: 'paragraph', content: [{ text: 'new' }] });
+    expect(paragraph.children.map((child) => [child.id, runsOf(child)])).toEqual([
+      ['one', [plain('one')]],
+      ['two', [plain('two')]],
+    ]);
   });
 });
