@@ -53,6 +53,7 @@ export function TypingSection() {
           description={params.get('stored') ?? ''}
           descriptionContentType="blocknote-json"
           saveDebounceMs={20}
+          themeMode={params.get('theme') === 'dark' ? 'dark' : 'light'}
           onSave={(blocks: DescriptionBlock[]) => {
             setSaved(JSON.stringify(blocks));
             return true;
