@@ -51,10 +51,10 @@ const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {
   orvelCollapse: ({ nodeId }) => orvelCollapse({ initialCollapsed: readCollapsedIds(nodeId), onChange: (ids) => writeCollapsedIds(nodeId, ids) }),
 };
 
-/** The installed extensions in their fixed order. */
-export function descriptionExtensions(context: DescriptionExtensionContext): ExtensionFactoryInstance[] {
+/** The installed extensions in their fixed order; the benchmarks leave some out. */
+export function descriptionExtensions(context: DescriptionExtensionContext, omit: readonly DescriptionExtensionName[] = []): ExtensionFactoryInstance[] {
   return DESCRIPTION_EXTENSION_ORDER.flatMap((name) => {
-    const factory = factories[name];
+    const factory = omit.includes(name) ? undefined : factories[name];
     return factory ? [factory(context)] : [];
   });
 }
