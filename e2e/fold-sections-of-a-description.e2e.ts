@@ -47,6 +47,8 @@ describe('folding headings and list items in a description', () => {
   async function clickInto(page: Page, id: string) {
     await page.locator(`[data-id="${id}"] .bn-inline-content`).first().click();
     await page.keyboard.press('End');
+    // The editor reads the caret from the page's selection change, which comes after the key.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   }
 
   const stored = (page: Page, node: string) => page.evaluate((key) => localStorage.getItem(key), KEY + node);

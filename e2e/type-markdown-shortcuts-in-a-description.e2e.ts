@@ -206,6 +206,14 @@ describe('typing Markdown shortcuts and special keys in a description', () => {
     await page.keyboard.type('Y');
     expect(summarize(await readDocument(page))).toEqual([{ type: 'paragraph', runs: [plain('Ytext')] }]);
 
+    // The start of a table cell is not the start of the block: the empty block above stays.
+    const cell = (value: string) => ({ type: 'tableCell', content: [text(value)] });
+    await load(page, [{ id: 'empty', type: 'paragraph', content: [] }, { id: 'table', type: 'table', content: { type: 'tableContent', rows: [{ cells: [cell('a'), cell('b')] }] } }], 'empty');
+    await page.locator('td').last().click();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Backspace');
+    expect((await readDocument(page)).map((block) => block.id)).toEqual(['empty', 'table']);
+
     // A non-empty block above: the framework merges as usual.
     await load(page, [{ id: 'above', type: 'paragraph', content: [text('above')] }, { id: 'below', type: 'paragraph', content: [text('below')] }], 'below');
     await page.keyboard.press('Home');

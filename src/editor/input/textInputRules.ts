@@ -27,7 +27,7 @@ function runRules(view: EditorView, from: number, to: number, typed: string, rul
     if (!match) continue;
     const tr = rule.apply({ state: view.state, match, before, cursor: from });
     if (!tr) continue;
-    view.dispatch(tr.setMeta('inputRule', true));
+    view.dispatch(tr);
     return true;
   }
   return false;
