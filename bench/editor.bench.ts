@@ -7,10 +7,11 @@ import { startPageServer } from '../shell/pageServer';
 
 // The description tab beside a bare framework editor (default schema, no extensions) in headless Chromium,
 // on a 2,000-block document of every block kind: opening until editable, and typing 200 characters at the end
-// and in the middle, each key measured to the next frame.
+// and in the middle, each key measured to the next frame. Then folding: the same typing with 100 of the document's
+// 200 headings folded, beside the same editor without the fold extension and beside the bare framework editor.
 
 type BenchWindow = Window & {
-  benchMount(kind: 'tab' | 'plain', own: unknown[], standard: unknown[]): Promise<number>;
+  benchMount(kind: 'tab' | 'plain' | 'folding' | 'noFolding', own: unknown[], standard: unknown[], folded?: string[]): Promise<number>;
   benchType(where: 'end' | 'middle', count: number): Promise<number>;
 };
 
@@ -75,6 +76,27 @@ export async function run(): Promise<void> {
       ratio: Number((figures.tab[measure] / figures.plain[measure]).toFixed(2)),
     }));
     console.table(rows);
+
+    // Every tenth block is a heading; every other heading is folded.
+    const folded = own.filter((block, index) => block.type === 'heading' && index % 20 === 1).map((block) => block.id as string);
+    const typing: Record<string, Record<string, number>> = {};
+    for (const kind of ['folding', 'noFolding', 'plain'] as const) {
+      await page.evaluate(([k, a, b, f]) => (window as unknown as BenchWindow).benchMount(k, a, b, f), [kind, own, standard, folded] as const);
+      const end = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('end', count), KEYS);
+      const middle = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('middle', count), KEYS);
+      typing[kind] = { 'key at end (ms)': end, 'key in middle (ms)': middle };
+    }
+    console.log(`Typing with ${folded.length} of 200 headings folded`);
+    console.table(
+      Object.keys(typing.folding).map((measure) => ({
+        measure,
+        'with folding': Number(typing.folding[measure].toFixed(2)),
+        'without folding': Number(typing.noFolding[measure].toFixed(2)),
+        'plain editor': Number(typing.plain[measure].toFixed(2)),
+        'ratio to without folding': Number((typing.folding[measure] / typing.noFolding[measure]).toFixed(2)),
+        'ratio to plain editor': Number((typing.folding[measure] / typing.plain[measure]).toFixed(2)),
+      })),
+    );
   } finally {
     await browser.close();
     await pageServer.close();

@@ -3,9 +3,14 @@ import { useCreateBlockNote } from '@blocknote/react';
 import { BlockNoteView } from '@blocknote/mantine';
 import '@blocknote/mantine/style.css';
 import { DescriptionTab } from '../editor/DescriptionTab';
+import { descriptionEditorOptions } from '../editor/descriptionEditorOptions';
+import { createExtensionContext, descriptionExtensions } from '../editor/descriptionExtensions';
+import { writeCollapsedIds } from '../editor/collapse/collapseStorage';
 import type { DescriptionBlock } from '../services/descriptions/document';
 
-type Kind = 'tab' | 'plain';
+// `folding` and `noFolding`: the description schema and extensions, with and without the fold extension.
+type Kind = 'tab' | 'plain' | 'folding' | 'noFolding';
+const FOLD_SCOPE = 'bench-folding';
 
 // The framework's editor hangs itself on its view's element; both editors are reached the same way.
 interface ViewEditor {
@@ -24,12 +29,26 @@ function viewEditor(): ViewEditor | null {
 
 declare global {
   interface Window {
-    benchMount?: (kind: Kind, own: DescriptionBlock[], standard: DescriptionBlock[]) => Promise<number>;
+    benchMount?: (kind: Kind, own: DescriptionBlock[], standard: DescriptionBlock[], folded?: string[]) => Promise<number>;
     benchType?: (where: 'end' | 'middle', count: number) => Promise<number>;
   }
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function OwnEditor({ blocks, folding }: { blocks: DescriptionBlock[]; folding: boolean }) {
+  const [context] = useState(() => createExtensionContext(FOLD_SCOPE));
+  const options = descriptionEditorOptions();
+  const editor = useCreateBlockNote({
+    ...options,
+    initialContent: blocks as never,
+    extensions: [...options.extensions, ...descriptionExtensions(context.context, folding ? [] : ['orvelCollapse'])],
+  });
+  useEffect(() => {
+    context.attachEditor(editor as never);
+  }, [context, editor]);
+  return <BlockNoteView editor={editor} formattingToolbar={false} slashMenu={false} sideMenu={false} />;
+}
 
 function PlainEditor({ blocks }: { blocks: DescriptionBlock[] }) {
   const editor = useCreateBlockNote({ initialContent: blocks as never });
@@ -40,8 +59,9 @@ function PlainEditor({ blocks }: { blocks: DescriptionBlock[] }) {
 export function BenchSection() {
   const [shown, setShown] = useState<{ kind: Kind; own: DescriptionBlock[]; standard: DescriptionBlock[] } | null>(null);
   useEffect(() => {
-    window.benchMount = async (kind, own, standard) => {
+    window.benchMount = async (kind, own, standard, folded = []) => {
       setShown(null);
+      writeCollapsedIds(FOLD_SCOPE, folded);
       await nextFrame();
       const started = performance.now();
       setShown({ kind, own, standard });
@@ -73,6 +93,7 @@ export function BenchSection() {
   }, []);
   if (!shown) return <p data-testid="bench-idle">Idle</p>;
   if (shown.kind === 'plain') return <PlainEditor blocks={shown.standard} />;
+  if (shown.kind !== 'tab') return <OwnEditor blocks={shown.own} folding={shown.kind === 'folding'} />;
   return (
     <div style={{ height: '80vh' }}>
       <DescriptionTab description={JSON.stringify(shown.own)} descriptionContentType="blocknote-json" onSave={() => true} className="bench-tab" />

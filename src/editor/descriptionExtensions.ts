@@ -1,5 +1,13 @@
 import type { ExtensionFactoryInstance } from '@blocknote/core';
 import type { DescriptionEditor } from './schema/descriptionSchema';
+import { orvelChecklistInputRules, orvelMarkdownComboInputRules, orvelNumberedListInputRules } from './input/inputRuleExtensions';
+import { orvelDividerInputRules } from './input/dividerEnter';
+import { orvelChecklistEnter } from './input/checklistEnter';
+import { orvelInlineCodeEnter } from './input/inlineCodeEnter';
+import { orvelEmptyNestedBackspace } from './input/emptyNestedBackspace';
+import { orvelBetweenBlocksGapCursor } from './input/betweenBlocksGapCursor';
+import { orvelCollapse } from './collapse/orvelCollapse';
+import { readCollapsedIds, writeCollapsedIds } from './collapse/collapseStorage';
 
 /** The editor's own extensions, in the order they are installed; each is added where its behaviour is built. */
 export const DESCRIPTION_EXTENSION_ORDER = [
@@ -30,12 +38,23 @@ export interface DescriptionExtensionContext {
 
 type ExtensionFactory = (context: DescriptionExtensionContext) => ExtensionFactoryInstance;
 
-const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {};
+const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {
+  orvelMarkdownComboInputRules: () => orvelMarkdownComboInputRules,
+  orvelChecklistInputRules: () => orvelChecklistInputRules,
+  orvelNumberedListInputRules: () => orvelNumberedListInputRules,
+  orvelDividerInputRules: ({ getEditor }) => orvelDividerInputRules(getEditor),
+  orvelChecklistEnter: ({ getEditor }) => orvelChecklistEnter(getEditor),
+  orvelInlineCodeEnter: ({ getEditor }) => orvelInlineCodeEnter(getEditor),
+  orvelEmptyNestedBackspace: ({ getEditor }) => orvelEmptyNestedBackspace(getEditor),
+  orvelBetweenBlocksGapCursor: ({ getEditor }) => orvelBetweenBlocksGapCursor(getEditor),
+  // The scope is fixed when the editor is created.
+  orvelCollapse: ({ nodeId }) => orvelCollapse({ initialCollapsed: readCollapsedIds(nodeId), onChange: (ids) => writeCollapsedIds(nodeId, ids) }),
+};
 
-/** The installed extensions in their fixed order. */
-export function descriptionExtensions(context: DescriptionExtensionContext): ExtensionFactoryInstance[] {
+/** The installed extensions in their fixed order; the benchmarks leave some out. */
+export function descriptionExtensions(context: DescriptionExtensionContext, omit: readonly DescriptionExtensionName[] = []): ExtensionFactoryInstance[] {
   return DESCRIPTION_EXTENSION_ORDER.flatMap((name) => {
-    const factory = factories[name];
+    const factory = omit.includes(name) ? undefined : factories[name];
     return factory ? [factory(context)] : [];
   });
 }
