@@ -72,8 +72,16 @@ export function alignDragHandle(wrapper: HTMLElement, blockId: string, blockType
 
   frame = requestAnimationFrame(align);
   window.addEventListener('resize', onResize);
+  // Coming from a nested block, the menu may still stand inside this block's box when we first look;
+  // it moves by rewriting its floating element's style, so that is when to line up again.
+  const floating = wrapper.closest('.bn-side-menu')?.parentElement;
+  const moved = new MutationObserver(() => {
+    if (frame === 0) frame = requestAnimationFrame(align);
+  });
+  if (floating) moved.observe(floating, { attributes: true, attributeFilter: ['style'] });
   return () => {
     if (frame !== 0) cancelAnimationFrame(frame);
+    moved.disconnect();
     window.removeEventListener('resize', onResize);
     wrapper.style.removeProperty(DRAG_X_VARIABLE);
     wrapper.style.removeProperty(DRAG_Y_VARIABLE);
