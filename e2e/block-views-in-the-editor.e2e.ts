@@ -375,7 +375,7 @@ describe('own block views in the description editor', () => {
       { id: 'k1', type: 'codeBlock', props: { language: 'typescript' }, content: [text('function greet(name: string) {\n\treturn `Hello ${name}`; // a long line that does not wrap but scrolls sideways inside the block\n}')], children: [] },
       pdf('f0', '', 0, 'waiting.pdf'),
       pdf('f1', 'file:two'),
-      table('t1', 8, 4, 140),
+      table('t1', 40, 30),
     ];
     for (const theme of ['light', 'dark'] as const) {
       for (const [label, viewport] of [['desktop', { width: 1200, height: 900 }], ['phone', { width: 390, height: 844 }]] as const) {
@@ -383,9 +383,14 @@ describe('own block views in the description editor', () => {
         await showDocument(page, blocks, { two: TWO_PAGE_PDF });
         await page.locator('.orvel-pdf-viewer canvas').waitFor({ timeout: 15_000 });
         await page.waitForFunction(() => document.querySelectorAll('.orvel-check-box svg').length === 3);
-        await page.locator('.bn-block[data-id="c1"] .bn-block-content').hover();
+        await page.locator('.bn-block[data-id="k1"] pre').hover();
         await page.waitForTimeout(300);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `block-views-${label}-${theme}.png`) });
+        await page.locator('.tableWrapper').evaluate((element) => element.scrollIntoView({ block: 'start' }));
+        await page.locator('.sticky-hscrollbar').waitFor();
+        await page.locator('.tableWrapper').evaluate((element) => (element.scrollLeft = 120));
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: path.join(ARTIFACTS_DIR, `block-views-${label}-${theme}-table.png`) });
         await page.close();
       }
     }
