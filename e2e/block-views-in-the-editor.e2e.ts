@@ -206,7 +206,9 @@ describe('own block views in the description editor', () => {
     expect(await box('c1').getAttribute('aria-checked')).toBe('true');
     expect(await row('c1').getAttribute('data-struck')).toBe('false');
     expect(await row('c2').getAttribute('data-struck')).toBe('true');
-    expect(await row('c1').locator('.orvel-check-text').evaluate((element) => getComputedStyle(element).textDecorationLine)).toBe('none');
+    for (const part of ['.orvel-check-text', '.bn-inline-content']) {
+      expect(await row('c1').locator(part).evaluate((element) => getComputedStyle(element).textDecorationLine)).toBe('none');
+    }
     expect(await row('c2').locator('.orvel-check-text').evaluate((element) => getComputedStyle(element).textDecorationLine)).toBe('line-through');
 
     // Typing at the very start of the item goes into its text, never into the box.

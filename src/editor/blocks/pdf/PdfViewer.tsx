@@ -49,6 +49,8 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const renderSequence = useRef(0);
+  const endDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => endDrag.current?.(), []);
 
   // A width from elsewhere (another device, undo) replaces the one shown.
   if (widthProp !== outsideWidth) {
@@ -58,7 +60,8 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
 
   const current = opened?.src === src ? opened : null;
   const pdfDocument = viewable ? (current?.document ?? null) : null;
-  const error = viewable ? (current?.error ?? null) : failureText;
+  const failure = viewable ? (current?.error ?? null) : '';
+  const error = failure === null ? null : failure || failureText;
   const pageCount = pdfDocument?.numPages ?? 0;
   const page = paging.src === src ? paging.page : 1;
   const setPage = (next: number) => setPaging({ src, page: next });
@@ -74,16 +77,14 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
         else void opened.destroy();
       },
       (failure: unknown) => {
-        const message = failure instanceof Error && failure.message ? failure.message : failureText;
-        if (live) setOpened({ src, document: null, error: message });
+        // An empty message shows the general failure text.
+        if (live) setOpened({ src, document: null, error: failure instanceof Error ? failure.message : '' });
       },
     );
     return () => {
       live = false;
       if (loaded) void loaded.destroy();
     };
-    // The failure text only matters for the next opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [src, viewable]);
 
   useEffect(() => {
@@ -129,13 +130,18 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
     const limit = roomInEditor(viewer);
     const widthAt = (clientX: number) => resizedWidth(startWidth, clientX - startX, limit);
     const onMove = (move: MouseEvent) => setWidth(widthAt(move.clientX));
-    const onUp = (up: MouseEvent) => {
+    const stop = () => {
       document.removeEventListener('mousemove', onMove);
       document.removeEventListener('mouseup', onUp);
+      endDrag.current = null;
+    };
+    const onUp = (up: MouseEvent) => {
+      stop();
       const final = widthAt(up.clientX);
       setWidth(final);
       onWidthChange?.(final);
     };
+    endDrag.current = stop;
     document.addEventListener('mousemove', onMove);
     document.addEventListener('mouseup', onUp);
   };
