@@ -160,8 +160,7 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
         <button type="button" className={buttonClass} aria-label={t('editor.pdf.zoomIn', 'Zoom in')} disabled={zoom >= PDF_MAX_ZOOM} onClick={() => setZoom(zoomedIn)}>
           <Icon name="add" size={14} />
         </button>
-        <label className="ml-2 flex items-center gap-1">
-          <span className="sr-only">{t('editor.pdf.page', 'Page')}</span>
+        <div className="ml-2 flex items-center gap-1">
           <input
             type="number"
             aria-label={t('editor.pdf.page', 'Page')}
@@ -175,7 +174,7 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
             {t('editor.pdf.of', 'of ')}
             {pageCount > 0 ? pageCount : '—'}
           </span>
-        </label>
+        </div>
         <div className="ml-auto flex items-center gap-1">
           <button type="button" className={buttonClass} aria-label={t('editor.pdf.previousPage', 'Previous page')} disabled={page <= 1} onClick={() => setPage(page - 1)}>
             <Icon name="chevron-left" size={14} />
@@ -192,7 +191,7 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
               {error}
             </p>
           ) : pdfDocument ? (
-            <canvas ref={canvasRef} role="img" aria-label={t('editor.pdf.pageLabel', 'Document page {{page}} of {{count}}', { page, count: pageCount })} className="block" />
+            <canvas ref={canvasRef} role="img" aria-label={t('editor.pdf.pageLabel', 'Document page {{page}} of {{total}}', { page, total: pageCount })} className="block" />
           ) : (
             <p className="px-1 py-6 text-center text-sm text-font-400">{t('global.loading', 'Loading…')}</p>
           )}
