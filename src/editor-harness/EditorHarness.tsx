@@ -12,6 +12,7 @@ import { EditorHostSection } from './EditorHostSection';
 import { BenchSection } from './BenchSection';
 import { MenusSection } from './MenusSection';
 import { TypingSection } from './TypingSection';
+import { BlockViewsSection } from './BlockViewsSection';
 
 declare global {
   interface Window {
@@ -84,6 +85,7 @@ const SECTIONS: Record<string, ComponentType> = {
   bench: BenchSection,
   menus: MenusSection,
   typing: TypingSection,
+  views: BlockViewsSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

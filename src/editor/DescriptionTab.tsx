@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
-import { useCreateBlockNote } from '@blocknote/react';
+import { SideMenuController, useCreateBlockNote } from '@blocknote/react';
 import { BlockNoteView } from '@blocknote/mantine';
 import { en } from '@blocknote/core/locales';
 import '@blocknote/mantine/style.css';
@@ -24,6 +24,8 @@ import { useDocumentClicks } from './navigation/useDocumentClicks';
 import { useSaveOnLeave } from './saving/useSaveOnLeave';
 import { useDocumentOverlays } from './overlays/useDocumentOverlays';
 import { CopyCodeButton } from './codeBlock/CopyCodeButton';
+import { EditorSideMenu } from './sideMenu/EditorSideMenu';
+import { StickyTableScrollbar } from './tables/StickyTableScrollbar';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -312,7 +314,9 @@ export function DescriptionTab(props: DescriptionTabProps) {
               emojiPicker={false}
               filePanel
               tableHandles
-            />
+            >
+              <SideMenuController sideMenu={EditorSideMenu} />
+            </BlockNoteView>
           </div>
           <div className="description-tab-overlays" aria-hidden={overlays.places.length === 0}>
             {overlays.outline && <div className="bn-table-selection-outline" style={{ ...overlays.outline, position: 'absolute' }} />}
@@ -330,6 +334,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
               );
             })}
           </div>
+          <StickyTableScrollbar containerRef={scrollRef} />
         </div>
       </div>
     </DescriptionTabContext.Provider>

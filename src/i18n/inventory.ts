@@ -332,6 +332,8 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'toast.view.renameFailed', 'toast.view.reorderFailed', 'toast.view.deleteFailed', 'toast.view.nameTaken', 'toast.view.noDefaultState',
   'toast.syncBanner.uploadFailing', 'auth.error.unreachable', 'auth.error.sessionEnded',
   'auth.validateEmail.confirmedTitle', 'auth.validateEmail.alreadyConfirmed',
+  'editor.pdf.zoomOut', 'editor.pdf.zoomIn', 'editor.pdf.page', 'editor.pdf.of', 'editor.pdf.previousPage',
+  'editor.pdf.nextPage', 'editor.pdf.pageLabel', 'editor.pdf.resize', 'editor.pdf.loadFailed', 'editor.pdf.fallbackName',
 ];
 
 export function inventoryKeys(): string[] {

@@ -2,13 +2,14 @@ import { createBlockSpec, createCodeBlockSpec, defaultProps } from '@blocknote/c
 import { createReactBlockSpec } from '@blocknote/react';
 import { CODE_BLOCK_LANGUAGES, DEFAULT_CODE_BLOCK_LANGUAGE } from '../codeBlock/languages';
 import { propText } from './propText';
+import { CheckListItemView } from '../blocks/CheckListItemView';
+import { PdfBlockView } from '../blocks/PdfBlockView';
 
 export const codeBlock = createCodeBlockSpec({
   defaultLanguage: DEFAULT_CODE_BLOCK_LANGUAGE,
   supportedLanguages: { ...CODE_BLOCK_LANGUAGES },
 });
 
-// Placeholder views until the own block views land; the props are final.
 export const checkListItemBlock = createReactBlockSpec(
   {
     type: 'checkListItem',
@@ -22,16 +23,15 @@ export const checkListItemBlock = createReactBlockSpec(
   },
   {
     render: ({ block, editor, contentRef }) => (
-      <div className="flex items-start gap-2" data-checked={block.props.checked ? 'true' : 'false'}>
-        <input
-          type="checkbox"
-          className="mt-1.5"
-          checked={block.props.checked === true}
-          contentEditable={false}
-          onChange={() => editor.updateBlock(block, { props: { checked: !block.props.checked } })}
-        />
-        <div ref={contentRef} className={block.props.checked === true && block.props.struck !== false ? 'line-through' : undefined} />
-      </div>
+      <CheckListItemView
+        checked={block.props.checked === true}
+        struck={block.props.struck !== false}
+        contentRef={contentRef}
+        onToggle={() => {
+          const latest = editor.getBlock(block.id);
+          if (latest) editor.updateBlock(latest, { props: { checked: latest.props.checked !== true } });
+        }}
+      />
     ),
   },
 );
@@ -49,10 +49,13 @@ export const pdfBlock = createReactBlockSpec(
   },
   {
     meta: { fileBlockAccept: ['application/pdf'] },
-    render: ({ block }) => (
-      <div className="rounded border border-background-800 px-3 py-2 text-font-400" contentEditable={false}>
-        {propText(block.props.name) || propText(block.props.url)}
-      </div>
+    render: ({ block, editor }) => (
+      <PdfBlockView
+        url={propText(block.props.url)}
+        name={propText(block.props.name)}
+        previewWidth={typeof block.props.previewWidth === 'number' ? block.props.previewWidth : 0}
+        onPreviewWidthChange={(previewWidth) => editor.updateBlock(block.id, { props: { previewWidth } })}
+      />
     ),
   },
 );
