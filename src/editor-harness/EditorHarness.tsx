@@ -11,6 +11,7 @@ import { parseDescriptionBlocks, serializeDescriptionBlocks } from '../services/
 import { EditorHostSection } from './EditorHostSection';
 import { BenchSection } from './BenchSection';
 import { MenusSection } from './MenusSection';
+import { ToolbarSection } from './ToolbarSection';
 
 declare global {
   interface Window {
@@ -82,6 +83,7 @@ const SECTIONS: Record<string, ComponentType> = {
   editor: EditorHostSection,
   bench: BenchSection,
   menus: MenusSection,
+  toolbar: ToolbarSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {
