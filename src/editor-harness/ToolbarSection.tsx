@@ -55,9 +55,22 @@ function LinkMenuOpener({ editor }: { editor: DescriptionEditor | null }) {
   );
 }
 
+/** Whether an editor is registered, and how often the registration was dropped (each blur drops it). */
 function ActiveReadout() {
   const { editor, canUndo, canRedo } = useActiveEditorStore();
-  return <output data-testid="active" data-focused={String(editor !== null)} data-can-undo={String(canUndo)} data-can-redo={String(canRedo)} />;
+  const [drops, setDrops] = useState(0);
+  useEffect(
+    () =>
+      useActiveEditorStore.subscribe((state, previous) => {
+        if (previous.editor && !state.editor) setDrops((count) => count + 1);
+      }),
+    [],
+  );
+  return (
+    <output data-testid="active" data-focused={String(editor !== null)} data-drops={drops} data-can-undo={String(canUndo)} data-can-redo={String(canRedo)}>
+      {editor ? 'focused' : 'none'} · drops {drops}
+    </output>
+  );
 }
 
 /** The description tab with its toolbar, on a stored text given in the address; saves are shown, not stored. */
