@@ -416,7 +416,7 @@ describe('formatting a description with the toolbar', () => {
       await control(page, opener).focus();
       await page.keyboard.press('Enter');
       await page.locator(panel).waitFor();
-      await expect.poll(() => page.evaluate((selector) => document.querySelector(selector)?.contains(document.activeElement) ?? false, panel), opener).toBe(true);
+      await expect.poll(() => page.evaluate((selector) => document.querySelector(selector)?.contains(document.activeElement) ?? false, panel)).toBe(true);
       await page.keyboard.press('Escape');
       expect(await page.locator(panel).count(), opener).toBe(0);
       expect(await isEditorFocused(), opener).toBe(true);
