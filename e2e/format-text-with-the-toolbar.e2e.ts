@@ -2,7 +2,7 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 
 interface Block {
   id: string;
@@ -146,14 +146,15 @@ describe('formatting a description with the toolbar', () => {
     await select(page, 'p3', 0, 5);
     await control(page, 'Text color').click();
     expect(await stylesOf(page, 'p1')).toEqual([['Hello', { backgroundColor: 'blue' }], [' world', {}]]);
-    expect(await stylesOf(page, 'p2')).toEqual([['Second', { backgroundColor: 'blue' }], [' line', {}]]);
+    // The text-colour picker was chosen while "Second" was still selected.
+    expect(await stylesOf(page, 'p2')).toEqual([['Second', { backgroundColor: 'blue', textColor: 'green' }], [' line', {}]]);
     expect(await stylesOf(page, 'p3')).toEqual([['Third', { textColor: 'green' }], [' line', {}]]);
 
     // Font sizes: the list shows 16 for text without a size; 8 and 72 are stored as text.
     for (const size of [8, 72]) {
       await reset(page);
       await select(page, 'p1', 0, 5);
-      expect(await control(page, 'Font size').textContent()).toBe('16');
+      expect(await control(page, 'Font size').locator('[data-font-size]').textContent()).toBe('16');
       await control(page, 'Font size').click();
       const list = page.getByRole('listbox', { name: 'Font size' });
       expect(await list.locator('[aria-selected="true"]').textContent()).toBe('16');
@@ -162,7 +163,7 @@ describe('formatting a description with the toolbar', () => {
       expect(box?.height).toBeLessThanOrEqual(346);
       await list.getByRole('option', { name: String(size), exact: true }).click();
       expect(await stylesOf(page, 'p1')).toEqual([['Hello', { fontSize: String(size) }], [' world', {}]]);
-      expect(await control(page, 'Font size').textContent()).toBe(String(size));
+      expect(await control(page, 'Font size').locator('[data-font-size]').textContent()).toBe(String(size));
       expect(await list.count()).toBe(0);
     }
 
@@ -464,11 +465,10 @@ describe('formatting a description with the toolbar', () => {
         expect(Math.round(placed.y - (anchor.y + anchor.height)), `${opener} gap`).toBe(gap);
         expect(placed.x, `${opener} left margin`).toBeGreaterThanOrEqual(8);
         expect(placed.x + placed.width, `${opener} right margin`).toBeLessThanOrEqual(viewport.width - 8 + 0.5);
-        await page.locator(`${panel} svg`).first().waitFor({ state: 'attached' }).catch(() => undefined);
         await shot(opener.toLowerCase().replace(/\s+/g, '-'));
         await page.keyboard.press('Escape');
       }
-      expect(consoleProblems(console as ConsoleEntry[])).toEqual([]);
+      expect(consoleProblems(console)).toEqual([]);
       await page.close();
     }
   });

@@ -190,7 +190,7 @@ export function FormattingToolbar({ editor, onAddBlockClick, className }: Format
     focusEditor();
   };
 
-  const togglePainter = () => run(() => setPainterCapture(painterRef.current ? null : captureFormat(editor)));
+  const toggleFormatPainter = () => run(() => setPainterCapture(painterRef.current ? null : captureFormat(editor)));
 
   const insertBlock = () => {
     const button = addButton.current;
@@ -323,7 +323,7 @@ export function FormattingToolbar({ editor, onAddBlockClick, className }: Format
         {alignButton('left', 'align-left-bold', 'global.action.alignLeft', 'Align left')}
         {alignButton('center', 'center', 'global.action.alignCenter', 'Align center')}
         {alignButton('right', 'align-right-bold', 'global.action.alignRight', 'Align right')}
-        <Toggle icon="paint" label={t('editor.toolbar.painter', 'Format painter')} pressed={painter !== null} onPress={togglePainter} />
+        <Toggle icon="paint" label={t('editor.toolbar.painter', 'Format painter')} pressed={painter !== null} onPress={toggleFormatPainter} />
         <Toggle
           icon="remove-format"
           label={t('editor.toolbar.removeFormat', 'Clear formatting')}

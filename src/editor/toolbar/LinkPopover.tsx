@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { ObjectEditorContextMenu } from '../../components/kit/objectEditor/ObjectEditorContextMenu';
+import { normalizeLinkHref } from '../links/linkDetection';
 import { LINK_POPOVER_GAP_PX, placeBelowAnchor, useDismiss, useFocusOnKeyboardOpen, useFollowedRect } from './anchoredPopover';
 
 export const LINK_POPOVER_WIDTH_PX = 252;
@@ -20,6 +21,16 @@ export interface LinkPopoverProps {
   variant?: 'menu' | 'create';
   className?: string;
   ref?: Ref<LinkPopoverHandle>;
+}
+
+/**
+ * A typed address is handed on as a web address, an empty one stays empty (unlink). An untouched one goes back
+ * as stored: it may be one of our node addresses, which the scheme would break.
+ */
+function appliedAddress(link: string, stored: string): string {
+  if (link === stored) return link;
+  const trimmed = link.trim();
+  return trimmed === '' ? '' : normalizeLinkHref(trimmed);
 }
 
 interface Opened {
@@ -62,7 +73,7 @@ export function LinkPopover({ onApply, onCopyLink, onCutLink, onUnlink, onDelete
   const dismiss = () => {
     if (variant === 'menu' && opened && !rowActionTaken.current) {
       const { link, name } = current.current;
-      if (link !== opened.url || name !== opened.text) onApply(link, name);
+      if (link !== opened.url || name !== opened.text) onApply(appliedAddress(link, opened.url), name);
     }
     close();
   };
@@ -82,7 +93,7 @@ export function LinkPopover({ onApply, onCopyLink, onCutLink, onUnlink, onDelete
         onNameChange={(name) => (current.current = { ...current.current, name })}
         onLinkChange={(link) => (current.current = { ...current.current, link })}
         onConfirm={() => {
-          onApply(current.current.link, current.current.name);
+          onApply(appliedAddress(current.current.link, opened.url), current.current.name);
           close();
         }}
         onCancel={() => closeAfterRowAction()}
