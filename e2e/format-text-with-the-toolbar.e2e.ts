@@ -292,23 +292,70 @@ describe('formatting a description with the toolbar', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
-  it.each([['Regular text'], ['Clear formatting']])('keeps a table, an image and a code block’s text through "%s"', async (choice) => {
+  it.each([
+    ['Regular text', 'paragraph'],
+    ['Clear formatting', 'paragraph'],
+    ['Heading 2', 'heading'],
+  ])('keeps a table, an image and a code block’s text through "%s"', async (choice, textType) => {
     const { page, console } = await openToolbar(MIXED);
     await select(page, 'm1', 0, 4, 'm2');
-    if (choice === 'Regular text') {
-      await control(page, 'Block type').click();
-      await page.getByRole('menuitem', { name: 'Regular text' }).click();
-    } else {
+    if (choice === 'Clear formatting') {
       await control(page, 'Clear formatting').click();
+    } else {
+      await control(page, 'Block type').click();
+      await page.getByRole('menuitem', { name: choice }).click();
     }
     const blocks = await documentOf(page);
-    expect(blocks.map((block) => block.type)).toEqual(['paragraph', 'table', 'image', 'paragraph', 'paragraph']);
+    expect(blocks.map((block) => block.type)).toEqual([textType, 'table', 'image', textType, textType]);
+    expect(blocks.slice(1, 3).map((block) => block.id)).toEqual(['t1', 'i1']);
     const table = blocks[1].content as { rows: { cells: { content: { text: string }[] }[] }[] };
     expect(table.rows.flatMap((row) => row.cells.map((cell) => cell.content.map((item) => item.text).join('')))).toEqual([
       'cell one', 'cell two', 'cell three', 'cell four',
     ]);
     expect(blocks[2].props).toMatchObject({ name: 'picture.png', caption: 'A caption' });
     expect(blocks[3].content).toEqual([{ type: 'text', text: 'const kept = 1;', styles: {} }]);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it('flattens nested list items with "Regular text", and clears a heading to a left paragraph that keeps its links', async () => {
+    const nested = [
+      {
+        id: 'l1',
+        type: 'bulletListItem',
+        props: {},
+        content: [text('Outer')],
+        children: [
+          { id: 'l2', type: 'numberedListItem', props: {}, content: [text('Inner')], children: [{ id: 'l3', type: 'bulletListItem', props: {}, content: [text('Deepest')], children: [] }] },
+        ],
+      },
+      paragraph('p9', 'After'),
+    ];
+    const { page, console } = await openToolbar(nested);
+    await select(page, 'l1', 1);
+    await control(page, 'Block type').click();
+    await page.getByRole('menuitem', { name: 'Regular text' }).click();
+    const flat = await documentOf(page);
+    expect(flat.map((block) => [block.type, (block.content as { text: string }[])[0]?.text, block.children.length])).toEqual([
+      ['paragraph', 'Outer', 0],
+      ['paragraph', 'Inner', 0],
+      ['paragraph', 'Deepest', 0],
+      ['paragraph', 'After', 0],
+    ]);
+
+    const heading = {
+      id: 'h1',
+      type: 'heading',
+      props: { level: 1, textAlignment: 'right', textColor: 'blue' },
+      content: [text('Big ', { bold: true }), { type: 'link', href: 'https://example.com', content: [text('link', { italic: true })] }],
+      children: [],
+    };
+    await reset(page, [heading]);
+    await select(page, 'h1', 0, 8);
+    await control(page, 'Clear formatting').click();
+    const cleared = await blockOf(page, 'h1');
+    expect(cleared?.type).toBe('paragraph');
+    expect(cleared?.props).toMatchObject({ textAlignment: 'left', textColor: 'default', backgroundColor: 'default' });
+    expect(cleared?.content).toEqual([text('Big '), { type: 'link', href: 'https://example.com', content: [text('link')] }]);
     expect(consoleProblems(console)).toEqual([]);
   });
 

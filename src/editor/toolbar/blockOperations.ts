@@ -52,7 +52,7 @@ export function setQuote(editor: DescriptionEditor): void {
 function regularTextRun(block: EditorBlock): BlockUpdate[] {
   const own = hasInlineContent(block)
     ? ({ type: 'paragraph', content: block.content } as BlockUpdate)
-    : ({ type: block.type, props: block.props, content: block.content } as BlockUpdate);
+    : ({ id: block.id, type: block.type, props: block.props, content: block.content } as BlockUpdate);
   return [own, ...block.children.flatMap(regularTextRun)];
 }
 
