@@ -19,7 +19,7 @@ describe('editor colours in the palettes', () => {
     expect(LIGHT_PALETTE_OPTIONS.map(colorNameOfOption)).toEqual(['gray1', 'gray2', 'brown', 'orange', 'yellow', 'green', 'blue', 'purple', 'pink', 'red']);
     expect(NORMAL_PALETTE_OPTIONS.map(colorNameOfOption)).toEqual(['brown', 'orange', 'yellow', 'green', 'blue', 'purple', 'pink', 'red']);
     expect(colorNameOfOption(MARKER_YELLOW_OPTION)).toBe('yellow');
-    expect(colorNameOfOption({ name: 'Teal', color: '--picker-bg-teal', bgStyle: {} })).toBe('default');
+    expect(colorNameOfOption({ name: 'Teal', color: '--picker-bg-teal', bgClass: 'bg-picker-bg-teal' })).toBe('default');
   });
 
   it.each([
