@@ -13,6 +13,7 @@ import { BenchSection } from './BenchSection';
 import { MenusSection } from './MenusSection';
 import { TypingSection } from './TypingSection';
 import { BlockViewsSection } from './BlockViewsSection';
+import { ToolbarSection } from './ToolbarSection';
 
 declare global {
   interface Window {
@@ -86,6 +87,7 @@ const SECTIONS: Record<string, ComponentType> = {
   menus: MenusSection,
   typing: TypingSection,
   views: BlockViewsSection,
+  toolbar: ToolbarSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

@@ -26,6 +26,7 @@ import { useDocumentOverlays } from './overlays/useDocumentOverlays';
 import { CopyCodeButton } from './codeBlock/CopyCodeButton';
 import { EditorSideMenu } from './sideMenu/EditorSideMenu';
 import { StickyTableScrollbar } from './tables/StickyTableScrollbar';
+import { FormattingToolbar } from './toolbar/FormattingToolbar';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -300,6 +301,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
         data-toolbar={showToolbar ? 'shown' : 'hidden'}
         style={{ '--editor-font-scale': String(fontScale), '--orvel-editor-font-scale': String(fontScale) } as React.CSSProperties}
       >
+        {showToolbar && <FormattingToolbar editor={editor} className="description-tab-toolbar" />}
         <div ref={scrollRef} className="description-tab-scroll" onMouseDown={onScrollAreaMouseDown}>
           <div className="description-tab-column" style={{ maxWidth: LINE_LENGTH_MAX_WIDTH[lineLength] }}>
             <BlockNoteView
