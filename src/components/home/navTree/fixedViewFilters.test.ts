@@ -40,7 +40,7 @@ describe('filterFolderTreeByFixedView', () => {
 describe('filterPinnedByFixedView', () => {
   const pin = (id: string, fields: Partial<NavPanelTreeItem> = {}): NavPanelTreeItem => ({ id, label: id, icon: 'note', nodeType: 'note', children: [], ...fields });
   // Only an exact true counts: p4's truthy text is not a completion.
-  const pinned = [pin('p1', { isCompleted: true }), pin('p2', { isDeleted: true, isCompleted: true }), pin('p3'), pin('p4', { isCompleted: 'yes' })];
+  const pinned = [pin('p1', { isCompleted: true }), pin('p2', { isDeleted: true, isCompleted: true }), pin('p3'), pin('p4', { isCompleted: 'yes' as unknown as boolean })];
 
   it.each<[NavFixedView, string[]]>([
     ['default', ['p3', 'p4']],
