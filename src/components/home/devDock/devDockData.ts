@@ -31,7 +31,7 @@ export interface BackendCall {
 
 const REDACTED = '…';
 const SECRET_NAME = /authorization|token|password|secret|cookie/i;
-const SECRET_PAIR = /(["']?[\w-]*(?:authorization|token|password|secret|cookie)[\w-]*["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&;}]+)/gi;
+const SECRET_PAIR = /(["']?[\w-]*(?:authorization|token|password|secret|cookie)[\w-]*["']?\s*[:=]\s*)((?:bearer\s+)?(?:"[^"]*"|'[^']*'|[^\s,&;}]+))/gi;
 const BEARER = /\b(bearer)\s+[\w.~+/=-]+/gi;
 
 // A presigned address carries its permission in the query string, and other queries may hold tokens.
