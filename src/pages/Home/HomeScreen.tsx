@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
+import '../../components/home/propertyContextMenuStyles';
+import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
 import { SettingsModal } from '../../components/settings/SettingsModal';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
 
@@ -13,6 +15,7 @@ export function HomeScreen() {
   const [accountButton, setAccountButton] = useState<HTMLButtonElement | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  useUploadFailureToast();
   return (
     <div data-name="HomeScreen" className="flex min-h-screen w-full flex-col bg-background-500 text-font-500">
       <div className="flex items-center gap-2 p-3">

@@ -71,12 +71,11 @@ describe('the detail panel queries', () => {
   });
 
   it.each([
-    ['without a node id', () => useNodeChildren(null, ws), handleDb => handleDb],
-    ['without a workspace id', () => useNodeBacklinks(parent, undefined, 'anchor-ws'), handleDb => handleDb],
-    ['before the database is ready', () => useNodeTags(parent), () => null],
-  ] as const)('reads nothing %s', async (_case, hook, pickDb) => {
-    const db = pickDb(handle.db as never);
-    const { wrapper, queryClient } = wrapperFor(handle.db, db !== null);
+    ['without a node id', () => useNodeChildren(null, ws), true],
+    ['without a workspace id', () => useNodeBacklinks(parent, undefined, 'anchor-ws'), true],
+    ['before the database is ready', () => useNodeTags(parent), false],
+  ] as const)('reads nothing %s', async (_case, hook, isDbReady) => {
+    const { wrapper, queryClient } = wrapperFor(handle.db, isDbReady);
     const { result } = renderHook(hook as () => { isLoading: boolean; isError: boolean }, { wrapper });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current).toMatchObject({ isLoading: false, isError: false });
@@ -88,7 +87,7 @@ describe('the detail panel queries', () => {
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     const slowFirst: DatabaseHandle = {
       ...handle.db,
-      getAll: async (sql: string, params?: readonly unknown[]) => {
+      getAll: async (sql: string, params?: unknown[]) => {
         if (params?.[0] === ws) await firstHeld;
         return handle.db.getAll(sql, params);
       },

@@ -50,7 +50,7 @@ describe('navigation item display', () => {
 
   it('counts every item below, at every depth', () => {
     expect(countDescendants(tree[1])).toBe(3);
-    expect(countDescendants({ children: null })).toBe(0);
+    expect(countDescendants({ id: 'leaf', children: null })).toBe(0);
   });
 
   it.each([

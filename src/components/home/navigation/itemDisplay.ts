@@ -1,4 +1,4 @@
-import { INBOX_NAV_ITEM_ID } from '../../kit/treeHelpers';
+import { INBOX_NAV_ITEM_ID, type TreeItem } from '../../kit/treeHelpers';
 import { IMPORTANCE_TEXT_CLASS, toDisplayImportance } from '../../kit/importance';
 
 export function formatCountdownDays(days: number): string {
@@ -21,11 +21,7 @@ export function importanceColorClass(item: { importance?: string | null }): stri
   return IMPORTANCE_TEXT_CLASS[toDisplayImportance(item.importance)];
 }
 
-interface CountedItem {
-  children?: readonly CountedItem[] | null;
-}
-
-export function countDescendants(item: CountedItem): number {
+export function countDescendants(item: TreeItem): number {
   return (item.children ?? []).reduce((sum, child) => sum + 1 + countDescendants(child), 0);
 }
 
