@@ -1,5 +1,4 @@
 import { INBOX_NAV_ITEM_ID, type TreeItem } from '../../kit/treeHelpers';
-import { IMPORTANCE_TEXT_CLASS, toDisplayImportance } from '../../kit/importance';
 
 export function formatCountdownDays(days: number): string {
   return days === 1 ? '(1 day)' : `(${days} days)`;
@@ -17,8 +16,14 @@ export function iconColorClassFromVar(colorVar: string | null | undefined): stri
   return name === '' ? undefined : `text-${name}`;
 }
 
+const IMPORTANCE_ICON_CLASSES = new Map([
+  ['low', 'text-imp-low-500'],
+  ['medium', 'text-imp-med-500'],
+  ['high', 'text-imp-high-500'],
+]);
+
 export function importanceColorClass(item: { importance?: string | null }): string {
-  return IMPORTANCE_TEXT_CLASS[toDisplayImportance(item.importance)];
+  return IMPORTANCE_ICON_CLASSES.get(item.importance ?? '') ?? 'text-imp-reg-500';
 }
 
 export function countDescendants(item: TreeItem): number {
