@@ -1,5 +1,6 @@
 import { createNamedStore } from '../../sync/createNamedStore';
 
+/** The account's deletion countdown in days, as the navigation bootstrap last read it. */
 export interface DeletionCountdownState {
   deletionCountdownDays: number | null;
   setDeletionCountdownDays(days: number | null): void;

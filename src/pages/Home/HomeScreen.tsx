@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
+import '../../components/home/propertyContextMenuStyles';
+import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
 import { SettingsModal } from '../../components/settings/SettingsModal';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
 import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
@@ -18,6 +20,7 @@ export function HomeScreen() {
   const [settingsOpen, setSettingsOpen] = useState(false);
   useNavPanelBootstrap();
   useCurrentWorkspaceFallback();
+  useUploadFailureToast();
   const openMenuAt = (button: HTMLButtonElement) => {
     setAccountButton(button);
     setMenuOpen(true);

@@ -3,7 +3,7 @@ import { API_URL } from '../../app/settings';
 import type { DatabaseHandle } from '../core/database';
 import type { BlobStorage } from './blobStorage';
 import { duplicateFileNode } from './fileCopies';
-import { cancelUpload, getUploadStatus, resolveFileUrl, retryUpload } from './fileHandling';
+import { cancelUpload, getUploadStatus, pruneFileUrlCaches, resolveFileUrl, retryUpload } from './fileHandling';
 import { FileHandlingContext, type FileHandlingContextValue } from './fileHandlingContext';
 import { createFileNode, updateFileNode } from './fileNodes';
 import { forgetLocalFileUrl } from './fileUrlCaches';
@@ -28,10 +28,28 @@ interface Runtime {
 
 const NOT_INITIALIZED = 'File handling not initialized';
 
+interface NodeChangeSource {
+  onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
+}
+
+function canWatch(db: DatabaseHandle): db is DatabaseHandle & NodeChangeSource {
+  return typeof (db as Partial<NodeChangeSource>).onChangeWithCallback === 'function';
+}
+
+/** Removed nodes take their cached addresses with them, whether removed here, in another window or by sync. */
+function usePrunedFileUrlCaches(db: DatabaseHandle | null, isDbReady: boolean): void {
+  useEffect(() => {
+    if (!db || !isDbReady || !canWatch(db)) return;
+    const prune = () => void pruneFileUrlCaches(db).catch(() => {});
+    return db.onChangeWithCallback({ onChange: prune }, { tables: ['nodes'], throttleMs: 500 });
+  }, [db, isDbReady]);
+}
+
 /** Prepares the upload queue, the blob storage and the worker, anew whenever its inputs change. */
 export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, userId = null }: FileHandlingProviderProps) {
   const [runtime, setRuntime] = useState<Runtime | null>(null);
   const [ready, setReady] = useState(false);
+  usePrunedFileUrlCaches(db, isDbReady);
 
   useEffect(() => {
     if (!db || !isDbReady) return;

@@ -1,7 +1,7 @@
-import { parseJsonObject, type DatabaseHandle } from '../core/database';
+import { parseJsonObject, placeholders, sliceIds, type DatabaseHandle } from '../core/database';
 import { getNode } from '../nodes/reads';
 import type { BlobStorage } from './blobStorage';
-import { DOWNLOAD_URL_TTL_MS, downloadUrlCache, forgetLocalFileUrl, localFileUrlCache } from './fileUrlCaches';
+import { cachedFileKeys, DOWNLOAD_URL_TTL_MS, downloadUrlCache, forgetFileUrls, localFileUrlCache } from './fileUrlCaches';
 import { resolveS3ReadUrl } from './readUrl';
 import { listUploadJobsForNode } from './uploadQueue';
 import type { UploadWorker } from './uploadWorker';
@@ -64,6 +64,25 @@ export async function cancelUpload(db: DatabaseHandle, worker: UploadWorker, sto
     if (job.status === 'uploaded') continue;
     await worker.cancelJob(job.id);
     await storage.remove(job.local_blob_key);
-    forgetLocalFileUrl(job.local_blob_key);
+    forgetFileUrls(job.local_blob_key);
   }
+}
+
+/** Forgets the cached addresses of keys that no node refers to any more (a node removed here, elsewhere or by sync). */
+export async function pruneFileUrlCaches(db: DatabaseHandle): Promise<void> {
+  const cached = [...cachedFileKeys()];
+  if (cached.length === 0) return;
+  const referenced = new Set<string>();
+  // Each key is bound three times, so a slice stays within the parameter limit.
+  for (const slice of sliceIds(cached)) {
+    const list = placeholders(slice.length);
+    const rows = await db.getAll<{ key: string }>(
+      `SELECT file_ref AS key FROM nodes WHERE file_ref IN (${list})
+       UNION SELECT file_ref_image_thumbnail FROM nodes WHERE file_ref_image_thumbnail IN (${list})
+       UNION SELECT file_ref_image_medium FROM nodes WHERE file_ref_image_medium IN (${list})`,
+      [...slice, ...slice, ...slice],
+    );
+    for (const row of rows) referenced.add(row.key);
+  }
+  for (const key of cached) if (!referenced.has(key)) forgetFileUrls(key);
 }

@@ -14,7 +14,7 @@ import {
   VARIANT_CONTENT_TYPE,
   type FileNodeType,
 } from './fileKeys';
-import { forgetLocalFileUrl } from './fileUrlCaches';
+import { forgetFileUrls } from './fileUrlCaches';
 import { resizeImage } from './resizeImage';
 import { deleteUploadJob, enqueueFileUpload, listUploadJobsForNode, type FileSlot } from './uploadQueue';
 import type { UploadWorker } from './uploadWorker';
@@ -182,10 +182,10 @@ export async function updateFileNode(
 
   for (const job of await listUploadJobsForNode(db, nodeId)) {
     await storage.remove(job.local_blob_key);
-    forgetLocalFileUrl(job.local_blob_key);
+    forgetFileUrls(job.local_blob_key);
     await deleteUploadJob(db, job.id);
   }
-  for (const key of [node.file_ref, node.file_ref_image_thumbnail, node.file_ref_image_medium]) forgetLocalFileUrl(key);
+  for (const key of [node.file_ref, node.file_ref_image_thumbnail, node.file_ref_image_medium]) forgetFileUrls(key);
 
   await queueFileParts(db, nodeId, workspaceId, stored.parts);
   void worker.processNext();

@@ -29,6 +29,12 @@ export class UserFileUrlCache<V> {
     for (const entries of this.byUser.values()) entries.delete(key);
   }
 
+  keys(): Set<string> {
+    const keys = new Set<string>();
+    for (const entries of this.byUser.values()) for (const key of entries.keys()) keys.add(key);
+    return keys;
+  }
+
   clear(): void {
     this.byUser.clear();
   }
@@ -40,6 +46,17 @@ export const downloadUrlCache = new UserFileUrlCache<DownloadUrlEntry>();
 /** A key's bytes left the device: its local address would show nothing. */
 export function forgetLocalFileUrl(key: string | null | undefined): void {
   if (key) localFileUrlCache.forget(key);
+}
+
+/** A key's upload was cancelled, its file replaced or its node removed: neither address shows its bytes. */
+export function forgetFileUrls(key: string | null | undefined): void {
+  if (!key) return;
+  localFileUrlCache.forget(key);
+  downloadUrlCache.forget(key);
+}
+
+export function cachedFileKeys(): Set<string> {
+  return new Set([...localFileUrlCache.keys(), ...downloadUrlCache.keys()]);
 }
 
 /** For the sign-out flow. */

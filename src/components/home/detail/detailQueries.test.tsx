@@ -1,0 +1,115 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react';
+import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import type { ReactNode } from 'react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DatabaseHandle } from '../../../services/core/database';
+import { createFolder } from '../../../services/folders/repository';
+import { createNodeAssignee, createNodeTag } from '../../../services/nodes/links';
+import { nodeQueryKeys } from '../../../services/nodes/queryKeys';
+import { createNode } from '../../../services/nodes/repository';
+import { createAssignee } from '../../../services/tags/assignees';
+import { createTag } from '../../../services/tags/repository';
+import { seedGlobalNodeType, seedWorkspace } from '../../../services/testing/workspaceFixture';
+import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
+import { useNodeAssignees, useNodeBacklinks, useNodeChildren, useNodeProperties, useNodeTags, useWorkspaceAnchorIds } from './detailQueries';
+
+const anchorDescription = (anchorId: string) =>
+  JSON.stringify([{ id: 'b1', type: 'paragraph', props: {}, content: [{ type: 'anchor', props: { id: anchorId } }], children: [] }]);
+
+function wrapperFor(db: DatabaseHandle | null, isDbReady = true) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const value = { db: db as unknown as AbstractPowerSyncDatabase, isDbReady } as PowerSyncContextValue;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
+    </QueryClientProvider>
+  );
+  return { wrapper, queryClient };
+}
+
+describe('the detail panel queries', () => {
+  let handle: TestDatabase;
+  let ws: string;
+  let otherWs: string;
+  let parent: string;
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+    await seedGlobalNodeType(handle.db, 'note');
+    ws = await seedWorkspace(handle.db);
+    otherWs = await seedWorkspace(handle.db);
+    const folderId = (await createFolder(handle.db, { workspace_id: ws, name: 'Work' })).id;
+    parent = (await createNode(handle.db, { workspace_id: ws, folder_id: folderId, title: 'Parent' })).id;
+    await createNode(handle.db, { workspace_id: ws, folder_id: folderId, parent_node_id: parent, title: 'Child' });
+    await createNode(handle.db, { workspace_id: ws, folder_id: folderId, title: 'Linking', description: anchorDescription('anchor-ws'), description_content_type: 'blocknote-json' });
+    const otherFolder = (await createFolder(handle.db, { workspace_id: otherWs, name: 'Other' })).id;
+    await createNode(handle.db, { workspace_id: otherWs, folder_id: otherFolder, title: 'Elsewhere', description: anchorDescription('anchor-other'), description_content_type: 'blocknote-json' });
+    const tag = await createTag(handle.db, { workspace_id: ws, name: 'Urgent' });
+    await createNodeTag(handle.db, { node_id: parent, tag_id: tag.id });
+    const assignee = await createAssignee(handle.db, { workspace_id: ws, name: 'Ada', color: 'blue' });
+    await createNodeAssignee(handle.db, { node_id: parent, assignee_id: assignee.id });
+  });
+  afterAll(async () => {
+    await handle.close();
+  });
+
+  const cases = [
+    ['useNodeTags', () => useNodeTags(parent), () => nodeQueryKeys.tags(parent), (r: { tags: { name: string | null }[] }) => r.tags.map((tag) => tag.name), ['Urgent']],
+    ['useNodeAssignees', () => useNodeAssignees(parent), () => nodeQueryKeys.assignees(parent), (r: { assignees: { name: string | null }[] }) => r.assignees.map((a) => a.name), ['Ada']],
+    ['useNodeChildren', () => useNodeChildren(parent, ws), () => nodeQueryKeys.children(parent, ws), (r: { children: { title: string }[] }) => r.children.map((c) => c.title), ['Child']],
+    ['useNodeBacklinks', () => useNodeBacklinks(parent, ws, 'anchor-ws'), () => nodeQueryKeys.backlinks(parent, ws, 'anchor-ws'), (r: { backlinks: { title: string | null }[] }) => r.backlinks.map((b) => b.title), ['Linking']],
+    ['useNodeProperties', () => useNodeProperties(parent, ws), () => nodeQueryKeys.properties(parent, ws), (r: { properties: unknown[] }) => r.properties, []],
+  ] as const;
+
+  it.each(cases)('%s reads its list under its node key', async (_name, hook, key, pick, expected) => {
+    const { wrapper, queryClient } = wrapperFor(handle.db);
+    const { result } = renderHook(hook as () => never, { wrapper });
+    await waitFor(() => expect(result.current).toMatchObject({ isLoading: false, isError: false }));
+    expect((pick as (r: unknown) => unknown)(result.current)).toEqual(expected);
+    expect(queryClient.getQueryData(key() as readonly unknown[])).toBeDefined();
+  });
+
+  it.each([
+    ['without a node id', () => useNodeChildren(null, ws), true],
+    ['without a workspace id', () => useNodeBacklinks(parent, undefined, 'anchor-ws'), true],
+    ['before the database is ready', () => useNodeTags(parent), false],
+  ] as const)('reads nothing %s', async (_case, hook, isDbReady) => {
+    const { wrapper, queryClient } = wrapperFor(handle.db, isDbReady);
+    const { result } = renderHook(hook as () => { isLoading: boolean; isError: boolean }, { wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current).toMatchObject({ isLoading: false, isError: false });
+    expect(queryClient.getQueryCache().getAll().every((query) => query.state.data === undefined)).toBe(true);
+  });
+
+  it('useWorkspaceAnchorIds drops the result of a workspace it left', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const slowFirst: DatabaseHandle = {
+      ...handle.db,
+      getAll: async (sql: string, params?: unknown[]) => {
+        if (params?.[0] === ws) await firstHeld;
+        return handle.db.getAll(sql, params);
+      },
+    } as DatabaseHandle;
+    const { wrapper } = wrapperFor(slowFirst);
+    const { result, rerender } = renderHook(({ workspaceId }) => useWorkspaceAnchorIds(workspaceId), { wrapper, initialProps: { workspaceId: ws } });
+    expect(result.current.size).toBe(0);
+    rerender({ workspaceId: otherWs });
+    await waitFor(() => expect([...result.current]).toEqual(['anchor-other']));
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([...result.current]).toEqual(['anchor-other']);
+  });
+
+  it('useWorkspaceAnchorIds logs a failed read and keeps an empty set', async () => {
+    const error = new Error('disk gone');
+    const failing = { ...handle.db, getAll: () => Promise.reject(error) } as unknown as DatabaseHandle;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { wrapper } = wrapperFor(failing);
+    const { result } = renderHook(() => useWorkspaceAnchorIds(ws), { wrapper });
+    await waitFor(() => expect(log).toHaveBeenCalledWith('[useWorkspaceAnchorIds] fetch error', error));
+    expect(result.current.size).toBe(0);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,30 @@
+import type { FixedView } from '../../../app/stores/tabsStore';
+
+export type NavPanelViewVariant = 'inbox' | 'folder' | 'collection' | 'tags' | 'node';
+export type NavPanelViewType = 'inbox' | 'folder' | 'collection' | 'tagCollection' | 'default';
+
+/** One row as the navigation controller hands it to a section. */
+export interface NavPanelViewItem {
+  id: string;
+  label: string;
+  variant: NavPanelViewVariant;
+  type: NavPanelViewType;
+  icon?: string;
+  iconColorClassName?: string;
+  count?: number;
+  countdown?: number | null;
+  completed?: boolean;
+  isRecurring?: boolean;
+  nodeType?: string;
+  importance?: string | null;
+  occurrenceLabel?: string;
+  customIconIsEmoji?: boolean;
+  fileContentType?: string | null;
+  children?: NavPanelViewItem[];
+  contextMenuProps?: unknown;
+  onLabelChange?: (label: string) => void;
+  onLabelCommit?: (label: string) => void;
+}
+
+/** The active tab's fixed view, "default" when none is chosen. */
+export type NavFixedView = FixedView | 'default';
