@@ -168,7 +168,8 @@ describe('the View menu over a new account', () => {
 
     // The undo button is outside the menu, so the press closed it.
     await openMenu(page);
-    expect(await rowNames(page)).toEqual(['All', 'Board', 'Grid']);
+    // The reopened menu shows the cached list, then the list read again.
+    await expect.poll(() => rowNames(page)).toEqual(['All', 'Board', 'Grid']);
     await row(page, 'All').locator('[data-name="ViewDragHandle"]').focus();
     await page.keyboard.press('Space');
     await page.waitForTimeout(100);
