@@ -82,7 +82,8 @@ describe('inline atoms in the description editor', () => {
 
     expect(await editor.locator('[data-comment-inline]').getAttribute('aria-label')).toBe('A remark');
     expect(await editor.locator('[data-comment-inline]').getAttribute('aria-haspopup')).toBe('dialog');
-    expect(await editor.getByRole('button', { name: 'star', exact: true }).locator('svg').getAttribute('style')).toContain('color: rgb(68, 131, 97)');
+    const star = editor.getByRole('button', { name: 'star', exact: true }).locator('svg');
+    expect(await star.evaluate((svg) => getComputedStyle(svg).color)).toBe('rgb(68, 131, 97)');
     // An unknown icon draws nothing, and an unknown colour never reaches the page.
     expect(await editor.getByRole('button', { name: 'no-such-icon' }).innerHTML()).toBe('');
     const anchor = editor.getByRole('button', { name: 'Anchor ab12cd' });
@@ -101,12 +102,12 @@ describe('inline atoms in the description editor', () => {
     expect(await headings.first().getAttribute('data-heading-id')).toBe('h9');
 
     const task = editor.getByRole('link', { name: 'Link to Task node', exact: true });
-    expect([await task.getAttribute('data-node-link-state'), await task.getAttribute('data-node-type'), await task.textContent()]).toEqual(['inline', 'task', 'Task node']);
+    expect([await task.getAttribute('data-node-link-state'), await task.getAttribute('data-node-type'), (await task.textContent())?.trim()]).toEqual(['inline', 'task', 'Task node']);
     const site = editor.getByRole('link', { name: 'Link to Our site' });
     expect(await site.getAttribute('data-node-link-state')).toBe('inline');
     expect(await site.evaluate((element) => getComputedStyle(element).height)).toBe('20px');
     const anchorLink = editor.getByRole('link', { name: 'Anchor link: Untitled' });
-    expect([await anchorLink.getAttribute('data-anchor-link-id'), await anchorLink.getAttribute('data-render-type'), await anchorLink.textContent()]).toEqual(['ab12cd', 'inline', 'Untitled']);
+    expect([await anchorLink.getAttribute('data-anchor-link-id'), await anchorLink.getAttribute('data-render-type'), (await anchorLink.textContent())?.trim()]).toEqual(['ab12cd', 'inline', 'Untitled']);
     // The two link kinds draw their own icons.
     const iconOf = (name: string) => editor.getByRole('link', { name }).locator('svg').evaluate((svg) => svg.innerHTML);
     await editor.getByRole('link', { name: 'Link to Our site' }).locator('svg').waitFor();
@@ -225,7 +226,7 @@ describe('embedded links on a real account', () => {
     await expect.poll(() => nodeEmbed.locator('[data-block-preview]').textContent(), { timeout: 10_000 }).toContain('Second opening');
 
     // The inline link's icon takes the linked node's importance colour.
-    await expect.poll(() => editor.getByRole('link', { name: 'Link to Second' }).locator('svg').getAttribute('class')).toContain('text-imp-high-500');
+    await expect.poll(() => editor.getByRole('link', { name: 'Link to Second', exact: true }).locator('[class*="text-imp"]').getAttribute('class')).toContain('text-imp-high-500');
     // Inside a preview, an embed shows only its label.
     const nested = nodeEmbed.getByRole('link', { name: 'Embedded link to Back to first' });
     expect(await nested.locator('.orvel-block-preview-label').textContent()).toBe('Back to first');
@@ -245,7 +246,7 @@ describe('embedded links on a real account', () => {
     await expect.poll(() => nodeEmbed.locator('[data-block-preview]').textContent(), { timeout: 20_000 }).toContain('Edited on the other device');
 
     // The caret sits after "ab"; the corner button opens the node and leaves it there.
-    await editor.locator('[data-content-type="paragraph"]').first().getByText('abcd').click();
+    await editor.locator('[data-content-type="paragraph"] .bn-inline-content').first().click({ position: { x: 3, y: 8 } });
     await page.keyboard.press('Home');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
