@@ -144,6 +144,19 @@ describe('inline atoms in the description editor', () => {
   });
 
   it.each([
+    { kind: 'icon', item: atom('icon', { name: 'star', color: '' }), name: 'star' },
+    { kind: 'anchor', item: atom('anchor', { id: 'zz0001' }), name: 'Anchor zz0001' },
+  ])('selects the whole $kind on a click and gives the editor the focus', async ({ kind, item, name }) => {
+    const { page, console } = await openViews([paragraph('p1', [text('ab'), item, text('cd')])]);
+    const holder = page.locator(`.bn-editor [data-inline-content-type="${kind}"]`).locator('..');
+    expect(await holder.getAttribute('class')).not.toContain('ProseMirror-selectednode');
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect.poll(() => holder.getAttribute('class')).toContain('ProseMirror-selectednode');
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('ProseMirror'))).toBe(true);
+    expect(consoleProblems(console)).toEqual([]);
+  });
+
+  it.each([
     { zoom: '', width: 1200 },
     { zoom: '125', width: 1200 },
     { zoom: '', width: 390 },
