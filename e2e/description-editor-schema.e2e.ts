@@ -56,7 +56,7 @@ describe('the description schema in Chromium', () => {
 
   it('loads every own type and unknown content, and saves it all back after a one-character edit', async () => {
     const { page, console } = await openHarness(schemaQuery());
-    await expect.poll(() => page.locator('[data-node-link-state]').textContent()).toBe('42');
+    await expect.poll(async () => (await page.locator('[data-node-link-state]').textContent())?.trim()).toBe('42');
     expect(await page.locator('[data-node-link-state]').getAttribute('data-node-link-state')).toBe('inline');
     expect(await page.locator('span[data-anchor-link-id]').getAttribute('data-render-type')).toBe('inline');
     expect(await page.locator('[data-unknown-block="kanban"]').count()).toBe(1);

@@ -13,7 +13,7 @@ import { usePowerSync } from '../sync/provider/powerSyncContext';
 import { createWorkspace } from '../services/workspaces/repository';
 import { ensureInboxFolder } from '../services/folders/repository';
 import { createNode, updateNode } from '../services/nodes/repository';
-import { serializeDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
+import { parseDescriptionBlocks, serializeDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
 import { resolveAnchorNode, resolveLinkedNode } from '../services/descriptions/linkTargets';
 import { usePendingAnchorStore } from '../editor/anchors/pendingAnchorStore';
 
@@ -99,6 +99,11 @@ async function prepareNodes(db: AbstractPowerSyncDatabase, userId: string, waitF
   return ids;
 }
 
+async function loadNodeBlocks(db: AbstractPowerSyncDatabase, nodeId: string): Promise<DescriptionBlock[] | null> {
+  const row = await db.getOptional<NodeRow>('SELECT description, description_content_type FROM nodes WHERE id = ?', [nodeId]);
+  return row ? parseDescriptionBlocks(row.description, row.description_content_type) : null;
+}
+
 function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDatabase; nodeId: string; mode: SaveMode; disabled: boolean }) {
   const row = useWatchedNode(db, nodeId);
   const modeRef = useRef(mode);
@@ -137,6 +142,7 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
         onOpenNodeNewTab={(id, anchorId) => window.harnessHost?.calls.push(`newTab:${id}:${anchorId}`)}
         onOpenNodeInLightbox={(id) => window.harnessHost?.calls.push(`lightbox:${id}`)}
         onResolveNode={(id) => resolveLinkedNode(db, id)}
+        loadNodeBlocks={(id) => loadNodeBlocks(db, id)}
         onResolveAnchorNode={(anchorId) => resolveAnchorNode(db, row.workspace_id, anchorId)}
       />
       </div>

@@ -264,16 +264,23 @@ export function DescriptionTab(props: DescriptionTabProps) {
 
   const scrollTo = useCallback((anchorId: string, blockId: string) => scrollToAnchor(rootRef.current, scrollRef.current, anchorId, blockId), []);
 
+  // Previews and navigation buttons show only when the host gives what they need.
+  const canOpen = Boolean(props.onOpenNode);
+  const canOpenNewTab = Boolean(props.onOpenNodeNewTab);
+  const canLoad = Boolean(props.loadNodeBlocks);
   const context = useMemo<DescriptionTabContextValue>(
     () => ({
-      onOpenNode: (id, anchorId, nodeName, blockId) => {
-        if (id === propsRef.current.nodeId && (anchorId || blockId) && scrollTo(anchorId, blockId)) return;
-        propsRef.current.onOpenNode?.(id, anchorId, nodeName, blockId);
-      },
-      onOpenNodeNewTab: (id, anchorId, nodeName, blockId) => propsRef.current.onOpenNodeNewTab?.(id, anchorId, nodeName, blockId),
-      loadNodeBlocks: (id) => propsRef.current.loadNodeBlocks?.(id) ?? Promise.resolve(null),
+      onOpenNode: canOpen
+        ? (id, anchorId, nodeName, blockId) => {
+            if (id === propsRef.current.nodeId && (anchorId || blockId) && scrollTo(anchorId, blockId)) return;
+            propsRef.current.onOpenNode?.(id, anchorId, nodeName, blockId);
+          }
+        : undefined,
+      onOpenNodeNewTab: canOpenNewTab ? (id, anchorId, nodeName, blockId) => propsRef.current.onOpenNodeNewTab?.(id, anchorId, nodeName, blockId) : undefined,
+      loadNodeBlocks: canLoad ? (id) => propsRef.current.loadNodeBlocks?.(id) ?? Promise.resolve(null) : undefined,
+      themeMode: theme,
     }),
-    [scrollTo],
+    [scrollTo, canOpen, canOpenNewTab, canLoad, theme],
   );
 
   usePendingAnchorScroll(nodeId, scrollTo);

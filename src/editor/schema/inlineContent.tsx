@@ -1,23 +1,34 @@
 import { createReactInlineContentSpec } from '@blocknote/react';
-import { propText, readAnchorLinkRenderType, readNodeLinkState } from './propText';
+import { propText } from './propText';
+import type { DescriptionEditor } from './descriptionSchema';
+import { AnchorLinkView } from '../inline/AnchorLinkView';
+import { AnchorView } from '../inline/AnchorView';
+import { CommentView } from '../inline/CommentView';
+import { HeadingLinkView } from '../inline/HeadingLinkView';
+import { IconView } from '../inline/IconView';
+import { NodeLinkView } from '../inline/NodeLinkView';
+import { TagView } from '../inline/TagView';
+import '../inline/inlineAtoms.css';
 
-// Placeholder views: each draws its props as plain text until its own view lands. Every prop is
-// declared without `values`, so a stored value this version does not know passes through.
+// Every prop is declared without `values`, so a stored value this version does not know passes through;
+// the views read each one as text.
 
 export const commentInline = createReactInlineContentSpec(
   { type: 'comment', propSchema: { text: { default: '' } }, content: 'none' },
-  { render: ({ inlineContent }) => <span data-comment-inline={propText(inlineContent.props.text)} className="bn-orvel-comment">*</span> },
+  {
+    render: ({ inlineContent, updateInlineContent, editor }) => (
+      <CommentView
+        text={propText(inlineContent.props.text)}
+        onTextChange={(text) => updateInlineContent({ type: 'comment', props: { text } })}
+        editor={editor as unknown as DescriptionEditor}
+      />
+    ),
+  },
 );
 
 export const tagInline = createReactInlineContentSpec(
   { type: 'tag', propSchema: { name: { default: '' }, color: { default: '' } }, content: 'none' },
-  {
-    render: ({ inlineContent: { props } }) => (
-      <span data-tag-name={propText(props.name)} data-tag-color={propText(props.color)}>
-        #{propText(props.name)}
-      </span>
-    ),
-  },
+  { render: ({ inlineContent: { props } }) => <TagView name={propText(props.name)} color={propText(props.color)} /> },
 );
 
 export const nodeLinkInline = createReactInlineContentSpec(
@@ -34,9 +45,13 @@ export const nodeLinkInline = createReactInlineContentSpec(
   },
   {
     render: ({ inlineContent: { props } }) => (
-      <span data-node-id={propText(props.nodeId)} data-node-link-state={readNodeLinkState(props.state)}>
-        {propText(props.alias).trim() || propText(props.nodeName)}
-      </span>
+      <NodeLinkView
+        nodeId={propText(props.nodeId)}
+        nodeName={propText(props.nodeName)}
+        alias={propText(props.alias)}
+        nodeType={propText(props.nodeType, 'note')}
+        state={propText(props.state)}
+      />
     ),
   },
 );
@@ -49,21 +64,28 @@ export const headingLinkInline = createReactInlineContentSpec(
   },
   {
     render: ({ inlineContent: { props } }) => (
-      <span data-node-id={propText(props.nodeId)} data-heading-id={propText(props.headingId)}>
-        {propText(props.headingText)}
-      </span>
+      <HeadingLinkView
+        nodeId={propText(props.nodeId)}
+        nodeName={propText(props.nodeName)}
+        headingId={propText(props.headingId)}
+        headingText={propText(props.headingText)}
+      />
     ),
   },
 );
 
 export const iconInline = createReactInlineContentSpec(
   { type: 'icon', propSchema: { name: { default: '' }, color: { default: '' } }, content: 'none' },
-  { render: ({ inlineContent: { props } }) => <span data-icon-name={propText(props.name)}>:{propText(props.name)}:</span> },
+  {
+    render: ({ inlineContent: { props }, editor }) => (
+      <IconView name={propText(props.name)} color={propText(props.color)} editor={editor as unknown as DescriptionEditor} />
+    ),
+  },
 );
 
 export const anchorInline = createReactInlineContentSpec(
   { type: 'anchor', propSchema: { id: { default: '' } }, content: 'none' },
-  { render: ({ inlineContent: { props } }) => <span data-anchor-id={propText(props.id)} aria-hidden="true">⚓</span> },
+  { render: ({ inlineContent: { props }, editor }) => <AnchorView id={propText(props.id)} editor={editor as unknown as DescriptionEditor} /> },
 );
 
 export const anchorLinkInline = createReactInlineContentSpec(
@@ -81,9 +103,13 @@ export const anchorLinkInline = createReactInlineContentSpec(
   },
   {
     render: ({ inlineContent: { props } }) => (
-      <span data-anchor-link-id={propText(props.anchorId)} data-node-id={propText(props.nodeId)} data-render-type={readAnchorLinkRenderType(props.renderType)}>
-        {propText(props.name, 'Untitled')}
-      </span>
+      <AnchorLinkView
+        anchorId={propText(props.anchorId)}
+        name={propText(props.name)}
+        nodeId={propText(props.nodeId)}
+        nodeName={propText(props.nodeName)}
+        renderType={propText(props.renderType)}
+      />
     ),
   },
 );
