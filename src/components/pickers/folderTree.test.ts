@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FolderTreeItem } from '../../services/navPanel/folderTreeItems';
+import type { FolderTreeItem } from './folderTree';
 import type { ObjectPickerFilterKey } from './filters';
 import {
   collectExpandableIds,

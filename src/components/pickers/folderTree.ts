@@ -1,9 +1,14 @@
 import { isInboxFolderName } from '../../services/folders/reads';
-import type { FolderTreeItem } from '../../services/navPanel/folderTreeItems';
+import type { FolderTreeItem as StoredFolderTreeItem } from '../../services/navPanel/folderTreeItems';
 import type { ObjectPickerFilterKey } from './filters';
 
 export { isInboxFolderName };
-export type { FolderTreeItem };
+
+/** The tree item of the pickers: the stored tree item, with an optional counter a caller may set. */
+export interface FolderTreeItem extends StoredFolderTreeItem {
+  count?: number;
+  items: FolderTreeItem[];
+}
 
 /** The element id of a picker row, for the list's active-descendant attribute. */
 export function objectOptionRowId(id: string | null | undefined): string | undefined {
