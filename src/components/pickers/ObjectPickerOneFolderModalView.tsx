@@ -124,6 +124,8 @@ export function ObjectPickerOneFolderModalView(props: ObjectPickerOneFolderModal
     if (!searching || controlled) return;
     if (selectedId && rows.some((row) => row.id === selectedId)) return;
     const first = firstSelectableId(rows) ?? null;
+    // The caller hears of the move too, so this stays an effect rather than a value derived in render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (first !== selectedId) setSelected(first);
   }, [searching, controlled, rows, selectedId, setSelected]);
 
@@ -134,6 +136,14 @@ export function ObjectPickerOneFolderModalView(props: ObjectPickerOneFolderModal
 
   const { searchRef, refocusSearch } = useSearchRefocus();
   const mounted = useDeferredMount();
+  // A dialog layer around the picker focuses itself after its children mounted; the search field takes it back.
+  useEffect(() => {
+    if (!showSearch) return;
+    const frame = requestAnimationFrame(() => searchRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+    // Only on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const flip = useCallback((id: string) => {
     setExpanded((current) => {
