@@ -14,6 +14,7 @@ import { MenusSection } from './MenusSection';
 import { TypingSection } from './TypingSection';
 import { BlockViewsSection } from './BlockViewsSection';
 import { ToolbarSection } from './ToolbarSection';
+import { PickersSection } from './PickersSection';
 
 declare global {
   interface Window {
@@ -88,6 +89,7 @@ const SECTIONS: Record<string, ComponentType> = {
   typing: TypingSection,
   views: BlockViewsSection,
   toolbar: ToolbarSection,
+  pickers: PickersSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {
