@@ -9,7 +9,9 @@ import { ObjectPickerOneNodeModal } from '../components/pickers/ObjectPickerOneN
 import type { FolderTreeItem } from '../components/pickers/folderTree';
 import { FolderTreeReadContext, type FolderTreeRead } from '../components/pickers/useFolderTree';
 import { TemplatesFolderButton } from '../components/settings/TemplatesFolderButton';
+import { createFolder } from '../services/folders/repository';
 import { getFoldersTreeItems } from '../services/navPanel/folderTreeItems';
+import { createNode } from '../services/nodes/repository';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
 
 // The pickers of a signed-in user against the real local database; `?failTree=1` makes every tree read fail.
@@ -43,8 +45,30 @@ function useFirstWorkspace(): string | null {
   return workspaceId;
 }
 
+declare global {
+  interface Window {
+    pickerHarness?: {
+      createFolder: (name: string, parentId?: string | null) => Promise<string>;
+      createNode: (title: string, folderId: string) => Promise<string>;
+    };
+  }
+}
+
+/** Lets the test make folders and nodes through the repositories, as the screens do. */
+function useTestHandles(workspaceId: string | null) {
+  const { db } = usePowerSync();
+  useEffect(() => {
+    if (!db || !workspaceId) return;
+    window.pickerHarness = {
+      createFolder: async (name, parentId = null) => (await createFolder(db, { workspace_id: workspaceId, name, parent_folder_id: parentId })).id,
+      createNode: async (title, folderId) => (await createNode(db, { workspace_id: workspaceId, folder_id: folderId, title })).id,
+    };
+  }, [db, workspaceId]);
+}
+
 function SignedInPickers() {
   const workspaceId = useFirstWorkspace();
+  useTestHandles(workspaceId);
   const [open, setOpen] = useState<Open>(null);
   const [picked, setPicked] = useState('');
   const close = () => setOpen(null);

@@ -14,6 +14,7 @@ import {
   isInboxFolderName,
   keepFoldersOnly,
   matchesObjectPickerFilters,
+  normalizeInboxFolders,
   objectOptionRowId,
   type FolderTreeItem,
   type ObjectPickerFilterPredicate,
@@ -84,7 +85,8 @@ export function ObjectPickerOneFolderModalView(props: ObjectPickerOneFolderModal
 
   const base = useMemo(() => {
     const tree = foldersOnly ? keepFoldersOnly(folders) : (folders as FolderTreeItem[]);
-    return hideInbox ? tree.filter((item) => !(isFolderItem(item) && isInboxFolderName(item.name))) : tree;
+    // Marked here rather than only when drawn, so the keys never walk onto a second Inbox that is not shown.
+    return hideInbox ? tree.filter((item) => !(isFolderItem(item) && isInboxFolderName(item.name))) : normalizeInboxFolders(tree);
   }, [folders, foldersOnly, hideInbox]);
   const roots = useMemo(() => (showRoot ? [rootRow(rootLabel, base)] : base), [showRoot, rootLabel, base]);
 
