@@ -13,11 +13,17 @@ const SHOTS = path.join(ARTIFACTS_DIR, 'object-pickers');
 const EMAIL = 'pickers@example.com';
 const PASSWORD = 'secret-pickers-1';
 
+interface PickerHandles {
+  createFolder: (name: string, parentId?: string | null) => Promise<string>;
+  createNode: (title: string, folderId: string) => Promise<string>;
+}
+type HarnessWindow = { pickerHarness?: PickerHandles };
+
 const tree = (page: Page) => page.getByRole('tree');
 const rowNamed = (page: Page, name: string) => page.getByRole('treeitem').filter({ has: page.getByText(name, { exact: true }) }).last();
 
 async function iconsDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-name="FilterTypeButton"]')].every((b) => b.querySelector('svg')));
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-name="FilterTypeButton"]')).every((b) => b.querySelector('svg')));
 }
 
 describe('object pickers in Chromium', () => {
@@ -86,7 +92,7 @@ describe('object pickers in Chromium', () => {
         for (const part of ['one-folder', 'loading', 'empty', 'error']) {
           const { page } = await openKitPage(session, `?section=object-pickers&picker=${part}&theme=${theme}`, viewport);
           await page.locator('[data-name="ObjectPickerModal"] [data-name="ModalFrame"]').waitFor();
-          await page.waitForFunction(() => [...document.querySelectorAll('[data-name="ModalFrame"] [data-name="CloseButton"]')].length > 0);
+          await page.waitForFunction(() => document.querySelectorAll('[data-name="ModalFrame"] [data-name="CloseButton"]').length > 0);
           await page.waitForTimeout(150);
           if (part === 'loading') expect(await page.locator('[role="status"] [data-name="ObjectPickerSkeletonBar"]').count()).toBe(6);
           if (part === 'empty') await page.getByText('No folders to display').waitFor();
@@ -112,11 +118,11 @@ describe('object pickers in Chromium', () => {
     const openHarness = async (target: Page, query = '') => {
       await target.goto(`${session.pageUrl}harness.html?section=pickers${query}`);
       await expect.poll(() => target.getByTestId('workspace').textContent(), { timeout: 20_000 }).not.toBe('none');
-      await target.waitForFunction(() => window.pickerHarness !== undefined);
+      await target.waitForFunction(() => (window as unknown as HarnessWindow).pickerHarness !== undefined);
     };
     await openHarness(page);
     const ids = await page.evaluate(async () => {
-      const h = window.pickerHarness!;
+      const h = (window as unknown as HarnessWindow).pickerHarness!;
       const projects = await h.createFolder('Projects');
       const templates = await h.createFolder('Templates');
       const weekly = await h.createFolder('Weekly', templates);
@@ -140,7 +146,7 @@ describe('object pickers in Chromium', () => {
     // A folder made in a second window shows in the picker opened again, without a reload.
     const second = await session.newPage({ context });
     await openHarness(second.page);
-    await second.page.evaluate(() => window.pickerHarness!.createFolder('Fresh from elsewhere'));
+    await second.page.evaluate(() => (window as unknown as HarnessWindow).pickerHarness!.createFolder('Fresh from elsewhere'));
     await page.getByRole('button', { name: 'Open folder picker' }).click();
     await rowNamed(page, 'Fresh from elsewhere').waitFor({ timeout: 15_000 });
     await page.keyboard.press('Escape');
@@ -176,9 +182,9 @@ describe('object pickers in Chromium', () => {
     const dialog = page.getByRole('dialog', { name: 'Templates' });
     await rowNamed(page, 'Weekly review').waitFor();
     expect((await dialog.getByRole('treeitem').allInnerTexts()).map((text) => text.split('\n')[0].trim())).toEqual(['Weekly', 'Weekly review', 'Meeting template']);
+    await page.screenshot({ path: path.join(SHOTS, 'template-picker-desktop-light.png') });
     await rowNamed(page, 'Meeting template').dblclick();
     await expect.poll(() => picked.textContent()).toBe('Meeting template');
-    await page.screenshot({ path: path.join(SHOTS, 'signed-in-desktop-light.png') });
     expect(consoleProblems(console)).toEqual([]);
 
     // A tree read that fails shows the error line, not a skeleton for ever.
