@@ -28,7 +28,7 @@ async function iconsDrawn(page: Page): Promise<void> {
 
 describe('object pickers in Chromium', () => {
   const session = useBrowserSession();
-  const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
   it('searches, filters and walks the one-folder picker from the keyboard', async () => {
     const { page, console } = await openKitPage(session, '?section=object-pickers');
