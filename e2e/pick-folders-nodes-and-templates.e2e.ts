@@ -143,10 +143,17 @@ describe('object pickers in Chromium', () => {
     await expect.poll(() => picked.textContent()).toBe('Projects');
     expect(await page.getByRole('dialog').count()).toBe(0);
 
-    // A folder made in a second window shows in the picker opened again, without a reload.
+    // Folders made in a second window show in the open picker and in the picker opened again, without a reload.
     const second = await session.newPage({ context });
     await openHarness(second.page);
-    await second.page.evaluate(() => (window as unknown as HarnessWindow).pickerHarness!.createFolder('Fresh from elsewhere'));
+    const createElsewhere = (name: string) =>
+      second.page.evaluate((folder) => (window as unknown as HarnessWindow).pickerHarness!.createFolder(folder), name);
+    await page.getByRole('button', { name: 'Open folder picker' }).click();
+    await rowNamed(page, 'Projects').waitFor();
+    await createElsewhere('Made while open');
+    await rowNamed(page, 'Made while open').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await createElsewhere('Fresh from elsewhere');
     await page.getByRole('button', { name: 'Open folder picker' }).click();
     await rowNamed(page, 'Fresh from elsewhere').waitFor({ timeout: 15_000 });
     await page.keyboard.press('Escape');

@@ -292,7 +292,6 @@ export function KitFixture({ section }: { section: string }) {
       <ObjectEditorMenuSection />
       <SteppedSliderSection />
       <ContextMenuRowsSection />
-      <ObjectPickerSection />
       <ToastHost />
     </main>
   );
