@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { useCreateBlockNote } from '@blocknote/react';
 import { BlockNoteView } from '@blocknote/mantine';
 import '@blocknote/mantine/style.css';
@@ -14,7 +14,6 @@ import { MenusSection } from './MenusSection';
 import { TypingSection } from './TypingSection';
 import { BlockViewsSection } from './BlockViewsSection';
 import { ToolbarSection } from './ToolbarSection';
-import { PickersSection } from './PickersSection';
 
 declare global {
   interface Window {
@@ -79,6 +78,9 @@ function BindingSection() {
   );
 }
 
+// The pickers bring the whole sign-in and sync stack; loaded only for their own section.
+const PickersSection = lazy(async () => ({ default: (await import('./PickersSection')).PickersSection }));
+
 // One entry per section; `?section=` picks it, the schema section is the default.
 const SECTIONS: Record<string, ComponentType> = {
   schema: SchemaSection,
@@ -96,7 +98,9 @@ export function EditorHarness({ section }: { section: string }) {
   const Section = SECTIONS[section] ?? SchemaSection;
   return (
     <main data-name="editor-harness" className="mx-auto flex max-w-3xl flex-col gap-4 p-4 text-font-500">
-      <Section />
+      <Suspense>
+        <Section />
+      </Suspense>
     </main>
   );
 }
