@@ -19,7 +19,8 @@ import {
   type FolderTreeItem,
   type ObjectPickerFilterPredicate,
 } from './folderTree';
-import { useDeferredMount, useSearchRefocus } from './pickerHooks';
+import { useDeferredMount } from '../kit/useDeferredMount';
+import { useSearchRefocus } from '../kit/useSearchRefocus';
 import { useTreeKeyboardNavigation } from './useTreeKeyboardNavigation';
 
 const NO_FILTERS: ReadonlySet<ObjectPickerFilterKey> = new Set();
@@ -136,7 +137,7 @@ export function ObjectPickerOneFolderModalView(props: ObjectPickerOneFolderModal
     if (id) document.getElementById(id)?.scrollIntoView({ block: 'nearest' });
   }, [selectedId]);
 
-  const { searchRef, refocusSearch } = useSearchRefocus();
+  const { searchInputRef: searchRef, refocusSearch } = useSearchRefocus();
   const mounted = useDeferredMount();
   // A dialog layer around the picker focuses itself after its children mounted; the search field takes it back.
   useEffect(() => {
