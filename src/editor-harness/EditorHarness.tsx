@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { useCreateBlockNote } from '@blocknote/react';
 import { BlockNoteView } from '@blocknote/mantine';
 import '@blocknote/mantine/style.css';
@@ -78,6 +78,9 @@ function BindingSection() {
   );
 }
 
+// The pickers bring the whole sign-in and sync stack; loaded only for their own section.
+const PickersSection = lazy(async () => ({ default: (await import('./PickersSection')).PickersSection }));
+
 // One entry per section; `?section=` picks it, the schema section is the default.
 const SECTIONS: Record<string, ComponentType> = {
   schema: SchemaSection,
@@ -88,13 +91,16 @@ const SECTIONS: Record<string, ComponentType> = {
   typing: TypingSection,
   views: BlockViewsSection,
   toolbar: ToolbarSection,
+  pickers: PickersSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {
   const Section = SECTIONS[section] ?? SchemaSection;
   return (
     <main data-name="editor-harness" className="mx-auto flex max-w-3xl flex-col gap-4 p-4 text-font-500">
-      <Section />
+      <Suspense>
+        <Section />
+      </Suspense>
     </main>
   );
 }

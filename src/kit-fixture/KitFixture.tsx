@@ -35,6 +35,7 @@ import { HorizontalScrollerSection, MenuRowSection, OptionsModalSection, Propert
 import { DropdownMenuSection, NamedInputSection, PaletteSection, SymbolPickerSection, SymbolTabsSection, ToolbarSection } from './PickerSections';
 import { OverlayFrameSection, ScrollAreaSection, TextOverlaySection } from './ScrollSections';
 import { ObjectEditorMenuSection, ObjectOptionSection } from './ObjectOptionSections';
+import { ObjectPickerSection } from './ObjectPickerSections';
 import { Section } from './Section';
 import { ContextMenuRowsSection, SteppedSliderSection } from './SharedHelperSections';
 import { SidePanelSection } from './SidePanelSections';
@@ -243,6 +244,7 @@ const SINGLE_SECTIONS: Record<string, () => ReactNode> = {
   'stepped-slider': SteppedSliderSection,
   'context-menu-rows': ContextMenuRowsSection,
   'side-panel': SidePanelSection,
+  'object-pickers': ObjectPickerSection,
 };
 
 export function KitFixture({ section }: { section: string }) {

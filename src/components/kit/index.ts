@@ -86,3 +86,4 @@ export * from './objectEditor/menuParts';
 export * from './objectEditor/placement';
 export * from './objectEditor/ObjectEditorContextMenu';
 export * from './objectEditor/ObjectEditorContextMenuPopover';
+export * from './Hotkey';

@@ -13,6 +13,7 @@ import {
 import { showToast } from '../../sync/toastStore';
 import { ConfirmModal } from '../kit/ConfirmModal';
 import { ModalLayer } from '../kit/ModalLayer';
+import { TemplatesFolderButton } from './TemplatesFolderButton';
 
 export interface SettingsModalProps {
   isOpen?: boolean;
@@ -126,6 +127,13 @@ export function SettingsModal({ isOpen = true, onClose }: SettingsModalProps) {
         className="flex w-[min(420px,calc(100vw-32px))] flex-col gap-4 rounded-[12px] bg-background-600 p-6 text-font-500"
       >
         <h2 className="text-[1rem] font-semibold">{t('sidepanel.feature.settings', 'Settings')}</h2>
+        <div data-name="TemplatesSetting" className="flex items-center justify-between gap-4 px-3 text-[0.875rem]">
+          <span className="flex flex-col">
+            <span>{t('settings.feature.templates', 'Templates')}</span>
+            <span className="text-[0.75rem] text-font-400">{t('settings.firstDayWeek.templates', 'Nodes in this folder will be available as templates.')}</span>
+          </span>
+          <TemplatesFolderButton />
+        </div>
         <div className="flex flex-col gap-1">
           <button type="button" className={entryClass} disabled={exporting} onClick={() => void exportData()}>
             <span className="flex flex-col">

@@ -26,7 +26,7 @@ async function writeSettings(db: DatabaseHandle, userId: string, settings: UserS
 }
 
 /** The one step of every settings change: read the document, change it, write it whole. */
-async function changeSettings(change: (settings: UserSettings) => UserSettings): Promise<void> {
+export async function changeUserSettings(change: (settings: UserSettings) => UserSettings): Promise<void> {
   const { db, userId } = await currentUser();
   await runInWriteTransaction(db, async (tx) => writeSettings(tx, userId, change(await readSettings(tx, userId))));
 }
@@ -105,11 +105,11 @@ export async function setUserTheme(theme: UserThemeChoice): Promise<void> {
 }
 
 export function setUserSettingValue(key: string, value: unknown): Promise<void> {
-  return changeSettings((settings) => ({ ...settings, [key]: value }));
+  return changeUserSettings((settings) => ({ ...settings, [key]: value }));
 }
 
 export function setLastAccountAndWorkspace(accountId: string, workspaceId: string): Promise<void> {
-  return changeSettings((settings) => ({ ...settings, last_account: accountId, last_workspace: workspaceId }));
+  return changeUserSettings((settings) => ({ ...settings, last_account: accountId, last_workspace: workspaceId }));
 }
 
 export async function getFolderName(folderId: string): Promise<string | null> {
