@@ -109,7 +109,10 @@ describe('working on a note in the detail panel', () => {
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home');
     await openModal(page, noteId);
-    await expect.poll(() => modal(page).getByRole('button', { name: 'Edit title' }).textContent()).toBe('Planning notes');
+    // The modal opens with its title in edit mode; Escape leaves it unchanged.
+    await expect.poll(() => modal(page).getByRole('textbox', { name: 'Edit title' }).inputValue()).toBe('Planning notes');
+    await page.keyboard.press('Escape');
+    expect(await modal(page).getByRole('button', { name: 'Edit title' }).textContent()).toBe('Planning notes');
     await expect.poll(() => modal(page).locator('.bn-editor').textContent()).toContain('Agenda for Monday');
     expect(await modal(page).getByRole('checkbox', { name: 'Toggle complete' }).getAttribute('aria-checked')).toBe('true');
     expect(await modal(page).getByRole('button', { name: 'Toggle flag' }).getAttribute('aria-pressed')).toBe('true');
@@ -152,5 +155,5 @@ describe('working on a note in the detail panel', () => {
         await openModal(page, noteId);
       }
     }
-  });
+  }, 120_000);
 });

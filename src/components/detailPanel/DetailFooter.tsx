@@ -34,7 +34,7 @@ export function DetailFooter({ tags, assignees, words = 0, characters = 0, editM
   return (
     <div data-name="DetailFooter" className="flex min-h-10 items-center gap-2 border-t-[0.5px] border-divider-500 px-3 py-1">
       <div className="min-w-0 flex-1">
-        <HorizontalScroller leftAriaLabel={t('detail.aria.scrollChipsLeft', 'Scroll chips left')} rightAriaLabel={t('detail.aria.scrollChipsRight', 'Scroll chips right')}>
+        <HorizontalScroller trackClassName="!justify-start" leftAriaLabel={t('detail.aria.scrollChipsLeft', 'Scroll chips left')} rightAriaLabel={t('detail.aria.scrollChipsRight', 'Scroll chips right')}>
           <div className="flex items-center gap-1">
             {tags}
             {assignees}

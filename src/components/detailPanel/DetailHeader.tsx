@@ -98,6 +98,7 @@ export function DetailHeader(props: DetailHeaderProps) {
         {props.onModalClose && <IconButton icon="close" size={16} label={t('detail.aria.close', 'Close')} onClick={props.onModalClose} />}
       </div>
       <HorizontalScroller
+        trackClassName="!justify-start"
         leftAriaLabel={t('detail.aria.scrollMetadataLeft', 'Scroll metadata left')}
         rightAriaLabel={t('detail.aria.scrollMetadataRight', 'Scroll metadata right')}
       >
