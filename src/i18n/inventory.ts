@@ -310,6 +310,7 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'detail.aria.scrollMetadataLeft', 'detail.aria.scrollMetadataRight', 'detail.aria.toggleComplete',
   'detail.aria.toggleFlag', 'detail.backlinks.empty', 'detail.footer.recurring.series',
   'detail.footer.recurring.this', 'detail.properties.empty', 'detail.properties.hiddenSeparator',
+  'detail.editMode.default', 'detail.editMode.reading',
   'detail.properties.unnamed', 'detail.properties.unset', 'detail.subnodes.add', 'detail.subnodes.empty',
   'detail.tab.backlinks', 'detail.tab.description', 'detail.tab.properties', 'detail.tab.subnodes',
   'detail.title.placeholder', 'devDock.action.close', 'devDock.action.open', 'devDock.routes.column.category',

@@ -6,6 +6,7 @@ import { useUploadFailureToast } from '../../components/home/useUploadFailureToa
 import { SettingsModal } from '../../components/settings/SettingsModal';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
 import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
+import { HomeDetailMount } from './HomeDetailMount';
 import { HomeSidePanel } from './HomeSidePanel';
 import { NavTreesPreview } from './NavTreesPreview';
 
@@ -44,6 +45,7 @@ export function HomeScreen() {
           <p className="text-sm text-font-400">This screen is not built yet.</p>
         </div>
       </div>
+      <HomeDetailMount />
       <WorkspaceContextMenu open={menuOpen} anchorEl={accountButton} onClose={() => setMenuOpen(false)} />
       {settingsOpen && <SettingsModal onClose={() => setSettingsOpen(false)} />}
     </div>

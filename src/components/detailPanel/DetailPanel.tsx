@@ -1,0 +1,178 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCentralPanelStore } from '../../app/stores/centralPanelStore';
+import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { useLayoutStore } from '../../app/stores/layoutStore';
+import { useTabsStore } from '../../app/stores/tabsStore';
+import { DescriptionTab } from '../../editor/DescriptionTab';
+import { useNodeDetail } from '../../services/nodes/useNodeDetail';
+import { useNodeAssignees, useNodeBacklinks, useNodeChildren, useNodeProperties, useNodeTags, useWorkspaceAnchorIds } from '../home/detail/detailQueries';
+import { toDetailNodeTypeCode } from '../home/detail/detailDisplay';
+import { BacklinksTab } from './BacklinksTab';
+import { assigneeChips, tagChips } from './DetailChips';
+import { DetailFooter } from './DetailFooter';
+import { DetailHeader } from './DetailHeader';
+import { DetailPanelFrame } from './DetailPanelFrame';
+import { useActiveTabLabel, useEffectiveNodeId } from './effectiveNodeId';
+import { NodeLightbox } from './NodeLightbox';
+import { PropertiesTab } from './PropertiesTab';
+import { PropertyValueChip } from './PropertyValueChip';
+import { RecurringScopeDialog } from './RecurringScopeDialog';
+import { SegmentedTabs } from './SegmentedTabs';
+import { SubnodesTab } from './SubnodesTab';
+import { useDetailEdits } from './useDetailEdits';
+import { useDraftNode } from './useDraftNode';
+import { useEditorCallbacks } from './useEditorCallbacks';
+import { useNodeMutations } from './useNodeMutations';
+import { useWorkspaceTags } from './useWorkspaceTags';
+
+export type DetailTabId = 'description' | 'properties' | 'subnodes' | 'backlinks';
+
+export interface DetailPanelProps {
+  nodeId?: string;
+  title?: string;
+  onBack?: () => void;
+  autoEditTitle?: boolean;
+  onModalClose?: () => void;
+  className?: string;
+}
+
+const noop = () => undefined;
+
+export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, autoEditTitle = false, onModalClose, className }: DetailPanelProps) {
+  const { t } = useTranslation();
+  const [activeTab, setActiveTab] = useState<DetailTabId>('description');
+  const [draftNodeId, setDraftNodeId] = useState<string | null>(null);
+  const [lightboxNodeId, setLightboxNodeId] = useState<string | null>(null);
+  const nodeId = useEffectiveNodeId(propNodeId, draftNodeId);
+  const tabLabel = useActiveTabLabel();
+  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const editMode = useCurrentWorkspaceStore((state) => state.editMode);
+  const setEditMode = useCurrentWorkspaceStore((state) => state.setEditMode);
+  const keyboardVisible = useLayoutStore((state) => state.keyboardVisible);
+
+  const { node: maybeNode } = useNodeDetail(nodeId);
+  // The previous row stays while the next id loads; it must never be edited as the new one.
+  const node = maybeNode && maybeNode.id === nodeId ? maybeNode : null;
+  const workspaceId = node?.workspace_id ?? null;
+  const { tags } = useNodeTags(nodeId);
+  const { assignees } = useNodeAssignees(nodeId);
+  const { properties } = useNodeProperties(nodeId, workspaceId);
+  const { children } = useNodeChildren(nodeId, workspaceId);
+  const { backlinks } = useNodeBacklinks(node?.backlink ? nodeId : null, workspaceId, node?.backlink ?? null);
+  const workspaceTags = useWorkspaceTags(workspaceId ?? currentWorkspaceId);
+  const anchorIds = useWorkspaceAnchorIds(workspaceId ?? currentWorkspaceId);
+
+  const mutations = useNodeMutations(nodeId);
+  const draft = useDraftNode();
+  const adopt = useCallback((id: string) => {
+    setDraftNodeId(id);
+    const context = useCentralPanelStore.getState().context;
+    if (context) useCentralPanelStore.getState().setCentralPanelContext(context.sectionId, id);
+    else useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
+  }, []);
+  const edits = useDetailEdits({ nodeId, node, workspaceId: currentWorkspaceId, mutations, draft, adopt });
+  const editor = useEditorCallbacks({ nodeId, node, anchorIds, openLightbox: setLightboxNodeId });
+
+  const shownTitle = edits.optimisticTitle ?? propTitle ?? node?.title ?? tabLabel ?? '';
+  const isDraftNode = nodeId !== null && nodeId === draftNodeId;
+  const showEditor = nodeId === null || isDraftNode || node !== null;
+  const reading = editMode === 'reading';
+  const openInTab = (id: string, label: string) => useTabsStore.getState().openTab(id, label);
+
+  const header = (
+    <DetailHeader
+      title={shownTitle}
+      onTitleChange={(text) => void edits.changeTitle(text)}
+      completed={node?.completed_at != null}
+      onCompletedChange={node ? edits.toggleCompleted : undefined}
+      flagged={node?.importance === 'high'}
+      onToggleFlag={node ? () => edits.toggleFlag(node.importance !== 'high') : undefined}
+      hasReminder={!!node?.reminder_at}
+      isRecurring={!!node?.recurring_rule_id}
+      onBack={onBack}
+      onMore={noop}
+      onModalClose={onModalClose}
+      initialTitleEditing={autoEditTitle}
+    />
+  );
+  const tabs = (
+    <SegmentedTabs
+      variant="separated"
+      activeTabId={activeTab}
+      onTabChange={(id) => setActiveTab(id as DetailTabId)}
+      tabs={[
+        { id: 'description', label: t('detail.tab.description', 'Description') },
+        { id: 'properties', label: t('detail.tab.properties', 'Properties') },
+        { id: 'subnodes', label: t('detail.tab.subnodes', 'Subnodes') },
+        { id: 'backlinks', label: t('detail.tab.backlinks', 'Backlinks') },
+      ]}
+    />
+  );
+  const tagList = tagChips(tags, (tagId) => edits.detach(() => mutations.detachTag(tagId)));
+  const assigneeList = assigneeChips(assignees, workspaceId, (workspace, assigneeId) => edits.detach(() => mutations.detachAssignee(workspace, assigneeId)));
+  const footer = keyboardVisible ? null : (
+    <DetailFooter
+      tags={tagList.length > 0 ? tagList : undefined}
+      assignees={assigneeList.length > 0 ? assigneeList : undefined}
+      editMode={editMode}
+      onEditModeChange={setEditMode}
+      recurringEditScope={edits.scope}
+      onMore={noop}
+      words={0}
+      characters={0}
+    />
+  );
+
+  return (
+    <DetailPanelFrame header={header} tabs={tabs} footer={footer} className={className}>
+      {activeTab === 'description' && showEditor && (
+        <DescriptionTab
+          key={nodeId === null || isDraftNode ? 'draft' : nodeId}
+          nodeId={nodeId ?? undefined}
+          description={node?.description ?? null}
+          descriptionContentType={node?.description_content_type ?? null}
+          onSave={edits.saveDescription}
+          {...editor}
+          existingTags={workspaceTags}
+          existingAnchorIds={anchorIds}
+          disabled={reading}
+          showToolbar={!reading}
+        />
+      )}
+      {activeTab === 'properties' && (
+        <PropertiesTab
+          properties={properties.map((property) => ({
+            id: property.customPropertyId,
+            name: property.name || t('detail.properties.unnamed', 'Untitled property'),
+            value: <PropertyValueChip propertyTypeCode={property.propertyTypeCode} value={property.value} unsetText={t('detail.properties.unset', 'Not set')} />,
+          }))}
+        />
+      )}
+      {activeTab === 'subnodes' && (
+        <SubnodesTab
+          nodes={children.map((child) => ({
+            id: child.id,
+            label: child.title,
+            nodeType: toDetailNodeTypeCode(child.nodeTypeCode ?? 'note'),
+            completed: child.isCompleted,
+            onClick: () => openInTab(child.id, child.title),
+          }))}
+        />
+      )}
+      {activeTab === 'backlinks' && (
+        <BacklinksTab
+          backlinks={backlinks.map((link) => ({
+            id: link.id,
+            label: link.title,
+            nodeType: toDetailNodeTypeCode(link.nodeTypeCode ?? 'note'),
+            source: link.folderName,
+            onClick: () => openInTab(link.id, link.title),
+          }))}
+        />
+      )}
+      {edits.scopeDialogOpen && <RecurringScopeDialog onChoose={edits.chooseScope} onClose={edits.closeScopeDialog} />}
+      {lightboxNodeId && <NodeLightbox nodeId={lightboxNodeId} onClose={() => setLightboxNodeId(null)} />}
+    </DetailPanelFrame>
+  );
+}

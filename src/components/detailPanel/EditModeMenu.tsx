@@ -1,0 +1,56 @@
+import { Icon } from '@orvel/icons';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { DropdownMenu } from '../kit/menu/DropdownMenu';
+
+export const EDIT_MODES = ['default', 'reading'] as const;
+
+export interface EditModeMenuHandle {
+  openAt(rect: DOMRect): void;
+}
+
+export interface EditModeMenuProps {
+  ref?: Ref<EditModeMenuHandle>;
+  editMode: string;
+  onEditModeChange: (mode: string) => void;
+}
+
+const MENU_WIDTH_PX = 180;
+
+export function EditModeMenu({ ref, editMode, onEditModeChange }: EditModeMenuProps) {
+  const { t } = useTranslation();
+  const [rect, setRect] = useState<DOMRect | null>(null);
+  useImperativeHandle(ref, () => ({ openAt: setRect }), []);
+  useEffect(() => {
+    if (!rect) return;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && setRect(null);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [rect]);
+  if (!rect) return null;
+  const labels: Record<string, string> = {
+    default: t('detail.editMode.default', 'Editing'),
+    reading: t('detail.editMode.reading', 'Reading'),
+  };
+  const current = editMode === 'reading' ? 'reading' : 'default';
+  const left = Math.max(8, Math.min(rect.right - MENU_WIDTH_PX, window.innerWidth - MENU_WIDTH_PX - 8));
+  const bottom = window.innerHeight - rect.top + 4;
+  return createPortal(
+    <div className="fixed inset-0 z-[60]" onMouseDown={(event) => event.target === event.currentTarget && setRect(null)}>
+      <div className="fixed" style={{ left, bottom, width: MENU_WIDTH_PX }}>
+        <DropdownMenu
+          activeItemId={current}
+          onClose={() => setRect(null)}
+          items={EDIT_MODES.map((mode) => ({
+            id: mode,
+            label: labels[mode],
+            icon: <Icon name={mode === 'reading' ? 'eye' : 'pencil'} size={16} />,
+            action: () => onEditModeChange(mode),
+          }))}
+        />
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { cn } from '../kit/cn';
+
+export interface InlineTitleInputProps {
+  value: string;
+  placeholder?: string;
+  ariaLabel?: string;
+  onCommit: (text: string) => void;
+  onCancel: () => void;
+}
+
+export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCancel }: InlineTitleInputProps) {
+  const [text, setText] = useState(value);
+  // Escape unmounts the field; its blur must not commit afterwards.
+  const [done, setDone] = useState(false);
+  const finish = (commit: boolean) => {
+    if (done) return;
+    setDone(true);
+    if (commit) onCommit(text);
+    else onCancel();
+  };
+  return (
+    <input
+      autoFocus
+      value={text}
+      placeholder={placeholder}
+      aria-label={ariaLabel}
+      data-name="InlineTitleInput"
+      onFocus={(event) => event.currentTarget.select()}
+      onChange={(event) => setText(event.target.value)}
+      onBlur={() => finish(true)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') finish(true);
+        else if (event.key === 'Escape') finish(false);
+      }}
+      className="w-full min-w-0 bg-transparent text-[24px] font-semibold leading-tight text-font-500 outline-none placeholder:text-font-300"
+    />
+  );
+}
+
+export interface InlineTitleEditProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  disabled?: boolean;
+  editing?: boolean;
+  onEditingChange?: (editing: boolean) => void;
+  ariaLabel?: string;
+}
+
+export function InlineTitleEdit({ value, onChange, placeholder, disabled = false, editing, onEditingChange, ariaLabel }: InlineTitleEditProps) {
+  const [ownEditing, setOwnEditing] = useState(false);
+  const isEditing = editing ?? ownEditing;
+  const setEditing = (next: boolean) => {
+    if (editing === undefined) setOwnEditing(next);
+    onEditingChange?.(next);
+  };
+  if (isEditing) {
+    return (
+      <InlineTitleInput
+        key={value}
+        value={value}
+        placeholder={placeholder}
+        ariaLabel={ariaLabel}
+        onCancel={() => setEditing(false)}
+        onCommit={(text) => {
+          const trimmed = text.trim();
+          if (trimmed !== value) onChange(trimmed);
+          setEditing(false);
+        }}
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label={ariaLabel}
+      disabled={disabled}
+      data-name="InlineTitleEdit"
+      onClick={() => !disabled && setEditing(true)}
+      className={cn(
+        'min-w-0 flex-1 truncate text-left text-[24px] font-semibold leading-tight',
+        value ? 'text-font-500' : 'text-font-300',
+        disabled ? 'cursor-default' : 'cursor-text',
+      )}
+    >
+      {value || placeholder}
+    </button>
+  );
+}

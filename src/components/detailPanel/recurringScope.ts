@@ -1,0 +1,1 @@
+export type RecurringEditScope = 'this' | 'thisAndFollowing' | null;
