@@ -63,9 +63,9 @@ describe('useCustomProperties', () => {
   it('drops hidden properties and gives interface codes, unknown codes as stored', async () => {
     const relation = await seedPropertyType(handle.db, 'multi_relation');
     const formula = await seedPropertyType(handle.db, 'formula');
-    await createCustomProperty(handle.db, { workspace_id: workspaceId, name: 'Linked', property_type_id: relation });
-    await createCustomProperty(handle.db, { workspace_id: workspaceId, name: 'Calc', property_type_id: formula });
-    const hidden = await createCustomProperty(handle.db, { workspace_id: workspaceId, name: 'Hidden', property_type_id: relation });
+    await createCustomProperty(handle.db, { account_id: null, workspace_id: workspaceId, name: 'Linked', property_type_id: relation });
+    await createCustomProperty(handle.db, { account_id: null, workspace_id: workspaceId, name: 'Calc', property_type_id: formula });
+    const hidden = await createCustomProperty(handle.db, { account_id: null, workspace_id: workspaceId, name: 'Hidden', property_type_id: relation });
     await handle.db.execute('UPDATE custom_properties SET is_visible = 0 WHERE id = ?', [hidden.id]);
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId));
     const { result } = renderHook(() => useCustomProperties(), { wrapper: makeWrapper() });
