@@ -101,7 +101,7 @@ describe('filtering a view by field values', () => {
       { field: 'deletion_countdown', operator: '<', value: '7', logic: 'and', group: 'deletion_countdown' },
       { field: 'deletion_countdown', operator: '=', value: '30', logic: 'or', group: 'deletion_countdown' },
     ]);
-    await countdown.getByRole('button', { name: 'remove' }).click();
+    await countdown.getByRole('button', { name: 'Remove' }).click();
     await expect.poll(async () => of(await storedConditions(page), 'deletion_countdown')).toHaveLength(1);
     expect(consoleProblems(lines)).toEqual([]);
   });

@@ -83,9 +83,9 @@ export function FilterPanelsFixture({ db, scope }: { db: AbstractPowerSyncDataba
   const onLogicChange = (logic: FilterLogic) => store({ ...filter, logic });
   const folderScope = { kind: 'folder', id: scope.folderId } as const;
   return (
-    <div data-testid="filter-panels" data-view-id={viewId} className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-5">
+    <div data-testid="filter-panels" data-view-id={viewId} className="flex flex-wrap gap-3">
       {PANELS.map((panel) => (
-        <div key={panel.key} data-panel={panel.key} className="w-full">
+        <div key={panel.key} data-panel={panel.key} className="w-full sm:w-[16.25rem]">
           <p className="px-1 text-xs text-font-400">{panel.key}</p>
           <FilterValuePanelContainer
             bundle={folderScope}
@@ -99,7 +99,7 @@ export function FilterPanelsFixture({ db, scope }: { db: AbstractPowerSyncDataba
           />
         </div>
       ))}
-      <div data-panel="folder" className="w-full">
+      <div data-panel="folder" className="w-full sm:w-[16.25rem]">
         <p className="px-1 text-xs text-font-400">folder</p>
         <FilterFolderPanelContainer collectionId={scope.collectionId} conditions={filter.conditions} setConditions={setConditions} logic={filter.logic} onLogicChange={onLogicChange} />
       </div>

@@ -1,4 +1,5 @@
 import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { Input } from '../../kit/Input';
 import { SelectDropdown, type SelectOption } from '../../kit/SelectDropdown';
 import type { AdvancedRule } from '../../../services/filters/advancedRules';
@@ -24,6 +25,7 @@ function valueText(value: unknown): string {
 }
 
 export function AdvancedRuleRow({ rule, isFirst, operatorOptions, hasInput, inputType, onOperatorChange, onValueChange, onLogicChange, onRemove }: AdvancedRuleRowProps) {
+  const { t } = useTranslation();
   return (
     <div data-name="AdvancedRuleRow" className="flex flex-col gap-1.5">
       {!isFirst && (
@@ -32,7 +34,7 @@ export function AdvancedRuleRow({ rule, isFirst, operatorOptions, hasInput, inpu
             <FilterPill text="AND" selected={rule.logic === 'and'} onClick={() => onLogicChange('and')} />
             <FilterPill text="OR" selected={rule.logic === 'or'} onClick={() => onLogicChange('or')} />
           </div>
-          <button type="button" aria-label="remove" onClick={onRemove} className="rounded p-0.5 hover:bg-background-700">
+          <button type="button" aria-label={t('global.action.remove', 'Remove')} onClick={onRemove} className="rounded p-0.5 hover:bg-background-700">
             <Icon name="trash" size={16} />
           </button>
         </div>
@@ -42,7 +44,7 @@ export function AdvancedRuleRow({ rule, isFirst, operatorOptions, hasInput, inpu
         (inputType === 'duration' ? (
           <FilterDurationInput valueMinutes={valueText(rule.value)} onChangeMinutes={onValueChange} />
         ) : (
-          <Input size="medium" type={inputType} value={valueText(rule.value)} onChange={onValueChange} />
+          <Input size="medium" type={inputType} showSearchIcon={false} showCloseIcon={false} value={valueText(rule.value)} onChange={onValueChange} />
         ))}
     </div>
   );

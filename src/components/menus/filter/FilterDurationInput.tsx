@@ -29,6 +29,8 @@ export function FilterDurationInput({ valueMinutes, onChangeMinutes }: FilterDur
       value={text}
       placeholder="HH:MM"
       size="medium"
+      showSearchIcon={false}
+      showCloseIcon={false}
       aria-label="HH:MM"
       onChange={(next) => {
         setText(next);

@@ -22,12 +22,12 @@ export function FilterModePills({ logic, onLogicChange, mode, onModeChange, show
   if (showRelative) modes.push(['relative', t('centralPanel.filter.state.relative', 'Relative')]);
   return (
     <div className="flex flex-col gap-1.5">
-      <div className="flex gap-1.5">
+      <div className="flex flex-wrap gap-1.5">
         <FilterPill text={t('centralPanel.filter.state.and', 'AND')} selected={logic === 'and'} onClick={() => onLogicChange('and')} />
         <FilterPill text={t('centralPanel.filter.state.or', 'OR')} selected={logic === 'or'} onClick={() => onLogicChange('or')} />
       </div>
       {showModes && (
-        <div className="flex justify-center gap-1.5">
+        <div className="flex flex-wrap justify-center gap-1.5">
           {modes.map(([value, text]) => (
             <FilterPill key={value} variant="mode" text={text} selected={mode === value} onClick={() => onModeChange(value)} />
           ))}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Input } from '../../kit/Input';
 import { cn } from '../../kit/cn';
 
@@ -14,6 +15,7 @@ export function matchesFilterSearch(label: string, query: string): boolean {
 }
 
 export function FilterPanelFrame({ head, search, children }: FilterPanelFrameProps) {
+  const { t } = useTranslation();
   const [query, setQuery] = useState('');
   return (
     <div
@@ -23,7 +25,7 @@ export function FilterPanelFrame({ head, search, children }: FilterPanelFramePro
       {head}
       {search && (
         <>
-          <Input value={query} onChange={setQuery} size="medium" showSearchIcon showCloseIcon onClear={() => setQuery('')} aria-label="search" />
+          <Input value={query} onChange={setQuery} size="medium" showSearchIcon showCloseIcon onClear={() => setQuery('')} aria-label={t('global.action.search', 'Search')} />
           {search(query.trim().toLowerCase())}
         </>
       )}
