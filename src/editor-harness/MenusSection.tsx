@@ -23,6 +23,7 @@ import { createTag } from '../services/tags/repository';
 import { createNode } from '../services/nodes/repository';
 import { createBundleView } from '../services/bundleViews/repository';
 import { selectDefaultBundleView } from '../services/centralPanel/views';
+import { FilterPanelsFixture } from './FilterPanelsFixture';
 
 interface MenusFixture {
   workspaceId: string;
@@ -181,6 +182,7 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
           {t('centralPanel.layout.feature.view', 'View')}
         </button>
       </div>
+      {params.has('filterPanels') && <FilterPanelsFixture db={db} scope={fixture} />}
       {open === 'view' && (isMobile ? <BottomSheet onClose={() => setOpen(null)} /> : anchor && <FloatingMenu anchor={anchor} onClose={() => setOpen(null)} />)}
     </section>
   );

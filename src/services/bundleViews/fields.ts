@@ -6,7 +6,7 @@
 export const CUSTOM_FIELD_PREFIX = 'custom:';
 
 /** Filter fields that the system writes, in menu order. */
-export const FILTER_FIELDS = [
+export const STORED_FILTER_FIELDS = [
   'folder',
   'importance',
   'start_date',
@@ -35,7 +35,7 @@ export const FILTER_FIELDS = [
 /** Names that readers also accept: "folder_id" means "folder"; "file_node_type" is the older form of the file switch. */
 export const READER_FILTER_FIELDS = ['folder_id', 'file_node_type'] as const;
 
-export type FilterField = (typeof FILTER_FIELDS)[number] | (typeof READER_FILTER_FIELDS)[number];
+export type StoredFilterField = (typeof STORED_FILTER_FIELDS)[number] | (typeof READER_FILTER_FIELDS)[number];
 
 /** Operators in their written form, with the kind of value each takes. */
 export const FILTER_OPERATORS = {
@@ -119,10 +119,10 @@ export function customPropertyIdOf(field: unknown): string | null {
   return id === '' ? null : id;
 }
 
-export function isKnownFilterField(field: unknown): field is FilterField | `${typeof CUSTOM_FIELD_PREFIX}${string}` {
+export function isKnownFilterField(field: unknown): field is StoredFilterField | `${typeof CUSTOM_FIELD_PREFIX}${string}` {
   if (typeof field !== 'string') return false;
   return (
-    (FILTER_FIELDS as readonly string[]).includes(field) ||
+    (STORED_FILTER_FIELDS as readonly string[]).includes(field) ||
     (READER_FILTER_FIELDS as readonly string[]).includes(field) ||
     customPropertyIdOf(field) !== null
   );

@@ -208,6 +208,7 @@ describe('node-category switches', () => {
     [[condition('file_node_type', '!=', 'FileNode--Media')], ['note', 'task', 'custom', 'file']],
     [[condition('node_category', 'IN', ['note']), condition('file_node_type', '!=', 'FileNode--Media')], ['note']],
     [[condition('status', '=', 'done')], []],
+    [[condition('node_category', 'IN', 'task')], []],
   ])('%j read as %j', (conditions, switches) => {
     expect(parseNodeCategorySwitches(conditions)).toEqual(switches);
   });
@@ -216,5 +217,6 @@ describe('node-category switches', () => {
     expect(nodeCategoryCondition(['media', 'note'])).toEqual({
       field: 'node_category', operator: 'IN', value: ['note', 'file', 'media'], logic: 'and',
     });
+    expect(nodeCategoryCondition([])).toBeNull();
   });
 });

@@ -320,25 +320,32 @@ export function normalizeUiProperties(scopeIds: BundleViewScopeIds, text: string
 export type NodeCategory = (typeof NODE_CATEGORIES)[number];
 
 /**
- * The node-kind switches a filter reads as: the list of its "node_category" "IN" condition; else,
- * with the older condition "file_node_type" "!=" "FileNode--Media", everything but media; else none.
+ * The node-kind switches a filter reads as: the first "node_category" condition decides (a value
+ * that is not a list turns all off); else, with the older condition "file_node_type" "!="
+ * "FileNode--Media", everything but media; else none.
  */
 export function parseNodeCategorySwitches(conditions: readonly FilterCondition[]): NodeCategory[] {
   const category = conditions.find((condition) => condition.field === 'node_category');
   if (category) {
-    const values = Array.isArray(category.value) ? category.value : [category.value];
+    const values = Array.isArray(category.value) ? category.value.map(String) : [];
     return NODE_CATEGORIES.filter((name) => values.includes(name));
   }
-  const olderFileSwitch = conditions.some(
-    (condition) =>
-      condition.field === 'file_node_type' && condition.operator.trim() === '!=' && condition.value === 'FileNode--Media',
-  );
-  return olderFileSwitch ? ['note', 'task', 'custom', 'file'] : [];
+  return conditions.some(isOlderFileSwitch) ? ['note', 'task', 'custom', 'file'] : [];
 }
 
-/** The condition a change of the switches writes; "file" stays whenever "media" is on. */
-export function nodeCategoryCondition(categories: readonly NodeCategory[]): FilterCondition {
+export function isOlderFileSwitch(condition: FilterCondition): boolean {
+  return (
+    condition.field === 'file_node_type' &&
+    typeof condition.operator === 'string' &&
+    condition.operator.trim() === '!=' &&
+    condition.value === 'FileNode--Media'
+  );
+}
+
+/** The condition a change of the switches writes, none with every switch off; "file" stays whenever "media" is on. */
+export function nodeCategoryCondition(categories: readonly NodeCategory[]): FilterCondition | null {
   const on = new Set(categories);
   if (on.has('media')) on.add('file');
+  if (on.size === 0) return null;
   return { field: 'node_category', operator: 'IN', value: NODE_CATEGORIES.filter((name) => on.has(name)), logic: 'and' };
 }

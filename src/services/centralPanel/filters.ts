@@ -1,7 +1,7 @@
 import {
   canonicalFilterOperator,
   customPropertyIdOf,
-  FILTER_FIELDS,
+  STORED_FILTER_FIELDS,
   isTodayToken,
   READER_FILTER_FIELDS,
   RELATIVE_DATE_TOKENS,
@@ -97,7 +97,7 @@ const MULTI_ROWS: Record<string, string> = {
 const FOLDED_FIELDS = new Set(['type', 'status', 'importance', 'file_node_type', 'node_category']);
 
 // Every field the views can hold has a row above.
-for (const field of [...FILTER_FIELDS, ...READER_FILTER_FIELDS]) {
+for (const field of [...STORED_FILTER_FIELDS, ...READER_FILTER_FIELDS]) {
   if (!(field in FILTER_FIELD_TABLE)) throw new Error(`filter field without an evaluation: ${field}`);
 }
 
