@@ -85,9 +85,13 @@ export function FindReplaceBar({ editor, open, onClose, className }: FindReplace
   );
   const count = matches.length;
   const current = index < count ? index : 0;
-  useEffect(() => {
-    if (index !== current) setIndex(current);
-  }, [index, current]);
+  // Set while drawing, so that a list that grows again does not bring back a stale index.
+  if (index !== current) setIndex(current);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    if (open) setReplaceShown(false);
+  }
 
   useEffect(() => {
     const view = viewOf(editor);
@@ -103,7 +107,6 @@ export function FindReplaceBar({ editor, open, onClose, className }: FindReplace
 
   useEffect(() => {
     if (!open) return;
-    setReplaceShown(false);
     findField.current?.focus();
     findField.current?.select();
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
