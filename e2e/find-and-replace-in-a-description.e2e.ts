@@ -134,7 +134,7 @@ describe('finding and replacing text in a description', () => {
     await openBar(page, 'word');
     await expect.poll(() => counter(page).textContent()).toBe('1/3');
     await button(page, 'Next').click();
-    await expect.poll(() => active(page).evaluate((mark) => Boolean(mark.closest('td, th'))), 'the cell match is current').toBe(true);
+    await expect.poll(() => active(page).evaluate((mark) => Boolean(mark.closest('td, th')))).toBe(true);
     await button(page, 'Next').click();
     await expect.poll(() => active(page).evaluate((mark) => mark.closest('[data-id]')?.getAttribute('data-id'))).toBe('l2');
 
