@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildPage } from '../e2e/harness/build';
 import { launchBrowser } from '../e2e/harness/browser';
 import { startPageServer } from '../shell/pageServer';
+import type { Page } from 'playwright-core';
 
 // The description tab beside a bare framework editor (default schema, no extensions) in headless Chromium,
 // on a 2,000-block document of every block kind: opening until editable, and typing 200 characters at the end
@@ -52,6 +53,59 @@ function documents(): { own: Block[]; standard: Block[] } {
   return { own, standard };
 }
 
+type PlainFindWindow = Window & { benchPlainFind(query: string): number; benchPlainReplaceAll(query: string, replacement: string): number };
+
+const QUERY = 'e';
+const REPLACEMENT = '3';
+
+/** Milliseconds until the counter shows a count other than "0/0", or shows "0/0" again. */
+async function untilCounter(page: Page, run: () => Promise<void>, shown: 'matches' | 'none'): Promise<{ ms: number; counter: string }> {
+  const started = await page.evaluate(() => performance.now());
+  await run();
+  return page.evaluate(
+    async ([since, want]) => {
+      const counter = document.querySelector('[data-name="FindCounter"]')!;
+      for (;;) {
+        await new Promise(requestAnimationFrame);
+        const none = counter.textContent === '0/0';
+        if (none === (want === 'none')) return { ms: performance.now() - since, counter: counter.textContent ?? '' };
+      }
+    },
+    [started, shown] as const,
+  );
+}
+
+/** A one-letter query and its Replace all through the bar, beside the framework's block API doing the same. */
+async function findAndReplace(page: Page, own: Block[], standard: Block[]): Promise<void> {
+  await page.evaluate(([a, b]) => (window as unknown as BenchWindow).benchMount('tab', a, b), [own, standard] as const);
+  await page.locator('.bn-editor').first().click();
+  await page.keyboard.press('Control+f');
+  const field = page.getByRole('search').getByPlaceholder('Find');
+  const found = await untilCounter(page, () => field.fill(QUERY), 'matches');
+  await page.getByRole('button', { name: 'Show replace' }).click();
+  await page.getByRole('search').getByPlaceholder('Replace').fill(REPLACEMENT);
+  const replaced = await untilCounter(page, () => page.getByRole('button', { name: 'Replace all', exact: true }).click(), 'none');
+
+  await page.evaluate(([a, b]) => (window as unknown as BenchWindow).benchMount('plain', a, b), [own, standard] as const);
+  const plain = await page.evaluate(
+    ([query, replacement]) => {
+      const target = window as unknown as PlainFindWindow;
+      let started = performance.now();
+      const count = target.benchPlainFind(query);
+      const find = performance.now() - started;
+      started = performance.now();
+      const blocks = target.benchPlainReplaceAll(query, replacement);
+      return { count, find, replace: performance.now() - started, blocks };
+    },
+    [QUERY, REPLACEMENT] as const,
+  );
+  console.log(`Find "${QUERY}" (bar counter ${found.counter}; plain scan ${plain.count} matches) and Replace all (${plain.blocks} blocks)`);
+  console.table([
+    { measure: 'query to counter (ms)', FindReplaceBar: Number(found.ms.toFixed(1)), 'plain block API': Number(plain.find.toFixed(1)), ratio: Number((found.ms / plain.find).toFixed(2)) },
+    { measure: 'Replace all (ms)', FindReplaceBar: Number(replaced.ms.toFixed(1)), 'plain block API': Number(plain.replace.toFixed(1)), ratio: Number((replaced.ms / plain.replace).toFixed(2)) },
+  ]);
+}
+
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'orvel-bench-editor-'));
   const pageServer = await startPageServer({ root: buildPage(outDir, { ORVEL_KIT_FIXTURE: '1' }) });
@@ -97,6 +151,8 @@ export async function run(): Promise<void> {
         'ratio to plain editor': Number((typing.folding[measure] / typing.plain[measure]).toFixed(2)),
       })),
     );
+
+    await findAndReplace(page, own, standard);
   } finally {
     await browser.close();
     await pageServer.close();

@@ -52,7 +52,59 @@ function OwnEditor({ blocks, folding }: { blocks: DescriptionBlock[]; folding: b
 
 function PlainEditor({ blocks }: { blocks: DescriptionBlock[] }) {
   const editor = useCreateBlockNote({ initialContent: blocks as never });
+  useEffect(() => plainFinding(editor as unknown as PlainBlockEditor), [editor]);
   return <BlockNoteView editor={editor} />;
+}
+
+interface PlainBlock {
+  id: string;
+  content?: unknown;
+  children: PlainBlock[];
+}
+interface PlainBlockEditor {
+  document: PlainBlock[];
+  transact(run: () => void): void;
+  updateBlock(id: string, update: { content: unknown }): void;
+}
+
+declare global {
+  interface Window {
+    benchPlainFind?: (query: string) => number;
+    benchPlainReplaceAll?: (query: string, replacement: string) => number;
+  }
+}
+
+function walk(blocks: PlainBlock[], visit: (block: PlainBlock) => void): void {
+  for (const block of blocks) {
+    visit(block);
+    walk(block.children, visit);
+  }
+}
+
+/** The framework's own way: a scan of its document, and one block update per changed block. */
+function plainFinding(editor: PlainBlockEditor): void {
+  window.benchPlainFind = (query) => {
+    let count = 0;
+    walk(editor.document, (block) => {
+      if (!Array.isArray(block.content)) return;
+      for (const item of block.content as { text?: string }[]) count += item.text ? item.text.toLowerCase().split(query).length - 1 : 0;
+    });
+    return count;
+  };
+  window.benchPlainReplaceAll = (query, replacement) => {
+    let changed = 0;
+    editor.transact(() => {
+      walk(editor.document, (block) => {
+        if (!Array.isArray(block.content)) return;
+        const items = block.content as { text?: string }[];
+        if (!items.some((item) => item.text?.toLowerCase().includes(query))) return;
+        changed += 1;
+        const content = items.map((item) => (item.text ? { ...item, text: item.text.replace(new RegExp(query, 'gi'), replacement) } : item));
+        editor.updateBlock(block.id, { content });
+      });
+    });
+    return changed;
+  };
 }
 
 /** Opening and typing in a large document, the description tab beside a bare framework editor. */

@@ -27,6 +27,9 @@ import { CopyCodeButton } from './codeBlock/CopyCodeButton';
 import { EditorSideMenu } from './sideMenu/EditorSideMenu';
 import { StickyTableScrollbar } from './tables/StickyTableScrollbar';
 import { FormattingToolbar } from './toolbar/FormattingToolbar';
+import { FindReplaceBar } from './find/FindReplaceBar';
+import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
+import { useSlashOpener } from './menus/useSlashOpener';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -99,7 +102,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   const mediaKeysRef = useRef<MediaKeyMap>(new Map());
   const editorRef = useRef<DescriptionEditor | null>(null);
   const [extensionContext] = useState(() => createExtensionContext(nodeId));
-  const [, setFindOpen] = useState(false);
+  const [findOpen, setFindOpen] = useState(false);
 
   const lineLength = useEditorSettingsStore((state) => state.lineLength);
   const fontScale = useEditorSettingsStore((state) => state.fontScale);
@@ -262,6 +265,17 @@ export function DescriptionTab(props: DescriptionTabProps) {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, []);
 
+  // The caret goes back to the document, where Cmd/Ctrl+F can open the bar again.
+  const closeFind = useCallback(() => {
+    setFindOpen(false);
+    editor.focus();
+  }, [editor]);
+
+  const insertMenuRef = useRef<InsertMenuHandle>(null);
+  useSlashOpener(editor, insertMenuRef);
+  const openInsertMenu = useCallback((rect: DOMRect) => insertMenuRef.current?.openAt(rect), []);
+  const openFind = useCallback(() => setFindOpen(true), []);
+
   const scrollTo = useCallback((anchorId: string, blockId: string) => scrollToAnchor(rootRef.current, scrollRef.current, anchorId, blockId), []);
 
   // Previews and navigation buttons show only when the host gives what they need.
@@ -308,7 +322,9 @@ export function DescriptionTab(props: DescriptionTabProps) {
         data-toolbar={showToolbar ? 'shown' : 'hidden'}
         style={{ '--editor-font-scale': String(fontScale), '--orvel-editor-font-scale': String(fontScale) } as React.CSSProperties}
       >
-        {showToolbar && <FormattingToolbar editor={editor} className="description-tab-toolbar" />}
+        {showToolbar && <FormattingToolbar editor={editor} onAddBlockClick={openInsertMenu} className="description-tab-toolbar" />}
+        <FindReplaceBar editor={editor} open={findOpen} onClose={closeFind} className="description-tab-find" />
+        <InsertMenu ref={insertMenuRef} editor={editor} onOpenFindReplace={openFind} />
         <div ref={scrollRef} className="description-tab-scroll" onMouseDown={onScrollAreaMouseDown}>
           <div className="description-tab-column" style={{ maxWidth: LINE_LENGTH_MAX_WIDTH[lineLength] }}>
             <BlockNoteView

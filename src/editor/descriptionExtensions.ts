@@ -8,6 +8,7 @@ import { orvelEmptyNestedBackspace } from './input/emptyNestedBackspace';
 import { orvelBetweenBlocksGapCursor } from './input/betweenBlocksGapCursor';
 import { orvelCollapse } from './collapse/orvelCollapse';
 import { readCollapsedIds, writeCollapsedIds } from './collapse/collapseStorage';
+import { orvelFindHighlight } from './find/orvelFindHighlight';
 
 /** The editor's own extensions, in the order they are installed; each is added where its behaviour is built. */
 export const DESCRIPTION_EXTENSION_ORDER = [
@@ -47,6 +48,7 @@ const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {
   orvelInlineCodeEnter: ({ getEditor }) => orvelInlineCodeEnter(getEditor),
   orvelEmptyNestedBackspace: ({ getEditor }) => orvelEmptyNestedBackspace(getEditor),
   orvelBetweenBlocksGapCursor: ({ getEditor }) => orvelBetweenBlocksGapCursor(getEditor),
+  orvelFindHighlight: () => orvelFindHighlight,
   // The scope is fixed when the editor is created.
   orvelCollapse: ({ nodeId }) => orvelCollapse({ initialCollapsed: readCollapsedIds(nodeId), onChange: (ids) => writeCollapsedIds(nodeId, ids) }),
 };
