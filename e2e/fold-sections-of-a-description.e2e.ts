@@ -134,6 +134,30 @@ describe('folding headings and list items in a description', () => {
     expect(await isShown(page, 'pb')).toBe(false);
   });
 
+  it('keeps the drag handle beside the fold arrow, each under the pointer, at desktop and phone width', async () => {
+    for (const width of [1200, 390]) {
+      const { page } = await open(`gutter-${width}`, { width });
+      const handle = page.getByRole('button', { name: 'Drag to reorder' });
+      for (const id of ['hA', 'L', 'K']) {
+        await page.locator(`[data-id="${id}"] .bn-inline-content`).first().hover();
+        await expect.poll(() => handle.count()).toBe(1);
+        const fold = (await arrow(page, id).boundingBox())!;
+        // The handle lines up with the arrow on the next frames.
+        await expect.poll(async () => Math.abs((await handle.boundingBox())!.y - fold.y)).toBeLessThanOrEqual(1);
+        const drag = (await handle.boundingBox())!;
+        expect(drag.x, `${id} at ${width}`).toBeGreaterThanOrEqual(0);
+        expect(drag.x + drag.width, `${id} at ${width}`).toBeLessThanOrEqual(fold.x);
+        const hits = await page.evaluate(
+          ([points]) => points.map(([x, y]) => document.elementFromPoint(x, y)?.closest('.orvel-fold-arrow, .orvel-drag-handle')?.className ?? null),
+          [[[fold.x + fold.width / 2, fold.y + fold.height / 2], [drag.x + drag.width / 2, drag.y + drag.height / 2]]] as const,
+        );
+        expect(hits, `${id} at ${width}`).toEqual([expect.stringContaining('orvel-fold-arrow'), 'orvel-drag-handle']);
+      }
+      await arrow(page, 'hA').click();
+      expect(await isShown(page, 'pa')).toBe(false);
+    }
+  });
+
   it('draws folded and unfolded sections with their arrows at desktop and phone width, light and dark', async () => {
     const dir = path.join(ARTIFACTS_DIR, 'fold-sections');
     mkdirSync(dir, { recursive: true });

@@ -3,7 +3,7 @@ import type { EditorColorName } from '../colors/editorColors';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 import { cursorMarks, viewOf, viewStateOf } from './toolbarState';
 
-const COLOR_MARKS = ['backgroundColor', 'textColor'] as const;
+export const COLOR_MARKS = ['backgroundColor', 'textColor'] as const;
 
 // Setting stored marks reports a change at once, and the refresh it starts comes back here.
 let applying = false;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EditorColorName } from '../colors/editorColors';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
-import { applyCarriedColorMarks } from './colorCarry';
+import { applyCarriedColorMarks, COLOR_MARKS } from './colorCarry';
 import { activeFontSize, cursorMarks, getToolbarState, viewOf, viewStateOf, type ToolbarState } from './toolbarState';
 
 export interface CarriedColors {
@@ -34,7 +34,10 @@ export function useToolbarRefresh(editor: DescriptionEditor) {
     const inEmptyLine = selection.empty && selection.$from.parent.isTextblock && selection.$from.parent.content.size === 0;
     if (shrank && inEmptyLine) {
       carriedRef.current = { ...NO_COLORS };
-      if ((viewState.storedMarks?.length ?? 0) > 0 || selection.$from.marks().length > 0) view.dispatch(viewState.tr.setStoredMarks([]));
+      // Only the colours go: a mark an input rule stored with its deletion (inline code) must stay.
+      const marks = cursorMarks(viewState);
+      const kept = marks.filter((mark) => !(COLOR_MARKS as readonly string[]).includes(mark.type.name));
+      if (kept.length < marks.length) view.dispatch(viewState.tr.setStoredMarks(kept));
       return;
     }
     if (!inEmptyLine) {
