@@ -1,0 +1,205 @@
+import type { NavPanelTreeItem } from '../../../app/stores/nodesStore';
+import { isRecurringGroupId, resolveRecurringGroupOccurrence } from '../../kit/sharedHelpers';
+import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../kit/treeHelpers';
+import { countDescendants, getDefaultFolderLabel, iconColorClassFromVar, importanceColorClass, toViewNodeType } from '../navigation/itemDisplay';
+import { buildContextMenuProps, type NavItemHandlers, type NavItemKind } from './contextMenuProps';
+import type { NavPanelViewItem } from './viewItem';
+
+export const INBOX_ICON_COLOR_CLASS = 'picker-text-orange';
+
+export function treeItemKind(item: Pick<NavPanelTreeItem, 'nodeType'>): NavItemKind {
+  if (item.nodeType === 'folder' || item.nodeType === 'collection' || item.nodeType === 'tag') return item.nodeType;
+  return 'node';
+}
+
+export interface ViewItemContext {
+  pinnedIds: ReadonlySet<string>;
+  workspaceInboxId: string | null;
+  /** The folders section as stored: counts, default-folder labels and recurring groups are read there. */
+  folderTree: NavPanelTreeItem[];
+  handlersFor(kind: NavItemKind, id: string): NavItemHandlers;
+  inboxHandlersFor(id: string): NavItemHandlers;
+}
+
+const nonBlank = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
+const iconOr = (item: NavPanelTreeItem, fallback: string) => (nonBlank(item.icon) ? item.icon : fallback);
+const countdownOf = (item: NavPanelTreeItem) => (typeof item.countdown === 'number' ? item.countdown : null);
+const colorVarOf = (item: NavPanelTreeItem) => (nonBlank(item.iconColorVar) ? item.iconColorVar : null);
+
+function nodeIcon(item: NavPanelTreeItem): string {
+  if (item.nodeType === 'note') return iconOr(item, 'note');
+  if (item.nodeType === 'file') return iconOr(item, 'attachment');
+  return iconOr(item, 'checked-semi-circle');
+}
+
+function isCompletedNode(item: NavPanelTreeItem): boolean {
+  return (typeof item.status === 'string' && item.status.toLowerCase() === 'done') || nonBlank(item.completedAt);
+}
+
+function labelHandlers(handlers: NavItemHandlers) {
+  return { onLabelChange: handlers.onNameChange, onLabelCommit: handlers.onLabelCommit };
+}
+
+function descendantsOf(tree: NavPanelTreeItem[], id: string): number {
+  const found = findTreeNode(tree, id);
+  return found ? countDescendants(found.node) : 0;
+}
+
+function inboxMenu(item: NavPanelTreeItem, icon: string, context: ViewItemContext) {
+  return buildContextMenuProps(item.id, item.label, icon, context.inboxHandlersFor(item.id), { pinned: context.pinnedIds.has(item.id), softDeleted: false });
+}
+
+function folderItem(item: NavPanelTreeItem, count: number, context: ViewItemContext, children?: NavPanelViewItem[]): NavPanelViewItem {
+  const handlers = context.handlersFor('folder', item.id);
+  const icon = iconOr(item, 'folder');
+  return {
+    id: item.id,
+    label: item.label,
+    variant: 'folder',
+    type: 'folder',
+    icon,
+    iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
+    count,
+    countdown: countdownOf(item),
+    ...(children ? { children } : {}),
+    contextMenuProps: buildContextMenuProps(item.id, item.label, icon, handlers, {
+      pinned: context.pinnedIds.has(item.id),
+      softDeleted: item.isDeleted === true,
+      color: { iconColorVar: colorVarOf(item) },
+    }),
+    ...labelHandlers(handlers),
+  };
+}
+
+function nodeItem(item: NavPanelTreeItem, context: ViewItemContext, inFolderTree: boolean): NavPanelViewItem {
+  // A recurring group keeps its own id as a row, while its menu acts on the occurrence it stands for.
+  const menuId = isRecurringGroupId(item.id) ? (resolveRecurringGroupOccurrence({ folders: context.folderTree }, item.id)?.id ?? item.id) : item.id;
+  const handlers = context.handlersFor('node', menuId);
+  const icon = nodeIcon(item);
+  return {
+    id: item.id,
+    label: item.label,
+    variant: 'node',
+    type: 'default',
+    icon,
+    iconColorClassName: importanceColorClass(item as { importance?: string | null }),
+    isRecurring: item.hasRecurring === true,
+    countdown: countdownOf(item),
+    completed: isCompletedNode(item),
+    nodeType: toViewNodeType(item.nodeType),
+    ...(inFolderTree
+      ? { fileContentType: typeof item.fileContentType === 'string' ? item.fileContentType : null, children: item.children.map((child) => mapFolderTreeItem(child, context)) }
+      : {}),
+    contextMenuProps: buildContextMenuProps(menuId, item.label, icon, handlers, {
+      pinned: context.pinnedIds.has(item.id) || context.pinnedIds.has(menuId),
+      softDeleted: item.isDeleted === true,
+    }),
+    ...labelHandlers(handlers),
+  };
+}
+
+export function mapCollectionItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
+  const handlers = context.handlersFor('collection', item.id);
+  const icon = iconOr(item, 'venn');
+  return {
+    id: item.id,
+    label: item.label,
+    variant: 'collection',
+    type: 'collection',
+    icon,
+    iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
+    count: typeof item.cachedNodeCount === 'number' ? item.cachedNodeCount : 0,
+    contextMenuProps: buildContextMenuProps(item.id, item.label, icon, handlers, {
+      pinned: context.pinnedIds.has(item.id),
+      softDeleted: item.isDeleted === true,
+      defaultFolderLabel: getDefaultFolderLabel(context.folderTree, (item.defaultFolderId as string | null | undefined) ?? null),
+      color: { iconColorVar: colorVarOf(item) },
+    }),
+    ...labelHandlers(handlers),
+  };
+}
+
+export function mapTagItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
+  const handlers = context.handlersFor('tag', item.id);
+  return {
+    id: item.id,
+    label: item.label,
+    variant: 'tags',
+    type: 'tagCollection',
+    iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
+    contextMenuProps: buildContextMenuProps(item.id, item.label, 'hashtag', handlers, {
+      pinned: context.pinnedIds.has(item.id),
+      softDeleted: item.isDeleted === true,
+      defaultFolderLabel: getDefaultFolderLabel(context.folderTree, (item.defaultFolderId as string | null | undefined) ?? null),
+    }),
+    ...labelHandlers(handlers),
+  };
+}
+
+export function mapFolderTreeItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
+  const kind = treeItemKind(item);
+  if (item.id === INBOX_NAV_ITEM_ID) {
+    const icon = iconOr(item, 'inbox');
+    return {
+      id: item.id,
+      label: item.label,
+      variant: 'inbox',
+      type: 'inbox',
+      icon,
+      iconColorClassName: INBOX_ICON_COLOR_CLASS,
+      count: countDescendants(item),
+      children: item.children.map((child) => mapFolderTreeItem(child, context)),
+      contextMenuProps: inboxMenu(item, icon, context),
+    };
+  }
+  if (kind === 'folder') return folderItem(item, countDescendants(item), context, item.children.map((child) => mapFolderTreeItem(child, context)));
+  return nodeItem(item, context, true);
+}
+
+function isPinnedInbox(item: NavPanelTreeItem, context: ViewItemContext): boolean {
+  return item.nodeType === 'folder' && (item.label === 'Inbox' || item.id === (context.workspaceInboxId ?? INBOX_NAV_ITEM_ID));
+}
+
+export function mapPinnedItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
+  if (isPinnedInbox(item, context)) {
+    const icon = nonBlank(item.icon) && item.icon !== 'folder' ? item.icon : 'inbox';
+    return {
+      id: item.id,
+      label: item.label,
+      variant: 'inbox',
+      type: 'inbox',
+      icon,
+      iconColorClassName: INBOX_ICON_COLOR_CLASS,
+      count: descendantsOf(context.folderTree, INBOX_NAV_ITEM_ID),
+      contextMenuProps: inboxMenu(item, icon, context),
+    };
+  }
+  switch (treeItemKind(item)) {
+    case 'folder':
+      return folderItem(item, descendantsOf(context.folderTree, item.id), context);
+    case 'collection':
+      return mapCollectionItem(item, context);
+    case 'tag':
+      return mapTagItem(item, context);
+    default:
+      return nodeItem(item, context, false);
+  }
+}
+
+/** Drops node rows at every depth, their subtrees with them; folders and the Inbox stay. */
+export function withoutNodes(items: NavPanelViewItem[]): NavPanelViewItem[] {
+  return items.filter((item) => item.variant !== 'node').map((item) => (item.children ? { ...item, children: withoutNodes(item.children) } : item));
+}
+
+/** Every id of the sections mapped to its kind; later sections overwrite earlier ones. */
+export function buildKindMap(sections: readonly NavPanelTreeItem[][]): Map<string, NavItemKind> {
+  const kinds = new Map<string, NavItemKind>();
+  const visit = (items: readonly NavPanelTreeItem[]) => {
+    for (const item of items) {
+      kinds.set(item.id, treeItemKind(item));
+      visit(item.children ?? []);
+    }
+  };
+  for (const section of sections) visit(section);
+  return kinds;
+}
