@@ -1,0 +1,403 @@
+import 'fake-indexeddb/auto';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthStore } from '../../app/stores/authStore';
+import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { useDeletionCountdownStore } from '../../app/stores/deletionCountdownStore';
+import { useLayoutStore } from '../../app/stores/layoutStore';
+import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
+import { buildNavSectionsTemplate, getActiveNavSections, useNodesStore, type NavPanelTreeItem } from '../../app/stores/nodesStore';
+import { getActiveTabSelection, useTabsStore } from '../../app/stores/tabsStore';
+import { useNavPanelBootstrap } from '../../components/home/bootstrap';
+import type { NavPanelViewItem } from '../../components/home/navTree/viewItem';
+import { findTreeNode } from '../../components/kit/treeHelpers';
+import * as views from '../../services/centralPanel/views';
+import { createFolder, ensureInboxFolder } from '../../services/folders/repository';
+import { markNavPanelSynced } from '../../services/navPanel/snapshot';
+import { createNode } from '../../services/nodes/repository';
+import { createTag } from '../../services/tags/repository';
+import { seedGlobalNodeType } from '../../services/testing/workspaceFixture';
+import { createCollection } from '../../services/workspaces/collections';
+import { updateFolderAction } from '../../sync/actions/folders';
+import { inboxFolderId } from '../../sync/database/rowIds';
+import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
+import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
+import { useToastStore } from '../../sync/toastStore';
+import { useUserActionStore } from '../../sync/undo/userActionStore';
+import { DEFAULT_SYNC_STATUS } from '../../components/home/sidePanel/syncButtonAppearance';
+import { useNavPanel } from './useNavPanel';
+
+vi.mock('../../services/centralPanel/views', async (original) => {
+  const actual = await original<typeof import('../../services/centralPanel/views')>();
+  return { ...actual, ensureDefaultBundleView: vi.fn(actual.ensureDefaultBundleView) };
+});
+
+const uuid = () => crypto.randomUUID();
+const COUNTDOWN_DAYS = 12;
+
+describe('useNavPanel', () => {
+  let handle: TestDatabase;
+  let queryClient: QueryClient;
+  let workspaceId: string;
+  let userId: string;
+
+  const db = () => handle.db;
+  const stored = () => getActiveNavSections(useNodesStore.getState());
+  const pastLabels = () => useUserActionStore.getState().pastStack.map((entry) => entry.action.label);
+  const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
+  const column = async (table: string, id: string, name: string) =>
+    (await db().getOptional<Record<string, unknown>>(`SELECT ${name} FROM ${table} WHERE id = ?`, [id]))?.[name];
+
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+    await seedGlobalNodeType(handle.db, 'note', 'Note');
+  });
+  afterAll(async () => {
+    await handle.close();
+  });
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    queryClient = new QueryClient();
+    await useUserActionStore.getState().clear();
+    useToastStore.getState().clear();
+    useNavPanelSyncStore.getState().reset();
+    useDeletionCountdownStore.getState().reset();
+    useNodesStore.getState().replaceNodesBySection(buildNavSectionsTemplate());
+    useTabsStore.setState({ tabs: [], activeTabId: null, selectionByTab: {} });
+    useLayoutStore.setState({ navPanelShowNodes: 'always' });
+
+    userId = uuid();
+    const accountId = uuid();
+    workspaceId = uuid();
+    await db().execute('INSERT INTO accounts (id, owner_id, name, settings) VALUES (?, ?, ?, ?)', [
+      accountId,
+      userId,
+      'Account',
+      JSON.stringify({ deletion_countdown: COUNTDOWN_DAYS }),
+    ]);
+    await db().execute('INSERT INTO users (id, email, actual_account_id, default_timezone) VALUES (?, ?, ?, ?)', [userId, `${userId}@example.com`, accountId, 'UTC']);
+    await db().execute('INSERT INTO workspaces (id, account_id, name) VALUES (?, ?, ?)', [workspaceId, accountId, 'Home']);
+    await ensureInboxFolder(db(), workspaceId);
+    markNavPanelSynced(userId);
+    useCurrentWorkspaceStore.setState({ currentWorkspaceId: workspaceId });
+    useAuthStore.setState({ user: { id: userId, email: `${userId}@example.com`, name: 'Ann' }, accessToken: 'token', offlineSession: false, isLoading: false });
+  });
+  afterEach(() => {
+    queryClient.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.mocked(views.ensureDefaultBundleView).mockClear();
+  });
+
+  const folder = async (name: string, parent: string | null = null) => (await createFolder(db(), { workspace_id: workspaceId, name, parent_folder_id: parent })).id;
+  const node = async (folderId: string, title: string, fields: Record<string, unknown> = {}) =>
+    (await createNode(db(), { workspace_id: workspaceId, folder_id: folderId, title, ...fields })).id;
+
+  function wrapper({ children }: { children: ReactNode }) {
+    const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: { ...DEFAULT_SYNC_STATUS } } as PowerSyncContextValue;
+    return (
+      <QueryClientProvider client={queryClient}>
+        <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
+      </QueryClientProvider>
+    );
+  }
+
+  /** The panel with the real bootstrap beside it, so an invalidation re-reads the database. */
+  async function renderPanel(expectFolder?: string) {
+    const rendered = renderHook(
+      () => {
+        useNavPanelBootstrap();
+        return useNavPanel();
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(rendered.result.current.isSyncLoading).toBe(false));
+    if (expectFolder) await waitFor(() => expect(findTreeNode(stored().folders, expectFolder)).not.toBeNull());
+    return rendered;
+  }
+
+  type Panel = Awaited<ReturnType<typeof renderPanel>>;
+  const tree = (panel: Panel) => panel.result.current.sharedSectionProps.folderProps.items;
+  const inTree = (items: NavPanelViewItem[], id: string) => findTreeNode(items, id)?.node;
+  const storedItem = (id: string): NavPanelTreeItem | undefined => findTreeNode(stored().folders, id)?.node;
+  const rereads = async () => {
+    await act(() => queryClient.invalidateQueries({ queryKey: ['nav-panel', 'bootstrap'] }));
+  };
+
+  describe('rename', () => {
+    it('writes the last of quick edits once, writes Enter at once, and drops a pending text on delete', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      const handlers = () => panel.result.current.createItemHandlers('folder', projects);
+
+      act(() => {
+        handlers().onNameChange('a');
+        handlers().onNameChange('ab');
+        handlers().onNameChange('abc');
+      });
+      await act(() => vi.advanceTimersByTimeAsync(249));
+      expect(pastLabels()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.renameFolder']));
+      expect(await column('folders', projects, 'name')).toBe('abc');
+
+      act(() => handlers().onNameChange('draft'));
+      act(() => handlers().onLabelCommit('Final'));
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.renameFolder', 'undo.renameFolder']));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(pastLabels()).toHaveLength(2);
+      expect(await column('folders', projects, 'name')).toBe('Final');
+
+      act(() => handlers().onNameChange('lost'));
+      act(() => handlers().onDelete());
+      await waitFor(async () => expect(await column('folders', projects, 'deleted_at')).not.toBeNull());
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(await column('folders', projects, 'name')).toBe('Final');
+      expect(pastLabels()).toEqual(['undo.renameFolder', 'undo.renameFolder', 'undo.deleteFolder']);
+    });
+
+    it('writes a pending text when the panel unmounts', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      act(() => panel.result.current.createItemHandlers('folder', projects).onNameChange('Later'));
+      panel.unmount();
+      await waitFor(async () => expect(await column('folders', projects, 'name')).toBe('Later'));
+    });
+
+    it('reports a refused name and brings the stored one back', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      act(() => panel.result.current.createItemHandlers('folder', projects).onLabelCommit('Inbox'));
+      await waitFor(() => expect(toasts()).toEqual(['Inbox is a reserved folder name']));
+      await waitFor(() => expect(storedItem(projects)?.label).toBe('Projects'));
+      expect(await column('folders', projects, 'name')).toBe('Projects');
+      expect(pastLabels()).toEqual([]);
+    });
+  });
+
+  describe('soft delete', () => {
+    it('shows the countdown at once, and undo and redo repaint it before the trees are read again', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      useTabsStore.getState().updateActiveSelection({ activeFixedView: 'all' });
+
+      act(() => panel.result.current.createItemHandlers('folder', projects).onDelete());
+      expect(storedItem(projects)).toMatchObject({ isDeleted: true, countdown: COUNTDOWN_DAYS });
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.deleteFolder']));
+
+      // The visual undo runs inside the stack change, before any re-read can land.
+      const seenAtUndo: unknown[] = [];
+      const unsubscribe = useUserActionStore.subscribe(() => seenAtUndo.push(storedItem(projects)?.isDeleted));
+      await act(() => useUserActionStore.getState().undo(db()));
+      expect(seenAtUndo.at(-1)).toBe(false);
+      await act(() => useUserActionStore.getState().redo(db()));
+      expect(seenAtUndo.at(-1)).toBe(true);
+      unsubscribe();
+      await waitFor(async () => expect(await column('folders', projects, 'deleted_at')).not.toBeNull());
+      await waitFor(() => expect(inTree(tree(panel), projects)?.countdown).toBe(COUNTDOWN_DAYS));
+    });
+
+    it('rolls back a delete whose dispatch rejects, forgets its visual undo and reports it', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      const dispatch = vi.spyOn(useUserActionStore.getState(), 'dispatch').mockRejectedValueOnce(new Error('disk full'));
+
+      act(() => panel.result.current.createItemHandlers('folder', projects).onDelete());
+      expect(storedItem(projects)?.isDeleted).toBe(true);
+      await waitFor(() => expect(toasts()).toEqual(['Something went wrong.']));
+      expect(storedItem(projects)?.isDeleted).toBe(false);
+      const { runVisualUndo } = await import('../../components/home/navTree/visualUndo');
+      expect(runVisualUndo(dispatch.mock.calls[0][0].id)).toBe(false);
+      expect(await column('folders', projects, 'deleted_at')).toBeNull();
+    });
+  });
+
+  describe('pin', () => {
+    it('pins a folder from its menu as one undo step', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      act(() => panel.result.current.createItemHandlers('folder', projects).onPinChange('true'));
+      expect(panel.result.current.sharedSectionProps.pinnedProps.items.map((item) => item.id)).toEqual([projects]);
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.pinFolder']));
+      expect(await column('folders', projects, 'is_pinned')).toBeTruthy();
+    });
+
+    it('pins the Inbox by drag without an undo step', async () => {
+      const panel = await renderPanel();
+      await act(() => panel.result.current.dragToPin.pinById('folders-inbox'));
+      expect(await column('folders', inboxFolderId(workspaceId), 'is_pinned')).toBeTruthy();
+      expect(pastLabels()).toEqual([]);
+      await waitFor(() => expect(panel.result.current.sharedSectionProps.pinnedProps.items.map((item) => item.variant)).toEqual(['inbox']));
+    });
+
+    it('writes the whole pinned order for a drop at a position, and puts the picker pick first', async () => {
+      const [first, second, third, fourth] = [await folder('First'), await folder('Second'), await folder('Third'), await folder('Fourth')];
+      for (const [order, id] of [first, second].entries()) await db().execute('UPDATE folders SET is_pinned = 1, pinned_order = ? WHERE id = ?', [order, id]);
+      const panel = await renderPanel(fourth);
+      await waitFor(() => expect(stored().pinned.map((item) => item.id)).toEqual([first, second]));
+
+      await act(() => panel.result.current.dragToPin.pinById(third, 1));
+      const orders = async () => Promise.all([first, third, second, fourth].map((id) => column('folders', id, 'pinned_order')));
+      expect(await orders()).toEqual([0, 1, 2, null]);
+      await waitFor(() => expect(stored().pinned.map((item) => item.id)).toEqual([first, third, second]));
+
+      await act(() => panel.result.current.confirmPin('folder', fourth));
+      expect(await Promise.all([fourth, first, third, second].map((id) => column('folders', id, 'pinned_order')))).toEqual([0, 1, 2, 3]);
+      expect(pastLabels()).toEqual(['undo.pinFolder', 'undo.pinItem']);
+    });
+  });
+
+  describe('move to', () => {
+    it('moves a folder to the root and a node into another folder, each one undo step', async () => {
+      const projects = await folder('Projects');
+      const child = await folder('Child', projects);
+      const other = await folder('Other');
+      const task = await node(projects, 'Task');
+      const panel = await renderPanel(task);
+
+      act(() => panel.result.current.createItemHandlers('folder', child).onMoveTo!());
+      expect(panel.result.current.moveTo).toEqual({ kind: 'folder', id: child });
+      await act(() => panel.result.current.confirmMoveTo(null));
+      expect(panel.result.current.moveTo).toBeNull();
+
+      act(() => panel.result.current.createItemHandlers('node', task).onMoveTo!());
+      await act(() => panel.result.current.confirmMoveTo(other));
+      expect(pastLabels()).toEqual(['undo.moveFolder', 'undo.moveNode']);
+
+      await waitFor(() => expect(tree(panel).map((item) => item.id)).toContain(child));
+      await waitFor(() => expect(inTree(tree(panel), other)?.children?.map((item) => item.id)).toEqual([task]));
+      expect(inTree(tree(panel), projects)?.children).toEqual([]);
+    });
+  });
+
+  describe('restructure', () => {
+    it('springs back a folder dropped under a soft-deleted folder and writes nothing', async () => {
+      const bin = await folder('Old');
+      const keep = await folder('Keep');
+      const panel = await renderPanel(keep);
+      act(() => useTabsStore.getState().updateActiveSelection({ activeFixedView: 'all' }));
+      act(() => panel.result.current.createItemHandlers('folder', bin).onDelete());
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.deleteFolder']));
+      await waitFor(() => expect(inTree(tree(panel), bin)?.countdown).toBe(COUNTDOWN_DAYS));
+
+      const before = tree(panel);
+      const moved = before.find((item) => item.id === keep)!;
+      const dropped = before.filter((item) => item.id !== keep).map((item) => (item.id === bin ? { ...item, children: [moved] } : item));
+      act(() => panel.result.current.sharedSectionProps.folderProps.onTreeChange(dropped));
+      expect(tree(panel)).toBe(before);
+      expect(await column('folders', keep, 'parent_folder_id')).toBeNull();
+      expect(pastLabels()).toEqual(['undo.deleteFolder']);
+    });
+
+    it('stores a node nested under a node, and the nesting survives a re-read', async () => {
+      const projects = await folder('Projects');
+      const parent = await node(projects, 'Parent');
+      const nested = await node(projects, 'Nested');
+      const panel = await renderPanel(nested);
+
+      const projectsItem = inTree(tree(panel), projects)!;
+      const parentItem = projectsItem.children!.find((item) => item.id === parent)!;
+      const nestedItem = projectsItem.children!.find((item) => item.id === nested)!;
+      const next = tree(panel).map((item) => (item.id === projects ? { ...item, children: [{ ...parentItem, children: [nestedItem] }] } : item));
+      act(() => panel.result.current.sharedSectionProps.folderProps.onTreeChange(next));
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.restructureFolders']));
+      expect(await column('nodes', nested, 'parent_node_id')).toBe(parent);
+      expect(await column('nodes', nested, 'folder_id')).toBe(projects);
+
+      await rereads();
+      await waitFor(() => expect(inTree(tree(panel), parent)?.children?.map((item) => item.id)).toEqual([nested]));
+    });
+  });
+
+  describe('undo and redo follow-up', () => {
+    it('repaints once for an undo followed by a new dispatch, and repaints the redone action', async () => {
+      const projects = await folder('Projects');
+      const other = await folder('Other');
+      const panel = await renderPanel(projects);
+      act(() => useTabsStore.getState().updateActiveSelection({ activeFixedView: 'all' }));
+      act(() => panel.result.current.createItemHandlers('folder', projects).onDelete());
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.deleteFolder']));
+      await waitFor(() => expect(storedItem(projects)?.isDeleted).toBe(true));
+
+      const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+      await act(() => useUserActionStore.getState().undo(db()));
+      expect(invalidate).toHaveBeenCalledTimes(1);
+      expect(storedItem(projects)?.isDeleted).toBe(false);
+
+      await act(() => useUserActionStore.getState().dispatch(updateFolderAction(other, { name: 'Renamed' }, 'undo.renameFolder'), db()));
+      expect(invalidate).toHaveBeenCalledTimes(1);
+      expect(useUserActionStore.getState().futureStack).toEqual([]);
+
+      // A fresh delete, undone and redone: the redo repaints the countdown of that action.
+      act(() => panel.result.current.createItemHandlers('folder', other).onDelete());
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.renameFolder', 'undo.deleteFolder']));
+      await act(() => useUserActionStore.getState().undo(db()));
+      expect(storedItem(other)?.isDeleted).toBe(false);
+      invalidate.mockClear();
+      await act(() => useUserActionStore.getState().redo(db()));
+      expect(storedItem(other)).toMatchObject({ isDeleted: true, countdown: COUNTDOWN_DAYS });
+      expect(invalidate).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('selection and fixed views', () => {
+    const selection = () => getActiveTabSelection(useTabsStore.getState());
+
+    it('clears the fixed view for a folder and prepares its default view once for two quick selections', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      act(() => panel.result.current.onSelectAll());
+      expect(panel.result.current.activeFixedView).toBe('all');
+
+      act(() => {
+        panel.result.current.sharedSectionProps.folderProps.onItemSelect(projects);
+        panel.result.current.sharedSectionProps.folderProps.onItemSelect(projects);
+      });
+      expect(selection()).toMatchObject({ selected: { kind: 'folder', id: projects }, activeFixedView: null });
+      await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
+      expect(views.ensureDefaultBundleView).toHaveBeenCalledTimes(1);
+      const viewRows = await db().getAll('SELECT id FROM bundle_views WHERE folder_id = ?', [projects]);
+      expect(viewRows.map((row) => (row as { id: string }).id)).toEqual([selection().activeBundleViewId]);
+    });
+
+    it('keeps the Deleted view for a node selected inside it', async () => {
+      const projects = await folder('Projects');
+      const task = await node(projects, 'Task');
+      const panel = await renderPanel(task);
+      act(() => panel.result.current.createItemHandlers('node', task).onDelete());
+      await waitFor(() => expect(pastLabels()).toEqual(['undo.deleteNode']));
+      act(() => panel.result.current.onDelete());
+      expect(panel.result.current.activeFixedView).toBe('deleted');
+      await waitFor(() => expect(inTree(tree(panel), task)).toBeDefined());
+      act(() => panel.result.current.sharedSectionProps.folderProps.onItemSelect(task));
+      expect(selection()).toMatchObject({ selected: { kind: 'node', id: task }, activeFixedView: 'deleted' });
+    });
+
+    it('limits collections and tags to those holding nodes in the Completed or Deleted state', async () => {
+      const projects = await folder('Projects');
+      const done = await node(projects, 'Done task', { status: 'Done' });
+      const withDone = await createTag(db(), { workspace_id: workspaceId, name: 'shipped' });
+      await createTag(db(), { workspace_id: workspaceId, name: 'idle' });
+      await db().execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [uuid(), workspaceId, done, withDone.id]);
+      const only = await createCollection(db(), { workspace_id: workspaceId, name: 'Reading' });
+      const panel = await renderPanel(done);
+      const shown = () => ({
+        collections: panel.result.current.sharedSectionProps.collectionProps.items.map((item) => item.id),
+        tags: panel.result.current.sharedSectionProps.tagProps.items.map((item) => item.label),
+      });
+      await waitFor(() => expect(shown().tags).toEqual(expect.arrayContaining(['shipped', 'idle'])));
+      expect(shown().collections).toContain(only.id);
+
+      act(() => panel.result.current.onCheckAll());
+      await waitFor(() => expect(shown().tags).toEqual(['shipped']));
+      act(() => panel.result.current.onDelete());
+      await waitFor(() => expect(shown()).toEqual({ collections: [], tags: [] }));
+      act(() => panel.result.current.onDelete());
+      await waitFor(() => expect(shown().tags).toHaveLength(2));
+    });
+  });
+});
