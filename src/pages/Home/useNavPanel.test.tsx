@@ -128,6 +128,21 @@ describe('useNavPanel', () => {
     await act(() => queryClient.invalidateQueries({ queryKey: ['nav-panel', 'bootstrap'] }));
   };
 
+  it('hides node rows while the central panel shows them, only in the default view', async () => {
+    const projects = await folder('Projects');
+    const task = await node(projects, 'Task', { status: 'Done' });
+    useLayoutStore.setState({ navPanelShowNodes: 'when_central_hidden', centralPanelVisible: true });
+    const panel = await renderPanel(task);
+    expect(inTree(tree(panel), projects)?.children).toEqual([]);
+    act(() => panel.result.current.onCheckAll());
+    expect(inTree(tree(panel), projects)?.children?.map((item) => item.id)).toEqual([task]);
+    act(() => useLayoutStore.setState({ centralPanelVisible: false }));
+    act(() => panel.result.current.onCheckAll());
+    expect(panel.result.current.activeFixedView).toBe('default');
+    // Finished nodes stay out of the default view whatever the rule.
+    expect(inTree(tree(panel), projects)?.children).toEqual([]);
+  });
+
   describe('rename', () => {
     it('writes the last of quick edits once, writes Enter at once, and drops a pending text on delete', async () => {
       const projects = await folder('Projects');
@@ -271,6 +286,53 @@ describe('useNavPanel', () => {
       await waitFor(() => expect(tree(panel).map((item) => item.id)).toContain(child));
       await waitFor(() => expect(inTree(tree(panel), other)?.children?.map((item) => item.id)).toEqual([task]));
       expect(inTree(tree(panel), projects)?.children).toEqual([]);
+
+      act(() => panel.result.current.createItemHandlers('node', task).onMoveTo!());
+      await act(() => panel.result.current.confirmMoveTo(null));
+      expect(panel.result.current.moveTo).toBeNull();
+      expect(await column('nodes', task, 'folder_id')).toBe(other);
+      expect(pastLabels()).toHaveLength(2);
+    });
+  });
+
+  describe('default folder, icon and colour', () => {
+    it('stores the Inbox row as a default folder, and an icon with its colour, each its own undo step', async () => {
+      const projects = await folder('Projects');
+      const reading = await createCollection(db(), { workspace_id: workspaceId, name: 'Reading' });
+      const panel = await renderPanel(projects);
+      act(() => panel.result.current.createItemHandlers('collection', reading.id).onDefaultFolderClick!());
+      expect(panel.result.current.defaultFolderPicker).toEqual({ kind: 'collection', id: reading.id });
+      await act(() => panel.result.current.confirmSetDefaultFolder('folders-inbox'));
+      expect(await column('collections', reading.id, 'default_folder_id')).toBe(inboxFolderId(workspaceId));
+      expect(panel.result.current.defaultFolderPicker).toBeNull();
+
+      act(() => panel.result.current.createItemHandlers('folder', projects).onSymbolChange({ kind: 'emoji', char: '🍎' }, '--picker-text-blue'));
+      expect(storedItem(projects)).toMatchObject({ icon: '🍎' });
+      await waitFor(async () => expect(await column('folders', projects, 'icon')).toBe('🍎'));
+      expect(await column('folders', projects, 'color')).toBeNull();
+      act(() => panel.result.current.createItemHandlers('folder', projects).onColorChange({ color: '--picker-text-red' }));
+      await waitFor(async () => expect(await column('folders', projects, 'color')).toBe('--picker-text-red'));
+      expect(pastLabels()).toEqual(['undo.setDefaultFolderCollection', 'undo.reiconFolder', 'undo.recolorFolder']);
+    });
+  });
+
+  describe('create', () => {
+    it('makes a root folder beside the other root folders and opens its editor, and a tag first in its section', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      await act(() => panel.result.current.sharedSectionProps.folderProps.onAdd());
+      const created = await db().get<{ id: string; name: string }>('SELECT id, name FROM folders WHERE workspace_id = ? AND name = ?', [workspaceId, 'New folder']);
+      expect(panel.result.current.sharedSectionProps.folderProps.autoOpenEditorItemId).toBe(created.id);
+      expect(await column('folders', created.id, 'navpanel_order')).toBe('00000000');
+      expect(await column('folders', projects, 'navpanel_order')).toBe('00000001');
+      act(() => panel.result.current.sharedSectionProps.folderProps.onAutoOpenEditorConsumed());
+      expect(panel.result.current.sharedSectionProps.folderProps.autoOpenEditorItemId).toBeNull();
+
+      await act(() => panel.result.current.sharedSectionProps.tagProps.onAdd());
+      await act(() => panel.result.current.sharedSectionProps.tagProps.onAdd());
+      await waitFor(() => expect(panel.result.current.sharedSectionProps.tagProps.items.map((item) => item.label)).toEqual(['Tag1', 'Tag']));
+      expect(panel.result.current.sharedSectionProps.tagProps.autoOpenEditorItemId).toBe(panel.result.current.sharedSectionProps.tagProps.items[0].id);
+      expect(pastLabels()).toEqual(['undo.createFolder', 'undo.createTag', 'undo.createTag']);
     });
   });
 

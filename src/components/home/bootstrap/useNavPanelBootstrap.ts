@@ -50,7 +50,9 @@ export function useNavPanelBootstrap(): void {
     retry: false,
   });
 
-  const { data, error, isError, isFetching } = query;
+  // A re-read equal to the last one keeps the same `data` (structural sharing); its time still
+  // changes, and the store must be put back over any optimistic edit made in between.
+  const { data, dataUpdatedAt, error, isError, isFetching } = query;
   useEffect(() => {
     const sync = useNavPanelSyncStore.getState();
     if (!isAuthenticated || !user) {
@@ -75,7 +77,7 @@ export function useNavPanelBootstrap(): void {
     }
     if (data === undefined) return;
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
-  }, [data, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
+  }, [data, dataUpdatedAt, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
   useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
   useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, queryClient);

@@ -9,7 +9,9 @@ const tails = new Map<string, Promise<void>>();
 export function runNavItemTask(step: () => Promise<unknown>, key: string, onError: (error: unknown) => void): Promise<void> {
   const run = (tails.get(key) ?? Promise.resolve()).then(step).then(
     () => undefined,
-    (error: unknown) => onError(error),
+    (error: unknown) => {
+      onError(error);
+    },
   );
   tails.set(key, run);
   void run.then(() => {
