@@ -328,9 +328,13 @@ describe('useNavPanel', () => {
       act(() => panel.result.current.sharedSectionProps.folderProps.onAutoOpenEditorConsumed());
       expect(panel.result.current.sharedSectionProps.folderProps.autoOpenEditorItemId).toBeNull();
 
+      const tagLabels = () => panel.result.current.sharedSectionProps.tagProps.items.map((item) => item.label);
       await act(() => panel.result.current.sharedSectionProps.tagProps.onAdd());
+      // The next create numbers the tags it is shown; let the re-read of the first one land.
+      await act(() => queryClient.refetchQueries({ queryKey: ['nav-panel', 'bootstrap'] }));
+      await waitFor(() => expect(tagLabels()).toEqual(['Tag']));
       await act(() => panel.result.current.sharedSectionProps.tagProps.onAdd());
-      await waitFor(() => expect(panel.result.current.sharedSectionProps.tagProps.items.map((item) => item.label)).toEqual(['Tag1', 'Tag']));
+      await waitFor(() => expect(tagLabels()).toEqual(['Tag1', 'Tag']));
       expect(panel.result.current.sharedSectionProps.tagProps.autoOpenEditorItemId).toBe(panel.result.current.sharedSectionProps.tagProps.items[0].id);
       expect(pastLabels()).toEqual(['undo.createFolder', 'undo.createTag', 'undo.createTag']);
     });
