@@ -428,6 +428,11 @@ describe('useNavPanel', () => {
       expect(views.ensureDefaultBundleView).toHaveBeenCalledTimes(1);
       const viewRows = await db().getAll('SELECT id FROM bundle_views WHERE folder_id = ?', [projects]);
       expect(viewRows.map((row) => (row as { id: string }).id)).toEqual([selection().activeBundleViewId]);
+
+      // The tree's fixed Inbox id is no scope of a view; the workspace's Inbox row is.
+      act(() => panel.result.current.sharedSectionProps.folderProps.onItemSelect('folders-inbox'));
+      expect(selection().selected).toEqual({ kind: 'folder', id: inboxFolderId(workspaceId) });
+      await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
     });
 
     it('keeps the Deleted view for a node selected inside it', async () => {
