@@ -117,6 +117,7 @@ describe('useNavPanel', () => {
     );
     await waitFor(() => expect(rendered.result.current.isSyncLoading).toBe(false));
     if (expectFolder) await waitFor(() => expect(findTreeNode(stored().folders, expectFolder)).not.toBeNull());
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     return rendered;
   }
 
@@ -305,6 +306,9 @@ describe('useNavPanel', () => {
       await act(() => panel.result.current.confirmSetDefaultFolder('folders-inbox'));
       expect(await column('collections', reading.id, 'default_folder_id')).toBe(inboxFolderId(workspaceId));
       expect(panel.result.current.defaultFolderPicker).toBeNull();
+      // A re-read still on its way would paint over the optimistic icon below.
+      await waitFor(() => expect(stored().collections.find((item) => item.id === reading.id)?.defaultFolderId).toBe(inboxFolderId(workspaceId)));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
       act(() => panel.result.current.createItemHandlers('folder', projects).onSymbolChange({ kind: 'emoji', char: '🍎' }, '--picker-text-blue'));
       expect(storedItem(projects)).toMatchObject({ icon: '🍎' });
