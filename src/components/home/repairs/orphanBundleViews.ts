@@ -1,13 +1,13 @@
 import type { DatabaseHandle } from '../../../services/core/database';
 
 export const ORPHAN_BUNDLE_VIEWS_STORAGE_KEY = 'orvel-selfheal-orphan-bundle-views-v1';
-const INBOX_FOLDER_PREFIX = 'folders-inbox-';
+const INBOX_FOLDER_PATTERN = 'folders-inbox-%';
 
 // A scope id is judged by whether its row exists (soft-deleted rows count), not by its shape: the Inbox
 // folder's id is not a UUID. Inbox views are kept even before their folder row has arrived.
 const DELETE_ORPHAN_BUNDLE_VIEWS_SQL = `
 DELETE FROM bundle_views WHERE
-  (folder_id IS NOT NULL AND folder_id <> '' AND substr(folder_id, 1, length(?1)) <> ?1
+  (folder_id IS NOT NULL AND folder_id <> '' AND folder_id NOT LIKE ?
     AND NOT EXISTS (SELECT 1 FROM folders WHERE folders.id = bundle_views.folder_id))
   OR (collection_id IS NOT NULL AND collection_id <> ''
     AND NOT EXISTS (SELECT 1 FROM collections WHERE collections.id = bundle_views.collection_id))
@@ -15,7 +15,7 @@ DELETE FROM bundle_views WHERE
     AND NOT EXISTS (SELECT 1 FROM tags WHERE tags.id = bundle_views.tag_id))`;
 
 export async function deleteOrphanBundleViews(db: DatabaseHandle): Promise<void> {
-  await db.execute(DELETE_ORPHAN_BUNDLE_VIEWS_SQL, [INBOX_FOLDER_PREFIX]);
+  await db.execute(DELETE_ORPHAN_BUNDLE_VIEWS_SQL, [INBOX_FOLDER_PATTERN]);
 }
 
 export interface OrphanCleanupState {
