@@ -13,7 +13,7 @@ import { ORPHAN_BUNDLE_VIEWS_STORAGE_KEY, runOrphanBundleViewCleanup, type Orpha
 import { colorRepairCandidates, healWorkspaceColors } from './workspaceColors';
 
 let test: TestDatabase;
-let db: DatabaseHandle;
+let db: TestDatabase['db'];
 let workspaceId: string;
 
 beforeEach(async () => {
@@ -109,13 +109,11 @@ describe('workspace colour repair', () => {
   it('forgets the ids of a failed run so a later run retries them', async () => {
     const second = crypto.randomUUID();
     const healed = new Set<string>(['earlier']);
-    const failing = {
-      ...db,
+    const failing: DatabaseHandle = {
       getOptional: db.getOptional.bind(db),
-      get: db.get.bind(db),
       getAll: db.getAll.bind(db),
       execute: () => Promise.reject(new Error('disk full')),
-    } as DatabaseHandle;
+    };
     await expect(healWorkspaceColors(failing, [workspaceId, second], healed)).rejects.toThrow('disk full');
     expect([...healed]).toEqual(['earlier']);
     expect(await healWorkspaceColors(db, [workspaceId], healed)).toBe(true);
