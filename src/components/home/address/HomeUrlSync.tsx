@@ -54,7 +54,10 @@ export function HomeUrlSync() {
   }, [viewId]);
 
   const paramsRef = useRef({ layout, view, selected, viewId, workspace });
-  paramsRef.current = { layout, view, selected, viewId, workspace };
+  // Step 5 compares with the address of this render, not the one its dependencies last changed with.
+  useEffect(() => {
+    paramsRef.current = { layout, view, selected, viewId, workspace };
+  });
 
   useEffect(() => {
     const now = {
