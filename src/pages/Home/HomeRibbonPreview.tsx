@@ -11,7 +11,10 @@ import { TabBar } from '../../components/home/tabs/TabBar';
 import { ViewMenu } from '../../components/menus/view/ViewMenu';
 import { ensureDefaultBundleView } from '../../services/centralPanel/views';
 import { inboxFolderId } from '../../services/folders/repository';
-import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
+import { listWorkspaces } from '../../services/workspaces/repository';
+import { workspacesListQueryKey } from '../../services/workspaces/useWorkspaces';
+import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
+import { useQuery } from '@tanstack/react-query';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 
 const rowClass = 'cursor-pointer truncate rounded-[6px] px-2 py-1 text-left hover:bg-background-600 aria-pressed:bg-background-700';
@@ -43,8 +46,15 @@ function FolderChoices() {
   );
 }
 
+// The account store is not filled yet on this screen, so the account comes from the database.
 function WorkspaceChoices() {
-  const { workspaces } = useWorkspaces();
+  const { db } = usePowerSync();
+  const { accountId } = useCurrentAccountId();
+  const workspaces = useQuery({
+    queryKey: workspacesListQueryKey(accountId, false),
+    queryFn: () => (db && accountId ? listWorkspaces(db, accountId) : []),
+    enabled: db !== null && !!accountId,
+  }).data ?? [];
   const current = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
   return (
     <div data-name="WorkspaceChoices" className="flex gap-1">
