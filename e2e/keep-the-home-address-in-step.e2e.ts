@@ -52,7 +52,7 @@ describe('the home address follows the stores', () => {
   it('selects the folder of a cold-start address, replaces it in place, trims searches and only writes the workspace', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
-    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.setViewportSize({ width: 1400, height: 800 });
     await signUp(page, session.pageUrl, 'address-sync@example.com');
     const workspaceId = param(page, 'workspace')!;
     const [{ account_id: accountId }] = await sql<{ account_id: string }>(page, 'SELECT account_id FROM workspaces WHERE id = ?', [workspaceId]);
@@ -107,13 +107,13 @@ describe('the home address follows the stores', () => {
   it('shows the tab bar and an open ribbon menu in light and dark', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
-    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.setViewportSize({ width: 1400, height: 800 });
     await signUp(page, session.pageUrl, 'tabs-and-menu@example.com');
     const dir = path.join(ARTIFACTS_DIR, 'home-tabs-ribbon');
     mkdirSync(dir, { recursive: true });
     await page.getByRole('button', { name: 'New tab' }).click();
     await page.getByRole('button', { name: 'New tab' }).click();
-    await expect.poll(() => page.getByRole('tab').count()).toBe(3);
+    await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).getByRole('tab').count()).toBe(3);
 
     // Without a selected view the menu stays closed.
     await page.getByTestId('ribbon-view').click();
@@ -128,7 +128,7 @@ describe('the home address follows the stores', () => {
       await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
       await page.getByTestId('ribbon-view').click();
       await page.locator('[data-name="ViewMenu"]').waitFor();
-      await expect.poll(() => page.locator('[role="tablist"] svg').count()).toBeGreaterThan(3);
+      await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).locator('svg').count()).toBeGreaterThan(3);
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(dir, `tabs-and-view-menu-${theme}.png`) });
       await page.getByTestId('ribbon-view').click();

@@ -99,7 +99,7 @@ export function HomeRibbonPreview() {
         onNewTab={() => useTabsStore.getState().openTab(null, t('global.untitled', 'Untitled'))}
         onHomeClick={() => useTabsStore.getState().setActiveTab(null)}
       />
-      <div className="flex items-center gap-2 px-3 pb-2">
+      <div className="flex flex-wrap items-center gap-2 px-3 pb-2">
         <button ref={viewButton} type="button" data-testid="ribbon-view" className={rowClass} onClick={(event) => ribbon.toggleMenu('view', event)}>
           <Icon name="eye" size={16} />
         </button>
@@ -116,7 +116,7 @@ export function HomeRibbonPreview() {
             onKeyDown={(event) => {
               if (event.key === 'Enter') ribbon.submitSearch(ribbon.searchValue);
             }}
-            className="h-8 w-64 rounded-[6px] bg-background-600 px-2 text-[0.875rem] outline-none"
+            className="h-8 w-56 rounded-[6px] bg-background-600 px-2 text-[0.875rem] outline-none"
           />
           {focused && ribbon.searchMenuOpen && latest.length > 0 && (
             <ul data-name="LatestSearches" className="absolute left-0 top-9 z-40 w-64 rounded-[6px] bg-background-500 p-1 shadow-[var(--shadow-default)]">
