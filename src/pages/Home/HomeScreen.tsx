@@ -9,6 +9,13 @@ import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../compone
 import { HomeDetailMount } from './HomeDetailMount';
 import { HomeSidePanel } from './HomeSidePanel';
 import { NavTreesPreview } from './NavTreesPreview';
+import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
+import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
+import { useNodeFolderBundleSync } from '../../components/home/repairs/useNodeFolderBundleSync';
+import { useOrphanBundleViewCleanup } from '../../components/home/repairs/useOrphanBundleViewCleanup';
+import { useWorkspaceColorSelfHeal } from '../../components/home/repairs/useWorkspaceColorSelfHeal';
+import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
+import { HomeRibbonPreview } from './HomeRibbonPreview';
 
 const buttonClass =
   'flex cursor-pointer items-center gap-2 rounded-[8px] bg-background-600 px-3 py-2 text-[0.875rem] text-font-500 hover:bg-background-700';
@@ -22,6 +29,10 @@ export function HomeScreen() {
   useNavPanelBootstrap();
   useCurrentWorkspaceFallback();
   useUploadFailureToast();
+  const { workspaces } = useWorkspaces();
+  useWorkspaceColorSelfHeal(workspaces);
+  useOrphanBundleViewCleanup();
+  useNodeFolderBundleSync();
   const openMenuAt = (button: HTMLButtonElement) => {
     setAccountButton(button);
     setMenuOpen(true);
@@ -30,7 +41,10 @@ export function HomeScreen() {
     <div data-name="HomeScreen" className="flex h-screen w-full bg-background-500 text-font-500">
       <HomeSidePanel onWorkspacesClick={openMenuAt} onSettings={() => setSettingsOpen(true)} />
       <NavTreesPreview />
+      <HomeUrlSync />
+      <ViewLayoutSync />
       <div className="flex min-w-0 flex-1 flex-col">
+        <HomeRibbonPreview />
         <div className="flex items-center gap-2 p-3">
           <button ref={setAccountButton} type="button" className={buttonClass} aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
             <Icon name="workspace" size={16} />

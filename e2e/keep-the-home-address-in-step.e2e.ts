@@ -1,0 +1,138 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+// The home address and the stores follow each other: a cold start obeys the address's selection,
+// later choices replace it in place, the workspace is only written, and searches are trimmed and kept.
+
+type Db = { getAll<T>(sql: string, params?: unknown[]): Promise<T[]>; execute(sql: string, params?: unknown[]): Promise<unknown> };
+type Hooks = {
+  orvelDeveloper?: {
+    currentSync: () => { db: Db | null } | null;
+    loadActions: () => Promise<typeof import('../src/app/devActions')>;
+  };
+};
+
+const preview = (page: Page) => page.locator('[data-name="HomeRibbonPreview"]');
+const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+function sql<T>(page: Page, query: string, params: unknown[] = []): Promise<T[]> {
+  return page.evaluate(
+    ([text, values]) => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getAll<T>(text as string, values as unknown[]),
+    [query, params] as const,
+  );
+}
+
+function run(page: Page, query: string, params: unknown[] = []): Promise<unknown> {
+  return page.evaluate(
+    ([text, values]) => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.execute(text as string, values as unknown[]),
+    [query, params] as const,
+  );
+}
+
+async function signUp(page: Page, pageUrl: string, email: string) {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret-address-sync');
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-address-sync');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' }).waitFor({ timeout: 30_000 });
+  await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBeNull();
+}
+
+describe('the home address follows the stores', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('selects the folder of a cold-start address, replaces it in place, trims searches and only writes the workspace', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 1400, height: 800 });
+    await signUp(page, session.pageUrl, 'address-sync@example.com');
+    const workspaceId = param(page, 'workspace')!;
+    const [{ account_id: accountId }] = await sql<{ account_id: string }>(page, 'SELECT account_id FROM workspaces WHERE id = ?', [workspaceId]);
+    const folderId = crypto.randomUUID();
+    const now = new Date().toISOString();
+    await run(page, 'INSERT INTO folders (id, workspace_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [folderId, workspaceId, 'Projects', now, now]);
+    await page.evaluate(async (account) => {
+      const hooks = (window as unknown as Hooks).orvelDeveloper!;
+      const { createWorkspaceAction, useUserActionStore } = await hooks.loadActions();
+      const userId = (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id;
+      const db = hooks.currentSync()!.db! as Parameters<ReturnType<typeof useUserActionStore.getState>['dispatch']>[1];
+      await useUserActionStore.getState().dispatch(createWorkspaceAction({ account_id: account, user_id: userId, name: 'Second' }), db);
+    }, accountId);
+    const [{ id: otherWorkspaceId }] = await sql<{ id: string }>(page, "SELECT id FROM workspaces WHERE name = 'Second'");
+
+    // A cold start: the address names the folder, and the store's earlier selection does not win.
+    await page.goto(`${session.pageUrl}home?selected=folder:${folderId}`);
+    await expect.poll(() => preview(page).getAttribute('data-selected'), { timeout: 20_000 }).toBe(`folder:${folderId}`);
+    await page.locator('[data-name="FolderChoices"] button', { hasText: 'Projects' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(param(page, 'selected')).toBe(`folder:${folderId}`);
+    expect(await preview(page).getAttribute('data-selected')).toBe(`folder:${folderId}`);
+
+    const entries = await historyLength(page);
+    await page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' }).click();
+    const inboxId = `folders-inbox-${workspaceId}`;
+    await expect.poll(() => param(page, 'selected')).toBe(`folder:${inboxId}`);
+    const viewId = await preview(page).getAttribute('data-view-id');
+    expect(viewId).not.toBe('');
+    await expect.poll(() => param(page, 'viewId')).toBe(viewId);
+    expect(await historyLength(page)).toBe(entries);
+
+    const search = page.getByLabel('Search in ribbon');
+    await search.fill('  quarterly plan  ');
+    await search.press('Enter');
+    await expect.poll(() => param(page, 'search')).toBe('quarterly plan');
+    await search.blur();
+    await search.focus();
+    await expect.poll(() => page.locator('[data-name="LatestSearches"] li').first().textContent(), { timeout: 10_000 }).toBe('quarterly plan');
+
+    await page.locator('[data-name="WorkspaceChoices"] button', { hasText: 'Second' }).click();
+    await expect.poll(() => param(page, 'workspace')).toBe(otherWorkspaceId);
+
+    // An address that names the first workspace does not switch back to it; the address is corrected.
+    await page.goto(`${session.pageUrl}home?workspace=${workspaceId}`);
+    await preview(page).waitFor({ timeout: 20_000 });
+    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).toBe(otherWorkspaceId);
+    expect(await page.locator('[data-name="WorkspaceChoices"] button[aria-pressed="true"]').textContent()).toBe('Second');
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+
+  it('shows the tab bar and an open ribbon menu in light and dark', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 1400, height: 800 });
+    await signUp(page, session.pageUrl, 'tabs-and-menu@example.com');
+    const dir = path.join(ARTIFACTS_DIR, 'home-tabs-ribbon');
+    mkdirSync(dir, { recursive: true });
+    await page.getByRole('button', { name: 'New tab' }).click();
+    await page.getByRole('button', { name: 'New tab' }).click();
+    await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).getByRole('tab').count()).toBe(3);
+
+    // Without a selected view the menu stays closed.
+    await page.getByTestId('ribbon-view').click();
+    await expect
+      .poll(async () => (await page.locator('[data-toast-id]').allTextContents()).some((text) => text.includes('No view selected.')))
+      .toBe(true);
+    expect(await page.locator('[data-name="ViewMenu"]').count()).toBe(0);
+
+    await page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' }).click();
+    await expect.poll(() => preview(page).getAttribute('data-view-id')).not.toBe('');
+    for (const theme of ['light', 'dark'] as const) {
+      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+      await page.getByTestId('ribbon-view').click();
+      await page.locator('[data-name="ViewMenu"]').waitFor();
+      await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).locator('svg').count()).toBeGreaterThan(3);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(dir, `tabs-and-view-menu-${theme}.png`) });
+      await page.getByTestId('ribbon-view').click();
+      await page.locator('[data-name="ViewMenu"]').waitFor({ state: 'detached' });
+    }
+  });
+});

@@ -1,0 +1,44 @@
+import type { SelectionRef } from '../../../app/stores/tabsStore';
+import type { DatabaseHandle } from '../../../services/core/database';
+import { findInboxFolder } from '../../../services/folders/reads';
+import { getNode } from '../../../services/nodes/reads';
+import { getTag } from '../../../services/tags/repository';
+import { getCollection } from '../../../services/workspaces/collections';
+
+export interface CreateTarget {
+  folderId: string;
+  parentNodeId: string | null;
+}
+
+async function inboxTarget(db: DatabaseHandle, workspaceId: string): Promise<CreateTarget | null> {
+  const inbox = await findInboxFolder(db, workspaceId);
+  return inbox ? { folderId: inbox.id, parentNodeId: null } : null;
+}
+
+/** Where a node created with this selection goes; the Inbox when the selection names no place. */
+export async function resolveCreateTarget(
+  db: DatabaseHandle,
+  workspaceId: string,
+  selection: SelectionRef | null | undefined,
+): Promise<CreateTarget | null> {
+  switch (selection?.kind) {
+    case 'node': {
+      const node = await getNode(db, selection.id, workspaceId);
+      if (node?.folder_id) return { folderId: node.folder_id, parentNodeId: node.id };
+      break;
+    }
+    case 'folder':
+      return { folderId: selection.id, parentNodeId: null };
+    case 'collection': {
+      const folderId = (await getCollection(db, selection.id, workspaceId))?.default_folder_id;
+      if (folderId) return { folderId, parentNodeId: null };
+      break;
+    }
+    case 'tag': {
+      const folderId = (await getTag(db, selection.id, workspaceId))?.default_folder_id;
+      if (folderId) return { folderId, parentNodeId: null };
+      break;
+    }
+  }
+  return inboxTarget(db, workspaceId);
+}
