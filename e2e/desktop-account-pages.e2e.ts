@@ -53,7 +53,8 @@ describe('the account pages in the desktop shell', () => {
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('desk-pass');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.getByText('This screen is not built yet.').waitFor();
-    expect(fragment(page)).toBe('#/home');
+    // The home screen writes its layout and view into the address.
+    expect(fragment(page).split('?')[0]).toBe('#/home');
 
     // The packaged page is no developer host: the developer page loads without a sign-in check and refuses.
     await page.evaluate(() => (window.location.hash = '#/development'));

@@ -69,7 +69,8 @@ describe('the desktop shell on Chromium', () => {
     expect(main.isVisible()).toBe(true);
     expect(app.shell.slots.loading).toBeNull();
     expect(app.host.windows()).toEqual([main]);
-    expect(mainPage().url()).toMatch(/^http:\/\/app\.localhost:\d+\/$/);
+    // The page routes itself by the fragment (to sign-in here) as soon as it runs.
+    expect(mainPage().url().split('#')[0]).toMatch(/^http:\/\/app\.localhost:\d+\/$/);
     expect(await mainPage().title()).toBe('Orvel');
     await mainPage().locator('#root > *').first().waitFor();
     const cdp = await app.host.context.newCDPSession(mainPage());

@@ -84,20 +84,23 @@ describe('the page frame', () => {
 
   it('follows from to our own path and sends every other target to /home', async () => {
     await register(local.url, 'redirect@example.com', 'redirect-pass');
-    const cases: [string, string][] = [
-      ['/home?node=n1', '/home?node=n1'],
-      ['//example.org', '/home'],
-      ['https://example.org', '/home'],
-      ['javascript:alert(1)', '/home'],
-      ['/\\example.org', '/home'],
+    // The home screen adds its own layout and view to the address; what came from `from` must stay.
+    const cases: [string, string | null][] = [
+      ['/home?node=n1', 'n1'],
+      ['//example.org', null],
+      ['https://example.org', null],
+      ['javascript:alert(1)', null],
+      ['/\\example.org', null],
     ];
-    for (const [from, expected] of cases) {
+    for (const [from, node] of cases) {
       const { page } = await session.newPage();
       await signIn(page, session.pageUrl, 'redirect@example.com', 'redirect-pass', from);
       await page.getByText('This screen is not built yet.').waitFor();
       const url = new URL(page.url());
       expect(url.origin, from).toBe(new URL(session.pageUrl).origin);
-      expect(url.pathname + url.search, from).toBe(expected);
+      expect(url.pathname, from).toBe('/home');
+      expect(url.searchParams.get('node'), from).toBe(node);
+      expect([...url.searchParams.keys()].filter((key) => !['node', 'layout', 'view'].includes(key)), from).toEqual([]);
     }
   });
 

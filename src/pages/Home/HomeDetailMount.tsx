@@ -8,7 +8,7 @@ export function HomeDetailMount() {
   const closeModal = useLayoutStore((state) => state.closeNodeDetailModal);
   return (
     <>
-      <aside data-name="HomeDetailPanel" className="flex h-full w-[min(520px,50vw)] min-w-0 shrink-0 border-l-[0.5px] border-divider-500">
+      <aside data-name="HomeDetailPanel" className="flex h-[70vh] w-full min-w-0 shrink-0 border-t-[0.5px] border-divider-500 md:h-full md:w-[min(520px,50vw)] md:border-l-[0.5px] md:border-t-0">
         <DetailPanel />
       </aside>
       <NodeDetailModal nodeId={modalNodeId} onClose={closeModal} />

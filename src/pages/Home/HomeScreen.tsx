@@ -38,12 +38,13 @@ export function HomeScreen() {
     setMenuOpen(true);
   };
   return (
-    <div data-name="HomeScreen" className="flex h-screen w-full bg-background-500 text-font-500">
+    // On a phone the pieces stand one under the other, the buttons first, until the phone layout lands.
+    <div data-name="HomeScreen" className="flex h-screen w-full flex-col overflow-auto bg-background-500 text-font-500 md:flex-row md:overflow-hidden">
       <HomeSidePanel onWorkspacesClick={openMenuAt} onSettings={() => setSettingsOpen(true)} />
       <NavTreesPreview />
       <HomeUrlSync />
       <ViewLayoutSync />
-      <div className="flex min-w-0 flex-1 flex-col">
+      <div className="order-first flex min-w-0 flex-1 flex-col md:order-none">
         <HomeRibbonPreview />
         <div className="flex items-center gap-2 p-3">
           <button ref={setAccountButton} type="button" className={buttonClass} aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
