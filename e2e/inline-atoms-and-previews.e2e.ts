@@ -195,7 +195,8 @@ describe('embedded links on a real account', () => {
     const recorded = await session.newPage(context ? { context } : undefined);
     await recorded.page.setViewportSize(viewport);
     await recorded.page.goto(`${session.pageUrl}harness.html?${new URLSearchParams({ section: 'editor', ...query })}`);
-    await recorded.page.locator('.description-tab .bn-editor').waitFor({ timeout: 30_000 });
+    // The first is the tab's own editor; previews inside it have theirs.
+    await recorded.page.locator('.description-tab .bn-editor').first().waitFor({ timeout: 30_000 });
     const host = await recorded.page.evaluate(() => {
       const { nodeIds, email, password } = (window as AtomsWindow).harnessHost!;
       return { nodeIds, email, password };
