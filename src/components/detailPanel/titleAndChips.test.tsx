@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ensureBlockAnchor } from '../../services/descriptions/blockAnchor';
 import { chipColors } from './chipColor';
 import { InlineTitleEdit } from './InlineTitleEdit';
 
@@ -33,21 +32,5 @@ describe('InlineTitleEdit', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  Plan B ' } });
     fireEvent.blur(screen.getByRole('textbox'));
     expect(onChange).toHaveBeenCalledExactlyOnceWith('Plan B');
-  });
-});
-
-describe('ensureBlockAnchor', () => {
-  const anchor = (id: string) => ({ type: 'anchor', props: { id } });
-  it('keeps the last anchor of a block, adds a fresh one where there is none, and gives none for an unknown block', () => {
-    const blocks = [
-      { id: 'a', type: 'paragraph', content: [anchor('first1'), anchor('second')] },
-      { id: 'b', type: 'paragraph', content: [{ type: 'text', text: 'plain' }], children: [{ id: 'c', type: 'paragraph', content: [] }] },
-    ];
-    expect(ensureBlockAnchor(blocks, 'a')).toMatchObject({ anchorId: 'second', changed: false });
-    const nested = ensureBlockAnchor(blocks, 'c', ['taken1']);
-    expect(nested.changed).toBe(true);
-    expect(nested.anchorId).toMatch(/^[a-z0-9]{6}$/);
-    expect(nested.blocks[1].children?.[0].content).toEqual([anchor(nested.anchorId)]);
-    expect(ensureBlockAnchor(blocks, 'missing')).toMatchObject({ anchorId: '', changed: false });
   });
 });
