@@ -390,35 +390,17 @@ async function cascadeFolderToDescendants(db: DatabaseHandle, nodeId: string): P
   }
 }
 
-// Columns whose rules need neither the stored node nor another read, and whose change sets off nothing else.
-const SELF_CONTAINED_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set<NodeUpdatableColumn>([
-  'title',
-  'description',
-  'description_content_type',
-  'is_pinned',
-  'pinned_order',
-  'navpanel_order',
-  'last_accessed_at',
-  'status',
-  'duration_minutes',
-  'sort_position',
-  'file_ref',
-  'file_ref_image_thumbnail',
-  'file_ref_image_thumbnail_info',
-  'file_ref_image_medium',
-  'file_ref_image_medium_info',
-  'file_node_type',
-  'file_content_type',
-  'file_info',
-  'file_versions',
-  'recurring_rule_id',
-  'recurring_occurrence_num',
-  'reminder_at',
-  'importance',
-  'completed_at',
-  'completed_by',
-  'updated_by',
+// Columns whose rules need neither the stored node nor another read, and whose change sets off nothing else:
+// all but the placement, the type and the dates.
+const NODE_DEPENDENT_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set<NodeUpdatableColumn>([
+  'folder_id',
+  'parent_node_id',
+  'node_type_id',
+  'start_date',
+  'end_date',
+  'date_display_mode',
 ]);
+const SELF_CONTAINED_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set(NODE_UPDATABLE_COLUMNS.filter((column) => !NODE_DEPENDENT_COLUMNS.has(column)));
 
 /**
  * The patch as `preparePatch` makes it, for a patch of self-contained columns on a node that is no file (a file
