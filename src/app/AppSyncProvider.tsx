@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
-import { DescriptionHandoffs } from './DescriptionHandoffs';
 import { refreshSession, useAuth, useAuthStore } from './stores/authStore';
 import { usePerUserStores } from './stores/perUserStores';
 import { useSyncedShowNodesSetting } from './stores/useSyncedShowNodesSetting';
 import { useSyncedUserTheme } from './stores/useSyncedUserTheme';
+
+// It writes nodes, so it brings the repositories: fetched with the first signed-in user, not with the sign-in form.
+const DescriptionHandoffs = lazy(() => import('./DescriptionHandoffs').then((module) => ({ default: module.DescriptionHandoffs })));
 
 /** The sync's way to a fresh access token: the session's own refresh, shared with every other caller. */
 async function refreshFromAuthStore(): Promise<string | null> {
@@ -21,7 +23,11 @@ export function AppSyncProvider({ children }: { children: ReactNode }) {
   useSyncedUserTheme(userId);
   return (
     <PowerSyncProvider isAuthenticated={isAuthenticated} accessToken={accessToken} isAuthLoading={isLoading} userId={userId} refreshAccessToken={refreshFromAuthStore}>
-      <DescriptionHandoffs userId={userId} />
+      {userId && (
+        <Suspense fallback={null}>
+          <DescriptionHandoffs userId={userId} />
+        </Suspense>
+      )}
       {children}
     </PowerSyncProvider>
   );

@@ -1,5 +1,5 @@
 import { Outlet } from '@tanstack/react-router';
-import { SettingsModal } from '../../components/settings/SettingsModal';
+import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { MobileLayout } from '../../pages/Home/mobile/MobileLayout';
 import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
 import { cn } from '../../components/kit/cn';
@@ -20,7 +20,7 @@ export function RootLayout() {
         <Outlet />
       </div>
       {shell.isSettingsOpen && (
-        <SettingsModal
+        <LazySettingsModal
           onClose={() => {
             shell.closeSettings();
             shell.closeSidebar();

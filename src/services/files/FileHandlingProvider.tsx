@@ -2,10 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { API_URL } from '../../app/settings';
 import type { DatabaseHandle } from '../core/database';
 import type { BlobStorage } from './blobStorage';
-import { duplicateFileNode } from './fileCopies';
 import { cancelUpload, getUploadStatus, pruneFileUrlCaches, resolveFileUrl, retryUpload } from './fileHandling';
 import { FileHandlingContext, type FileHandlingContextValue } from './fileHandlingContext';
-import { createFileNode, updateFileNode } from './fileNodes';
 import { forgetLocalFileUrl } from './fileUrlCaches';
 import { createBlobStorage } from './storages';
 import type { AccessTokenSource } from './thumbnails';
@@ -27,6 +25,10 @@ interface Runtime {
 }
 
 const NOT_INITIALIZED = 'File handling not initialized';
+
+// Writing file nodes brings the node repositories; they load with the first file, not with the page.
+const fileNodes = () => import('./fileNodes');
+const fileCopies = () => import('./fileCopies');
 
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
@@ -93,14 +95,17 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
       ready,
       createFile: async (file, workspaceId, folderId, actingUserId, parentNodeId) => {
         const { db: handle, storage, worker } = require();
+        const { createFileNode } = await fileNodes();
         return createFileNode(handle, storage, worker, file, workspaceId, folderId, actingUserId, parentNodeId);
       },
       updateFile: async (nodeId, file, actingUserId) => {
         const { db: handle, storage, worker } = require();
+        const { updateFileNode } = await fileNodes();
         return updateFileNode(handle, storage, worker, nodeId, file, actingUserId);
       },
       duplicateFile: async (nodeId, actingUserId, workspaceId) => {
         const { db: handle, storage, worker } = require();
+        const { duplicateFileNode } = await fileCopies();
         return duplicateFileNode(handle, storage, worker, nodeId, actingUserId, workspaceId);
       },
       getLocalFileUrl: async (key) => (runtime ? runtime.storage.getLocalUrl(key) : null),
