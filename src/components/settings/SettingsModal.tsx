@@ -14,6 +14,7 @@ import { showToast } from '../../sync/toastStore';
 import { ConfirmModal } from '../kit/ConfirmModal';
 import { ModalLayer } from '../kit/ModalLayer';
 import { TemplatesFolderButton } from './TemplatesFolderButton';
+import { saveDownload } from '../../utils/saveDownload';
 
 export interface SettingsModalProps {
   isOpen?: boolean;
@@ -29,16 +30,6 @@ const REMOVAL_ERRORS: Record<PermanentRemovalReason, [string, string]> = {
   unknown: ['settings.others.deleteAccountModal.errorUnknown', 'Could not register the removal request. Please try again.'],
 };
 
-function saveFile(data: ArrayBuffer, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([data], { type: 'application/zip' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 const entryClass =
   'flex w-full cursor-pointer items-center justify-between gap-4 rounded-[8px] px-3 py-2 text-left text-[0.875rem] text-font-500 hover:bg-background-500 disabled:cursor-default disabled:opacity-50';
@@ -90,7 +81,7 @@ export function SettingsModal({ isOpen = true, onClose }: SettingsModalProps) {
     }
     setExporting(true);
     try {
-      saveFile(await requestDataExport(accessToken, accountId), dataExportFileName());
+      await saveDownload(await requestDataExport(accessToken, accountId), dataExportFileName(), 'application/zip');
       showToast({ status: 'success', message: t('settings.others.exportAllData.success', 'Export downloaded.') });
     } catch {
       showToast({ status: 'error', message: t('settings.others.exportAllData.error', 'Data export failed.') });

@@ -1,0 +1,3 @@
+import type { CatalogueGroup } from './types';
+
+export const OPERATION_CATALOGUE: readonly CatalogueGroup[] = [];

@@ -1,0 +1,3 @@
+import type { OperationRunnerTable } from './types';
+
+export const OPERATION_RUNNERS: OperationRunnerTable = {};
