@@ -26,7 +26,7 @@ export function DataColumn({ page, actions }: { page: DevelopmentPageState; acti
   const clearing = busy.clear || page.isRecreating;
   const errorLines = [errors.reset, errors.clear, errors.gc, errors.export, page.lastError].filter((line): line is string => !!line);
   return (
-    <div data-name="DataColumn" className="flex min-h-0 flex-col gap-3 overflow-y-auto p-4 md:w-2/5">
+    <div data-name="DataColumn" className="flex flex-col gap-3 p-4 md:min-h-0 md:w-2/5 md:overflow-y-auto">
       <h2 className="text-lg font-semibold text-font-500">Development - PowerSync Data</h2>
       <ConnectionLine page={page} />
       <div className="flex flex-wrap gap-2">

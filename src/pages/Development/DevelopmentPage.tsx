@@ -13,8 +13,8 @@ export function DevelopmentPage() {
   const actions = useMaintenanceActions(page);
   const groups = [...OPERATION_CATALOGUE].sort((a, b) => a.title.localeCompare(b.title));
   return (
-    <div data-name="DevelopmentPage" className="flex h-screen w-full flex-col bg-background-500 text-font-500 md:flex-row">
-      <div data-name="CatalogueColumn" className="flex min-h-0 flex-col gap-3 overflow-y-auto border-divider-600 p-4 md:w-3/5 md:border-r">
+    <div data-name="DevelopmentPage" className="flex h-screen w-full flex-col overflow-y-auto bg-background-500 text-font-500 md:flex-row md:overflow-hidden">
+      <div data-name="CatalogueColumn" className="flex flex-col gap-3 border-divider-600 p-4 md:min-h-0 md:w-3/5 md:overflow-y-auto md:border-r">
         <h1 className="text-lg font-semibold">Services — PowerSync / SQLite</h1>
         <p className="text-[0.8125rem] text-font-400">
           Usage in component: get <code className={code}>db</code> from <code className={code}>usePowerSync()</code> and call the service functions.
