@@ -77,6 +77,15 @@ describe('the developer page', () => {
     expect(await workspacesHeader.getAttribute('aria-expanded')).toBe('true');
     const dump = JSON.parse((await table(page, 'workspaces').locator('pre').textContent())!) as { name: string }[];
     expect(dump.map((row) => row.name)).toEqual(['Main']);
+    // The deletes and the new workspace are uploaded like any other change.
+    const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
+    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const serverWorkspaces = () =>
+      local.server.rows
+        .rowsOfAccount(accountId)
+        .filter((row) => row.table === 'workspaces')
+        .map((row) => row.data.name);
+    await expect.poll(serverWorkspaces, { timeout: 15_000 }).toEqual(['Main']);
 
     // The garbage collector asks first: Cancel sends nothing.
     const collectorCalls: string[] = [];
@@ -129,6 +138,16 @@ describe('the developer page', () => {
     await shoot(page, 'clear-question');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await dialog.count()).toBe(0);
+    expect(await pendingWrites(page)).toBe(1);
+
+    // Logout asks the same before it drops them; Cancel keeps the user signed in.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const question = page.getByRole('dialog', { name: 'Logout' });
+    await question.waitFor();
+    expect(await question.locator('[data-name="PendingWrites"]').textContent()).toContain('1 change(s) are not on the server yet');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    expect(await question.count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/development');
     expect(await pendingWrites(page)).toBe(1);
   });
 
