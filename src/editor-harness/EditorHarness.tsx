@@ -14,6 +14,7 @@ import { MenusSection } from './MenusSection';
 import { TypingSection } from './TypingSection';
 import { BlockViewsSection } from './BlockViewsSection';
 import { ToolbarSection } from './ToolbarSection';
+import { EditorPickersSection } from './EditorPickersSection';
 
 declare global {
   interface Window {
@@ -92,6 +93,7 @@ const SECTIONS: Record<string, ComponentType> = {
   views: BlockViewsSection,
   toolbar: ToolbarSection,
   pickers: PickersSection,
+  'editor-pickers': EditorPickersSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

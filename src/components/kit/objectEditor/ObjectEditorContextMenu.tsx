@@ -13,7 +13,7 @@ import { DynamicContentButton } from '../palette/DynamicContentButton';
 import type { PickerColorOption } from '../palette/palettes';
 import { SelectButtons } from '../SelectButtons';
 import { SymbolPickerPopover } from '../symbolPicker/SymbolPickerPopover';
-import { getObjectEditorFeatures, type ObjectEditorType } from './features';
+import { getObjectEditorFeatures, readOnlyFeatures, type ObjectEditorType } from './features';
 import { HardDeleteConfirm } from './HardDeleteConfirm';
 import { ContextMenuRow, ContextPanel, MenuIcon, OverlayOptionPin } from './menuParts';
 import type { PinValue } from '../../../utils/pinValues';
@@ -65,6 +65,7 @@ export interface ObjectEditorMenuProps {
   onConfirm?: () => void;
   onCancel?: () => void;
   isSoftDeleted?: boolean;
+  readOnly?: boolean;
   className?: string;
 }
 
@@ -104,7 +105,7 @@ function useNameAutofocus(enabled: boolean, target: () => HTMLInputElement | nul
 export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
   const { type, isSoftDeleted: deleted = false, symbolColorPalette = 'swatches' } = props;
   const { t } = useTranslation();
-  const f = getObjectEditorFeatures(type);
+  const f = props.readOnly ? readOnlyFeatures(getObjectEditorFeatures(type)) : getObjectEditorFeatures(type);
   const getIconForNodeType = useNodeTypeIconStore((state) => state.getIconForNodeType);
   const [name, setName] = useState(props.name ?? '');
   const [symbolText, setSymbolText] = useState(props.symbolValue ?? '');

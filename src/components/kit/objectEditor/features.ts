@@ -82,3 +82,10 @@ export function getObjectEditorFeatures(type?: string | null): ObjectEditorFeatu
   if (type == null) return EVERYTHING;
   return Object.prototype.hasOwnProperty.call(OBJECT_EDITOR_FEATURES, type) ? OBJECT_EDITOR_FEATURES[type as ObjectEditorType] : NOTHING;
 }
+
+const READ_ONLY_FEATURES: readonly ObjectEditorFeature[] = ['namedId', 'nodeReference', 'openNewWindow', 'openNewTab', 'copyLink', 'copyAnchor', 'copyAnchorLink'];
+
+/** What a menu keeps for an object that may be looked at but not changed: its id, the copy rows and navigation. */
+export function readOnlyFeatures(all: ObjectEditorFeatures): ObjectEditorFeatures {
+  return Object.fromEntries(FEATURE_KEYS.map((key) => [key, all[key] && READ_ONLY_FEATURES.includes(key)])) as Record<ObjectEditorFeature, boolean>;
+}
