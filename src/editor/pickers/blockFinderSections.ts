@@ -20,7 +20,7 @@ export interface BlockFinderQuery {
 
 export function parseBlockFinderSearch(search: string): BlockFinderQuery {
   const headingsOnly = search.startsWith('# ') || search.trim() === '#';
-  const rest = headingsOnly ? search.replace(/^#\s*/, '') : search;
+  const rest = headingsOnly ? search.trimStart().replace(/^#\s*/, '') : search;
   return { headingsOnly, needle: rest.trim().toLowerCase() };
 }
 
