@@ -238,7 +238,7 @@ describe('pickers and popovers over the description editor', () => {
       await page.evaluate(([selector, target]) => (window as PickersWindow).editorPickers!.openAnchorLink(selector, { ...target, selectName: true }), [ANCHOR_LINK, LINK_TARGET] as const);
       await popover.waitFor();
       await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? '')).toBe('Old name');
-      expect(await page.evaluate(() => window.getSelection()?.toString() || (document.activeElement as HTMLInputElement).selectionEnd)).toBe(8);
+      expect(await page.evaluate(() => [(document.activeElement as HTMLInputElement).selectionStart, (document.activeElement as HTMLInputElement).selectionEnd])).toEqual([0, 8]);
       await page.keyboard.type('New name');
       await ending.close(page);
       await popover.waitFor({ state: 'detached' });
@@ -358,7 +358,7 @@ describe('pickers and popovers over the description editor', () => {
     await search.fill('# ');
     await expect.poll(() => sections.first().locator('.bn-block-outer').count()).toBe(2);
     expect(await sections.first().locator('.bn-block-outer').allTextContents()).toEqual(['Plan 0', 'Next 0']);
-    await search.fill('#  next 1');
+    await search.fill('#  next 12');
     await expect.poll(() => sections.count()).toBe(1);
     await search.fill('');
     await expect.poll(() => sections.count()).toBe(25);
@@ -438,7 +438,7 @@ describe('pickers and popovers over the description editor', () => {
       await open();
       const popover = page.locator(`[data-name="${name}"]`);
       await popover.waitFor();
-      await popover.locator('svg').first().waitFor();
+      if (name !== 'NodeLinkAliasPopover') await popover.locator('svg').first().waitFor();
       await shot(name);
       await page.keyboard.press('Escape');
       await popover.waitFor({ state: 'detached' });

@@ -180,7 +180,7 @@ export function BlockFinder({ nodes, loadNodeBlocks, themeMode, onSelect, onCanc
             data-finder-mark={box.blockId}
             aria-hidden="true"
             className="pointer-events-none absolute left-2 right-2 border-l-2 border-[var(--picker-text-blue)]"
-            style={{ top: box.top, height: box.height, background: 'color-mix(in srgb, var(--picker-bg-blue) 55%, transparent)' }}
+            style={{ top: box.top, height: box.height, background: 'color-mix(in srgb, var(--picker-bg-blue) 35%, transparent)' }}
           />
         ))}
         {first && (
