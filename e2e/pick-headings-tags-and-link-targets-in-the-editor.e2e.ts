@@ -257,6 +257,17 @@ describe('pickers and popovers over the description editor', () => {
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
     expect(await calls(page)).toEqual([['updateName', 'Untitled', 5]]);
+
+    // Opening on another link closes this one, and that saves too.
+    await clearCalls(page);
+    await page.evaluate(([selector, target]) => (window as PickersWindow).editorPickers!.openAnchorLink(selector, { ...target, selectName: true }), [ANCHOR_LINK, LINK_TARGET] as const);
+    await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? '')).toBe('Old name');
+    await page.keyboard.type('Moved');
+    await page.evaluate(([selector, target]) => (window as PickersWindow).editorPickers!.openAnchorLink(selector, target), [ANCHOR_LINK, { ...LINK_TARGET, nodePos: 7 }] as const);
+    await expect.poll(() => popover.locator('input').first().inputValue()).toBe('Old name');
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    expect(await calls(page)).toEqual([['updateName', 'Moved', 5]]);
     expect(consoleProblems(console)).toEqual([]);
   });
 

@@ -47,16 +47,20 @@ export function AnchorLinkPopover(props: AnchorLinkPopoverProps) {
   // The edit: every way of closing reads it at once, before any render.
   const edit = useRef({ name: '', openedRenderType: 'inline' as AnchorLinkRenderType, renderType: 'inline' as AnchorLinkRenderType });
   const close = () => setOpen(null);
+  const storeEdits = () => {
+    if (!open || readOnly) return;
+    const current = edit.current;
+    if (current.name !== open.openedName) props.onUpdateName(current.name === '' ? UNTITLED : current.name, open.target.nodePos);
+    if (current.renderType !== current.openedRenderType) props.onUpdateRenderType(current.renderType, open.target.nodePos);
+  };
   const commit = () => {
-    if (open && !readOnly) {
-      const current = edit.current;
-      if (current.name !== open.openedName) props.onUpdateName(current.name === '' ? UNTITLED : current.name, open.target.nodePos);
-      if (current.renderType !== current.openedRenderType) props.onUpdateRenderType(current.renderType, open.target.nodePos);
-    }
+    storeEdits();
     close();
   };
   useImperativeHandle(ref, () => ({
     openAnchoredTo: (element, target) => {
+      // Opening on another atom closes this one, and closing saves.
+      storeEdits();
       const openedName = target.name || UNTITLED;
       edit.current = { name: openedName, openedRenderType: target.renderType, renderType: target.renderType };
       setOpen((previous) => ({ element, target, openedName, opening: (previous?.opening ?? 0) + 1 }));

@@ -33,14 +33,19 @@ export function NodeLinkAliasPopover({ onUpdateAlias, readOnly = false, classNam
   // The typed text: every way of closing reads it at once, before any render.
   const text = useRef('');
   const close = () => setOpen(null);
-  const commit = () => {
+  const storeEdit = () => {
     if (open && text.current.trim() !== open.initial) onUpdateAlias(text.current.trim(), open.target.nodePos);
+  };
+  const commit = () => {
+    storeEdit();
     close();
   };
   useImperativeHandle(ref, () => ({
     openAnchoredTo: (element, target) => {
       // The alias is all this menu edits: read-only, there is nothing to show.
       if (readOnly) return;
+      // Opening on another link closes this one, and closing saves.
+      storeEdit();
       const initial = target.alias.trim() || target.nodeName;
       text.current = initial;
       setOpen((previous) => ({ element, target, initial, opening: (previous?.opening ?? 0) + 1 }));
