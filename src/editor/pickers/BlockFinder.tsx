@@ -163,7 +163,8 @@ export function BlockFinder({ nodes, loadNodeBlocks, themeMode, onSelect, onCanc
         }}
       >
         {sections.map(({ node, blocks }) => (
-          <section key={node.id} data-finder-node={node.id} className="mb-3">
+          // Transparent previews: the marks are drawn beneath them, so the text keeps its colour.
+          <section key={node.id} data-finder-node={node.id} className="relative z-[1] mb-3 [&_.bn-container]:bg-transparent [&_.bn-editor]:bg-transparent">
             <div className="truncate px-2 pb-1 text-sm font-medium text-font-400">{node.name || t('editor.anchorLink.untitled', 'Untitled')}</div>
             <ReadOnlyBlockPreview blocks={blocks} label={node.name} themeMode={themeMode} />
           </section>
@@ -179,8 +180,8 @@ export function BlockFinder({ nodes, loadNodeBlocks, themeMode, onSelect, onCanc
             key={box.blockId}
             data-finder-mark={box.blockId}
             aria-hidden="true"
-            className="pointer-events-none absolute left-2 right-2 border-l-2 border-[var(--picker-text-blue)]"
-            style={{ top: box.top, height: box.height, background: 'color-mix(in srgb, var(--picker-bg-blue) 35%, transparent)' }}
+            className="pointer-events-none absolute left-2 right-2 z-0 border-l-2 border-[var(--picker-text-blue)]"
+            style={{ top: box.top, height: box.height, background: 'color-mix(in srgb, var(--picker-bg-blue) 60%, transparent)' }}
           />
         ))}
         {first && (
@@ -188,7 +189,7 @@ export function BlockFinder({ nodes, loadNodeBlocks, themeMode, onSelect, onCanc
             type="button"
             data-finder-link=""
             aria-label={t('editor.blockFinder.link', 'Link to this block')}
-            className="absolute right-2 flex size-6 items-center justify-center rounded-[4px] bg-background-500 text-font-400 hover:bg-background-700"
+            className="absolute right-2 z-[2] flex size-6 items-center justify-center rounded-[4px] bg-background-500 text-font-400 hover:bg-background-700"
             style={{ top: first.top + 6 }}
             onMouseDown={(event) => {
               event.preventDefault();
