@@ -55,6 +55,7 @@ describe('readers never fail', () => {
     ]],
     ['{"blank_values_on_top":"true","rules":[{"field":"manual"}]}', false, [{ field: 'manual', order: 'asc' }]],
     ['{"blank_values_on_top":true,"rules":[]}', true, []],
+    ['{"rules":[{"field":"title","nulls":"last","order":"desc"}]}', false, [{ field: 'title', nulls: 'last', order: 'desc' }]],
   ])('reads the order %s', (text, blankOnTop, rules) => {
     expect(parseQueryOrder(text)).toEqual({ blank_values_on_top: blankOnTop, rules });
   });

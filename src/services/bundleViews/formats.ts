@@ -195,7 +195,8 @@ function readRules(list: unknown[]): SortRule[] {
   for (const entry of list) {
     if (!isPlainObject(entry) || typeof entry.field !== 'string' || entry.field.trim() === '') continue;
     const order = typeof entry.order === 'string' && entry.order.toLowerCase() === 'desc' ? 'desc' : 'asc';
-    rules.push({ field: entry.field, order });
+    // Members this reader does not know stay, so a menu writing the rules back keeps them.
+    rules.push({ ...entry, field: entry.field, order });
   }
   return rules;
 }

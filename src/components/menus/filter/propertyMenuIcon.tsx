@@ -33,9 +33,9 @@ const DRAWN: Readonly<Record<string, ComponentType<DrawnIconProps>>> = {
   TitlePropertyIcon,
 };
 
-export function renderPropertyMenuIcon(icon: PropertyIconRef | undefined) {
+export function renderPropertyMenuIcon(icon: PropertyIconRef | undefined, drawnSize?: number) {
   if (!icon) return null;
   if ('registry' in icon) return <Icon name={icon.registry} size={getPropertyIconSize(icon.registry)} />;
   const Drawn = DRAWN[icon.drawn] ?? CustomPropertyIcon;
-  return <Drawn />;
+  return <Drawn size={drawnSize} />;
 }

@@ -1,0 +1,73 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
+import { i18n } from '../../../i18n/i18n';
+import type { BundleView } from '../../../services/bundleViews/reads';
+import type { SnapshotTextField } from '../../../services/bundleViews/snapshot';
+import { bundleViewsQueryKey, invalidateBundleViews } from '../../../services/bundleViews/useBundleViews';
+import { updateBundleViewAction } from '../../../sync/actions/bundleViews';
+import { usePowerSync } from '../../../sync/provider/powerSyncContext';
+import { showToast } from '../../../sync/toastStore';
+import type { UserAction } from '../../../sync/undo/userAction';
+import { useUserActionStore } from '../../../sync/undo/userActionStore';
+import type { ActiveBundleView } from './useActiveBundleView';
+
+export interface ViewMenuFailureText {
+  /** The console line, tag first: "[FilterMenu] bundle_view filter update failed". */
+  consoleText: string;
+  toastKey: string;
+  toastDefault: string;
+}
+
+export interface ViewColumnWrite {
+  /** Writes the column's new JSON text; answers whether a change was stored. */
+  writeColumn(column: SnapshotTextField, text: string): Promise<boolean>;
+  /** Dispatches a column's clear or reset, built for the active view id, without touching the cache first. */
+  runColumnAction(build: (viewId: string) => UserAction): Promise<boolean>;
+}
+
+/** The one write path of the view menus: the cached list at once, then one undoable action. */
+export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFailureText): ViewColumnWrite {
+  const { db } = usePowerSync();
+  const queryClient = useQueryClient();
+  const { scope, activeViewId, readCurrent } = active;
+  const { consoleText, toastKey, toastDefault } = failure;
+
+  const dispatch = useCallback(
+    async (action: UserAction): Promise<boolean> => {
+      if (!db) return false;
+      try {
+        // The engine queues a step asked for while another runs and answers false when nothing changed;
+        // either way the re-read below shows what is stored.
+        return await useUserActionStore.getState().dispatch(action, db);
+      } catch (error) {
+        console.error(consoleText, error);
+        showToast({ message: i18n.t(toastKey, { defaultValue: toastDefault }), status: 'error' });
+        return false;
+      } finally {
+        void invalidateBundleViews(queryClient);
+      }
+    },
+    [db, queryClient, consoleText, toastKey, toastDefault],
+  );
+
+  const writeColumn = useCallback(
+    async (column: SnapshotTextField, text: string) => {
+      // A default shown without a listed view is no base for a write.
+      if (!db || !scope || !activeViewId || !readCurrent()) return false;
+      const key = bundleViewsQueryKey(scope, useCurrentWorkspaceStore.getState().currentWorkspaceId);
+      queryClient.setQueryData<BundleView[]>(key, (cached) =>
+        cached?.map((view) => (view.id === activeViewId ? { ...view, [column]: text } : view)),
+      );
+      return dispatch(updateBundleViewAction(activeViewId, { [column]: text }));
+    },
+    [db, scope, activeViewId, readCurrent, queryClient, dispatch],
+  );
+
+  const runColumnAction = useCallback(
+    async (build: (viewId: string) => UserAction) => (activeViewId ? dispatch(build(activeViewId)) : false),
+    [activeViewId, dispatch],
+  );
+
+  return { writeColumn, runColumnAction };
+}
