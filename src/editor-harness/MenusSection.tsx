@@ -24,6 +24,7 @@ import { createNode } from '../services/nodes/repository';
 import { createBundleView } from '../services/bundleViews/repository';
 import { selectDefaultBundleView } from '../services/centralPanel/views';
 import { FilterPanelsFixture } from './FilterPanelsFixture';
+import { ViewColumnMenu, VIEW_COLUMN_MENU_KEYS, seedCustomSelect, type ViewColumnMenuKey } from './viewColumnMenus';
 
 interface MenusFixture {
   workspaceId: string;
@@ -79,6 +80,7 @@ async function prepareWorkspace(db: AbstractPowerSyncDatabase, userId: string, w
   const collection = await createCollection(db, { workspace_id: workspace.id, name: 'Reading list' });
   const tag = await createTag(db, { workspace_id: workspace.id, name: 'urgent' });
   const node = await createNode(db, { workspace_id: workspace.id, folder_id: folder.id, title: 'Plan' }, userId);
+  await seedCustomSelect(db, accountId, workspace.id);
   return {
     workspaceId: workspace.id,
     userId,
@@ -102,7 +104,7 @@ async function selectInTab(db: AbstractPowerSyncDatabase, fixture: MenusFixture,
 }
 
 /** Under its button on the desktop, kept 8 px inside the window; closed by a press outside it. */
-function FloatingMenu({ anchor, onClose }: { anchor: HTMLElement; onClose: () => void }) {
+function FloatingMenu({ anchor, onClose, menu = 'view' }: { anchor: HTMLElement; onClose: () => void; menu?: 'view' | ViewColumnMenuKey }) {
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   useLayoutEffect(() => {
@@ -123,18 +125,18 @@ function FloatingMenu({ anchor, onClose }: { anchor: HTMLElement; onClose: () =>
   }, [anchor, onClose]);
   return (
     <div ref={box} data-name="RibbonMenuBox" className="fixed z-50" style={{ top: place?.top ?? -9999, left: place?.left ?? -9999, minWidth: VIEW_MENU_WIDTH }}>
-      <ViewMenu onClose={onClose} />
+      {menu === 'view' ? <ViewMenu onClose={onClose} /> : <ViewColumnMenu menu={menu} />}
     </div>
   );
 }
 
-function BottomSheet({ onClose }: { onClose: () => void }) {
+function BottomSheet({ onClose, menu = 'view' }: { onClose: () => void; menu?: 'view' | ViewColumnMenuKey }) {
   return (
     <div className="fixed inset-0 z-50 flex flex-col justify-end" data-name="RibbonBottomSheet">
       <button type="button" aria-label="Close sheet" className="absolute inset-0 bg-black/30" onClick={onClose} />
       <div className="relative flex h-[60vh] flex-col rounded-t-[12px] bg-background-500 pb-4 shadow-[var(--shadow-default)]">
         <div className="mx-auto my-2 h-1 w-10 rounded-full bg-divider-500" />
-        <ViewMenu isMobile onClose={onClose} />
+        {menu === 'view' ? <ViewMenu isMobile onClose={onClose} /> : <ViewColumnMenu menu={menu} isMobile />}
       </div>
     </div>
   );
@@ -145,7 +147,7 @@ const SCOPES = ['folder', 'otherFolder', 'collection', 'tag', 'node', 'none'] as
 function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: MenusFixture }) {
   const { t } = useTranslation();
   const isMobile = useIsMobileLayout();
-  const [open, setOpen] = useState<'view' | null>(null);
+  const [open, setOpen] = useState<'view' | ViewColumnMenuKey | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selection = useTabsStore((state) => getActiveTabSelection(state));
   const refOf: Record<(typeof SCOPES)[number], SelectionRef | null> = {
@@ -156,14 +158,14 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
     node: { kind: 'node', id: fixture.nodeId },
     none: null,
   };
-  const toggleView = (button: HTMLElement) => {
-    if (open === 'view') return setOpen(null);
+  const toggleView = (button: HTMLElement, menu: 'view' | ViewColumnMenuKey = 'view') => {
+    if (open === menu) return setOpen(null);
     if (!selection.selected || !selection.activeBundleViewId) {
       showToast({ message: t('toast.ribbon.noViewSelected', 'No view selected.'), status: 'alert' });
       return;
     }
     setAnchor(button);
-    setOpen('view');
+    setOpen(menu);
   };
   return (
     <section className="flex flex-col gap-3" data-section="menus" data-active-view={selection.activeBundleViewId ?? ''}>
@@ -181,9 +183,14 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
         <button type="button" data-testid="ribbon-view" className="rounded-[4px] px-2 py-1 text-font-500 hover:bg-background-700" onClick={(event) => toggleView(event.currentTarget)}>
           {t('centralPanel.layout.feature.view', 'View')}
         </button>
+        {VIEW_COLUMN_MENU_KEYS.map((menu) => (
+          <button key={menu} type="button" data-testid={`ribbon-${menu}`} className="rounded-[4px] px-2 py-1 text-font-500 hover:bg-background-700" onClick={(event) => toggleView(event.currentTarget, menu)}>
+            {menu}
+          </button>
+        ))}
       </div>
       {params.has('filterPanels') && <FilterPanelsFixture db={db} scope={fixture} />}
-      {open === 'view' && (isMobile ? <BottomSheet onClose={() => setOpen(null)} /> : anchor && <FloatingMenu anchor={anchor} onClose={() => setOpen(null)} />)}
+      {open && (isMobile ? <BottomSheet menu={open} onClose={() => setOpen(null)} /> : anchor && <FloatingMenu menu={open} anchor={anchor} onClose={() => setOpen(null)} />)}
     </section>
   );
 }

@@ -9,6 +9,9 @@ import { useHomeRibbon } from '../../components/home/ribbon/useHomeRibbon';
 import { useLatestSearches } from '../../components/home/ribbon/useLatestSearches';
 import { TabBar } from '../../components/home/tabs/TabBar';
 import { ViewMenu } from '../../components/menus/view/ViewMenu';
+import { FilterMenuContainer } from '../../components/menus/filter/FilterMenuContainer';
+import { GroupMenuContainer } from '../../components/menus/group/GroupMenuContainer';
+import { SortMenuContainer } from '../../components/menus/sort/SortMenuContainer';
 import { ensureDefaultBundleView } from '../../services/centralPanel/views';
 import { inboxFolderId } from '../../services/folders/repository';
 import { listWorkspaces } from '../../services/workspaces/repository';
@@ -16,6 +19,12 @@ import { workspacesListQueryKey } from '../../services/workspaces/useWorkspaces'
 import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
 import { useQuery } from '@tanstack/react-query';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
+
+const VIEW_COLUMN_MENUS = [
+  { key: 'filter', icon: 'filter', Menu: FilterMenuContainer },
+  { key: 'sort', icon: 'sort-asc', Menu: SortMenuContainer },
+  { key: 'group', icon: 'group', Menu: GroupMenuContainer },
+] as const;
 
 const rowClass = 'cursor-pointer truncate rounded-[6px] px-2 py-1 text-left hover:bg-background-600 aria-pressed:bg-background-700';
 
@@ -103,6 +112,11 @@ export function HomeRibbonPreview() {
         <button ref={viewButton} type="button" data-testid="ribbon-view" className={rowClass} onClick={(event) => ribbon.toggleMenu('view', event)}>
           <Icon name="eye" size={16} />
         </button>
+        {VIEW_COLUMN_MENUS.map(({ key, icon }) => (
+          <button key={key} type="button" data-testid={`ribbon-${key}`} className={rowClass} onClick={(event) => ribbon.toggleMenu(key, event)}>
+            <Icon name={icon} size={16} />
+          </button>
+        ))}
         <div className="relative">
           <input
             aria-label={t('hotkeys.action.searchInRibbon', 'Search in ribbon')}
@@ -137,6 +151,13 @@ export function HomeRibbonPreview() {
         <div data-name="RibbonMenuBox" className="fixed z-50" style={{ left: ribbon.menuPosition.x, top: ribbon.menuPosition.y }}>
           <ViewMenu onClose={ribbon.closeMenu} isMobile={ribbon.isMobile} />
         </div>
+      )}
+      {VIEW_COLUMN_MENUS.map(({ key, Menu }) =>
+        ribbon.activeMenu === key ? (
+          <div key={key} data-name="RibbonMenuBox" className="fixed z-50" style={{ left: ribbon.menuPosition.x, top: ribbon.menuPosition.y }}>
+            <Menu isMobile={ribbon.isMobile} />
+          </div>
+        ) : null,
       )}
     </div>
   );
