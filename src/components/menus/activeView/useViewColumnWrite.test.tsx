@@ -1,0 +1,144 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import type { ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
+import { useTabsStore } from '../../../app/stores/tabsStore';
+import { parseQueryFilter, type FilterCondition } from '../../../services/bundleViews/formats';
+import { getBundleView } from '../../../services/bundleViews/repository';
+import type { DatabaseHandle } from '../../../services/core/database';
+import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import { seedActionWorkspace, seedFolder } from '../../../sync/testing/actionFixture';
+import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
+import { useToastStore } from '../../../sync/toastStore';
+import { useUserActionStore } from '../../../sync/undo/userActionStore';
+import { useFilterMenu } from '../filter/useFilterMenu';
+import { useGroupMenu } from '../group/useGroupMenu';
+
+let handle: TestDatabase;
+let workspaceId: string;
+let failUpdates = false;
+
+beforeAll(async () => {
+  handle = await openTestDatabase();
+  workspaceId = await seedActionWorkspace(handle.db);
+});
+afterAll(async () => {
+  await handle.close();
+});
+beforeEach(async () => {
+  failUpdates = false;
+  await useUserActionStore.getState().clear();
+  useToastStore.getState().clear();
+});
+
+/** The database as the menus get it, whose view updates fail while `failUpdates` is set. */
+function failingDb(db: DatabaseHandle): DatabaseHandle {
+  return new Proxy(db, {
+    get(target, property, receiver) {
+      if (property === 'execute') {
+        return (sql: string, params?: unknown[]) =>
+          failUpdates && /^\s*UPDATE bundle_views/.test(sql) ? Promise.reject(new Error('disk full')) : target.execute(sql, params);
+      }
+      // The actions write inside a transaction: its handle fails the same way.
+      if (property === 'writeTransaction') {
+        return (run: (tx: DatabaseHandle) => Promise<unknown>) =>
+          (target as unknown as { writeTransaction: (fn: (tx: DatabaseHandle) => Promise<unknown>) => Promise<unknown> }).writeTransaction((tx) => run(failingDb(tx)));
+      }
+      const value = Reflect.get(target, property, receiver) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+const TASKS: FilterCondition[] = [{ field: 'node_category', operator: 'IN', value: ['task'] }];
+const NOTES: FilterCondition[] = [{ field: 'node_category', operator: 'IN', value: ['note'] }];
+
+/** A fresh folder's "All" view shown in the active tab, under the given menu hook. */
+async function showMenu<T>(useMenu: () => T) {
+  const folderId = await seedFolder(handle.db, workspaceId, `Folder ${crypto.randomUUID()}`);
+  const view = await handle.db.get<{ id: string }>('SELECT id FROM bundle_views WHERE folder_id = ?', [folderId]);
+  act(() => {
+    useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);
+    useTabsStore.getState().updateActiveSelection({ selected: { kind: 'folder', id: folderId }, activeBundleViewId: view.id });
+  });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const db = failingDb(handle.db) as unknown as AbstractPowerSyncDatabase;
+  const value = { db, isDbReady: true, waitForFirstSync: async () => true } as PowerSyncContextValue;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
+    </QueryClientProvider>
+  );
+  const hook = renderHook(useMenu, { wrapper });
+  await waitFor(() => expect((hook.result.current as { hasActiveView: boolean }).hasActiveView).toBe(true));
+  return { ...hook, viewId: view.id, folderId };
+}
+
+const storedColumn = async (viewId: string, column: 'query_filter' | 'query_group') => (await getBundleView(handle.db, viewId))?.[column] ?? null;
+const undoLabels = () => useUserActionStore.getState().pastStack.map((entry) => entry.action.label);
+const toastTexts = () => useToastStore.getState().toasts.map((toast) => `${toast.status}: ${toast.message}`);
+
+describe('the view menus write path', () => {
+  it('stores one change as one undo step, which undo takes back to the former column text', async () => {
+    const { result, viewId } = await showMenu(useFilterMenu);
+    const before = await storedColumn(viewId, 'query_filter');
+    await act(async () => expect(await result.current.setConditions(TASKS)).toBe(true));
+    expect(parseQueryFilter(await storedColumn(viewId, 'query_filter')).conditions).toEqual(TASKS);
+    expect(undoLabels()).toEqual(['undo.updateBundleView']);
+    await act(async () => expect(await useUserActionStore.getState().undo(handle.db)).toBe(true));
+    expect(await storedColumn(viewId, 'query_filter')).toBe(before);
+  });
+
+  it('shows a change in the list at once and keeps two quick changes as two steps in order', async () => {
+    const { result, viewId } = await showMenu(useFilterMenu);
+    let both!: Promise<boolean[]>;
+    // The second starts from the first's optimistic filter, before either is stored.
+    act(() => {
+      both = Promise.all([result.current.setConditions(TASKS), result.current.setLogic('or')]);
+    });
+    await waitFor(() => expect([result.current.logic, result.current.conditions]).toEqual(['or', TASKS]));
+    await act(async () => expect(await both).toEqual([true, true]));
+    const stored = parseQueryFilter(await storedColumn(viewId, 'query_filter'));
+    expect([stored.logic, stored.conditions]).toEqual(['or', TASKS]);
+    expect(undoLabels()).toEqual(['undo.updateBundleView', 'undo.updateBundleView']);
+    await act(async () => void (await useUserActionStore.getState().undo(handle.db)));
+    expect(parseQueryFilter(await storedColumn(viewId, 'query_filter')).logic).toBe('and');
+  });
+
+  it('tells a failed write once and shows the stored filter again', async () => {
+    const { result, viewId } = await showMenu(useFilterMenu);
+    const stored = await storedColumn(viewId, 'query_filter');
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failUpdates = true;
+    await act(async () => expect(await result.current.setConditions(NOTES)).toBe(false));
+    expect(toastTexts()).toEqual(["error: Couldn't update the filter."]);
+    expect(consoleError).toHaveBeenCalledWith('[FilterMenu] bundle_view filter update failed', expect.any(Error));
+    consoleError.mockRestore();
+    await waitFor(() => expect(result.current.activeView?.query_filter).toBe(stored));
+    expect(undoLabels()).toEqual([]);
+  });
+
+  it('writes nothing without an active view', async () => {
+    const { result, viewId } = await showMenu(useFilterMenu);
+    const stored = await storedColumn(viewId, 'query_filter');
+    act(() => useTabsStore.getState().updateActiveSelection({ activeBundleViewId: null }));
+    await act(async () => expect(await result.current.setConditions(TASKS)).toBe(false));
+    expect(await storedColumn(viewId, 'query_filter')).toBe(stored);
+    expect(undoLabels()).toEqual([]);
+  });
+
+  it('groups by one value, empties the column on a second choice, and clears as its own step', async () => {
+    const { result, viewId } = await showMenu(useGroupMenu);
+    await act(async () => void (await result.current.setGroup('type')));
+    expect(await storedColumn(viewId, 'query_group')).toBe('["type"]');
+    await waitFor(() => expect(result.current.groupField).toBe('type'));
+    await act(async () => void (await result.current.setGroup(null)));
+    expect(await storedColumn(viewId, 'query_group')).toBe('[]');
+    await act(async () => void (await result.current.setGroup('status')));
+    await act(async () => expect(await result.current.clearAll()).toBe(true));
+    expect(undoLabels()).toEqual(['undo.updateBundleView', 'undo.updateBundleView', 'undo.updateBundleView', 'undo.clearQueryGroup']);
+    expect(await storedColumn(viewId, 'query_group')).not.toBe('["status"]');
+  });
+});
