@@ -93,7 +93,7 @@ export function FilterMenu(props: FilterMenuProps) {
       {CATEGORY_TOGGLES.map(({ category, icon, tooltipKey, tooltip }) => (
         <FilterTypeButton
           key={category}
-          icon={<Icon name={icon} size={16} />}
+          icon={<Icon name={icon} size={16} color={typeStates[category] ? 'white' : null} />}
           selected={typeStates[category]}
           tooltip={t(tooltipKey, tooltip)}
           onClick={() => toggleType(category)}

@@ -35,7 +35,7 @@ export interface SortMenuProps {
 function DraggableRow({ row, onToggleSort, onSortTypeChange }: { row: SortMenuRow } & Pick<SortMenuProps, 'onToggleSort' | 'onSortTypeChange'>) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: row.id });
   return (
-    <div ref={setNodeRef} style={{ transform: CSS.Transform.toString(transform), transition, position: 'relative', zIndex: isDragging ? 1 : undefined }}>
+    <div ref={setNodeRef} className="shrink-0" style={{ transform: CSS.Transform.toString(transform), transition, position: 'relative', zIndex: isDragging ? 1 : undefined }}>
       <SortOptionRow
         icon={row.icon}
         label={row.label}

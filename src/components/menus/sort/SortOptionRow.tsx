@@ -41,7 +41,7 @@ export function SortOptionRow({
       data-label={label}
       data-enabled={enabled ? 'true' : 'false'}
       onClick={onClick}
-      className={cn('flex h-8 w-full items-center gap-2 rounded-[4px] pr-2 text-font-400 hover:bg-background-700', isDragging && 'opacity-50')}
+      className={cn('flex h-8 w-full shrink-0 items-center gap-2 rounded-[4px] pr-2 text-font-400 hover:bg-background-700', isDragging && 'opacity-50')}
     >
       {showDragHandle ? (
         <span
