@@ -13,11 +13,11 @@ export function HotkeyKeyPill({ children }: { children?: ReactNode }) {
   );
 }
 
-const ARROW_TURN = { left: 0, up: 90, right: 180, down: -90 } as const;
+export const ARROW_KEY_ROTATION = { left: 0, up: 90, right: 180, down: -90 } as const;
 
-export function ArrowKeyGlyph({ direction, className }: { direction: keyof typeof ARROW_TURN; className?: string }) {
+export function ArrowKeyGlyph({ direction, className }: { direction: keyof typeof ARROW_KEY_ROTATION; className?: string }) {
   return (
-    <span data-name="ArrowKeyGlyph" data-direction={direction} className={cn('inline-flex', className)} style={{ transform: `rotate(${ARROW_TURN[direction]}deg)` }}>
+    <span data-name="ArrowKeyGlyph" data-direction={direction} className={cn('inline-flex', className)} style={{ transform: `rotate(${ARROW_KEY_ROTATION[direction]}deg)` }}>
       <Icon name="arrow-left" size={12} color="var(--font-500)" />
     </span>
   );
