@@ -64,7 +64,7 @@ describe('the gallery registry', () => {
         for (const theme of ['light', 'dark'] as const) {
           await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
           const name = `${String(index + 1).padStart(2, '0')}-${safeName(group)}-${safeName(item)}-${width}-${theme}.png`;
-          await page.screenshot({ path: path.join(SHOTS_DIR, name), fullPage: true });
+          await page.screenshot({ path: path.join(SHOTS_DIR, name), fullPage: true, animations: 'disabled' });
         }
       }
       expect(consoleProblems(console.slice(seen)), label).toEqual([]);

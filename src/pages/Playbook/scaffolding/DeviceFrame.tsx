@@ -26,7 +26,7 @@ export function DeviceFrame({ device = 'iphone', form = 'first', children }: Dev
       <div data-name="DeviceFrame" data-device={device} className={cn(BODY, 'w-fit shrink-0')}>
         <Notch />
         <div
-          className="flex flex-col overflow-hidden rounded-[1.5rem] bg-background-700 [&_*]:[cursor:inherit]"
+          className="relative flex flex-col overflow-hidden rounded-[1.5rem] bg-background-700 [&_*]:[cursor:inherit]"
           style={{ width: preset.width, aspectRatio: preset.aspect, cursor: touchCursor }}
         >
           <PhoneStatusBar />
@@ -41,7 +41,7 @@ export function DeviceFrame({ device = 'iphone', form = 'first', children }: Dev
     <div className="flex w-full justify-center">
       <div data-name="DeviceFrame" data-device={device} className={BODY} style={{ width: `min(${preset.width + 20}px, 100%)` }}>
         <Notch />
-        <div className="flex w-full flex-col overflow-hidden rounded-[1.5rem] bg-background-500" style={{ aspectRatio: preset.aspect }}>
+        <div className="relative flex w-full flex-col overflow-hidden rounded-[1.5rem] bg-background-500" style={{ aspectRatio: preset.aspect }}>
           <div className="flex shrink-0 justify-between px-5 pt-1.5 text-[0.625rem] font-semibold text-font-500">
             <span>9:41</span>
             <span>●●●●</span>
