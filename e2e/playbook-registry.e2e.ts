@@ -6,13 +6,15 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, sidebarEntries, signInNewUser } from './harness/playbook';
 
+type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
+
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'playbook');
 const WIDTHS = [1280, 390] as const;
 
 async function uploadQueueLength(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.orvelDeveloper?.currentSync()?.isDbReady === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.isDbReady === true, undefined, { timeout: 30_000 });
   return page.evaluate(async () => {
-    const db = window.orvelDeveloper!.currentSync()!.db!;
+    const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
     return (await db.get<{ n: number }>('SELECT count(*) AS n FROM ps_crud')).n;
   });
 }
@@ -57,7 +59,7 @@ describe('the gallery registry', () => {
       await page.locator('[data-name="PlaybookSidebar"] label svg').waitFor();
       // Icons load lazily: every icon slot of a button must hold its drawing before the shots.
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-name="PlaybookCard"] [data-name="Button"] > span[aria-hidden]')].every((slot) => slot.querySelector('svg')),
+        Array.from(document.querySelectorAll('[data-name="PlaybookCard"] [data-name="Button"] > span[aria-hidden]')).every((slot) => slot.querySelector('svg')),
       );
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });

@@ -25,7 +25,7 @@ export async function sidebarEntries(page: Page): Promise<{ group: string; item:
   return page.locator('[data-name="PlaybookGroup"]').evaluateAll((groups) =>
     groups.flatMap((group) => {
       const heading = group.querySelector('h2')?.textContent ?? '';
-      return [...group.querySelectorAll('button')].map((button) => ({ group: heading, item: button.textContent ?? '' }));
+      return Array.from(group.querySelectorAll('button')).map((button) => ({ group: heading, item: button.textContent ?? '' }));
     }),
   );
 }
