@@ -94,7 +94,7 @@ export function ObjectPickerHotkeyLabel({ combo, description, className }: { com
   return (
     <span data-name="ObjectPickerHotkeyLabel" className={cn('inline-flex items-center gap-[2px]', className)}>
       {combo}
-      <span className="whitespace-nowrap text-[0.75rem] text-font-400">{description}</span>
+      <span className="whitespace-pre font-['Plus_Jakarta_Sans',sans-serif] text-[0.75rem] font-normal leading-none text-font-400">{description}</span>
     </span>
   );
 }
