@@ -1,5 +1,6 @@
 import { createPortal } from 'react-dom';
 import { ModalFrame } from '../kit/ModalFrame';
+import { cn } from '../kit/cn';
 import { useIsMobilePreview, useMobileViewport } from '../kit/mobileLayout';
 import { useOverlayBackButton } from '../kit/overlayBackButton';
 import { DetailPanel } from './DetailPanel';
@@ -11,18 +12,19 @@ export function NodeDetailModal({ nodeId, onClose }: { nodeId: string | null | u
   const preview = useIsMobilePreview();
   const phone = mobileViewport || preview;
   if (!nodeId) return null;
-  return createPortal(
+  const dialog = (
     <div
       data-name="NodeDetailModal"
       role="dialog"
       aria-modal="true"
-      className="fixed inset-0 z-50 flex items-center justify-center bg-black/50"
+      className={cn(preview ? 'absolute' : 'fixed', 'inset-0 z-50 flex items-center justify-center bg-black/50')}
       onClick={(event) => event.target === event.currentTarget && onClose()}
     >
       <ModalFrame width={800} style={phone ? undefined : { width: 'min(90vw, 800px)', height: 'min(90vh, 720px)' }}>
         <DetailPanel nodeId={nodeId} autoEditTitle onModalClose={onClose} />
       </ModalFrame>
-    </div>,
-    document.body,
+    </div>
   );
+  // Inside a phone preview the dialog stays in the phone's screen instead of covering the window.
+  return preview ? dialog : createPortal(dialog, document.body);
 }

@@ -60,6 +60,21 @@ export const SunIcon = lineIcon('SunIcon', [
   'M17.7 6.3l1.4-1.4',
 ]);
 
+export const Trash2Icon = lineIcon('Trash2Icon', [
+  'M10 11v6',
+  'M14 11v6',
+  'M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6',
+  'M3 6h18',
+  'M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2',
+]);
+export const TagIcon = lineIcon('TagIcon', [
+  'M12.586 2.586A2 2 0 0 0 11.172 2H4a2 2 0 0 0-2 2v7.172a2 2 0 0 0 .586 1.414l8.704 8.704a2.426 2.426 0 0 0 3.42 0l6.58-6.58a2.426 2.426 0 0 0 0-3.42z',
+  'M7.5 7.5h.01',
+]);
+export const StarIcon = lineIcon('StarIcon', ['M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01L12 2z']);
+export const PlusCircleIcon = lineIcon('PlusCircleIcon', ['M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20Z', 'M8 12h8', 'M12 8v8']);
+export const EditIcon = lineIcon('EditIcon', ['M12 20h9', 'M16.5 3.5a2.121 2.121 0 0 1 3 3L7 19l-4 1 1-4L16.5 3.5z']);
+
 export function AssigneeChipIcon() {
   return <Icon name="message-bubble" size={14} color="var(--icon-500)" />;
 }

@@ -27,20 +27,38 @@ function windowViewport(): Viewport {
   return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** Below the anchor, or above it when it does not fit below and there is more room above. */
-export function computePopoverPosition(anchor: AnchorRect, options: PopoverPlacementOptions, viewport: Viewport = windowViewport()): PopoverPlacement {
+/** The rectangle a popover must stay inside, in viewport pixels. */
+export interface PopoverBounds {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Below the anchor, or above it when it does not fit below and there is more room above; kept `margin`
+ * inside `bounds` (the window when none is given). A bottom-anchored result is measured from the window's bottom,
+ * as fixed positioning reads it.
+ */
+export function computePopoverPosition(
+  anchor: AnchorRect,
+  options: PopoverPlacementOptions,
+  viewport: Viewport = windowViewport(),
+  bounds: PopoverBounds = { left: 0, top: 0, ...viewport },
+): PopoverPlacement {
   const { width, offset = 8, margin = 8, minHeight = 160, contentHeight } = options;
-  const { width: W, height: H } = viewport;
-  const left = Math.max(margin, Math.min(anchor.left, W - width - margin));
-  const spaceBelow = H - margin - (anchor.bottom + offset);
-  const spaceAbove = anchor.top - offset - margin;
+  const right = bounds.left + bounds.width;
+  const floor = bounds.top + bounds.height - margin;
+  const ceiling = bounds.top + margin;
+  const left = Math.max(bounds.left + margin, Math.min(anchor.left, right - width - margin));
+  const spaceBelow = floor - (anchor.bottom + offset);
+  const spaceAbove = anchor.top - offset - ceiling;
   const needed = contentHeight ?? minHeight;
   if (spaceBelow < needed && spaceAbove > spaceBelow) {
-    return { bottom: H - (anchor.top - offset), left, maxHeight: Math.max(minHeight, spaceAbove) };
+    return { bottom: viewport.height - (anchor.top - offset), left, maxHeight: Math.max(minHeight, spaceAbove) };
   }
-  const limit = H - margin;
-  const top = Math.max(margin, Math.min(anchor.bottom + offset, limit - minHeight));
-  return { top, left, maxHeight: Math.max(minHeight, limit - top) };
+  const top = Math.max(ceiling, Math.min(anchor.bottom + offset, floor - minHeight));
+  return { top, left, maxHeight: Math.max(minHeight, floor - top) };
 }
 
 /** The application zoom as a factor (1 at 100 %); anything unreadable counts as 1. */
@@ -71,6 +89,7 @@ export function computeZoomedPopoverPosition(
   options: PopoverPlacementOptions,
   factor: number = getAppZoomFactor(),
   viewport: Viewport = windowViewport(),
+  bounds?: PopoverBounds,
 ): PopoverPlacement {
   const { width, offset = 8, margin = 8, minHeight = 160, contentHeight } = options;
   const scaled = computePopoverPosition(
@@ -83,6 +102,7 @@ export function computeZoomedPopoverPosition(
       contentHeight: contentHeight === undefined ? undefined : contentHeight * factor,
     },
     viewport,
+    bounds,
   );
   return adjustForAppZoom(scaled, factor);
 }

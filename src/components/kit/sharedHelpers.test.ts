@@ -118,6 +118,17 @@ describe('popover placement', () => {
     expect(computePopoverPosition(anchor, options, viewport)).toEqual(expected);
   });
 
+  // A phone screen of 390 by 600 at (300, 100) inside the 1000 by 800 window.
+  const phone = { left: 300, top: 100, width: 390, height: 600 };
+  it.each([
+    ['window only', { left: 600, top: 200, bottom: 220 }, undefined, { top: 228, left: 600, maxHeight: 564 }],
+    ['kept inside the phone on the right and below', { left: 600, top: 200, bottom: 220 }, phone, { top: 228, left: 430, maxHeight: 464 }],
+    ['opens above near the phone bottom, measured from the window bottom', { left: 310, top: 650, bottom: 670 }, phone, { bottom: 158, left: 310, maxHeight: 534 }],
+    ['clamped to the phone left edge', { left: 250, top: 200, bottom: 220 }, phone, { top: 228, left: 308, maxHeight: 464 }],
+  ])('bounds: %s', (_label, anchor, bounds, expected) => {
+    expect(computePopoverPosition(anchor, { width: 252, contentHeight: 300 }, viewport, bounds)).toEqual(expected);
+  });
+
   it.each([
     [1, { left: 900, top: 700, bottom: 720 }, { bottom: 108, left: 740, maxHeight: 684 }],
     // At 150 % the 252 px panel is 378 viewport px wide: it still ends 8 page px inside the right edge.

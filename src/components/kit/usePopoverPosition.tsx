@@ -1,14 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { computeZoomedPopoverPosition, type PopoverPlacementOptions } from './popoverPosition';
+import { computeZoomedPopoverPosition, getAppZoomFactor, type PopoverBounds, type PopoverPlacementOptions } from './popoverPosition';
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
+
+// Inside a phone preview, menus stay within the phone's screen rather than the window.
+function phoneScreenBounds(anchor: HTMLElement): PopoverBounds | undefined {
+  const screen = anchor.closest('[data-mobile-viewport]');
+  if (!screen) return undefined;
+  const { left, top, width, height } = screen.getBoundingClientRect();
+  return { left, top, width, height };
+}
 
 function measurePlacement(anchor: HTMLElement | null, popover: HTMLElement | null, options: PopoverPlacementOptions): CSSProperties | null {
   if (!anchor) return null;
   // The panel scrolls, so its scroll height is the natural height even under the last limit.
   const contentHeight = popover ? popover.scrollHeight : undefined;
-  const placed = computeZoomedPopoverPosition(anchor.getBoundingClientRect(), { ...options, contentHeight });
+  const viewport = { width: window.innerWidth, height: window.innerHeight };
+  const placed = computeZoomedPopoverPosition(anchor.getBoundingClientRect(), { ...options, contentHeight }, getAppZoomFactor(), viewport, phoneScreenBounds(anchor));
   return { position: 'fixed', left: placed.left, top: placed.top, bottom: placed.bottom, maxHeight: placed.maxHeight, width: options.width };
 }
 

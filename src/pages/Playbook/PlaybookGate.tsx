@@ -1,7 +1,7 @@
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { Forbidden403 } from '../Development/Forbidden403';
-import { NotBuiltYet } from '../NotBuiltYet';
+import { PlaybookPage } from './PlaybookPage';
 
 export function PlaybookGate() {
-  return isDeveloperHost() ? <NotBuiltYet screen="Component gallery" /> : <Forbidden403 />;
+  return isDeveloperHost() ? <PlaybookPage /> : <Forbidden403 />;
 }

@@ -21,10 +21,10 @@ export function ScrollBar({ orientation = 'vertical', size = scrollBarDefaultSiz
   );
 }
 
-export function ScrollBarVertical({ className }: { className?: string }) {
-  return <ScrollBar orientation="vertical" size={scrollBarDefaultSize} className={className} />;
+export function ScrollBarVertical({ height = scrollBarDefaultSize, className = '' }: { height?: string; className?: string }) {
+  return <ScrollBar orientation="vertical" size={height} className={className} />;
 }
 
-export function ScrollBarHorizontal({ className }: { className?: string }) {
-  return <ScrollBar orientation="horizontal" size={scrollBarDefaultSize} className={className} />;
+export function ScrollBarHorizontal({ width = scrollBarDefaultSize, className = '' }: { width?: string; className?: string }) {
+  return <ScrollBar orientation="horizontal" size={width} className={className} />;
 }

@@ -1,5 +1,6 @@
 import { Icon } from '@orvel/icons';
 import { useHoverHighlight } from '../useHoverHighlight';
+import { noopHandler } from '../noopHandler';
 
 export interface DateTimeChipProps {
   iconName: string;
@@ -10,7 +11,7 @@ export interface DateTimeChipProps {
   width?: string;
 }
 
-export function DateTimeChip({ iconName, label, valueColor = 'var(--font-500)', forceHover = false, onRemove = () => {}, width = '14.5rem' }: DateTimeChipProps) {
+export function DateTimeChip({ iconName, label, valueColor = 'var(--font-500)', forceHover = false, onRemove = noopHandler, width = '14.5rem' }: DateTimeChipProps) {
   const chip = useHoverHighlight();
   const clear = useHoverHighlight();
   return (
@@ -50,6 +51,7 @@ export function DescriptionHeaderButton({ active = false, forceHover = false, la
     <button
       type="button"
       data-name="DescriptionHeaderButton"
+      onClick={noopHandler}
       {...containerHandlers}
       style={{
         borderColor: active ? 'var(--divider-500)' : 'transparent',

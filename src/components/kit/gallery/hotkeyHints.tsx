@@ -13,11 +13,11 @@ export function HotkeyKeyPill({ children }: { children?: ReactNode }) {
   );
 }
 
-const ARROW_TURN = { left: 0, up: 90, right: 180, down: -90 } as const;
+export const ARROW_KEY_ROTATION = { left: 0, up: 90, right: 180, down: -90 } as const;
 
-export function ArrowKeyGlyph({ direction, className }: { direction: keyof typeof ARROW_TURN; className?: string }) {
+export function ArrowKeyGlyph({ direction, className }: { direction: keyof typeof ARROW_KEY_ROTATION; className?: string }) {
   return (
-    <span data-name="ArrowKeyGlyph" data-direction={direction} className={cn('inline-flex', className)} style={{ transform: `rotate(${ARROW_TURN[direction]}deg)` }}>
+    <span data-name="ArrowKeyGlyph" data-direction={direction} className={cn('inline-flex', className)} style={{ transform: `rotate(${ARROW_KEY_ROTATION[direction]}deg)` }}>
       <Icon name="arrow-left" size={12} color="var(--font-500)" />
     </span>
   );
@@ -94,7 +94,7 @@ export function ObjectPickerHotkeyLabel({ combo, description, className }: { com
   return (
     <span data-name="ObjectPickerHotkeyLabel" className={cn('inline-flex items-center gap-[2px]', className)}>
       {combo}
-      <span className="whitespace-nowrap text-[0.75rem] text-font-400">{description}</span>
+      <span className="whitespace-pre font-['Plus_Jakarta_Sans',sans-serif] text-[0.75rem] font-normal leading-none text-font-400">{description}</span>
     </span>
   );
 }

@@ -1,0 +1,491 @@
+import type { PlaybookRegistryEntry } from './registryEntry';
+import { noPage, page, pending } from './pageRender';
+import { ButtonPage } from './pages/ButtonPage';
+
+export type { PlaybookRegistryEntry } from './registryEntry';
+
+// The sidebar's search runs over these texts: a word added here can change what a query finds (search.test.ts).
+export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
+  { group: 'Welcome', item: 'How to add components', description: 'Add a new entry to playbookRegistry in src/pages/Playbook/registry. See README.md.', render: noPage },
+  {
+    group: 'Buttons',
+    item: 'Button Options',
+    description:
+      'Every small button of the kit side by side: action, add, date picker, dropdown, icon-label, pill and mobile navigation buttons, each in its idle, hover, open, active and disabled states.',
+    render: pending('ButtonOptionsPage'),
+  },
+  {
+    group: 'Buttons',
+    item: 'Button',
+    description:
+      'Generic button primitive. Compose any combination: icon (left or right), label, variant (default / ghost / primary), disabled, and active states.',
+    render: page(ButtonPage),
+  },
+  {
+    group: 'Buttons',
+    item: 'CustomButton (fully configurable)',
+    description:
+      'Fully customizable button: label, fontSize, and 3 tiers of state (default / hover / selected) for color, backgroundColor, and borderColor. Each hover-* and selected-* prop falls back to its default counterpart, so you only set what differs. Includes onClick and onHover callbacks.',
+    render: pending('CustomButtonPage'),
+  },
+  {
+    group: 'Buttons',
+    item: 'RibbonMenuFooter',
+    description:
+      'Paired Clear + Reset footer used by every Ribbon menu (Filter, Sort, Group, Layout). Both buttons share the same `disabled` state. (TextButton variants now live under the `Single buttons` entry.)',
+    render: pending('RibbonMenuFooterPage'),
+  },
+  {
+    group: 'Buttons',
+    item: 'MenuRow',
+    description:
+      'One row of a ribbon menu: icon, label and an optional trailing switch or chevron. The whole row takes the hover background; a selected row keeps it.',
+    render: pending('MenuRowPage'),
+  },
+  {
+    group: 'Buttons',
+    item: 'Single buttons (select by type)',
+    description:
+      'Pick one button type from a list and see it alone: text buttons, clear buttons, standard buttons in primary and secondary looks, and the toggleable custom button.',
+    render: pending('SingleButtonsPage'),
+  },
+  {
+    group: 'Buttons',
+    item: 'FilterTypeButton · FilterRow · GridFilter controls',
+    description:
+      'The building blocks of the filter menu: the type buttons of its header, a property row with its erase button when expanded, and the value list with tri-state ticks of the grid filter.',
+    render: pending('FilterControlsPage'),
+  },
+  {
+    group: 'Forms',
+    item: 'Input',
+    description:
+      'The text input of forms: label, placeholder, helper and error text, a clear button and the disabled state, as used by the sign-in and settings forms.',
+    render: pending('InputPage'),
+  },
+  {
+    group: 'Forms',
+    item: 'Checkbox',
+    description:
+      'Tri-state check box (ticked, unticked, indeterminate) with its faint preview mark and the disabled state; an enclosing label toggles it from anywhere on the label.',
+    render: pending('CheckboxPage'),
+  },
+  {
+    group: 'Forms',
+    item: 'ToggleSwitch',
+    description: 'The on/off switch of settings and menu rows, in its sizes, with the hover tint of the track and the disabled state.',
+    render: pending('ToggleSwitchPage'),
+  },
+  {
+    group: 'Forms',
+    item: 'Sliders',
+    description: 'Single and range sliders of the layout menu: row heights in pixels, with a minimum, a maximum and a step.',
+    render: pending('SlidersPage'),
+  },
+  {
+    group: 'Labels',
+    item: 'Label',
+    description: 'Small text labels and badges in the design system text styles, from extra-small captions to section titles.',
+    render: pending('LabelPage'),
+  },
+  {
+    group: 'Labels',
+    item: 'ParentItemTitle',
+    description: 'The title line of a parent item in the detail panel: its symbol, its name and the path to it, shortened when space runs out.',
+    render: pending('ParentItemTitlePage'),
+  },
+  {
+    group: 'Labels',
+    item: 'PropertyValue (chips)',
+    description: 'Property chips of the detail panel: status, importance, dates and assignees, each with its icon, colour and clear button.',
+    render: pending('PropertyValuePage'),
+  },
+  {
+    group: 'Overlays',
+    item: 'Toast',
+    description: 'Short notices at the bottom of the window: information, success and error, with an optional action and their timeout.',
+    render: pending('ToastPage'),
+  },
+  {
+    group: 'Overlays',
+    item: 'Tooltips & ContextMenu rows',
+    description:
+      'Tooltips shown on hover and focus in each placement, and the rows of pop-up context menus, destructive ones in the danger colour.',
+    render: pending('TooltipsPage'),
+  },
+  {
+    group: 'Overlays',
+    item: 'WarningOverlay',
+    description: 'A blocking warning over a panel with its message and one or two actions, used when a view cannot be shown.',
+    render: pending('WarningOverlayPage'),
+  },
+  {
+    group: 'Modals',
+    item: 'Warning / Confirm / Options + Auth modals',
+    description:
+      'The modal family on its dimmed overlay backdrop: warning, confirmation and option dialogs, and the sign-in, sign-up and check-your-mail modals.',
+    render: pending('ModalsPage'),
+  },
+  {
+    group: 'Modals',
+    item: 'FeedbackModal',
+    description: 'The feedback dialog: a kind, a message and optional screenshots, with its sending and sent states.',
+    render: pending('FeedbackModalPage'),
+  },
+  {
+    group: 'Shortcuts',
+    item: 'Hotkey',
+    description:
+      'Keycap hints: modifiers and a key as bordered pills, in three sizes, static or clickable, and the hint labels that the object picker footers show under their lists.',
+    render: pending('HotkeyPage'),
+  },
+  {
+    group: 'Options',
+    item: 'ObjectOption',
+    description: 'The option menu of an object: rename, symbol, colour and delete rows with hover highlight and their sub-menus.',
+    render: pending('ObjectOptionPage'),
+  },
+  {
+    group: 'Options',
+    item: 'WorkspaceAvatar',
+    description: 'Square workspace badge with the first letter of the name on its colour, in three sizes; the colour turns full on hover.',
+    render: pending('WorkspaceAvatarPage'),
+  },
+  {
+    group: 'Options',
+    item: 'OverlayOptionPin',
+    description: 'The Pin / Unpin context-menu row: its value keeps its type (numbers, texts, booleans) when it flips.',
+    render: pending('OverlayOptionPinPage'),
+  },
+  {
+    group: 'Inputs',
+    item: 'Input',
+    description: 'Every input variant in one place: plain, search, password and with icons, in each size and state, light and dark.',
+    render: pending('InputPage'),
+  },
+  {
+    group: 'Inputs',
+    item: 'NamedInput',
+    description: 'An input with its name above it, as the property editor and settings use it, with required marks and errors.',
+    render: pending('NamedInputPage'),
+  },
+  {
+    group: 'Inputs',
+    item: 'ValueTiedByIconInput',
+    description: 'An input with an icon that ties its value to another, such as a width and a height kept in proportion.',
+    render: pending('ValueTiedByIconInputPage'),
+  },
+  {
+    group: 'Icons',
+    item: 'SymbolPickerTabs',
+    description: 'The icon and emoji tabs of the symbol picker with its search input, recent symbols and colour choice.',
+    render: pending('SymbolPickerTabsPage'),
+  },
+  {
+    group: 'Icons',
+    item: 'Icon Audit',
+    description: 'Every icon of the registry in a grid with its name, to check sizes, strokes and colours at a glance.',
+    render: pending('IconAuditPage'),
+  },
+  {
+    group: 'Colors',
+    item: 'ColorPalette',
+    description: 'The light and normal palettes as swatch grids with Auto at the top or bottom, a featured colour and a column limit.',
+    render: pending('ColorPalettePage'),
+  },
+  {
+    group: 'Colors',
+    item: 'ColorButton',
+    description: 'A colour swatch button, square with its tooltip or full width with its name, selected and disabled.',
+    render: pending('ColorButtonPage'),
+  },
+  {
+    group: 'Context Menus',
+    item: 'ObjectEditorContextMenu',
+    description:
+      'The object editor menu over its overlay: the name input with its symbol button, the colour rows and the actions of a folder, node or tag.',
+    render: pending('ObjectEditorContextMenuPage'),
+  },
+  {
+    group: 'Overlays',
+    item: 'OverlayFrameTemplate',
+    description: 'The frame every floating panel shares: rounded corners, border, shadow and a scrolling body under an optional header.',
+    render: pending('OverlayFrameTemplatePage'),
+  },
+  {
+    group: 'Overlays',
+    item: 'TextOverlay',
+    description: 'A floating panel holding one text input, for renaming and short notes, with its save and cancel keys.',
+    render: pending('TextOverlayPage'),
+  },
+  {
+    group: 'Overlays',
+    item: 'OptionOverlay (Edit / Delete)',
+    description: 'A small floating menu of two rows, Edit and Delete, with a thin divider between them.',
+    render: pending('OptionOverlayPage'),
+  },
+  {
+    group: 'Settings',
+    item: 'SettingsRow',
+    description: 'One row of the settings screen: a title, an explanation and its control on the right, stacked on a phone.',
+    render: pending('SettingsRowPage'),
+  },
+  {
+    group: 'Mobile',
+    item: 'MobileTabBar',
+    description: 'The bottom tab bar of the phone layout with its icons, labels and the selected tab.',
+    render: pending('MobileTabBarPage'),
+  },
+  {
+    group: 'Mobile',
+    item: 'MobileKeyboardToolbar',
+    description: 'The formatting bar that sits above the phone keyboard while a description is edited.',
+    render: pending('MobileKeyboardToolbarPage'),
+  },
+  {
+    group: 'Mobile',
+    item: 'MobileHome',
+    description: 'The home screen on a phone: the NavPanel as the first screen, then the list and the detail, one at a time.',
+    render: pending('MobileHomePage'),
+  },
+  {
+    group: 'Brand',
+    item: 'OrvelLogo',
+    description: 'The application logo in its sizes, as mark alone and with the word, on light and dark backgrounds.',
+    render: pending('OrvelLogoPage'),
+  },
+  {
+    group: 'NAVIGATION PANEL FAMILY',
+    item: 'NavPanel',
+    description: 'The whole navigation panel of the home screen: pinned items, collections, folders and tags in their sections.',
+    render: pending('NavPanelPage'),
+  },
+  {
+    group: 'NAVIGATION PANEL FAMILY',
+    item: 'NavPanelSection',
+    description: 'One collapsible section of the navigation panel with its title, its add button and its rows.',
+    render: pending('NavPanelSectionPage'),
+  },
+  {
+    group: 'NAVIGATION PANEL FAMILY',
+    item: 'NavPanelSectionPinnedItems',
+    description: 'The pinned section: items pinned from anywhere, in their own order, each with its symbol.',
+    render: pending('NavPanelSectionPinnedItemsPage'),
+  },
+  {
+    group: 'NAVIGATION PANEL FAMILY',
+    item: 'NavPanelSectionCollectionItems',
+    description: 'The collections section: all nodes, completed and deleted, with their counts.',
+    render: pending('NavPanelSectionCollectionItemsPage'),
+  },
+  {
+    group: 'NAVIGATION PANEL FAMILY',
+    item: 'NavPanelSectionFolderItems',
+    description: 'The folder tree with expanding rows, drag and drop between folders and an inline name input for renaming.',
+    render: pending('NavPanelSectionFolderItemsPage'),
+  },
+  {
+    group: 'NAVIGATION PANEL FAMILY',
+    item: 'NavPanelSectionTagItems',
+    description: 'The tags section: each tag with its colour and the number of nodes that carry it.',
+    render: pending('NavPanelSectionTagItemsPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerModal',
+    description: 'The picker frame: header with title and symbol, search, type filters, items, action bar and hint bar.',
+    render: pending('ObjectPickerModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerItemsSkeleton',
+    description: 'The loading placeholder of a picker list: rounded bars of varying widths that breathe slowly.',
+    render: pending('ObjectPickerItemsSkeletonPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerOneFolderModal',
+    description: 'Choose one folder from the tree; nodes are hidden and the chosen folder is confirmed with Select.',
+    render: pending('ObjectPickerOneFolderModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerOneFolderAndRootModal',
+    description: 'Choose one folder or the workspace root, as moving a folder to the top level needs.',
+    render: pending('ObjectPickerOneFolderAndRootModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerOneFolderOrNodeModal',
+    description: 'Choose one folder or one node, with the type filters shown.',
+    render: pending('ObjectPickerOneFolderOrNodeModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerSelectObjectModal',
+    description: 'Choose one object of any kind: folders, nodes, collections and tags, with keyboard navigation.',
+    render: pending('ObjectPickerSelectObjectModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerQuickSwitcherModal',
+    description: 'The quick switcher: pinned items, collections, the tree and tags in one searchable list.',
+    render: pending('ObjectPickerQuickSwitcherModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerOneNodeModal',
+    description: 'Choose one node; folders are dimmed and only open or close.',
+    render: pending('ObjectPickerOneNodeModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerNodeTemplateModal',
+    description: 'Choose a template node from the templates folder of the workspace.',
+    render: pending('ObjectPickerNodeTemplateModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerOneNodeContextMenu',
+    description: 'The compact node chooser of the editor link menu, without header or search field, with its key hint.',
+    render: pending('ObjectPickerOneNodeContextMenuPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerNodesModal',
+    description: 'Choose several nodes with tick boxes, a select-all row and expand and collapse buttons.',
+    render: pending('ObjectPickerNodesModalPage'),
+  },
+  {
+    group: 'OBJECT PICKERS',
+    item: 'ObjectPickerFoldersAndNodesModal',
+    description: 'Choose several folders and nodes together, folders selectable as well.',
+    render: pending('ObjectPickerFoldersAndNodesModalPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'NewNodeButtonBar',
+    description: 'The bar with the new node button and its type menu at the top of the central panel.',
+    render: pending('NewNodeButtonBarPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'PrincipalSearchBar',
+    description: 'The main search input of the home screen with its scope, clear button and latest searches.',
+    render: pending('PrincipalSearchBarPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'LatestSearchContextMenu',
+    description: 'The list of latest searches under the search input, each with a remove button.',
+    render: pending('LatestSearchContextMenuPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'MobileRibbonMenuList',
+    description: 'The list of ribbon menus on a phone: filter, sort, group, layout and properties as full-width rows.',
+    render: pending('MobileRibbonMenuListPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'MobileRibbonMenuSheet',
+    description: 'A ribbon menu opened as a bottom sheet on a phone, with its handle and close button.',
+    render: pending('MobileRibbonMenuSheetPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'MobileRibbonHeader',
+    description: 'The header of the central panel on a phone: the view name, the back button and the menu button.',
+    render: pending('MobileRibbonHeaderPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'RibbonMenuBar',
+    description: 'The row of ribbon buttons above the central panel: filter, sort, group, layout and properties, with their counts.',
+    render: pending('RibbonMenuBarPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'FilterMenu',
+    description: 'The filter menu: and/or logic, the mode pills, a search input over the properties, active and inactive rows.',
+    render: pending('FilterMenuPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'Filter panels (inline)',
+    description: 'The expanded filter panels shown inside the filter menu: value lists, text conditions and relative dates.',
+    render: pending('FilterPanelsPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'SortMenu',
+    description: 'The sort menu: active and inactive sort options, their direction cells, dragging to reorder and blank values on top.',
+    render: pending('SortMenuPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'GroupMenu',
+    description: 'The group-by menu: selected options first, then the others, filtered by its search field.',
+    render: pending('GroupMenuPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'LayoutMenu',
+    description: 'The layout menu: list, grid, board and card, the three panels, the view options and the row height sliders.',
+    render: pending('LayoutMenuPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'PropertiesMenu',
+    description: 'The properties menu: visible and hidden properties, their switches, dragging to reorder and the add property row.',
+    render: pending('PropertiesMenuPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'PropertyEditor',
+    description: 'The custom property editor: name input, type, selection, number format fields and the save, cancel and delete buttons.',
+    render: pending('PropertyEditorPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'SidePanel',
+    description: 'The vertical icon strip left of the NavPanel: workspaces, settings, feedback, the sync status and the collections.',
+    render: pending('SidePanelPage'),
+  },
+  {
+    group: 'HOME BARS',
+    item: 'AccountAndWorkspaceContextMenu',
+    description: 'The account and workspace menu: the signed-in account, the workspaces with their badges and the account actions.',
+    render: pending('AccountAndWorkspaceContextMenuPage'),
+  },
+  {
+    group: 'Detail page',
+    item: 'Editor',
+    description: 'The description editor with sample block documents: headings, lists, code, tables and the slash menu.',
+    render: pending('EditorPage'),
+  },
+  {
+    group: 'Primitives',
+    item: 'Divider',
+    description: 'Horizontal, vertical and full lines in the divider colours, with their thickness and rounded ends.',
+    render: pending('DividerPage'),
+  },
+  {
+    group: 'Primitives',
+    item: 'ScrollBar',
+    description: 'The thin scroll bar thumb, vertical and horizontal, at its default length or following its container.',
+    render: pending('ScrollBarPage'),
+  },
+  {
+    group: 'Primitives',
+    item: 'ScrollArea',
+    description: 'A scrolling area with the kit scroll bars in place of the browser ones, in both directions.',
+    render: pending('ScrollAreaPage'),
+  },
+  {
+    group: 'Primitives',
+    item: 'NodeCounter',
+    description: 'The small count of nodes beside a row or a tab, shortened for large numbers.',
+    render: pending('NodeCounterPage'),
+  },
+];
