@@ -11,7 +11,8 @@ function userNameOf(user: Record<string, unknown>): string | null | undefined {
   return typeof user.name === 'string' || user.name === null ? user.name : undefined;
 }
 
-export function useSubmitFeedback() {
+/** `adminBase` replaces the build's admin site (a test server). */
+export function useSubmitFeedback(adminBase?: string) {
   const { t } = useTranslation();
   const [isSubmitting, setIsSubmitting] = useState(false);
   const tRef = useRef(t);
@@ -27,17 +28,21 @@ export function useSubmitFeedback() {
     if (!accessToken || !user?.id || !user.email || !accountId) return fail();
     setIsSubmitting(true);
     try {
-      await submitFeedback(accessToken, {
-        title: FEEDBACK_TITLE,
-        description,
-        wantsEmailReply,
-        source: getFeedbackSource(),
-        userId: user.id,
-        userEmail: user.email,
-        userName: userNameOf(user),
-        accountId,
-        workspaceId: useCurrentWorkspaceStore.getState().currentWorkspaceId,
-      });
+      await submitFeedback(
+        accessToken,
+        {
+          title: FEEDBACK_TITLE,
+          description,
+          wantsEmailReply,
+          source: getFeedbackSource(),
+          userId: user.id,
+          userEmail: user.email,
+          userName: userNameOf(user),
+          accountId,
+          workspaceId: useCurrentWorkspaceStore.getState().currentWorkspaceId,
+        },
+        adminBase,
+      );
       showToast({ message: tRef.current('feedback.successTitle', 'Thank you for your feedback!'), status: 'success' });
       return true;
     } catch {
@@ -45,7 +50,7 @@ export function useSubmitFeedback() {
     } finally {
       setIsSubmitting(false);
     }
-  }, []);
+  }, [adminBase]);
 
   return { submit, isSubmitting };
 }
