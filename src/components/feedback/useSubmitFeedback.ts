@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthStore } from '../../app/stores/authStore';
 import { useCurrentAccountStore } from '../../app/stores/currentAccountStore';
@@ -15,12 +15,10 @@ function userNameOf(user: Record<string, unknown>): string | null | undefined {
 export function useSubmitFeedback(adminBase?: string) {
   const { t } = useTranslation();
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const tRef = useRef(t);
-  tRef.current = t;
 
   const submit = useCallback(async (description: string, wantsEmailReply: boolean): Promise<boolean> => {
     const fail = () => {
-      showToast({ message: tRef.current('feedback.error', 'Something went wrong while sending your feedback. Please try again.'), status: 'error' });
+      showToast({ message: t('feedback.error', 'Something went wrong while sending your feedback. Please try again.'), status: 'error' });
       return false;
     };
     const { accessToken, user } = useAuthStore.getState();
@@ -43,14 +41,14 @@ export function useSubmitFeedback(adminBase?: string) {
         },
         adminBase,
       );
-      showToast({ message: tRef.current('feedback.successTitle', 'Thank you for your feedback!'), status: 'success' });
+      showToast({ message: t('feedback.successTitle', 'Thank you for your feedback!'), status: 'success' });
       return true;
     } catch {
       return fail();
     } finally {
       setIsSubmitting(false);
     }
-  }, [adminBase]);
+  }, [adminBase, t]);
 
   return { submit, isSubmitting };
 }
