@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../kit/Input';
 import { ModalActionButton, ModalFrame, ModalHeader } from '../kit/ModalFrame';
@@ -26,6 +26,12 @@ export function DeleteAccountModal({ userEmail, isSubmitting = false, onConfirm,
   const [typedEmail, setTypedEmail] = useState('');
   const [typedPhrase, setTypedPhrase] = useState('');
   useOverlayBackButton(true, onClose);
+  const emailInput = useRef<HTMLInputElement>(null);
+  // The layer around the dialog takes the focus as it opens; the e-mail field takes it back right after.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => emailInput.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const enabled = canConfirmAccountDeletion(userEmail, typedEmail, typedPhrase, isSubmitting);
   const title = t('warning.willSendAccountDeletion.title', 'Account deletion');
   const label = 'mb-2 block text-[0.875rem] font-medium text-font-500';
@@ -50,7 +56,7 @@ export function DeleteAccountModal({ userEmail, isSubmitting = false, onConfirm,
               showSearchIcon={false}
               showCloseIcon={false}
               size="xlarge"
-              autoFocus
+              inputRef={emailInput}
               disablePaste
             />
           </label>
