@@ -28,8 +28,8 @@ async function signUp(page: Page, pageUrl: string, email = EMAIL) {
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
 }
 
-async function openHarness(page: Page, pageUrl: string, theme = 'light') {
-  await page.goto(`${pageUrl}harness.html?section=account-dialogs&theme=${theme}`);
+async function openHarness(page: Page, pageUrl: string) {
+  await page.goto(`${pageUrl}harness.html?section=account-dialogs`);
   await expect.poll(() => page.getByTestId('account').textContent(), { timeout: 20_000 }).not.toBe('none');
 }
 
@@ -121,9 +121,11 @@ describe('account deletion and feedback in Chromium', () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'dialogs.shots@example.com');
     for (const [width, viewport] of [['desktop', DESKTOP], ['phone', PHONE]] as const) {
-      for (const theme of ['light', 'dark']) {
+      for (const theme of ['light', 'dark'] as const) {
+        // The user has no theme of their own, so the page follows the system's.
+        await page.emulateMedia({ colorScheme: theme });
         await page.setViewportSize(viewport);
-        await openHarness(page, session.pageUrl, theme);
+        await openHarness(page, session.pageUrl);
         await page.getByRole('button', { name: 'Open deletion' }).click();
         await emailField(page).fill('someone@example.com');
         await page.screenshot({ path: path.join(SHOTS, `deletion-${width}-${theme}.png`) });

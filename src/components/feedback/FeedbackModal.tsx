@@ -25,9 +25,7 @@ export function FeedbackModal({ value, onChange, wantsEmailReply, onWantsEmailRe
         </div>
         <div className="hidden items-center justify-between px-6 pt-6 pb-4 md:flex">
           <div className="flex items-center gap-2">
-            <span className="text-picker-text-orange">
-              <Icon name="feedback" size={18} />
-            </span>
+            <Icon name="feedback" size={18} color="var(--picker-text-orange)" />
             <h2 className="text-[1.375rem] font-semibold text-font-500">{title}</h2>
           </div>
           <CloseButton onClick={onClose} />
