@@ -4,9 +4,8 @@ import { Input } from '../kit/Input';
 import { ModalActionButton, ModalFrame, ModalHeader } from '../kit/ModalFrame';
 import { cn } from '../kit/cn';
 import { useOverlayBackButton } from '../kit/overlayBackButton';
+import { DELETE_ACCOUNT_PHRASE } from './settingsModalRules';
 
-/** Typed as it stands, never translated. */
-export const DELETE_ACCOUNT_PHRASE = 'delete my account';
 
 export function canConfirmAccountDeletion(userEmail: string, typedEmail: string, typedPhrase: string, isSubmitting: boolean): boolean {
   const email = userEmail.trim().toLowerCase();
