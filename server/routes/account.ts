@@ -75,20 +75,19 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
 
 export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authenticate }: AccountRouteOptions) {
   const text = (maxLength: number) => ({ type: 'string', maxLength });
-  const body = objectSchema(
-    {
-      title: { type: 'string', minLength: 1, maxLength: 200 },
-      description: { type: 'string', minLength: 1, maxLength: 50_000 },
-      wantsEmailReply: { type: 'boolean' },
-      source: text(40),
-      userId: idSchema,
-      userEmail: text(254),
-      accountId: idSchema,
-      userName: { type: ['string', 'null'], maxLength: 200 },
-      workspaceId: text(128),
-    },
-    ['title', 'description', 'wantsEmailReply', 'source', 'userId', 'userEmail', 'accountId'],
-  );
+  const properties = {
+    title: { type: 'string', minLength: 1, maxLength: 200 },
+    description: { type: 'string', minLength: 1, maxLength: 50_000 },
+    wantsEmailReply: { type: 'boolean' },
+    source: text(40),
+    userId: idSchema,
+    userEmail: text(254),
+    accountId: idSchema,
+    userName: { type: ['string', 'null'], maxLength: 200 },
+    workspaceId: text(128),
+  };
+  const feedbackKeys = Object.keys(properties);
+  const body = objectSchema(properties, ['title', 'description', 'wantsEmailReply', 'source', 'userId', 'userEmail', 'accountId']);
 
   app.post<{ Body: Record<string, unknown> & { userId: string; accountId: string } }>('/feedbacks', { schema: { body } }, async (request, reply) => {
     const caller = await authenticate(request);
@@ -98,12 +97,13 @@ export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authent
     const account = stored ? { id: stored.id, owner_id: stored.data.owner_id } : null;
     if (!canOnAccount(loadActor(rows, caller.sub), 'sendFeedback', account)) throw forbidden('You may not do this for this account.');
     const id = timeOrderedUuid();
-    const { title, description, wantsEmailReply, source, userEmail, userName, workspaceId } = request.body;
+    // The known keys only, in the order of the feedback record.
+    const record = Object.fromEntries(feedbackKeys.filter((key) => key in request.body).map((key) => [key, request.body[key]]));
     db.prepare('INSERT INTO feedbacks (id, user_id, account_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
       id,
       caller.sub,
       request.body.accountId,
-      JSON.stringify({ title, description, wantsEmailReply, source, userEmail, userName, workspaceId }),
+      JSON.stringify(record),
       new Date().toISOString(),
     );
     return reply.status(201).send({ id });

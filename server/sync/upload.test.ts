@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer';
+import { accountBucket } from './rowStore';
 import { postUpload, signUp, type SignedUpUser } from './testClient';
 
 let t: TestServer;
@@ -74,5 +75,23 @@ describe('the upload', () => {
 
   it('answers 401 without a valid access token', async () => {
     expect((await postUpload(t.url, 'nope', [goodNode()])).status).toBe(401);
+  });
+});
+
+describe('the deletion countdown of an account', () => {
+  it("is changed by the account's owner only", async () => {
+    const owner = await signUp(t.url, accountOf);
+    const member = await signUp(t.url, accountOf);
+    t.server.rows.put({
+      table: 'account_members',
+      id: randomUUID(),
+      bucket: accountBucket(owner.accountId),
+      accountId: owner.accountId,
+      data: { user_id: member.userId, account_id: owner.accountId, role: 'member', created_at: new Date().toISOString() },
+    });
+    const countdown = (days: number) => [{ op: 'PATCH', table: 'accounts', id: owner.accountId, opData: { settings: JSON.stringify({ deletion_countdown: days }) } }];
+    expect((await postUpload(t.url, member.accessToken, countdown(0))).status).toBe(422);
+    expect((await postUpload(t.url, owner.accessToken, countdown(7))).status).toBe(200);
+    expect(JSON.parse(t.server.rows.get('accounts', owner.accountId)!.data.settings as string)).toEqual({ deletion_countdown: 7 });
   });
 });

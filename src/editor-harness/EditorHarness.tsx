@@ -81,6 +81,7 @@ function BindingSection() {
 
 // The pickers bring the whole sign-in and sync stack; loaded only for their own section.
 const PickersSection = lazy(async () => ({ default: (await import('./PickersSection')).PickersSection }));
+const AccountDialogsSection = lazy(async () => ({ default: (await import('./AccountDialogsSection')).AccountDialogsSection }));
 
 // One entry per section; `?section=` picks it, the schema section is the default.
 const SECTIONS: Record<string, ComponentType> = {
@@ -94,6 +95,7 @@ const SECTIONS: Record<string, ComponentType> = {
   toolbar: ToolbarSection,
   pickers: PickersSection,
   'editor-pickers': EditorPickersSection,
+  'account-dialogs': AccountDialogsSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

@@ -336,6 +336,7 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'editor.pdf.zoomOut', 'editor.pdf.zoomIn', 'editor.pdf.page', 'editor.pdf.of', 'editor.pdf.previousPage',
   'editor.pdf.nextPage', 'editor.pdf.pageLabel', 'editor.pdf.resize', 'editor.pdf.loadFailed', 'editor.pdf.fallbackName',
   'objectPickerModal.oneFolder.error', 'settings.general.templatesFolderError',
+  'settings.general.saveError',
 ];
 
 export function inventoryKeys(): string[] {

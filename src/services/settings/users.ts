@@ -89,7 +89,8 @@ export async function setUserName(name: string): Promise<void> {
   await db.execute('UPDATE users SET name = ?, updated_at = ? WHERE id = ?', [name, nowIso(), userId]);
 }
 
-export async function setUserDefaultTimezone(zone: string): Promise<void> {
+/** Null stands for the device's own time zone. */
+export async function setUserDefaultTimezone(zone: string | null): Promise<void> {
   const { db, userId } = await currentUser();
   await db.execute('UPDATE users SET default_timezone = ?, updated_at = ? WHERE id = ?', [zone, nowIso(), userId]);
 }
