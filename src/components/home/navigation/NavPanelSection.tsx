@@ -66,7 +66,9 @@ const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
 const MEASURING = { droppable: { strategy: MeasuringStrategy.BeforeDragging } };
 // Rows keep their place while dragging: only the lines, the border and the overlay show the drop.
 const keepLayout = () => null;
-const OVERLAY_STYLE: CSSProperties = { transform: 'rotate(-4deg)', opacity: 0.6, pointerEvents: 'none' };
+const OVERLAY_STYLE: CSSProperties = { transform: 'rotate(-4deg)', opacity: 0.6 };
+// The copy never takes a press meant for the rows under it.
+const OVERLAY_FRAME_STYLE: CSSProperties = { pointerEvents: 'none' };
 
 const isEntry = (value: unknown): value is NavPanelSectionEntry => typeof value === 'object' && value !== null && 'node' in value && 'id' in value;
 
@@ -167,7 +169,7 @@ export function NavPanelSection({
       )}
       {hasRows && (
         <HeaderButton
-          label={expanded ? t('global.action.collapse', 'Collapse') : t('global.action.expand', 'Expand')}
+          label={expanded ? t('navigationPanel.section.collapse', 'Collapse') : t('navigationPanel.section.expand', 'Expand')}
           icon={expanded ? 'chevron-down' : 'chevron-right'}
           size={14}
           expanded={expanded}
@@ -246,7 +248,7 @@ export function NavPanelSection({
             <SortableContext items={ids} strategy={keepLayout}>
               {rows}
             </SortableContext>
-            <DragOverlay>{activeNode ? <div style={OVERLAY_STYLE}>{activeNode}</div> : null}</DragOverlay>
+            <DragOverlay dropAnimation={null} style={OVERLAY_FRAME_STYLE}>{activeNode ? <div style={OVERLAY_STYLE}>{activeNode}</div> : null}</DragOverlay>
           </SectionDropIntentContext.Provider>
         </DndContext>
       ) : (

@@ -1,4 +1,4 @@
-import type { ClientRect, CollisionDescriptor, DroppableContainer } from '@dnd-kit/core';
+import type { ClientRect, DroppableContainer } from '@dnd-kit/core';
 import { describe, expect, it } from 'vitest';
 import { detectNavRowCollision } from './navRowCollision';
 
@@ -15,7 +15,7 @@ function detect(rects: Record<string, ClientRect>, pointerY: number | null, acti
     droppableContainers: containers,
     pointerCoordinates: pointerY === null ? null : { x: 10, y: pointerY },
   } as unknown as Args;
-  return detectNavRowCollision(args).map((collision: CollisionDescriptor) => collision.id);
+  return detectNavRowCollision(args).map((collision) => collision.id);
 }
 
 describe('detectNavRowCollision', () => {

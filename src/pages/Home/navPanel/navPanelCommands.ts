@@ -212,7 +212,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       read().resetOrderedCopies();
       report(error);
     };
-    void dispatch(action).then((applied) => (applied ? undefined : springBack(null)), springBack);
+    void dispatch(action).then((applied) => (applied ? read().invalidate() : springBack(null)), springBack);
   }
 
   const toStoredId = (id: string) => (id === INBOX_NAV_ITEM_ID ? (read().workspaceInboxId ?? id) : id);
@@ -545,7 +545,8 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     const env = read();
     env.setTreeCopy(tree);
     if (!env.db) return;
-    const moves = diffFolderTree(env.displayedTree, tree);
+    // Against the tree as shown: an earlier drop may not be read back into the store yet.
+    const moves = diffFolderTree(env.treeCopy, tree);
     if (moves.length === 0) return;
     const countingDown = (id: string | null) => id !== null && isItemCountingDown(env.allTreeItems, env.allPinnedItems, id);
     if (moves.some((move) => countingDown(move.id) || countingDown(move.parentFolderId) || countingDown(move.parentNodeId))) {
