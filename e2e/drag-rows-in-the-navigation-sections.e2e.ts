@@ -145,6 +145,7 @@ describe('dragging rows in the navigation sections', () => {
     await expect.poll(() => pinnedIds(page)).toEqual([f1]);
 
     await page.setViewportSize({ width: 390, height: 844 });
+    await section(page, 'folders').scrollIntoViewIfNeeded();
     await shoot(page, 'phone');
     expect(consoleProblems(recorded.console)).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import type { DragEndEvent, DragStartEvent } from '@dnd-kit/core';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cn } from '../../../kit/cn';
 import type { NavPanelViewItem } from '../../navTree/viewItem';
 import { DROP_LINE_CLASS } from '../dropIntent';
 import { NavPanelSection } from '../NavPanelSection';
@@ -50,8 +49,10 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
       ref={outer}
       data-pin-drop-target={isPinDropTarget ? 'true' : undefined}
       data-pin-drop-index={lineAt ?? undefined}
-      className={cn('relative rounded-[4px]', isPinDropTarget && 'ring-2 ring-brand-500')}
+      className="relative"
     >
+      {/* Drawn above the sticky header, which would otherwise cover a ring on this element. */}
+      {isPinDropTarget && <span aria-hidden className="pointer-events-none absolute inset-0 z-30 rounded-[4px] ring-2 ring-brand-500 ring-inset" />}
       <NavPanelSection
         title={t('property.pin.state.pinned', 'Pinned')}
         items={entries}
