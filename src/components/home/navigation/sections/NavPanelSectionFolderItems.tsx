@@ -40,12 +40,12 @@ interface TreeRowContext {
 }
 
 const TreeRow = memo(function TreeRow({ item, context }: { item: NavPanelViewItem; context: TreeRowContext }) {
-  const children = item.children ?? [];
-  const hasChildren = children.length > 0;
+  const children = item.children;
+  const hasChildren = children !== undefined && children.length > 0;
   const expanded = context.forceExpandFolders && hasChildren ? true : (context.expansion[item.id] ?? hasChildren);
   const { onExpandedChange } = context;
   const onFolderExpandedChange = useCallback((next: boolean) => onExpandedChange(item.id, next), [onExpandedChange, item.id]);
-  const childIds = useMemo(() => children.map((child) => child.id), [children]);
+  const childIds = useMemo(() => (children ?? []).map((child) => child.id), [children]);
   const folderChildren = hasChildren ? (
     <SortableContext items={childIds} strategy={keepLayout}>
       {children.map((child) => (

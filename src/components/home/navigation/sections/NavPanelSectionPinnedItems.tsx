@@ -1,5 +1,5 @@
 import type { DragEndEvent, DragStartEvent } from '@dnd-kit/core';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NavPanelViewItem } from '../../navTree/viewItem';
 import { DROP_LINE_CLASS } from '../dropIntent';
@@ -19,7 +19,7 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
   const { registerPinnedRef, isPinDropTarget, pinDropTargetIndex } = pinDrop;
   const { editingId, onEditingChange } = useEditingId();
   const stacked = props.titleHandle?.stackTop !== undefined;
-  const outer = useRef<HTMLDivElement>(null);
+  const [outer, setOuter] = useState<HTMLDivElement | null>(null);
   const entries = useSectionEntries({
     items: props.items,
     kind: 'pinned',
@@ -36,17 +36,17 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
 
   // Stacked in the panel, the body is the area, so a collapsed section offers none.
   useEffect(() => {
-    if (stacked) return;
-    registerPinnedRef(outer.current);
+    if (stacked || !outer) return;
+    registerPinnedRef(outer);
     return () => registerPinnedRef(null);
-  }, [stacked, registerPinnedRef]);
+  }, [stacked, outer, registerPinnedRef]);
   const bodyRef = useCallback((element: HTMLDivElement | null) => (stacked ? registerPinnedRef(element) : undefined), [stacked, registerPinnedRef]);
 
   const count = props.items.length;
   const lineAt = isPinDropTarget && pinDropTargetIndex !== null ? pinDropTargetIndex : null;
   return (
     <div
-      ref={outer}
+      ref={setOuter}
       data-pin-drop-target={isPinDropTarget ? 'true' : undefined}
       data-pin-drop-index={lineAt ?? undefined}
       className="relative"
@@ -72,7 +72,7 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
         stickyHeader={props.stickyHeader}
         bodyRef={bodyRef}
       />
-      {lineAt !== null && count > 0 && <PinIndexLine area={outer.current} index={lineAt} count={count} />}
+      {lineAt !== null && count > 0 && <PinIndexLine area={outer} index={lineAt} count={count} />}
     </div>
   );
 }
