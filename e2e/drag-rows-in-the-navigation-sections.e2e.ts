@@ -66,7 +66,7 @@ describe('dragging rows in the navigation sections', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  it('reorders, nests, outdents, pins and unpins with the pointer', async () => {
+  it('reorders, nests, outdents, pins and unpins with the pointer, and drags by touch only after the hold', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 900 });
@@ -143,6 +143,28 @@ describe('dragging rows in the navigation sections', () => {
     await drag(page, await at(page, 'collections', second!, 0.5), { x: header.x + 40, y: header.y + header.height / 2 });
     await section(page, 'pinned').locator('[data-section-header] button[aria-label="Expand"]').click();
     await expect.poll(() => pinnedIds(page)).toEqual([f1]);
+
+    // Touch: a move before the hold scrolls, it does not drag; after the hold the row follows the finger.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    const touchDrag = async (holdMs: number) => {
+      const order = await topRowIds(page, 'collections');
+      const from = await at(page, 'collections', order[1]!, 0.5);
+      const to = await at(page, 'collections', order[0]!, 0.15);
+      await touch('touchStart', from);
+      await page.waitForTimeout(holdMs);
+      for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * step) / 8 });
+      await touch('touchEnd');
+      return order;
+    };
+    const early = await touchDrag(200);
+    await page.waitForTimeout(300);
+    expect(await topRowIds(page, 'collections')).toEqual(early);
+    const held = await touchDrag(1200);
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual([held[1], held[0], ...held.slice(2)]);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 
     await page.setViewportSize({ width: 390, height: 844 });
     await section(page, 'folders').scrollIntoViewIfNeeded();
