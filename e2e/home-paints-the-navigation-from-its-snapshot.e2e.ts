@@ -16,7 +16,11 @@ type SnapshotModule = typeof import('../src/services/navPanel/snapshot');
 type Hooks = { orvelDeveloper?: { loadNavPanelSnapshot: () => Promise<SnapshotModule> } };
 
 const trees = (page: Page) => page.locator('[data-name="NavTreesPreview"]');
-const folderLabels = (page: Page) => trees(page).locator('[data-section="folders"] li').allTextContents();
+// The top-level rows' own lines: a folder row's text also holds its children.
+const folderLabels = (page: Page) =>
+  trees(page).locator('[data-section="folders"] [data-section-body] > [data-sortable-row-id] > [data-object-option] > :first-child > :first-child')
+    .allTextContents()
+    .then((texts) => texts.map((text) => text.trim()));
 
 function currentIds(page: Page): Promise<{ userId: string; workspaceId: string }> {
   return page.evaluate(() => {

@@ -173,6 +173,12 @@ export function useNavPanel() {
     defaultFolderPicker,
     invalidate: () => void invalidateNavBootstrap(queryClient),
     setTreeCopy,
+    resetOrderedCopies: () => {
+      setPinnedOrder(idsOf(computedPinned));
+      setCollectionOrder(idsOf(computedCollections));
+      setTagOrder(idsOf(computedTags));
+      setTreeCopy(displayedTree);
+    },
     setPinnedOrder,
     setCollectionOrder,
     setTagOrder,

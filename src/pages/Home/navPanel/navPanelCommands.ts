@@ -67,6 +67,8 @@ export interface NavPanelEnvironment {
   defaultFolderPicker: DefaultFolderPickerState | null;
   invalidate(): void;
   setTreeCopy(items: NavPanelViewItem[]): void;
+  /** Puts the pinned, collection, tag and tree copies back to what the store holds. */
+  resetOrderedCopies(): void;
   setPinnedOrder(ids: string[]): void;
   setCollectionOrder(ids: string[]): void;
   setTagOrder(ids: string[]): void;
@@ -202,6 +204,15 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
 
   function persistInBackground(action: UserAction): void {
     void dispatch(action).catch(report);
+  }
+
+  /** A drop the database refuses springs back to what is stored, and the person is told. */
+  function persistDrop(action: UserAction): void {
+    const springBack = (error: unknown) => {
+      read().resetOrderedCopies();
+      report(error);
+    };
+    void dispatch(action).then((applied) => (applied ? read().invalidate() : springBack(null)), springBack);
   }
 
   const toStoredId = (id: string) => (id === INBOX_NAV_ITEM_ID ? (read().workspaceInboxId ?? id) : id);
@@ -518,7 +529,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       const kind = env.kindMap.get(id);
       return kind ? [{ kind, id }] : [];
     });
-    if (items.length > 0) persistInBackground(reorderNavPanelAction(items, 'pinned', 'undo.reorderPinned'));
+    if (items.length > 0) persistDrop(reorderNavPanelAction(items, 'pinned', 'undo.reorderPinned'));
   }
 
   function reorderSection(kind: 'collection' | 'tag', ids: string[]): void {
@@ -527,21 +538,22 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     else env.setTagOrder(ids);
     if (!env.db) return;
     const label = kind === 'collection' ? 'undo.reorderCollections' : 'undo.reorderTags';
-    persistInBackground(reorderNavPanelAction(ids.map((id) => ({ kind, id })), 'section', label));
+    persistDrop(reorderNavPanelAction(ids.map((id) => ({ kind, id })), 'section', label));
   }
 
   function restructure(tree: NavPanelViewItem[]): void {
     const env = read();
     env.setTreeCopy(tree);
     if (!env.db) return;
-    const moves = diffFolderTree(env.displayedTree, tree);
+    // Against the tree as shown: an earlier drop may not be read back into the store yet.
+    const moves = diffFolderTree(env.treeCopy, tree);
     if (moves.length === 0) return;
     const countingDown = (id: string | null) => id !== null && isItemCountingDown(env.allTreeItems, env.allPinnedItems, id);
     if (moves.some((move) => countingDown(move.id) || countingDown(move.parentFolderId) || countingDown(move.parentNodeId))) {
       env.setTreeCopy(env.displayedTree);
       return;
     }
-    persistInBackground(restructureFolderTreeAction(moves, 'undo.restructureFolders'));
+    persistDrop(restructureFolderTreeAction(moves, 'undo.restructureFolders'));
   }
 
   function createItemHandlers(kind: NavItemKind, id: string): NavItemHandlers {

@@ -1,0 +1,174 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+// The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
+
+const PASSWORD = 'secret-nav-sections';
+const SHOTS = path.join(ARTIFACTS_DIR, 'nav-sections');
+
+type Section = 'pinned' | 'collections' | 'folders' | 'tags';
+const section = (page: Page, name: Section) => page.locator(`[data-section="${name}"]`);
+const topRowIds = (page: Page, name: Section) =>
+  section(page, name).locator('[data-section-body] > [data-sortable-row-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
+const pinnedIds = (page: Page) => section(page, 'pinned').locator('[data-pinned-item-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-pinned-item-id')!));
+// A pinned item is also drawn in its own section: rows are looked up in one section.
+const line = (page: Page, id: string, name: Section) =>
+  section(page, name).locator(`${name === 'pinned' ? '[data-pinned-item-id' : '[data-sortable-row-id'}="${id}"] > [data-object-option] > :first-child`).first();
+const childIdsOf = (page: Page, id: string) =>
+  section(page, 'folders')
+    .locator(`[data-sortable-row-id="${id}"] [data-object-option-children-container] > [data-sortable-row-id]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
+
+async function box(page: Page, selector: ReturnType<Page['locator']>) {
+  const found = await selector.boundingBox();
+  if (!found) throw new Error('no box');
+  return found;
+}
+
+/** Press, several small moves, release; `during` looks at the page before the release. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, during?: () => Promise<void>) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 2, from.y + 3, { steps: 2 });
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.move(to.x, to.y + 1);
+  await during?.();
+  await page.mouse.up();
+}
+
+const at = async (page: Page, name: Section, id: string, fraction: number, dx = 0) => {
+  const rect = await box(page, line(page, id, name));
+  return { x: rect.x + 60 + dx, y: rect.y + rect.height * fraction };
+};
+
+async function add(page: Page, name: Section) {
+  await section(page, name).locator('[data-section-header] button[aria-label="Add"]').click();
+  const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
+  await popover.waitFor();
+  await page.keyboard.press('Escape');
+  await popover.waitFor({ state: 'detached' });
+}
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+    await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('dark'));
+}
+
+describe('dragging rows in the navigation sections', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('reorders, nests, outdents, pins and unpins with the pointer, and drags by touch only after the hold', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await page.goto(`${session.pageUrl}account/signup`);
+    await page.getByPlaceholder('Email', { exact: true }).fill('nav-sections@example.com');
+    await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+    await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await page.locator('[data-name="NavTreesPreview"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+
+    const collectionsBefore = (await topRowIds(page, 'collections')).length;
+    for (let index = 0; index < 2; index += 1) {
+      await add(page, 'collections');
+      await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
+    }
+    const foldersBefore = await topRowIds(page, 'folders');
+    for (let index = 0; index < 3; index += 1) {
+      await add(page, 'folders');
+      await expect.poll(() => topRowIds(page, 'folders').then((ids) => ids.length)).toBe(foldersBefore.length + index + 1);
+    }
+    const [f1, f2, f3] = (await topRowIds(page, 'folders')).filter((id) => !foldersBefore.includes(id));
+    await page.locator('svg').first().waitFor();
+    await shoot(page, 'at-rest');
+
+    // Reorder: the second collection dropped on the upper part of the first one goes before it.
+    const collections = await topRowIds(page, 'collections');
+    const [first, second] = collections;
+    await drag(page, await at(page, 'collections', second!, 0.5), await at(page, 'collections', first!, 0.15), async () => {
+      expect(await page.locator(`[data-sortable-row-id="${first}"] [data-drop-line="before"]`).count()).toBe(1);
+    });
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual([second, first, ...collections.slice(2)]);
+
+    // Nest: on the centre of another folder's line, with the border shown during the drag.
+    await drag(page, await at(page, 'folders', f3!, 0.5), await at(page, 'folders', f1!, 0.5), async () => {
+      expect(await page.locator(`[data-sortable-row-id="${f1}"][data-drop-intent="nest"]`).count()).toBe(1);
+      await shoot(page, 'nesting');
+    });
+    await expect.poll(() => childIdsOf(page, f1!)).toEqual([f3]);
+    await drag(page, await at(page, 'folders', f2!, 0.5), await at(page, 'folders', f1!, 0.5));
+    await expect.poll(() => childIdsOf(page, f1!)).toEqual([f2, f3]);
+
+    // Outdent: over the lower part of the sibling below, pulled 30 px to the left.
+    await drag(page, await at(page, 'folders', f2!, 0.5), await at(page, 'folders', f3!, 0.85, -30));
+    await expect.poll(() => childIdsOf(page, f1!)).toEqual([f3]);
+    const topFolders = await topRowIds(page, 'folders');
+    expect(topFolders.indexOf(f2!)).toBe(topFolders.indexOf(f1!) + 1);
+
+    // Pin: a collection into the empty pinned area, then a folder below that first pinned row.
+    expect(await pinnedIds(page)).toEqual([]);
+    const pinnedBody = async () => box(page, section(page, 'pinned').locator('[data-section-body]'));
+    const emptyArea = await pinnedBody();
+    await drag(page, await at(page, 'collections', first!, 0.5), { x: emptyArea.x + 40, y: emptyArea.y + emptyArea.height / 2 });
+    await expect.poll(() => pinnedIds(page)).toEqual([first]);
+    const pinnedRow = await box(page, section(page, 'pinned').locator('[data-pinned-item-id]').first());
+    await drag(page, await at(page, 'folders', f1!, 0.5), { x: pinnedRow.x + 40, y: pinnedRow.y + pinnedRow.height - 4 }, async () => {
+      expect(await section(page, 'pinned').locator('[data-pin-drop-target="true"][data-pin-drop-index="1"]').count()).toBe(1);
+      expect(await section(page, 'pinned').locator('[data-pin-drop-line]').count()).toBe(1);
+      await shoot(page, 'pinning');
+    });
+    await expect.poll(() => pinnedIds(page)).toEqual([first, f1]);
+    expect(await topRowIds(page, 'folders')).toContain(f1);
+    expect(await childIdsOf(page, f1!)).toEqual([f3]);
+
+    // Unpin: a pinned row dragged out onto the folders.
+    const foldersBox = await box(page, section(page, 'folders').locator('[data-section-body]'));
+    await drag(page, await at(page, 'pinned', first!, 0.5), { x: foldersBox.x + 60, y: foldersBox.y + foldersBox.height - 5 });
+    await expect.poll(() => pinnedIds(page)).toEqual([f1]);
+
+    // Collapsed, the pinned section offers no area: a drop on its header pins nothing.
+    await section(page, 'pinned').locator('[data-section-header] button[aria-label="Collapse"]').click();
+    await section(page, 'pinned').locator('[data-section-body]').waitFor({ state: 'detached' });
+    const header = await box(page, section(page, 'pinned').locator('[data-section-header]'));
+    await drag(page, await at(page, 'collections', second!, 0.5), { x: header.x + 40, y: header.y + header.height / 2 });
+    await section(page, 'pinned').locator('[data-section-header] button[aria-label="Expand"]').click();
+    await expect.poll(() => pinnedIds(page)).toEqual([f1]);
+
+    // Touch: a move before the hold scrolls, it does not drag; after the hold the row follows the finger.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    const touchDrag = async (holdMs: number) => {
+      const order = await topRowIds(page, 'collections');
+      const from = await at(page, 'collections', order[1]!, 0.5);
+      const to = await at(page, 'collections', order[0]!, 0.15);
+      await touch('touchStart', from);
+      await page.waitForTimeout(holdMs);
+      for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * step) / 8 });
+      await touch('touchEnd');
+      return order;
+    };
+    const early = await touchDrag(200);
+    await page.waitForTimeout(300);
+    expect(await topRowIds(page, 'collections')).toEqual(early);
+    const held = await touchDrag(1200);
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual([held[1], held[0], ...held.slice(2)]);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await section(page, 'folders').scrollIntoViewIfNeeded();
+    await shoot(page, 'phone');
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+});

@@ -1,0 +1,308 @@
+import {
+  DndContext,
+  DragOverlay,
+  MeasuringStrategy,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+  type DraggableAttributes,
+  type DraggableSyntheticListeners,
+} from '@dnd-kit/core';
+import { arrayMove, SortableContext } from '@dnd-kit/sortable';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '@orvel/icons';
+import { cn } from '../../kit/cn';
+import { useIsMobilePreview, useMobileViewport } from '../../kit/mobileLayout';
+import type { ObjectEditorMenuProps } from '../../kit/objectEditor/ObjectEditorContextMenu';
+import { ObjectEditorContextMenuPopover } from '../../kit/objectEditor/ObjectEditorContextMenuPopover';
+import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
+import { resolveLineDropIntent, type SectionDropIntent } from './dropIntent';
+import { detectNavRowCollision } from './navRowCollision';
+import { useNavPanelAutoScroll } from './navPanelAutoScrollContext';
+import { SectionDropIntentContext } from './sectionDropIntentContext';
+import { SECTION_HEADER_HEIGHT_PX, wrapItemActions, type NavPanelSectionEntry } from './sectionEntries';
+import { SortableNavRow } from './SortableNavRow';
+
+export interface NavSectionTitleHandle {
+  setNodeRef?: (element: HTMLElement | null) => void;
+  setActivatorNodeRef?: (element: HTMLElement | null) => void;
+  attributes?: DraggableAttributes;
+  listeners?: DraggableSyntheticListeners;
+  isDragging?: boolean;
+  stackTop?: number;
+  stackBottom?: number;
+  style?: CSSProperties;
+  dropPosition?: 'before' | 'after' | null;
+}
+
+export interface NavPanelSectionProps {
+  title: string;
+  items: NavPanelSectionEntry[];
+  onReorder?: (ids: string[]) => void;
+  onDragEnd?: (event: DragEndEvent) => void;
+  onDragEndIntercept?: (event: DragEndEvent) => boolean;
+  onDragStart?: (event: DragStartEvent) => void;
+  onDragCancel?: () => void;
+  resolveActiveItem?: (id: string) => NavPanelSectionEntry | ReactNode | null | undefined;
+  resolveDropIntent?: (event: DragMoveEvent) => SectionDropIntent | null;
+  onAdd?: () => void;
+  expanded?: boolean;
+  defaultExpanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
+  className?: string;
+  titleHandle?: NavSectionTitleHandle;
+  forceMobile?: boolean;
+  stickyHeader?: boolean;
+  bodyRef?: Ref<HTMLDivElement>;
+  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps } | null;
+  onAddButtonEditorClose?: () => void;
+}
+
+const MOUSE_ACTIVATION = { distance: 4 };
+const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
+const MEASURING = { droppable: { strategy: MeasuringStrategy.BeforeDragging } };
+// Rows keep their place while dragging: only the lines, the border and the overlay show the drop.
+const keepLayout = () => null;
+const OVERLAY_STYLE: CSSProperties = { transform: 'rotate(-4deg)', opacity: 0.6 };
+// The copy never takes a press meant for the rows under it.
+const OVERLAY_FRAME_STYLE: CSSProperties = { pointerEvents: 'none' };
+
+const isEntry = (value: unknown): value is NavPanelSectionEntry => typeof value === 'object' && value !== null && 'node' in value && 'id' in value;
+
+export function NavPanelSection({
+  title,
+  items,
+  onReorder,
+  onDragEnd,
+  onDragEndIntercept,
+  onDragStart,
+  onDragCancel,
+  resolveActiveItem,
+  resolveDropIntent = resolveLineDropIntent,
+  onAdd,
+  expanded: controlledExpanded,
+  defaultExpanded = true,
+  onExpandedChange,
+  className,
+  titleHandle,
+  forceMobile,
+  stickyHeader = false,
+  bodyRef,
+  addButtonEditor,
+  onAddButtonEditorClose,
+}: NavPanelSectionProps) {
+  const { t } = useTranslation();
+  const preview = useIsMobilePreview();
+  const viewport = useMobileViewport();
+  const mobile = (forceMobile ?? preview) || viewport;
+  const [ownExpanded, setOwnExpanded] = useState(defaultExpanded);
+  const expanded = controlledExpanded ?? ownExpanded;
+  const [intent, setIntent] = useState<SectionDropIntent | null>(null);
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const autoScroll = useNavPanelAutoScroll();
+  const addButton = useRef<HTMLButtonElement>(null);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const sensors = useSensors(
+    useSensor(NoDndMouseSensor, { activationConstraint: MOUSE_ACTIVATION }),
+    useSensor(NoDndTouchSensor, { activationConstraint: TOUCH_ACTIVATION }),
+  );
+  const hasRows = items.length > 0;
+  const dragEnabled = onReorder !== undefined || onDragEnd !== undefined;
+  const ids = useMemo(() => items.map((item) => item.id), [items]);
+  const stacked = titleHandle?.stackTop !== undefined;
+
+  const setExpanded = (next: boolean) => {
+    if (controlledExpanded === undefined) setOwnExpanded(next);
+    onExpandedChange?.(next);
+  };
+  const toggle = () => {
+    if (hasRows) setExpanded(!expanded);
+  };
+
+  const clearDrag = () => {
+    setIntent(null);
+    setActiveId(null);
+    autoScroll?.stop();
+  };
+  const handleStart = (event: DragStartEvent) => {
+    setActiveId(String(event.active.id));
+    autoScroll?.start({ top: titleHandle ? (titleHandle.stackTop ?? 0) + SECTION_HEADER_HEIGHT_PX : 0, bottom: titleHandle?.stackBottom ?? 0 });
+    onDragStart?.(event);
+  };
+  const handleMove = (event: DragMoveEvent) => {
+    const next = resolveDropIntent(event);
+    setIntent((previous) => (sameIntent(previous, next) ? previous : next));
+  };
+  const handleEnd = (event: DragEndEvent) => {
+    clearDrag();
+    if (onDragEndIntercept?.(event)) return;
+    if (onDragEnd) {
+      onDragEnd(event);
+      return;
+    }
+    const { active, over } = event;
+    if (!over || over.id === active.id) return;
+    const from = ids.indexOf(String(active.id));
+    const to = ids.indexOf(String(over.id));
+    if (from < 0 || to < 0) return;
+    onReorder?.(arrayMove(ids, from, to));
+  };
+  const handleCancel = () => {
+    clearDrag();
+    onDragCancel?.();
+  };
+
+  const activeNode = useMemo(() => {
+    if (activeId === null) return null;
+    const resolved = resolveActiveItem ? resolveActiveItem(activeId) : items.find((item) => item.id === activeId);
+    return isEntry(resolved) ? resolved.node : (resolved ?? null);
+  }, [activeId, resolveActiveItem, items]);
+  const intentValue = useMemo(() => ({ intent, activeNode }), [intent, activeNode]);
+
+  const buttons = (
+    <div className={cn('flex shrink-0 items-center gap-1', !mobile && 'opacity-0 group-hover/section:opacity-100 focus-within:opacity-100')}>
+      {onAdd && !mobile && (
+        <HeaderButton ref={addButton} label={t('global.action.add', 'Add')} icon="add" size={16} onClick={onAdd} />
+      )}
+      {hasRows && (
+        <HeaderButton
+          label={expanded ? t('navigationPanel.section.collapse', 'Collapse') : t('navigationPanel.section.expand', 'Expand')}
+          icon={expanded ? 'chevron-down' : 'chevron-right'}
+          size={14}
+          expanded={expanded}
+          onClick={toggle}
+        />
+      )}
+    </div>
+  );
+  const titleGroup = (
+    <div className="sticky left-0 flex min-w-0 flex-1 items-center gap-1">
+      <span className="truncate text-[0.75rem] font-medium text-font-400">{title}</span>
+      {onAdd && mobile && <HeaderButton ref={addButton} label={t('global.action.add', 'Add')} icon="add" size={20} onClick={onAdd} />}
+    </div>
+  );
+
+  const header = stacked ? (
+    <>
+      <span ref={anchor} aria-hidden />
+      <div
+        ref={(element) => {
+          titleHandle?.setNodeRef?.(element);
+          titleHandle?.setActivatorNodeRef?.(element);
+        }}
+        {...titleHandle?.attributes}
+        {...titleHandle?.listeners}
+        data-section-header=""
+        onClick={() => anchor.current && autoScroll?.scrollSectionToTop(anchor.current, titleHandle?.stackTop ?? 0)}
+        style={{ ...titleHandle?.style, top: titleHandle?.stackTop, bottom: titleHandle?.stackBottom, height: SECTION_HEADER_HEIGHT_PX }}
+        className={cn(
+          'group/section sticky z-20 flex items-center gap-1 bg-background-500 px-3',
+          titleHandle?.isDragging ? 'cursor-grabbing' : 'cursor-grab',
+          titleHandle?.dropPosition === 'before' && 'shadow-[inset_0_2px_0_var(--color-picker-text-orange)]',
+          titleHandle?.dropPosition === 'after' && 'shadow-[inset_0_-2px_0_var(--color-picker-text-orange)]',
+        )}
+      >
+        {titleGroup}
+        {buttons}
+      </div>
+    </>
+  ) : (
+    <div
+      data-section-header=""
+      onClick={toggle}
+      className={cn('group/section flex h-9 items-center gap-1 px-3', hasRows && 'cursor-pointer', stickyHeader && 'sticky top-0 z-20 bg-background-500')}
+    >
+      {titleGroup}
+      {buttons}
+    </div>
+  );
+
+  const rows = items.map((item) =>
+    dragEnabled ? (
+      <SortableNavRow key={item.id} id={item.id} disabled={item.disabled} undoTargetKind={item.undoTargetKind}>
+        {item.node}
+      </SortableNavRow>
+    ) : (
+      <div key={item.id}>{item.node}</div>
+    ),
+  );
+
+  const body = expanded && (
+    <div ref={bodyRef} data-section-body="" className={cn('flex flex-col gap-1 px-3 pb-2', stacked && 'overflow-x-auto [scrollbar-width:none]', stacked && className)}>
+      {dragEnabled ? (
+        <DndContext
+          sensors={sensors}
+          collisionDetection={detectNavRowCollision}
+          measuring={MEASURING}
+          autoScroll={false}
+          onDragStart={handleStart}
+          onDragMove={handleMove}
+          onDragOver={handleMove}
+          onDragEnd={handleEnd}
+          onDragCancel={handleCancel}
+        >
+          <SectionDropIntentContext.Provider value={intentValue}>
+            <SortableContext items={ids} strategy={keepLayout}>
+              {rows}
+            </SortableContext>
+            <DragOverlay dropAnimation={null} style={OVERLAY_FRAME_STYLE}>{activeNode ? <div style={OVERLAY_STYLE}>{activeNode}</div> : null}</DragOverlay>
+          </SectionDropIntentContext.Provider>
+        </DndContext>
+      ) : (
+        rows
+      )}
+    </div>
+  );
+
+  return (
+    <section data-nav-section={title} className={cn('flex min-w-0 flex-col', !stacked && className)}>
+      {header}
+      {body}
+      <ObjectEditorContextMenuPopover
+        open={Boolean(addButtonEditor)}
+        onClose={() => onAddButtonEditorClose?.()}
+        anchorRef={addButton}
+        type={addButtonEditor?.type}
+        menuProps={addButtonEditor ? { ...wrapItemActions(addButtonEditor.menuProps, () => onAddButtonEditorClose?.()), autoFocusName: true } : undefined}
+      />
+    </section>
+  );
+}
+
+function sameIntent(a: SectionDropIntent | null, b: SectionDropIntent | null): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.kind !== b.kind) return false;
+  if (a.kind === 'border' && b.kind === 'border') return a.parentId === b.parentId;
+  if (a.kind === 'line' && b.kind === 'line') return a.overId === b.overId && a.position === b.position && (a.indentPx ?? 0) === (b.indentPx ?? 0);
+  return false;
+}
+
+interface HeaderButtonProps {
+  label: string;
+  icon: string;
+  size: number;
+  expanded?: boolean;
+  onClick: () => void;
+  ref?: Ref<HTMLButtonElement>;
+}
+
+function HeaderButton({ label, icon, size, expanded, onClick, ref }: HeaderButtonProps) {
+  return (
+    <button
+      ref={ref}
+      type="button"
+      aria-label={label}
+      aria-expanded={expanded}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+      className="flex size-6 cursor-pointer items-center justify-center rounded-[4px] text-font-400 hover:bg-background-700"
+    >
+      <Icon name={icon} size={size} />
+    </button>
+  );
+}

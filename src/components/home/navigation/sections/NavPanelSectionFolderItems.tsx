@@ -1,0 +1,197 @@
+import type { DragEndEvent, DragMoveEvent, DragStartEvent } from '@dnd-kit/core';
+import { SortableContext } from '@dnd-kit/sortable';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
+import type { NavPanelViewItem } from '../../navTree/viewItem';
+import type { SectionDropIntent } from '../dropIntent';
+import { resolveFolderDropTarget, type FolderDragEvent, type FolderDropTarget } from '../folderDrop/folderDropTarget';
+import { findTreeItem, findTreeItemParent, insertTreeItem, measureRowHeight, removeTreeItem, treeHasItem, type ExpansionMap } from '../folderDrop/treeOperations';
+import { NavPanelSection } from '../NavPanelSection';
+import { usePinDrop } from '../PinDropProvider';
+import { hasDeletionCountdown, undoTargetKindOf } from '../sectionEntries';
+import { SortableNavRow } from '../SortableNavRow';
+import { NavSectionRow } from './NavSectionRow';
+import type { AutoOpenEditorProps, NavSectionVariantProps } from './sectionProps';
+import { useAddButtonEditor } from './../useAddButtonEditor';
+import { useEditingId } from './useEditingId';
+
+export interface NavPanelSectionFolderItemsProps extends NavSectionVariantProps, AutoOpenEditorProps {
+  onTreeChange?: (tree: NavPanelViewItem[]) => void;
+  onReorderChildren?: (parentId: string, ids: string[]) => void;
+  forceExpandFolders?: boolean;
+  folderExpandOnIconOnly?: boolean;
+  autoEditItemId?: string | null;
+  onAutoEditConsumed?: () => void;
+}
+
+interface TreeRowContext {
+  state: ObjectOptionState;
+  selectedId: string | null | undefined;
+  selectionFromStore: boolean;
+  fullWidth: boolean;
+  editingId: string | null;
+  onEditingChange: (id: string, editing: boolean) => void;
+  onItemSelect?: (id: string) => void;
+  expansion: ExpansionMap;
+  onExpandedChange: (id: string, expanded: boolean) => void;
+  forceExpandFolders: boolean;
+  folderExpandOnIconOnly: boolean;
+}
+
+const TreeRow = memo(function TreeRow({ item, context }: { item: NavPanelViewItem; context: TreeRowContext }) {
+  const children = item.children;
+  const hasChildren = children !== undefined && children.length > 0;
+  const expanded = context.forceExpandFolders && hasChildren ? true : (context.expansion[item.id] ?? hasChildren);
+  const { onExpandedChange } = context;
+  const onFolderExpandedChange = useCallback((next: boolean) => onExpandedChange(item.id, next), [onExpandedChange, item.id]);
+  const childIds = useMemo(() => (children ?? []).map((child) => child.id), [children]);
+  const folderChildren = hasChildren ? (
+    <SortableContext items={childIds} strategy={keepLayout}>
+      {children.map((child) => (
+        <SortableNavRow key={child.id} id={child.id} disabled={hasDeletionCountdown(child)} undoTargetKind={undoTargetKindOf(child.variant)}>
+          <TreeRow item={child} context={context} />
+        </SortableNavRow>
+      ))}
+    </SortableContext>
+  ) : undefined;
+  const isNode = item.variant === 'node';
+  const counted = item.variant === 'folder' || item.variant === 'inbox';
+  const extra = {
+    folderHasChildren: hasChildren,
+    defaultFolderExpanded: hasChildren,
+    folderExpanded: expanded,
+    onFolderExpandedChange,
+    folderChildren,
+    folderExpandOnIconOnly: context.folderExpandOnIconOnly,
+    showCounter: counted,
+    nodeCount: counted ? (item.count ?? 0) : 0,
+    ...(isNode ? { isRecurring: item.isRecurring, completed: item.completed, nodeType: item.nodeType } : {}),
+  };
+  return (
+    <NavSectionRow
+      item={item}
+      kind="tree"
+      state={context.state}
+      selected={context.selectedId === item.id}
+      selectionFromStore={context.selectionFromStore}
+      fullWidth={context.fullWidth}
+      editing={context.editingId === item.id}
+      onEditingChange={context.onEditingChange}
+      onItemSelect={context.onItemSelect}
+      extra={extra}
+    />
+  );
+});
+
+const keepLayout = () => null;
+
+const targetIntent = (target: FolderDropTarget | null): SectionDropIntent | null => {
+  if (!target) return null;
+  if (target.kind === 'nest') return { kind: 'border', parentId: target.nestParentId };
+  return { kind: 'line', overId: target.lineOverId, position: target.linePosition, indentPx: target.lineIndentPx };
+};
+
+export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProps) {
+  const { t } = useTranslation();
+  const { items, onTreeChange, onReorder, onReorderChildren, autoEditItemId, onAutoEditConsumed } = props;
+  const pinDrop = usePinDrop();
+  const [expansion, setExpansion] = useState<ExpansionMap>({});
+  const { editingId, setEditingId, onEditingChange } = useEditingId();
+  const rowHeight = useRef<number | null>(null);
+  const { addButtonEditor, onAddButtonEditorClose } = useAddButtonEditor('folder', items, props.autoOpenEditorItemId, props.onAutoOpenEditorConsumed, props.onItemSelect);
+
+  useEffect(() => {
+    if (!autoEditItemId || !treeHasItem(items, autoEditItemId)) return;
+    setEditingId(autoEditItemId);
+    onAutoEditConsumed?.();
+  }, [autoEditItemId, items, setEditingId, onAutoEditConsumed]);
+
+  const onExpandedChange = useCallback((id: string, open: boolean) => setExpansion((current) => ({ ...current, [id]: open })), []);
+  const context = useMemo<TreeRowContext>(
+    () => ({
+      state: props.state ?? 'default',
+      selectedId: props.selectedId,
+      selectionFromStore: props.selectionFromStore ?? false,
+      fullWidth: props.fullWidth ?? false,
+      editingId,
+      onEditingChange,
+      onItemSelect: props.onItemSelect,
+      expansion,
+      onExpandedChange,
+      forceExpandFolders: props.forceExpandFolders ?? false,
+      folderExpandOnIconOnly: props.folderExpandOnIconOnly ?? false,
+    }),
+    [props.state, props.selectedId, props.selectionFromStore, props.fullWidth, editingId, onEditingChange, props.onItemSelect, expansion, onExpandedChange, props.forceExpandFolders, props.folderExpandOnIconOnly],
+  );
+  const entries = useMemo(
+    () =>
+      items.map((item) => ({
+        id: item.id,
+        node: <TreeRow item={item} context={context} />,
+        disabled: hasDeletionCountdown(item),
+        undoTargetKind: undoTargetKindOf(item.variant),
+      })),
+    [items, context],
+  );
+
+  const resolve = (event: DragMoveEvent | DragEndEvent) => resolveFolderDropTarget(event as unknown as FolderDragEvent, items, expansion, rowHeight);
+
+  const drop = (event: DragEndEvent) => {
+    const target = resolve(event);
+    if (!target) return;
+    const draggedId = String(event.active.id);
+    if (onTreeChange) {
+      const { tree, removed } = removeTreeItem(items, draggedId);
+      if (!removed) return;
+      onTreeChange(insertTreeItem(tree, removed, target.parentId, target.index));
+      if (target.kind === 'nest') onExpandedChange(target.parentId, true);
+      return;
+    }
+    const from = findTreeItemParent(items, draggedId);
+    if (!from || from.parentId !== target.parentId) return;
+    const ids = from.siblings.map((item) => item.id).filter((id) => id !== draggedId);
+    ids.splice(Math.min(target.index, ids.length), 0, draggedId);
+    if (target.parentId === null) onReorder?.(ids);
+    else onReorderChildren?.(target.parentId, ids);
+  };
+
+  return (
+    <NavPanelSection
+      title={t('property.feature.folder_other', 'Folders')}
+      items={entries}
+      onDragEnd={drop}
+      resolveDropIntent={(event) => targetIntent(resolve(event))}
+      resolveActiveItem={(id) => {
+        const item = findTreeItem(items, id);
+        return item ? <TreeRow item={item} context={context} /> : null;
+      }}
+      onDragStart={(event: DragStartEvent) => {
+        const id = String(event.active.id);
+        rowHeight.current = measureRowHeight(id) ?? rowHeight.current;
+        pinDrop.startDrag(id, false);
+      }}
+      onDragCancel={pinDrop.endDrag}
+      onDragEndIntercept={(event: DragEndEvent) => {
+        const id = String(event.active.id);
+        // A node shown under the Inbox is not reached by the tree walk, so it is never pinned by a drop.
+        if (!findTreeItem(items, id)) {
+          pinDrop.endDrag();
+          return false;
+        }
+        const pinned = pinDrop.tryPinDrop(id);
+        pinDrop.endDrag();
+        return pinned;
+      }}
+      onAdd={props.onAdd}
+      expanded={props.expanded}
+      defaultExpanded={props.defaultExpanded}
+      onExpandedChange={props.onExpandedChange}
+      className={props.className}
+      titleHandle={props.titleHandle}
+      stickyHeader={props.stickyHeader}
+      addButtonEditor={addButtonEditor}
+      onAddButtonEditorClose={onAddButtonEditorClose}
+    />
+  );
+}
