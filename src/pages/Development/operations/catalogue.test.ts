@@ -150,13 +150,11 @@ const FILE_HANDLING_MEMBERS: readonly (keyof FileHandlingContextValue)[] = [
   'cancelUpload',
   'getLocalFileUrl',
 ];
-// Lands with the feedback dialog in the same module the snippet imports from.
-const NOT_YET_EXPORTED = new Set(['submitFeedback']);
 
 describe('the snippets name the code', () => {
   it('names an exported function, factory or file-handling member for every row', () => {
     const missing = ROWS.filter((row) =>
-      row.form === 'fileHandling' ? !FILE_HANDLING_MEMBERS.includes(row.called as keyof FileHandlingContextValue) : !exported.has(row.called) && !NOT_YET_EXPORTED.has(row.called),
+      row.form === 'fileHandling' ? !FILE_HANDLING_MEMBERS.includes(row.called as keyof FileHandlingContextValue) : !exported.has(row.called),
     ).map((row) => `${row.group}.${row.name}`);
     expect(missing).toEqual([]);
   });
@@ -167,7 +165,7 @@ describe('the snippets name the code', () => {
       for (const [, name, path] of row.code.matchAll(/^import \{ (\w+) \} from '\.\.\/\.\.\/([^']+)';$/gm)) {
         const module = SOURCE_MODULES[`../../../${path}.ts`];
         if (!module) faults.push(`${row.name}: ${path}`);
-        else if (typeof module[name] !== 'function' && !NOT_YET_EXPORTED.has(name)) faults.push(`${row.name}: ${name} from ${path}`);
+        else if (typeof module[name] !== 'function') faults.push(`${row.name}: ${name} from ${path}`);
       }
     }
     expect(faults).toEqual([]);
