@@ -329,7 +329,7 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'common.close', 'global.error.generic', 'global.loading', 'hotkeys.action.closeCurrentTab',
   'hotkeys.action.newTab', 'menu.changeSymbol', 'navPanel.browseTitle', 'navPanel.moveTo.title',
   'navPanel.pinPicker.action', 'navPanel.pinPicker.title', 'recurring.scope.title', 'recurring.scope.message',
-  'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'toast.sync.reverted_one', 'toast.sync.reverted_other',
+  'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'ribbon.createNode', 'toast.sync.reverted_one', 'toast.sync.reverted_other',
   'centralPanel.view.aria.reorder', 'toast.view.saveAsNewFailed', 'toast.view.clearFailed', 'toast.view.resetFailed',
   'toast.view.renameFailed', 'toast.view.reorderFailed', 'toast.view.deleteFailed', 'toast.view.nameTaken', 'toast.view.noDefaultState',
   'toast.syncBanner.uploadFailing', 'auth.error.unreachable', 'auth.error.sessionEnded',

@@ -34,6 +34,8 @@ const FULL = [
   'ExpandNodesIcon',
   'CollapseNodesIcon',
   'SmallPlusIcon',
+  'NewNodePlusIcon',
+  'UndoRedoChevronIcon',
   'BackArrowIcon',
   'BackChevronIcon',
 ] as const;

@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '@orvel/icons';
 import { useAuthStore } from '../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 import { getActiveNavSections, INBOX_NAV_ITEM_ID, useNodesStore } from '../../app/stores/nodesStore';
 import { formatSelectedParam, getActiveTabSelection, useTabsStore } from '../../app/stores/tabsStore';
 import { useHomeRibbon } from '../../components/home/ribbon/useHomeRibbon';
-import { useLatestSearches } from '../../components/home/ribbon/useLatestSearches';
+import { HomeRibbonBars } from './HomeRibbonBars';
 import { TabBar } from '../../components/home/tabs/TabBar';
 import { ViewMenu } from '../../components/menus/view/ViewMenu';
 import { FilterMenuContainer } from '../../components/menus/filter/FilterMenuContainer';
@@ -21,9 +19,9 @@ import { useQuery } from '@tanstack/react-query';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 
 const VIEW_COLUMN_MENUS = [
-  { key: 'filter', icon: 'filter', Menu: FilterMenuContainer },
-  { key: 'sort', icon: 'sort-asc', Menu: SortMenuContainer },
-  { key: 'group', icon: 'group', Menu: GroupMenuContainer },
+  { key: 'filter', Menu: FilterMenuContainer },
+  { key: 'sort', Menu: SortMenuContainer },
+  { key: 'group', Menu: GroupMenuContainer },
 ] as const;
 
 const rowClass = 'cursor-pointer truncate rounded-[6px] px-2 py-1 text-left hover:bg-background-600 aria-pressed:bg-background-700';
@@ -82,16 +80,13 @@ function WorkspaceChoices() {
   );
 }
 
-/** The ribbon controller with a plain search field, the View menu and the tab bar, until the ribbon bars are built. */
+/** The tab bar, the ribbon bars and the View menu, with plain folder and workspace choices until the home screen composes them. */
 export function HomeRibbonPreview() {
   const { t } = useTranslation();
   const ribbon = useHomeRibbon();
-  const latest = useLatestSearches();
   const tabs = useTabsStore((state) => state.tabs);
   const activeTabId = useTabsStore((state) => state.activeTabId);
   const selection = useTabsStore((state) => getActiveTabSelection(state));
-  const viewButton = useRef<HTMLButtonElement>(null);
-  const [focused, setFocused] = useState(false);
   return (
     <div
       data-name="HomeRibbonPreview"
@@ -108,40 +103,8 @@ export function HomeRibbonPreview() {
         onNewTab={() => useTabsStore.getState().openTab(null, t('global.untitled', 'Untitled'))}
         onHomeClick={() => useTabsStore.getState().setActiveTab(null)}
       />
+      <HomeRibbonBars ribbon={ribbon} />
       <div className="flex flex-wrap items-center gap-2 px-3 pb-2">
-        <button ref={viewButton} type="button" data-testid="ribbon-view" className={rowClass} onClick={(event) => ribbon.toggleMenu('view', event)}>
-          <Icon name="eye" size={16} />
-        </button>
-        {VIEW_COLUMN_MENUS.map(({ key, icon }) => (
-          <button key={key} type="button" data-testid={`ribbon-${key}`} className={rowClass} onClick={(event) => ribbon.toggleMenu(key, event)}>
-            <Icon name={icon} size={16} />
-          </button>
-        ))}
-        <div className="relative">
-          <input
-            aria-label={t('hotkeys.action.searchInRibbon', 'Search in ribbon')}
-            value={ribbon.searchValue}
-            onChange={(event) => ribbon.handlePrincipalSearchChange(event.target.value)}
-            onFocus={() => {
-              setFocused(true);
-              ribbon.openSearchMenu();
-            }}
-            onBlur={() => setFocused(false)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') ribbon.submitSearch(ribbon.searchValue);
-            }}
-            className="h-8 w-56 rounded-[6px] bg-background-600 px-2 text-[0.875rem] outline-none"
-          />
-          {focused && ribbon.searchMenuOpen && latest.length > 0 && (
-            <ul data-name="LatestSearches" className="absolute left-0 top-9 z-40 w-64 rounded-[6px] bg-background-500 p-1 shadow-[var(--shadow-default)]">
-              {latest.map((text) => (
-                <li key={text} className="truncate px-2 py-1 text-[0.875rem]">
-                  {text}
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
         <WorkspaceChoices />
       </div>
       <div className="px-3 pb-2">

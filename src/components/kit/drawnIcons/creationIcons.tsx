@@ -19,3 +19,19 @@ export const SmallPlusIcon = fullIcon('SmallPlusIcon', {
   overlay: false,
   shapes: [{ d: 'M6 2V10M2 6H10', line: 1.5 }],
 });
+
+export const NewNodePlusIcon = fullIcon('NewNodePlusIcon', {
+  viewBox: '0 0 24 24',
+  overlay: false,
+  shapes: [{ d: 'M12 5V19M5 12H19', line: 2 }],
+});
+
+export const UndoRedoChevronIcon = fullIcon(
+  'UndoRedoChevronIcon',
+  {
+    viewBox: '0 0 8 8',
+    overlay: false,
+    shapes: [{ d: 'M1.5 3L4 5.5L6.5 3', line: 1.25 }],
+  },
+  { box: [8, 8] },
+);

@@ -1,0 +1,10 @@
+export { RibbonButton } from './RibbonButton';
+export { RedoMenuItem, UndoRedoButton } from './UndoRedoButton';
+export { NewNodeButtonBar } from './NewNodeButtonBar';
+export { RIBBON_ICON_SIZES, RibbonMenu, RibbonMenuBar } from './RibbonMenuBar';
+export { PrincipalSearchBar } from './PrincipalSearchBar';
+export { LatestSearchContextMenu } from './LatestSearchContextMenu';
+export { RibbonSearchWithHistory } from './RibbonSearchWithHistory';
+export { MOBILE_RIBBON_MENU_ITEMS, MobileRibbonMenuList, type MobileRibbonMenuKey } from './MobileRibbonMenuList';
+export { MobileRibbonHeader } from './MobileRibbonHeader';
+export { MobileRibbonMenuSheet } from './MobileRibbonMenuSheet';
