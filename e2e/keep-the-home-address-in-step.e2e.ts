@@ -17,6 +17,7 @@ type Hooks = {
 };
 
 const preview = (page: Page) => page.locator('[data-name="HomeRibbonPreview"]');
+const viewButton = (page: Page) => page.locator('[data-name="RibbonMenuBar"] [data-name="RibbonButton"]').first();
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -91,7 +92,7 @@ describe('the home address follows the stores', () => {
     await expect.poll(() => param(page, 'search')).toBe('quarterly plan');
     await search.blur();
     await search.focus();
-    await expect.poll(() => page.locator('[data-name="LatestSearches"] li').first().textContent(), { timeout: 10_000 }).toBe('quarterly plan');
+    await expect.poll(() => page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]').first().textContent(), { timeout: 10_000 }).toBe('quarterly plan');
 
     await page.locator('[data-name="WorkspaceChoices"] button', { hasText: 'Second' }).click();
     await expect.poll(() => param(page, 'workspace')).toBe(otherWorkspaceId);
@@ -116,7 +117,7 @@ describe('the home address follows the stores', () => {
     await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).getByRole('tab').count()).toBe(3);
 
     // Without a selected view the menu stays closed.
-    await page.getByTestId('ribbon-view').click();
+    await viewButton(page).click();
     await expect
       .poll(async () => (await page.locator('[data-toast-id]').allTextContents()).some((text) => text.includes('No view selected.')))
       .toBe(true);
@@ -126,12 +127,12 @@ describe('the home address follows the stores', () => {
     await expect.poll(() => preview(page).getAttribute('data-view-id')).not.toBe('');
     for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.getByTestId('ribbon-view').click();
+      await viewButton(page).click();
       await page.locator('[data-name="ViewMenu"]').waitFor();
       await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).locator('svg').count()).toBeGreaterThan(3);
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(dir, `tabs-and-view-menu-${theme}.png`) });
-      await page.getByTestId('ribbon-view').click();
+      await viewButton(page).click();
       await page.locator('[data-name="ViewMenu"]').waitFor({ state: 'detached' });
     }
   });

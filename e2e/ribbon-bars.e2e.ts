@@ -1,0 +1,107 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+const dir = path.join(ARTIFACTS_DIR, 'ribbon-bars');
+
+async function signUp(page: Page, pageUrl: string, email: string) {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret-ribbon-bars');
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-ribbon-bars');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
+}
+
+async function shoot(page: Page, name: string) {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: path.join(dir, `${name}-${theme}.png`) });
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('dark'));
+}
+
+describe('the ribbon bars on the home screen', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+  mkdirSync(dir, { recursive: true });
+
+  it('keeps the search field focused through undo, redo and a recent search', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 1400, height: 800 });
+    await signUp(page, session.pageUrl, 'ribbon-bars@example.com');
+    const search = page.getByLabel('Search in ribbon');
+    await search.fill('alpha');
+    await search.press('Enter');
+    await expect.poll(() => param(page, 'search')).toBe('alpha');
+    await search.blur();
+    await search.focus();
+    const row = page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]', { hasText: 'alpha' });
+    await row.waitFor({ timeout: 10_000 });
+    await page.locator('[data-name="LatestSearchContextMenu"] svg').first().waitFor();
+    await shoot(page, 'recent-searches-desktop');
+
+    await search.fill('other');
+    await row.click();
+    expect(await focusedLabel(page)).toBe('Search in ribbon');
+    expect(await search.inputValue()).toBe('alpha');
+    await expect.poll(() => param(page, 'search')).toBe('alpha');
+
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await page.getByRole('button', { name: 'Open undo/redo menu' }).click();
+    await page.getByRole('button', { name: 'Redo', exact: true }).click();
+    expect(await focusedLabel(page)).toBe('Search in ribbon');
+
+    await search.blur();
+    await page.locator('[data-name="RibbonMenuBar"] svg').nth(5).waitFor();
+    await page.getByRole('button', { name: 'Undo', exact: true }).hover();
+    await page.getByRole('button', { name: 'Open undo/redo menu' }).click();
+    await shoot(page, 'ribbon-desktop');
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+
+  it('closes the phone menu sheet by back, close, backdrop and the back action without leaving home', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 390, height: 800 });
+    await signUp(page, session.pageUrl, 'ribbon-phone@example.com');
+    const sheet = page.getByRole('dialog', { name: 'Sort' });
+    const open = async () => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Sort' }).click();
+      await sheet.waitFor();
+      // The back entry is taken once the sheet is drawn.
+      await page.waitForTimeout(100);
+    };
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('menu').locator('svg').nth(5).waitFor();
+    await shoot(page, 'phone-menu-list');
+    await page.getByRole('menuitem', { name: 'Sort' }).click();
+    await sheet.waitFor();
+    await page.waitForTimeout(100);
+    await shoot(page, 'phone-menu-sheet');
+
+    const closers: Array<() => Promise<unknown>> = [
+      () => sheet.getByRole('button', { name: 'Back' }).click(),
+      () => sheet.getByRole('button', { name: 'Close' }).click(),
+      // With no tab bar under it the panel covers the whole backdrop.
+      () => page.locator('[data-name="MobileRibbonMenuSheetBackdrop"]').dispatchEvent('click'),
+      () => page.goBack(),
+    ];
+    for (const [index, close] of closers.entries()) {
+      if (index > 0) await open();
+      await close();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    }
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+});
