@@ -35,7 +35,7 @@ export function HomeRibbonBars({ ribbon }: { ribbon: HomeRibbon }) {
   }
   const active = ribbon.activeMenu;
   return (
-    <div data-name="HomeRibbonBars" className="flex items-center justify-between gap-2 px-3">
+    <div data-name="HomeRibbonBars" className="flex flex-wrap items-center justify-between gap-2 px-3">
       <NewNodeButtonBar
         onUndo={ribbon.handleUndo}
         onRedo={ribbon.handleRedo}
