@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
 import { Icon } from '@orvel/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -6,26 +6,35 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
 import { useLogout } from '../../app/auth/useLogout';
-import { listWorkspaces } from '../../services/workspaces/repository';
+import { useAuthStore } from '../../app/stores/authStore';
+import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { listWorkspaces, type Workspace } from '../../services/workspaces/repository';
+import { useUserActionStore } from '../../sync/undo/userActionStore';
 import { workspacesListQueryKey } from '../../services/workspaces/useWorkspaces';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { ConfirmModal } from '../kit/ConfirmModal';
 import { ModalLayer } from '../kit/ModalLayer';
 import { adjustForAppZoom } from '../kit/popoverPosition';
 import { accountMenuPosition } from './accountMenuPosition';
+import { submitWorkspaceName, type WorkspaceNameError } from './submitWorkspaceName';
+import { WorkspaceCreateForm } from './WorkspaceCreateForm';
+import { WorkspaceMenuList } from './WorkspaceMenuList';
 import { WORKSPACE_MENU_MAX_HEIGHT, WORKSPACE_MENU_WIDTH } from './workspaceMenuGeometry';
 
 export interface WorkspaceContextMenuProps {
   open: boolean;
   anchorEl: HTMLElement | null;
   onClose: () => void;
+  onSelectWorkspace?: (workspace: Workspace) => void;
   /** Replaces the built-in sign-out. */
   onLogout?: () => void | Promise<void>;
   renderInline?: boolean;
 }
 
-/** The account e-mail, as the first workspace of the account names its owner. */
-function useAccountEmail(): { email: string | null; isLoading: boolean } {
+const NO_WORKSPACES: Workspace[] = [];
+
+/** The account's workspaces, deleted ones too; the first one names the owner's e-mail. */
+function useAccountWorkspaces() {
   const { db, isDbReady } = usePowerSync();
   const account = useCurrentAccountId();
   const query = useQuery({
@@ -33,12 +42,27 @@ function useAccountEmail(): { email: string | null; isLoading: boolean } {
     queryFn: () => (db && account.accountId ? listWorkspaces(db, account.accountId, true) : []),
     enabled: isDbReady && db !== null && !!account.accountId,
   });
-  return { email: query.data?.[0]?.account_email ?? null, isLoading: account.isLoading || query.isLoading };
+  return {
+    accountId: account.accountId,
+    workspaces: query.data ?? NO_WORKSPACES,
+    email: query.data?.[0]?.account_email ?? null,
+    isLoading: account.isLoading || query.isLoading,
+  };
 }
 
 /** The account and workspace menu. */
-export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, renderInline = false }: WorkspaceContextMenuProps) {
+export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, renderInline = false }: WorkspaceContextMenuProps) {
   const { t } = useTranslation();
+  const { db } = usePowerSync();
+  const queryClient = useQueryClient();
+  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const formInput = useRef<HTMLInputElement>(null);
+  const [form, setForm] = useState<{ text: string; error: WorkspaceNameError | null } | null>(null);
+  const [creating, setCreating] = useState(false);
+  const formOpen = useRef(false);
+  useEffect(() => {
+    formOpen.current = form !== null;
+  });
   const navigate = useNavigate();
   const menuRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
@@ -60,7 +84,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
   const logout = useLogout({
     onPendingWritesRemaining: (count) => new Promise<boolean>((resolve) => setPending({ count, answer: resolve })),
   });
-  const { email, isLoading } = useAccountEmail();
+  const { accountId, workspaces, email, isLoading } = useAccountWorkspaces();
 
   useLayoutEffect(() => {
     if (!open || renderInline || !anchorEl) return;
@@ -72,7 +96,11 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
 
   // Closing the menu while the question waits answers it with no.
   useEffect(() => {
-    if (!open) answerPending(false);
+    if (open) return;
+    answerPending(false);
+    // The create form lives only while the menu stays open.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm(null);
   }, [open, answerPending]);
   useEffect(() => () => answerPending(false), [answerPending]);
 
@@ -87,9 +115,10 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      // The question's own layer answers Escape.
+      // The question's own layer answers Escape; an open create form closes before the menu.
       if (pendingRef.current) return;
-      onClose();
+      if (formOpen.current) setForm(null);
+      else onClose();
     };
     document.addEventListener('mousedown', onMouseDown);
     document.addEventListener('keydown', onKeyDown);
@@ -114,6 +143,44 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
     } finally {
       setSigningOut(false);
     }
+  };
+
+  const choose = (workspace: Workspace) => {
+    onSelectWorkspace?.(workspace);
+    onClose();
+  };
+
+  const submit = async () => {
+    if (!form || creating) return;
+    const name = form.text;
+    setForm({ text: name, error: null });
+    if (!name.trim()) {
+      setForm({ text: name, error: 'empty' });
+      return;
+    }
+    setCreating(true);
+    try {
+      const result = await submitWorkspaceName({
+        db,
+        accountId,
+        userId: useAuthStore.getState().user?.id,
+        text: name,
+        dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
+      });
+      if ('error' in result) setForm({ text: name, error: result.error });
+      if ('created' in result) {
+        await queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] });
+        setForm(null);
+        choose(result.created);
+      }
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const openForm = () => {
+    setForm((current) => current ?? { text: '', error: null });
+    requestAnimationFrame(() => formInput.current?.focus());
   };
 
   if (!open) return null;
@@ -142,6 +209,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
   }
 
   const logoutLabel = t('sidepanel.workspaceContextMenu.logout', 'Logout');
+  const createLabel = t('undo.createWorkspace', 'Create workspace');
   return place(
     <div
       ref={menuRef}
@@ -161,6 +229,15 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
         </span>
         <button
           type="button"
+          aria-label={createLabel}
+          title={createLabel}
+          onClick={openForm}
+          className="flex size-7 cursor-pointer items-center justify-center rounded-[6px] text-font-400 hover:bg-background-500 hover:text-font-500"
+        >
+          <Icon name="add" size={16} />
+        </button>
+        <button
+          type="button"
           aria-label={logoutLabel}
           title={logoutLabel}
           disabled={signingOut}
@@ -170,6 +247,18 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onLogout, render
           <Icon name="logout" size={16} />
         </button>
       </div>
+      {form && (
+        <WorkspaceCreateForm
+          text={form.text}
+          error={form.error}
+          creating={creating}
+          inputRef={formInput}
+          onTextChange={(text) => setForm({ text, error: null })}
+          onSubmit={() => void submit()}
+          onCancel={() => setForm(null)}
+        />
+      )}
+      <WorkspaceMenuList workspaces={workspaces} currentWorkspaceId={currentWorkspaceId} isLoading={isLoading} formOpen={!!form} onChoose={choose} />
     </div>,
   );
 }

@@ -16,6 +16,7 @@ import { useOrphanBundleViewCleanup } from '../../components/home/repairs/useOrp
 import { useWorkspaceColorSelfHeal } from '../../components/home/repairs/useWorkspaceColorSelfHeal';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
 import { HomeRibbonPreview } from './HomeRibbonPreview';
+import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 
 const buttonClass =
   'flex cursor-pointer items-center gap-2 rounded-[8px] bg-background-600 px-3 py-2 text-[0.875rem] text-font-500 hover:bg-background-700';
@@ -61,7 +62,12 @@ export function HomeScreen() {
         </div>
       </div>
       <HomeDetailMount />
-      <WorkspaceContextMenu open={menuOpen} anchorEl={accountButton} onClose={() => setMenuOpen(false)} />
+      <WorkspaceContextMenu
+        open={menuOpen}
+        anchorEl={accountButton}
+        onClose={() => setMenuOpen(false)}
+        onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id)}
+      />
       {settingsOpen && <SettingsModal onClose={() => setSettingsOpen(false)} />}
     </div>
   );

@@ -36,7 +36,11 @@ async function listWorkspaceContent(db: DatabaseHandle, workspaceId: string): Pr
  * Works for an account without any workspace too. The undo removes the workspace only while it holds
  * nothing beyond what the creation seeded; the redo brings back the same one under the same id.
  */
-export function createWorkspaceAction(input: Omit<CreateWorkspaceInput, 'id'>, label = 'undo.createWorkspace'): UserAction {
+export function createWorkspaceAction(
+  input: Omit<CreateWorkspaceInput, 'id'>,
+  label = 'undo.createWorkspace',
+  onCreated?: (workspaceId: string) => void,
+): UserAction {
   const workspaceId = newId();
   let seeded: Set<string> | null = null;
   // The deletion stamp that this action's undo left, while the workspace may still be in the trash.
@@ -56,6 +60,7 @@ export function createWorkspaceAction(input: Omit<CreateWorkspaceInput, 'id'>, l
         }
         removedAt = null;
         seeded = await listWorkspaceContent(db, workspaceId);
+        onCreated?.(workspaceId);
       },
       canUndo: async (db) => {
         if (!seeded || !(await getWorkspace(db, workspaceId))) return false;

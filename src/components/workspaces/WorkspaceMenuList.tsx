@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { getDaysUntilRemoval } from '../../services/core/dates';
+import type { Workspace } from '../../services/workspaces/repository';
+import { WorkspaceAvatar } from '../home/sidePanel/WorkspaceAvatar';
+import { resolveWorkspaceColor } from '../home/sidePanel/workspaceAvatarColors';
+import { cn } from '../kit/cn';
+
+/** Every workspace whose removal time has not passed; live ones have no removal time. */
+export function listedWorkspaces(workspaces: readonly Workspace[]): { workspace: Workspace; daysLeft: number | null }[] {
+  return workspaces
+    .map((workspace) => ({ workspace, daysLeft: getDaysUntilRemoval(workspace.removal_at) }))
+    .filter((row) => row.daysLeft !== 0);
+}
+
+export interface WorkspaceMenuListProps {
+  workspaces: readonly Workspace[];
+  currentWorkspaceId: string | null;
+  isLoading: boolean;
+  formOpen: boolean;
+  onChoose: (workspace: Workspace) => void;
+}
+
+export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, formOpen, onChoose }: WorkspaceMenuListProps) {
+  const { t } = useTranslation();
+  const rows = listedWorkspaces(workspaces);
+  if (isLoading) return <p className="px-3 py-2 text-[0.875rem] text-font-400">{t('global.loading', 'Loading...')}</p>;
+  if (rows.length === 0 && !formOpen) return <p className="px-3 py-2 text-[0.875rem] text-font-400">{t('workspaces.empty', 'No workspaces')}</p>;
+  return (
+    <div data-name="WorkspaceMenuList" className="flex max-h-[400px] flex-col gap-0.5 overflow-y-auto px-2 pb-2">
+      {rows.map(({ workspace, daysLeft }) => {
+        const current = workspace.id === currentWorkspaceId && !workspace.deleted_at;
+        return (
+          <button
+            key={workspace.id}
+            type="button"
+            role="menuitem"
+            data-workspace-id={workspace.id}
+            aria-current={current || undefined}
+            // Deleted workspaces open their own menu, which is not part of this list yet.
+            disabled={!!workspace.deleted_at}
+            onClick={() => onChoose(workspace)}
+            className={cn(
+              'flex h-[30px] shrink-0 cursor-pointer items-center gap-2 rounded-[6px] border px-2 text-left text-[0.875rem] text-font-400 hover:bg-background-700 hover:text-font-500 disabled:cursor-default',
+              current ? 'border-divider-800 text-font-500' : 'border-transparent',
+            )}
+          >
+            <WorkspaceAvatar name={workspace.name ?? ''} color={resolveWorkspaceColor(workspace)} size="md" />
+            <span className="min-w-0 flex-1 truncate">{workspace.name}</span>
+            {daysLeft !== null && (
+              <span className="shrink-0 text-danger-500">
+                ({daysLeft} {t('workspaces.daysLeft', 'days left')})
+              </span>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
