@@ -1,0 +1,69 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
+const dir = path.join(ARTIFACTS_DIR, 'workspace-menu');
+
+async function signUp(page: Page, pageUrl: string, email: string) {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret-workspace-menu');
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-workspace-menu');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
+}
+
+describe('the account menu', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+  mkdirSync(dir, { recursive: true });
+
+  it.each([
+    ['desktop', 1280],
+    ['phone', 390],
+  ] as const)('a new user creates a workspace from it and lands in it (%s)', async (form, width) => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width, height: 800 });
+    await signUp(page, session.pageUrl, `workspace-menu-${form}@example.com`);
+    const first = param(page, 'workspace');
+    await page.getByRole('button', { name: 'Account and workspace' }).click();
+    const menu = page.getByRole('menu', { name: 'Account and workspace' });
+    await menu.getByRole('menuitem', { name: /My workspace/ }).waitFor({ timeout: 10_000 });
+
+    await menu.getByRole('button', { name: 'Create workspace' }).click();
+    const field = menu.getByPlaceholder('Workspace name');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await menu.getByRole('button', { name: 'Create', exact: true }).click();
+    await menu.getByText('Field must not be empty').waitFor();
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    await field.fill('My workspace');
+    await field.press('Enter');
+    await menu.getByText('Value must be unique').waitFor();
+    await menu.locator('svg').first().waitFor();
+    for (const theme of ['light', 'dark'] as const) {
+      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: path.join(dir, `create-form-${form}-${theme}.png`) });
+    }
+    await page.evaluate(() => document.documentElement.classList.remove('dark'));
+
+    // Escape closes only the form.
+    await field.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    expect(await menu.isVisible()).toBe(true);
+
+    await menu.getByRole('button', { name: 'Create workspace' }).click();
+    await menu.getByPlaceholder('Workspace name').fill('  Studio  ');
+    await menu.getByRole('button', { name: 'Create', exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
+    await page.locator('[data-name="WorkspaceChoices"] button[aria-pressed="true"]', { hasText: 'Studio' }).waitFor({ timeout: 10_000 });
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+});
