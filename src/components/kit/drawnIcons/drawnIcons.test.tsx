@@ -57,6 +57,8 @@ const MEMBERS: [name: string, kind: Kind, viewBox: string, overlay: boolean][] =
   ['ExpandNodesIcon', 'full', '0 0 24 24', false],
   ['CollapseNodesIcon', 'full', '0 0 24 24', false],
   ['SmallPlusIcon', 'full', '0 0 12 12', false],
+  ['NewNodePlusIcon', 'full', '0 0 24 24', false],
+  ['UndoRedoChevronIcon', 'full', '0 0 8 8', false],
   ['PencilIcon', 'container-sized', '0 0 16 16', true],
   ['PencilIconFlat', 'container-sized', '0 0 16 16', false],
   ['TrashCanIconMaster', 'container-sized', '0 0 14 16', true],
