@@ -58,7 +58,7 @@ describe('the hand-drawn icons in Chromium', () => {
         return { count: names.size, problems };
       });
       expect(report.problems).toEqual([]);
-      expect(report.count).toBe(39);
+      expect(report.count).toBe(41);
       await page.getByTestId('drawn-icons').screenshot({ path: path.join(ARTIFACTS_DIR, `drawn-icons-${theme}.png`) });
       expect(consoleProblems(console)).toEqual([]);
     }
