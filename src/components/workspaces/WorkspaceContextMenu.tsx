@@ -18,6 +18,7 @@ import { adjustForAppZoom } from '../kit/popoverPosition';
 import { accountMenuPosition } from './accountMenuPosition';
 import { submitWorkspaceName, type WorkspaceNameError } from './submitWorkspaceName';
 import { WorkspaceCreateForm } from './WorkspaceCreateForm';
+import { WorkspaceItemContextMenu } from './WorkspaceItemContextMenu';
 import { WorkspaceMenuList } from './WorkspaceMenuList';
 import { WORKSPACE_MENU_MAX_HEIGHT, WORKSPACE_MENU_WIDTH } from './workspaceMenuGeometry';
 
@@ -59,6 +60,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
   const formInput = useRef<HTMLInputElement>(null);
   const [form, setForm] = useState<{ text: string; error: WorkspaceNameError | null } | null>(null);
   const [creating, setCreating] = useState(false);
+  const [item, setItem] = useState<{ workspace: Workspace; at: { x: number; y: number } } | null>(null);
   const formOpen = useRef(false);
   useEffect(() => {
     formOpen.current = form !== null;
@@ -258,7 +260,24 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
           onCancel={() => setForm(null)}
         />
       )}
-      <WorkspaceMenuList workspaces={workspaces} currentWorkspaceId={currentWorkspaceId} isLoading={isLoading} formOpen={!!form} onChoose={choose} />
+      <WorkspaceMenuList
+        workspaces={workspaces}
+        currentWorkspaceId={currentWorkspaceId}
+        isLoading={isLoading}
+        formOpen={!!form}
+        onChoose={choose}
+        onOpenItemMenu={(workspace, at) => setItem({ workspace, at })}
+      />
+      <WorkspaceItemContextMenu
+        workspace={item?.workspace ?? null}
+        open={item !== null}
+        anchorRef={menuRef}
+        pointerPosition={item?.at ?? null}
+        isActive={item?.workspace.id === currentWorkspaceId && !item?.workspace.deleted_at}
+        isSoftDeleted={!!item?.workspace.deleted_at}
+        onClose={() => setItem(null)}
+        onChanged={() => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] })}
+      />
     </div>,
   );
 }

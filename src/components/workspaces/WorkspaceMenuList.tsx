@@ -4,6 +4,8 @@ import type { Workspace } from '../../services/workspaces/repository';
 import { WorkspaceAvatar } from '../home/sidePanel/WorkspaceAvatar';
 import { resolveWorkspaceColor } from '../home/sidePanel/workspaceAvatarColors';
 import { cn } from '../kit/cn';
+import { TreeMenuButton } from '../kit/TreeMenuButton';
+import { useMobileViewport } from '../kit/mobileLayout';
 
 /** Every workspace whose removal time has not passed; live ones have no removal time. */
 export function listedWorkspaces(workspaces: readonly Workspace[]): { workspace: Workspace; daysLeft: number | null }[] {
@@ -18,10 +20,12 @@ export interface WorkspaceMenuListProps {
   isLoading: boolean;
   formOpen: boolean;
   onChoose: (workspace: Workspace) => void;
+  onOpenItemMenu: (workspace: Workspace, at: { x: number; y: number }) => void;
 }
 
-export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, formOpen, onChoose }: WorkspaceMenuListProps) {
+export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, formOpen, onChoose, onOpenItemMenu }: WorkspaceMenuListProps) {
   const { t } = useTranslation();
+  const phone = useMobileViewport();
   const rows = listedWorkspaces(workspaces);
   if (isLoading) return <p className="px-3 py-2 text-[0.875rem] text-font-400">{t('global.loading', 'Loading...')}</p>;
   if (rows.length === 0 && !formOpen) return <p className="px-3 py-2 text-[0.875rem] text-font-400">{t('workspaces.empty', 'No workspaces')}</p>;
@@ -30,19 +34,27 @@ export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, f
       {rows.map(({ workspace, daysLeft }) => {
         const current = workspace.id === currentWorkspaceId && !workspace.deleted_at;
         return (
-          <button
+          <div
             key={workspace.id}
-            type="button"
-            role="menuitem"
             data-workspace-id={workspace.id}
-            aria-current={current || undefined}
-            // Deleted workspaces open their own menu, which is not part of this list yet.
-            disabled={!!workspace.deleted_at}
-            onClick={() => onChoose(workspace)}
             className={cn(
-              'flex h-[30px] shrink-0 cursor-pointer items-center gap-2 rounded-[6px] border px-2 text-left text-[0.875rem] text-font-400 hover:bg-background-700 hover:text-font-500 disabled:cursor-default',
+              'group flex h-[30px] shrink-0 items-center rounded-[6px] border pr-1 text-[0.875rem] text-font-400 hover:bg-background-700 hover:text-font-500',
               current ? 'border-divider-800 text-font-500' : 'border-transparent',
             )}
+            onContextMenu={(event) => {
+              event.preventDefault();
+              onOpenItemMenu(workspace, { x: event.clientX, y: event.clientY });
+            }}
+          >
+          <button
+            type="button"
+            role="menuitem"
+            aria-current={current || undefined}
+            onClick={(event) => {
+              if (workspace.deleted_at) onOpenItemMenu(workspace, { x: event.clientX, y: event.clientY });
+              else onChoose(workspace);
+            }}
+            className="flex h-full min-w-0 flex-1 cursor-pointer items-center gap-2 px-2 text-left"
           >
             <WorkspaceAvatar name={workspace.name ?? ''} color={resolveWorkspaceColor(workspace)} size="md" />
             <span className="min-w-0 flex-1 truncate">{workspace.name}</span>
@@ -52,6 +64,16 @@ export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, f
               </span>
             )}
           </button>
+          <span className={cn(!phone && 'opacity-0 group-hover:opacity-100')}>
+            <TreeMenuButton
+              visible
+              onClick={(event) => {
+                const rect = event.currentTarget.getBoundingClientRect();
+                onOpenItemMenu(workspace, { x: rect.left, y: rect.bottom });
+              }}
+            />
+          </span>
+          </div>
         );
       })}
     </div>
