@@ -64,6 +64,20 @@ describe('the account menu', () => {
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
     await page.locator('[data-name="WorkspaceChoices"] button[aria-pressed="true"]', { hasText: 'Studio' }).waitFor({ timeout: 10_000 });
+
+    expect(consoleProblems(recorded.console)).toEqual([]);
+    if (form === 'phone') return;
+    // The active workspace's item menu has no delete row; another one's has, and Escape closes only the item menu.
+    await page.getByRole('button', { name: 'Account and workspace' }).click();
+    const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
+    await menu.getByRole('menuitem', { name: /Studio/ }).click({ button: 'right' });
+    await popover.waitFor();
+    expect(await popover.getByText('Delete', { exact: true }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    expect(await menu.isVisible()).toBe(true);
+    await menu.getByRole('menuitem', { name: /My workspace/ }).click({ button: 'right' });
+    await popover.getByText('Delete', { exact: true }).waitFor();
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 });

@@ -62,8 +62,10 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
   const [creating, setCreating] = useState(false);
   const [item, setItem] = useState<{ workspace: Workspace; at: { x: number; y: number } } | null>(null);
   const formOpen = useRef(false);
+  const itemOpen = useRef(false);
   useEffect(() => {
     formOpen.current = form !== null;
+    itemOpen.current = item !== null;
   });
   const navigate = useNavigate();
   const menuRef = useRef<HTMLDivElement>(null);
@@ -112,13 +114,14 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
       if (!anchorEl || pendingRef.current) return;
       const target = event.target as Element | null;
       if (!target || menuRef.current?.contains(target) || anchorEl.contains(target)) return;
-      if (target.closest('[data-hard-delete-confirm]')) return;
+      // The item menu and its confirmation sit in the body but belong to this menu.
+      if (target.closest('[data-hard-delete-confirm], [data-name="ObjectEditorContextMenuPopover"], [data-symbol-picker-popover]')) return;
       onClose();
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       // The question's own layer answers Escape; an open create form closes before the menu.
-      if (pendingRef.current) return;
+      if (pendingRef.current || itemOpen.current) return;
       if (formOpen.current) setForm(null);
       else onClose();
     };

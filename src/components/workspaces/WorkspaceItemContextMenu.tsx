@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RepositoryError } from '../../services/core/errors';
 import { deleteWorkspacePermanently, ONLY_WORKSPACE_MESSAGE, type Workspace } from '../../services/workspaces/repository';
@@ -42,6 +42,10 @@ export function WorkspaceItemContextMenu({
   const { db } = usePowerSync();
   // The typed name, for this opening and this workspace only.
   const draft = useRef<{ id: string; text: string } | null>(null);
+  const workspaceId = workspace?.id;
+  useEffect(() => {
+    draft.current = null;
+  }, [open, workspaceId]);
   if (!workspace) return null;
 
   const write = async (run: () => Promise<unknown>) => {
