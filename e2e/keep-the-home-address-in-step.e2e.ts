@@ -92,7 +92,7 @@ describe('the home address follows the stores', () => {
     await expect.poll(() => param(page, 'search')).toBe('quarterly plan');
     await search.blur();
     await search.focus();
-    await expect.poll(() => page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]').first().textContent(), { timeout: 10_000 }).toBe('quarterly plan');
+    await expect.poll(() => page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]').first().innerText(), { timeout: 10_000 }).toBe('quarterly plan');
 
     await page.locator('[data-name="WorkspaceChoices"] button', { hasText: 'Second' }).click();
     await expect.poll(() => param(page, 'workspace')).toBe(otherWorkspaceId);
