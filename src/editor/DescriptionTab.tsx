@@ -30,6 +30,7 @@ import { FormattingToolbar } from './toolbar/FormattingToolbar';
 import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useSlashOpener } from './menus/useSlashOpener';
+import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -300,6 +301,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
   usePendingAnchorScroll(nodeId, scrollTo);
   const overlays = useDocumentOverlays(scrollRef, editor);
   useDocumentClicks(rootRef, editor, propsRef, scrollTo);
+  const [cutAnchor] = useState<CutAnchorMemory>(() => ({ current: null }));
+  useAtomClipboard(rootRef, editor, propsRef, cutAnchor);
 
   // A press below the document puts the caret at its end.
   const onScrollAreaMouseDown = (event: ReactMouseEvent<HTMLDivElement>) => {

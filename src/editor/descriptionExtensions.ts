@@ -9,6 +9,8 @@ import { orvelBetweenBlocksGapCursor } from './input/betweenBlocksGapCursor';
 import { orvelCollapse } from './collapse/orvelCollapse';
 import { readCollapsedIds, writeCollapsedIds } from './collapse/collapseStorage';
 import { orvelFindHighlight } from './find/orvelFindHighlight';
+import { orvelLinkAutolink } from './links/orvelLinkAutolink';
+import { orvelIconPaste, orvelStripAnchorOnPaste } from './clipboard/pasteExtensions';
 
 /** The editor's own extensions, in the order they are installed; each is added where its behaviour is built. */
 export const DESCRIPTION_EXTENSION_ORDER = [
@@ -49,6 +51,9 @@ const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {
   orvelEmptyNestedBackspace: ({ getEditor }) => orvelEmptyNestedBackspace(getEditor),
   orvelBetweenBlocksGapCursor: ({ getEditor }) => orvelBetweenBlocksGapCursor(getEditor),
   orvelFindHighlight: () => orvelFindHighlight,
+  orvelIconPaste: () => orvelIconPaste,
+  orvelStripAnchorOnPaste: () => orvelStripAnchorOnPaste(),
+  orvelLinkAutolink: () => orvelLinkAutolink,
   // The scope is fixed when the editor is created.
   orvelCollapse: ({ nodeId }) => orvelCollapse({ initialCollapsed: readCollapsedIds(nodeId), onChange: (ids) => writeCollapsedIds(nodeId, ids) }),
 };
