@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleProblems, useBrowserSession } from './harness/browser';
+import path from 'node:path';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 
 // Clipboard events are dispatched with a DataTransfer of their own: the system clipboard is not shared
 // with a headless browser, and the markers are what travels between editors anyway.
@@ -214,5 +215,31 @@ describe('copying and pasting links between descriptions', () => {
     ]);
     await fire(page, 'paste', { 'text/plain': ' https://example.org/a ' });
     expect((await inline(page, 'target')).at(-1)).toEqual({ type: 'link', href: 'https://example.org/a', content: [text(' https://example.org/a ')] });
+  });
+
+  it('highlights the selected atoms at desktop and phone width, light and dark', async () => {
+    const atoms = [
+      text('a '),
+      { type: 'icon', props: { name: 'star', color: '' } },
+      text(' b '),
+      { type: 'anchor', props: { id: 'abc123' } },
+      text(' c '),
+      { ...nodeLink, props: { ...nodeLink.props, state: 'inline' } },
+      text(' d'),
+    ];
+    for (const theme of ['light', 'dark']) {
+      const { page } = await open([{ id: 'source', type: 'paragraph', content: atoms }]);
+      await page.goto(`${page.url()}&theme=${theme}`);
+      await page.locator('[data-editor="first"] svg').first().waitFor();
+      await focus(page, 'first', 'source');
+      expect(await page.locator('.inline-link-selected, .icon-inline-selected').count()).toBe(0);
+      await page.keyboard.press('Shift+Home');
+      await expect.poll(() => page.locator('.inline-link-selected').count()).toBe(2);
+      expect(await page.locator('.icon-inline-selected').count()).toBe(1);
+      for (const [label, width] of [['desktop', 1200], ['phone', 390]] as const) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.locator('[data-editor="first"]').screenshot({ path: path.join(ARTIFACTS_DIR, `selected-atoms-${label}-${theme}.png`) });
+      }
+    }
   });
 });

@@ -11,6 +11,7 @@ import { readCollapsedIds, writeCollapsedIds } from './collapse/collapseStorage'
 import { orvelFindHighlight } from './find/orvelFindHighlight';
 import { orvelLinkAutolink } from './links/orvelLinkAutolink';
 import { orvelIconPaste, orvelStripAnchorOnPaste } from './clipboard/pasteExtensions';
+import { orvelInlineAtomSelectionHighlight } from './clipboard/orvelInlineAtomSelectionHighlight';
 
 /** The editor's own extensions, in the order they are installed; each is added where its behaviour is built. */
 export const DESCRIPTION_EXTENSION_ORDER = [
@@ -51,6 +52,7 @@ const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {
   orvelEmptyNestedBackspace: ({ getEditor }) => orvelEmptyNestedBackspace(getEditor),
   orvelBetweenBlocksGapCursor: ({ getEditor }) => orvelBetweenBlocksGapCursor(getEditor),
   orvelFindHighlight: () => orvelFindHighlight,
+  orvelInlineAtomSelectionHighlight: () => orvelInlineAtomSelectionHighlight,
   orvelIconPaste: () => orvelIconPaste,
   orvelStripAnchorOnPaste: () => orvelStripAnchorOnPaste(),
   orvelLinkAutolink: () => orvelLinkAutolink,
