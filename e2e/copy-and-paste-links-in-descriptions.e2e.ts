@@ -242,4 +242,27 @@ describe('copying and pasting links between descriptions', () => {
       }
     }
   });
+
+  it('pairs brackets as they are typed, but not an apostrophe inside a word', async () => {
+    const { page } = await open([{ id: 'source', type: 'paragraph', content: [] }]);
+    await page.goto(`${page.url()}&autoPair=1`);
+    await page.locator('[data-editor="second"] .bn-editor').waitFor();
+    await focus(page, 'second', 'target');
+    await page.keyboard.type("don't (x");
+    expect(await inline(page, 'target')).toEqual([text("don't (x)")]);
+    await page.keyboard.type(')!');
+    expect(await inline(page, 'target')).toEqual([text("don't (x)!")]);
+    await page.keyboard.type(' (');
+    await page.keyboard.press('Backspace');
+    expect(await inline(page, 'target')).toEqual([text("don't (x)! ")]);
+
+    await page.keyboard.type('word');
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.type('[');
+    await page.keyboard.type('=');
+    expect(await inline(page, 'target')).toEqual([text("don't (x)! ["), { type: 'text', text: 'word', styles: { backgroundColor: 'yellow' } }, text(']')]);
+    await page.keyboard.type('=');
+    await page.keyboard.type('*');
+    expect(await inline(page, 'target')).toEqual([text("don't (x)! ["), { type: 'text', text: 'word', styles: { italic: true } }, text(']')]);
+  });
 });

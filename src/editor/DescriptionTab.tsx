@@ -31,6 +31,7 @@ import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useSlashOpener } from './menus/useSlashOpener';
 import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
+import { useAutoPairing } from './input/useAutoPairing';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -303,6 +304,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   useDocumentClicks(rootRef, editor, propsRef, scrollTo);
   const [cutAnchor] = useState<CutAnchorMemory>(() => ({ current: null }));
   useAtomClipboard(rootRef, editor, propsRef, cutAnchor);
+  useAutoPairing(editor, disabled);
 
   // A press below the document puts the caret at its end.
   const onScrollAreaMouseDown = (event: ReactMouseEvent<HTMLDivElement>) => {
