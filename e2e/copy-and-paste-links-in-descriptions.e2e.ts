@@ -265,4 +265,33 @@ describe('copying and pasting links between descriptions', () => {
     await page.keyboard.type('*');
     expect(await inline(page, 'target')).toEqual([text("don't (x)! ["), { type: 'text', text: 'word', styles: { italic: true } }, text(']')]);
   });
+
+  /** Pastes a PNG file of `bytes` bytes, with the clipboard texts given beside it. */
+  async function pasteImage(page: Page, bytes: number, texts: Record<string, string> = {}) {
+    await page.evaluate(
+      ([size, entries]) => {
+        const transfer = new DataTransfer();
+        for (const [type, value] of Object.entries(entries)) transfer.setData(type, value);
+        transfer.items.add(new File([new Uint8Array(size)], 'picture.png', { type: 'image/png' }));
+        document.activeElement?.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
+      },
+      [bytes, texts] as const,
+    );
+  }
+
+  it('pastes the text of a word-processor clipboard, and takes a file only when no text comes with it', async () => {
+    const { page } = await open([{ id: 'source', type: 'paragraph', content: [] }]);
+    await focus(page, 'second', 'target');
+    await pasteImage(page, 2_000, { 'text/html': '<p>From the <b>report</b></p>', 'text/plain': 'From the report' });
+    await expect.poll(async () => (await page.evaluate(() => (window as TestWindow).harnessActiveEditor!()!.document.map((block) => block.type)))).not.toContain('image');
+    expect(JSON.stringify(await inline(page, 'target'))).toContain('report');
+
+    // Without an uploader only a small image may live in the document itself.
+    await pasteImage(page, 300 * 1024);
+    await expect.poll(() => toastTexts(page)).toContain("The file couldn't be added.");
+    await pasteImage(page, 2_000);
+    await expect
+      .poll(async () => page.evaluate(() => (window as TestWindow).harnessActiveEditor!()!.document.filter((block) => block.type === 'image').length))
+      .toBe(1);
+  });
 });
