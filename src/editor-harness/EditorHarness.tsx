@@ -15,6 +15,7 @@ import { TypingSection } from './TypingSection';
 import { BlockViewsSection } from './BlockViewsSection';
 import { ToolbarSection } from './ToolbarSection';
 import { EditorPickersSection } from './EditorPickersSection';
+import { ClipboardSection } from './ClipboardSection';
 
 declare global {
   interface Window {
@@ -96,6 +97,7 @@ const SECTIONS: Record<string, ComponentType> = {
   pickers: PickersSection,
   'editor-pickers': EditorPickersSection,
   'account-dialogs': AccountDialogsSection,
+  clipboard: ClipboardSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

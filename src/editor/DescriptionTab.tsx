@@ -30,6 +30,10 @@ import { FormattingToolbar } from './toolbar/FormattingToolbar';
 import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useSlashOpener } from './menus/useSlashOpener';
+import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
+import { useAutoPairing } from './input/useAutoPairing';
+import { createUploadHook } from './media/uploadHook';
+import { useMediaFiles } from './media/useMediaFiles';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -103,6 +107,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
   const editorRef = useRef<DescriptionEditor | null>(null);
   const [extensionContext] = useState(() => createExtensionContext(nodeId));
   const [findOpen, setFindOpen] = useState(false);
+  // Read at each upload: the uploader may change with the props, the editor is created once.
+  const uploadFile = useCallback((file: File) => createUploadHook(() => propsRef.current.uploadMediaFile, () => mediaKeysRef.current)(file), []);
 
   const lineLength = useEditorSettingsStore((state) => state.lineLength);
   const fontScale = useEditorSettingsStore((state) => state.fontScale);
@@ -127,6 +133,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
       links: { ...options.links, onClick: () => true },
       initialContent: initialContent as never,
       trailingBlock: false,
+      uploadFile,
       dictionary: DICTIONARY as typeof en,
       extensions: [
         ...options.extensions,
@@ -300,6 +307,10 @@ export function DescriptionTab(props: DescriptionTabProps) {
   usePendingAnchorScroll(nodeId, scrollTo);
   const overlays = useDocumentOverlays(scrollRef, editor);
   useDocumentClicks(rootRef, editor, propsRef, scrollTo);
+  const [cutAnchor] = useState<CutAnchorMemory>(() => ({ current: null }));
+  useAtomClipboard(rootRef, editor, propsRef, cutAnchor);
+  useAutoPairing(editor, disabled);
+  useMediaFiles(rootRef, editor, propsRef, uploadFile);
 
   // A press below the document puts the caret at its end.
   const onScrollAreaMouseDown = (event: ReactMouseEvent<HTMLDivElement>) => {

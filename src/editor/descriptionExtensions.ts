@@ -9,6 +9,9 @@ import { orvelBetweenBlocksGapCursor } from './input/betweenBlocksGapCursor';
 import { orvelCollapse } from './collapse/orvelCollapse';
 import { readCollapsedIds, writeCollapsedIds } from './collapse/collapseStorage';
 import { orvelFindHighlight } from './find/orvelFindHighlight';
+import { orvelLinkAutolink } from './links/orvelLinkAutolink';
+import { orvelIconPaste, orvelStripAnchorOnPaste } from './clipboard/pasteExtensions';
+import { orvelInlineAtomSelectionHighlight } from './clipboard/orvelInlineAtomSelectionHighlight';
 
 /** The editor's own extensions, in the order they are installed; each is added where its behaviour is built. */
 export const DESCRIPTION_EXTENSION_ORDER = [
@@ -49,6 +52,10 @@ const factories: Partial<Record<DescriptionExtensionName, ExtensionFactory>> = {
   orvelEmptyNestedBackspace: ({ getEditor }) => orvelEmptyNestedBackspace(getEditor),
   orvelBetweenBlocksGapCursor: ({ getEditor }) => orvelBetweenBlocksGapCursor(getEditor),
   orvelFindHighlight: () => orvelFindHighlight,
+  orvelInlineAtomSelectionHighlight: () => orvelInlineAtomSelectionHighlight,
+  orvelIconPaste: () => orvelIconPaste,
+  orvelStripAnchorOnPaste: () => orvelStripAnchorOnPaste(),
+  orvelLinkAutolink: () => orvelLinkAutolink,
   // The scope is fixed when the editor is created.
   orvelCollapse: ({ nodeId }) => orvelCollapse({ initialCollapsed: readCollapsedIds(nodeId), onChange: (ids) => writeCollapsedIds(nodeId, ids) }),
 };

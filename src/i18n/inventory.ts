@@ -304,6 +304,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
 // language. Two Google buttons share `auth.login.withGoogle` with different defaults, which a catalogue text
 // would flatten into one.
 export const DEFAULT_ONLY_KEYS: readonly string[] = [
+  'description.toast.mediaFailed',
   'navigationPanel.section.collapse', 'navigationPanel.section.expand',
   'detail.aria.back', 'detail.aria.close', 'detail.aria.edit', 'detail.aria.editMode', 'detail.aria.editTitle',
   'detail.aria.more', 'detail.aria.openNewTab', 'detail.aria.openNewWindow', 'detail.aria.recurring',

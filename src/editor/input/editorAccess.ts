@@ -44,3 +44,8 @@ export function textOf(node: PMNode): string {
 export function nextFrame(run: () => void): void {
   requestAnimationFrame(run);
 }
+
+/** Whether the position's parent text block is a code block, where nothing is turned into links or marks. */
+export function isInCodeBlock($pos: ResolvedPos): boolean {
+  return Boolean($pos.parent.type.spec.code) || $pos.parent.type.name === 'codeBlock';
+}

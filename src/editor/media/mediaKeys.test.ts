@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { DescriptionBlock } from '../../services/descriptions/document';
 import { resolveMediaKeys, restoreMediaKeys, type MediaKeyMap } from './mediaKeys';
 
-const KEY = 'workspaces/w/nodes/n/1-photo.png';
-const MISSING = 'workspaces/w/nodes/n/2-gone.png';
+const WORKSPACE = '01900000-0000-7000-8000-00000000000a';
+const NODE = '01900000-0000-7000-8000-00000000000b';
+const KEY = `workspaces/${WORKSPACE}/nodes/${NODE}/1-photo.png`;
+const MISSING = `workspaces/${WORKSPACE}/nodes/${NODE}/2-gone.png`;
 
 describe('media keys', () => {
   it('shows resolvable keys through their addresses, nested blocks too, and gives the keys back on saving', async () => {
@@ -25,5 +27,22 @@ describe('media keys', () => {
     const failing = await resolveMediaKeys([{ id: 'i', type: 'image', props: { url: KEY } }], () => Promise.reject(new Error('offline')), new Map());
     expect(failing.changed).toBe(false);
     expect(restoreMediaKeys(plain, new Map())).toEqual(plain);
+  });
+
+  it.each([
+    'workspaces/w/nodes/n/1-photo.png',
+    `workspaces/${WORKSPACE}/nodes/${NODE}/../secret.png`,
+    `workspaces/${WORKSPACE}/nodes/${NODE}/a\\b.png`,
+    `workspaces/${WORKSPACE}/nodes/${NODE}//x.png`,
+    `workspaces/${WORKSPACE}/nodes/${NODE}/sub/x.png`,
+    `workspaces/${WORKSPACE}//nodes/${NODE}/x.png`,
+  ])('never asks for a key of another shape: %s', async (url) => {
+    const asked: string[] = [];
+    const result = await resolveMediaKeys([{ id: 'i', type: 'image', props: { url } }], (key) => {
+      asked.push(key);
+      return 'blob:x';
+    }, new Map());
+    expect(asked).toEqual([]);
+    expect(result.changed).toBe(false);
   });
 });

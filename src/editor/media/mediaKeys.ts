@@ -1,6 +1,5 @@
 import type { DescriptionBlock } from '../../services/descriptions/document';
-
-const STORED_KEY_PREFIX = 'workspaces/';
+import { isFileKey } from '../../services/files/fileKeys';
 
 /** Local address -> stored key, per editor; filled as keys are shown and files are added. */
 export type MediaKeyMap = Map<string, string>;
@@ -21,7 +20,8 @@ function mapBlocks(blocks: readonly DescriptionBlock[], change: (block: Descript
 function collectKeys(blocks: readonly DescriptionBlock[], into: Set<string>): Set<string> {
   for (const block of blocks) {
     const url = urlOf(block);
-    if (typeof url === 'string' && url.startsWith(STORED_KEY_PREFIX)) into.add(url);
+    // Anything else that merely starts like a key stays unresolved.
+    if (isFileKey(url)) into.add(url);
     if (Array.isArray(block.children)) collectKeys(block.children, into);
   }
   return into;

@@ -70,3 +70,11 @@ export function isResizableImage(contentType: string): boolean {
 export function fileContentType(file: Blob): string {
   return file.type || DEFAULT_FILE_CONTENT_TYPE;
 }
+
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+const FILE_KEY = new RegExp(`^workspaces/${UUID}/nodes/${UUID}/[^/\\\\]+$`, 'i');
+
+/** Whether a text has the exact shape `buildFileKey` gives; only such keys are ever resolved to addresses. */
+export function isFileKey(value: unknown): value is string {
+  return typeof value === 'string' && FILE_KEY.test(value) && !value.includes('..');
+}
