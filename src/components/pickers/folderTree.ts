@@ -60,7 +60,7 @@ const FILTERS_OF_TYPE: Readonly<Record<string, readonly ObjectPickerFilterKey[]>
   fileNode: ['attachment', 'media'],
 };
 
-export function matchesObjectPickerFilters(item: Pick<FolderTreeItem, 'type'>, active: ReadonlySet<ObjectPickerFilterKey>): boolean {
+export function matchesObjectPickerFilters(item: { type: string }, active: ReadonlySet<ObjectPickerFilterKey>): boolean {
   if (active.size === 0) return true;
   return (FILTERS_OF_TYPE[item.type] ?? []).some((key) => active.has(key));
 }
