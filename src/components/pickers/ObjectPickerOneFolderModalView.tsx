@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { IconName } from '@orvel/icons';
-import { flattenVisibleTree, firstSelectableId } from '../kit/sharedHelpers';
+import { flattenVisibleTree } from '../kit/sharedHelpers';
 import { FolderTreePickerRows } from './FolderTreePickerRows';
 import { ObjectPickerModal, type ObjectPickerFrameFlags } from './ObjectPickerModal';
 import { ROOT_FOLDER_ID, type ObjectPickerFilterKey } from './filters';
@@ -15,12 +15,14 @@ import {
   keepFoldersOnly,
   matchesObjectPickerFilters,
   normalizeInboxFolders,
-  objectOptionRowId,
   type FolderTreeItem,
   type ObjectPickerFilterPredicate,
 } from './folderTree';
 import { useDeferredMount } from '../kit/useDeferredMount';
 import { useSearchRefocus } from '../kit/useSearchRefocus';
+import { useFirstRowWhileSearching } from './useFirstRowWhileSearching';
+import { useFocusSearchOnOpen } from './useFocusSearchOnOpen';
+import { useScrollRowIntoView } from './useScrollRowIntoView';
 import { useTreeKeyboardNavigation } from './useTreeKeyboardNavigation';
 
 const NO_FILTERS: ReadonlySet<ObjectPickerFilterKey> = new Set();
@@ -123,30 +125,13 @@ export function ObjectPickerOneFolderModalView(props: ObjectPickerOneFolderModal
     [shown, shownExpansion, isSelectable],
   );
 
-  useEffect(() => {
-    if (!searching || controlled) return;
-    if (selectedId && rows.some((row) => row.id === selectedId)) return;
-    const first = firstSelectableId(rows) ?? null;
-    // The caller hears of the move too, so this stays an effect rather than a value derived in render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (first !== selectedId) setSelected(first);
-  }, [searching, controlled, rows, selectedId, setSelected]);
+  useFirstRowWhileSearching(searching && !controlled, rows, selectedId, setSelected);
 
-  useEffect(() => {
-    const id = objectOptionRowId(selectedId);
-    if (id) document.getElementById(id)?.scrollIntoView({ block: 'nearest' });
-  }, [selectedId]);
+  useScrollRowIntoView(selectedId);
 
   const { searchInputRef: searchRef, refocusSearch } = useSearchRefocus();
   const mounted = useDeferredMount();
-  // A dialog layer around the picker focuses itself after its children mounted; the search field takes it back.
-  useEffect(() => {
-    if (!showSearch) return;
-    const frame = requestAnimationFrame(() => searchRef.current?.focus());
-    return () => cancelAnimationFrame(frame);
-    // Only on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFocusSearchOnOpen(searchRef, showSearch);
 
   const flip = useCallback((id: string) => {
     setExpanded((current) => {

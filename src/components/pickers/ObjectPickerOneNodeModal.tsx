@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ObjectPickerOneFolderModal, type ObjectPickerOneFolderModalProps } from './ObjectPickerOneFolderModal';
 import type { ObjectPickerFilterKey } from './filters';
+import { usePickerFilterSet } from './usePickerFilterSet';
 
 export interface ObjectPickerOneNodeModalProps extends ObjectPickerOneFolderModalProps {
   onActiveFiltersChange?: (filters: Set<ObjectPickerFilterKey>) => void;
@@ -10,15 +10,7 @@ export interface ObjectPickerOneNodeModalProps extends ObjectPickerOneFolderModa
 /** The folder tree picker set up for nodes: folders stay as containers, only nodes can be chosen. */
 export function ObjectPickerOneNodeModal({ activeFilters, onActiveFiltersChange, onFilterToggle, title, principalActionLabel, ...props }: ObjectPickerOneNodeModalProps) {
   const { t } = useTranslation();
-  const [ownFilters, setOwnFilters] = useState<ReadonlySet<ObjectPickerFilterKey>>(() => new Set());
-  const filters = activeFilters ?? ownFilters;
-  const toggle = (key: ObjectPickerFilterKey) => {
-    const next = new Set(filters);
-    if (!next.delete(key)) next.add(key);
-    if (activeFilters === undefined) setOwnFilters(next);
-    onActiveFiltersChange?.(next);
-    onFilterToggle?.(key);
-  };
+  const { filters, toggle } = usePickerFilterSet({ activeFilters, onActiveFiltersChange, onFilterToggle });
   return (
     <ObjectPickerOneFolderModal
       {...props}
