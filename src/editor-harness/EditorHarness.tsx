@@ -16,6 +16,7 @@ import { BlockViewsSection } from './BlockViewsSection';
 import { ToolbarSection } from './ToolbarSection';
 import { EditorPickersSection } from './EditorPickersSection';
 import { ClipboardSection } from './ClipboardSection';
+import { GalleryPickersSection } from './GalleryPickersSection';
 
 declare global {
   interface Window {
@@ -98,6 +99,7 @@ const SECTIONS: Record<string, ComponentType> = {
   'editor-pickers': EditorPickersSection,
   'account-dialogs': AccountDialogsSection,
   clipboard: ClipboardSection,
+  'gallery-pickers': GalleryPickersSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {
