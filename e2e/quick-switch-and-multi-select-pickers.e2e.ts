@@ -212,6 +212,11 @@ describe('gallery pickers in Chromium', () => {
           }
           await page.waitForTimeout(150);
           await page.screenshot({ path: path.join(SHOTS, `${name}-${width}-${theme}.png`) });
+          if (name === 'menu-with-values') {
+            // The tag, folder and custom rows sit below the fold of the 400 px list.
+            await page.locator('[data-name="PropertyContextMenu"] [role="list"]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+            await page.screenshot({ path: path.join(SHOTS, `${name}-end-${width}-${theme}.png`) });
+          }
           await page.context().close();
         }
       }
