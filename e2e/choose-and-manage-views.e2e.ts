@@ -1,8 +1,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type RecordedPage } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { openMenusHarness } from './harness/menusPage';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -41,14 +42,7 @@ describe('the View menu over a new account', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  async function openHarness(options: { width?: number; height?: number; theme?: 'light' | 'dark' } = {}): Promise<RecordedPage> {
-    const recorded = await session.newPage();
-    await recorded.page.setViewportSize({ width: options.width ?? 1200, height: options.height ?? 900 });
-    await recorded.page.goto(`${session.pageUrl}harness.html?section=menus&theme=${options.theme ?? 'light'}`);
-    await recorded.page.locator('[data-section="menus"]').waitFor({ timeout: 45_000 });
-    await expect.poll(() => activeViewId(recorded.page), { timeout: 10_000 }).not.toBe('');
-    return recorded;
-  }
+  const openHarness = (options: { width?: number; height?: number; theme?: 'light' | 'dark' } = {}) => openMenusHarness(session, options);
 
   async function openMenu(page: Page) {
     await page.getByTestId('ribbon-view').click();

@@ -1,8 +1,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type RecordedPage } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { openMenusHarness, storedViewColumn } from './harness/menusPage';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -16,16 +17,7 @@ type Column = 'query_filter' | 'query_order' | 'query_group';
 
 const activeViewId = (page: Page) => page.locator('[data-section="menus"]').getAttribute('data-active-view');
 
-const storedColumn = async (page: Page, column: Column) => {
-  const id = await activeViewId(page);
-  return page.evaluate(
-    async ([viewId, name]) => {
-      const rows = await (window as unknown as MenusWindow).harnessMenus!.db.getAll<Record<string, string | null>>(`SELECT ${name} AS value FROM bundle_views WHERE id = ?`, [viewId]);
-      return rows[0]?.value ?? null;
-    },
-    [id, column] as const,
-  );
-};
+const storedColumn = storedViewColumn;
 const storedJson = async (page: Page, column: Column) => JSON.parse((await storedColumn(page, column)) ?? 'null') as unknown;
 
 const writeColumn = async (page: Page, column: Column, text: string) => {
@@ -42,14 +34,7 @@ describe('filter, sort and group the active view', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  async function openHarness(options: { width?: number; height?: number; theme?: 'light' | 'dark' } = {}): Promise<RecordedPage> {
-    const recorded = await session.newPage();
-    await recorded.page.setViewportSize({ width: options.width ?? 1200, height: options.height ?? 900 });
-    await recorded.page.goto(`${session.pageUrl}harness.html?section=menus&theme=${options.theme ?? 'light'}`);
-    await recorded.page.locator('[data-section="menus"]').waitFor({ timeout: 45_000 });
-    await expect.poll(() => activeViewId(recorded.page), { timeout: 10_000 }).not.toBe('');
-    return recorded;
-  }
+  const openHarness = (options: { width?: number; height?: number; theme?: 'light' | 'dark' } = {}) => openMenusHarness(session, options);
 
   async function openMenu(page: Page, key: 'filter' | 'sort' | 'group', dataName: string) {
     await page.getByTestId(`ribbon-${key}`).click();

@@ -104,7 +104,13 @@ async function selectInTab(db: AbstractPowerSyncDatabase, fixture: MenusFixture,
 }
 
 /** Under its button on the desktop, kept 8 px inside the window; closed by a press outside it. */
-function FloatingMenu({ anchor, onClose, menu = 'view' }: { anchor: HTMLElement; onClose: () => void; menu?: 'view' | ViewColumnMenuKey }) {
+interface MenuPlaceProps {
+  onClose: () => void;
+  menu?: 'view' | ViewColumnMenuKey;
+  onPropertyEditor?: (target: string) => void;
+}
+
+function FloatingMenu({ anchor, onClose, menu = 'view', onPropertyEditor }: MenuPlaceProps & { anchor: HTMLElement }) {
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
   useLayoutEffect(() => {
@@ -125,18 +131,18 @@ function FloatingMenu({ anchor, onClose, menu = 'view' }: { anchor: HTMLElement;
   }, [anchor, onClose]);
   return (
     <div ref={box} data-name="RibbonMenuBox" className="fixed z-50" style={{ top: place?.top ?? -9999, left: place?.left ?? -9999, minWidth: VIEW_MENU_WIDTH }}>
-      {menu === 'view' ? <ViewMenu onClose={onClose} /> : <ViewColumnMenu menu={menu} />}
+      {menu === 'view' ? <ViewMenu onClose={onClose} /> : <ViewColumnMenu menu={menu} onPropertyEditor={onPropertyEditor} />}
     </div>
   );
 }
 
-function BottomSheet({ onClose, menu = 'view' }: { onClose: () => void; menu?: 'view' | ViewColumnMenuKey }) {
+function BottomSheet({ onClose, menu = 'view', onPropertyEditor }: MenuPlaceProps) {
   return (
     <div className="fixed inset-0 z-50 flex flex-col justify-end" data-name="RibbonBottomSheet">
       <button type="button" aria-label="Close sheet" className="absolute inset-0 bg-black/30" onClick={onClose} />
       <div className="relative flex h-[60vh] flex-col rounded-t-[12px] bg-background-500 pb-4 shadow-[var(--shadow-default)]">
         <div className="mx-auto my-2 h-1 w-10 rounded-full bg-divider-500" />
-        {menu === 'view' ? <ViewMenu isMobile onClose={onClose} /> : <ViewColumnMenu menu={menu} isMobile />}
+        {menu === 'view' ? <ViewMenu isMobile onClose={onClose} /> : <ViewColumnMenu menu={menu} isMobile onPropertyEditor={onPropertyEditor} />}
       </div>
     </div>
   );
@@ -149,6 +155,11 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
   const isMobile = useIsMobileLayout();
   const [open, setOpen] = useState<'view' | ViewColumnMenuKey | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [propertyEditor, setPropertyEditor] = useState('');
+  const openPropertyEditor = (target: string) => {
+    setOpen(null);
+    setPropertyEditor(target);
+  };
   const selection = useTabsStore((state) => getActiveTabSelection(state));
   const refOf: Record<(typeof SCOPES)[number], SelectionRef | null> = {
     folder: { kind: 'folder', id: fixture.folderId },
@@ -190,7 +201,13 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
         ))}
       </div>
       {params.has('filterPanels') && <FilterPanelsFixture db={db} scope={fixture} />}
-      {open && (isMobile ? <BottomSheet menu={open} onClose={() => setOpen(null)} /> : anchor && <FloatingMenu menu={open} anchor={anchor} onClose={() => setOpen(null)} />)}
+      <p data-testid="property-editor-entry">{propertyEditor}</p>
+      {open &&
+        (isMobile ? (
+          <BottomSheet menu={open} onClose={() => setOpen(null)} onPropertyEditor={openPropertyEditor} />
+        ) : (
+          anchor && <FloatingMenu menu={open} anchor={anchor} onClose={() => setOpen(null)} onPropertyEditor={openPropertyEditor} />
+        ))}
     </section>
   );
 }

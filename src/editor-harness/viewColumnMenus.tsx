@@ -2,14 +2,33 @@ import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { createCustomProperty } from '../services/customProperties/repository';
 import { FilterMenuContainer } from '../components/menus/filter/FilterMenuContainer';
 import { GroupMenuContainer } from '../components/menus/group/GroupMenuContainer';
+import { LayoutMenuContainer } from '../components/menus/layout/LayoutMenuContainer';
+import { PropertiesMenuContainer } from '../components/menus/properties/PropertiesMenuContainer';
 import { SortMenuContainer } from '../components/menus/sort/SortMenuContainer';
+import { propertyEditorTargetOf } from '../components/home/ribbon/propertyEditorTarget';
 
-export const VIEW_COLUMN_MENU_KEYS = ['filter', 'sort', 'group'] as const;
+export const VIEW_COLUMN_MENU_KEYS = ['filter', 'sort', 'group', 'layout', 'properties'] as const;
 export type ViewColumnMenuKey = (typeof VIEW_COLUMN_MENU_KEYS)[number];
 
-const MENUS = { filter: FilterMenuContainer, sort: SortMenuContainer, group: GroupMenuContainer } as const;
+const MENUS = { filter: FilterMenuContainer, sort: SortMenuContainer, group: GroupMenuContainer, layout: LayoutMenuContainer } as const;
 
-export function ViewColumnMenu({ menu, isMobile = false }: { menu: ViewColumnMenuKey; isMobile?: boolean }) {
+interface ViewColumnMenuProps {
+  menu: ViewColumnMenuKey;
+  isMobile?: boolean;
+  /** Where the property editor would open: the edited custom property's id, or "new". */
+  onPropertyEditor?: (target: string) => void;
+}
+
+export function ViewColumnMenu({ menu, isMobile = false, onPropertyEditor }: ViewColumnMenuProps) {
+  if (menu === 'properties') {
+    return (
+      <PropertiesMenuContainer
+        isMobile={isMobile}
+        onAddProperty={() => onPropertyEditor?.('new')}
+        onPropertyEdit={(key) => onPropertyEditor?.(propertyEditorTargetOf(key) ?? 'new')}
+      />
+    );
+  }
   const Menu = MENUS[menu];
   return <Menu isMobile={isMobile} />;
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthStore } from '../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
@@ -10,6 +11,9 @@ import { ViewMenu } from '../../components/menus/view/ViewMenu';
 import { FilterMenuContainer } from '../../components/menus/filter/FilterMenuContainer';
 import { GroupMenuContainer } from '../../components/menus/group/GroupMenuContainer';
 import { SortMenuContainer } from '../../components/menus/sort/SortMenuContainer';
+import { LayoutMenuContainer } from '../../components/menus/layout/LayoutMenuContainer';
+import { PropertiesMenuContainer } from '../../components/menus/properties/PropertiesMenuContainer';
+import { propertyEditorTargetOf } from '../../components/home/ribbon/propertyEditorTarget';
 import { ensureDefaultBundleView } from '../../services/centralPanel/views';
 import { inboxFolderId } from '../../services/folders/repository';
 import { listWorkspaces } from '../../services/workspaces/repository';
@@ -22,6 +26,7 @@ const VIEW_COLUMN_MENUS = [
   { key: 'filter', Menu: FilterMenuContainer },
   { key: 'sort', Menu: SortMenuContainer },
   { key: 'group', Menu: GroupMenuContainer },
+  { key: 'layout', Menu: LayoutMenuContainer },
 ] as const;
 
 const rowClass = 'cursor-pointer truncate rounded-[6px] px-2 py-1 text-left hover:bg-background-600 aria-pressed:bg-background-700';
@@ -87,11 +92,19 @@ export function HomeRibbonPreview() {
   const tabs = useTabsStore((state) => state.tabs);
   const activeTabId = useTabsStore((state) => state.activeTabId);
   const selection = useTabsStore((state) => getActiveTabSelection(state));
+  // The home screen's property editor target: the edited custom property, or null to create one.
+  const [propertyEditorTarget, setPropertyEditorTarget] = useState<string | null>(null);
+  const openPropertyEditor = (target: string | null) => {
+    setPropertyEditorTarget(target);
+    ribbon.setShowPropertyEditor(true);
+    ribbon.closeMenu();
+  };
   return (
     <div
       data-name="HomeRibbonPreview"
       data-selected={formatSelectedParam(selection.selected) ?? ''}
       data-view-id={selection.activeBundleViewId ?? ''}
+      data-property-editor={ribbon.showPropertyEditor ? (propertyEditorTarget ?? 'new') : undefined}
       className="flex flex-col gap-2 border-b border-divider-500"
     >
       <TabBar
@@ -121,6 +134,15 @@ export function HomeRibbonPreview() {
             <Menu isMobile={ribbon.isMobile} />
           </div>
         ) : null,
+      )}
+      {ribbon.activeMenu === 'properties' && (
+        <div data-name="RibbonMenuBox" className="fixed z-50" style={{ left: ribbon.menuPosition.x, top: ribbon.menuPosition.y }}>
+          <PropertiesMenuContainer
+            isMobile={ribbon.isMobile}
+            onAddProperty={() => openPropertyEditor(null)}
+            onPropertyEdit={(key) => openPropertyEditor(propertyEditorTargetOf(key))}
+          />
+        </div>
       )}
     </div>
   );

@@ -15,6 +15,10 @@ import { useToastStore } from '../../../sync/toastStore';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
 import { useFilterMenu } from '../filter/useFilterMenu';
 import { useGroupMenu } from '../group/useGroupMenu';
+import { useLayoutMenu } from '../layout/useLayoutMenu';
+import { usePropertiesMenu } from '../properties/usePropertiesMenu';
+import { getPropertyDefinitions } from '../../../services/bundleViews/propertyCatalogue';
+import { togglePropertyVisibility } from '../../../services/bundleViews/propertySettings';
 
 let handle: TestDatabase;
 let workspaceId: string;
@@ -76,7 +80,7 @@ async function showMenu<T>(useMenu: () => T) {
   return { ...hook, viewId: view.id, folderId };
 }
 
-const storedColumn = async (viewId: string, column: 'query_filter' | 'query_group') => (await getBundleView(handle.db, viewId))?.[column] ?? null;
+const storedColumn = async (viewId: string, column: 'query_filter' | 'query_group' | 'ui_layout' | 'ui_properties') => (await getBundleView(handle.db, viewId))?.[column] ?? null;
 const undoLabels = () => useUserActionStore.getState().pastStack.map((entry) => entry.action.label);
 const toastTexts = () => useToastStore.getState().toasts.map((toast) => `${toast.status}: ${toast.message}`);
 
@@ -140,5 +144,62 @@ describe('the view menus write path', () => {
     await act(async () => expect(await result.current.clearAll()).toBe(true));
     expect(undoLabels()).toEqual(['undo.updateBundleView', 'undo.updateBundleView', 'undo.updateBundleView', 'undo.clearQueryGroup']);
     expect(await storedColumn(viewId, 'query_group')).not.toBe('["status"]');
+  });
+
+  it('stores a layout choice as one step with every member, and undo gives back the very text', async () => {
+    const { result, viewId } = await showMenu(useLayoutMenu);
+    const before = await storedColumn(viewId, 'ui_layout');
+    const first = result.current;
+    await act(async () => expect(await result.current.setLayout('card')).toBe(true));
+    const stored = JSON.parse((await storedColumn(viewId, 'ui_layout'))!) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(['layout', 'board_group_by', 'panel', 'options', 'layout_defaults']);
+    expect(stored).toMatchObject({ layout: 'card', options: { description: 'on', show_image: 'on' } });
+    await waitFor(() => expect(result.current.uiLayout.layout).toBe('card'));
+    expect(result.current).not.toBe(first);
+    expect(undoLabels()).toEqual(['undo.updateBundleView']);
+    await act(async () => expect(await useUserActionStore.getState().undo(handle.db)).toBe(true));
+    expect(await storedColumn(viewId, 'ui_layout')).toBe(before);
+  });
+
+  it('keeps one record while nothing changes, and stores nothing for the last shown panel', async () => {
+    const { result, rerender, viewId } = await showMenu(useLayoutMenu);
+    await act(async () => void (await result.current.setPanel('navigation', false)));
+    await act(async () => void (await result.current.setPanel('detail', false)));
+    await waitFor(() => expect(result.current.uiLayout.panel).toEqual({ navigation: 'off', central: 'on', detail: 'off' }));
+    // Settled once the list is read again after the writes.
+    const row = await getBundleView(handle.db, viewId);
+    await waitFor(() => expect(result.current.activeView?.updated_at).toBe(row?.updated_at));
+    const settled = result.current;
+    rerender();
+    expect(result.current).toBe(settled);
+    const stored = await storedColumn(viewId, 'ui_layout');
+    await act(async () => expect(await result.current.setPanel('central', false)).toBe(false));
+    expect(await storedColumn(viewId, 'ui_layout')).toBe(stored);
+    expect(undoLabels()).toHaveLength(2);
+  });
+
+  it('tells a failed layout write with its own text', async () => {
+    const { result } = await showMenu(useLayoutMenu);
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failUpdates = true;
+    await act(async () => expect(await result.current.setOption('unnest_nodes', 'on')).toBe(false));
+    expect(toastTexts()).toEqual(["error: Couldn't update the layout."]);
+    expect(consoleError).toHaveBeenCalledWith('[LayoutMenu] bundle_view ui_layout update failed', expect.any(Error));
+    consoleError.mockRestore();
+    await waitFor(() => expect(result.current.uiLayout.options.unnest_nodes).toBe('off'));
+  });
+
+  it('stores a property toggle as one step, and undo gives back the very text', async () => {
+    const { result, viewId } = await showMenu(usePropertiesMenu);
+    const before = await storedColumn(viewId, 'ui_properties');
+    const entries = togglePropertyVisibility(getPropertyDefinitions([]), result.current.storedProperties, 'folder', 'importance', true);
+    await act(async () => expect(await result.current.writeProperties(entries)).toBe(true));
+    const stored = JSON.parse((await storedColumn(viewId, 'ui_properties'))!) as { property: string; order: number; visible: boolean }[];
+    expect(stored[0]).toEqual({ property: 'importance', order: 1, visible: true });
+    expect(Object.keys(stored[0])).toEqual(['property', 'order', 'visible']);
+    expect(stored).toHaveLength(22);
+    expect(undoLabels()).toEqual(['undo.updateBundleView']);
+    await act(async () => expect(await useUserActionStore.getState().undo(handle.db)).toBe(true));
+    expect(await storedColumn(viewId, 'ui_properties')).toBe(before);
   });
 });
