@@ -10,14 +10,7 @@ import {
   type ButtonOptionsKind,
   type ButtonOptionsPageState,
 } from './settings';
-
-function Separator() {
-  return <hr className="border-divider-500" />;
-}
-
-function Caption({ children }: { children: string }) {
-  return <div className="text-[0.625rem] font-semibold uppercase tracking-[0.12em] text-font-400">{children}</div>;
-}
+import { PanelCaption, PanelSeparator } from '../panelParts';
 
 type Update = (patch: Partial<ButtonOptionsPageState>) => void;
 
@@ -34,13 +27,13 @@ function ColourBlock({ state, update }: { state: ButtonOptionsPageState; update:
   );
   return (
     <>
-      <Separator />
-      <Caption>Default state</Caption>
+      <PanelSeparator />
+      <PanelCaption>Default state</PanelCaption>
       {text('color', 'var(--font-500)')}
       {text('backgroundColor', 'transparent')}
       {text('borderColor', 'transparent')}
-      <Separator />
-      <Caption>Hover state (falls back to default)</Caption>
+      <PanelSeparator />
+      <PanelCaption>Hover state (falls back to default)</PanelCaption>
       {text('hoverColor', state.color || '—')}
       {text('hoverBackgroundColor', state.backgroundColor || '—')}
       {text('hoverBorderColor', state.borderColor || '—')}
@@ -64,44 +57,44 @@ export function ButtonOptionsControlsPanel({ kind, onKindChange, state, update, 
       <SelectControl label="type" value={kind} options={buttonOptionsPageKinds} onChange={onKindChange} />
       {has('label') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <TextControl label="label" value={state.label} onChange={(label) => update({ label })} />
         </>
       )}
       {has('icon') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <SelectControl label="icon" value={state.iconKey} options={buttonOptionsPageIconKeys} onChange={(iconKey) => update({ iconKey })} />
         </>
       )}
       {has('iconColor') && <TextControl label="iconColor" value={state.iconColor} onChange={(iconColor) => update({ iconColor })} placeholder="var(--brand-500)" />}
       {has('active') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <CheckboxControl label="active / selected" value={state.active} onChange={(active) => update({ active })} />
         </>
       )}
       {has('disabled') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <CheckboxControl label="disabled" value={state.disabled} onChange={(disabled) => update({ disabled })} />
         </>
       )}
       {has('layout') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <SelectControl label="layout" value={state.layout} options={buttonOptionsPageLayouts} onChange={(layout) => update({ layout })} />
         </>
       )}
       {has('pill') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <SelectControl label="pill" value={state.pill} options={buttonOptionsPagePills} onChange={(pill) => update({ pill })} />
         </>
       )}
       {has('panels') && (
         <>
-          <Separator />
+          <PanelSeparator />
           <CheckboxControl label="nav panel" value={state.nav} onChange={(nav) => update({ nav })} />
           <CheckboxControl label="central panel" value={state.central} onChange={(central) => update({ central })} />
           <CheckboxControl label="detail panel" value={state.detail} onChange={(detail) => update({ detail })} />
@@ -109,7 +102,7 @@ export function ButtonOptionsControlsPanel({ kind, onKindChange, state, update, 
       )}
       {SWITCHES.filter(([control]) => has(control)).map(([control, label]) => (
         <Fragment key={control}>
-          <Separator />
+          <PanelSeparator />
           <CheckboxControl label={label} value={state[control]} onChange={(value) => update({ [control]: value })} />
         </Fragment>
       ))}

@@ -31,6 +31,7 @@ import {
   type CustomButtonConfig,
   type CustomButtonTextField,
 } from './config';
+import { PanelCaption, PanelSeparator } from '../panelParts';
 
 export const customButtonPageNoop = (): void => {};
 
@@ -91,16 +92,8 @@ function VariantSample() {
   );
 }
 
-function Caption({ children }: { children: string }) {
-  return <div className="text-[0.625rem] font-semibold uppercase tracking-[0.12em] text-font-400">{children}</div>;
-}
-
 function Note({ children }: { children: string }) {
   return <p className="text-[0.6875rem] text-font-400">{children}</p>;
-}
-
-function Separator() {
-  return <hr className="border-divider-500" />;
 }
 
 const TOGGLE_ROWS: Array<[string, string]> = [
@@ -199,26 +192,26 @@ export function CustomButtonPage() {
   );
   const controls = (
     <CustomizePanel>
-      <Caption>Preset</Caption>
+      <PanelCaption>Preset</PanelCaption>
       <SelectControl label="example" value={preset} options={customButtonPagePresetNames} onChange={choosePreset} />
       <Note>Picks one of the rendered examples and seeds every field below. Then tweak any field — your edits stay until you pick another preset or click Reset.</Note>
-      <Separator />
+      <PanelSeparator />
       {text('label')}
       {text('fontSize', '0.875rem')}
       <CheckboxControl label="selected" value={config.selected} onChange={set('selected')} />
       <CheckboxControl label="disabled" value={config.disabled} onChange={set('disabled')} />
-      <Separator />
-      <Caption>Default state</Caption>
+      <PanelSeparator />
+      <PanelCaption>Default state</PanelCaption>
       {text('color', 'var(--font-400)')}
       {text('backgroundColor', 'transparent')}
       {text('borderColor', 'transparent')}
-      <Separator />
-      <Caption>Hover state (falls back to default)</Caption>
+      <PanelSeparator />
+      <PanelCaption>Hover state (falls back to default)</PanelCaption>
       {followPlaceholder('hoverColor', 'color')}
       {followPlaceholder('hoverBackgroundColor', 'backgroundColor')}
       {followPlaceholder('hoverBorderColor', 'borderColor')}
-      <Separator />
-      <Caption>Selected state (falls back to default; wins over hover)</Caption>
+      <PanelSeparator />
+      <PanelCaption>Selected state (falls back to default; wins over hover)</PanelCaption>
       {followPlaceholder('selectedColor', 'color')}
       {followPlaceholder('selectedBackgroundColor', 'backgroundColor')}
       {followPlaceholder('selectedBorderColor', 'borderColor')}
