@@ -26,9 +26,12 @@ async function shoot(page: Page, name: string) {
   await iconsDrawn(page);
   for (const width of [1280, 390]) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+    // The page scrolls inside its content column: a window as tall as the card shows every section.
+    const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
+    await page.setViewportSize({ width, height: Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40) });
     for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${width}-${theme}.png`), fullPage: true, animations: 'disabled' });
+      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${width}-${theme}.png`), animations: 'disabled' });
     }
   }
   await page.evaluate(() => document.documentElement.classList.remove('dark'));
