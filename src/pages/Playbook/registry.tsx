@@ -1,6 +1,9 @@
 import type { PlaybookRegistryEntry } from './registryEntry';
 import { noPage, page, pending } from './pageRender';
 import { ButtonPage } from './pages/ButtonPage';
+import { ButtonOptionsPage } from './pages/buttonOptions/ButtonOptionsPage';
+import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
+import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -12,7 +15,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Button Options',
     description:
       'Every small button of the kit side by side: action, add, date picker, dropdown, icon-label, pill and mobile navigation buttons, each in its idle, hover, open, active and disabled states.',
-    render: pending('ButtonOptionsPage'),
+    render: page(ButtonOptionsPage),
   },
   {
     group: 'Buttons',
@@ -26,14 +29,14 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'CustomButton (fully configurable)',
     description:
       'Fully customizable button: label, fontSize, and 3 tiers of state (default / hover / selected) for color, backgroundColor, and borderColor. Each hover-* and selected-* prop falls back to its default counterpart, so you only set what differs. Includes onClick and onHover callbacks.',
-    render: pending('CustomButtonPage'),
+    render: page(CustomButtonPage),
   },
   {
     group: 'Buttons',
     item: 'RibbonMenuFooter',
     description:
       'Paired Clear + Reset footer used by every Ribbon menu (Filter, Sort, Group, Layout). Both buttons share the same `disabled` state. (TextButton variants now live under the `Single buttons` entry.)',
-    render: pending('RibbonMenuFooterPage'),
+    render: page(RibbonMenuFooterPage),
   },
   {
     group: 'Buttons',
