@@ -9,12 +9,15 @@ export interface FieldOptions {
   default?: string | boolean;
 }
 
+// Column names that run two words together.
+const JOINED_WORDS: Record<string, string[]> = { readonly: ['read', 'only'] };
+
 const wordsOf = (name: string) =>
   name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .split('_')
     .filter((word) => word !== '')
-    .map((word) => word.toLowerCase());
+    .flatMap((word) => JOINED_WORDS[word.toLowerCase()] ?? [word.toLowerCase()]);
 
 const isIdentifier = (name: string) => wordsOf(name).at(-1) === 'id';
 

@@ -1,3 +1,4 @@
+import { setupNodesFullTextSearch } from '../../../../sync/database/fullTextIndex';
 import { openTestDatabase, type TestDatabase } from '../../../../sync/testing/openTestDatabase';
 import { collectTestValues } from '../collectTestValues';
 import { getTestParams, runOperationTest } from '../runnerAccess';
@@ -14,6 +15,8 @@ export interface RunnerFixture {
 /** A fresh database with an account and a signed-in user, the context of a developer page run. */
 export async function openRunnerFixture(): Promise<RunnerFixture> {
   const database = await openTestDatabase();
+  // The user's database has the search index from its opening on.
+  await setupNodesFullTextSearch(database.db);
   const accountId = crypto.randomUUID();
   const userId = crypto.randomUUID();
   await database.db.execute('INSERT INTO users (id, email) VALUES (?, ?)', [userId, 'dev@example.com']);
