@@ -17,7 +17,8 @@ const wordsOf = (name: string) =>
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .split('_')
     .filter((word) => word !== '')
-    .flatMap((word) => JOINED_WORDS[word.toLowerCase()] ?? [word.toLowerCase()]);
+    .map((word) => word.toLowerCase())
+    .flatMap((word) => (Object.hasOwn(JOINED_WORDS, word) ? JOINED_WORDS[word] : [word]));
 
 const isIdentifier = (name: string) => wordsOf(name).at(-1) === 'id';
 
