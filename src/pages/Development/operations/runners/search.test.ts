@@ -72,4 +72,10 @@ describe('the CentralPanel entries', () => {
     const cursor = await run<CentralPanelPage>('CentralPanel', 'getCursorCentralPanelNodes', { workspaceId, folderId: folder.id, cursor: '  ', limit: '5' });
     expect(cursor).toMatchObject({ tree: [], nextCursor: null });
   });
+
+  it('passes a scope id of blanks only, which the search record would leave out', async () => {
+    const blank = await failureOf(fixture.run('CentralPanel', 'getCentralPanelNodes', { workspaceId, tagId: '  ' }));
+    expect([blank.name, blank.message]).toEqual(['CentralPanelRequestError', 'No bundle views found for the selected scope.']);
+    await expect(fixture.run('CentralPanel', 'getCentralPanelNodes', { workspaceId })).resolves.toBeDefined();
+  });
 });
