@@ -73,11 +73,12 @@ export function SettingsModal({ isOpen = true, onClose, onBack, className }: Set
   });
   useEffect(() => {
     if (!isOpen) return;
+    // Capture: an inner dialog closing on this same key must not make the dialog look free of it yet.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && escapeCloses.current) latestClose.current();
+      if (event.key === 'Escape' && !event.defaultPrevented && escapeCloses.current) latestClose.current();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [isOpen]);
 
   const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
