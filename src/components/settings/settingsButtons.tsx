@@ -10,7 +10,7 @@ export function SettingsTabButton({ label, active, onClick }: { label: string; a
       aria-current={active ? 'page' : undefined}
       onClick={onClick}
       className={cn(
-        'w-full cursor-pointer rounded-[8px] border-2 px-4 py-2.5 text-left text-[1rem] font-medium transition-colors hover:border-brand-500 active:border-brand-500',
+        'w-full cursor-pointer rounded-[8px] border-2 px-4 py-2.5 text-left text-[1rem] font-medium hover:border-brand-500 active:border-brand-500',
         active ? 'border-brand-500 bg-brand-500 text-mono-50' : 'border-transparent text-font-500',
       )}
     >

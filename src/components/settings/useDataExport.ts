@@ -6,7 +6,7 @@ import { showToast } from '../../sync/toastStore';
 import { saveDownload } from '../../utils/saveDownload';
 
 /** Export all data: refused outside the developer hosts, one at a time, saved as a ZIP. */
-export function useDataExport(accessToken: string | null | undefined, accountId: string | null | undefined) {
+export function useDataExport(accessToken: string | null | undefined, accountId: string | null | undefined, apiBase?: string) {
   const { t } = useTranslation();
   const [isExporting, setIsExporting] = useState(false);
   // A second press lands before React has drawn the exporting state.
@@ -23,7 +23,7 @@ export function useDataExport(accessToken: string | null | undefined, accountId:
     running.current = true;
     setIsExporting(true);
     try {
-      await saveDownload(await requestDataExport(token, account), dataExportFileName(), 'application/zip');
+      await saveDownload(await requestDataExport(token, account, apiBase), dataExportFileName(), 'application/zip');
       showToast({ status: 'success', message: t('settings.others.exportAllData.success', 'Export downloaded.') });
     } catch (failure) {
       const message = failure instanceof Error ? failure.message.trim() : '';
@@ -32,7 +32,7 @@ export function useDataExport(accessToken: string | null | undefined, accountId:
       running.current = false;
       setIsExporting(false);
     }
-  }, [accessToken, accountId, t]);
+  }, [accessToken, accountId, apiBase, t]);
 
   return { isExporting, exportAllData };
 }
