@@ -260,6 +260,13 @@ describe('the settings dialog', () => {
     await page.waitForTimeout(450);
     await mobile.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => mobileDialog(page).count()).toBe(0);
+
+    // Change Password leaves the dialog for its page.
+    await openSettings(page);
+    await mobile.getByRole('button', { name: 'Account', exact: true }).click();
+    await mobile.getByRole('button', { name: 'Change Password' }).click();
+    await page.waitForURL((url) => url.pathname === '/account/change');
+    await expect.poll(() => mobileDialog(page).count()).toBe(0);
     expect(consoleProblems(lines)).toEqual([]);
   });
 
