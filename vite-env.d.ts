@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly ORVEL_API_BASE_URL?: string;
   readonly ORVEL_POWERSYNC_URL?: string;
   readonly ORVEL_ADMIN_PANEL_URL?: string;
+  readonly ORVEL_WEBSITE_URL?: string;
   readonly ORVEL_RUNTIME_TARGET?: string;
   readonly ORVEL_DEVELOPER_HOSTS?: string;
   readonly ORVEL_AUTH_PUBLIC_KEY?: string;

@@ -94,11 +94,8 @@ describe('signing out from the account menu', () => {
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('dialog', { name: 'Settings' }).waitFor();
+    await page.getByRole('button', { name: 'Others', exact: true }).click();
     await shoot(page, 'settings');
-    await page.getByRole('button', { name: 'Delete my Orvel account' }).click();
-    await page.getByRole('dialog', { name: 'Delete my Orvel account' }).waitFor();
-    await shoot(page, 'settings-removal-question');
-    await page.getByRole('button', { name: 'Cancel' }).click();
 
     // The page is served from a developer host, so the export is offered and saved under its name.
     const download = page.waitForEvent('download');
@@ -106,13 +103,21 @@ describe('signing out from the account menu', () => {
     expect((await download).suggestedFilename()).toMatch(/^orvel-data-export-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.zip$/);
 
     // The owner's request is taken once; the second one is told a request is under way.
-    for (const toast of ['The removal of your account has been requested.', 'A removal request is already in progress for this account.']) {
-      await page.getByRole('button', { name: /Delete my Orvel account/ }).click();
-      await page.getByRole('button', { name: 'Delete my account' }).click();
-      await page.getByText(toast).waitFor();
-      if (await page.getByRole('dialog', { name: 'Delete my Orvel account' }).count()) await page.getByRole('button', { name: 'Cancel' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Account deletion' });
+    for (const answered of ['notice', 'A removal request is already in progress for this account.']) {
+      await page.getByRole('button', { name: 'Delete my Orvel account' }).click();
+      await confirmation.getByPlaceholder('Email', { exact: true }).fill('sign-out-synced@example.com');
+      await confirmation.getByPlaceholder('delete my account', { exact: true }).fill('delete my account');
+      if (answered === 'notice') await shoot(page, 'settings-removal-question');
+      await confirmation.locator('[data-name="DeleteAccountConfirm"]').click();
+      if (answered === 'notice') {
+        await page.getByRole('alertdialog', { name: 'Account deletion' }).getByRole('button', { name: 'Ok', exact: true }).click();
+      } else {
+        await page.getByText(answered).waitFor();
+        await confirmation.getByRole('button', { name: 'Cancel' }).click();
+      }
     }
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog', { name: 'Settings' }).getByRole('button', { name: 'Close' }).click();
 
     await openMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();

@@ -4,3 +4,4 @@ export { createWorkspaceAction } from '../sync/actions/workspaces';
 // The stores a test opens the node modal and switches the edit mode with.
 export { useLayoutStore } from './stores/layoutStore';
 export { useCurrentWorkspaceStore } from './stores/currentWorkspaceStore';
+export { useCurrentAccountStore } from './stores/currentAccountStore';

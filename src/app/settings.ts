@@ -23,6 +23,8 @@ export const DEFAULT_POWERSYNC_URL = POWERSYNC_URL;
 /** The admin site when the build names none: the local server serves its feedback endpoint. */
 export const DEFAULT_ADMIN_PANEL_URL = API_URL;
 export const ADMIN_PANEL_URL = withoutTrailingSlash(text(env.ORVEL_ADMIN_PANEL_URL, DEFAULT_ADMIN_PANEL_URL));
+/** The maker's public web site, where the terms and the privacy policy live. */
+export const WEBSITE_URL = withoutTrailingSlash(text(env.ORVEL_WEBSITE_URL, API_URL));
 export const RUNTIME_TARGET = text(env.ORVEL_RUNTIME_TARGET, 'desktop');
 
 export const DEVELOPER_HOSTS: readonly string[] = text(env.ORVEL_DEVELOPER_HOSTS, 'localhost,127.0.0.1')

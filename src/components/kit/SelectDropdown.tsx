@@ -10,6 +10,8 @@ import type { InputSize } from './useInputVariantStyles';
 export interface SelectOption {
   value: string;
   label: string;
+  /** Listed but not choosable. */
+  disabled?: boolean;
 }
 
 export interface SelectDropdownProps {
@@ -125,17 +127,20 @@ export function SelectDropdown({
                   key={option.value}
                   role="option"
                   aria-selected={option.value === value}
+                  aria-disabled={option.disabled || undefined}
                   onPointerEnter={() => setHoveredValue(option.value)}
                   onPointerLeave={() => setHoveredValue(null)}
                   onPointerDown={(event) => {
                     event.preventDefault();
+                    if (option.disabled) return;
                     onChange?.(option.value);
                     setOpen(false);
                   }}
                   className={cn(
-                    'cursor-pointer px-3 py-1.5 text-[0.875rem]',
+                    'px-3 py-1.5 text-[0.875rem]',
                     option.value === value ? 'text-font-500' : 'text-font-400',
-                    hoveredValue === option.value && 'bg-background-600',
+                    option.disabled ? 'cursor-not-allowed opacity-50' : 'cursor-pointer',
+                    hoveredValue === option.value && !option.disabled && 'bg-background-600',
                     truncateLabel && 'truncate',
                   )}
                 >

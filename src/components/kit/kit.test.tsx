@@ -145,6 +145,16 @@ describe('SelectDropdown', () => {
     expect(onTriggerClick).toHaveBeenCalledOnce();
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+  it('lists a disabled option without taking it', () => {
+    const onChange = vi.fn();
+    render(<SelectDropdown value="a" options={[...options, { value: 'c', label: 'Gamma', disabled: true }]} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Alpha' }));
+    const gamma = screen.getByRole('option', { name: 'Gamma' });
+    expect(gamma.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.pointerDown(gamma);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('listbox')).toBeTruthy();
+  });
 });
 
 describe('timers', () => {

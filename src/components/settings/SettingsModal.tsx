@@ -1,20 +1,25 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useNavigate } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
-import { isDeveloperHost } from '../../app/router/developerHost';
-import { useAuthStore } from '../../app/stores/authStore';
-import {
-  dataExportFileName,
-  PermanentRemovalError,
-  requestDataExport,
-  requestPermanentRemoval,
-  type PermanentRemovalReason,
-} from '../../services/accountRequests';
-import { showToast } from '../../sync/toastStore';
-import { ConfirmModal } from '../kit/ConfirmModal';
+import { WEBSITE_URL } from '../../app/settings';
+import { useAuth } from '../../app/stores/authStore';
+import { FeedbackModalContainer } from '../feedback/FeedbackModalContainer';
+import { Divider } from '../kit/Divider';
+import { ModalFrame } from '../kit/ModalFrame';
 import { ModalLayer } from '../kit/ModalLayer';
-import { TemplatesFolderButton } from './TemplatesFolderButton';
-import { saveDownload } from '../../utils/saveDownload';
+import { ScrollbarContainer } from '../kit/ScrollbarContainer';
+import { cn } from '../kit/cn';
+import { useMobileViewport } from '../kit/mobileLayout';
+import { useOverlayBackButton } from '../kit/overlayBackButton';
+import { AccountDeletionDialogs } from './AccountDeletionDialogs';
+import { SettingsBackButton, SettingsCloseButton, SettingsTabButton } from './settingsButtons';
+import { SETTINGS_MODAL_CLOSE_GUARD_MS } from './settingsModalRules';
+import { SettingsTabRows, type SettingsRowActions } from './SettingsTabRows';
+import { useAccountDeletion } from './useAccountDeletion';
+import { useDataExport } from './useDataExport';
+import { useSettingsModalState } from './useSettingsModalState';
 
 export interface SettingsModalProps {
   isOpen?: boolean;
@@ -23,130 +28,158 @@ export interface SettingsModalProps {
   className?: string;
 }
 
-const REMOVAL_ERRORS: Record<PermanentRemovalReason, [string, string]> = {
-  conflict: ['settings.others.deleteAccountModal.errorConflict', 'A removal request is already in progress for this account.'],
-  forbidden: ['settings.others.deleteAccountModal.errorForbidden', 'Only the account owner can request removal.'],
-  unauthorized: ['settings.others.deleteAccountModal.errorUnauthorized', 'Your session has expired. Please sign in again.'],
-  unknown: ['settings.others.deleteAccountModal.errorUnknown', 'Could not register the removal request. Please try again.'],
-};
+// Fixed paths of a build setting only: nothing stored reaches the address, and the new window gets no handle on us.
+function openWebsitePage(path: '/terms' | '/privacy') {
+  window.open(`${WEBSITE_URL}${path}`, '_blank', 'noopener,noreferrer');
+}
 
+/** Unarmed for a moment after each opening, so the press that opened the dialog cannot close it. */
+function useArmedAfterOpening(isOpen: boolean): boolean {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (!isOpen) return;
+    const timer = setTimeout(() => setArmed(true), SETTINGS_MODAL_CLOSE_GUARD_MS);
+    return () => {
+      clearTimeout(timer);
+      setArmed(false);
+    };
+  }, [isOpen]);
+  return armed;
+}
 
-const entryClass =
-  'flex w-full cursor-pointer items-center justify-between gap-4 rounded-[8px] px-3 py-2 text-left text-[0.875rem] text-font-500 hover:bg-background-500 disabled:cursor-default disabled:opacity-50';
-
-/** The settings dialog's place; until the dialog is built it holds only the account entries. */
-export function SettingsModal({ isOpen = true, onClose }: SettingsModalProps) {
+export function SettingsModal({ isOpen = true, onClose, onBack, className }: SettingsModalProps) {
   const { t } = useTranslation();
-  const accessToken = useAuthStore((state) => state.accessToken);
+  const navigate = useNavigate();
+  const isMobile = useMobileViewport();
+  const state = useSettingsModalState(isOpen, isMobile);
+  const { user, accessToken } = useAuth();
   const { accountId } = useCurrentAccountId();
-  const [confirmingRemoval, setConfirmingRemoval] = useState(false);
-  const [removing, setRemoving] = useState(false);
-  const [exporting, setExporting] = useState(false);
-  const removingRef = useRef(false);
+  const deletion = useAccountDeletion(accessToken, accountId);
+  const { isExporting, exportAllData } = useDataExport(accessToken, accountId);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const armed = useArmedAfterOpening(isOpen);
+  const innerOpen = pickerOpen || feedbackOpen || deletion.confirmOpen || deletion.noticeOpen;
+
+  useOverlayBackButton(isOpen && armed, onBack ?? onClose);
+
+  const escapeCloses = useRef(false);
+  useEffect(() => {
+    escapeCloses.current = isOpen && !isMobile && !innerOpen;
+  });
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    if (!isOpen) return;
+    // Capture: an inner dialog closing on this same key must not make the dialog look free of it yet.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && escapeCloses.current) latestClose.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [isOpen]);
+
+  const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
 
   if (!isOpen) return null;
 
-  const requestRemoval = async () => {
-    if (!accessToken || !accountId || removingRef.current) return;
-    removingRef.current = true;
-    setRemoving(true);
-    try {
-      await requestPermanentRemoval(accessToken, accountId);
-      setConfirmingRemoval(false);
-      showToast({ status: 'success', message: t('settings.others.deleteAccountModal.requested', 'The removal of your account has been requested.') });
-    } catch (error) {
-      const [key, fallback] = REMOVAL_ERRORS[error instanceof PermanentRemovalError ? error.reason : 'unknown'];
-      showToast({ status: 'error', message: t(key, fallback) });
-    } finally {
-      removingRef.current = false;
-      setRemoving(false);
-    }
+  const actions: SettingsRowActions = {
+    changePassword: () => {
+      onClose();
+      void navigate({ to: '/account/change' });
+    },
+    chooseTemplatesFolder: setPickerOpen,
+    contactSupport: () => setFeedbackOpen(true),
+    openTerms: () => openWebsitePage('/terms'),
+    openPrivacy: () => openWebsitePage('/privacy'),
+    exportAllData: () => void exportAllData(),
+    isExporting,
+    deleteAccount: deletion.openConfirm,
+  };
+  const settingsTitle = t('sidepanel.feature.settings', 'Settings');
+  const tabTitle = state.getTabTitle();
+  const rows = <SettingsTabRows tab={state.activeTab} state={state} actions={actions} isMobile={isMobile} />;
+  const inMenu = state.mobileView === 'menu';
+  const guardedClose = () => {
+    if (armed) onClose();
+  };
+  const mobileBack = () => {
+    if (!inMenu) state.handleBackToMenu();
+    // Reaches the back handler of the history entry the dialog took.
+    else if (armed) window.history.back();
   };
 
-  const exportData = async () => {
-    if (!isDeveloperHost()) {
-      showToast({ status: 'error', message: t('settings.others.exportAllData.serviceUnavailable', 'Service unavailable. Please try again later.') });
-      return;
-    }
-    if (!accessToken) {
-      showToast({ status: 'error', message: t('settings.others.exportAllData.signInRequired', 'Sign in is required to export data.') });
-      return;
-    }
-    if (!accountId) {
-      showToast({
-        status: 'error',
-        message: t('settings.others.exportAllData.accountUnavailable', 'Current account id is not available yet. Wait for sync or check your account.'),
-      });
-      return;
-    }
-    setExporting(true);
-    try {
-      await saveDownload(await requestDataExport(accessToken, accountId), dataExportFileName(), 'application/zip');
-      showToast({ status: 'success', message: t('settings.others.exportAllData.success', 'Export downloaded.') });
-    } catch {
-      showToast({ status: 'error', message: t('settings.others.exportAllData.error', 'Data export failed.') });
-    } finally {
-      setExporting(false);
-    }
-  };
-
-  if (confirmingRemoval) {
-    return (
-      <ModalLayer onDismiss={() => setConfirmingRemoval(false)}>
-        <ConfirmModal
-          title={t('settings.action.deleteAccount', 'Delete my Orvel account')}
-          message={t('settings.message.deleteAccount', 'All your data will be permanently deleted.')}
-          confirmText={
-            removing ? t('settings.others.deleteAccountModal.submitting', 'Sending request…') : t('settings.others.deleteAccountModal.confirm', 'Delete my account')
-          }
-          confirmDisabled={removing || !accessToken || !accountId}
-          onConfirm={() => void requestRemoval()}
-          onCancel={() => setConfirmingRemoval(false)}
-          onClose={() => setConfirmingRemoval(false)}
-        />
-      </ModalLayer>
-    );
-  }
-
-  return (
-    <ModalLayer onDismiss={onClose}>
+  return createPortal(
+    <>
       <div
+        data-name="SettingsModalLayer"
+        className="fixed inset-0 z-50 hidden items-center justify-center bg-black/40 md:flex"
+        onMouseDown={(event) => {
+          if (event.target === event.currentTarget) onClose();
+        }}
+      >
+        <ModalFrame width={1200} height={705} className={cn('overflow-hidden', className)} style={{ maxWidth: '90vw', maxHeight: '90vh' }}>
+          <div data-name="SettingsModal" role="dialog" aria-modal="true" aria-label={settingsTitle} className="flex min-h-0 flex-1">
+            <nav className="flex w-[22vw] min-w-[16rem] max-w-[20rem] shrink-0 flex-col gap-2 border-r border-divider-500 p-6">
+              <h2 className="pb-4 text-[1.5rem] font-semibold text-font-500">{settingsTitle}</h2>
+              {state.displayMenuItems.map((item) => (
+                <SettingsTabButton key={item.id} label={item.label} active={item.id === state.activeTab} onClick={() => state.handleTabSelect(item.id)} />
+              ))}
+            </nav>
+            <div className="flex min-w-0 flex-1 flex-col">
+              <div className="grid grid-cols-[1.5rem_1fr_1.5rem] items-center px-6 py-5">
+                <span />
+                <h3 className="truncate text-center text-[1.25rem] font-semibold text-font-500">{tabTitle}</h3>
+                <SettingsCloseButton onClick={onClose} />
+              </div>
+              <Divider width="100%" />
+              <ScrollbarContainer className="min-h-0 flex-1 px-8 pb-6">{rows}</ScrollbarContainer>
+            </div>
+          </div>
+        </ModalFrame>
+      </div>
+      <div
+        data-name="SettingsModalMobile"
         role="dialog"
         aria-modal="true"
-        aria-label={t('sidepanel.feature.settings', 'Settings')}
-        data-name="SettingsModal"
-        className="flex w-[min(420px,calc(100vw-32px))] flex-col gap-4 rounded-[12px] bg-background-600 p-6 text-font-500"
+        aria-label={settingsTitle}
+        className="fixed inset-x-0 top-0 bottom-16 z-50 flex flex-col bg-background-500 md:hidden"
+        style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
-        <h2 className="text-[1rem] font-semibold">{t('sidepanel.feature.settings', 'Settings')}</h2>
-        <div data-name="TemplatesSetting" className="flex items-center justify-between gap-4 px-3 text-[0.875rem]">
-          <span className="flex flex-col">
-            <span>{t('settings.feature.templates', 'Templates')}</span>
-            <span className="text-[0.75rem] text-font-400">{t('settings.firstDayWeek.templates', 'Nodes in this folder will be available as templates.')}</span>
-          </span>
-          <TemplatesFolderButton />
+        <div className="grid grid-cols-[2rem_1fr_2rem] items-center gap-2 px-4 py-3">
+          <SettingsBackButton onClick={mobileBack} />
+          <h2 className="truncate text-center text-[1.125rem] font-semibold text-font-500">{inMenu ? settingsTitle : tabTitle}</h2>
+          <SettingsCloseButton onClick={guardedClose} />
         </div>
-        <div className="flex flex-col gap-1">
-          <button type="button" className={entryClass} disabled={exporting} onClick={() => void exportData()}>
-            <span className="flex flex-col">
-              <span>{t('settings.others.exportAllData.title', 'Export all data')}</span>
-              <span className="text-[0.75rem] text-font-400">
-                {exporting
-                  ? t('settings.others.exportAllData.exporting', 'Exporting…')
-                  : t('settings.others.exportAllData.description', 'Download a ZIP with all your account data. Account owner only, limited to once per hour.')}
-              </span>
-            </span>
-          </button>
-          <button type="button" className={entryClass} onClick={() => setConfirmingRemoval(true)}>
-            <span className="flex flex-col">
-              <span className="text-danger-500">{t('settings.action.deleteAccount', 'Delete my Orvel account')}</span>
-              <span className="text-[0.75rem] text-font-400">{t('settings.message.deleteAccount', 'All your data will be permanently deleted.')}</span>
-            </span>
-          </button>
-        </div>
-        <button type="button" onClick={onClose} className="cursor-pointer self-end rounded-[8px] bg-brand-500 px-4 py-2 text-mono-50">
-          {t('global.action.close', 'Close')}
-        </button>
+        <Divider width="100%" />
+        <ScrollbarContainer className="min-h-0 flex-1 px-4 pb-4">
+          {inMenu ? (
+            <div className="flex flex-col gap-3 pt-4">
+              {state.displayMenuItems.map((item) => (
+                <button
+                  key={item.id}
+                  type="button"
+                  onClick={() => state.handleTabSelect(item.id)}
+                  className="w-full cursor-pointer rounded-[8px] bg-background-600 px-4 py-4 text-left text-[1.125rem] font-medium text-font-500 active:bg-background-700"
+                >
+                  {item.label}
+                </button>
+              ))}
+            </div>
+          ) : (
+            rows
+          )}
+        </ScrollbarContainer>
       </div>
-    </ModalLayer>
+      <AccountDeletionDialogs deletion={deletion} userEmail={user?.email ?? ''} />
+      {feedbackOpen && (
+        <ModalLayer onDismiss={closeFeedback}>
+          <FeedbackModalContainer onClose={closeFeedback} />
+        </ModalLayer>
+      )}
+    </>,
+    document.body,
   );
 }

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Icon } from '@orvel/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
@@ -15,7 +16,7 @@ interface Chosen {
 }
 
 /** The Templates row's button: shows the workspace's templates folder and changes it through the folder picker. */
-export function TemplatesFolderButton() {
+export function TemplatesFolderButton({ onPickerOpenChange }: { onPickerOpenChange?: (open: boolean) => void } = {}) {
   const { t } = useTranslation();
   const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
   const stored = useTemplatesFolderIdQuery(workspaceId);
@@ -32,6 +33,8 @@ export function TemplatesFolderButton() {
   const own = chosen && chosen.workspaceId === workspaceId ? chosen : null;
   const shownId = own ? own.id : storedId;
   const shownName = own ? own.name : storedId ? (storedName.data ?? null) : null;
+  // The settings dialog keeps Escape for itself only while no picker stands above it.
+  useEffect(() => onPickerOpenChange?.(picking), [picking, onPickerOpenChange]);
 
   const choose = async (id: string, name: string | null) => {
     setPicking(false);
@@ -52,9 +55,10 @@ export function TemplatesFolderButton() {
         type="button"
         data-name="TemplatesFolderButton"
         onClick={() => setPicking(true)}
-        className="max-w-[200px] cursor-pointer truncate rounded-[6px] border-[0.5px] border-divider-500 px-3 py-1 text-[0.875rem] text-font-500 hover:bg-background-700"
+        className="flex max-w-[240px] cursor-pointer items-center gap-2 text-[0.875rem] text-font-500 hover:text-brand-500"
       >
-        {shownName || t('settings.general.chooseFolder', 'Choose folder')}
+        <Icon name="folder" size={20} className="shrink-0 text-icon-500" />
+        <span className="truncate underline">{shownName || t('settings.general.chooseFolder', 'Choose folder')}</span>
       </button>
       {picking && (
         <ModalLayer onDismiss={() => setPicking(false)}>

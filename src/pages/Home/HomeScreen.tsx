@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
 import '../../components/home/propertyContextMenuStyles';
 import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
-import { SettingsModal } from '../../components/settings/SettingsModal';
+import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
 import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
 import { HomeDetailMount } from './HomeDetailMount';
@@ -68,7 +68,7 @@ export function HomeScreen() {
         onClose={() => setMenuOpen(false)}
         onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id)}
       />
-      {settingsOpen && <SettingsModal onClose={() => setSettingsOpen(false)} />}
+      <LazySettingsModal isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
     </div>
   );
 }
