@@ -66,7 +66,6 @@ describe('the account menu', () => {
     await page.locator('[data-name="WorkspaceChoices"] button[aria-pressed="true"]', { hasText: 'Studio' }).waitFor({ timeout: 10_000 });
 
     expect(consoleProblems(recorded.console)).toEqual([]);
-    if (form === 'phone') return;
     // The active workspace's item menu has no delete row; another one's has, and Escape closes only the item menu.
     await page.getByRole('button', { name: 'Account and workspace' }).click();
     const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');

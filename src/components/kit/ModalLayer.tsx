@@ -11,13 +11,15 @@ export interface ModalLayerProps {
   /** Escape and a press on the backdrop close the layer. */
   onDismiss?: () => void;
   dismissOnBackdrop?: boolean;
+  /** Drawn where it is mounted instead of in the document body. */
+  inline?: boolean;
 }
 
 /**
  * The full-screen layer a modal frame sits in: a dimmed backdrop in the document body, Escape for the
  * top-most layer, focus moved into the dialog, kept inside it, and given back when it closes.
  */
-export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true }: ModalLayerProps) {
+export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inline = false }: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onDismiss);
   useEffect(() => {
@@ -54,7 +56,7 @@ export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true }: Mo
       if (previous && document.contains(previous)) previous.focus();
     };
   }, []);
-  return createPortal(
+  const layer = (
     <div
       data-name="ModalLayer"
       className="fixed inset-0 z-50 flex items-center justify-center bg-black/40"
@@ -65,7 +67,7 @@ export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true }: Mo
       <div ref={box} tabIndex={-1} className="outline-none">
         {children}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+  return inline ? layer : createPortal(layer, document.body);
 }

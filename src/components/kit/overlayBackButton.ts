@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 // One page's back-button registry: handlers for a phone's back key and the overlays' own history entries.
 type BackHandler = () => boolean;
@@ -67,12 +67,20 @@ function newOverlayId(): string {
   return Math.random().toString(36).slice(2);
 }
 
-/** While active, the overlay owns one history entry: one back step (or back key) closes the top-most overlay only. */
-export function useOverlayBackButton(active: boolean, onBack: () => void): void {
+/**
+ * While active, the overlay owns one history entry: one back step (or back key) closes the top-most overlay only.
+ * The returned test tells whether the current history entry is still the overlay's own.
+ */
+export function useOverlayBackButton(active: boolean, onBack: () => void): () => boolean {
   const latest = useRef(onBack);
+  const ownEntry = useRef<string | null>(null);
   useEffect(() => {
     latest.current = onBack;
   });
+  const ownsCurrentEntry = useCallback(() => {
+    const state = typeof window === 'undefined' ? null : (window.history.state as { overlayId?: string } | null);
+    return ownEntry.current !== null && state?.overlayId === ownEntry.current;
+  }, []);
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
     trackOwnHistoryBacks();
@@ -84,6 +92,7 @@ export function useOverlayBackButton(active: boolean, onBack: () => void): void 
       if (closed || event === ownHistoryBackEvent) return;
       if (overlayHistoryIds[overlayHistoryIds.length - 1] !== id) return;
       closed = true;
+      ownEntry.current = null;
       removeOverlayHistoryId(id);
       latest.current();
     };
@@ -92,6 +101,7 @@ export function useOverlayBackButton(active: boolean, onBack: () => void): void 
       id = newOverlayId();
       window.history.pushState({ overlayId: id }, '', window.location.href);
       overlayHistoryIds.push(id);
+      ownEntry.current = id;
       window.addEventListener('popstate', onPopState);
       unregister = registerBackButtonHandler(() => {
         if (closed) return false;
@@ -102,6 +112,7 @@ export function useOverlayBackButton(active: boolean, onBack: () => void): void 
     return () => {
       clearTimeout(timer);
       if (!registered) return;
+      ownEntry.current = null;
       window.removeEventListener('popstate', onPopState);
       unregister();
       removeOverlayHistoryId(id);
@@ -113,6 +124,7 @@ export function useOverlayBackButton(active: boolean, onBack: () => void): void 
       }
     };
   }, [active]);
+  return ownsCurrentEntry;
 }
 
 /** For tests: the registry's current stacks. */

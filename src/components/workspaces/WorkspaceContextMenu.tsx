@@ -108,6 +108,11 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
   }, [open, answerPending]);
   useEffect(() => () => answerPending(false), [answerPending]);
 
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+
   useEffect(() => {
     if (!open) return;
     const onMouseDown = (event: MouseEvent) => {
@@ -116,22 +121,27 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
       if (!target || menuRef.current?.contains(target) || anchorEl.contains(target)) return;
       // The item menu and its confirmation sit in the body but belong to this menu.
       if (target.closest('[data-hard-delete-confirm], [data-name="ObjectEditorContextMenuPopover"], [data-symbol-picker-popover]')) return;
-      onClose();
+      latestClose.current();
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      // The question's own layer answers Escape; an open create form closes before the menu.
-      if (pendingRef.current || itemOpen.current) return;
+      if (pendingRef.current) {
+        answerPending(false);
+        return;
+      }
+      // The item menu answers its own Escape; an open create form closes before the menu.
+      if (itemOpen.current) return;
       if (formOpen.current) setForm(null);
-      else onClose();
+      else latestClose.current();
     };
     document.addEventListener('mousedown', onMouseDown);
-    document.addEventListener('keydown', onKeyDown);
+    // Capture: seen before the item menu's own listener closes it, whatever order the two were added in.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('mousedown', onMouseDown);
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
     };
-  }, [open, anchorEl, onClose]);
+  }, [open, anchorEl, answerPending]);
 
   const signOut = async () => {
     if (onLogout) {
@@ -195,7 +205,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
 
   if (pending) {
     return (
-      <ModalLayer onDismiss={() => answerPending(false)}>
+      <ModalLayer inline={renderInline} onDismiss={() => answerPending(false)}>
         <ConfirmModal
           title={t('settings.account.logoutPendingTitle', 'You have unsynced changes')}
           message={t('settings.account.logoutPendingBody', {
@@ -279,6 +289,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
         isActive={item?.workspace.id === currentWorkspaceId && !item?.workspace.deleted_at}
         isSoftDeleted={!!item?.workspace.deleted_at}
         onClose={() => setItem(null)}
+        inline={renderInline}
         onChanged={() => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] })}
       />
     </div>,

@@ -20,6 +20,8 @@ export interface WorkspaceItemContextMenuProps {
   onClose: () => void;
   /** Reads the workspace list again after every write. */
   onChanged: () => unknown;
+  /** Drawn in place rather than in the document body. */
+  inline?: boolean;
 }
 
 /** The text a refused write shows: what the repository said, else the generic one. */
@@ -37,6 +39,7 @@ export function WorkspaceItemContextMenu({
   isSoftDeleted = false,
   onClose,
   onChanged,
+  inline = false,
 }: WorkspaceItemContextMenuProps) {
   const { t } = useTranslation();
   const { db } = usePowerSync();
@@ -79,6 +82,7 @@ export function WorkspaceItemContextMenu({
       onClose={() => close(true)}
       anchorRef={anchorRef}
       pointerPosition={pointerPosition}
+      inline={inline}
       type={isActive ? 'undeletableWorkspace' : 'workspace'}
       menuProps={{
         symbol: { kind: 'icon', name: 'workspace' },

@@ -12,6 +12,8 @@ export interface ObjectEditorContextMenuPopoverProps {
   type?: ObjectEditorType | string;
   menuProps?: ObjectEditorMenuProps;
   pointerPosition?: { x: number; y: number } | null;
+  /** Drawn where it is mounted instead of in the document body. */
+  inline?: boolean;
 }
 
 // Presses inside these layers belong to the menu even though they sit elsewhere in the body.
@@ -32,7 +34,7 @@ export function ObjectEditorContextMenuPopover(props: ObjectEditorContextMenuPop
   return <OpenPopover {...props} />;
 }
 
-function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition }: ObjectEditorContextMenuPopoverProps) {
+function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inline = false }: ObjectEditorContextMenuPopoverProps) {
   const layer = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<ObjectEditorPlacement | null>(null);
   const [entered, setEntered] = useState(false);
@@ -97,7 +99,7 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition }: O
 
   const reduced = prefersReducedMotion();
   const origin = placement ? `${placement.originY} ${placement.originX}` : 'top left';
-  return createPortal(
+  const popover = (
     <div
       ref={layer}
       role="dialog"
@@ -117,7 +119,7 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition }: O
       }}
     >
       <ObjectEditorContextMenu type={type} {...menuProps} />
-    </div>,
-    document.body,
+    </div>
   );
+  return inline ? popover : createPortal(popover, document.body);
 }
