@@ -1,7 +1,7 @@
 import { ICON_SIZE_TOKENS } from '@orvel/icons';
 
 export const WORKSPACES_MODAL_WIDTH = 360;
-export const WORKSPACES_MODAL_MAX_HEIGHT = 320;
+export const WORKSPACES_MODAL_LIST_MAX_HEIGHT = 320;
 // The click that opened the dialog would otherwise reach its backdrop and close it again.
 export const WORKSPACES_MODAL_CLOSE_GUARD_MS = 400;
 

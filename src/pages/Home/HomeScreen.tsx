@@ -5,6 +5,9 @@ import '../../components/home/propertyContextMenuStyles';
 import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
+import { WorkspacesModal } from '../../components/workspaces/WorkspacesModal';
+import { useMobileViewport } from '../../components/kit/mobileLayout';
+import { useWorkspacesModal } from './mobile/useWorkspacesModal';
 import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
 import { HomeDetailMount } from './HomeDetailMount';
 import { HomeSidePanel } from './HomeSidePanel';
@@ -34,6 +37,9 @@ export function HomeScreen() {
   useWorkspaceColorSelfHeal(workspaces);
   useOrphanBundleViewCleanup();
   useNodeFolderBundleSync();
+  const workspacesModal = useWorkspacesModal();
+  // On a phone the rail's workspace button opens the workspace list, as the phone sidebar's does.
+  const phone = useMobileViewport();
   const openMenuAt = (button: HTMLButtonElement) => {
     setAccountButton(button);
     setMenuOpen(true);
@@ -41,7 +47,7 @@ export function HomeScreen() {
   return (
     // On a phone the pieces stand one under the other, the buttons first, until the phone layout lands.
     <div data-name="HomeScreen" className="flex h-screen w-full flex-col overflow-auto bg-background-500 text-font-500 md:flex-row md:overflow-hidden">
-      <HomeSidePanel onWorkspacesClick={openMenuAt} onSettings={() => setSettingsOpen(true)} />
+      <HomeSidePanel onWorkspacesClick={phone ? () => void workspacesModal.open() : openMenuAt} onSettings={() => setSettingsOpen(true)} />
       <NavTreesPreview />
       <HomeUrlSync />
       <ViewLayoutSync />
@@ -67,6 +73,13 @@ export function HomeScreen() {
         anchorEl={accountButton}
         onClose={() => setMenuOpen(false)}
         onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id)}
+      />
+      <WorkspacesModal
+        isOpen={workspacesModal.isOpen}
+        workspaces={workspacesModal.workspaces}
+        onClose={workspacesModal.close}
+        onBack={workspacesModal.close}
+        onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id, workspace.name)}
       />
       <LazySettingsModal isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
     </div>
