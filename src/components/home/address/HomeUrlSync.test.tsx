@@ -62,6 +62,16 @@ describe('HomeUrlSync', () => {
     expect(writes().pushes).toBe(0);
   });
 
+  it('corrects an address that names another workspace after a history step', async () => {
+    const { router } = await mountAt('/home?workspace=w-store');
+    await act(async () => {
+      router.history.push('/home?workspace=w-before');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe('w-store');
+    expect(searchOf(router).workspace).toBe('w-store');
+  });
+
   it('clears the selection for a selected text that does not parse', async () => {
     useTabsStore.getState().updateActiveSelection({ selected: { kind: 'folder', id: 'old' } });
     const { router } = await mountAt('/home?selected=planet%3Ax');

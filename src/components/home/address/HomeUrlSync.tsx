@@ -79,7 +79,8 @@ export function HomeUrlSync() {
     if (viewIdChanged && now.viewId !== address.viewId) patch.viewId = now.viewId;
     if (now.workspace && now.workspace !== address.workspace) patch.workspace = now.workspace;
     if (Object.keys(patch).length > 0) void update(patch, { replace: true });
-  }, [layoutType, viewType, selectedText, activeBundleViewId, currentWorkspaceId, update]);
+    // The address's workspace too: a back step to an older entry (an overlay closing) would otherwise keep naming the old one.
+  }, [layoutType, viewType, selectedText, activeBundleViewId, currentWorkspaceId, workspace, update]);
 
   return null;
 }

@@ -1,0 +1,103 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { DESKTOP, PHONE } from './harness/kitPage';
+import { useLocalServer } from './harness/localServer';
+
+const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'workspaces-modal');
+const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
+const modal = (page: Page) => page.getByRole('dialog', { name: 'Workspaces' });
+
+async function signUp(page: Page, pageUrl: string, email: string) {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret-workspaces-modal');
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-workspaces-modal');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
+}
+
+async function createWorkspace(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Account and workspace' }).click();
+  const menu = page.getByRole('menu', { name: 'Account and workspace' });
+  await menu.getByRole('button', { name: 'Create workspace' }).click();
+  await menu.getByPlaceholder('Workspace name').fill(name);
+  await menu.getByRole('button', { name: 'Create', exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
+
+/** Opens the modal from the rail and returns as soon as it shows, inside its close guard. */
+async function openModal(page: Page) {
+  // The rail's first button is the workspace button; it has no text of its own without labels.
+  await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
+  await modal(page).waitFor();
+}
+
+describe('the workspaces modal on a phone', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('ignores back steps and the backdrop while it opens, then closes on back without leaving the page', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize(PHONE);
+    await signUp(page, session.pageUrl, 'workspaces-modal@example.com');
+    const first = param(page, 'workspace');
+    await createWorkspace(page, 'Studio');
+    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
+
+    await openModal(page);
+    // The phone frame covers the backdrop, so its handler is driven directly.
+    await page.evaluate(() => {
+      document.querySelector('[data-name="WorkspacesModal"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      window.history.back();
+    });
+    await page.waitForTimeout(600);
+    expect(await modal(page).isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    await modal(page).getByRole('button', { name: /My workspace/ }).waitFor();
+    await modal(page).locator('svg').first().waitFor();
+    mkdirSync(SCREENS, { recursive: true });
+    for (const theme of ['light', 'dark'] as const) {
+      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+      for (const [width, size] of [
+        ['phone', PHONE],
+        ['desktop', DESKTOP],
+      ] as const) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: path.join(SCREENS, `modal-${width}-${theme}.png`) });
+      }
+    }
+    await page.evaluate(() => document.documentElement.classList.remove('dark'));
+
+    // At desktop width the backdrop is reachable: it steps back through the modal's entry, which the guard renewed.
+    await page.mouse.click(10, 10);
+    await modal(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    await page.setViewportSize(PHONE);
+    await openModal(page);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.history.back());
+    await modal(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    // Choosing a row switches to it and closes the modal.
+    await openModal(page);
+    const studio = param(page, 'workspace');
+    await page.waitForTimeout(500);
+    await modal(page).getByRole('button', { name: /My workspace/ }).click();
+    await modal(page).waitFor({ state: 'detached' });
+    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).toBe(first);
+    expect(studio).not.toBe(first);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+});
