@@ -72,6 +72,11 @@ describe('the account menu', () => {
     await menu.getByRole('menuitem', { name: /Studio/ }).click({ button: 'right' });
     await popover.waitFor();
     expect(await popover.getByText('Delete', { exact: true }).count()).toBe(0);
+    // Crossing the phone breakpoint re-renders the home screen, which hands the account menu a new onClose:
+    // its Escape listener is then newer than the item menu's.
+    await page.setViewportSize({ width: width === 390 ? 800 : 700, height: 800 });
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForTimeout(100);
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
     expect(await menu.isVisible()).toBe(true);
