@@ -22,7 +22,7 @@ import {
 import type { DatabaseHandle } from '../../../../services/core/database';
 import { actingUser, flag, jsonValue, numberOrOmitted, text, textOrOmitted, withoutOmitted } from '../conversions';
 import { idEntry, textEntry } from '../entries';
-import { checkbox, jsonField, optionalText, requiredText, type FieldOptions } from '../fields';
+import { checkbox, jsonField, optionalText, requiredText } from '../fields';
 import type { OperationRunner, OperationValues } from '../types';
 
 const RULE = 'Rule';
