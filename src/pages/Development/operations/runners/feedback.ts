@@ -43,7 +43,7 @@ export const FEEDBACK_RUNNERS: Record<string, OperationRunner> = {
       requiredText('title', { placeholder: 'Short summary' }),
       requiredText('description', { placeholder: 'What happened, and what you expected' }),
       checkbox('wantsEmailReply', { default: true }),
-      optionalText('source', { label: 'Source (optional)', placeholder: 'webapp | mobile | desktop (empty = ORVEL_RUNTIME_TARGET)' }),
+      optionalText('source', { label: 'Source (optional)', placeholder: 'webapp | mobile | desktop; empty = RUNTIME_TARGET' }),
       optionalText('workspaceId', { label: 'Workspace ID (optional)' }),
     ],
     run: (_db, values, context) => {

@@ -91,7 +91,7 @@ export const THUMBNAIL_CACHE_RUNNERS: Record<string, OperationRunner> = {
     params: [
       optionalText('max_prefetch', {
         label: 'Max prefetch (optional)',
-        placeholder: 'overrides THUMBNAIL_PREFETCH_MAX (empty = ORVEL_THUMBNAIL_PREFETCH_MAX, 0 = off)',
+        placeholder: 'overrides THUMBNAIL_PREFETCH_MAX; empty = the setting, 0 = off',
       }),
     ],
     run: (db, values, context) => {
