@@ -45,12 +45,9 @@ export async function resolveThumbnailDisplayUrl(options: ResolveThumbnailOption
     const cached = await thumbnailCache.getLocalUrl(key);
     if (cached) return cached;
   }
-  try {
-    const local = await options.getLocalUploadBlobUrl?.(key);
-    if (local) return local;
-  } catch {
-    // fall through to the download
-  }
+  // Only the download's failures read as none: a broken cache or upload store surfaces.
+  const local = await options.getLocalUploadBlobUrl?.(key);
+  if (local) return local;
   try {
     const blob = await downloadThumbnailBlob(key, options.getAccessToken, options.apiBaseUrl);
     await thumbnailCache.save(key, blob);

@@ -92,7 +92,8 @@ export function jsonValue(value: unknown): unknown {
 }
 
 export function requireFile(value: unknown): File {
-  if (value === undefined || value === null) throw new Error('No file selected');
+  // A required field left untouched arrives as the empty text.
+  if (value === undefined || value === null || value === '') throw new Error('No file selected');
   return value as File;
 }
 

@@ -14,3 +14,8 @@ export function idEntry(entity: string, operation: ByText, options: FieldOptions
 export function workspaceEntry(operation: ByText): OperationRunner {
   return { params: [requiredText('workspaceId')], run: (db, values) => operation(db, text(values.workspaceId)) };
 }
+
+/** An entry whose only field is a required text, passed as typed. */
+export function textEntry(name: string, operation: ByText, options: FieldOptions = {}): OperationRunner {
+  return { params: [requiredText(name, options)], run: (db, values) => operation(db, text(values[name])) };
+}

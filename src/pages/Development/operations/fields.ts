@@ -47,6 +47,8 @@ function field(name: string, type: OperationParam['type'], required: boolean, op
 export const requiredText = (name: string, options: FieldOptions = {}) => field(name, 'string', true, options);
 export const optionalText = (name: string, options: FieldOptions = {}) => field(name, 'string', false, options);
 export const checkbox = (name: string, options: FieldOptions = {}) => field(name, 'boolean', false, options);
+export const requiredFile = (name: string, options: FieldOptions = {}) => field(name, 'file', true, options);
+export const jsonField = (name: string, options: FieldOptions = {}) => field(name, 'object', false, options);
 
 /** The `id` field of an entry, named after its entity ("Folder ID"). */
 export const entityId = (entity: string, options: FieldOptions = {}) => requiredText('id', { label: `${entity} ID`, ...options });

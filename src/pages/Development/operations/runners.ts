@@ -3,6 +3,11 @@ import { CUSTOM_PROPERTY_RUNNERS, PROPERTY_TYPE_RUNNERS } from './runners/custom
 import { FOLDER_RUNNERS, NAVIGATION_PANEL_RUNNERS } from './runners/folders';
 import { ASSIGNEE_RUNNERS, TAG_RUNNERS } from './runners/labels';
 import { NODE_TYPE_RUNNERS } from './runners/nodeTypes';
+import { NODE_ASSIGNEE_RUNNERS, NODE_CUSTOM_PROPERTY_RUNNERS, NODE_TAG_RUNNERS } from './runners/nodeLinks';
+import { NODE_RUNNERS } from './runners/nodes';
+import { FEEDBACK_RUNNERS } from './runners/feedback';
+import { FILE_NODE_RUNNERS, THUMBNAIL_CACHE_RUNNERS } from './runners/files';
+import { RECURRING_RULE_RUNNERS } from './runners/recurring';
 import { CENTRAL_PANEL_SEARCH_RUNNERS, SEARCH_SUGGESTIONS_RUNNERS } from './runners/search';
 import { WORKSPACE_RUNNERS } from './runners/workspaces';
 import type { OperationRunnerTable } from './types';
@@ -19,4 +24,12 @@ export const OPERATION_RUNNERS: OperationRunnerTable = {
   CentralPanelSearch: CENTRAL_PANEL_SEARCH_RUNNERS,
   SearchSuggestions: SEARCH_SUGGESTIONS_RUNNERS,
   NodeType: NODE_TYPE_RUNNERS,
+  Node: NODE_RUNNERS,
+  NodeTag: NODE_TAG_RUNNERS,
+  NodeAssignee: NODE_ASSIGNEE_RUNNERS,
+  NodeCustomProperty: NODE_CUSTOM_PROPERTY_RUNNERS,
+  FileNode: FILE_NODE_RUNNERS,
+  Feedback: FEEDBACK_RUNNERS,
+  ThumbnailCache: THUMBNAIL_CACHE_RUNNERS,
+  RecurringRule: RECURRING_RULE_RUNNERS,
 };
