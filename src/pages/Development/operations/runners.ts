@@ -1,9 +1,14 @@
+import { BUNDLE_VIEW_RUNNERS } from './runners/bundleViews';
 import { CENTRAL_PANEL_RUNNERS } from './runners/centralPanel';
+import { COLLECTION_RUNNERS } from './runners/collections';
 import { CUSTOM_PROPERTY_RUNNERS, PROPERTY_TYPE_RUNNERS } from './runners/customProperties';
 import { FOLDER_RUNNERS, NAVIGATION_PANEL_RUNNERS } from './runners/folders';
 import { ASSIGNEE_RUNNERS, TAG_RUNNERS } from './runners/labels';
 import { NODE_TYPE_RUNNERS } from './runners/nodeTypes';
+import { REMINDER_AND_NOTIFICATION_RUNNERS } from './runners/reminders';
 import { CENTRAL_PANEL_SEARCH_RUNNERS, SEARCH_SUGGESTIONS_RUNNERS } from './runners/search';
+import { UNDOABLE_TAG_RUNNERS } from './runners/undoableTags';
+import { USER_RUNNERS } from './runners/user';
 import { WORKSPACE_RUNNERS } from './runners/workspaces';
 import type { OperationRunnerTable } from './types';
 
@@ -19,4 +24,9 @@ export const OPERATION_RUNNERS: OperationRunnerTable = {
   CentralPanelSearch: CENTRAL_PANEL_SEARCH_RUNNERS,
   SearchSuggestions: SEARCH_SUGGESTIONS_RUNNERS,
   NodeType: NODE_TYPE_RUNNERS,
+  Collection: COLLECTION_RUNNERS,
+  BundleView: BUNDLE_VIEW_RUNNERS,
+  ReminderAndNotification: REMINDER_AND_NOTIFICATION_RUNNERS,
+  'Tag (undoable)': UNDOABLE_TAG_RUNNERS,
+  User: USER_RUNNERS,
 };
