@@ -62,6 +62,14 @@ function joinFaults(catalogue: readonly CatalogueGroup[], runners: OperationRunn
   return faults;
 }
 
+
+function rowsWithoutRunner(catalogue: readonly CatalogueGroup[], runners: OperationRunnerTable): string[] {
+  return catalogue.flatMap((group) => {
+    const entries = Object.hasOwn(runners, group.title) ? runners[group.title] : undefined;
+    return group.operations.filter((operation) => !entries || !Object.hasOwn(entries, operation.name)).map((operation) => `${group.title}.${operation.name}`);
+  });
+}
+
 describe('the operation catalogue', () => {
   it('has unique titles, names unique within a group, and one of the four method labels on every row', () => {
     const titles = OPERATION_CATALOGUE.map((group) => group.title);
@@ -135,6 +143,33 @@ describe('the operation catalogue', () => {
       Workspace: { listWorkspaces: { params: [], run } },
     };
     expect(joinFaults(OPERATION_CATALOGUE, stray)).toEqual(['Folder.listFoldres', 'Tag.pinFolder', 'group Workspace']);
+  });
+
+  it('joins both ways: every row has a runner entry, and the runner-only entries are there and are no rows', () => {
+    expect(rowsWithoutRunner(OPERATION_CATALOGUE, OPERATION_RUNNERS)).toEqual([]);
+    const rowNames = (title: string) => new Set(OPERATION_CATALOGUE.find((group) => group.title === title)?.operations.map((operation) => operation.name));
+    for (const [title, names] of Object.entries(RUNNER_ONLY)) {
+      for (const name of names) {
+        expect(Object.keys(OPERATION_RUNNERS[title]), title).toContain(name);
+        expect(rowNames(title).has(name), `${title}.${name}`).toBe(false);
+      }
+    }
+    expect(Object.keys(OPERATION_RUNNERS[RUNNER_ONLY_GROUP])).toEqual([
+      'listPropertyTypes',
+      'getPropertyType',
+      'createPropertyType',
+      'updatePropertyType',
+      'deletePropertyType',
+      'deletePropertyTypePermanently',
+    ]);
+    expect(OPERATION_CATALOGUE.some((group) => group.title === RUNNER_ONLY_GROUP)).toBe(false);
+
+    const run = async () => null;
+    const partial: OperationRunnerTable = { ...OPERATION_RUNNERS, User: { getUser: { params: [], run } } };
+    delete partial.Collection;
+    expect(rowsWithoutRunner(OPERATION_CATALOGUE, partial)).toEqual(
+      expect.arrayContaining(['Collection.listCollections', 'User.setUserTheme']),
+    );
   });
 });
 

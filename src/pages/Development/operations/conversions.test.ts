@@ -9,6 +9,7 @@ import {
   flag,
   flagAbsentTrue,
   jsonValue,
+  manualSortAnchor,
   number,
   numberOr,
   numberOrNull,
@@ -17,6 +18,8 @@ import {
   requireFile,
   requireFileHandling,
   requireToken,
+  ruleType,
+  snoozeMinutes,
   strictFlag,
   text,
   textIfGiven,
@@ -24,6 +27,8 @@ import {
   textOrOmitted,
   tokenOrNull,
   trimmedTextOrNull,
+  updater,
+  userOrNull,
   type Rule,
 } from './conversions';
 import type { OperationRunContext } from './types';
@@ -94,6 +99,25 @@ describe('the conversion rules', () => {
     expect(() => requireFile(ABSENT)).toThrow('No file selected');
   });
 
+  it.each<[string, Rule<unknown>, unknown[], unknown[]]>([
+    ['rule type', ruleType, [ABSENT, 'custom', 'Custom', ' custom', 'offset', 'weekly'], ['offset', 'custom', 'custom', 'offset', 'offset', 'offset']],
+    ['snooze minutes', snoozeMinutes, [ABSENT, '5', ' 60 ', '15', '30', 'abc', ''], [15, 5, 60, 15, 15, 15, 15]],
+  ])('%s', (_name, rule, values, expected) => {
+    expect(values.map(rule)).toEqual(expected);
+  });
+
+  it.each<[Record<string, unknown>, unknown]>([
+    [{}, { toBottom: true }],
+    [{ anchor_kind: 'TOP', anchor_node_id: 'n1' }, { toTop: true }],
+    [{ anchor_kind: 'before', anchor_node_id: ' n1' }, { beforeNodeId: ' n1' }],
+    [{ anchor_kind: 'before', anchor_node_id: '   ' }, { beforeNodeId: '' }],
+    [{ anchor_kind: 'After', anchor_node_id: 'n1' }, { afterNodeId: 'n1' }],
+    [{ anchor_kind: 'middle' }, { afterNodeId: '' }],
+    [{ anchor_kind: ' top', anchor_node_id: 'n1' }, { afterNodeId: 'n1' }],
+  ])('builds the manual-sort anchor of %j', (values, expected) => {
+    expect(manualSortAnchor(values)).toEqual(expected);
+  });
+
   it('builds a record without the keys a rule left out', () => {
     const record = recordOf({ name: 'A', icon: '', color: undefined }, ['name', 'icon', 'color'], changeText);
     expect(record).toEqual({ name: 'A', icon: null });
@@ -109,6 +133,12 @@ describe('the context values', () => {
     ['acting user of nobody', {}, OMITTED],
   ])('%s', (_case, context, expected) => {
     expect(shown(actingUser({ ...signedOut, ...context }))).toBe(expected);
+  });
+
+  it('gives the user or null, and an updater record only with a user', () => {
+    expect([userOrNull(signedOut), userOrNull({ ...signedOut, userId: 'u1' })]).toEqual([null, 'u1']);
+    expect(updater({ ...signedOut, userId: 'u1' })).toEqual({ updated_by: 'u1' });
+    expect(Object.keys(updater(signedOut))).toEqual([]);
   });
 
   it('hands the token on as it is, or null, and requires a non-blank one where the call needs it', () => {

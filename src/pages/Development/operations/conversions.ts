@@ -1,4 +1,7 @@
+import type { ManualSortAnchor } from '../../../services/bundleViews/manualSort';
+import type { DatabaseHandle } from '../../../services/core/database';
 import type { FileHandlingContextValue } from '../../../services/files/fileHandlingContext';
+import { useUserActionStore, type UserAction } from '../../../sync/undo/userActionStore';
 import type { OperationRunContext, OperationValues } from './types';
 
 // How a test form's values become an operation's arguments. A rule returning undefined leaves the
@@ -81,6 +84,29 @@ export function blankAsEmpty<T>(rule: Rule<T>): Rule<T> {
   return (value) => rule(typeof value === 'string' && value.trim() === '' ? '' : value);
 }
 
+/** Lower-cased but not trimmed, so " custom" is an offset rule. */
+export function ruleType(value: unknown): 'custom' | 'offset' {
+  return text(value).toLowerCase() === 'custom' ? 'custom' : 'offset';
+}
+
+const SNOOZE_MINUTES: readonly number[] = [5, 15, 60];
+
+/** The snooze options only; anything else snoozes for the default 15. */
+export function snoozeMinutes(value: unknown): number {
+  const minutes = numberOr(15)(value);
+  return SNOOZE_MINUTES.includes(minutes) ? minutes : 15;
+}
+
+/** From `anchor_kind` and `anchor_node_id`; an unknown kind is taken as "after". */
+export function manualSortAnchor(values: OperationValues): ManualSortAnchor {
+  const kind = isAbsent(values.anchor_kind) ? 'bottom' : text(values.anchor_kind).toLowerCase();
+  const node = blankAsEmpty(text)(values.anchor_node_id);
+  if (kind === 'top') return { toTop: true };
+  if (kind === 'bottom') return { toBottom: true };
+  if (kind === 'before') return { beforeNodeId: node };
+  return { afterNodeId: node };
+}
+
 export function jsonValue(value: unknown): unknown {
   if (isEmpty(value)) return {};
   if (typeof value !== 'string') return value;
@@ -109,6 +135,29 @@ export function recordOf<T>(values: OperationValues, names: readonly string[], r
 
 export function actingUser(context: OperationRunContext): string | undefined {
   return context.userId || undefined;
+}
+
+export function userOrNull(context: OperationRunContext): string | null {
+  return actingUser(context) ?? null;
+}
+
+/** The `updated_by` option, left out without a user so the row keeps its own. */
+export function updater(context: OperationRunContext): { updated_by?: string } {
+  return withoutOmitted({ updated_by: actingUser(context) });
+}
+
+export interface DispatchReceipt {
+  dispatched: string;
+  actionId: string;
+  coalesceKey?: string;
+  /** False when the action found nothing to do and so was not recorded. */
+  applied: boolean;
+}
+
+/** Runs the action through the window's undo store, so it lands on the stack the page's Undo works on. */
+export async function asUserAction(action: UserAction, db: DatabaseHandle): Promise<DispatchReceipt> {
+  const applied = await useUserActionStore.getState().dispatch(action, db);
+  return withoutOmitted({ dispatched: action.kind, actionId: action.id, coalesceKey: action.coalesceKey, applied });
 }
 
 export function tokenOrNull(context: OperationRunContext): string | null {

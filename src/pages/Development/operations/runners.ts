@@ -1,4 +1,6 @@
+import { BUNDLE_VIEW_RUNNERS } from './runners/bundleViews';
 import { CENTRAL_PANEL_RUNNERS } from './runners/centralPanel';
+import { COLLECTION_RUNNERS } from './runners/collections';
 import { CUSTOM_PROPERTY_RUNNERS, PROPERTY_TYPE_RUNNERS } from './runners/customProperties';
 import { FOLDER_RUNNERS, NAVIGATION_PANEL_RUNNERS } from './runners/folders';
 import { ASSIGNEE_RUNNERS, TAG_RUNNERS } from './runners/labels';
@@ -8,7 +10,10 @@ import { NODE_RUNNERS } from './runners/nodes';
 import { FEEDBACK_RUNNERS } from './runners/feedback';
 import { FILE_NODE_RUNNERS, THUMBNAIL_CACHE_RUNNERS } from './runners/files';
 import { RECURRING_RULE_RUNNERS } from './runners/recurring';
+import { REMINDER_AND_NOTIFICATION_RUNNERS } from './runners/reminders';
 import { CENTRAL_PANEL_SEARCH_RUNNERS, SEARCH_SUGGESTIONS_RUNNERS } from './runners/search';
+import { UNDOABLE_TAG_RUNNERS } from './runners/undoableTags';
+import { USER_RUNNERS } from './runners/user';
 import { WORKSPACE_RUNNERS } from './runners/workspaces';
 import type { OperationRunnerTable } from './types';
 
@@ -32,4 +37,9 @@ export const OPERATION_RUNNERS: OperationRunnerTable = {
   Feedback: FEEDBACK_RUNNERS,
   ThumbnailCache: THUMBNAIL_CACHE_RUNNERS,
   RecurringRule: RECURRING_RULE_RUNNERS,
+  Collection: COLLECTION_RUNNERS,
+  BundleView: BUNDLE_VIEW_RUNNERS,
+  ReminderAndNotification: REMINDER_AND_NOTIFICATION_RUNNERS,
+  'Tag (undoable)': UNDOABLE_TAG_RUNNERS,
+  User: USER_RUNNERS,
 };

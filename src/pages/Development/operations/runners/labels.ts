@@ -6,7 +6,15 @@ import {
   updateAssignee,
   type CreateAssigneeInput,
 } from '../../../../services/tags/assignees';
-import { createTag, deleteTag, getTag, listTags, updateTag, type CreateTagInput } from '../../../../services/tags/repository';
+import {
+  createTag,
+  deleteTag,
+  getTag,
+  listTags,
+  updateTag,
+  type CreateTagInput,
+  type UpdateTagPatch,
+} from '../../../../services/tags/repository';
 import {
   blankAsEmpty,
   changeNumber,
@@ -22,7 +30,7 @@ import {
 } from '../conversions';
 import { idEntry, workspaceEntry } from '../entries';
 import { checkbox, entityId, optionalText, optionalTexts, requiredText, scopeWorkspaceId } from '../fields';
-import type { OperationRunner } from '../types';
+import type { OperationRunner, OperationValues } from '../types';
 
 const ASSIGNEE_FIELDS = ['workspace_id', 'name', 'color'] as const;
 
@@ -46,39 +54,37 @@ export const ASSIGNEE_RUNNERS: Record<string, OperationRunner> = {
 const pinnedOrderField = () => optionalText('pinned_order', { placeholder: 'optional number' });
 const isPinnedField = (caption: string) => checkbox('is_pinned', { label: 'Is pinned', placeholder: caption });
 
+// The undoable tag entries take the same forms and values.
+export const CREATE_TAG_PARAMS = [requiredText('workspace_id'), ...optionalTexts(['name', 'color']), isPinnedField('optional, default false'), pinnedOrderField()];
+export const UPDATE_TAG_PARAMS = [entityId('Tag'), ...optionalTexts(['name', 'color']), isPinnedField('optional'), pinnedOrderField()];
+
+export function createTagInput(values: OperationValues): CreateTagInput {
+  return {
+    workspace_id: text(values.workspace_id),
+    name: textOrNull(values.name),
+    color: textOrNull(values.color),
+    is_pinned: strictFlag(values.is_pinned),
+    pinned_order: blankAsEmpty(numberOrNull)(values.pinned_order),
+  } as CreateTagInput;
+}
+
+export function updateTagPatch(values: OperationValues): UpdateTagPatch {
+  return withoutOmitted({
+    name: changeText(values.name),
+    color: changeText(values.color),
+    is_pinned: ifGiven(strictFlag)(values.is_pinned),
+    // Blanks only clear the order: the one field the form itself can clear.
+    pinned_order: blankAsEmpty(changeNumber)(values.pinned_order),
+  });
+}
+
 export const TAG_RUNNERS: Record<string, OperationRunner> = {
   listTags: workspaceEntry(listTags),
   getTag: {
     params: [entityId('Tag'), scopeWorkspaceId()],
     run: (db, values) => getTag(db, text(values.id), textOrOmitted(values.workspaceId)),
   },
-  createTag: {
-    params: [requiredText('workspace_id'), ...optionalTexts(['name', 'color']), isPinnedField('optional, default false'), pinnedOrderField()],
-    run: (db, values) => {
-      const input = {
-        workspace_id: text(values.workspace_id),
-        name: textOrNull(values.name),
-        color: textOrNull(values.color),
-        is_pinned: strictFlag(values.is_pinned),
-        pinned_order: blankAsEmpty(numberOrNull)(values.pinned_order),
-      } as CreateTagInput;
-      return createTag(db, input);
-    },
-  },
-  updateTag: {
-    params: [entityId('Tag'), ...optionalTexts(['name', 'color']), isPinnedField('optional'), pinnedOrderField()],
-    run: (db, values) =>
-      updateTag(
-        db,
-        text(values.id),
-        withoutOmitted({
-          name: changeText(values.name),
-          color: changeText(values.color),
-          is_pinned: ifGiven(strictFlag)(values.is_pinned),
-          // Blanks only clear the order: the one field the form itself can clear.
-          pinned_order: blankAsEmpty(changeNumber)(values.pinned_order),
-        }),
-      ),
-  },
+  createTag: { params: CREATE_TAG_PARAMS, run: (db, values) => createTag(db, createTagInput(values)) },
+  updateTag: { params: UPDATE_TAG_PARAMS, run: (db, values) => updateTag(db, text(values.id), updateTagPatch(values)) },
   deleteTag: idEntry('Tag', deleteTag),
 };
