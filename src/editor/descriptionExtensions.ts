@@ -36,7 +36,6 @@ export type DescriptionExtensionName = (typeof DESCRIPTION_EXTENSION_ORDER)[numb
 /** What the extensions may reach of their editor. */
 export interface DescriptionExtensionContext {
   getEditor(): DescriptionEditor | null;
-  hasCutAnchor(): boolean;
   nodeId: string | undefined;
 }
 
@@ -68,18 +67,14 @@ export function descriptionExtensions(context: DescriptionExtensionContext, omit
   });
 }
 
-/** The context the extensions are created with; the tab fills in its editor and cut anchor once they exist. */
+/** The context the extensions are created with; the tab fills in its editor once it exists. */
 export function createExtensionContext(nodeId: string | undefined) {
   let editor: DescriptionEditor | null = null;
-  let cutAnchor: unknown = null;
-  const context: DescriptionExtensionContext = { getEditor: () => editor, hasCutAnchor: () => cutAnchor !== null, nodeId };
+  const context: DescriptionExtensionContext = { getEditor: () => editor, nodeId };
   return {
     context,
     attachEditor(next: DescriptionEditor | null) {
       editor = next;
-    },
-    setCutAnchor(next: unknown) {
-      cutAnchor = next;
     },
   };
 }

@@ -29,6 +29,18 @@ describe('media keys', () => {
     expect(restoreMediaKeys(plain, new Map())).toEqual(plain);
   });
 
+  it('saves an address back only to a key of the stored form', () => {
+    const map: MediaKeyMap = new Map([
+      ['blob:good', KEY],
+      ['blob:bad', 'workspaces/w/nodes/n/1-photo.png'],
+    ]);
+    const blocks: DescriptionBlock[] = [
+      { id: 'a', type: 'image', props: { url: 'blob:good' } },
+      { id: 'b', type: 'image', props: { url: 'blob:bad' } },
+    ];
+    expect(restoreMediaKeys(blocks, map).map((block) => block.props?.url)).toEqual([KEY, 'blob:bad']);
+  });
+
   it.each([
     'workspaces/w/nodes/n/1-photo.png',
     `workspaces/${WORKSPACE}/nodes/${NODE}/../secret.png`,

@@ -52,12 +52,12 @@ export async function resolveMediaKeys(
   return { blocks: next, changed };
 }
 
-/** The blocks as they are stored: every address the map knows gets its key back. */
+/** The blocks as they are stored: every address the map knows gets its key back, when it is a stored key. */
 export function restoreMediaKeys(blocks: readonly DescriptionBlock[], map: MediaKeyMap): DescriptionBlock[] {
   if (map.size === 0) return [...blocks];
   return mapBlocks(blocks, (block) => {
     const url = urlOf(block);
     const key = typeof url === 'string' ? map.get(url) : undefined;
-    return key === undefined ? block : { ...block, props: { ...block.props, url: key } };
+    return isFileKey(key) ? { ...block, props: { ...block.props, url: key } } : block;
   });
 }

@@ -19,19 +19,23 @@ describe('mediaKindOf', () => {
   });
 });
 
+const KEY = 'workspaces/01900000-0000-7000-8000-00000000000a/nodes/01900000-0000-7000-8000-00000000000b/k-x.png';
+
 describe('createUploadHook', () => {
   const file = (bytes: number, type = 'image/png') => new File([new Uint8Array(bytes)], 'x.png', { type });
 
   it('gives the local address and remembers its stored key', async () => {
     const map = new Map<string, string>();
-    const hook = createUploadHook(() => async () => ({ fileRef: 'workspaces/w/nodes/n/k-x.png', localUrl: 'blob:local' }), () => map);
+    const hook = createUploadHook(() => async () => ({ fileRef: KEY, localUrl: 'blob:local' }), () => map);
     expect(await hook(file(10))).toBe('blob:local');
-    expect([...map]).toEqual([['blob:local', 'workspaces/w/nodes/n/k-x.png']]);
+    expect([...map]).toEqual([['blob:local', KEY]]);
   });
 
   it.each([
     ['an upload that gives nothing', () => async () => null],
     ['an upload that fails', () => async () => Promise.reject(new Error('offline'))],
+    ['an upload without an address', () => async () => ({ fileRef: KEY, localUrl: '' })],
+    ['an upload whose key is not a stored key', () => async () => ({ fileRef: 'workspaces/w/nodes/n/k-x.png', localUrl: 'blob:local' })],
   ])('refuses %s and embeds nothing', async (_name, uploader) => {
     const map = new Map<string, string>();
     await expect(createUploadHook(uploader, () => map)(file(10))).rejects.toBeInstanceOf(Error);

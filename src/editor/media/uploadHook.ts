@@ -1,3 +1,4 @@
+import { isFileKey } from '../../services/files/fileKeys';
 import type { MediaKeyMap } from './mediaKeys';
 
 export type UploadMediaFile = (file: File) => Promise<{ fileRef: string; localUrl: string } | null>;
@@ -26,7 +27,8 @@ export function createUploadHook(readUploader: () => UploadMediaFile | undefined
       return readAsDataUrl(file);
     }
     const result = await upload(file);
-    if (!result?.localUrl || !result.fileRef) throw new MediaUploadRefused('no address');
+    // A local address saved without its key would stand in the synced description for good.
+    if (!result?.localUrl || !isFileKey(result.fileRef)) throw new MediaUploadRefused('no address');
     readMap().set(result.localUrl, result.fileRef);
     return result.localUrl;
   };
