@@ -25,7 +25,7 @@ interface TestDoc {
 }
 interface TestEditor {
   document: Block[];
-  _tiptapEditor: { commands: { setNodeSelection: (pos: number) => boolean }; state: { doc: TestDoc } };
+  _tiptapEditor: { commands: { setNodeSelection: (pos: number) => boolean }; state: { doc: TestDoc; selection: { from: number; to: number } } };
   setTextCursorPosition(id: string, where: 'start' | 'end'): void;
   focus(): void;
 }
@@ -264,6 +264,63 @@ describe('copying and pasting links between descriptions', () => {
     await page.keyboard.type('=');
     await page.keyboard.type('*');
     expect(await inline(page, 'target')).toEqual([text("don't (x)! ["), { type: 'text', text: 'word', styles: { italic: true } }, text(']')]);
+  });
+
+  it('pairs what a dead key or an input method composes, as typing it would', async () => {
+    const { page } = await open([{ id: 'source', type: 'paragraph', content: [] }]);
+    await page.goto(`${page.url()}&autoPair=1`);
+    await page.locator('[data-editor="second"] .bn-editor').waitFor();
+    await focus(page, 'second', 'target');
+    const cdp = await page.context().newCDPSession(page);
+    const deadKey = async (code: string) => {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key: 'Dead', code, windowsVirtualKeyCode: 229 });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Dead', code, windowsVirtualKeyCode: 229 });
+    };
+    const compose = async (composed: string) => {
+      await cdp.send('Input.imeSetComposition', { text: composed, selectionStart: 1, selectionEnd: 1 });
+      await cdp.send('Input.insertText', { text: composed });
+    };
+    // A person composes well after the selection has settled in the editor.
+    const selectBack = async (count: number) => {
+      for (let i = 0; i < count; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+      await expect
+        .poll(() => page.evaluate(() => {
+          const { from, to } = (window as TestWindow).harnessActiveEditor!()!._tiptapEditor.state.selection;
+          return to - from;
+        }))
+        .toBe(count);
+    };
+
+    await page.keyboard.type('say ');
+    await deadKey('Quote');
+    await compose('"');
+    await expect.poll(() => inline(page, 'target')).toEqual([text('say ""')]);
+    await page.keyboard.type('hi');
+    await expect.poll(() => inline(page, 'target')).toEqual([text('say "hi"')]);
+
+    await page.keyboard.press('End');
+    await page.keyboard.type(' don');
+    await deadKey('Quote');
+    await compose("'");
+    await page.keyboard.type('t');
+    await expect.poll(() => inline(page, 'target')).toEqual([text(`say "hi" don't`)]);
+
+    await page.keyboard.type(' word');
+    await selectBack(4);
+    await compose('(');
+    await expect.poll(() => inline(page, 'target')).toEqual([text(`say "hi" don't (word)`)]);
+    await page.keyboard.type('x');
+    expect(await inline(page, 'target')).toEqual([text(`say "hi" don't (x)`)]);
+
+    await page.keyboard.press('End');
+    await page.keyboard.type(' code');
+    await selectBack(4);
+    await deadKey('Backquote');
+    await compose('`');
+    await expect.poll(() => inline(page, 'target')).toEqual([text(`say "hi" don't (x) `), { type: 'text', text: 'code', styles: { code: true } }]);
+    // The code stays selected: a second toggle takes the mark off again.
+    await page.keyboard.type('`');
+    expect(await inline(page, 'target')).toEqual([text(`say "hi" don't (x) code`)]);
   });
 
   /** Pastes a PNG file of `bytes` bytes, with the clipboard texts given beside it. */

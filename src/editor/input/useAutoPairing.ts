@@ -1,32 +1,13 @@
 import { useEffect } from 'react';
-import { TextSelection, type EditorState } from '@tiptap/pm/state';
-import type { Mark, MarkType } from '@tiptap/pm/model';
+import { TextSelection } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { useEditorSettingsStore } from '../../app/stores/editorSettingsStore';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
+import { afterComposition, rememberCompositionStart, type CompositionStart, type DeadKey } from './composedPairing';
 import { viewOf } from './editorAccess';
+import { BRACKET_PAIRS, charAfter, charBefore, CLOSING, followsWordCharacter, isQuote, marksToGive, toggleMark } from './pairingEdits';
 
-const BRACKET_PAIRS: Readonly<Record<string, string>> = { '(': ')', '[': ']', '{': '}', '"': '"', "'": "'" };
-const CLOSING = new Set(Object.values(BRACKET_PAIRS));
 const MARKDOWN_MARKS: Readonly<Record<string, string>> = { '*': 'italic', _: 'italic', '`': 'code' };
-// "don't" and "l'été" keep one apostrophe: a quote right after a letter or digit of any script is typed as is.
-const WORD_CHARACTER = /[\p{L}\p{N}]$/u;
-
-function charBefore(state: EditorState): string {
-  const { $from } = state.selection;
-  return $from.parent.textBetween(Math.max(0, $from.parentOffset - 1), $from.parentOffset, undefined, '\ufffc');
-}
-
-function charAfter(state: EditorState): string {
-  const { $to } = state.selection;
-  return $to.parent.textBetween($to.parentOffset, Math.min($to.parent.content.size, $to.parentOffset + 1), undefined, '\ufffc');
-}
-
-function marksToGive(state: EditorState): readonly Mark[] {
-  const { selection } = state;
-  if (state.storedMarks) return state.storedMarks;
-  return selection.empty ? selection.$from.marks() : selection.$from.marksAcross(selection.$to) ?? selection.$from.marks();
-}
 
 function wrapOrPair(view: EditorView, open: string): void {
   const { state } = view;
@@ -36,18 +17,6 @@ function wrapOrPair(view: EditorView, open: string): void {
   const tr = state.tr.insert(to, state.schema.text(close, marks)).insert(from, state.schema.text(open, marks));
   tr.setSelection(empty ? TextSelection.create(tr.doc, from + 1) : TextSelection.create(tr.doc, from + 1, to + 1));
   view.dispatch(tr.scrollIntoView());
-}
-
-function toggleMark(view: EditorView, type: MarkType, attrs?: Record<string, unknown>): void {
-  const { state } = view;
-  const { from, to } = state.selection;
-  let has = false;
-  state.doc.nodesBetween(from, to, (node) => {
-    has ||= node.marks.some((mark) => mark.type === type && (!attrs || mark.attrs.stringValue === attrs.stringValue));
-    return !has;
-  });
-  const tr = has ? state.tr.removeMark(from, to, type) : state.tr.addMark(from, to, type.create(attrs));
-  view.dispatch(tr);
 }
 
 function handleTyped(view: EditorView, typed: string, markdown: boolean, brackets: boolean): boolean {
@@ -71,7 +40,7 @@ function handleTyped(view: EditorView, typed: string, markdown: boolean, bracket
     return true;
   }
   if (brackets && BRACKET_PAIRS[typed]) {
-    if ((typed === "'" || typed === '"') && empty && WORD_CHARACTER.test(charBefore(state))) return false;
+    if (isQuote(typed) && empty && followsWordCharacter(charBefore(state))) return false;
     wrapOrPair(view, typed);
     return true;
   }
@@ -95,6 +64,8 @@ export function useAutoPairing(editor: DescriptionEditor, disabled: boolean): vo
   useEffect(() => {
     const element = editor.domElement;
     if (disabled || (!brackets && !markdown) || !element) return;
+    let deadKey: DeadKey | null = null;
+    let composition: CompositionStart | null = null;
     const onBeforeInput = (event: InputEvent) => {
       const view = viewOf(editor);
       if (!view || event.isComposing) return;
@@ -104,7 +75,29 @@ export function useAutoPairing(editor: DescriptionEditor, disabled: boolean): vo
           : event.inputType === 'insertText' && event.data !== null && [...event.data].length === 1 && handleTyped(view, event.data, markdown, brackets);
       if (handled) event.preventDefault();
     };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Dead') deadKey = { code: event.code, shift: event.shiftKey, at: Date.now() };
+    };
+    const onCompositionStart = () => {
+      const view = viewOf(editor);
+      composition = view ? rememberCompositionStart(view) : null;
+    };
+    const onCompositionEnd = (event: CompositionEvent) => {
+      const view = viewOf(editor);
+      const start = composition;
+      composition = null;
+      if (view) afterComposition(view, event.data ?? '', start, deadKey, { markdown, brackets });
+      deadKey = null;
+    };
     element.addEventListener('beforeinput', onBeforeInput, true);
-    return () => element.removeEventListener('beforeinput', onBeforeInput, true);
+    element.addEventListener('keydown', onKeyDown, true);
+    element.addEventListener('compositionstart', onCompositionStart, true);
+    element.addEventListener('compositionend', onCompositionEnd, true);
+    return () => {
+      element.removeEventListener('beforeinput', onBeforeInput, true);
+      element.removeEventListener('keydown', onKeyDown, true);
+      element.removeEventListener('compositionstart', onCompositionStart, true);
+      element.removeEventListener('compositionend', onCompositionEnd, true);
+    };
   }, [editor, disabled, brackets, markdown]);
 }
