@@ -10,10 +10,12 @@ import type { Page } from 'playwright-core';
 // on a 2,000-block document of every block kind: opening until editable, and typing 200 characters at the end
 // and in the middle, each key measured to the next frame. Then folding: the same typing with 100 of the document's
 // 200 headings folded, beside the same editor without the fold extension and beside the bare framework editor.
+// Last, pasting a large word-processor clipboard at the end of the document.
 
 type BenchWindow = Window & {
   benchMount(kind: 'tab' | 'plain' | 'folding' | 'noFolding', own: unknown[], standard: unknown[], folded?: string[]): Promise<number>;
   benchType(where: 'end' | 'middle', count: number): Promise<number>;
+  benchPaste(html: string, plain: string): Promise<number>;
 };
 
 const BLOCKS = 2000;
@@ -106,6 +108,43 @@ async function findAndReplace(page: Page, own: Block[], standard: Block[]): Prom
   ]);
 }
 
+const PASTED_PARAGRAPHS = 2000;
+const PASTE_RUNS = 3;
+
+/** About 1 MB of word-processor HTML: paragraphs with links and bold words, and a table in the middle. */
+function pastedClipboard(): { html: string; plain: string } {
+  const paragraphs: string[] = [];
+  const lines: string[] = [];
+  const filler = 'and a few more words that make a long enough line of pasted text '.repeat(6);
+  for (let i = 0; i < PASTED_PARAGRAPHS; i += 1) {
+    paragraphs.push(`<p style="margin:0">Paragraph ${i} has <b>bold words</b>, <a href="https://example.com/page/${i}">a link to page ${i}</a> ${filler}</p>`);
+    lines.push(`Paragraph ${i} has bold words, a link to page ${i} ${filler}`);
+    if (i === PASTED_PARAGRAPHS / 2) {
+      const rows = Array.from({ length: 20 }, (_, row) => `<tr>${Array.from({ length: 4 }, (_, cell) => `<td>Cell ${row}.${cell}</td>`).join('')}</tr>`);
+      paragraphs.push(`<table><tbody>${rows.join('')}</tbody></table>`);
+    }
+  }
+  return { html: `<html><body>${paragraphs.join('')}</body></html>`, plain: lines.join('\n') };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Each paste goes into a freshly opened 2,000-block document. */
+async function pasteLargeClipboard(page: Page, own: Block[], standard: Block[]): Promise<void> {
+  const { html, plain } = pastedClipboard();
+  const times: Record<'tab' | 'plain', number[]> = { tab: [], plain: [] };
+  for (let run = 0; run < PASTE_RUNS; run += 1) {
+    for (const kind of ['tab', 'plain'] as const) {
+      await page.evaluate(([k, a, b]) => (window as unknown as BenchWindow).benchMount(k, a, b), [kind, own, standard] as const);
+      times[kind].push(await page.evaluate(([h, p]) => (window as unknown as BenchWindow).benchPaste(h, p), [html, plain] as const));
+    }
+  }
+  const tab = median(times.tab);
+  const bare = median(times.plain);
+  console.log(`Pasting ${(html.length / 1_000_000).toFixed(2)} MB of HTML (${PASTED_PARAGRAPHS} paragraphs with links, bold text and a table), median of ${PASTE_RUNS}`);
+  console.table([{ measure: 'paste to end of its transaction (ms)', DescriptionTab: Number(tab.toFixed(1)), 'plain editor': Number(bare.toFixed(1)), ratio: Number((tab / bare).toFixed(2)) }]);
+}
+
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'orvel-bench-editor-'));
   const pageServer = await startPageServer({ root: buildPage(outDir, { ORVEL_KIT_FIXTURE: '1' }) });
@@ -153,6 +192,7 @@ export async function run(): Promise<void> {
     );
 
     await findAndReplace(page, own, standard);
+    await pasteLargeClipboard(page, own, standard);
   } finally {
     await browser.close();
     await pageServer.close();

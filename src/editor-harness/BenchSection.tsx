@@ -15,7 +15,8 @@ const FOLD_SCOPE = 'bench-folding';
 // The framework's editor hangs itself on its view's element; both editors are reached the same way.
 interface ViewEditor {
   view: {
-    state: { tr: { insertText(text: string): unknown } };
+    dom: HTMLElement;
+    state: { doc: unknown; tr: { insertText(text: string): unknown } };
     dispatch(tr: unknown): void;
     posAtDOM(node: Node, offset: number): number;
     focus(): void;
@@ -31,6 +32,7 @@ declare global {
   interface Window {
     benchMount?: (kind: Kind, own: DescriptionBlock[], standard: DescriptionBlock[], folded?: string[]) => Promise<number>;
     benchType?: (where: 'end' | 'middle', count: number) => Promise<number>;
+    benchPaste?: (html: string, plain: string) => Promise<number>;
   }
 }
 
@@ -141,6 +143,23 @@ export function BenchSection() {
         total += performance.now() - started;
       }
       return total / count;
+    };
+    // The paste goes through the editor's whole handling, cleaning and link checks included.
+    window.benchPaste = async (html, plain) => {
+      const editor = viewEditor()!;
+      const blocks = document.querySelectorAll('.bn-editor > .bn-block-group > .bn-block-outer .bn-inline-content');
+      const target = blocks[blocks.length - 1];
+      editor.view.focus();
+      editor.commands.setTextSelection(editor.view.posAtDOM(target, target.childNodes.length));
+      await nextFrame();
+      const data = new DataTransfer();
+      data.setData('text/html', html);
+      data.setData('text/plain', plain);
+      const before = editor.view.state.doc;
+      const started = performance.now();
+      editor.view.dom.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      while (editor.view.state.doc === before) await nextFrame();
+      return performance.now() - started;
     };
   }, []);
   if (!shown) return <p data-testid="bench-idle">Idle</p>;

@@ -1,0 +1,205 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { consoleProblems, useBrowserSession } from './harness/browser';
+import { useLocalServer } from './harness/localServer';
+
+// A note's description on the home screen, against the local server: pasted images are stored as
+// file nodes and saved by their keys, a failed one leaves nothing behind, and a link marker copied in
+// one window resolves in another.
+
+const USER = { password: 'secret-paste-1' };
+const FILE_KEY = /^workspaces\/[0-9a-f-]{36}\/nodes\/[0-9a-f-]{36}\/[^/\\]+$/;
+
+type Hooks = {
+  orvelDeveloper?: {
+    currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null;
+    currentFileHandling: () => import('../src/services/files/fileHandlingContext').FileHandlingContextValue | null;
+    loadActions: () => Promise<typeof import('../src/app/devActions')>;
+  };
+};
+interface StoredBlock {
+  type: string;
+  props?: Record<string, unknown>;
+  content?: { type: string; props?: Record<string, unknown> }[];
+}
+
+async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(USER.password);
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill(USER.password);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+}
+
+/** Notes in the Inbox, once sync has brought it and file handling stands; answers their ids in order. */
+function seedNotes(page: Page, notes: { id?: string; title: string; description?: unknown[] }[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const hooks = (window as unknown as Hooks).orvelDeveloper!;
+    let inbox: { id: string; workspace_id: string } | null = null;
+    while (!inbox || !hooks.currentFileHandling()?.ready) {
+      const db = hooks.currentSync()?.db;
+      inbox = db ? await db.getOptional<{ id: string; workspace_id: string }>("SELECT id, workspace_id FROM folders WHERE name = 'Inbox' AND deleted_at IS NULL LIMIT 1") : null;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const db = hooks.currentSync()!.db!;
+    const now = new Date().toISOString();
+    const noteType = await db.get<{ id: string }>("SELECT id FROM node_types WHERE code = 'note' LIMIT 1");
+    const ids: string[] = [];
+    for (const note of wanted) {
+      const id = note.id ?? crypto.randomUUID();
+      const description = note.description ? JSON.stringify(note.description) : null;
+      await db.execute(
+        'INSERT INTO nodes (id, workspace_id, folder_id, node_type_id, title, description, description_content_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        [id, inbox.workspace_id, inbox.id, noteType.id, note.title, description, description ? 'blocknote-json' : null, now, now],
+      );
+      ids.push(id);
+    }
+    const { useCurrentWorkspaceStore } = await hooks.loadActions();
+    useCurrentWorkspaceStore.getState().setCurrentWorkspace(inbox.workspace_id);
+    return ids;
+  }, notes);
+}
+
+const modal = (page: Page) => page.locator('[data-name="NodeDetailModal"]');
+
+async function openNote(page: Page, nodeId: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.db);
+  await page.evaluate(async (id) => {
+    const { useLayoutStore } = await (window as unknown as Hooks).orvelDeveloper!.loadActions();
+    useLayoutStore.getState().openNodeDetailModal(id);
+  }, nodeId);
+  await modal(page).locator('.bn-editor').waitFor();
+  await modal(page).locator('.bn-editor').click();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProseMirror') ?? false)).toBe(true);
+}
+
+function storedBlocks(page: Page, nodeId: string): Promise<StoredBlock[]> {
+  return page.evaluate(async (id) => {
+    const row = await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ description: string | null }>('SELECT description FROM nodes WHERE id = ?', [id]);
+    return row.description ? (JSON.parse(row.description) as StoredBlock[]) : [];
+  }, nodeId);
+}
+
+const fileNodeCount = (page: Page) =>
+  page.evaluate(async () => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ n: number }>('SELECT COUNT(*) AS n FROM nodes WHERE file_ref IS NOT NULL')).n);
+
+/** Pastes one PNG, drawn or (when `broken`) of bytes no decoder reads, into the focused editor. */
+async function pastePicture(page: Page, broken: boolean): Promise<void> {
+  await page.evaluate(async (unreadable) => {
+    let bytes: Blob;
+    if (unreadable) bytes = new Blob([new Uint8Array(4_000)], { type: 'image/png' });
+    else {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 200;
+      const drawing = canvas.getContext('2d')!;
+      drawing.fillStyle = '#2a6';
+      drawing.fillRect(0, 0, 320, 200);
+      bytes = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/png'));
+    }
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([bytes], 'picture.png', { type: 'image/png' }));
+    document.activeElement!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
+  }, broken);
+}
+
+const imagesIn = (blocks: StoredBlock[]) => blocks.filter((block) => block.type === 'image');
+
+describe('pasting images and links into a note', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('refuses an image that cannot be stored, and saves a stored one by its key, shown again after a reload', async () => {
+    const { page, console: lines } = await session.newPage();
+    await signUp(page, session.pageUrl, 'paste-images@example.com');
+    const [noteId] = await seedNotes(page, [{ title: 'Photos' }]);
+    await openNote(page, noteId);
+
+    await pastePicture(page, true);
+    await expect.poll(() => page.locator('[data-toast-id]').allInnerTexts()).toContain("The file couldn't be added.");
+    expect(await modal(page).locator('.bn-editor img').count()).toBe(0);
+    expect(await fileNodeCount(page)).toBe(0);
+
+    await pastePicture(page, false);
+    await expect.poll(async () => imagesIn(await storedBlocks(page, noteId)).length, { timeout: 10_000 }).toBe(1);
+    const [saved] = imagesIn(await storedBlocks(page, noteId));
+    expect(saved.props?.url).toMatch(FILE_KEY);
+    expect(await fileNodeCount(page)).toBe(1);
+    const fileRef = await page.evaluate(
+      async () => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ file_ref: string }>('SELECT file_ref FROM nodes WHERE file_ref IS NOT NULL')).file_ref,
+    );
+    expect(saved.props?.url).toBe(fileRef);
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await openNote(page, noteId);
+    const shown = modal(page).locator('.bn-editor img');
+    await expect
+      .poll(() => shown.evaluate((image: HTMLImageElement) => (image.complete ? [image.naturalWidth, image.naturalHeight] : null)).catch(() => null), { timeout: 10_000 })
+      .toEqual([320, 200]);
+    expect(await shown.getAttribute('src')).not.toMatch(/^workspaces\//);
+    // Showing it changed nothing stored.
+    expect(imagesIn(await storedBlocks(page, noteId)).map((block) => block.props?.url)).toEqual([fileRef]);
+    // Until its key resolves, the first paint asks the page server for the key as a relative address.
+    expect(
+      consoleProblems(lines)
+        .map((line) => line.text)
+        .filter((text) => !text.startsWith('Failed to persist uploaded file') && !text.includes('404 (Not Found)')),
+    ).toEqual([]);
+  }, 120_000);
+
+  it('resolves a node link copied in one window when it is pasted in another', async () => {
+    const context = await session.newContext();
+    const first = await session.newPage({ context });
+    await signUp(first.page, session.pageUrl, 'paste-links@example.com');
+    const targetId = crypto.randomUUID();
+    const [, sourceId, destinationId] = await seedNotes(first.page, [
+      { id: targetId, title: 'Target note' },
+      {
+        title: 'Source',
+        description: [
+          {
+            id: 'p1',
+            type: 'paragraph',
+            content: [{ type: 'text', text: 'see ', styles: {} }, { type: 'nodeLink', props: { nodeId: targetId, nodeName: 'Old name', alias: 'My alias', nodeType: 'note', state: 'embedded' } }],
+          },
+        ],
+      },
+      { title: 'Destination' },
+    ]);
+
+    await openNote(first.page, sourceId);
+    await modal(first.page).locator(`[data-node-id="${targetId}"]`).first().waitFor();
+    const marker = await first.page.evaluate(() => {
+      const editor = (document.querySelector('[data-name="NodeDetailModal"] .bn-editor') as Element & {
+        editor: { state: { doc: { descendants: (visit: (node: { type: { name: string } }, pos: number) => boolean) => void } }; commands: { setNodeSelection: (pos: number) => boolean } };
+      }).editor;
+      let at = -1;
+      editor.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.type.name === 'nodeLink') at = pos;
+        return at < 0;
+      });
+      editor.commands.setNodeSelection(at);
+      const transfer = new DataTransfer();
+      document.activeElement!.dispatchEvent(new ClipboardEvent('copy', { clipboardData: transfer, bubbles: true, cancelable: true }));
+      return transfer.getData('text/plain');
+    });
+    expect(marker).toBe(`[node-link:${targetId}]`);
+
+    const second = await session.newPage({ context });
+    await second.page.goto(`${session.pageUrl}home`);
+    await openNote(second.page, destinationId);
+    await second.page.evaluate((text) => {
+      const transfer = new DataTransfer();
+      transfer.setData('text/plain', text);
+      document.activeElement!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
+    }, marker);
+    await expect
+      .poll(async () => (await storedBlocks(second.page, destinationId)).flatMap((block) => block.content ?? []).filter((item) => item.type === 'nodeLink').map((item) => item.props), {
+        timeout: 10_000,
+      })
+      .toEqual([{ nodeId: targetId, nodeName: 'Target note', alias: '', nodeType: 'note', state: 'inline' }]);
+    expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
+  }, 120_000);
+});
