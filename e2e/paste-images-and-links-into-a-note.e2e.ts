@@ -141,12 +141,8 @@ describe('pasting images and links into a note', () => {
     expect(await shown.getAttribute('src')).not.toMatch(/^workspaces\//);
     // Showing it changed nothing stored.
     expect(imagesIn(await storedBlocks(page, noteId)).map((block) => block.props?.url)).toEqual([fileRef]);
-    // Until its key resolves, the first paint asks the page server for the key as a relative address.
-    expect(
-      consoleProblems(lines)
-        .map((line) => line.text)
-        .filter((text) => !text.startsWith('Failed to persist uploaded file') && !text.includes('404 (Not Found)')),
-    ).toEqual([]);
+    // The refused picture is logged; nothing else, and no key is ever asked for as a path of the page.
+    expect(consoleProblems(lines).map((line) => line.text).filter((text) => !text.startsWith('Failed to persist uploaded file'))).toEqual([]);
   }, 120_000);
 
   it('resolves a node link copied in one window when it is pasted in another', async () => {

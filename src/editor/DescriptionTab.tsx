@@ -17,7 +17,7 @@ import { createDescriptionKeeper } from './schema/keepUnknown';
 import { descriptionSchema, type DescriptionEditor } from './schema/descriptionSchema';
 import { useActiveEditorBinding, type BindableEditor } from './useActiveEditorBinding';
 import { createDescriptionSaver, type DescriptionSaver, type IncomingText, type SaveDescription } from './saving/descriptionSaver';
-import { resolveMediaKeys, restoreMediaKeys, type MediaKeyMap, type ResolveMediaUrl } from './media/mediaKeys';
+import { resolveMediaKeys, restoreMediaKeys, showableMediaUrl, type MediaKeyMap, type ResolveMediaUrl } from './media/mediaKeys';
 import { scrollToAnchor } from './navigation/scrolling';
 import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
 import { useDocumentClicks } from './navigation/useDocumentClicks';
@@ -134,6 +134,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
       initialContent: initialContent as never,
       trailingBlock: false,
       uploadFile,
+      resolveFileUrl: (url: string) => showableMediaUrl(url, propsRef.current.resolveMediaUrl),
       dictionary: DICTIONARY as typeof en,
       extensions: [
         ...options.extensions,

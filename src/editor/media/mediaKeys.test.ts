@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DescriptionBlock } from '../../services/descriptions/document';
-import { resolveMediaKeys, restoreMediaKeys, type MediaKeyMap } from './mediaKeys';
+import { resolveMediaKeys, restoreMediaKeys, showableMediaUrl, type MediaKeyMap } from './mediaKeys';
 
 const WORKSPACE = '01900000-0000-7000-8000-00000000000a';
 const NODE = '01900000-0000-7000-8000-00000000000b';
@@ -56,5 +56,14 @@ describe('media keys', () => {
     }, new Map());
     expect(asked).toEqual([]);
     expect(result.changed).toBe(false);
+  });
+
+  it.each([
+    ['a stored key that resolves', KEY, 'blob:shown'],
+    ['a stored key that does not', MISSING, ''],
+    ['a key of another shape, never asked for', 'workspaces/w/nodes/n/1-photo.png', 'workspaces/w/nodes/n/1-photo.png'],
+    ['an address', 'https://example.com/x.png', 'https://example.com/x.png'],
+  ])('the media view loads %s as it should', async (_name, url, shown) => {
+    expect(await showableMediaUrl(url, (key) => (key === KEY ? 'blob:shown' : null))).toBe(shown);
   });
 });

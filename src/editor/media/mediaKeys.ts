@@ -52,6 +52,16 @@ export async function resolveMediaKeys(
   return { blocks: next, changed };
 }
 
+/**
+ * The address a media view loads: a stored key only through `resolve`, and nothing while it does not resolve,
+ * so that the first paint never asks the page's own server for a key as if it were a path.
+ */
+export async function showableMediaUrl(url: string, resolve: ResolveMediaUrl | undefined): Promise<string> {
+  if (!isFileKey(url)) return url;
+  const address = resolve ? await Promise.resolve(resolve(url)).catch(() => null) : null;
+  return typeof address === 'string' ? address : '';
+}
+
 /** The blocks as they are stored: every address the map knows gets its key back, when it is a stored key. */
 export function restoreMediaKeys(blocks: readonly DescriptionBlock[], map: MediaKeyMap): DescriptionBlock[] {
   if (map.size === 0) return [...blocks];
