@@ -14,6 +14,8 @@ import { ToastHost } from '../components/kit/ToastHost';
 import { showToast } from '../sync/toastStore';
 import { useIsMobileLayout } from '../components/kit/mobileLayout';
 import { ViewMenu, VIEW_MENU_WIDTH } from '../components/menus/view/ViewMenu';
+import { PropertyEditorDialog } from '../components/menus/propertyEditor/PropertyEditorDialog';
+import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../sync/undo/userActionStore';
 import { createWorkspace } from '../services/workspaces/repository';
@@ -27,6 +29,7 @@ import { FilterPanelsFixture } from './FilterPanelsFixture';
 import { ViewColumnMenu, VIEW_COLUMN_MENU_KEYS, seedCustomSelect, type ViewColumnMenuKey } from './viewColumnMenus';
 
 interface MenusFixture {
+  accountId: string;
   workspaceId: string;
   userId: string;
   folderId: string;
@@ -82,6 +85,7 @@ async function prepareWorkspace(db: AbstractPowerSyncDatabase, userId: string, w
   const node = await createNode(db, { workspace_id: workspace.id, folder_id: folder.id, title: 'Plan' }, userId);
   await seedCustomSelect(db, accountId, workspace.id);
   return {
+    accountId,
     workspaceId: workspace.id,
     userId,
     folderId: folder.id,
@@ -202,6 +206,9 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
       </div>
       {params.has('filterPanels') && <FilterPanelsFixture db={db} scope={fixture} />}
       <p data-testid="property-editor-entry">{propertyEditor}</p>
+      {propertyEditor && (
+        <PropertyEditorDialog editId={propertyEditor === 'new' ? null : propertyEditor} isMobile={isMobile} onClose={() => setPropertyEditor('')} />
+      )}
       {open &&
         (isMobile ? (
           <BottomSheet menu={open} onClose={() => setOpen(null)} onPropertyEditor={openPropertyEditor} />
@@ -222,6 +229,7 @@ function Host() {
     void prepareWorkspace(db, user.id, waitForFirstSync).then(async (made) => {
       useThemeStore.getState().setPreference(params.get('theme') === 'dark' ? 'dark' : 'light');
       useCurrentWorkspaceStore.getState().setCurrentWorkspace(made.workspaceId);
+      useCurrentAccountStore.getState().setCurrentAccount(made.accountId);
       if (useTabsStore.getState().tabs.length === 0) useTabsStore.getState().openTab(null, 'Home');
       await selectInTab(db, made, { kind: 'folder', id: made.folderId });
       window.harnessMenus = { ...made, db, tabs: useTabsStore, undo: () => useUserActionStore.getState().undo(db) };

@@ -14,6 +14,7 @@ import { SortMenuContainer } from '../../components/menus/sort/SortMenuContainer
 import { LayoutMenuContainer } from '../../components/menus/layout/LayoutMenuContainer';
 import { PropertiesMenuContainer } from '../../components/menus/properties/PropertiesMenuContainer';
 import { propertyEditorTargetOf } from '../../components/home/ribbon/propertyEditorTarget';
+import { PropertyEditorDialog } from '../../components/menus/propertyEditor/PropertyEditorDialog';
 import { ensureDefaultBundleView } from '../../services/centralPanel/views';
 import { inboxFolderId } from '../../services/folders/repository';
 import { listWorkspaces } from '../../services/workspaces/repository';
@@ -143,6 +144,9 @@ export function HomeRibbonPreview() {
             onPropertyEdit={(key) => openPropertyEditor(propertyEditorTargetOf(key))}
           />
         </div>
+      )}
+      {ribbon.showPropertyEditor && (
+        <PropertyEditorDialog editId={propertyEditorTarget} isMobile={ribbon.isMobile} onClose={() => ribbon.setShowPropertyEditor(false)} />
       )}
     </div>
   );
