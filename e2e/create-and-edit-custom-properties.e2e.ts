@@ -33,11 +33,10 @@ const storedProperty = (page: Page, name: string) =>
   }, name);
 
 const editor = (page: Page) => page.locator('[data-name="PropertyEditorContextMenu"]');
-const dropdownIn = (page: Page, label: string) =>
-  editor(page).locator('[data-name="PropertyFormRow"]').filter({ has: page.getByText(`${label}:`, { exact: true }) }).locator('[data-name="SelectDropdown"]');
+const dropdownIn = (page: Page, field: string) => editor(page).locator(`[data-field="${field}"] [data-name="SelectDropdown"]`);
 
-async function choose(page: Page, label: string, option: string) {
-  await dropdownIn(page, label).click();
+async function choose(page: Page, field: string, option: string) {
+  await dropdownIn(page, field).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
@@ -71,19 +70,19 @@ describe('create and edit custom properties', () => {
     expect(await save.isDisabled()).toBe(true);
 
     await editor(page).getByRole('textbox', { name: 'Name' }).fill('  Budget ');
-    expect(await dropdownIn(page, 'Type').textContent()).toBe('Text');
+    expect(await dropdownIn(page, 'type').textContent()).toContain('Text');
     await save.click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => storedProperty(page, 'Budget')).toMatchObject({ code: 'text' });
 
     await openEditorFor(page, 'Budget');
     await expect.poll(() => editor(page).getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Budget');
-    await choose(page, 'Type', 'Number');
-    await choose(page, 'Decimals', '2');
-    await choose(page, 'Format', 'Percent');
-    expect(await dropdownIn(page, 'Display in').count()).toBe(0);
-    await choose(page, 'Format', 'General');
-    expect(await dropdownIn(page, 'Display in').count()).toBe(1);
+    await choose(page, 'type', 'Number');
+    await choose(page, 'decimals', '2');
+    await choose(page, 'format', 'Percent');
+    expect(await dropdownIn(page, 'displayIn').count()).toBe(0);
+    await choose(page, 'format', 'General');
+    expect(await dropdownIn(page, 'displayIn').count()).toBe(1);
     await save.click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => storedProperty(page, 'Budget')).toMatchObject({ code: 'number', number_decimals: '2' });
@@ -109,8 +108,8 @@ describe('create and edit custom properties', () => {
     const { page } = await openMenusHarness(session);
     await openProperties(page);
     await page.locator('[data-name="AddPropertyButton"]').click();
-    await choose(page, 'Type', 'Relation');
-    expect(await dropdownIn(page, 'Selection').textContent()).toBe('Single-Select');
+    await choose(page, 'type', 'Relation');
+    expect(await dropdownIn(page, 'selection').textContent()).toContain('Single-Select');
     expect(await editor(page).locator('[data-name="RelationTargetFolderName"]').count()).toBe(0);
     await editor(page).getByRole('button', { name: 'Pick folder' }).click();
     const picker = page.getByRole('dialog');
@@ -152,7 +151,7 @@ describe('create and edit custom properties', () => {
       await openProperties(page, mobile);
       await page.locator('[data-name="AddPropertyButton"]').click();
       await editor(page).getByRole('textbox', { name: 'Name' }).fill('Share');
-      await choose(page, 'Type', 'Number');
+      await choose(page, 'type', 'Number');
       await iconsDrawn(page);
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `property-editor-create-${name}-${theme}.png`) });

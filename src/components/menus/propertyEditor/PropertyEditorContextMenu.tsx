@@ -43,8 +43,19 @@ export interface PropertyEditorContextMenuProps {
   className?: string;
 }
 
-export function PropertyEditorDropdown(props: { value: string; options: readonly SelectOption[]; onChange?: (value: string) => void }) {
-  return <SelectDropdown {...props} height={DROPDOWN_HEIGHT} chevronIcon="chevron-down" className="w-full" truncateLabel />;
+interface PropertyEditorDropdownProps {
+  field: string;
+  value: string;
+  options: readonly SelectOption[];
+  onChange?: (value: string) => void;
+}
+
+export function PropertyEditorDropdown({ field, ...props }: PropertyEditorDropdownProps) {
+  return (
+    <div data-field={field}>
+      <SelectDropdown {...props} height={DROPDOWN_HEIGHT} chevronIcon="chevron-down" className="w-full" truncateLabel />
+    </div>
+  );
 }
 
 export function PropertyEditorContextMenu({
@@ -129,22 +140,22 @@ export function PropertyEditorContextMenu({
             {selectedTypeLabel || '—'}
           </span>
         ) : (
-          <PropertyEditorDropdown value={selectedTypeValue} options={typeOptions} onChange={onTypeChange} />
+          <PropertyEditorDropdown field="type" value={selectedTypeValue} options={typeOptions} onChange={onTypeChange} />
         ),
         true,
       )}
       {!readOnly && typeSpecificSlot}
       {!readOnly &&
         showSelectionField &&
-        row(t('global.label.selection', 'Selection'), <PropertyEditorDropdown value={selection} options={selectionOptions} onChange={(value) => onSelectionChange?.(value as SelectionValue)} />)}
+        row(t('global.label.selection', 'Selection'), <PropertyEditorDropdown field="selection" value={selection} options={selectionOptions} onChange={(value) => onSelectionChange?.(value as SelectionValue)} />)}
       {!readOnly && showNumberFields && (
         <>
-          {row(t('global.label.format', 'Format'), <PropertyEditorDropdown value={numberFormat} options={choices(NUMBER_FORMAT_CHOICES)} onChange={onNumberFormatChange} />)}
-          {row(t('global.label.decimals', 'Decimals'), <PropertyEditorDropdown value={numberDecimals} options={choices(NUMBER_DECIMALS_CHOICES)} onChange={onNumberDecimalsChange} />)}
+          {row(t('global.label.format', 'Format'), <PropertyEditorDropdown field="format" value={numberFormat} options={choices(NUMBER_FORMAT_CHOICES)} onChange={onNumberFormatChange} />)}
+          {row(t('global.label.decimals', 'Decimals'), <PropertyEditorDropdown field="decimals" value={numberDecimals} options={choices(NUMBER_DECIMALS_CHOICES)} onChange={onNumberDecimalsChange} />)}
           {numberFormat !== PERCENTAGE_FORMAT &&
             row(
               t('global.label.displayIn', 'Display in'),
-              <PropertyEditorDropdown value={numberDisplayIn} options={choices(NUMBER_DISPLAY_IN_CHOICES)} onChange={onNumberDisplayInChange} />,
+              <PropertyEditorDropdown field="displayIn" value={numberDisplayIn} options={choices(NUMBER_DISPLAY_IN_CHOICES)} onChange={onNumberDisplayInChange} />,
             )}
         </>
       )}

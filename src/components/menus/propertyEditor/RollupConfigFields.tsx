@@ -36,10 +36,10 @@ export function RollupConfigFields({ config, onChange, isMobile = false }: Rollu
   return (
     <div data-name="RollupConfigFields" className="flex flex-col gap-3">
       <PropertyFormRow label={<PropertyFieldLabel text={t('property.feature.relation', 'Relation')} required />} isMobile={isMobile}>
-        <PropertyEditorDropdown value={config.relationPropId ?? ''} options={[EMPTY_CHOICE, ...relations]} onChange={(value) => set({ relationPropId: value || null })} />
+        <PropertyEditorDropdown field="relation" value={config.relationPropId ?? ''} options={[EMPTY_CHOICE, ...relations]} onChange={(value) => set({ relationPropId: value || null })} />
       </PropertyFormRow>
       <PropertyFormRow label={<PropertyFieldLabel text={t('global.label.resultProperty', 'Result property')} required />} isMobile={isMobile}>
-        <PropertyEditorDropdown value={config.resultPropId ?? ''} options={[EMPTY_CHOICE, ...results]} onChange={(value) => set({ resultPropId: value || null })} />
+        <PropertyEditorDropdown field="result" value={config.resultPropId ?? ''} options={[EMPTY_CHOICE, ...results]} onChange={(value) => set({ resultPropId: value || null })} />
       </PropertyFormRow>
       <div className="flex items-center justify-between gap-2 text-[0.875rem] text-font-400">
         <span>{t('global.state.displayDistinct', 'Display distinct')}</span>
