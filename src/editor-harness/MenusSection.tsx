@@ -16,8 +16,10 @@ import { useIsMobileLayout } from '../components/kit/mobileLayout';
 import { ViewMenu, VIEW_MENU_WIDTH } from '../components/menus/view/ViewMenu';
 import { PropertyEditorDialog } from '../components/menus/propertyEditor/PropertyEditorDialog';
 import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
+import { CreateNodeMenuLayer } from '../components/menus/createNode/CreateNodeMenuLayer';
+import { useNodeTypes } from '../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
-import { useUserActionStore } from '../sync/undo/userActionStore';
+import { actionsOfEntry, useUserActionStore } from '../sync/undo/userActionStore';
 import { createWorkspace } from '../services/workspaces/repository';
 import { createFolder } from '../services/folders/repository';
 import { createCollection } from '../services/workspaces/collections';
@@ -45,11 +47,15 @@ declare global {
       db: AbstractPowerSyncDatabase;
       tabs: typeof useTabsStore;
       undo: () => Promise<boolean>;
+      actionKinds: () => string[];
     };
   }
 }
 
 const params = new URLSearchParams(window.location.search);
+
+// Every recorded action, merged ones too, oldest first.
+const actionKinds = () => useUserActionStore.getState().pastStack.flatMap((entry) => actionsOfEntry(entry).map((action) => action.kind));
 
 async function signUp(): Promise<void> {
   if (useAuthStore.getState().user) return;
@@ -152,6 +158,29 @@ function BottomSheet({ onClose, menu = 'view', onPropertyEditor }: MenuPlaceProp
   );
 }
 
+/** The create-node menu under its button; the chosen type is only shown, no node is made. */
+function CreateNodeMenuFixture({ workspaceId, isMobile }: { workspaceId: string; isMobile: boolean }) {
+  const { nodeTypes } = useNodeTypes(workspaceId);
+  const [open, setOpen] = useState<{ x: number; y: number } | null>(null);
+  const [chosen, setChosen] = useState('');
+  return (
+    <div className="flex items-center gap-2">
+      <button
+        type="button"
+        data-testid="ribbon-createNode"
+        onClick={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          setOpen({ x: rect.left, y: rect.bottom + 4 });
+        }}
+      >
+        createNode
+      </button>
+      <span data-testid="created-node-type">{chosen}</span>
+      {open && <CreateNodeMenuLayer nodeTypes={nodeTypes} onCreate={(type) => setChosen(type.name ?? '')} onClose={() => setOpen(null)} isMobile={isMobile} position={open} />}
+    </div>
+  );
+}
+
 const SCOPES = ['folder', 'otherFolder', 'collection', 'tag', 'node', 'none'] as const;
 
 function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: MenusFixture }) {
@@ -204,6 +233,7 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
           </button>
         ))}
       </div>
+      <CreateNodeMenuFixture workspaceId={fixture.workspaceId} isMobile={isMobile} />
       {params.has('filterPanels') && <FilterPanelsFixture db={db} scope={fixture} />}
       <p data-testid="property-editor-entry">{propertyEditor}</p>
       {propertyEditor && (
@@ -232,7 +262,7 @@ function Host() {
       useCurrentAccountStore.getState().setCurrentAccount(made.accountId);
       if (useTabsStore.getState().tabs.length === 0) useTabsStore.getState().openTab(null, 'Home');
       await selectInTab(db, made, { kind: 'folder', id: made.folderId });
-      window.harnessMenus = { ...made, db, tabs: useTabsStore, undo: () => useUserActionStore.getState().undo(db) };
+      window.harnessMenus = { ...made, db, tabs: useTabsStore, undo: () => useUserActionStore.getState().undo(db), actionKinds };
       setFixture(made);
     }, (error: unknown) => setFailure(String(error)));
   }, [db, isDbReady, user, fixture, waitForFirstSync]);

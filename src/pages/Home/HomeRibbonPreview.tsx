@@ -15,6 +15,7 @@ import { LayoutMenuContainer } from '../../components/menus/layout/LayoutMenuCon
 import { PropertiesMenuContainer } from '../../components/menus/properties/PropertiesMenuContainer';
 import { propertyEditorTargetOf } from '../../components/home/ribbon/propertyEditorTarget';
 import { PropertyEditorDialog } from '../../components/menus/propertyEditor/PropertyEditorDialog';
+import { CreateNodeMenuLayer } from '../../components/menus/createNode/CreateNodeMenuLayer';
 import { ensureDefaultBundleView } from '../../services/centralPanel/views';
 import { inboxFolderId } from '../../services/folders/repository';
 import { listWorkspaces } from '../../services/workspaces/repository';
@@ -144,6 +145,15 @@ export function HomeRibbonPreview() {
             onPropertyEdit={(key) => openPropertyEditor(propertyEditorTargetOf(key))}
           />
         </div>
+      )}
+      {ribbon.activeMenu === 'createNode' && (
+        <CreateNodeMenuLayer
+          nodeTypes={ribbon.nodeTypes}
+          onCreate={ribbon.handleCreateFromMenu}
+          onClose={ribbon.closeMenu}
+          isMobile={ribbon.isMobile}
+          position={ribbon.menuPosition}
+        />
       )}
       {ribbon.showPropertyEditor && (
         <PropertyEditorDialog editId={propertyEditorTarget} isMobile={ribbon.isMobile} onClose={() => ribbon.setShowPropertyEditor(false)} />
