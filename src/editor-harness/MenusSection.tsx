@@ -158,9 +158,14 @@ function BottomSheet({ onClose, menu = 'view', onPropertyEditor }: MenuPlaceProp
   );
 }
 
+// Read as the menu opens, like the ribbon's list after a sync.
+function OpenCreateNodeMenu({ workspaceId, ...props }: { workspaceId: string } & Omit<Parameters<typeof CreateNodeMenuLayer>[0], 'nodeTypes'>) {
+  const { nodeTypes } = useNodeTypes(workspaceId);
+  return <CreateNodeMenuLayer nodeTypes={nodeTypes} {...props} />;
+}
+
 /** The create-node menu under its button; the chosen type is only shown, no node is made. */
 function CreateNodeMenuFixture({ workspaceId, isMobile }: { workspaceId: string; isMobile: boolean }) {
-  const { nodeTypes } = useNodeTypes(workspaceId);
   const [open, setOpen] = useState<{ x: number; y: number } | null>(null);
   const [chosen, setChosen] = useState('');
   return (
@@ -176,7 +181,7 @@ function CreateNodeMenuFixture({ workspaceId, isMobile }: { workspaceId: string;
         createNode
       </button>
       <span data-testid="created-node-type">{chosen}</span>
-      {open && <CreateNodeMenuLayer nodeTypes={nodeTypes} onCreate={(type) => setChosen(type.name ?? '')} onClose={() => setOpen(null)} isMobile={isMobile} position={open} />}
+      {open && <OpenCreateNodeMenu workspaceId={workspaceId} isMobile={isMobile} position={open} onCreate={(type) => setChosen(type.name ?? '')} onClose={() => setOpen(null)} />}
     </div>
   );
 }
