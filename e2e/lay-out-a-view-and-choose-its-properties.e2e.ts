@@ -145,6 +145,7 @@ describe('lay out a view and choose its properties', () => {
     });
     await expect.poll(() => page.getByTestId('property-editor-entry').textContent()).toBe(phaseId);
     await menu.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
     expect((await shownProperties(page)).some((property) => property.startsWith('custom:'))).toBe(false);
 
     await openMenu(page, 'properties', 'PropertiesMenu');

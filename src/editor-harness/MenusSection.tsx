@@ -14,8 +14,12 @@ import { ToastHost } from '../components/kit/ToastHost';
 import { showToast } from '../sync/toastStore';
 import { useIsMobileLayout } from '../components/kit/mobileLayout';
 import { ViewMenu, VIEW_MENU_WIDTH } from '../components/menus/view/ViewMenu';
+import { PropertyEditorDialog } from '../components/menus/propertyEditor/PropertyEditorDialog';
+import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
+import { CreateNodeMenuLayer } from '../components/menus/createNode/CreateNodeMenuLayer';
+import { useNodeTypes } from '../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
-import { useUserActionStore } from '../sync/undo/userActionStore';
+import { actionsOfEntry, useUserActionStore } from '../sync/undo/userActionStore';
 import { createWorkspace } from '../services/workspaces/repository';
 import { createFolder } from '../services/folders/repository';
 import { createCollection } from '../services/workspaces/collections';
@@ -27,6 +31,7 @@ import { FilterPanelsFixture } from './FilterPanelsFixture';
 import { ViewColumnMenu, VIEW_COLUMN_MENU_KEYS, seedCustomSelect, type ViewColumnMenuKey } from './viewColumnMenus';
 
 interface MenusFixture {
+  accountId: string;
   workspaceId: string;
   userId: string;
   folderId: string;
@@ -42,11 +47,15 @@ declare global {
       db: AbstractPowerSyncDatabase;
       tabs: typeof useTabsStore;
       undo: () => Promise<boolean>;
+      actionKinds: () => string[];
     };
   }
 }
 
 const params = new URLSearchParams(window.location.search);
+
+// Every recorded action, merged ones too, oldest first.
+const actionKinds = () => useUserActionStore.getState().pastStack.flatMap((entry) => actionsOfEntry(entry).map((action) => action.kind));
 
 async function signUp(): Promise<void> {
   if (useAuthStore.getState().user) return;
@@ -82,6 +91,7 @@ async function prepareWorkspace(db: AbstractPowerSyncDatabase, userId: string, w
   const node = await createNode(db, { workspace_id: workspace.id, folder_id: folder.id, title: 'Plan' }, userId);
   await seedCustomSelect(db, accountId, workspace.id);
   return {
+    accountId,
     workspaceId: workspace.id,
     userId,
     folderId: folder.id,
@@ -148,6 +158,34 @@ function BottomSheet({ onClose, menu = 'view', onPropertyEditor }: MenuPlaceProp
   );
 }
 
+// Read as the menu opens, like the ribbon's list after a sync.
+function OpenCreateNodeMenu({ workspaceId, ...props }: { workspaceId: string } & Omit<Parameters<typeof CreateNodeMenuLayer>[0], 'nodeTypes'>) {
+  const { nodeTypes } = useNodeTypes(workspaceId);
+  return <CreateNodeMenuLayer nodeTypes={nodeTypes} {...props} />;
+}
+
+/** The create-node menu under its button; the chosen type is only shown, no node is made. */
+function CreateNodeMenuFixture({ workspaceId, isMobile }: { workspaceId: string; isMobile: boolean }) {
+  const [open, setOpen] = useState<{ x: number; y: number } | null>(null);
+  const [chosen, setChosen] = useState('');
+  return (
+    <div className="flex items-center gap-2">
+      <button
+        type="button"
+        data-testid="ribbon-createNode"
+        onClick={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          setOpen({ x: rect.left, y: rect.bottom + 4 });
+        }}
+      >
+        createNode
+      </button>
+      <span data-testid="created-node-type">{chosen}</span>
+      {open && <OpenCreateNodeMenu workspaceId={workspaceId} isMobile={isMobile} position={open} onCreate={(type) => setChosen(type.name ?? '')} onClose={() => setOpen(null)} />}
+    </div>
+  );
+}
+
 const SCOPES = ['folder', 'otherFolder', 'collection', 'tag', 'node', 'none'] as const;
 
 function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: MenusFixture }) {
@@ -200,8 +238,12 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
           </button>
         ))}
       </div>
+      <CreateNodeMenuFixture workspaceId={fixture.workspaceId} isMobile={isMobile} />
       {params.has('filterPanels') && <FilterPanelsFixture db={db} scope={fixture} />}
       <p data-testid="property-editor-entry">{propertyEditor}</p>
+      {propertyEditor && (
+        <PropertyEditorDialog editId={propertyEditor === 'new' ? null : propertyEditor} isMobile={isMobile} onClose={() => setPropertyEditor('')} />
+      )}
       {open &&
         (isMobile ? (
           <BottomSheet menu={open} onClose={() => setOpen(null)} onPropertyEditor={openPropertyEditor} />
@@ -222,9 +264,10 @@ function Host() {
     void prepareWorkspace(db, user.id, waitForFirstSync).then(async (made) => {
       useThemeStore.getState().setPreference(params.get('theme') === 'dark' ? 'dark' : 'light');
       useCurrentWorkspaceStore.getState().setCurrentWorkspace(made.workspaceId);
+      useCurrentAccountStore.getState().setCurrentAccount(made.accountId);
       if (useTabsStore.getState().tabs.length === 0) useTabsStore.getState().openTab(null, 'Home');
       await selectInTab(db, made, { kind: 'folder', id: made.folderId });
-      window.harnessMenus = { ...made, db, tabs: useTabsStore, undo: () => useUserActionStore.getState().undo(db) };
+      window.harnessMenus = { ...made, db, tabs: useTabsStore, undo: () => useUserActionStore.getState().undo(db), actionKinds };
       setFixture(made);
     }, (error: unknown) => setFailure(String(error)));
   }, [db, isDbReady, user, fixture, waitForFirstSync]);

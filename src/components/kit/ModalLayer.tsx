@@ -13,13 +13,15 @@ export interface ModalLayerProps {
   dismissOnBackdrop?: boolean;
   /** Drawn where it is mounted instead of in the document body. */
   inline?: boolean;
+  /** Stacking order above the default modal layer, for a picker opened from a dialog. */
+  zIndex?: number;
 }
 
 /**
  * The full-screen layer a modal frame sits in: a dimmed backdrop in the document body, Escape for the
  * top-most layer, focus moved into the dialog, kept inside it, and given back when it closes.
  */
-export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inline = false }: ModalLayerProps) {
+export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inline = false, zIndex }: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onDismiss);
   useEffect(() => {
@@ -60,6 +62,7 @@ export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inli
     <div
       data-name="ModalLayer"
       className="fixed inset-0 z-50 flex items-center justify-center bg-black/40"
+      style={zIndex === undefined ? undefined : { zIndex }}
       onMouseDown={(event) => {
         if (dismissOnBackdrop && event.target === event.currentTarget) latest.current?.();
       }}

@@ -14,6 +14,8 @@ import { SortMenuContainer } from '../../components/menus/sort/SortMenuContainer
 import { LayoutMenuContainer } from '../../components/menus/layout/LayoutMenuContainer';
 import { PropertiesMenuContainer } from '../../components/menus/properties/PropertiesMenuContainer';
 import { propertyEditorTargetOf } from '../../components/home/ribbon/propertyEditorTarget';
+import { PropertyEditorDialog } from '../../components/menus/propertyEditor/PropertyEditorDialog';
+import { CreateNodeMenuLayer } from '../../components/menus/createNode/CreateNodeMenuLayer';
 import { ensureDefaultBundleView } from '../../services/centralPanel/views';
 import { inboxFolderId } from '../../services/folders/repository';
 import { listWorkspaces } from '../../services/workspaces/repository';
@@ -143,6 +145,18 @@ export function HomeRibbonPreview() {
             onPropertyEdit={(key) => openPropertyEditor(propertyEditorTargetOf(key))}
           />
         </div>
+      )}
+      {ribbon.activeMenu === 'createNode' && (
+        <CreateNodeMenuLayer
+          nodeTypes={ribbon.nodeTypes}
+          onCreate={ribbon.handleCreateFromMenu}
+          onClose={ribbon.closeMenu}
+          isMobile={ribbon.isMobile}
+          position={ribbon.menuPosition}
+        />
+      )}
+      {ribbon.showPropertyEditor && (
+        <PropertyEditorDialog editId={propertyEditorTarget} isMobile={ribbon.isMobile} onClose={() => ribbon.setShowPropertyEditor(false)} />
       )}
     </div>
   );

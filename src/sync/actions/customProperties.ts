@@ -1,6 +1,8 @@
 import {
+  createCustomProperty,
   deleteCustomPropertyPermanently,
   updateCustomProperty,
+  type CustomPropertyInput,
   type CustomPropertyPatch,
 } from '../../services/customProperties/repository';
 import {
@@ -13,6 +15,24 @@ import { buildUserAction } from './shared';
 import { tableRowChangeSteps } from './tableRowChange';
 
 const propertyTarget = (propertyId: string) => [{ kind: 'customProperty' as const, id: propertyId }];
+
+/** Undo removes the property for good; redo creates it again under a new id. */
+export function createCustomPropertyAction(input: CustomPropertyInput): UserAction {
+  let createdId: string | null = null;
+  return buildUserAction(
+    { kind: 'customProperty.create', label: 'undo.createCustomProperty' },
+    {
+      do: async (db) => {
+        createdId = (await createCustomProperty(db, input)).id;
+      },
+      canUndo: () => createdId !== null,
+      undo: async (db) => {
+        await deleteCustomPropertyPermanently(db, createdId!);
+        createdId = null;
+      },
+    },
+  );
+}
 
 /**
  * The update operation derives `previous_property_type_id` from a type change, so the undo writes the

@@ -3,7 +3,7 @@ import { createNodeTypeWithUniqueName, getNodeType, type NodeType } from '../../
 import { seedGlobalNodeType } from '../../services/testing/workspaceFixture';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { actionRunner, seedActionWorkspace, seedFolder, seedFolderNode } from '../testing/actionFixture';
-import { createNodeTypeAction, renameNodeTypeAction, setNodeTypeIconAction } from './nodeTypes';
+import { createNodeTypeAction, deleteNodeTypeAction, renameNodeTypeAction, setNodeTypeIconAction } from './nodeTypes';
 
 let handle: TestDatabase;
 let workspaceId: string;
@@ -75,5 +75,44 @@ describe('node type rename and icon', () => {
     const { dispatch, depth } = actionRunner(handle.db);
     expect(await dispatch(await build())).toBe(false);
     expect(depth()).toBe(0);
+  });
+});
+
+describe('node type deletion', () => {
+  const typeOf = async (nodeId: string) => (await handle.db.get<{ node_type_id: string }>('SELECT node_type_id FROM nodes WHERE id = ?', [nodeId])).node_type_id;
+
+  it('moves the nodes of a type in use to the note type, and undo gives them their type back', async () => {
+    const { dispatch, undo, redo, depth } = actionRunner(handle.db);
+    const typeId = await typeNamed('Invoice', 'receipt');
+    const row = await getNodeType(handle.db, typeId);
+    const folderId = await seedFolder(handle.db, workspaceId, 'Bills');
+    const nodes = [await seedFolderNode(handle.db, workspaceId, folderId, { node_type_id: typeId }), await seedFolderNode(handle.db, workspaceId, folderId, { node_type_id: typeId })];
+
+    expect(await dispatch(deleteNodeTypeAction(typeId))).toBe(true);
+    expect(await getNodeType(handle.db, typeId)).toBeNull();
+    for (const nodeId of nodes) expect((await getNodeType(handle.db, await typeOf(nodeId)))?.code).toBe('note');
+
+    await undo();
+    expect(await getNodeType(handle.db, typeId)).toEqual(row);
+    for (const nodeId of nodes) expect(await typeOf(nodeId)).toBe(typeId);
+    await redo();
+    expect(await getNodeType(handle.db, typeId)).toBeNull();
+    expect(depth()).toBe(1);
+  });
+
+  it('records nothing for a missing type', async () => {
+    const { dispatch, depth } = actionRunner(handle.db);
+    expect(await dispatch(deleteNodeTypeAction(crypto.randomUUID()))).toBe(false);
+    expect(depth()).toBe(0);
+  });
+});
+
+describe('node type creation with a taken name', () => {
+  it('stores "Café  Notes 2" with the code "cafe-notes-2"', async () => {
+    const { dispatch } = actionRunner(handle.db);
+    await typeNamed('Café  Notes');
+    let created: NodeType | null = null;
+    await dispatch(createNodeTypeAction({ workspaceId, name: 'Café  Notes' }, (type) => (created = type)));
+    expect(await getNodeType(handle.db, created!.id)).toMatchObject({ name: 'Café  Notes 2', code: 'cafe-notes-2' });
   });
 });

@@ -2,6 +2,9 @@ import { newId } from '../../services/core/database';
 import {
   createNodeTypeWithUniqueName,
   deleteNodeType,
+  deleteNodeTypeWithAffectedNodes,
+  restoreNodeType,
+  type DeletedNodeType,
   getNodeType,
   renameNodeType,
   setNodeTypeNameAndCode,
@@ -85,6 +88,25 @@ export function setNodeTypeIconAction(typeId: string, icon: string | null): User
       undo: async (db) => {
         await updateNodeType(db, typeId, { icon: previous!.icon });
         previous = null;
+      },
+    },
+  );
+}
+
+/** Its nodes move to the note type; undo puts the row back and gives them their type again. */
+export function deleteNodeTypeAction(typeId: string): UserAction {
+  let snapshot: DeletedNodeType | null = null;
+  return buildUserAction(
+    { kind: 'nodeType.delete', label: 'undo.deleteNodeType', affectedTargets: typeTarget(typeId) },
+    {
+      do: async (db) => {
+        snapshot = await deleteNodeTypeWithAffectedNodes(db, typeId);
+        if (!snapshot) return false;
+      },
+      canUndo: () => snapshot !== null,
+      undo: async (db) => {
+        await restoreNodeType(db, snapshot!);
+        snapshot = null;
       },
     },
   );

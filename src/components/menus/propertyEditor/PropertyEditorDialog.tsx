@@ -1,0 +1,20 @@
+import { ModalLayer } from '../../kit/ModalLayer';
+import { PropertyEditorContainer } from './PropertyEditorContainer';
+
+export interface PropertyEditorDialogProps {
+  editId: string | null;
+  isMobile?: boolean;
+  onClose: () => void;
+}
+
+/** Centred over a dimmed backdrop on the desktop; a full-screen scrolling page on phones. */
+export function PropertyEditorDialog({ editId, isMobile = false, onClose }: PropertyEditorDialogProps) {
+  // A fresh key per target: every opening starts without pending edits.
+  const editor = <PropertyEditorContainer key={editId ?? 'new'} editId={editId} isMobile={isMobile} onClose={onClose} />;
+  if (!isMobile) return <ModalLayer onDismiss={onClose}>{editor}</ModalLayer>;
+  return (
+    <div data-name="PropertyEditorPage" className="fixed inset-0 z-50 overflow-y-auto bg-background-500">
+      {editor}
+    </div>
+  );
+}
