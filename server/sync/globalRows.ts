@@ -25,6 +25,13 @@ const PROPERTY_TYPES: { code: string; name: string; valueStorage: string; option
   { code: 'relation', name: 'Relation', valueStorage: 'json', relation: true },
   { code: 'rollup', name: 'Rollup', valueStorage: 'json' },
   { code: 'node-link', name: 'Node link', valueStorage: 'text', relation: true },
+  // The codes the property editor stores; the hyphenated rows above stay for the properties that name them.
+  { code: 'single_select', name: 'Single select', valueStorage: 'text', options: true },
+  { code: 'multi_select', name: 'Multi select', valueStorage: 'json', options: true },
+  { code: 'single_relation', name: 'Single relation', valueStorage: 'json', relation: true },
+  { code: 'multi_relation', name: 'Multi relation', valueStorage: 'json', relation: true },
+  { code: 'single_nodelink', name: 'Single node link', valueStorage: 'text', relation: true },
+  { code: 'multi_nodelink', name: 'Multi node link', valueStorage: 'json', relation: true },
 ];
 
 /** The shared rows every user receives: the built-in node types and the property types. */
