@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { isDeveloperHost } from '../../app/router/developerHost';
+import { useLayoutStore } from '../../app/stores/layoutStore';
+import { DevDock } from '../../components/home/devDock/DevDock';
+import { SelectedItemsInspector } from '../../components/home/inspector/SelectedItemsInspector';
+import { useMobileViewport } from '../../components/kit/mobileLayout';
+
+/** The central panel's place: the inspector on developer hosts while the layout shows that panel. */
+export function HomeCentralArea({ otherwise }: { otherwise: ReactNode }) {
+  const mobile = useMobileViewport();
+  const shown = useLayoutStore((state) => (mobile ? state.mobileMainPanel === 'central' : state.centralPanelVisible));
+  if (!shown) return null;
+  return isDeveloperHost() ? <SelectedItemsInspector className="flex-1" /> : otherwise;
+}
+
+export function HomeDevDock() {
+  const mobile = useMobileViewport();
+  return !mobile && isDeveloperHost() ? <DevDock /> : null;
+}
