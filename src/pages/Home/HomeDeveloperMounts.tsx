@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { DevDock } from '../../components/home/devDock/DevDock';
@@ -6,11 +5,10 @@ import { SelectedItemsInspector } from '../../components/home/inspector/Selected
 import { useMobileViewport } from '../../components/kit/mobileLayout';
 
 /** The central panel's place: the inspector on developer hosts while the layout shows that panel. */
-export function HomeCentralArea({ otherwise }: { otherwise: ReactNode }) {
+export function HomeCentralArea() {
   const mobile = useMobileViewport();
   const shown = useLayoutStore((state) => (mobile ? state.mobileMainPanel === 'central' : state.centralPanelVisible));
-  if (!shown) return null;
-  return isDeveloperHost() ? <SelectedItemsInspector className="flex-1" /> : otherwise;
+  return shown && isDeveloperHost() ? <SelectedItemsInspector className="min-h-0 flex-1" /> : <div className="flex-1" />;
 }
 
 export function HomeDevDock() {

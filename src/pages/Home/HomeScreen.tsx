@@ -63,14 +63,9 @@ export function HomeScreen() {
             <Icon name="sliders" size={16} />
             {t('sidepanel.feature.settings', 'Settings')}
           </button>
+          <p className="ml-2 text-sm text-font-400">This screen is not built yet.</p>
         </div>
-        <HomeCentralArea
-          otherwise={
-            <div className="flex flex-1 items-center justify-center p-6 text-center">
-              <p className="text-sm text-font-400">This screen is not built yet.</p>
-            </div>
-          }
-        />
+        <HomeCentralArea />
       </div>
       <HomeDetailMount />
       <WorkspaceContextMenu
