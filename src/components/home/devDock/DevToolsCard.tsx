@@ -1,19 +1,12 @@
 import { Link, useNavigate } from '@tanstack/react-router';
-import { useMemo, type ReactNode } from 'react';
-import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
+import type { ReactNode } from 'react';
 import { useAuth } from '../../../app/stores/authStore';
-import { useWorkspaces } from '../../../services/workspaces/useWorkspaces';
+import { useCurrentWorkspace } from '../../../services/workspaces/useCurrentWorkspace';
 import { cn } from '../../kit/cn';
 import { requestEmailValidation } from './emailValidate';
 import { useLogoutAfterQuestion } from './useLogoutAfterQuestion';
 
 const entryClass = 'flex w-full cursor-pointer items-center rounded-[8px] px-3 py-2 text-left text-sm hover:bg-background-700';
-
-function useCurrentWorkspaceName(): string | null {
-  const currentId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
-  const { workspaces } = useWorkspaces();
-  return useMemo(() => workspaces.find((workspace) => workspace.id === currentId)?.name ?? null, [workspaces, currentId]);
-}
 
 function LinkEntry({ to, children }: { to: string; children: ReactNode }) {
   return (
@@ -27,7 +20,7 @@ export function DevToolsCard({ onOpenRoutes }: { onOpenRoutes(): void }) {
   const navigate = useNavigate();
   const { accessToken } = useAuth();
   const { logout, question } = useLogoutAfterQuestion();
-  const workspaceName = useCurrentWorkspaceName();
+  const { workspace } = useCurrentWorkspace();
   return (
     <div data-name="DevToolsCard" className="flex flex-col gap-3">
       <div className="flex items-start justify-between gap-2">
@@ -55,7 +48,7 @@ export function DevToolsCard({ onOpenRoutes }: { onOpenRoutes(): void }) {
         <LinkEntry to="/playbook">Playbook</LinkEntry>
       </div>
       <span data-name="WorkspaceBadge" className="self-start rounded-full bg-[#f97316] px-3 py-1 text-xs font-semibold text-white">
-        Workspace: {workspaceName ?? '—'}
+        Workspace: {workspace?.name || '—'}
       </span>
       {question}
     </div>
