@@ -159,6 +159,19 @@ describe('the developer dock and the selected items inspector on the home screen
     const selection = JSON.parse((await page.locator('[data-name="FullSelection"] pre').textContent())!) as { selected: unknown };
     expect(selection.selected).toEqual({ kind: 'collection', id: ids.collection });
     await shoot(page, 'inspector');
+
+    // The rows written offline are not on the server: the dock's Logout asks before dropping them.
+    const logout = async () => {
+      if ((await dock(page).getAttribute('data-open')) !== 'true') await handle(page).click();
+      await page.locator('[data-name="DevToolsCard"]').getByRole('button', { name: 'Logout' }).click();
+      const question = page.getByRole('dialog', { name: 'You have unsynced changes' });
+      await question.waitFor({ timeout: 20_000 });
+      return question;
+    };
+    await (await logout()).getByRole('button', { name: 'Cancel' }).click();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await (await logout()).getByRole('button', { name: 'Sign out anyway' }).click();
+    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
     expect(consoleProblems(lines).filter((entry) => !/Failed to fetch|ERR_CONNECTION_REFUSED|net::/i.test(entry.text))).toEqual([]);
   });
 });
