@@ -10,6 +10,7 @@ import { useMobileViewport } from '../../components/kit/mobileLayout';
 import { useWorkspacesModal } from './mobile/useWorkspacesModal';
 import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
 import { HomeDetailMount } from './HomeDetailMount';
+import { HomeCentralArea, HomeDevDock } from './HomeDeveloperMounts';
 import { HomeSidePanel } from './HomeSidePanel';
 import { NavTreesPreview } from './NavTreesPreview';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
@@ -62,10 +63,9 @@ export function HomeScreen() {
             <Icon name="sliders" size={16} />
             {t('sidepanel.feature.settings', 'Settings')}
           </button>
+          <p className="ml-2 text-sm text-font-400">This screen is not built yet.</p>
         </div>
-        <div className="flex flex-1 items-center justify-center p-6 text-center">
-          <p className="text-sm text-font-400">This screen is not built yet.</p>
-        </div>
+        <HomeCentralArea />
       </div>
       <HomeDetailMount />
       <WorkspaceContextMenu
@@ -82,6 +82,7 @@ export function HomeScreen() {
         onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id, workspace.name)}
       />
       <LazySettingsModal isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <HomeDevDock />
     </div>
   );
 }

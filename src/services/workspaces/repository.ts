@@ -91,7 +91,7 @@ export const WORKSPACE_PURGE_TABLES = [
   'folders',
 ] as const;
 
-const WORKSPACE_RECORD_SQL = `SELECT w.id, w.account_id, w.name, w.color, w.created_at, w.updated_at, w.deleted_at, w.removal_at,
+export const WORKSPACE_RECORD_SQL = `SELECT w.id, w.account_id, w.name, w.color, w.created_at, w.updated_at, w.deleted_at, w.removal_at,
     u.email AS account_email, u.default_timezone AS owner_default_timezone
   FROM workspaces w
   JOIN accounts a ON a.id = w.account_id

@@ -50,9 +50,10 @@ describe('formatBundleViewJson', () => {
   it('parses the JSON text columns and leaves null and broken text as they are', () => {
     const row = { id: 'v1', name: '{"not":"parsed"}', query_filter: '[{"field":"status"}]', query_order: null, ui_layout: '{broken', saved_state: '{"a":1}' };
     expect(JSON.parse(formatBundleViewJson(row))).toEqual({
-      id: 'v1', name: '{"not":"parsed"}', query_filter: [{ field: 'status' }], query_order: null, ui_layout: '{broken', saved_state: { a: 1 },
+      id: 'v1', name: '{"not":"parsed"}', query_filter: [{ field: 'status' }], query_order: null, query_group: null,
+      ui_layout: '{broken', ui_properties: null, default_state: null, saved_state: { a: 1 },
     });
-    expect(formatBundleViewJson({ id: 'v1' })).toBe('{\n  "id": "v1"\n}');
+    expect(formatBundleViewJson({ id: 'v1' }).split('\n').slice(0, 3)).toEqual(['{', '  "id": "v1",', '  "query_filter": null,']);
   });
 });
 

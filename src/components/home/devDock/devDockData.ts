@@ -79,7 +79,7 @@ function parsedOrText(value: unknown): unknown {
 
 export function formatBundleViewJson(row: Record<string, unknown>): string {
   const copy: Record<string, unknown> = { ...row };
-  for (const column of JSON_TEXT_COLUMNS) if (column in copy) copy[column] = parsedOrText(copy[column]);
+  for (const column of JSON_TEXT_COLUMNS) copy[column] = parsedOrText(copy[column] ?? null);
   return JSON.stringify(copy, null, 2);
 }
 
