@@ -1,0 +1,29 @@
+import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { MobileHome } from '../../components/home/mobileHome/MobileHome';
+import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
+import type { NavPanelController } from './useNavPanel';
+
+interface HomeMobileHomeProps {
+  controller: NavPanelController;
+  onAccountWorkspaceClick: () => void;
+}
+
+/** The phone's home page on the navigation controller and the workspace list. */
+export function HomeMobileHome({ controller, onAccountWorkspaceClick }: HomeMobileHomeProps) {
+  const { workspaces } = useWorkspaces();
+  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const current = workspaces.find((workspace) => workspace.id === currentWorkspaceId);
+  const { pinnedProps } = controller.sharedSectionProps;
+  return (
+    <MobileHome
+      accountWorkspaceOptions={workspaces.map((workspace) => ({ value: workspace.id, label: workspace.name ?? '' }))}
+      selectedAccountWorkspace={currentWorkspaceId ?? undefined}
+      onAccountWorkspaceClick={onAccountWorkspaceClick}
+      activeWorkspace={current ? { name: current.name, color: current.color } : null}
+      pinnedItems={pinnedProps.items}
+      onPinnedItemSelect={pinnedProps.onItemSelect}
+      recentNodes={[]}
+      selectionFromStore
+    />
+  );
+}
