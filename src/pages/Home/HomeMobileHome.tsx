@@ -3,6 +3,9 @@ import { MobileHome } from '../../components/home/mobileHome/MobileHome';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
 import type { NavPanelController } from './useNavPanel';
 
+// The height of the phone's bottom bar that stands over the page.
+const BOTTOM_BAR_HEIGHT_PX = 80;
+
 interface HomeMobileHomeProps {
   controller: NavPanelController;
   onAccountWorkspaceClick: () => void;
@@ -23,6 +26,7 @@ export function HomeMobileHome({ controller, onAccountWorkspaceClick }: HomeMobi
       pinnedItems={pinnedProps.items}
       onPinnedItemSelect={pinnedProps.onItemSelect}
       recentNodes={[]}
+      bottomBarHeightPx={BOTTOM_BAR_HEIGHT_PX}
       selectionFromStore
     />
   );

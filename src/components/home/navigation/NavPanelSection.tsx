@@ -57,6 +57,8 @@ export interface NavPanelSectionProps {
   forceMobile?: boolean;
   stickyHeader?: boolean;
   bodyRef?: Ref<HTMLDivElement>;
+  /** Drawn inside the body, over its rows. */
+  bodyOverlay?: ReactNode;
   addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps } | null;
   onAddButtonEditorClose?: () => void;
 }
@@ -91,6 +93,7 @@ export function NavPanelSection({
   forceMobile,
   stickyHeader = false,
   bodyRef,
+  bodyOverlay,
   addButtonEditor,
   onAddButtonEditorClose,
 }: NavPanelSectionProps) {
@@ -254,11 +257,13 @@ export function NavPanelSection({
       ) : (
         rows
       )}
+      {bodyOverlay}
     </div>
   );
 
   return (
-    <section data-nav-section={title} className={cn('flex min-w-0 flex-col', !stacked && className)}>
+    // Stacked, the section adds no box: a sticky header is held only inside its parent, which must be the viewport.
+    <section data-nav-section={title} className={stacked ? 'contents' : cn('flex min-w-0 flex-col', className)}>
       {header}
       {body}
       <ObjectEditorContextMenuPopover

@@ -47,6 +47,13 @@ export function ObjectPickerSelectObjectModal(props: ObjectPickerSelectObjectMod
   const activeFilters = props.activeFilters ?? ownFilters;
   const { searchInputRef, refocusSearch } = useSearchRefocus();
   const mounted = useDeferredMount();
+  // A dialog layer around the picker focuses itself after its children mounted; the search field takes it back.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => searchInputRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+    // Only on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const setSelected = useCallback(
     (id: string | null) => {
