@@ -109,6 +109,9 @@ describe('the navigation panel on the home screen', () => {
     await page.keyboard.press('Escape');
     await page.mouse.up();
     const stopped = await scrollTop(page);
+    // A move reported after the cancel leaves no line behind.
+    await page.waitForTimeout(100);
+    expect(await panel(page).locator('[data-drop-line]').count()).toBe(0);
     await page.waitForTimeout(200);
     expect(await scrollTop(page)).toBe(stopped);
 

@@ -125,17 +125,22 @@ export function NavPanelSection({
     if (hasRows) setExpanded(!expanded);
   };
 
+  // The kit can report one more move after a cancel (the viewport still scrolling): it must not draw a line again.
+  const dragging = useRef(false);
   const clearDrag = () => {
+    dragging.current = false;
     setIntent(null);
     setActiveId(null);
     autoScroll?.stop();
   };
   const handleStart = (event: DragStartEvent) => {
+    dragging.current = true;
     setActiveId(String(event.active.id));
     autoScroll?.start({ top: titleHandle ? (titleHandle.stackTop ?? 0) + SECTION_HEADER_HEIGHT_PX : 0, bottom: titleHandle?.stackBottom ?? 0 });
     onDragStart?.(event);
   };
   const handleMove = (event: DragMoveEvent) => {
+    if (!dragging.current) return;
     const next = resolveDropIntent(event);
     setIntent((previous) => (sameIntent(previous, next) ? previous : next));
   };
