@@ -150,6 +150,8 @@ describe('the navigation panel on the home screen', () => {
     expect(await home.locator('[data-pinned-item-id]').count()).toBe(1);
     expect(await home.locator('[data-name="MobileHomeTile"]').evaluateAll((tiles) => tiles.map((tile) => tile.textContent?.trim()))).toEqual(['Search', 'Inbox', 'Browse', 'Photo', 'Other', 'Task', 'Note']);
     await home.locator('svg').last().waitFor();
+    expect(await home.locator('[data-name="SelectDropdown"]').textContent()).toContain('My workspace');
+    expect(await home.locator('img[alt="Orvel"]').count()).toBe(0);
     await shoot(page, 'phone-home');
     await home.locator('[data-name="SelectDropdown"]').click();
     await page.locator('[data-name="WorkspaceContextMenu"]').waitFor();

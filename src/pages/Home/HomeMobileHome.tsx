@@ -1,6 +1,6 @@
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 import { MobileHome } from '../../components/home/mobileHome/MobileHome';
-import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
+import { resolveWorkspaceColor } from '../../components/home/sidePanel';
+import { useHomeWorkspaces } from './useHomeWorkspaces';
 import type { NavPanelController } from './useNavPanel';
 
 // The height of the phone's bottom bar that stands over the page.
@@ -13,16 +13,14 @@ interface HomeMobileHomeProps {
 
 /** The phone's home page on the navigation controller and the workspace list. */
 export function HomeMobileHome({ controller, onAccountWorkspaceClick }: HomeMobileHomeProps) {
-  const { workspaces } = useWorkspaces();
-  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
-  const current = workspaces.find((workspace) => workspace.id === currentWorkspaceId);
+  const { workspaces, currentWorkspaceId, current } = useHomeWorkspaces();
   const { pinnedProps } = controller.sharedSectionProps;
   return (
     <MobileHome
       accountWorkspaceOptions={workspaces.map((workspace) => ({ value: workspace.id, label: workspace.name ?? '' }))}
       selectedAccountWorkspace={currentWorkspaceId ?? undefined}
       onAccountWorkspaceClick={onAccountWorkspaceClick}
-      activeWorkspace={current ? { name: current.name, color: current.color } : null}
+      activeWorkspace={current ? { name: current.name, color: resolveWorkspaceColor(current) } : null}
       pinnedItems={pinnedProps.items}
       onPinnedItemSelect={pinnedProps.onItemSelect}
       recentNodes={[]}
