@@ -143,18 +143,18 @@ describe('the navigation panel on the home screen', () => {
     const pinnedId = await section(page, 'pinned').locator('[data-pinned-item-id]').getAttribute('data-pinned-item-id');
     expect(await topRowIds(page, 'folders')).toContain(pinnedId);
 
-    // The phone's home page: pinned items, tiles, and the account select opening the workspace menu.
+    // The phone's home page: pinned items, tiles, and the account select opening the workspace list.
     await page.setViewportSize({ width: 390, height: 844 });
     const home = page.locator('[data-name="MobileHome"]');
     await home.waitFor();
     expect(await home.locator('[data-pinned-item-id]').count()).toBe(1);
     expect(await home.locator('[data-name="MobileHomeTile"]').evaluateAll((tiles) => tiles.map((tile) => tile.textContent?.trim()))).toEqual(['Search', 'Inbox', 'Browse', 'Photo', 'Other', 'Task', 'Note']);
     await home.locator('svg').last().waitFor();
-    expect(await home.locator('[data-name="SelectDropdown"]').textContent()).toContain('My workspace');
+    await expect.poll(() => home.locator('[data-name="SelectDropdown"]').textContent()).toContain('My workspace');
     expect(await home.locator('img[alt="Orvel"]').count()).toBe(0);
     await shoot(page, 'phone-home');
     await home.locator('[data-name="SelectDropdown"]').click();
-    await page.locator('[data-name="WorkspaceContextMenu"]').waitFor();
+    await page.locator('[data-name="WorkspacesModal"]').waitFor();
     expect(await page.locator('[data-name="SelectDropdownList"]').count()).toBe(0);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
