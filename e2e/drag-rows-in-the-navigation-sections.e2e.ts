@@ -76,7 +76,7 @@ describe('dragging rows in the navigation sections', () => {
     await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-    await page.locator('[data-name="NavTreesPreview"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
 
     const collectionsBefore = (await topRowIds(page, 'collections')).length;
     for (let index = 0; index < 2; index += 1) {

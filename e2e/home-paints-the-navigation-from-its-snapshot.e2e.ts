@@ -15,7 +15,7 @@ const MARKER = 'Kept from the last start';
 type SnapshotModule = typeof import('../src/services/navPanel/snapshot');
 type Hooks = { orvelDeveloper?: { loadNavPanelSnapshot: () => Promise<SnapshotModule> } };
 
-const trees = (page: Page) => page.locator('[data-name="NavTreesPreview"]');
+const trees = (page: Page) => page.locator('[data-name="HomeNavPanel"]');
 // The top-level rows' own lines: a folder row's text also holds its children.
 const folderLabels = (page: Page) =>
   trees(page).locator('[data-section="folders"] [data-section-body] > [data-sortable-row-id] > [data-object-option] > :first-child > :first-child')

@@ -139,7 +139,7 @@ describe('signing out from the account menu', () => {
     await other.page.goto(`${session.pageUrl}home`);
     await other.page.getByRole('button', { name: 'Account and workspace' }).waitFor();
     // Reading the navigation trees stores the collections' counts: those writes reach the server first.
-    for (const window of [page, other.page]) await window.locator('[data-name="NavTreesPreview"][data-phase="ready"]').waitFor({ timeout: 20_000 });
+    for (const window of [page, other.page]) await window.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
 
     await local.server.close();

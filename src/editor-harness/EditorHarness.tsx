@@ -83,6 +83,7 @@ function BindingSection() {
 
 // The pickers bring the whole sign-in and sync stack; loaded only for their own section.
 const PickersSection = lazy(async () => ({ default: (await import('./PickersSection')).PickersSection }));
+const NavPanelBenchSection = lazy(async () => ({ default: (await import('./NavPanelBenchSection')).NavPanelBenchSection }));
 const AccountDialogsSection = lazy(async () => ({ default: (await import('./AccountDialogsSection')).AccountDialogsSection }));
 
 // One entry per section; `?section=` picks it, the schema section is the default.
@@ -100,6 +101,7 @@ const SECTIONS: Record<string, ComponentType> = {
   'account-dialogs': AccountDialogsSection,
   clipboard: ClipboardSection,
   'gallery-pickers': GalleryPickersSection,
+  'nav-panel-bench': NavPanelBenchSection,
 };
 
 export function EditorHarness({ section }: { section: string }) {

@@ -12,7 +12,9 @@ import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../compone
 import { HomeDetailMount } from './HomeDetailMount';
 import { HomeCentralArea, HomeDevDock } from './HomeDeveloperMounts';
 import { HomeSidePanel } from './HomeSidePanel';
-import { NavTreesPreview } from './NavTreesPreview';
+import { HomeMobileHome } from './HomeMobileHome';
+import { HomeNavPanel } from './HomeNavPanel';
+import { useNavPanel } from './useNavPanel';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
 import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
 import { useNodeFolderBundleSync } from '../../components/home/repairs/useNodeFolderBundleSync';
@@ -41,6 +43,7 @@ export function HomeScreen() {
   const workspacesModal = useWorkspacesModal();
   // On a phone the rail's workspace button opens the workspace list, as the phone sidebar's does.
   const phone = useMobileViewport();
+  const navPanel = useNavPanel();
   const openMenuAt = (button: HTMLButtonElement) => {
     setAccountButton(button);
     setMenuOpen(true);
@@ -49,7 +52,12 @@ export function HomeScreen() {
     // On a phone the pieces stand one under the other, the buttons first, until the phone layout lands.
     <div data-name="HomeScreen" className="flex h-screen w-full flex-col overflow-auto bg-background-500 text-font-500 md:flex-row md:overflow-hidden">
       <HomeSidePanel onWorkspacesClick={phone ? () => void workspacesModal.open() : openMenuAt} onSettings={() => setSettingsOpen(true)} />
-      <NavTreesPreview />
+      {phone && (
+        <div className="order-first h-dvh shrink-0">
+          <HomeMobileHome controller={navPanel} onAccountWorkspaceClick={() => void workspacesModal.open()} />
+        </div>
+      )}
+      <HomeNavPanel controller={navPanel} className="flex h-[70vh] w-full shrink-0 flex-col md:h-auto md:w-64" />
       <HomeUrlSync />
       <ViewLayoutSync />
       <div className="order-first flex min-w-0 flex-1 flex-col md:order-none">

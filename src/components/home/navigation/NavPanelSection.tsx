@@ -57,6 +57,8 @@ export interface NavPanelSectionProps {
   forceMobile?: boolean;
   stickyHeader?: boolean;
   bodyRef?: Ref<HTMLDivElement>;
+  /** Drawn inside the body, over its rows. */
+  bodyOverlay?: ReactNode;
   addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps } | null;
   onAddButtonEditorClose?: () => void;
 }
@@ -91,6 +93,7 @@ export function NavPanelSection({
   forceMobile,
   stickyHeader = false,
   bodyRef,
+  bodyOverlay,
   addButtonEditor,
   onAddButtonEditorClose,
 }: NavPanelSectionProps) {
@@ -122,17 +125,22 @@ export function NavPanelSection({
     if (hasRows) setExpanded(!expanded);
   };
 
+  // The kit can report one more move after a cancel (the viewport still scrolling): it must not draw a line again.
+  const dragging = useRef(false);
   const clearDrag = () => {
+    dragging.current = false;
     setIntent(null);
     setActiveId(null);
     autoScroll?.stop();
   };
   const handleStart = (event: DragStartEvent) => {
+    dragging.current = true;
     setActiveId(String(event.active.id));
     autoScroll?.start({ top: titleHandle ? (titleHandle.stackTop ?? 0) + SECTION_HEADER_HEIGHT_PX : 0, bottom: titleHandle?.stackBottom ?? 0 });
     onDragStart?.(event);
   };
   const handleMove = (event: DragMoveEvent) => {
+    if (!dragging.current) return;
     const next = resolveDropIntent(event);
     setIntent((previous) => (sameIntent(previous, next) ? previous : next));
   };
@@ -254,11 +262,13 @@ export function NavPanelSection({
       ) : (
         rows
       )}
+      {bodyOverlay}
     </div>
   );
 
   return (
-    <section data-nav-section={title} className={cn('flex min-w-0 flex-col', !stacked && className)}>
+    // Stacked, the section adds no box: a sticky header is held only inside its parent, which must be the viewport.
+    <section data-nav-section={title} className={stacked ? 'contents' : cn('flex min-w-0 flex-col', className)}>
       {header}
       {body}
       <ObjectEditorContextMenuPopover

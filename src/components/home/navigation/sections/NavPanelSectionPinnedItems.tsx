@@ -2,6 +2,7 @@ import type { DragEndEvent, DragStartEvent } from '@dnd-kit/core';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NavPanelViewItem } from '../../navTree/viewItem';
+import { cn } from '../../../kit/cn';
 import { DROP_LINE_CLASS } from '../dropIntent';
 import { NavPanelSection } from '../NavPanelSection';
 import { usePinDrop } from '../PinDropProvider';
@@ -40,19 +41,27 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
     registerPinnedRef(outer);
     return () => registerPinnedRef(null);
   }, [stacked, outer, registerPinnedRef]);
-  const bodyRef = useCallback((element: HTMLDivElement | null) => (stacked ? registerPinnedRef(element) : undefined), [stacked, registerPinnedRef]);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const bodyRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setBody(element);
+      if (stacked) registerPinnedRef(element);
+    },
+    [stacked, registerPinnedRef],
+  );
 
   const count = props.items.length;
   const lineAt = isPinDropTarget && pinDropTargetIndex !== null ? pinDropTargetIndex : null;
+  const line = lineAt !== null && count > 0 ? <PinIndexLine area={stacked ? body : outer} index={lineAt} count={count} /> : null;
   return (
     <div
       ref={setOuter}
       data-pin-drop-target={isPinDropTarget ? 'true' : undefined}
       data-pin-drop-index={lineAt ?? undefined}
-      className="relative"
+      className={stacked ? 'contents' : 'relative'}
     >
       {/* Drawn above the sticky header, which would otherwise cover a ring on this element. */}
-      {isPinDropTarget && <span aria-hidden className="pointer-events-none absolute inset-0 z-30 rounded-[4px] ring-2 ring-brand-500 ring-inset" />}
+      {isPinDropTarget && !stacked && <span aria-hidden className="pointer-events-none absolute inset-0 z-30 rounded-[4px] ring-2 ring-brand-500 ring-inset" />}
       <NavPanelSection
         title={t('property.pin.state.pinned', 'Pinned')}
         items={entries}
@@ -64,15 +73,17 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
           pinDrop.endDrag();
           return unpinned;
         }}
+        onAdd={props.onAdd}
         expanded={props.expanded}
         defaultExpanded={props.defaultExpanded}
         onExpandedChange={props.onExpandedChange}
-        className={props.className}
+        className={stacked ? cn('relative', isPinDropTarget && 'rounded-[4px] ring-2 ring-brand-500 ring-inset', props.className) : props.className}
         titleHandle={props.titleHandle}
         stickyHeader={props.stickyHeader}
         bodyRef={bodyRef}
+        bodyOverlay={stacked ? line : undefined}
       />
-      {lineAt !== null && count > 0 && <PinIndexLine area={outer} index={lineAt} count={count} />}
+      {!stacked && line}
     </div>
   );
 }

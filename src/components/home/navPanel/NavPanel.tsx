@@ -1,0 +1,191 @@
+import {
+  closestCenter,
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { SortableContext } from '@dnd-kit/sortable';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cn } from '../../kit/cn';
+import { useIsMobilePreview, useMobileViewport } from '../../kit/mobileLayout';
+import { InNavPanelContext } from '../../kit/objectOption/constants';
+import { ScrollArea } from '../../kit/ScrollArea';
+import { resolveLineDropIntent } from '../navigation/dropIntent';
+import type { NavSectionTitleHandle } from '../navigation/NavPanelSection';
+import { PinDropProvider, type PinDropActions } from '../navigation/PinDropProvider';
+import { SECTION_HEADER_HEIGHT_PX } from '../navigation/sectionEntries';
+import { NavPanelSectionFolderItems, type NavPanelSectionFolderItemsProps } from '../navigation/sections/NavPanelSectionFolderItems';
+import { NavPanelSectionCollectionItems, NavPanelSectionTagItems } from '../navigation/sections/NavPanelSectionListItems';
+import { NavPanelSectionPinnedItems } from '../navigation/sections/NavPanelSectionPinnedItems';
+import type { AutoOpenEditorProps, NavSectionVariantProps } from '../navigation/sections/sectionProps';
+import { NavPanelAutoScrollProvider } from './NavPanelAutoScrollProvider';
+import { NavPanelSearchBar } from './NavPanelSearchBar';
+import { NavPanelSkeleton } from './NavPanelSkeleton';
+import { applyNavSearch } from './navPanelSearch';
+import { moveSectionInOrder, NAV_SECTION_DEFAULT_ORDER, NAV_SECTION_LABEL_KEYS, type NavPanelSectionKey } from './navPanelSections';
+import { SortableSectionHandle } from './SortableSection';
+import { useNavSearchShortcut } from './useNavSearchShortcut';
+
+export type NavListSectionProps = NavSectionVariantProps & AutoOpenEditorProps;
+
+export interface NavPanelProps {
+  searchValue?: string;
+  onSearchChange?: (value: string) => void;
+  onMobileBack?: () => void;
+  order?: readonly NavPanelSectionKey[];
+  defaultOrder?: readonly NavPanelSectionKey[];
+  onOrderChange?: (order: NavPanelSectionKey[]) => void;
+  pinnedProps?: NavSectionVariantProps;
+  collectionProps?: NavListSectionProps;
+  folderProps?: NavPanelSectionFolderItemsProps;
+  tagProps?: NavListSectionProps;
+  className?: string;
+  isSyncLoading?: boolean;
+  dragToPin?: PinDropActions;
+}
+
+const MOUSE_ACTIVATION = { distance: 4 };
+const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
+const AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
+// Sections keep their places while one is dragged: the header line shows the drop.
+const keepLayout = () => null;
+const NO_ITEMS: never[] = [];
+const NO_PIN_ACTIONS: PinDropActions = { pinById: () => undefined, unpinById: () => undefined };
+
+interface SectionIntent {
+  overKey: NavPanelSectionKey;
+  position: 'before' | 'after';
+}
+
+export function NavPanel({
+  searchValue = '',
+  onSearchChange,
+  onMobileBack,
+  order: controlledOrder,
+  defaultOrder = NAV_SECTION_DEFAULT_ORDER,
+  onOrderChange,
+  pinnedProps,
+  collectionProps,
+  folderProps,
+  tagProps,
+  className,
+  isSyncLoading = false,
+  dragToPin = NO_PIN_ACTIONS,
+}: NavPanelProps) {
+  const { t } = useTranslation();
+  const preview = useIsMobilePreview();
+  const viewportIsMobile = useMobileViewport();
+  const mobile = preview || viewportIsMobile;
+  const [ownOrder, setOwnOrder] = useState<readonly NavPanelSectionKey[]>(defaultOrder);
+  const order = controlledOrder ?? ownOrder;
+  const [draggedKey, setDraggedKey] = useState<NavPanelSectionKey | null>(null);
+  const [intent, setIntent] = useState<SectionIntent | null>(null);
+  const [chipWidth, setChipWidth] = useState<number | null>(null);
+  const searchBar = useRef<HTMLDivElement | null>(null);
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const attachViewport = useCallback((element: HTMLDivElement | null) => {
+    viewport.current = element;
+  }, []);
+  useNavSearchShortcut(searchBar);
+  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(TouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
+
+  const search = applyNavSearch(
+    { collections: collectionProps?.items ?? NO_ITEMS, folders: folderProps?.items ?? NO_ITEMS, tags: tagProps?.items ?? NO_ITEMS },
+    searchValue,
+    mobile,
+  );
+  const visibleKeys = order.filter(search.visible);
+
+  const clearDrag = () => {
+    setDraggedKey(null);
+    setIntent(null);
+  };
+  const handleStart = (event: DragStartEvent) => {
+    setChipWidth(searchBar.current?.getBoundingClientRect().width ?? null);
+    setDraggedKey(event.active.id as NavPanelSectionKey);
+  };
+  const handleMove = (event: DragMoveEvent) => {
+    const next = resolveLineDropIntent(event);
+    const value = next?.kind === 'line' ? { overKey: next.overId as NavPanelSectionKey, position: next.position } : null;
+    setIntent((previous) => (previous?.overKey === value?.overKey && previous?.position === value?.position ? previous : value));
+  };
+  const handleEnd = (event: DragEndEvent) => {
+    clearDrag();
+    if (!event.over) return;
+    const next = moveSectionInOrder(order, event.active.id as NavPanelSectionKey, event.over.id as NavPanelSectionKey);
+    if (!next) return;
+    if (controlledOrder === undefined) setOwnOrder(next);
+    onOrderChange?.(next);
+  };
+
+  const renderSection = (key: NavPanelSectionKey, handle: NavSectionTitleHandle): ReactNode => {
+    switch (key) {
+      case 'pinned':
+        return <NavPanelSectionPinnedItems {...pinnedProps} items={pinnedProps?.items ?? NO_ITEMS} titleHandle={handle} />;
+      case 'collections':
+        return <NavPanelSectionCollectionItems {...collectionProps} items={search.collections} titleHandle={handle} />;
+      case 'folders':
+        return <NavPanelSectionFolderItems {...folderProps} items={search.folders} forceExpandFolders={search.searching} folderExpandOnIconOnly titleHandle={handle} />;
+      default:
+        return <NavPanelSectionTagItems {...tagProps} items={search.tags} titleHandle={handle} />;
+    }
+  };
+  const label = (key: NavPanelSectionKey) => t(NAV_SECTION_LABEL_KEYS[key].key, NAV_SECTION_LABEL_KEYS[key].defaultValue);
+
+  return (
+    <PinDropProvider actions={dragToPin}>
+      <InNavPanelContext.Provider value>
+        <div data-name="NavPanel" className={cn('relative flex min-h-0 flex-col bg-background-500 text-[0.875rem]', className)}>
+          <NavPanelSearchBar ref={searchBar} value={searchValue} onChange={onSearchChange} mobile={mobile} onMobileBack={onMobileBack} />
+          <ScrollArea className="min-h-0 flex-1" viewportRef={attachViewport} suppressScrollX>
+            <NavPanelAutoScrollProvider viewportRef={viewport}>
+              <DndContext
+                sensors={sensors}
+                collisionDetection={closestCenter}
+                autoScroll={AUTO_SCROLL}
+                onDragStart={handleStart}
+                onDragMove={handleMove}
+                onDragOver={handleMove}
+                onDragEnd={handleEnd}
+                onDragCancel={clearDrag}
+              >
+                <SortableContext items={visibleKeys} strategy={keepLayout}>
+                  {visibleKeys.map((key, index) => (
+                    <SortableSectionHandle
+                      key={key}
+                      sectionKey={key}
+                      index={index}
+                      count={visibleKeys.length}
+                      dropPosition={intent && intent.overKey === key && draggedKey !== key ? intent.position : null}
+                    >
+                      {(handle) => renderSection(key, handle)}
+                    </SortableSectionHandle>
+                  ))}
+                </SortableContext>
+                <DragOverlay dropAnimation={null}>
+                  {draggedKey ? (
+                    <div
+                      data-name="NavPanelSectionChip"
+                      style={{ width: chipWidth ?? undefined, height: SECTION_HEADER_HEIGHT_PX }}
+                      className="flex cursor-grabbing items-center rounded-[6px] bg-background-500 px-3 shadow-md"
+                    >
+                      <span className="truncate text-[0.75rem] font-medium text-font-400">{label(draggedKey)}</span>
+                    </div>
+                  ) : null}
+                </DragOverlay>
+              </DndContext>
+            </NavPanelAutoScrollProvider>
+          </ScrollArea>
+          {isSyncLoading && <NavPanelSkeleton />}
+        </div>
+      </InNavPanelContext.Provider>
+    </PinDropProvider>
+  );
+}

@@ -1,0 +1,168 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useLayoutStore } from '../app/stores/layoutStore';
+import { useNavPanelSyncStore } from '../app/stores/navPanelSyncStore';
+import { useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../app/stores/nodesStore';
+import { DEFAULT_SYNC_STATUS } from '../components/home/sidePanel/syncButtonAppearance';
+import { INBOX_NAV_ITEM_ID } from '../components/kit/treeHelpers';
+import { HomeNavPanel } from '../pages/Home/HomeNavPanel';
+import { useNavPanel } from '../pages/Home/useNavPanel';
+import { PowerSyncContext, type PowerSyncContextValue } from '../sync/provider/powerSyncContext';
+
+// The navigation panel on its real controller and sections over a synthetic tree, beside a plain list of the
+// same labels. No database: the timings are the panel's own; commands that would write do nothing here.
+
+type Kind = 'panel' | 'plain' | null;
+
+declare global {
+  interface Window {
+    benchNavMount?: (kind: 'panel' | 'plain') => Promise<{ ms: number; rows: number }>;
+    benchNavMoves?: (drag: boolean, steps: number) => Promise<number[]>;
+    benchNavSearch?: (kind: 'panel' | 'plain', text: string) => Promise<number>;
+  }
+}
+
+const NO_DATABASE = { db: null, isDbReady: false, syncStatus: { ...DEFAULT_SYNC_STATUS } } as unknown as PowerSyncContextValue;
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** 10 roots of 10 folders of 9 folders (1,010 in all); 10 nodes in each of the 900 innermost ones. */
+function syntheticSections(): { sections: NavPanelSections; labels: string[]; lastId: string } {
+  const labels: string[] = [];
+  const node = (id: string): NavPanelTreeItem => {
+    labels.push(`Node ${id}`);
+    return { id: `n-${id}`, label: `Node ${id}`, icon: 'note', nodeType: 'note', children: [] };
+  };
+  const folder = (id: string, children: NavPanelTreeItem[]): NavPanelTreeItem => ({ id: `f-${id}`, label: `Folder ${id}`, icon: 'folder', nodeType: 'folder', children });
+  const folders: NavPanelTreeItem[] = [];
+  for (let a = 0; a < 10; a += 1) {
+    labels.push(`Folder ${a}`);
+    const middle: NavPanelTreeItem[] = [];
+    for (let b = 0; b < 10; b += 1) {
+      labels.push(`Folder ${a}.${b}`);
+      const inner: NavPanelTreeItem[] = [];
+      for (let c = 0; c < 9; c += 1) {
+        labels.push(`Folder ${a}.${b}.${c}`);
+        inner.push(folder(`${a}.${b}.${c}`, Array.from({ length: 10 }, (_, d) => node(`${a}.${b}.${c}.${d}`))));
+      }
+      middle.push(folder(`${a}.${b}`, inner));
+    }
+    folders.push(folder(`${a}`, middle));
+  }
+  folders.push({ id: INBOX_NAV_ITEM_ID, label: 'Inbox', icon: 'inbox', nodeType: 'folder', children: [] });
+  const collections = Array.from({ length: 20 }, (_, index): NavPanelTreeItem => ({ id: `c-${index}`, label: `Collection ${index}`, icon: 'venn', nodeType: 'collection', children: [] }));
+  const tags = Array.from({ length: 20 }, (_, index): NavPanelTreeItem => ({ id: `t-${index}`, label: `tag${index}`, icon: 'hashtag', nodeType: 'tag', children: [] }));
+  const pinned = [...collections.slice(0, 3), folders[0]!.children[0]!, folders[1]!.children[0]!.children[0]!.children[0]!];
+  return { sections: { pinned, collections, folders, tags }, labels, lastId: 't-19' };
+}
+
+const synthetic = syntheticSections();
+
+function PanelOnController() {
+  const controller = useNavPanel();
+  return <HomeNavPanel controller={controller} className="flex h-[800px] w-64 flex-col" />;
+}
+
+function PlainList({ search }: { search: string }) {
+  const text = search.trim().toLowerCase();
+  return (
+    <div data-name="PlainList" className="h-[800px] w-64 overflow-auto text-[0.875rem]">
+      {synthetic.labels
+        .filter((label) => label.toLowerCase().includes(text))
+        .map((label) => (
+          <div key={label} data-plain-row="" className="h-8 truncate px-3 leading-8">
+            {label}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+/** Waits for the frame after `done` holds. */
+async function untilPainted(done: () => boolean): Promise<void> {
+  while (!done()) await nextFrame();
+  await nextFrame();
+}
+
+function dispatchMove(x: number, y: number) {
+  window.dispatchEvent(new PointerEvent('pointermove', { clientX: x, clientY: y, bubbles: true }));
+  document.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: y, bubbles: true }));
+}
+
+export function NavPanelBenchSection() {
+  const [kind, setKind] = useState<Kind>(null);
+  const [plainSearch, setPlainSearch] = useState('');
+  const [queryClient] = useState(() => new QueryClient());
+
+  useEffect(() => {
+  window.benchNavMount = async (next) => {
+    setKind(null);
+    await nextFrame();
+    useNavPanelSyncStore.getState().setPhase('ready');
+    // The tree shows its nodes, as with the setting "always".
+    useLayoutStore.getState().setNavPanelShowNodes('always');
+    useNodesStore.getState().setNodesBySection(() => synthetic.sections);
+    const started = performance.now();
+    setKind(next);
+    const last = next === 'panel' ? `[data-name="NavPanel"] [data-sortable-row-id="${synthetic.lastId}"]` : '[data-name="PlainList"] > :last-child';
+    await untilPainted(() => document.querySelector(last) !== null);
+    const ms = performance.now() - started;
+    const rows = document.querySelectorAll(next === 'panel' ? '[data-name="NavPanel"] [data-object-option]' : '[data-plain-row]').length;
+    return { ms, rows };
+  };
+
+  // Down through the bottom edge zone and back up through the top one, one small move per frame.
+  window.benchNavMoves = async (drag, steps) => {
+    const viewport = document.querySelector<HTMLElement>('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child')!;
+    viewport.scrollTop = 0;
+    await nextFrame();
+    const row = document.querySelector<HTMLElement>('[data-name="NavPanel"] [data-section="folders"] [data-sortable-row-id] [data-object-option] > :first-child')!;
+    const start = row.getBoundingClientRect();
+    const box = viewport.getBoundingClientRect();
+    const x = start.left + 60;
+    if (drag) {
+      row.dispatchEvent(new MouseEvent('mousedown', { clientX: x, clientY: start.top + 10, button: 0, bubbles: true }));
+      dispatchMove(x, start.top + 20);
+      await nextFrame();
+    }
+    const times: number[] = [];
+    const half = Math.floor(steps / 2);
+    for (let step = 0; step < steps; step += 1) {
+      // A 2 px wiggle inside the edge zone keeps the pointer moving while the panel scrolls under it.
+      const y = (step < half ? box.bottom - 30 : box.top + 110) + (step % 2) * 2;
+      const before = performance.now();
+      dispatchMove(x, y);
+      await nextFrame();
+      times.push(performance.now() - before);
+    }
+    if (drag) document.dispatchEvent(new MouseEvent('mouseup', { clientX: x, clientY: box.top + 110, button: 0, bubbles: true }));
+    await nextFrame();
+    return times;
+  };
+
+  window.benchNavSearch = async (target, text) => {
+    const started = performance.now();
+    if (target === 'plain') {
+      setPlainSearch(text);
+      await untilPainted(() => document.querySelectorAll('[data-plain-row]').length < synthetic.labels.length);
+    } else {
+      const input = document.querySelector<HTMLInputElement>('[data-navpanel-search] input')!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setValue.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await untilPainted(() => document.querySelector('[data-name="NavPanel"] [data-section="pinned"]') === null);
+    }
+    return performance.now() - started;
+  };
+  }, []);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <PowerSyncContext.Provider value={NO_DATABASE}>
+        <section data-section="nav-panel-bench" data-testid="bench-idle" className="flex gap-4">
+          {kind === 'panel' && <PanelOnController />}
+          {kind === 'plain' && <PlainList search={plainSearch} />}
+        </section>
+      </PowerSyncContext.Provider>
+    </QueryClientProvider>
+  );
+}
