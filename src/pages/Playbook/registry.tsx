@@ -4,6 +4,7 @@ import { ButtonPage } from './pages/ButtonPage';
 import { ButtonOptionsPage } from './pages/buttonOptions/ButtonOptionsPage';
 import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
 import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
+import { InputPage } from './pages/input/InputPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -64,7 +65,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Input',
     description:
       'The text input of forms: label, placeholder, helper and error text, a clear button and the disabled state, as used by the sign-in and settings forms.',
-    render: pending('InputPage'),
+    render: page(InputPage),
   },
   {
     group: 'Forms',
@@ -164,7 +165,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Inputs',
     item: 'Input',
     description: 'Every input variant in one place: plain, search, password and with icons, in each size and state, light and dark.',
-    render: pending('InputPage'),
+    render: page(InputPage),
   },
   {
     group: 'Inputs',
