@@ -5,6 +5,7 @@ import { ButtonOptionsPage } from './pages/buttonOptions/ButtonOptionsPage';
 import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
 import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
 import { InputPage } from './pages/input/InputPage';
+import { ModalsPage } from './pages/modals/ModalsPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -128,7 +129,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Warning / Confirm / Options + Auth modals',
     description:
       'The modal family on its dimmed overlay backdrop: warning, confirmation and option dialogs, and the sign-in, sign-up and check-your-mail modals.',
-    render: pending('ModalsPage'),
+    render: page(ModalsPage),
   },
   {
     group: 'Modals',
