@@ -6,6 +6,7 @@ import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
 import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
 import { InputPage } from './pages/input/InputPage';
 import { ModalsPage } from './pages/modals/ModalsPage';
+import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -135,7 +136,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Modals',
     item: 'FeedbackModal',
     description: 'The feedback dialog: a kind, a message and optional screenshots, with its sending and sent states.',
-    render: pending('FeedbackModalPage'),
+    render: page(FeedbackModalPage),
   },
   {
     group: 'Shortcuts',
