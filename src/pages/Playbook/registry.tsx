@@ -7,6 +7,7 @@ import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
 import { InputPage } from './pages/input/InputPage';
 import { ModalsPage } from './pages/modals/ModalsPage';
 import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
+import { ToastPage } from './pages/toast/ToastPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -110,7 +111,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Overlays',
     item: 'Toast',
     description: 'Short notices at the bottom of the window: information, success and error, with an optional action and their timeout.',
-    render: pending('ToastPage'),
+    render: page(ToastPage),
   },
   {
     group: 'Overlays',
