@@ -8,6 +8,8 @@ import { InputPage } from './pages/input/InputPage';
 import { ModalsPage } from './pages/modals/ModalsPage';
 import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
 import { ToastPage } from './pages/toast/ToastPage';
+import { TooltipsPage } from './pages/overlays/TooltipsPage';
+import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -118,13 +120,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Tooltips & ContextMenu rows',
     description:
       'Tooltips shown on hover and focus in each placement, and the rows of pop-up context menus, destructive ones in the danger colour.',
-    render: pending('TooltipsPage'),
+    render: page(TooltipsPage),
   },
   {
     group: 'Overlays',
     item: 'WarningOverlay',
     description: 'A blocking warning over a panel with its message and one or two actions, used when a view cannot be shown.',
-    render: pending('WarningOverlayPage'),
+    render: page(WarningOverlayPage),
   },
   {
     group: 'Modals',

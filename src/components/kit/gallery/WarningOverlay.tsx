@@ -37,7 +37,7 @@ export function WarningOverlay({ variant = 'alert', message, arrowPosition = 'ce
         className="flex h-[23px] items-center justify-center whitespace-nowrap rounded-[4px] px-2 text-[0.75rem] font-bold text-mono-50"
         style={{ backgroundColor: colour }}
       >
-        {message ?? t('overlay.warning.nameExists')}
+        {message || t('overlay.warning.nameExists')}
       </div>
     </div>
   );

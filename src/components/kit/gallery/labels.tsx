@@ -56,7 +56,7 @@ export function TooltipError({ timestamp = '10/31/2024 10:33 AM', errorMessage }
       <span>
         {t('tooltip.lastAttempt')}: {timestamp}
       </span>
-      <span>{errorMessage ?? t('tooltip.error.noInternet')}</span>
+      <span>{errorMessage || t('tooltip.error.noInternet')}</span>
     </div>
   );
 }
