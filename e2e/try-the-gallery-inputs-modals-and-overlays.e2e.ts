@@ -61,6 +61,14 @@ describe('the input, modal and overlay pages of the gallery', () => {
       await launcher(page, demo).click();
       await backdrop.waitFor();
       await shoot(page, `modals-demo-${index + 1}`, { fullCard: false });
+      if (index >= 3) {
+        // The floating close must stay clickable when the modal fills a phone's screen.
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.locator('[data-name="ModalDemoContent"] > div > [data-name="CloseButton"]').click();
+        await backdrop.waitFor({ state: 'detached' });
+        await page.setViewportSize({ width: 1280, height: 900 });
+        await launcher(page, demo).click();
+      }
       await page.setViewportSize({ width: 1280, height: 900 });
       // A click on the modal's own empty area keeps it; a click on the dimmed corner closes it.
       const content = await page.locator('[data-name="ModalDemoContent"]').boundingBox();

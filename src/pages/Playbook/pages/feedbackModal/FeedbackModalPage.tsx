@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { FeedbackModal, type FeedbackModalProps } from '../../../../components/feedback/FeedbackModal';
+import { cn } from '../../../../components/kit/cn';
+import { useMobileViewport } from '../../../../components/kit/mobileLayout';
 import {
   CheckboxControl,
   DeviceFrame,
@@ -59,6 +61,7 @@ const noop = (): void => {};
 export function FeedbackModalPage() {
   const [state, setState] = useState<FeedbackModalPageState>(feedbackModalPageDefaults);
   const [device, setDevice] = useState<PreviewDeviceKey>('iphone');
+  const phoneWindow = useMobileViewport();
   const set =
     <K extends keyof FeedbackModalPageState>(key: K) =>
     (value: FeedbackModalPageState[K]) =>
@@ -78,7 +81,8 @@ export function FeedbackModalPage() {
     <>
       <PanelSection title="Preview (desktop/web)">
         <PreviewCanvas themeMode="light">
-          <div data-name="FeedbackDesktopPreview" className="max-w-full overflow-x-auto">
+          {/* On a phone-wide window the dialog draws itself fixed over the whole screen; the transform keeps it inside this box. */}
+          <div data-name="FeedbackDesktopPreview" className={cn('relative max-w-full overflow-x-auto [transform:translateZ(0)]', phoneWindow && 'h-[36rem] w-full overflow-hidden')}>
             <FeedbackModal {...dialog} />
           </div>
         </PreviewCanvas>

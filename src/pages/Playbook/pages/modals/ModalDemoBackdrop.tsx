@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { cn } from '../../../../components/kit/cn';
 import { CloseButton } from '../../../../components/kit/ModalFrame';
+import { useMobileViewport } from '../../../../components/kit/mobileLayout';
 
 export interface ModalDemoBackdropProps {
   onClose: () => void;
@@ -8,6 +10,8 @@ export interface ModalDemoBackdropProps {
 }
 
 export function ModalDemoBackdrop({ onClose, children, showFloatingClose = false }: ModalDemoBackdropProps) {
+  // On a phone-wide window the modal fills the screen above the content box, so the close button follows the screen.
+  const phoneWindow = useMobileViewport();
   return (
     <div
       data-name="ModalDemoBackdrop"
@@ -18,7 +22,7 @@ export function ModalDemoBackdrop({ onClose, children, showFloatingClose = false
     >
       <div data-name="ModalDemoContent" className="relative" onClick={(event) => event.stopPropagation()}>
         {showFloatingClose && (
-          <div className="absolute top-6 right-6 z-10">
+          <div className={cn(phoneWindow ? 'fixed' : 'absolute', 'top-6 right-6 z-[60]')}>
             <CloseButton onClick={onClose} />
           </div>
         )}
