@@ -8,7 +8,7 @@ import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceConte
 import { WorkspacesModal } from '../../components/workspaces/WorkspacesModal';
 import { useMobileViewport } from '../../components/kit/mobileLayout';
 import { useWorkspacesModal } from './mobile/useWorkspacesModal';
-import { useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
+import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
 import { HomeDetailMount } from './HomeDetailMount';
 import { HomeCentralArea, HomeDevDock } from './HomeDeveloperMounts';
 import { HomeSidePanel } from './HomeSidePanel';
@@ -34,6 +34,7 @@ export function HomeScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   useNavPanelBootstrap();
+  useCurrentAccountSync();
   useCurrentWorkspaceFallback();
   useUploadFailureToast();
   const { workspaces } = useWorkspaces();
