@@ -10,6 +10,7 @@ import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
 import { ToastPage } from './pages/toast/ToastPage';
 import { TooltipsPage } from './pages/overlays/TooltipsPage';
 import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
+import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -56,7 +57,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Single buttons (select by type)',
     description:
       'Pick one button type from a list and see it alone: text buttons, clear buttons, standard buttons in primary and secondary looks, and the toggleable custom button.',
-    render: pending('SingleButtonsPage'),
+    render: page(SingleButtonsPage),
   },
   {
     group: 'Buttons',
