@@ -3,6 +3,7 @@ import { noPage, page, pending } from './pageRender';
 import { ButtonPage } from './pages/ButtonPage';
 import { ButtonOptionsPage } from './pages/buttonOptions/ButtonOptionsPage';
 import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
+import { FilterControlsPage } from './pages/FilterControlsPage';
 import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
 import { InputPage } from './pages/input/InputPage';
 import { ModalsPage } from './pages/modals/ModalsPage';
@@ -64,7 +65,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'FilterTypeButton · FilterRow · GridFilter controls',
     description:
       'The building blocks of the filter menu: the type buttons of its header, a property row with its erase button when expanded, and the value list with tri-state ticks of the grid filter.',
-    render: pending('FilterControlsPage'),
+    render: page(FilterControlsPage),
   },
   {
     group: 'Forms',
