@@ -11,6 +11,10 @@ import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
 import { ToastPage } from './pages/toast/ToastPage';
 import { TooltipsPage } from './pages/overlays/TooltipsPage';
 import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
+import { MenuRowPage } from './pages/MenuRowPage';
+import { CheckboxPage } from './pages/CheckboxPage';
+import { DividerPage } from './pages/DividerPage';
+import { HotkeyPage } from './pages/HotkeyPage';
 import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
@@ -51,7 +55,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'MenuRow',
     description:
       'One row of a ribbon menu: icon, label and an optional trailing switch or chevron. The whole row takes the hover background; a selected row keeps it.',
-    render: pending('MenuRowPage'),
+    render: page(MenuRowPage),
   },
   {
     group: 'Buttons',
@@ -79,7 +83,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Checkbox',
     description:
       'Tri-state check box (ticked, unticked, indeterminate) with its faint preview mark and the disabled state; an enclosing label toggles it from anywhere on the label.',
-    render: pending('CheckboxPage'),
+    render: page(CheckboxPage),
   },
   {
     group: 'Forms',
@@ -148,7 +152,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Hotkey',
     description:
       'Keycap hints: modifiers and a key as bordered pills, in three sizes, static or clickable, and the hint labels that the object picker footers show under their lists.',
-    render: pending('HotkeyPage'),
+    render: page(HotkeyPage),
   },
   {
     group: 'Options',
@@ -479,7 +483,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Primitives',
     item: 'Divider',
     description: 'Horizontal, vertical and full lines in the divider colours, with their thickness and rounded ends.',
-    render: pending('DividerPage'),
+    render: page(DividerPage),
   },
   {
     group: 'Primitives',
