@@ -10,6 +10,7 @@ import { Input } from './Input';
 import { ModalFrame } from './ModalFrame';
 import { overlayRegistrySnapshot, useOverlayBackButton } from './overlayBackButton';
 import { SelectButtons } from './SelectButtons';
+import { SelectButton } from './gallery/toggles';
 import { SelectDropdown } from './SelectDropdown';
 import { ToastHost } from './ToastHost';
 import { ToggleSwitch } from './ToggleSwitch';
@@ -52,6 +53,30 @@ describe('buttons and toggles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     expect(onSelect).toHaveBeenCalledWith(false);
     expect(screen.getByRole('button', { name: 'Select' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('SelectButtons is no button itself: inner buttons tick alone, and the pill toggles from a click or Enter/Space on itself', () => {
+    const onSelect = vi.fn();
+    render(
+      <SelectButtons onSelect={onSelect}>
+        <SelectButton text="One" />
+        <SelectButton text="Two" />
+      </SelectButtons>,
+    );
+    const pill = document.querySelector('[data-name="SelectButtons"]') as HTMLElement;
+    expect(pill.tagName).toBe('DIV');
+    expect(pill.querySelector('button')).not.toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Two' }));
+    expect(screen.getByRole('checkbox', { name: 'Two' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: 'One' })).toHaveAttribute('aria-checked', 'false');
+    expect(pill).toHaveAttribute('aria-pressed', 'false');
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(pill);
+    fireEvent.keyDown(pill, { key: 'Enter' });
+    fireEvent.keyDown(pill, { key: ' ' });
+    expect(onSelect.mock.calls).toEqual([[true], [false], [true]]);
+    expect(pill).toHaveAttribute('aria-pressed', 'true');
+    expect(pill).toHaveAttribute('tabindex', '0');
   });
 
   it('ActionButton defaults to "Ok", is never a submit button, and ignores clicks while disabled', () => {

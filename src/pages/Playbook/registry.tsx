@@ -3,6 +3,7 @@ import { noPage, page, pending } from './pageRender';
 import { ButtonPage } from './pages/ButtonPage';
 import { ButtonOptionsPage } from './pages/buttonOptions/ButtonOptionsPage';
 import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
+import { FilterControlsPage } from './pages/FilterControlsPage';
 import { RibbonMenuFooterPage } from './pages/RibbonMenuFooterPage';
 import { InputPage } from './pages/input/InputPage';
 import { ModalsPage } from './pages/modals/ModalsPage';
@@ -10,6 +11,11 @@ import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
 import { ToastPage } from './pages/toast/ToastPage';
 import { TooltipsPage } from './pages/overlays/TooltipsPage';
 import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
+import { MenuRowPage } from './pages/MenuRowPage';
+import { CheckboxPage } from './pages/CheckboxPage';
+import { DividerPage } from './pages/DividerPage';
+import { HotkeyPage } from './pages/HotkeyPage';
+import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -49,21 +55,21 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'MenuRow',
     description:
       'One row of a ribbon menu: icon, label and an optional trailing switch or chevron. The whole row takes the hover background; a selected row keeps it.',
-    render: pending('MenuRowPage'),
+    render: page(MenuRowPage),
   },
   {
     group: 'Buttons',
     item: 'Single buttons (select by type)',
     description:
       'Pick one button type from a list and see it alone: text buttons, clear buttons, standard buttons in primary and secondary looks, and the toggleable custom button.',
-    render: pending('SingleButtonsPage'),
+    render: page(SingleButtonsPage),
   },
   {
     group: 'Buttons',
     item: 'FilterTypeButton · FilterRow · GridFilter controls',
     description:
       'The building blocks of the filter menu: the type buttons of its header, a property row with its erase button when expanded, and the value list with tri-state ticks of the grid filter.',
-    render: pending('FilterControlsPage'),
+    render: page(FilterControlsPage),
   },
   {
     group: 'Forms',
@@ -77,7 +83,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Checkbox',
     description:
       'Tri-state check box (ticked, unticked, indeterminate) with its faint preview mark and the disabled state; an enclosing label toggles it from anywhere on the label.',
-    render: pending('CheckboxPage'),
+    render: page(CheckboxPage),
   },
   {
     group: 'Forms',
@@ -146,7 +152,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'Hotkey',
     description:
       'Keycap hints: modifiers and a key as bordered pills, in three sizes, static or clickable, and the hint labels that the object picker footers show under their lists.',
-    render: pending('HotkeyPage'),
+    render: page(HotkeyPage),
   },
   {
     group: 'Options',
@@ -477,7 +483,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Primitives',
     item: 'Divider',
     description: 'Horizontal, vertical and full lines in the divider colours, with their thickness and rounded ends.',
-    render: pending('DividerPage'),
+    render: page(DividerPage),
   },
   {
     group: 'Primitives',

@@ -1,0 +1,32 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+export function shotName(text: string): string {
+  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+}
+
+/** Registry icons draw their box at once and the drawing when it arrives: wait for every drawing. */
+export async function playbookIconsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-name="PlaybookCard"] span[style*="inline-block"]'))
+      .filter((box) => box.style.verticalAlign === 'middle')
+      .every((box) => box.querySelector('svg')),
+  );
+}
+
+/** Shoots the whole gallery card at desktop and phone width, light and dark. */
+export async function shootPlaybookCard(page: Page, dir: string, name: string): Promise<void> {
+  await playbookIconsDrawn(page);
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+    // The page scrolls inside its content column: a window as tall as the card shows every section.
+    const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
+    await page.setViewportSize({ width, height: Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40) });
+    for (const theme of ['light', 'dark'] as const) {
+      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+      await page.screenshot({ path: path.join(dir, `${name}-${width}-${theme}.png`), animations: 'disabled' });
+    }
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('dark'));
+  await page.setViewportSize({ width: 1280, height: 900 });
+}
