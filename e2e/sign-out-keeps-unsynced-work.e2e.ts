@@ -33,7 +33,8 @@ function writeWorkspace(page: Page, accountId: string, name: string): Promise<vo
     async ({ accountId: account, name: title }) => {
       const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
       const now = new Date().toISOString();
-      await db.execute('INSERT INTO workspaces (id, account_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [crypto.randomUUID(), account, title, now, now]);
+      // With its colour, as the app creates one: a workspace without gets one from the home screen's repair, a write of its own.
+      await db.execute('INSERT INTO workspaces (id, account_id, name, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', [crypto.randomUUID(), account, title, 'blue', now, now]);
     },
     { accountId, name },
   );
