@@ -83,6 +83,8 @@ describe('typed triggers and atom actions in a description', () => {
       await expect.poll(editorText, { timeout: 1500 }).toBe(shown).catch(() => undefined);
     }
     expect(await editorText()).toBe(shown);
+    // A text held back while a save is confirmed comes in once the confirmation wait is over.
+    await page.waitForTimeout(800);
     await expect.poll(() => page.locator('.description-tab .bn-block-outer').count()).toBe(blocks.length);
     await page.locator('.description-tab .bn-block-content').first().click();
     await page.keyboard.press('End');

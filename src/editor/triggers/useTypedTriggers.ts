@@ -41,6 +41,8 @@ export interface TypedTriggerActions {
 const POPOVER_WIDTH = 288;
 const POPOVER_HEIGHT = 429;
 const GAP = 4;
+// A key press whose character has not changed the document by then changed nothing (a refused or cancelled key).
+const TYPED_CHANGE_WAIT_MS = 1000;
 
 function modified(event: KeyboardEvent): boolean {
   return event.metaKey || event.ctrlKey || event.altKey;
@@ -240,6 +242,9 @@ export function useTypedTriggers(
     [editor, actions, openNodeLink, endTagQuery, focus],
   );
 
+  // The typed character reaches the document after its key press, in a later task: the check waits for that change.
+  const typedKey = useRef<{ run: () => void; at: number } | null>(null);
+
   // Key presses on the whole page, acted on only with the focus inside this tab.
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -288,7 +293,16 @@ export function useTypedTriggers(
       if (!view) return;
       if (tagQueryRef.current !== null && onTagKey(event, view)) return;
       if (event.key === 'Enter' && !event.shiftKey) {
-        later(() => continueQuote(editor));
+        typedKey.current = { run: () => continueQuote(editor), at: Date.now() };
+        return;
+      }
+      if (event.key === ']' && nodeLinkRef.current) {
+        // Stepping over a paired "]" changes no text, yet the "]" now stands in the query and closes it.
+        later(() => {
+          const current = viewOf(editor);
+          const trigger = nodeLinkRef.current;
+          if (current && trigger && trigger.replaceFrom !== null) setNodeLink(followNodeLinkQuery(current, trigger));
+        });
         return;
       }
       if (![...'#[()%^&/|'].includes(event.key)) return;
@@ -300,7 +314,7 @@ export function useTypedTriggers(
       }
       if (event.key === '/') atKeyPress.tagWordBefore = tagWordAtEnd(before) !== null;
       const key = event.key;
-      later(() => afterTyping(key, atKeyPress));
+      typedKey.current = { run: () => afterTyping(key, atKeyPress), at: Date.now() };
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => {
@@ -315,6 +329,9 @@ export function useTypedTriggers(
     const follow = () => {
       const view = viewOf(editor);
       if (!view) return;
+      const typed = typedKey.current;
+      typedKey.current = null;
+      if (typed && Date.now() - typed.at < TYPED_CHANGE_WAIT_MS) setTimeout(typed.run);
       if (tagQueryRef.current !== null) {
         const word = tagWordAtEnd(textBeforeCaret(view));
         if (word) {
