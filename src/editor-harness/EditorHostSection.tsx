@@ -16,6 +16,9 @@ import { createNode, updateNode } from '../services/nodes/repository';
 import { parseDescriptionBlocks, serializeDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
 import { resolveAnchorNode, resolveLinkedNode } from '../services/descriptions/linkTargets';
 import { usePendingAnchorStore } from '../editor/anchors/pendingAnchorStore';
+import { useCurrentWorkspaceStore } from '../app/stores/currentWorkspaceStore';
+import { createTag, listTags, updateTag } from '../services/tags/repository';
+import { listWorkspaceAnchorIds } from '../services/descriptions/queries';
 
 // The editor stays out of the page's first chunk, as in the application.
 const DescriptionTab = lazy(() => import('../editor/DescriptionTab').then((module) => ({ default: module.DescriptionTab })));
@@ -90,9 +93,13 @@ async function prepareNodes(db: AbstractPowerSyncDatabase, userId: string, waitF
   const accountId = await readAccountId(db, userId);
   const workspace = await createWorkspace(db, { account_id: accountId, user_id: userId, name: 'Editor harness' });
   const inbox = await ensureInboxFolder(db, workspace.id);
+  // The node pickers of the editor read the current workspace's tree.
+  useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id);
   const plain = params.get('plain') ?? '';
   const ids: string[] = [];
-  for (const title of ['First', 'Second']) {
+  // `extra` names further nodes (comma-separated), for the pickers to find.
+  const extra = params.get('extra')?.split(',').filter(Boolean) ?? [];
+  for (const title of ['First', 'Second', ...extra]) {
     const node = await createNode(db, { workspace_id: workspace.id, folder_id: inbox.id, title, description: plain || null }, userId);
     ids.push(node.id);
   }
@@ -104,8 +111,43 @@ async function loadNodeBlocks(db: AbstractPowerSyncDatabase, nodeId: string): Pr
   return row ? parseDescriptionBlocks(row.description, row.description_content_type) : null;
 }
 
+/** The workspace's tags, and its anchor ids as they are stored. */
+function useWorkspaceTagsAndAnchors(db: AbstractPowerSyncDatabase, workspaceId: string | undefined) {
+  const [tags, setTags] = useState<{ name: string; color: string | null }[]>([]);
+  const [anchorIds, setAnchorIds] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    if (!workspaceId) return;
+    const controller = new AbortController();
+    db.onChangeWithCallback(
+      {
+        onChange: () => {
+          void listTags(db, workspaceId).then((list) => setTags(list.map((tag) => ({ name: tag.name ?? '', color: tag.color ?? null }))));
+          void listWorkspaceAnchorIds(db, workspaceId).then(setAnchorIds);
+        },
+      },
+      { tables: ['tags', 'nodes'], signal: controller.signal, triggerImmediate: true },
+    );
+    return () => controller.abort();
+  }, [db, workspaceId]);
+  return { tags, anchorIds };
+}
+
 function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDatabase; nodeId: string; mode: SaveMode; disabled: boolean }) {
   const row = useWatchedNode(db, nodeId);
+  const { tags, anchorIds } = useWorkspaceTagsAndAnchors(db, row?.workspace_id);
+  const workspaceId = row?.workspace_id;
+  const onChangeTagColor = useCallback(
+    (name: string, color: string | null) => {
+      window.harnessHost?.calls.push(`tagColor:${name}:${color ?? ''}`);
+      if (!workspaceId) return;
+      void listTags(db, workspaceId).then((list) => {
+        const known = list.find((tag) => tag.name === name);
+        if (known) return updateTag(db, known.id, { color });
+        if (color) return createTag(db, { workspace_id: workspaceId, name, color });
+      });
+    },
+    [db, workspaceId],
+  );
   const modeRef = useRef(mode);
   useEffect(() => {
     modeRef.current = mode;
@@ -143,6 +185,12 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
         onOpenNodeInLightbox={(id) => window.harnessHost?.calls.push(`lightbox:${id}`)}
         onResolveNode={(id) => resolveLinkedNode(db, id)}
         loadNodeBlocks={(id) => loadNodeBlocks(db, id)}
+        loadTemplateBlocks={(id) => loadNodeBlocks(db, id)}
+        existingTags={tags}
+        existingAnchorIds={anchorIds}
+        onChangeTagColor={onChangeTagColor}
+        // This host places no anchors in other nodes.
+        onEnsureAnchorInNode={async () => null}
         onResolveAnchorNode={(anchorId) => resolveAnchorNode(db, row.workspace_id, anchorId)}
       />
       </div>
@@ -223,6 +271,11 @@ export function EditorHostSection() {
   const [failure, setFailure] = useState('');
   useEffect(() => {
     if (params.get('lineNumbers') === '1') useEditorSettingsStore.getState().setShowLineNumbers(true);
+    const pairing = params.get('autoPair');
+    if (pairing !== null) {
+      useEditorSettingsStore.getState().setAutoPairBrackets(pairing === '1');
+      useEditorSettingsStore.getState().setAutoPairMarkdown(pairing === '1');
+    }
 
   }, []);
   useEffect(() => {

@@ -29,11 +29,18 @@ import { StickyTableScrollbar } from './tables/StickyTableScrollbar';
 import { FormattingToolbar } from './toolbar/FormattingToolbar';
 import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
-import { useSlashOpener } from './menus/useSlashOpener';
 import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
 import { useAutoPairing } from './input/useAutoPairing';
 import { createUploadHook } from './media/uploadHook';
 import { useMediaFiles } from './media/useMediaFiles';
+import { useTypedTriggers, type TypedTriggerActions } from './triggers/useTypedTriggers';
+import { useInsertFlows } from './triggers/useInsertFlows';
+import { TriggerPopovers } from './triggers/TriggerPopovers';
+import { InsertOverlays } from './triggers/InsertOverlays';
+import { useAtomActions } from './atomActions/useAtomActions';
+import { useInlineAtomDrag } from './atomActions/useInlineAtomDrag';
+import { AtomPopovers } from './atomActions/AtomPopovers';
+import type { AnchorLinkPopoverTarget } from './pickers/AnchorLinkPopover';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -280,7 +287,6 @@ export function DescriptionTab(props: DescriptionTabProps) {
   }, [editor]);
 
   const insertMenuRef = useRef<InsertMenuHandle>(null);
-  useSlashOpener(editor, insertMenuRef);
   const openInsertMenu = useCallback((rect: DOMRect) => insertMenuRef.current?.openAt(rect), []);
   const openFind = useCallback(() => setFindOpen(true), []);
 
@@ -311,7 +317,26 @@ export function DescriptionTab(props: DescriptionTabProps) {
   const [cutAnchor] = useState<CutAnchorMemory>(() => ({ current: null }));
   useAtomClipboard(rootRef, editor, propsRef, cutAnchor);
   useAutoPairing(editor, disabled);
-  useMediaFiles(rootRef, editor, propsRef, uploadFile);
+  const { chooseMediaFile } = useMediaFiles(rootRef, editor, propsRef, uploadFile);
+
+  const { refs: atomPopoverRefs, ...atomActions } = useAtomActions(rootRef, editor, propsRef, cutAnchor);
+  const openAnchorLinkPopover = useRef<(element: Element, target: AnchorLinkPopoverTarget) => void>(atomActions.openAnchorLinkPopover);
+  useLayoutEffect(() => {
+    openAnchorLinkPopover.current = atomActions.openAnchorLinkPopover;
+  });
+  const flows = useInsertFlows(editor, propsRef, openAnchorLinkPopover);
+  const triggerActions = useRef<TypedTriggerActions>({ openInsertMenu, openAnchorLinkFlow: flows.openAnchorLinkFlow, insertAnchorAtCaret: flows.insertAnchorAtCaret });
+  useLayoutEffect(() => {
+    triggerActions.current = { openInsertMenu, openAnchorLinkFlow: flows.openAnchorLinkFlow, insertAnchorAtCaret: flows.insertAnchorAtCaret };
+  });
+  const { tagPicker, ...triggers } = useTypedTriggers(rootRef, editor, propsRef, triggerActions);
+  const disabledRef = useRef(disabled);
+  useLayoutEffect(() => {
+    disabledRef.current = disabled;
+  });
+  useInlineAtomDrag(rootRef, editor, disabledRef);
+  const focusEditor = useCallback(() => editor.focus(), [editor]);
+  const openOverlay = flows.setOverlay;
 
   // A press below the document puts the caret at its end.
   const onScrollAreaMouseDown = (event: ReactMouseEvent<HTMLDivElement>) => {
@@ -336,7 +361,34 @@ export function DescriptionTab(props: DescriptionTabProps) {
       >
         {showToolbar && <FormattingToolbar editor={editor} onAddBlockClick={openInsertMenu} className="description-tab-toolbar" />}
         <FindReplaceBar editor={editor} open={findOpen} onClose={closeFind} className="description-tab-find" />
-        <InsertMenu ref={insertMenuRef} editor={editor} onOpenFindReplace={openFind} />
+        <InsertMenu
+          ref={insertMenuRef}
+          editor={editor}
+          onOpenFindReplace={openFind}
+          onInsertMedia={chooseMediaFile}
+          onInsertEmoji={() => openOverlay('emoji')}
+          onInsertTemplate={() => openOverlay('template')}
+          onInsertNodeLink={() => openOverlay('nodeLink')}
+          onInsertComment={flows.insertComment}
+          onInsertAnchor={flows.insertNewAnchor}
+          onInsertAnchorLink={flows.openAnchorLinkFlow}
+        />
+        <TriggerPopovers triggers={triggers} tagPicker={tagPicker} existingTags={props.existingTags ?? []} themeMode={theme} onFocusEditor={focusEditor} />
+        <InsertOverlays
+          overlay={flows.overlay}
+          themeMode={theme}
+          onClose={flows.closeOverlay}
+          onEmoji={flows.chooseEmoji}
+          onIcon={flows.chooseIcon}
+          onTemplate={(node) => void flows.chooseTemplate(node)}
+          onNodeLink={flows.chooseNodeForLink}
+          onAnchorLinkNode={flows.chooseNodeForAnchorLink}
+          blockFinderNodes={flows.blockFinderNodes}
+          loadNodeBlocks={props.loadNodeBlocks}
+          onBlockChosen={(id, blockId, name) => void flows.insertAnchorLinkToBlock(id, blockId, name)}
+          onBlockFinderClose={flows.closeBlockFinder}
+        />
+        <AtomPopovers {...atomPopoverRefs} actions={atomActions} readOnly={disabled} onNodeClick={(id) => context.onOpenNode?.(id, '', '', '')} />
         <div ref={scrollRef} className="description-tab-scroll" onMouseDown={onScrollAreaMouseDown}>
           <div className="description-tab-column" style={{ maxWidth: LINE_LENGTH_MAX_WIDTH[lineLength] }}>
             <BlockNoteView
