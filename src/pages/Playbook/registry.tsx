@@ -10,6 +10,7 @@ import { FeedbackModalPage } from './pages/feedbackModal/FeedbackModalPage';
 import { ToastPage } from './pages/toast/ToastPage';
 import { TooltipsPage } from './pages/overlays/TooltipsPage';
 import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
+import { NamedInputPage } from './pages/namedInput/NamedInputPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -176,7 +177,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Inputs',
     item: 'NamedInput',
     description: 'An input with its name above it, as the property editor and settings use it, with required marks and errors.',
-    render: pending('NamedInputPage'),
+    render: page(NamedInputPage),
   },
   {
     group: 'Inputs',
