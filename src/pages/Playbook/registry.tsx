@@ -11,6 +11,7 @@ import { ToastPage } from './pages/toast/ToastPage';
 import { TooltipsPage } from './pages/overlays/TooltipsPage';
 import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
 import { NamedInputPage } from './pages/namedInput/NamedInputPage';
+import { ValueTiedByIconInputPage } from './pages/valueTiedByIconInput/ValueTiedByIconInputPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -183,7 +184,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Inputs',
     item: 'ValueTiedByIconInput',
     description: 'An input with an icon that ties its value to another, such as a width and a height kept in proportion.',
-    render: pending('ValueTiedByIconInputPage'),
+    render: page(ValueTiedByIconInputPage),
   },
   {
     group: 'Icons',
