@@ -12,6 +12,7 @@ import { TooltipsPage } from './pages/overlays/TooltipsPage';
 import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
 import { NamedInputPage } from './pages/namedInput/NamedInputPage';
 import { ValueTiedByIconInputPage } from './pages/valueTiedByIconInput/ValueTiedByIconInputPage';
+import { ColorPalettePage } from './pages/colors/ColorPalettePage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -202,7 +203,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Colors',
     item: 'ColorPalette',
     description: 'The light and normal palettes as swatch grids with Auto at the top or bottom, a featured colour and a column limit.',
-    render: pending('ColorPalettePage'),
+    render: page(ColorPalettePage),
   },
   {
     group: 'Colors',
