@@ -13,6 +13,7 @@ import { WarningOverlayPage } from './pages/overlays/WarningOverlayPage';
 import { NamedInputPage } from './pages/namedInput/NamedInputPage';
 import { ValueTiedByIconInputPage } from './pages/valueTiedByIconInput/ValueTiedByIconInputPage';
 import { ColorPalettePage } from './pages/colors/ColorPalettePage';
+import { ColorButtonPage } from './pages/colors/ColorButtonPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -209,7 +210,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Colors',
     item: 'ColorButton',
     description: 'A colour swatch button, square with its tooltip or full width with its name, selected and disabled.',
-    render: pending('ColorButtonPage'),
+    render: page(ColorButtonPage),
   },
   {
     group: 'Context Menus',
