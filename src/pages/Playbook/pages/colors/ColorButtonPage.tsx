@@ -106,7 +106,7 @@ export function ColorButtonPage() {
               onClick={() => setSettings((current) => ({ ...current, paletteOpen: !current.paletteOpen }))}
             />
             {settings.paletteOpen && (
-              <div data-name="PalettePopup" className="absolute top-full left-0 z-20 mt-1 rounded-[8px] border border-divider-500 bg-background-500 p-2 shadow-lg">
+              <div data-name="PalettePopup" className="absolute top-full left-0 z-20 mt-1 w-max max-w-[16rem] rounded-[8px] border border-divider-500 bg-background-500 p-2 shadow-lg">
                 <ColorPalette {...palette} size={settings.size} columns={columnCount(settings.paletteColumns)} />
               </div>
             )}

@@ -5,7 +5,8 @@ export function ChooserLayer({ onClose, children }: { onClose: () => void; child
   return (
     <div
       data-name="ChooserLayer"
-      className="fixed inset-0 z-50 flex items-center justify-center bg-black/40"
+      className="fixed inset-0 z-50 flex items-center justify-center"
+      style={{ background: 'rgba(0, 0, 0, 0.4)' }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}
