@@ -34,7 +34,7 @@ function writeWorkspace(page: Page, accountId: string, name: string): Promise<vo
       const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
       const now = new Date().toISOString();
       // With its colour, as the app creates one: a workspace without gets one from the home screen's repair, a write of its own.
-      await db.execute('INSERT INTO workspaces (id, account_id, name, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', [crypto.randomUUID(), account, title, 'blue', now, now]);
+      await db.execute('INSERT INTO workspaces (id, account_id, name, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', [crypto.randomUUID(), account, title, '--picker-bg-blue', now, now]);
     },
     { accountId, name },
   );

@@ -16,6 +16,17 @@ import { CheckboxPage } from './pages/CheckboxPage';
 import { DividerPage } from './pages/DividerPage';
 import { HotkeyPage } from './pages/HotkeyPage';
 import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
+import { NamedInputPage } from './pages/namedInput/NamedInputPage';
+import { ValueTiedByIconInputPage } from './pages/valueTiedByIconInput/ValueTiedByIconInputPage';
+import { ColorPalettePage } from './pages/colors/ColorPalettePage';
+import { ColorButtonPage } from './pages/colors/ColorButtonPage';
+import { NewNodeButtonBarPage } from './pages/homeBars/NewNodeButtonBarPage';
+import { PrincipalSearchBarPage } from './pages/homeBars/PrincipalSearchBarPage';
+import { LatestSearchContextMenuPage } from './pages/homeBars/LatestSearchContextMenuPage';
+import { MobileRibbonMenuListPage } from './pages/homeBars/MobileRibbonMenuListPage';
+import { MobileRibbonMenuSheetPage } from './pages/homeBars/MobileRibbonMenuSheetPage';
+import { MobileRibbonHeaderPage } from './pages/homeBars/MobileRibbonHeaderPage';
+import { RibbonMenuBarPage } from './pages/homeBars/RibbonMenuBarPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -182,13 +193,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Inputs',
     item: 'NamedInput',
     description: 'An input with its name above it, as the property editor and settings use it, with required marks and errors.',
-    render: pending('NamedInputPage'),
+    render: page(NamedInputPage),
   },
   {
     group: 'Inputs',
     item: 'ValueTiedByIconInput',
     description: 'An input with an icon that ties its value to another, such as a width and a height kept in proportion.',
-    render: pending('ValueTiedByIconInputPage'),
+    render: page(ValueTiedByIconInputPage),
   },
   {
     group: 'Icons',
@@ -206,13 +217,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Colors',
     item: 'ColorPalette',
     description: 'The light and normal palettes as swatch grids with Auto at the top or bottom, a featured colour and a column limit.',
-    render: pending('ColorPalettePage'),
+    render: page(ColorPalettePage),
   },
   {
     group: 'Colors',
     item: 'ColorButton',
     description: 'A colour swatch button, square with its tooltip or full width with its name, selected and disabled.',
-    render: pending('ColorButtonPage'),
+    render: page(ColorButtonPage),
   },
   {
     group: 'Context Menus',
@@ -381,43 +392,43 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'HOME BARS',
     item: 'NewNodeButtonBar',
     description: 'The bar with the new node button and its type menu at the top of the central panel.',
-    render: pending('NewNodeButtonBarPage'),
+    render: page(NewNodeButtonBarPage),
   },
   {
     group: 'HOME BARS',
     item: 'PrincipalSearchBar',
     description: 'The main search input of the home screen with its scope, clear button and latest searches.',
-    render: pending('PrincipalSearchBarPage'),
+    render: page(PrincipalSearchBarPage),
   },
   {
     group: 'HOME BARS',
     item: 'LatestSearchContextMenu',
     description: 'The list of latest searches under the search input, each with a remove button.',
-    render: pending('LatestSearchContextMenuPage'),
+    render: page(LatestSearchContextMenuPage),
   },
   {
     group: 'HOME BARS',
     item: 'MobileRibbonMenuList',
     description: 'The list of ribbon menus on a phone: filter, sort, group, layout and properties as full-width rows.',
-    render: pending('MobileRibbonMenuListPage'),
+    render: page(MobileRibbonMenuListPage),
   },
   {
     group: 'HOME BARS',
     item: 'MobileRibbonMenuSheet',
     description: 'A ribbon menu opened as a bottom sheet on a phone, with its handle and close button.',
-    render: pending('MobileRibbonMenuSheetPage'),
+    render: page(MobileRibbonMenuSheetPage),
   },
   {
     group: 'HOME BARS',
     item: 'MobileRibbonHeader',
     description: 'The header of the central panel on a phone: the view name, the back button and the menu button.',
-    render: pending('MobileRibbonHeaderPage'),
+    render: page(MobileRibbonHeaderPage),
   },
   {
     group: 'HOME BARS',
     item: 'RibbonMenuBar',
     description: 'The row of ribbon buttons above the central panel: filter, sort, group, layout and properties, with their counts.',
-    render: pending('RibbonMenuBarPage'),
+    render: page(RibbonMenuBarPage),
   },
   {
     group: 'HOME BARS',
