@@ -16,6 +16,8 @@ import { CheckboxPage } from './pages/CheckboxPage';
 import { DividerPage } from './pages/DividerPage';
 import { HotkeyPage } from './pages/HotkeyPage';
 import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
+import { IconAuditPage } from './pages/icons/IconAuditPage';
+import { SymbolPickerTabsPage } from './pages/icons/SymbolPickerTabsPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -194,13 +196,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Icons',
     item: 'SymbolPickerTabs',
     description: 'The icon and emoji tabs of the symbol picker with its search input, recent symbols and colour choice.',
-    render: pending('SymbolPickerTabsPage'),
+    render: page(SymbolPickerTabsPage),
   },
   {
     group: 'Icons',
     item: 'Icon Audit',
     description: 'Every icon of the registry in a grid with its name, to check sizes, strokes and colours at a glance.',
-    render: pending('IconAuditPage'),
+    render: page(IconAuditPage),
   },
   {
     group: 'Colors',
