@@ -18,6 +18,7 @@ import { HotkeyPage } from './pages/HotkeyPage';
 import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
 import { IconAuditPage } from './pages/icons/IconAuditPage';
 import { SymbolPickerTabsPage } from './pages/icons/SymbolPickerTabsPage';
+import { ObjectOptionPage } from './pages/options/ObjectOptionPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -160,7 +161,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Options',
     item: 'ObjectOption',
     description: 'The option menu of an object: rename, symbol, colour and delete rows with hover highlight and their sub-menus.',
-    render: pending('ObjectOptionPage'),
+    render: page(ObjectOptionPage),
   },
   {
     group: 'Options',
