@@ -19,6 +19,7 @@ import { SingleButtonsPage } from './pages/singleButtons/SingleButtonsPage';
 import { IconAuditPage } from './pages/icons/IconAuditPage';
 import { SymbolPickerTabsPage } from './pages/icons/SymbolPickerTabsPage';
 import { ObjectOptionPage } from './pages/options/ObjectOptionPage';
+import { OverlayOptionPinPage } from './pages/options/OverlayOptionPinPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -173,7 +174,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Options',
     item: 'OverlayOptionPin',
     description: 'The Pin / Unpin context-menu row: its value keeps its type (numbers, texts, booleans) when it flips.',
-    render: pending('OverlayOptionPinPage'),
+    render: page(OverlayOptionPinPage),
   },
   {
     group: 'Inputs',
