@@ -135,6 +135,7 @@ describe('the icon, option and primitive pages of the gallery', () => {
     await page.goto(playbookAddress(session.pageUrl, 'Options', 'ObjectOption'));
     const state = control(page, 'state');
     await state.waitFor();
+    await page.getByLabel('folderHasChildren').check();
     await page.getByLabel('showNestedChildren').check();
     for (const value of OBJECT_OPTION_STATES) {
       await state.selectOption(value);

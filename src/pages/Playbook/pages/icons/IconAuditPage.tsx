@@ -46,7 +46,7 @@ export function IconAuditTable() {
           value={query}
           placeholder="Search by name…"
           onChange={(event) => setQuery(event.target.value)}
-          className="w-[14rem] rounded-[6px] border border-divider-500 bg-background-500 px-2 py-1 text-[0.75rem] text-font-500"
+          className="w-full min-w-0 rounded-[6px] border border-divider-500 bg-background-500 px-2 py-1 text-[0.75rem] text-font-500 sm:w-[14rem]"
         />
         {iconAuditPageFilters.map((filter) => (
           <button

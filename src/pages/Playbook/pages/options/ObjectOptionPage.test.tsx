@@ -15,12 +15,17 @@ describe('ObjectOptionPage', () => {
 
   it('creates the row afresh, expanded, when showNestedChildren is ticked', () => {
     render(<ObjectOptionPage />);
-    expect(within(desktopRow()).queryByText('Child note')).toBeNull();
+    // The row opens its children only when it is told it has some.
+    fireEvent.click(screen.getByLabelText('folderHasChildren'));
+    const container = () => desktopRow().querySelector('[data-object-option-children-container]');
+    expect(container()?.getAttribute('aria-hidden')).toBe('true');
     fireEvent.click(screen.getByLabelText('showNestedChildren'));
+    expect(container()?.getAttribute('aria-hidden')).toBeNull();
     const row = within(desktopRow());
     expect(row.getByText('Child note')).toBeTruthy();
     expect(row.getByText('Child folder')).toBeTruthy();
-    expect(row.getByText('Grandchild task')).toBeTruthy();
+    const grandchild = row.getByText('Grandchild task').closest('[data-object-option-children-container]');
+    expect(grandchild?.getAttribute('aria-hidden')).toBeNull();
     fireEvent.click(screen.getByLabelText('showNestedChildren'));
     expect(within(desktopRow()).queryByText('Child note')).toBeNull();
   });

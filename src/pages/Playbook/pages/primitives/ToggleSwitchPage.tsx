@@ -33,7 +33,7 @@ function Variants() {
 /** The whole row flips the setting; the switch's own click stops here so one click flips it once. */
 function NotificationsRow({ isOn, onChange }: { isOn: boolean; onChange: (isOn: boolean) => void }) {
   return (
-    <div data-name="NotificationsRow" onClick={() => onChange(!isOn)} className="flex w-full cursor-pointer items-center justify-between rounded-[8px] bg-background-500 px-3 py-3">
+    <div data-name="NotificationsRow" onClick={() => onChange(!isOn)} className="flex w-full min-w-0 cursor-pointer items-center justify-between gap-2 rounded-[8px] bg-background-500 px-3 py-3">
       <span className="text-[0.875rem] text-font-500">Notifications</span>
       <span onClick={(event) => event.stopPropagation()}>
         <ToggleSwitch isOn={isOn} onChange={onChange} aria-label="Notifications" />
