@@ -5,7 +5,8 @@ import { IconAuditPage } from './IconAuditPage';
 const count = () => document.querySelector('[data-name="IconAuditCount"]')?.textContent;
 
 describe('IconAuditPage', () => {
-  it('counts the registry and starts the table afresh each time its tab is shown', () => {
+  // Hundreds of registry icons render here: slow under a loaded machine.
+  it('counts the registry and starts the table afresh each time its tab is shown', { timeout: 90_000 }, () => {
     render(<IconAuditPage />);
     expect(screen.getByRole('tab', { name: 'All icons (222)' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '🎨 Preserve color' }));

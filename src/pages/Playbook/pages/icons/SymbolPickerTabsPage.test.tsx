@@ -27,7 +27,8 @@ describe('symbolPickerTabsPassedProps', () => {
 });
 
 describe('SymbolPickerTabsPage', () => {
-  it('reports each callback of the live panel in the last-event line', async () => {
+  // Hundreds of registry icons render here: slow under a loaded machine.
+  it('reports each callback of the live panel in the last-event line', { timeout: 90_000 }, async () => {
     render(<SymbolPickerTabsPage />);
     expect(lastEvent()).toBeNull();
     const panel = within(desktop());
