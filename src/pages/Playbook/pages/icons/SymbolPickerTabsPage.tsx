@@ -86,11 +86,13 @@ export function SymbolPickerTabsPage() {
         )}
       </PanelSection>
       <PanelSection title="Preview (mobile)">
-        <DeviceFrame device={state.mobileDevice} form="module">
-          <div className="flex h-full flex-col justify-end">
-            <Panel {...passed} />
-          </div>
-        </DeviceFrame>
+        <div className="max-w-full overflow-x-auto">
+          <DeviceFrame device={state.mobileDevice} form="module">
+            <div className="flex h-full flex-col justify-end">
+              <Panel {...passed} />
+            </div>
+          </DeviceFrame>
+        </div>
         <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
       </PanelSection>
       <PanelSection title="Variants — quick gallery (light theme)">

@@ -77,18 +77,21 @@ export function ObjectOptionPage() {
     <>
       <PanelSection title="Preview (desktop/web)">
         <PreviewCanvas>
-          <div data-name="ObjectOptionDesktopRow" className="w-[280px]">
+          <div data-name="ObjectOptionDesktopRow" className="w-full min-w-0 max-w-[280px]">
             <Row key={rowKey} {...desktop} />
           </div>
         </PreviewCanvas>
       </PanelSection>
       <PanelSection title="Preview (mobile)">
         <PreviewCanvas>
-          <DeviceFrame device={state.mobileDevice} form="module">
-            <div data-name="ObjectOptionPhoneRow" className="flex flex-col p-3">
-              <Row key={rowKey} {...phone} fullWidth />
-            </div>
-          </DeviceFrame>
+          {/* The frame keeps its phone width: on a narrow window it scrolls here instead of painting over the page. */}
+          <div className="max-w-full overflow-x-auto">
+            <DeviceFrame device={state.mobileDevice} form="module">
+              <div data-name="ObjectOptionPhoneRow" className="flex flex-col p-3">
+                <Row key={rowKey} {...phone} fullWidth />
+              </div>
+            </DeviceFrame>
+          </div>
         </PreviewCanvas>
         <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
       </PanelSection>

@@ -63,11 +63,13 @@ export function OverlayOptionPinPage() {
         </PreviewCanvas>
       </PanelSection>
       <PanelSection title="Preview (mobile)">
-        <DeviceFrame device={state.mobileDevice} form="module">
-          <div data-name="OverlayOptionPinPhone" className="flex flex-col p-3">
-            <OverlayOptionPin value={value} onChange={store} />
-          </div>
-        </DeviceFrame>
+        <div className="max-w-full overflow-x-auto">
+          <DeviceFrame device={state.mobileDevice} form="module">
+            <div data-name="OverlayOptionPinPhone" className="flex flex-col p-3">
+              <OverlayOptionPin value={value} onChange={store} />
+            </div>
+          </DeviceFrame>
+        </div>
         <DeviceSelect value={state.mobileDevice} onChange={(mobileDevice) => setState((current) => ({ ...current, mobileDevice }))} form="module" />
       </PanelSection>
       <PanelSection title="All values — quick gallery (light theme)">
