@@ -27,6 +27,16 @@ import { MobileRibbonMenuListPage } from './pages/homeBars/MobileRibbonMenuListP
 import { MobileRibbonMenuSheetPage } from './pages/homeBars/MobileRibbonMenuSheetPage';
 import { MobileRibbonHeaderPage } from './pages/homeBars/MobileRibbonHeaderPage';
 import { RibbonMenuBarPage } from './pages/homeBars/RibbonMenuBarPage';
+import { IconAuditPage } from './pages/icons/IconAuditPage';
+import { SymbolPickerTabsPage } from './pages/icons/SymbolPickerTabsPage';
+import { ObjectOptionPage } from './pages/options/ObjectOptionPage';
+import { OverlayOptionPinPage } from './pages/options/OverlayOptionPinPage';
+import { NodeCounterPage } from './pages/primitives/NodeCounterPage';
+import { PropertyValuePage } from './pages/primitives/PropertyValuePage';
+import { ScrollAreaPage } from './pages/primitives/ScrollAreaPage';
+import { ScrollBarPage } from './pages/primitives/ScrollBarPage';
+import { SlidersPage } from './pages/primitives/SlidersPage';
+import { ToggleSwitchPage } from './pages/primitives/ToggleSwitchPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -100,13 +110,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Forms',
     item: 'ToggleSwitch',
     description: 'The on/off switch of settings and menu rows, in its sizes, with the hover tint of the track and the disabled state.',
-    render: pending('ToggleSwitchPage'),
+    render: page(ToggleSwitchPage),
   },
   {
     group: 'Forms',
     item: 'Sliders',
     description: 'Single and range sliders of the layout menu: row heights in pixels, with a minimum, a maximum and a step.',
-    render: pending('SlidersPage'),
+    render: page(SlidersPage),
   },
   {
     group: 'Labels',
@@ -124,7 +134,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Labels',
     item: 'PropertyValue (chips)',
     description: 'Property chips of the detail panel: status, importance, dates and assignees, each with its icon, colour and clear button.',
-    render: pending('PropertyValuePage'),
+    render: page(PropertyValuePage),
   },
   {
     group: 'Overlays',
@@ -169,7 +179,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Options',
     item: 'ObjectOption',
     description: 'The option menu of an object: rename, symbol, colour and delete rows with hover highlight and their sub-menus.',
-    render: pending('ObjectOptionPage'),
+    render: page(ObjectOptionPage),
   },
   {
     group: 'Options',
@@ -181,7 +191,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Options',
     item: 'OverlayOptionPin',
     description: 'The Pin / Unpin context-menu row: its value keeps its type (numbers, texts, booleans) when it flips.',
-    render: pending('OverlayOptionPinPage'),
+    render: page(OverlayOptionPinPage),
   },
   {
     group: 'Inputs',
@@ -205,13 +215,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Icons',
     item: 'SymbolPickerTabs',
     description: 'The icon and emoji tabs of the symbol picker with its search input, recent symbols and colour choice.',
-    render: pending('SymbolPickerTabsPage'),
+    render: page(SymbolPickerTabsPage),
   },
   {
     group: 'Icons',
     item: 'Icon Audit',
     description: 'Every icon of the registry in a grid with its name, to check sizes, strokes and colours at a glance.',
-    render: pending('IconAuditPage'),
+    render: page(IconAuditPage),
   },
   {
     group: 'Colors',
@@ -500,18 +510,18 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Primitives',
     item: 'ScrollBar',
     description: 'The thin scroll bar thumb, vertical and horizontal, at its default length or following its container.',
-    render: pending('ScrollBarPage'),
+    render: page(ScrollBarPage),
   },
   {
     group: 'Primitives',
     item: 'ScrollArea',
     description: 'A scrolling area with the kit scroll bars in place of the browser ones, in both directions.',
-    render: pending('ScrollAreaPage'),
+    render: page(ScrollAreaPage),
   },
   {
     group: 'Primitives',
     item: 'NodeCounter',
     description: 'The small count of nodes beside a row or a tab, shortened for large numbers.',
-    render: pending('NodeCounterPage'),
+    render: page(NodeCounterPage),
   },
 ];
