@@ -244,6 +244,14 @@ export function useTypedTriggers(
 
   // The typed character reaches the document after its key press, in a later task: the check waits for that change.
   const typedKey = useRef<{ run: () => void; at: number } | null>(null);
+  // The check of a change waits for the next task, but never past the next key press: a fast typist's next
+  // character would otherwise land before it and hide the marker it looks for.
+  const pendingRun = useRef<(() => void) | null>(null);
+  const flushPendingRun = useCallback(() => {
+    const run = pendingRun.current;
+    pendingRun.current = null;
+    run?.();
+  }, []);
 
   // Key presses on the whole page, acted on only with the focus inside this tab.
   useEffect(() => {
@@ -288,6 +296,7 @@ export function useTypedTriggers(
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
+      flushPendingRun();
       if (propsRef.current?.disabled || modified(event) || !focusInside()) return;
       const view = viewOf(editor);
       if (!view) return;
@@ -321,7 +330,7 @@ export function useTypedTriggers(
       window.removeEventListener('keydown', onKeyDown, true);
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [editor, rootRef, propsRef, afterTyping, endTagQuery, pickTag]);
+  }, [editor, rootRef, propsRef, afterTyping, endTagQuery, pickTag, flushPendingRun]);
 
   // Document changes: the code-block rule, the tag query and the node-link query follow the text.
   useEffect(() => {
@@ -331,7 +340,10 @@ export function useTypedTriggers(
       if (!view) return;
       const typed = typedKey.current;
       typedKey.current = null;
-      if (typed && Date.now() - typed.at < TYPED_CHANGE_WAIT_MS) setTimeout(typed.run);
+      if (typed && Date.now() - typed.at < TYPED_CHANGE_WAIT_MS) {
+        pendingRun.current = typed.run;
+        setTimeout(flushPendingRun);
+      }
       if (tagQueryRef.current !== null) {
         const word = tagWordAtEnd(textBeforeCaret(view));
         if (word) {
@@ -351,7 +363,7 @@ export function useTypedTriggers(
       off?.();
       clearTimeout(timer);
     };
-  }, [editor, endTagQuery, propsRef]);
+  }, [editor, endTagQuery, propsRef, flushPendingRun]);
 
   return { nodeLink, closeNodeLink, chooseNodeLink, heading, closeHeading, chooseHeading, tagQuery, tagPicker, pickTag, endTagQuery };
 }
