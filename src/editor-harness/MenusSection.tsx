@@ -228,7 +228,7 @@ function Ribbon({ db, fixture }: { db: AbstractPowerSyncDatabase; fixture: Menus
           Undo
         </button>
       </div>
-      <div className="flex items-center gap-2 border-b border-divider-500 pb-2">
+      <div className="flex flex-wrap items-center gap-2 border-b border-divider-500 pb-2">
         <button type="button" data-testid="ribbon-view" className="rounded-[4px] px-2 py-1 text-font-500 hover:bg-background-700" onClick={(event) => toggleView(event.currentTarget)}>
           {t('centralPanel.layout.feature.view', 'View')}
         </button>
