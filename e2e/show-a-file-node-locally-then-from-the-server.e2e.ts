@@ -101,6 +101,15 @@ describe('a file node shown from the device, then from the server', () => {
     expect(shownRemote).toEqual([600, 300]);
     expect(await resolve(created.key)).toBe(remote);
 
+    // The first user's last writes (the upload's status) reach the server before their tokens go, as a sign-out
+    // would wait for them; an upload sent without tokens would be refused.
+    const pendingWrites = () =>
+      page.evaluate(async () => {
+        const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db;
+        return (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM ps_crud')).n;
+      });
+    await expect.poll(pendingWrites, { timeout: 15_000 }).toBe(0);
+
     // Another user signs in in the same page: the first user's address is not theirs to get.
     await page.evaluate(async (second) => {
       const auth = await (window as unknown as Hooks).orvelDeveloper!.loadAuth();
