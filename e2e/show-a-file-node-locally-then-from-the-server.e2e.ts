@@ -105,7 +105,7 @@ describe('a file node shown from the device, then from the server', () => {
     // would wait for them; an upload sent without tokens would be refused.
     const pendingWrites = () =>
       page.evaluate(async () => {
-        const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db;
+        const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
         return (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM ps_crud')).n;
       });
     await expect.poll(pendingWrites, { timeout: 15_000 }).toBe(0);

@@ -1,3 +1,4 @@
+import './app/router/preloadCurrentRoute';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto-mono/400.css';
@@ -5,10 +6,7 @@ import '@fontsource/roboto-mono/500.css';
 import './styles/index.css';
 import { AppRoot } from './app/AppRoot';
 import { initializeBeforeRender } from './app/initializeBeforeRender';
-import { preloadRoutePage } from './app/router/routePages';
 
-// The page of this address comes over the wire while the settings and the session are read.
-preloadRoutePage(window.location.pathname);
 await initializeBeforeRender();
 
 const rootElement = document.getElementById('root');

@@ -2,13 +2,10 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { API_URL } from '../../app/settings';
 import type { DatabaseHandle } from '../core/database';
 import type { BlobStorage } from './blobStorage';
-import { cancelUpload, getUploadStatus, pruneFileUrlCaches, resolveFileUrl, retryUpload } from './fileHandling';
 import { FileHandlingContext, type FileHandlingContextValue } from './fileHandlingContext';
 import { forgetLocalFileUrl } from './fileUrlCaches';
-import { createBlobStorage } from './storages';
 import type { AccessTokenSource } from './thumbnails';
-import { discardUnfinishedUploads, ensureFileUploadQueueTable, getUploadJob } from './uploadQueue';
-import { UploadWorker } from './uploadWorker';
+import type { UploadWorker } from './uploadWorker';
 
 export interface FileHandlingProviderProps {
   children: ReactNode;
@@ -29,6 +26,11 @@ const NOT_INITIALIZED = 'File handling not initialized';
 // Writing file nodes brings the node repositories; they load with the first file, not with the page.
 const fileNodes = () => import('./fileNodes');
 const fileCopies = () => import('./fileCopies');
+// The worker and the queue bring the node repositories too: they load with the first database, so a
+// signed-out window's first paint does without them.
+const handling = () => import('./fileHandling');
+const uploadQueue = () => import('./uploadQueue');
+const runtimeModules = () => Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue()]);
 
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
@@ -42,7 +44,10 @@ function canWatch(db: DatabaseHandle): db is DatabaseHandle & NodeChangeSource {
 function usePrunedFileUrlCaches(db: DatabaseHandle | null, isDbReady: boolean): void {
   useEffect(() => {
     if (!db || !isDbReady || !canWatch(db)) return;
-    const prune = () => void pruneFileUrlCaches(db).catch(() => {});
+    const prune = () =>
+      void handling()
+        .then(({ pruneFileUrlCaches }) => pruneFileUrlCaches(db))
+        .catch(() => {});
     return db.onChangeWithCallback({ onChange: prune }, { tables: ['nodes'], throttleMs: 500 });
   }, [db, isDbReady]);
 }
@@ -60,6 +65,7 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
     let stopListening: (() => void) | null = null;
     void (async () => {
       try {
+        const [{ createBlobStorage }, { UploadWorker }, { ensureFileUploadQueueTable, getUploadJob }] = await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
         const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
@@ -109,14 +115,16 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
         return duplicateFileNode(handle, storage, worker, nodeId, actingUserId, workspaceId);
       },
       getLocalFileUrl: async (key) => (runtime ? runtime.storage.getLocalUrl(key) : null),
-      resolveFileUrl: async (key) =>
-        resolveFileUrl(key, { userId, storage: runtime?.storage ?? null, accessToken: await getAccessToken(), apiUrl: API_URL }),
-      getUploadStatus: (nodeId) => getUploadStatus(db, nodeId),
+      resolveFileUrl: async (key) => {
+        const { resolveFileUrl } = await handling();
+        return resolveFileUrl(key, { userId, storage: runtime?.storage ?? null, accessToken: await getAccessToken(), apiUrl: API_URL });
+      },
+      getUploadStatus: async (nodeId) => (await handling()).getUploadStatus(db, nodeId),
       retryUpload: async (nodeId) => {
-        if (db && runtime) await retryUpload(db, runtime.worker, nodeId);
+        if (db && runtime) await (await handling()).retryUpload(db, runtime.worker, nodeId);
       },
       cancelUpload: async (nodeId) => {
-        if (db && runtime) await cancelUpload(db, runtime.worker, runtime.storage, nodeId);
+        if (db && runtime) await (await handling()).cancelUpload(db, runtime.worker, runtime.storage, nodeId);
       },
       wakeUploads: async () => {
         await runtime?.worker.processNext();
@@ -124,6 +132,7 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
       discardUnfinishedUploads: async () => {
         if (!db) return;
         runtime?.worker.stop();
+        const [{ createBlobStorage }, , { discardUnfinishedUploads }] = await runtimeModules();
         await discardUnfinishedUploads(db, runtime?.storage ?? createBlobStorage());
       },
     };
