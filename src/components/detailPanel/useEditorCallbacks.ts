@@ -55,7 +55,8 @@ export function useEditorCallbacks({ nodeId, node, anchorIds, openLightbox }: Ed
         const created = await createFileNode(file);
         const fileRef = created?.file_ref;
         if (!files || !fileRef) return null;
-        const localUrl = await files.getLocalFileUrl(fileRef);
+        // The node is written either way: without its bytes' local address the block shows the stored copy.
+        const localUrl = (await files.getLocalFileUrl(fileRef)) ?? (await files.resolveFileUrl(fileRef));
         return localUrl ? { fileRef, localUrl } : null;
       },
       resolveMediaUrl: async (fileRef: string) => (files ? files.resolveFileUrl(fileRef) : null),
