@@ -11,7 +11,8 @@ export type AccountAction = 'requestRemoval' | 'exportData' | 'sendFeedback' | '
 const rules: Record<AccountAction, (actor: Actor, account: AccountRecord) => boolean> = {
   // Removing an account ends it for every member: only its owner may ask.
   requestRemoval: (actor, account) => isMember(actor, account.id) && account.owner_id === actor.userId,
-  exportData: (actor, account) => isMember(actor, account.id),
+  // The export holds every member's rows: only the owner may take them away, as the settings dialog says.
+  exportData: (actor, account) => isMember(actor, account.id) && account.owner_id === actor.userId,
   sendFeedback: (actor, account) => isMember(actor, account.id),
   search: (actor, account) => isMember(actor, account.id),
   collectGarbage: (actor, account) => isMember(actor, account.id),

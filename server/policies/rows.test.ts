@@ -77,7 +77,8 @@ describe('account actions', () => {
   it.each<[string, Actor, AccountAction, boolean]>([
     ['owner', me, 'requestRemoval', true],
     ['member', member, 'requestRemoval', false],
-    ['member', member, 'exportData', true],
+    ['owner', me, 'exportData', true],
+    ['member', member, 'exportData', false],
     ['stranger', stranger, 'exportData', false],
     ['stranger', stranger, 'collectGarbage', false],
   ])('%s may %s: %s', (_who, actor, action, allowed) => {

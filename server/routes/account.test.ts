@@ -63,8 +63,8 @@ describe('permanent removal', () => {
 });
 
 describe('data export', () => {
-  it('gives a member a zip of every row of the account', async () => {
-    const response = await post('/api/data-export', member.token, { accountId: owner.accountId });
+  it('gives the owner a zip of every row of the account', async () => {
+    const response = await post('/api/data-export', owner.token, { accountId: owner.accountId });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/zip');
     const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
@@ -73,7 +73,8 @@ describe('data export', () => {
     expect(Object.keys(files)).toEqual(expect.arrayContaining(['manifest.json', 'accounts.json', 'account_members.json', 'workspaces.json']));
   });
 
-  it('refuses a stranger', async () => {
+  it('refuses a member and a stranger', async () => {
+    expect((await post('/api/data-export', member.token, { accountId: owner.accountId })).status).toBe(403);
     expect((await post('/api/data-export', stranger.token, { accountId: owner.accountId })).status).toBe(403);
   });
 });
