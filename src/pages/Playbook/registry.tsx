@@ -27,6 +27,13 @@ import { MobileRibbonMenuListPage } from './pages/homeBars/MobileRibbonMenuListP
 import { MobileRibbonMenuSheetPage } from './pages/homeBars/MobileRibbonMenuSheetPage';
 import { MobileRibbonHeaderPage } from './pages/homeBars/MobileRibbonHeaderPage';
 import { RibbonMenuBarPage } from './pages/homeBars/RibbonMenuBarPage';
+import { FilterMenuPage } from './pages/viewMenus/FilterMenuPage';
+import { FilterPanelsPage } from './pages/viewMenus/FilterPanelsPage';
+import { SortMenuPage } from './pages/viewMenus/SortMenuPage';
+import { GroupMenuPage } from './pages/viewMenus/GroupMenuPage';
+import { LayoutMenuPage } from './pages/viewMenus/LayoutMenuPage';
+import { PropertiesMenuPage } from './pages/viewMenus/PropertiesMenuPage';
+import { PropertyEditorPage } from './pages/viewMenus/PropertyEditorPage';
 import { IconAuditPage } from './pages/icons/IconAuditPage';
 import { SymbolPickerTabsPage } from './pages/icons/SymbolPickerTabsPage';
 import { ObjectOptionPage } from './pages/options/ObjectOptionPage';
@@ -444,43 +451,43 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'HOME BARS',
     item: 'FilterMenu',
     description: 'The filter menu: and/or logic, the mode pills, a search input over the properties, active and inactive rows.',
-    render: pending('FilterMenuPage'),
+    render: page(FilterMenuPage),
   },
   {
     group: 'HOME BARS',
     item: 'Filter panels (inline)',
     description: 'The expanded filter panels shown inside the filter menu: value lists, text conditions and relative dates.',
-    render: pending('FilterPanelsPage'),
+    render: page(FilterPanelsPage),
   },
   {
     group: 'HOME BARS',
     item: 'SortMenu',
     description: 'The sort menu: active and inactive sort options, their direction cells, dragging to reorder and blank values on top.',
-    render: pending('SortMenuPage'),
+    render: page(SortMenuPage),
   },
   {
     group: 'HOME BARS',
     item: 'GroupMenu',
     description: 'The group-by menu: selected options first, then the others, filtered by its search field.',
-    render: pending('GroupMenuPage'),
+    render: page(GroupMenuPage),
   },
   {
     group: 'HOME BARS',
     item: 'LayoutMenu',
     description: 'The layout menu: list, grid, board and card, the three panels, the view options and the row height sliders.',
-    render: pending('LayoutMenuPage'),
+    render: page(LayoutMenuPage),
   },
   {
     group: 'HOME BARS',
     item: 'PropertiesMenu',
     description: 'The properties menu: visible and hidden properties, their switches, dragging to reorder and the add property row.',
-    render: pending('PropertiesMenuPage'),
+    render: page(PropertiesMenuPage),
   },
   {
     group: 'HOME BARS',
     item: 'PropertyEditor',
     description: 'The custom property editor: name input, type, selection, number format fields and the save, cancel and delete buttons.',
-    render: pending('PropertyEditorPage'),
+    render: page(PropertyEditorPage),
   },
   {
     group: 'HOME BARS',

@@ -1,5 +1,6 @@
 import type { LayoutOptionName } from '../../../../components/menus/layout/LayoutMenu';
-import { parseBundleViewUiLayout, type BundleViewLayout, type OnOff, type PanelName, type UiLayout } from '../../../../services/bundleViews/formats';
+import type { BundleViewLayout } from '../../../../services/bundleViews/properties';
+import { parseBundleViewUiLayout, type OnOff, type PanelName, type UiLayout } from '../../../../services/bundleViews/formats';
 
 export const layoutMenuPagePanels: readonly PanelName[] = ['navigation', 'central', 'detail'];
 
