@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
 import { shootPlaybookCard, shotName } from './harness/playbookShots';
+import { syncState } from './harness/developerPage';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'view-menu-gallery-pages');
 
@@ -13,8 +14,11 @@ const desktopMenu = (page: Page) => page.locator('[data-name="RibbonMenuPageBox"
 const section = (page: Page, title: string) => page.locator('[data-name="PlaybookSection"]', { has: page.locator('h3', { hasText: title }) });
 const labelsOf = (rows: Locator) => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-label')));
 
-async function open(page: Page, pageUrl: string, item: string): Promise<void> {
-  await page.goto(playbookAddress(pageUrl, 'HOME BARS', item));
+// Through the sidebar, so the app is not reloaded: a reload reads the synced theme again once its first sync
+// ends, which would undo the dark class of a shot in progress.
+async function open(page: Page, item: string): Promise<void> {
+  await page.locator('[data-name="PlaybookGroup"]').getByRole('button', { name: item, exact: true }).click();
+  await page.locator('[data-name="PlaybookHeader"]').getByRole('heading', { name: item, exact: true }).waitFor();
   await page.locator('[data-name="UsageSnippet"]').first().waitFor();
 }
 
@@ -29,14 +33,16 @@ describe('the view menu pages of the gallery', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
 
     // The basic panel's own Advanced pill switches the page, not only that copy.
-    await open(page, session.pageUrl, 'Filter panels (inline)');
+    await page.goto(playbookAddress(session.pageUrl, 'HOME BARS', 'Filter panels (inline)'));
+    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await page.locator('[data-name="UsageSnippet"]').first().waitFor();
     const first = section(page, 'Preview (desktop)');
     await first.getByRole('button', { name: 'Advanced', exact: true }).click();
     await first.locator('[data-name="AdvancedRuleRow"]').first().waitFor();
     await expect(page.locator('[data-name="ControlLabel"]').filter({ has: page.getByText('mode', { exact: true }) }).locator('select').inputValue()).resolves.toBe('advanced');
     await shootPlaybookCard(page, SHOTS_DIR, shotName('Filter panels'));
 
-    await open(page, session.pageUrl, 'PropertiesMenu');
+    await open(page, 'PropertiesMenu');
     const visible = desktopMenu(page).locator('[data-name="PropertyOptionRow"][data-enabled="true"]');
     const hidden = desktopMenu(page).locator('[data-name="PropertyOptionRow"][data-enabled="false"]');
     const before = await labelsOf(visible);
@@ -48,7 +54,7 @@ describe('the view menu pages of the gallery', () => {
     await expect(labelsOf(page.locator('[data-name="DeviceFrame"] [data-name="PropertyOptionRow"][data-enabled="true"]'))).resolves.toEqual([before[1], before[0], ...before.slice(2)]);
     await shootPlaybookCard(page, SHOTS_DIR, shotName('PropertiesMenu'));
 
-    await open(page, session.pageUrl, 'SortMenu');
+    await open(page, 'SortMenu');
     const sortRows = desktopMenu(page).locator('[data-name="SortOptionRow"][data-enabled="true"]');
     await desktopMenu(page).getByRole('switch', { name: 'Folder' }).click({ force: true });
     await expect(labelsOf(sortRows)).resolves.toEqual(['Manual', 'Status (Group)', 'Start date', 'Importance', 'Folder']);
@@ -69,7 +75,7 @@ describe('the view menu pages of the gallery', () => {
       ],
     ];
     for (const [item, act] of others) {
-      await open(page, session.pageUrl, item);
+      await open(page, item);
       await act();
       await shootPlaybookCard(page, SHOTS_DIR, shotName(item));
     }
