@@ -47,7 +47,7 @@ const INITIAL_VALUES = ['(blank)'];
 
 function PanelBox({ children }: { children: ReactNode }) {
   return (
-    <div data-name="FilterPanelBox" className="w-[18rem] max-w-full">
+    <div data-name="FilterPanelBox" className="w-[18rem] max-w-full overflow-x-auto">
       {children}
     </div>
   );

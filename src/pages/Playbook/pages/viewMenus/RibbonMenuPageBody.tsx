@@ -46,7 +46,7 @@ function ribbonBar(active: RibbonMenuKey) {
 
 export function RibbonMenuPageBody(props: RibbonMenuPageBodyProps) {
   const box = (content: ReactNode) => (
-    <div data-name="RibbonMenuPageBox" className="max-w-full" style={{ width: props.menuWidth }}>
+    <div data-name="RibbonMenuPageBox" className="max-w-full overflow-x-auto" style={{ width: props.menuWidth }}>
       {content}
     </div>
   );
