@@ -23,8 +23,13 @@ export async function shootPlaybookCard(page: Page, dir: string, name: string): 
     const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
     await page.setViewportSize({ width, height: Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40) });
     for (const theme of ['light', 'dark'] as const) {
-      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.screenshot({ path: path.join(dir, `${name}-${width}-${theme}.png`), animations: 'disabled' });
+      // The signed-in user's synced theme can arrive mid-shot and put its own class back: shoot again then.
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+        await page.screenshot({ path: path.join(dir, `${name}-${width}-${theme}.png`), animations: 'disabled' });
+        const kept = await page.evaluate((dark) => document.documentElement.classList.contains('dark') === dark, theme === 'dark');
+        if (kept) break;
+      }
     }
   }
   await page.evaluate(() => document.documentElement.classList.remove('dark'));
