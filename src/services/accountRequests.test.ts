@@ -84,13 +84,14 @@ describe('permanent removal requests', () => {
 });
 
 describe('data export', () => {
-  it("gives a member the account's tables as one zip", async () => {
-    const zip = unzipSync(new Uint8Array(await requestDataExport(member.token, owner.accountId, base)));
+  it("gives the owner the account's tables as one zip", async () => {
+    const zip = unzipSync(new Uint8Array(await requestDataExport(owner.token, owner.accountId, base)));
     expect(Object.keys(zip)).toEqual(expect.arrayContaining(['manifest.json', 'workspaces.json', 'account_members.json']));
     expect(JSON.parse(strFromU8(zip['workspaces.json'])).map((row: { name: string }) => row.name)).toContain('Work');
   });
 
-  it('fails with the status for somebody outside the account', async () => {
+  it('fails with the status for a member and for somebody outside the account', async () => {
+    await expect(requestDataExport(member.token, owner.accountId, base)).rejects.toThrow(/^Data export failed: 403 Forbidden/);
     const stranger = await register('requests-stranger@example.com');
     await expect(requestDataExport(stranger.token, owner.accountId, base)).rejects.toThrow(/^Data export failed: 403 Forbidden/);
   });
