@@ -30,7 +30,16 @@ export function workspaceWriteErrorText(error: unknown, generic: string): string
   return generic;
 }
 
-export function WorkspaceItemContextMenu({
+export function WorkspaceItemContextMenu(props: WorkspaceItemContextMenuProps) {
+  return props.actions ? <WorkspaceItemMenu {...props} writes={props.actions} /> : <LiveWorkspaceItemMenu {...props} />;
+}
+
+function LiveWorkspaceItemMenu(props: WorkspaceItemContextMenuProps) {
+  const { db } = usePowerSync();
+  return <WorkspaceItemMenu {...props} writes={db ? liveWorkspaceItemActions(db) : null} />;
+}
+
+function WorkspaceItemMenu({
   workspace,
   open,
   anchorRef,
@@ -39,11 +48,10 @@ export function WorkspaceItemContextMenu({
   isSoftDeleted = false,
   onClose,
   onChanged,
-  actions,
+  writes,
   inline = false,
-}: WorkspaceItemContextMenuProps) {
+}: WorkspaceItemContextMenuProps & { writes: WorkspaceItemActions | null }) {
   const { t } = useTranslation();
-  const { db } = usePowerSync();
   // The typed name, for this opening and this workspace only.
   const draft = useRef<{ id: string; text: string } | null>(null);
   const workspaceId = workspace?.id;
@@ -52,7 +60,6 @@ export function WorkspaceItemContextMenu({
   }, [open, workspaceId]);
   if (!workspace) return null;
 
-  const writes = actions ?? (db ? liveWorkspaceItemActions(db) : null);
   const write = async (run: (target: WorkspaceItemActions) => Promise<unknown>) => {
     if (!writes) return;
     try {
