@@ -55,6 +55,9 @@ import {
   NavPanelSectionPinnedItemsPage,
   NavPanelSectionTagItemsPage,
 } from './pages/navPanelFamily/SectionItemPages';
+import { MobileHomePage } from './pages/phone/MobileHomePage';
+import { MobileKeyboardToolbarPage } from './pages/phone/MobileKeyboardToolbarPage';
+import { MobileTabBarPage } from './pages/phone/MobileTabBarPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -288,19 +291,19 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Mobile',
     item: 'MobileTabBar',
     description: 'The bottom tab bar of the phone layout with its icons, labels and the selected tab.',
-    render: pending('MobileTabBarPage'),
+    render: page(MobileTabBarPage),
   },
   {
     group: 'Mobile',
     item: 'MobileKeyboardToolbar',
     description: 'The formatting bar that sits above the phone keyboard while a description is edited.',
-    render: pending('MobileKeyboardToolbarPage'),
+    render: page(MobileKeyboardToolbarPage),
   },
   {
     group: 'Mobile',
     item: 'MobileHome',
     description: 'The home screen on a phone: the NavPanel as the first screen, then the list and the detail, one at a time.',
-    render: pending('MobileHomePage'),
+    render: page(MobileHomePage),
   },
   {
     group: 'Brand',
