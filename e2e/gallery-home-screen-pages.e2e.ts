@@ -26,6 +26,9 @@ const PAGES: [group: string, item: string][] = [
   ['HOME BARS', 'SidePanel'],
   ['HOME BARS', 'AccountAndWorkspaceContextMenu'],
   ['Options', 'WorkspaceAvatar'],
+  ['Mobile', 'MobileKeyboardToolbar'],
+  ['Mobile', 'MobileHome'],
+  ['Mobile', 'MobileTabBar'],
 ];
 
 /** The user's workspace rows as the page's database holds them; null until it is open. */
@@ -45,17 +48,23 @@ async function workspacesAtHome(page: Page, pageUrl: string) {
   return (await localWorkspaces(page))!;
 }
 
-const texts = (scope: Locator, selector: string) => scope.locator(selector).allTextContents();
 const menuRows = async (menu: Locator) => (await menu.getByRole('menuitem').allTextContents()).map((text) => text.trim());
 
+const rowLine = (scope: Locator, id: string) => scope.locator(`[data-sortable-row-id="${id}"] > [data-object-option] > :first-child`).first();
+const childIdsOf = (scope: Locator, id: string) =>
+  scope
+    .locator(`[data-sortable-row-id="${id}"] [data-object-option-children-container] > [data-sortable-row-id]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
+
+/** Press on the centre of one row's line, a few small moves, release on the centre of another's. */
 async function dragOnto(page: Page, from: Locator, to: Locator) {
   const start = (await from.boundingBox())!;
   const end = (await to.boundingBox())!;
-  await page.mouse.move(start.x + 40, start.y + start.height / 2);
+  await page.mouse.move(start.x + 60, start.y + start.height / 2);
   await page.mouse.down();
-  await page.mouse.move(start.x + 44, start.y + start.height / 2 + 6, { steps: 4 });
-  await page.mouse.move(end.x + 40, end.y + end.height / 2, { steps: 12 });
-  await page.waitForTimeout(150);
+  await page.mouse.move(start.x + 62, start.y + start.height / 2 + 3, { steps: 2 });
+  await page.mouse.move(end.x + 60, end.y + end.height / 2, { steps: 12 });
+  await page.mouse.move(end.x + 60, end.y + end.height / 2 + 1);
   await page.mouse.up();
 }
 
@@ -102,8 +111,8 @@ describe('the gallery pages of the home screen pieces', () => {
     await expect.poll(() => menuRows(menu)).toContain('RRenamed team');
 
     await menu.getByRole('menuitem', { name: /Old archive/ }).click();
-    await page.getByText('Delete immediately').click();
-    await page.locator('[data-hard-delete-confirm]').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Delete immediately' }).click();
+    await page.locator('[data-hard-delete-confirm]').getByRole('button', { name: 'Delete', exact: true }).click();
     await expect.poll(() => menuRows(menu)).toEqual(['PPersonal', 'RRenamed team', 'Add account']);
 
     await menu.getByRole('button', { name: 'Logout' }).click();
@@ -131,17 +140,21 @@ describe('the gallery pages of the home screen pieces', () => {
     await page.goto(playbookAddress(session.pageUrl, 'NAVIGATION PANEL FAMILY', 'NavPanelSectionFolderItems'));
     const folderLive = page.locator('[data-name="LivePreview"]');
     await folderLive.getByText('Marketing').waitFor();
-    await dragOnto(page, folderLive.getByText('Marketing', { exact: true }), folderLive.getByText('Project1', { exact: true }));
-    const order = async (scope: Locator) => {
-      const labels = await texts(scope, '[data-name="ObjectOption"]');
-      return [labels.findIndex((text) => text.includes('Project1')), labels.findIndex((text) => text.includes('Marketing')), labels.findIndex((text) => text.includes('House renovation'))];
-    };
+    await dragOnto(page, rowLine(folderLive, 'marketing'), rowLine(folderLive, 'project1'));
     for (const scope of [folderLive, page.locator('[data-name="DeviceFrame"]'), galleries.nth(0), galleries.nth(1)]) {
-      await expect.poll(async () => {
-        const [project, marketing, house] = await order(scope);
-        return project < marketing && marketing < house;
-      }).toBe(true);
+      await expect.poll(() => childIdsOf(scope, 'project1')).toEqual(['marketing']);
+      expect(await childIdsOf(scope, 'product-launch')).not.toContain('marketing');
     }
+
+    // The phone home's account select shows the chosen workspace in its colour.
+    await page.goto(playbookAddress(session.pageUrl, 'Mobile', 'MobileHome'));
+    const home = page.locator('[data-name="MobileHome"]');
+    await home.locator('button[aria-haspopup="listbox"]').click();
+    await page.getByRole('option', { name: /Acme/ }).click();
+    const avatar = home.locator('[data-name="WorkspaceAvatar"]').first();
+    await expect.poll(() => avatar.textContent()).toBe('A');
+    expect(await avatar.getAttribute('class')).toContain('bg-picker-bg-orange/80');
+    expect(await home.getByText(/Acme/).count()).toBeGreaterThan(0);
 
     for (const [group, item] of PAGES) {
       await page.goto(playbookAddress(session.pageUrl, group, item));
