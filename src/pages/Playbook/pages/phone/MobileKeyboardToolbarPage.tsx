@@ -33,7 +33,7 @@ function Keys({ letters }: { letters: string }) {
 /** A note above and a drawn keyboard below the toolbar, as it sits on a phone. */
 export function KeyboardMockFrame({ children }: { children?: ReactNode }) {
   return (
-    <div data-name="KeyboardMockFrame" className="flex w-80 flex-col overflow-hidden rounded-[12px] border border-divider-500 bg-background-500 shadow-sm">
+    <div data-name="KeyboardMockFrame" className="flex w-80 max-w-full flex-col overflow-hidden rounded-[12px] border border-divider-500 bg-background-500 shadow-sm">
       <div className="select-none p-3 text-[0.875rem] text-font-500">
         <div className="font-medium">Meeting notes</div>
         <div className="text-font-400">

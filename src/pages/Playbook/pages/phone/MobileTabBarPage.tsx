@@ -20,14 +20,14 @@ export const mobileTabBarPageTabIds: readonly string[] = [...MOBILE_TAB_IDS];
 /** A strip of screen above the tab bar. */
 export function MobileTabBarScreenMock({ children }: { children?: ReactNode }) {
   return (
-    <div data-name="MobileTabBarScreenMock" className="w-80 overflow-hidden rounded-b-[2rem] border border-white/10 bg-[#1e1d23] shadow-2xl">
+    <div data-name="MobileTabBarScreenMock" className="w-80 max-w-full overflow-hidden rounded-b-[2rem] border border-white/10 bg-[#1e1d23] shadow-2xl">
       <div className="flex h-32 items-center justify-center bg-[#2a2930] text-[0.6875rem] tracking-[0.2em] text-white/40 uppercase">screen content</div>
       {children}
     </div>
   );
 }
 
-const BOX = 'w-80 overflow-hidden rounded-[1.5rem] shadow-md';
+const BOX = 'w-80 max-w-full overflow-hidden rounded-[1.5rem] shadow-md';
 
 const DEFAULT_CODE = ['<MobileTabBar', '  activeTab={activeTab}', '  onTabChange={setActiveTab}', '/>'].join('\n');
 const CUSTOM_CODE = [
