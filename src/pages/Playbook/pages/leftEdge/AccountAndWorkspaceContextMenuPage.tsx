@@ -86,9 +86,11 @@ export function AccountAndWorkspaceContextMenuPage() {
         description="On mobile the context menu is triggered from the SidePanel's workspace button. Same component, rendered inline inside a phone frame."
       >
         <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={settings.mobileDevice}>
-            <div className="px-3">{menu}</div>
-          </DeviceFrame>
+          <div className="max-w-full overflow-x-auto">
+            <DeviceFrame form="module" device={settings.mobileDevice}>
+              <div className="px-3">{menu}</div>
+            </DeviceFrame>
+          </div>
           <DeviceSelect form="module" value={settings.mobileDevice} onChange={(mobileDevice) => setSettings({ mobileDevice })} />
         </div>
       </PlaybookSection>

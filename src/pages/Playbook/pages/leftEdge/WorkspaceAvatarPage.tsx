@@ -72,11 +72,13 @@ export function WorkspaceAvatarPage() {
       </PanelSection>
       <PanelSection title="Preview (mobile)">
         <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={settings.mobileDevice}>
-            <div className="px-3">
-              <AvatarRow name={settings.name} color={color} size={settings.size} hoverGroup={false} />
-            </div>
-          </DeviceFrame>
+          <div className="max-w-full overflow-x-auto">
+            <DeviceFrame form="module" device={settings.mobileDevice}>
+              <div className="px-3">
+                <AvatarRow name={settings.name} color={color} size={settings.size} hoverGroup={false} />
+              </div>
+            </DeviceFrame>
+          </div>
           <DeviceSelect form="module" value={settings.mobileDevice} onChange={set('mobileDevice')} />
         </div>
       </PanelSection>

@@ -46,9 +46,11 @@ export function NavFamilyPageFrame(props: NavFamilyPageFrameProps) {
       </PanelSection>
       <PanelSection title="Preview (mobile)">
         <div className={cn(CANVAS, 'flex flex-col items-center gap-3')}>
-          <DeviceFrame form="module" device={props.device}>
-            {props.mobile}
-          </DeviceFrame>
+          <div className="max-w-full overflow-x-auto">
+            <DeviceFrame form="module" device={props.device}>
+              {props.mobile}
+            </DeviceFrame>
+          </div>
           <DeviceSelect form="module" value={props.device} onChange={props.onDeviceChange} />
         </div>
       </PanelSection>
