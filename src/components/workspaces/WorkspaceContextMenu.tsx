@@ -1,25 +1,17 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useNavigate } from '@tanstack/react-router';
 import { Icon } from '@orvel/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
-import { useLogout } from '../../app/auth/useLogout';
-import { useAuthStore } from '../../app/stores/authStore';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
-import { listWorkspaces, type Workspace } from '../../services/workspaces/repository';
-import { useUserActionStore } from '../../sync/undo/userActionStore';
-import { workspacesListQueryKey } from '../../services/workspaces/useWorkspaces';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import type { Workspace } from '../../services/workspaces/repository';
 import { ConfirmModal } from '../kit/ConfirmModal';
 import { ModalLayer } from '../kit/ModalLayer';
 import { adjustForAppZoom } from '../kit/popoverPosition';
 import { accountMenuPosition } from './accountMenuPosition';
-import { submitWorkspaceName, type WorkspaceNameError } from './submitWorkspaceName';
+import type { WorkspaceNameError } from './submitWorkspaceName';
 import { WorkspaceCreateForm } from './WorkspaceCreateForm';
 import { WorkspaceItemContextMenu } from './WorkspaceItemContextMenu';
 import { WorkspaceMenuList } from './WorkspaceMenuList';
+import { useLiveWorkspaceMenuSource, type WorkspaceMenuSource } from './workspaceMenuSource';
 import { WORKSPACE_MENU_MAX_HEIGHT, WORKSPACE_MENU_WIDTH } from './workspaceMenuGeometry';
 
 export interface WorkspaceContextMenuProps {
@@ -30,33 +22,25 @@ export interface WorkspaceContextMenuProps {
   /** Replaces the built-in sign-out. */
   onLogout?: () => void | Promise<void>;
   renderInline?: boolean;
-}
-
-const NO_WORKSPACES: Workspace[] = [];
-
-/** The account's workspaces, deleted ones too; the first one names the owner's e-mail. */
-function useAccountWorkspaces() {
-  const { db, isDbReady } = usePowerSync();
-  const account = useCurrentAccountId();
-  const query = useQuery({
-    queryKey: workspacesListQueryKey(account.accountId, true),
-    queryFn: () => (db && account.accountId ? listWorkspaces(db, account.accountId, true) : []),
-    enabled: isDbReady && db !== null && !!account.accountId,
-  });
-  return {
-    accountId: account.accountId,
-    workspaces: query.data ?? NO_WORKSPACES,
-    email: query.data?.[0]?.account_email ?? null,
-    isLoading: account.isLoading || query.isLoading,
-  };
+  /** The footer's "Add account" row is drawn only with it. */
+  onAddAccount?: () => void;
+  /** Where the account, its workspaces and their writes come from; the signed-in user's by default. */
+  source?: WorkspaceMenuSource;
 }
 
 /** The account and workspace menu. */
-export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, renderInline = false }: WorkspaceContextMenuProps) {
+export function WorkspaceContextMenu(props: WorkspaceContextMenuProps) {
+  return props.source ? <AccountMenu {...props} source={props.source} /> : <LiveAccountMenu {...props} />;
+}
+
+function LiveAccountMenu(props: WorkspaceContextMenuProps) {
+  const source = useLiveWorkspaceMenuSource();
+  return <AccountMenu {...props} source={source} />;
+}
+
+function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onAddAccount, renderInline = false, source }: WorkspaceContextMenuProps & { source: WorkspaceMenuSource }) {
   const { t } = useTranslation();
-  const { db } = usePowerSync();
-  const queryClient = useQueryClient();
-  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const { currentWorkspaceId, workspaces, email, isLoading } = source;
   const formInput = useRef<HTMLInputElement>(null);
   const [form, setForm] = useState<{ text: string; error: WorkspaceNameError | null } | null>(null);
   const [creating, setCreating] = useState(false);
@@ -67,7 +51,6 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
     formOpen.current = form !== null;
     itemOpen.current = item !== null;
   });
-  const navigate = useNavigate();
   const menuRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
   const [signingOut, setSigningOut] = useState(false);
@@ -85,10 +68,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
     current.answer(proceed);
   }, []);
 
-  const logout = useLogout({
-    onPendingWritesRemaining: (count) => new Promise<boolean>((resolve) => setPending({ count, answer: resolve })),
-  });
-  const { accountId, workspaces, email, isLoading } = useAccountWorkspaces();
+  const askPending = (count: number) => new Promise<boolean>((resolve) => setPending({ count, answer: resolve }));
 
   useLayoutEffect(() => {
     if (!open || renderInline || !anchorEl) return;
@@ -151,10 +131,7 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
     }
     setSigningOut(true);
     try {
-      if (await logout()) {
-        onClose();
-        await navigate({ to: '/account/signin', replace: true });
-      }
+      if (await source.logout(askPending)) onClose();
     } finally {
       setSigningOut(false);
     }
@@ -175,16 +152,9 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
     }
     setCreating(true);
     try {
-      const result = await submitWorkspaceName({
-        db,
-        accountId,
-        userId: useAuthStore.getState().user?.id,
-        text: name,
-        dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
-      });
+      const result = await source.create(name);
       if ('error' in result) setForm({ text: name, error: result.error });
       if ('created' in result) {
-        await queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] });
         setForm(null);
         choose(result.created);
       }
@@ -290,8 +260,19 @@ export function WorkspaceContextMenu({ open, anchorEl, onClose, onSelectWorkspac
         isSoftDeleted={!!item?.workspace.deleted_at}
         onClose={() => setItem(null)}
         inline={renderInline}
-        onChanged={() => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] })}
+        actions={source}
       />
+      {onAddAccount && (
+        <button
+          type="button"
+          role="menuitem"
+          onClick={onAddAccount}
+          className="flex h-10 shrink-0 cursor-pointer items-center gap-2 border-t border-divider-500 px-4 text-left text-[0.875rem] text-font-400 hover:bg-background-700 hover:text-font-500"
+        >
+          <Icon name="add" size={16} />
+          {t('global.action.addAccount', 'Add account')}
+        </button>
+      )}
     </div>,
   );
 }

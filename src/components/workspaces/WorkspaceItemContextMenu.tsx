@@ -1,14 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RepositoryError } from '../../services/core/errors';
-import { deleteWorkspacePermanently, ONLY_WORKSPACE_MESSAGE, type Workspace } from '../../services/workspaces/repository';
-import { deleteWorkspaceAction, restoreWorkspaceAction, updateWorkspaceAction } from '../../sync/actions/workspaces';
+import { ONLY_WORKSPACE_MESSAGE, type Workspace } from '../../services/workspaces/repository';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { showToast } from '../../sync/toastStore';
-import { useUserActionStore } from '../../sync/undo/userActionStore';
-import type { UserAction } from '../../sync/undo/userAction';
 import { resolveWorkspaceColor } from '../home/sidePanel/workspaceAvatarColors';
 import { ObjectEditorContextMenuPopover } from '../kit/objectEditor/ObjectEditorContextMenuPopover';
+import { liveWorkspaceItemActions, type WorkspaceItemActions } from './workspaceMenuSource';
 
 export interface WorkspaceItemContextMenuProps {
   workspace: Workspace | null;
@@ -19,7 +17,9 @@ export interface WorkspaceItemContextMenuProps {
   isSoftDeleted?: boolean;
   onClose: () => void;
   /** Reads the workspace list again after every write. */
-  onChanged: () => unknown;
+  onChanged?: () => unknown;
+  /** The writes; the local database's undoable ones when absent. */
+  actions?: WorkspaceItemActions;
   /** Drawn in place rather than in the document body. */
   inline?: boolean;
 }
@@ -30,7 +30,16 @@ export function workspaceWriteErrorText(error: unknown, generic: string): string
   return generic;
 }
 
-export function WorkspaceItemContextMenu({
+export function WorkspaceItemContextMenu(props: WorkspaceItemContextMenuProps) {
+  return props.actions ? <WorkspaceItemMenu {...props} writes={props.actions} /> : <LiveWorkspaceItemMenu {...props} />;
+}
+
+function LiveWorkspaceItemMenu(props: WorkspaceItemContextMenuProps) {
+  const { db } = usePowerSync();
+  return <WorkspaceItemMenu {...props} writes={db ? liveWorkspaceItemActions(db) : null} />;
+}
+
+function WorkspaceItemMenu({
   workspace,
   open,
   anchorRef,
@@ -39,10 +48,10 @@ export function WorkspaceItemContextMenu({
   isSoftDeleted = false,
   onClose,
   onChanged,
+  writes,
   inline = false,
-}: WorkspaceItemContextMenuProps) {
+}: WorkspaceItemContextMenuProps & { writes: WorkspaceItemActions | null }) {
   const { t } = useTranslation();
-  const { db } = usePowerSync();
   // The typed name, for this opening and this workspace only.
   const draft = useRef<{ id: string; text: string } | null>(null);
   const workspaceId = workspace?.id;
@@ -51,27 +60,26 @@ export function WorkspaceItemContextMenu({
   }, [open, workspaceId]);
   if (!workspace) return null;
 
-  const write = async (run: () => Promise<unknown>) => {
-    if (!db) return;
+  const write = async (run: (target: WorkspaceItemActions) => Promise<unknown>) => {
+    if (!writes) return;
     try {
-      await run();
+      await run(writes);
     } catch (error) {
       // A refused change must not look like it happened.
       showToast({ message: workspaceWriteErrorText(error, t('global.error.generic', 'Something went wrong.')), status: 'error' });
     } finally {
-      await onChanged();
+      await onChanged?.();
     }
   };
-  const dispatch = (action: UserAction) => write(() => useUserActionStore.getState().dispatch(action, db!));
 
   const close = (rename: boolean) => {
     const typed = draft.current;
     draft.current = null;
     const name = typed && typed.id === workspace.id ? typed.text.trim() : '';
-    if (rename && name && name !== workspace.name) void dispatch(updateWorkspaceAction(workspace.id, { name }));
+    if (rename && name && name !== workspace.name) void write((target) => target.rename(workspace.id, name));
     onClose();
   };
-  const closeAndWrite = (run: () => Promise<unknown>) => {
+  const closeAndWrite = (run: (target: WorkspaceItemActions) => Promise<unknown>) => {
     close(false);
     void write(run);
   };
@@ -97,10 +105,10 @@ export function WorkspaceItemContextMenu({
         selectedColor: workspace.color ?? null,
         isSoftDeleted,
         onColorChange: (option) =>
-          void dispatch(updateWorkspaceAction(workspace.id, { color: option ? option.color : resolveWorkspaceColor({ id: workspace.id }) })),
-        onDelete: () => closeAndWrite(() => useUserActionStore.getState().dispatch(deleteWorkspaceAction(workspace.id), db!)),
-        onRestore: () => closeAndWrite(() => useUserActionStore.getState().dispatch(restoreWorkspaceAction(workspace.id), db!)),
-        onHardDelete: () => closeAndWrite(() => deleteWorkspacePermanently(db!, workspace.id)),
+          void write((target) => target.recolour(workspace.id, option ? option.color : resolveWorkspaceColor({ id: workspace.id }))),
+        onDelete: () => closeAndWrite((target) => target.remove(workspace.id)),
+        onRestore: () => closeAndWrite((target) => target.restore(workspace.id)),
+        onHardDelete: () => closeAndWrite((target) => target.removeNow(workspace.id)),
       }}
     />
   );

@@ -44,6 +44,20 @@ import { ScrollAreaPage } from './pages/primitives/ScrollAreaPage';
 import { ScrollBarPage } from './pages/primitives/ScrollBarPage';
 import { SlidersPage } from './pages/primitives/SlidersPage';
 import { ToggleSwitchPage } from './pages/primitives/ToggleSwitchPage';
+import { WorkspaceAvatarPage } from './pages/leftEdge/WorkspaceAvatarPage';
+import { SidePanelPage } from './pages/leftEdge/SidePanelPage';
+import { AccountAndWorkspaceContextMenuPage } from './pages/leftEdge/AccountAndWorkspaceContextMenuPage';
+import { NavPanelPage } from './pages/navPanelFamily/NavPanelPage';
+import { NavPanelSectionPage } from './pages/navPanelFamily/NavPanelSectionPage';
+import {
+  NavPanelSectionCollectionItemsPage,
+  NavPanelSectionFolderItemsPage,
+  NavPanelSectionPinnedItemsPage,
+  NavPanelSectionTagItemsPage,
+} from './pages/navPanelFamily/SectionItemPages';
+import { MobileHomePage } from './pages/phone/MobileHomePage';
+import { MobileKeyboardToolbarPage } from './pages/phone/MobileKeyboardToolbarPage';
+import { MobileTabBarPage } from './pages/phone/MobileTabBarPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -192,7 +206,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Options',
     item: 'WorkspaceAvatar',
     description: 'Square workspace badge with the first letter of the name on its colour, in three sizes; the colour turns full on hover.',
-    render: pending('WorkspaceAvatarPage'),
+    render: page(WorkspaceAvatarPage),
   },
   {
     group: 'Options',
@@ -277,19 +291,19 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Mobile',
     item: 'MobileTabBar',
     description: 'The bottom tab bar of the phone layout with its icons, labels and the selected tab.',
-    render: pending('MobileTabBarPage'),
+    render: page(MobileTabBarPage),
   },
   {
     group: 'Mobile',
     item: 'MobileKeyboardToolbar',
     description: 'The formatting bar that sits above the phone keyboard while a description is edited.',
-    render: pending('MobileKeyboardToolbarPage'),
+    render: page(MobileKeyboardToolbarPage),
   },
   {
     group: 'Mobile',
     item: 'MobileHome',
     description: 'The home screen on a phone: the NavPanel as the first screen, then the list and the detail, one at a time.',
-    render: pending('MobileHomePage'),
+    render: page(MobileHomePage),
   },
   {
     group: 'Brand',
@@ -301,37 +315,37 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'NAVIGATION PANEL FAMILY',
     item: 'NavPanel',
     description: 'The whole navigation panel of the home screen: pinned items, collections, folders and tags in their sections.',
-    render: pending('NavPanelPage'),
+    render: page(NavPanelPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
     item: 'NavPanelSection',
     description: 'One collapsible section of the navigation panel with its title, its add button and its rows.',
-    render: pending('NavPanelSectionPage'),
+    render: page(NavPanelSectionPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
     item: 'NavPanelSectionPinnedItems',
     description: 'The pinned section: items pinned from anywhere, in their own order, each with its symbol.',
-    render: pending('NavPanelSectionPinnedItemsPage'),
+    render: page(NavPanelSectionPinnedItemsPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
     item: 'NavPanelSectionCollectionItems',
     description: 'The collections section: all nodes, completed and deleted, with their counts.',
-    render: pending('NavPanelSectionCollectionItemsPage'),
+    render: page(NavPanelSectionCollectionItemsPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
     item: 'NavPanelSectionFolderItems',
     description: 'The folder tree with expanding rows, drag and drop between folders and an inline name input for renaming.',
-    render: pending('NavPanelSectionFolderItemsPage'),
+    render: page(NavPanelSectionFolderItemsPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
     item: 'NavPanelSectionTagItems',
     description: 'The tags section: each tag with its colour and the number of nodes that carry it.',
-    render: pending('NavPanelSectionTagItemsPage'),
+    render: page(NavPanelSectionTagItemsPage),
   },
   {
     group: 'OBJECT PICKERS',
@@ -493,13 +507,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'HOME BARS',
     item: 'SidePanel',
     description: 'The vertical icon strip left of the NavPanel: workspaces, settings, feedback, the sync status and the collections.',
-    render: pending('SidePanelPage'),
+    render: page(SidePanelPage),
   },
   {
     group: 'HOME BARS',
     item: 'AccountAndWorkspaceContextMenu',
     description: 'The account and workspace menu: the signed-in account, the workspaces with their badges and the account actions.',
-    render: pending('AccountAndWorkspaceContextMenuPage'),
+    render: page(AccountAndWorkspaceContextMenuPage),
   },
   {
     group: 'Detail page',

@@ -24,3 +24,6 @@ export interface AutoOpenEditorProps {
   autoOpenEditorItemId?: string | null;
   onAutoOpenEditorConsumed?: () => void;
 }
+
+/** The row record the sections take, by the name their callers use. */
+export type NavPanelSectionItem = NavPanelViewItem;

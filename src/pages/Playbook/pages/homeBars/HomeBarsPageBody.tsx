@@ -42,9 +42,11 @@ export function HomeBarsPageBody(props: HomeBarsPageBodyProps) {
       <SplitLayout preview={preview} controls={controls} />
       <PlaybookSection title="Preview (mobile)" description={props.mobileDescription}>
         <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={props.device}>
-            {props.mobile}
-          </DeviceFrame>
+          <div className="max-w-full overflow-x-auto">
+            <DeviceFrame form="module" device={props.device}>
+              {props.mobile}
+            </DeviceFrame>
+          </div>
           <DeviceSelect form="module" value={props.device} onChange={props.onDeviceChange} />
         </div>
       </PlaybookSection>
