@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Icon, type IconName } from '@orvel/icons';
 import { cn } from '../../../../components/kit/cn';
 import { SymbolPickerPopover } from '../../../../components/kit/symbolPicker/SymbolPickerPopover';
@@ -7,7 +7,6 @@ import type { ObjectPickerTitleSymbol } from '../../../../components/pickers/Obj
 import type { ObjectPickerFilterKey } from '../../../../components/pickers/filters';
 import {
   CheckboxControl,
-  ControlLabel,
   PanelSection,
   PlaybookResetButton,
   SelectControl,
@@ -98,6 +97,16 @@ function SymbolGlyph({ symbol }: { symbol: ObjectPickerTitleSymbol | null }) {
   return <Icon name={symbol.name} size={16} />;
 }
 
+// Not a label: a label would lend its text to the first button as that button's name.
+function ButtonsRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="grid grid-cols-[140px_minmax(0,1fr)] items-center gap-2 text-[0.6875rem]">
+      <span className="font-mono text-font-500">{label}</span>
+      <span className="flex flex-wrap items-center gap-1">{children}</span>
+    </div>
+  );
+}
+
 const SMALL_BUTTON = 'rounded-[6px] border border-divider-500 px-2 py-0.5 text-[0.6875rem] text-font-500';
 
 export function ObjectPickerModalPage() {
@@ -151,9 +160,7 @@ export function ObjectPickerModalPage() {
     <>
       <PanelSection title="Header">
         <TextControl form="module" label="title" value={state.title} onChange={set('title')} />
-        <div className="grid grid-cols-[140px_minmax(0,1fr)] items-center gap-2 text-[0.6875rem]">
-          <span className="font-mono text-font-500">titleSymbol</span>
-          <span className="flex items-center gap-2">
+        <ButtonsRow label="titleSymbol">
             <button
               ref={symbolButtonRef}
               type="button"
@@ -168,8 +175,7 @@ export function ObjectPickerModalPage() {
                 Clear
               </button>
             )}
-          </span>
-        </div>
+        </ButtonsRow>
         <SymbolPickerPopover
           open={symbolOpen}
           onClose={() => setSymbolOpen(false)}
@@ -194,8 +200,7 @@ export function ObjectPickerModalPage() {
         <CheckboxControl form="module" label="showNodeFilter" value={state.showNodeFilter} onChange={set('showNodeFilter')} />
         <CheckboxControl form="module" label="showAttachmentFilter" value={state.showAttachmentFilter} onChange={set('showAttachmentFilter')} />
         <CheckboxControl form="module" label="showMediaFilter" value={state.showMediaFilter} onChange={set('showMediaFilter')} />
-        <ControlLabel form="module" label="activeFilters">
-          <span className="flex flex-wrap gap-1">
+        <ButtonsRow label="activeFilters">
             {objectPickerModalPageFilterKeys.map((key) => {
               const on = state.activeFilters.has(key);
               return (
@@ -210,8 +215,7 @@ export function ObjectPickerModalPage() {
                 </button>
               );
             })}
-          </span>
-        </ControlLabel>
+        </ButtonsRow>
       </PanelSection>
       <PanelSection title="Action bar">
         <CheckboxControl form="module" label="showExpandSubnodes" value={state.showExpandSubnodes} onChange={set('showExpandSubnodes')} />
