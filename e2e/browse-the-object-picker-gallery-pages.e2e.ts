@@ -121,6 +121,15 @@ describe('the object picker pages of the gallery', () => {
       expect(await page.getByText(OWN_FOLDER, { exact: true }).count(), item).toBe(0);
       if (item === 'ObjectPickerOneFolderOrNodeModal') await live(page).getByRole('textbox').fill('task');
       await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-name="PlaybookCard"] [data-name="FilterTypeButton"]')).every((b) => b.querySelector('svg')));
+      // Each picker puts the caret in its search field, which scrolls the column down to the last one.
+      await page.evaluate(() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        for (const box of document.querySelectorAll('[data-name="PlaybookCard"], [data-name="PlaybookCard"] *')) {
+          box.scrollTop = 0;
+          box.scrollLeft = 0;
+        }
+        for (let box = document.querySelector('[data-name="PlaybookCard"]')?.parentElement; box; box = box.parentElement) box.scrollTop = 0;
+      });
       await shootPlaybookCard(page, SHOTS_DIR, shotName(item));
     }
     expect(consoleProblems(console)).toEqual([]);

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { cn } from '../../../../components/kit/cn';
+import { useMobileViewport } from '../../../../components/kit/mobileLayout';
 import {
   DeviceFrame,
   DeviceSelect,
@@ -37,6 +39,16 @@ export function PickerStatusLine({ status }: { status: string | null }) {
   );
 }
 
+/** On a phone-wide window a picker draws itself fixed over the whole screen; the transform keeps it inside this box. */
+function PickerBox({ name, children }: { name: string; children: ReactNode }) {
+  const phoneWindow = useMobileViewport();
+  return (
+    <div data-name={name} className={cn('relative max-w-full overflow-x-auto [transform:translateZ(0)]', phoneWindow && 'h-[36rem] w-full overflow-hidden')}>
+      {children}
+    </div>
+  );
+}
+
 export interface PickerPreviewColumnProps {
   firstTitle: string;
   status: string | null;
@@ -62,9 +74,9 @@ export function PickerPreviewColumn(props: PickerPreviewColumnProps) {
     <>
       <PanelSection title={props.firstTitle}>
         <PreviewCanvas>
-          <div data-name="PickerLivePreview" className="max-w-full overflow-x-auto">
+          <PickerBox name="PickerLivePreview">
             {props.live}
-          </div>
+          </PickerBox>
         </PreviewCanvas>
         <PickerStatusLine status={props.status} />
       </PanelSection>
@@ -81,15 +93,15 @@ export function PickerPreviewColumn(props: PickerPreviewColumnProps) {
         <DeviceSelect value={props.device} onChange={props.onDeviceChange} form="module" />
       </PanelSection>
       <PanelSection title="Variants — quick gallery (light theme)">
-        <div data-name="PickerLightVariant" className="max-w-full overflow-x-auto">
+        <PickerBox name="PickerLightVariant">
           {props.lightVariant}
-        </div>
+        </PickerBox>
       </PanelSection>
       <PanelSection title="Variants — quick gallery (dark theme)">
         <PreviewPanel themeMode="dark">
-          <div data-name="PickerDarkVariant" className="max-w-full overflow-x-auto">
+          <PickerBox name="PickerDarkVariant">
             {props.darkVariant}
-          </div>
+          </PickerBox>
         </PreviewPanel>
       </PanelSection>
       <PanelSection title="Usage">
