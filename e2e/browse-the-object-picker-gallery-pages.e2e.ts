@@ -124,7 +124,7 @@ describe('the object picker pages of the gallery', () => {
       // Each picker puts the caret in its search field, which scrolls the column down to the last one.
       await page.evaluate(() => {
         (document.activeElement as HTMLElement | null)?.blur();
-        for (const box of document.querySelectorAll('[data-name="PlaybookCard"], [data-name="PlaybookCard"] *')) {
+        for (const box of Array.from(document.querySelectorAll('[data-name="PlaybookCard"], [data-name="PlaybookCard"] *'))) {
           box.scrollTop = 0;
           box.scrollLeft = 0;
         }
