@@ -10,10 +10,10 @@ interface SampleRow {
 }
 
 // Children name their parent folder; the Inbox sample carries its own symbol and colour.
-function sample({ id, name, nodeType, type, count, items = [] }: SampleRow, parentFolderId: string | null = null): FolderTreeItem {
+function sample({ id, name, nodeType, type, count, items = [] }: SampleRow): FolderTreeItem {
   const inbox = type === 'inbox';
   const row: FolderTreeItem = {
-    id, name, node_type: nodeType, type: type as FolderTreeItem['type'], parent_folder_id: parentFolderId, parent_node_id: null,
+    id, name, node_type: nodeType, type: type as FolderTreeItem['type'], parent_folder_id: null, parent_node_id: null,
     icon: inbox ? 'inbox' : null, color: inbox ? 'orange' : null, countdown: null, next_occurrence: null,
     items: items.map((child) => ({ ...child, parent_folder_id: id })),
   };
