@@ -42,6 +42,8 @@ async function addOwnFolder(page: Page): Promise<void> {
       const [workspace] = await db.getAll<{ id: string }>('SELECT id FROM workspaces LIMIT 1');
       const now = new Date().toISOString();
       await db.execute('INSERT INTO folders (id, workspace_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [id, workspace.id, name, now, now]);
+      const [{ count }] = await db.getAll<{ count: number }>('SELECT count(*) AS count FROM folders WHERE name = ?', [name]);
+      if (count !== 1) throw new Error(`the own folder was not stored (${count})`);
     },
     [randomUUID(), OWN_FOLDER] as const,
   );
@@ -114,6 +116,14 @@ describe('the object picker pages of the gallery', () => {
     await page.locator('aside').getByRole('button', { name: 'note', exact: true }).click();
     await expect(live(page).getByRole('button', { name: 'note' }).getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(phone(page).getByRole('button', { name: 'note' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await page.locator('aside').getByRole('button', { name: 'Change symbol' }).click();
+    const symbols = page.locator('[data-symbol-picker-popover]');
+    await symbols.getByRole('textbox').fill('rocket');
+    await symbols.locator('[data-name="EmojiSearchResults"] button').first().click();
+    await symbols.waitFor({ state: 'detached' });
+    const chosen = (await page.locator('aside').getByRole('button', { name: 'Change symbol' }).textContent())!.trim();
+    expect(chosen).not.toBe('');
+    for (const preview of [live(page), phone(page)]) await expect(preview.getByRole('button', { name: 'Change symbol' }).textContent()).resolves.toBe(chosen);
 
     for (const item of PAGES) {
       await open(page, session.pageUrl, item);
