@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { cn } from '../kit/cn';
 import { OBJECT_PICKER_SKELETON_WIDTHS } from './filters';
 
-export function ObjectPickerItemsSkeleton({ rows = 6, className }: { rows?: number; className?: string }) {
+/** `surface` names the container's tone; the bars read on both, so it only marks the placeholder. */
+export function ObjectPickerItemsSkeleton({ rows = 6, surface = 'white', className }: { rows?: number; surface?: 'white' | 'gray'; className?: string }) {
   const { t } = useTranslation();
   return (
-    <div role="status" aria-label={t('objectPickerModal.items.loading', 'Loading items…')} className={cn('flex flex-col gap-1 p-2', className)}>
+    <div role="status" data-surface={surface} aria-label={t('objectPickerModal.items.loading', 'Loading items…')} className={cn('flex flex-col gap-1 p-2', className)}>
       {Array.from({ length: rows }, (_, i) => (
         <div
           key={i}

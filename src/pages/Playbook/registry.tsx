@@ -58,6 +58,18 @@ import {
 import { MobileHomePage } from './pages/phone/MobileHomePage';
 import { MobileKeyboardToolbarPage } from './pages/phone/MobileKeyboardToolbarPage';
 import { MobileTabBarPage } from './pages/phone/MobileTabBarPage';
+import { ObjectPickerItemsSkeletonPage } from './pages/pickers/ObjectPickerItemsSkeletonPage';
+import { ObjectPickerModalPage } from './pages/pickers/ObjectPickerModalPage';
+import { ObjectPickerQuickSwitcherModalPage, ObjectPickerSelectObjectModalPage } from './pages/pickers/navPickerPages';
+import { ObjectPickerFoldersAndNodesModalPage, ObjectPickerNodesModalPage } from './pages/pickers/multiSelectPickerPages';
+import {
+  ObjectPickerNodeTemplateModalPage,
+  ObjectPickerOneFolderAndRootModalPage,
+  ObjectPickerOneFolderModalPage,
+  ObjectPickerOneFolderOrNodeModalPage,
+  ObjectPickerOneNodeContextMenuPage,
+  ObjectPickerOneNodeModalPage,
+} from './pages/pickers/singleTreePickerPages';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -351,73 +363,73 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerModal',
     description: 'The picker frame: header with title and symbol, search, type filters, items, action bar and hint bar.',
-    render: pending('ObjectPickerModalPage'),
+    render: page(ObjectPickerModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerItemsSkeleton',
     description: 'The loading placeholder of a picker list: rounded bars of varying widths that breathe slowly.',
-    render: pending('ObjectPickerItemsSkeletonPage'),
+    render: page(ObjectPickerItemsSkeletonPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerOneFolderModal',
     description: 'Choose one folder from the tree; nodes are hidden and the chosen folder is confirmed with Select.',
-    render: pending('ObjectPickerOneFolderModalPage'),
+    render: page(ObjectPickerOneFolderModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerOneFolderAndRootModal',
     description: 'Choose one folder or the workspace root, as moving a folder to the top level needs.',
-    render: pending('ObjectPickerOneFolderAndRootModalPage'),
+    render: page(ObjectPickerOneFolderAndRootModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerOneFolderOrNodeModal',
     description: 'Choose one folder or one node, with the type filters shown.',
-    render: pending('ObjectPickerOneFolderOrNodeModalPage'),
+    render: page(ObjectPickerOneFolderOrNodeModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerSelectObjectModal',
     description: 'Choose one object of any kind: folders, nodes, collections and tags, with keyboard navigation.',
-    render: pending('ObjectPickerSelectObjectModalPage'),
+    render: page(ObjectPickerSelectObjectModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerQuickSwitcherModal',
     description: 'The quick switcher: pinned items, collections, the tree and tags in one searchable list.',
-    render: pending('ObjectPickerQuickSwitcherModalPage'),
+    render: page(ObjectPickerQuickSwitcherModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerOneNodeModal',
     description: 'Choose one node; folders are dimmed and only open or close.',
-    render: pending('ObjectPickerOneNodeModalPage'),
+    render: page(ObjectPickerOneNodeModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerNodeTemplateModal',
     description: 'Choose a template node from the templates folder of the workspace.',
-    render: pending('ObjectPickerNodeTemplateModalPage'),
+    render: page(ObjectPickerNodeTemplateModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerOneNodeContextMenu',
     description: 'The compact node chooser of the editor link menu, without header or search field, with its key hint.',
-    render: pending('ObjectPickerOneNodeContextMenuPage'),
+    render: page(ObjectPickerOneNodeContextMenuPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerNodesModal',
     description: 'Choose several nodes with tick boxes, a select-all row and expand and collapse buttons.',
-    render: pending('ObjectPickerNodesModalPage'),
+    render: page(ObjectPickerNodesModalPage),
   },
   {
     group: 'OBJECT PICKERS',
     item: 'ObjectPickerFoldersAndNodesModal',
     description: 'Choose several folders and nodes together, folders selectable as well.',
-    render: pending('ObjectPickerFoldersAndNodesModalPage'),
+    render: page(ObjectPickerFoldersAndNodesModalPage),
   },
   {
     group: 'HOME BARS',

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FolderTreeItem } from '../folderTree';
 import { useFolderTree } from '../useFolderTree';
 import { ObjectPickerFoldersAndNodesModal, ObjectPickerNodesModal } from './ObjectPickerNodesModal';
@@ -17,6 +17,11 @@ const loaded = [item('Loaded', 'folder', [item('Leaf', 'note')])];
 const handlers = { onSelect: vi.fn(), onCancel: vi.fn(), onClose: vi.fn() };
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 const boxes = () => document.querySelectorAll('[role="treeitem"] [data-name="Checkbox"]').length;
+
+beforeAll(() => {
+  // jsdom has no scrolling.
+  Element.prototype.scrollIntoView ??= () => {};
+});
 
 beforeEach(() => {
   vi.mocked(useFolderTree).mockReset().mockReturnValue({ folders: loaded, isLoading: false, isError: false });
@@ -48,5 +53,18 @@ describe('the multi-select wrappers', () => {
     await nextFrame();
     expect(screen.getByRole('dialog', { name: 'Select folders and nodes' })).toBeTruthy();
     expect(boxes()).toBe(1);
+  });
+
+  it('hands back ticked nodes that the search hides, in the order of the whole tree', async () => {
+    const onSelect = vi.fn();
+    const tree = [item('Work', 'folder', [item('Plan', 'note'), item('Chore', 'task')]), item('Later', 'note')];
+    render(<ObjectPickerNodesModal {...handlers} onSelect={onSelect} folders={tree} initialExpansion="all" />);
+    await nextFrame();
+    fireEvent.click(screen.getByText('Later'));
+    fireEvent.click(screen.getByText('Plan'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'cho' } });
+    expect(screen.queryByText('Plan')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    expect(onSelect.mock.calls[0][0].map((picked: FolderTreeItem) => picked.id)).toEqual(['Plan', 'Later']);
   });
 });
