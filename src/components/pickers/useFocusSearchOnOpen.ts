@@ -4,7 +4,8 @@ import { useEffect, type RefObject } from 'react';
 export function useFocusSearchOnOpen(searchRef: RefObject<HTMLInputElement | null>, enabled = true): void {
   useEffect(() => {
     if (!enabled) return;
-    const frame = requestAnimationFrame(() => searchRef.current?.focus());
+    // The picker floats above the page: taking the focus must not scroll what lies under it.
+    const frame = requestAnimationFrame(() => searchRef.current?.focus({ preventScroll: true }));
     return () => cancelAnimationFrame(frame);
     // Only on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
