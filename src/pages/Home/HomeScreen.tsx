@@ -58,7 +58,7 @@ export function HomeScreen() {
           <HomePhone controller={navPanel} onAccountWorkspaceClick={() => void workspacesModal.open()} />
         </div>
       )}
-      <HomeNavPanel controller={navPanel} className="flex h-[70vh] w-full shrink-0 flex-col md:h-auto md:w-64" />
+      {!phone && <HomeNavPanel controller={navPanel} className="flex h-[70vh] w-full shrink-0 flex-col md:h-auto md:w-64" />}
       <HomeUrlSync />
       <ViewLayoutSync />
       <div className="order-first flex min-w-0 flex-1 flex-col md:order-none">

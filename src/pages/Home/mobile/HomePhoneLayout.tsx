@@ -76,8 +76,10 @@ export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick }:
   };
 
   // Choosing in the sheet selects as on the desktop, then closes the sheet on the chosen item's panel.
-  const fromSheet = (select: (id: string) => void, find: (id: string) => NavPanelViewItem | null | undefined) => (id: string) => {
+  // A row just added from a section's add button is selected for its name editor: the sheet stays.
+  const fromSheet = (select: (id: string) => void, find: (id: string) => NavPanelViewItem | null | undefined, justAdded?: string | null) => (id: string) => {
     select(id);
+    if (id === justAdded) return;
     setMobileNavPanelOpen(false);
     setMobileMainPanel(panelForChosenItem(find(id)));
   };
@@ -85,9 +87,9 @@ export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick }:
     ...controller,
     sharedSectionProps: {
       pinnedProps: { ...pinnedProps, onItemSelect: fromSheet(pinnedProps.onItemSelect, (id) => pinnedProps.items.find((item) => item.id === id)) },
-      collectionProps: { ...collectionProps, onItemSelect: fromSheet(collectionProps.onItemSelect, () => null) },
-      folderProps: { ...folderProps, onItemSelect: fromSheet(folderProps.onItemSelect, (id) => findTreeItem(folderProps.items, id)) },
-      tagProps: { ...tagProps, onItemSelect: fromSheet(tagProps.onItemSelect, () => null) },
+      collectionProps: { ...collectionProps, onItemSelect: fromSheet(collectionProps.onItemSelect, () => null, collectionProps.autoOpenEditorItemId) },
+      folderProps: { ...folderProps, onItemSelect: fromSheet(folderProps.onItemSelect, (id) => findTreeItem(folderProps.items, id), folderProps.autoOpenEditorItemId) },
+      tagProps: { ...tagProps, onItemSelect: fromSheet(tagProps.onItemSelect, () => null, tagProps.autoOpenEditorItemId) },
     },
   };
 
