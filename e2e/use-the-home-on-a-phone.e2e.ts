@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
-import { PHONE } from './harness/kitPage';
+import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 
 // The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
@@ -104,8 +104,8 @@ describe('the home screen on a phone', () => {
     await dialog.waitFor();
     const title = dialog.getByLabel('Edit title');
     await expect.poll(() => title.evaluate((field) => field === document.activeElement && !(field as HTMLInputElement).disabled)).toBe(true);
-    await page.keyboard.type('Groceries');
-    await page.keyboard.press('Enter');
+    await title.fill('Groceries');
+    await title.press('Enter');
     await expect.poll(() => dialog.textContent()).toContain('Groceries');
     await settle(page);
     await back(page);
@@ -141,6 +141,8 @@ describe('the home screen on a phone', () => {
     await tab(page, 'Menu').click();
     await sidebar(page).waitFor();
     expect(await activeTab(page)).toBe('Menu');
+    await sidebar(page).locator('svg').last().waitFor();
+    await shoot(page, 'sidebar');
     await settle(page);
     await sidebar(page).getByRole('button', { name: 'Workspaces' }).click();
     await workspaces(page).getByRole('button', { name: /My workspace/ }).waitFor();
@@ -173,6 +175,11 @@ describe('the home screen on a phone', () => {
     await browseSheet(page).waitFor({ state: 'detached' });
     await settle(page);
     expect(new URL(page.url()).pathname).toBe('/home');
+
+    // A wide window hides the bar, and the page gives its room back.
+    await page.setViewportSize(DESKTOP);
+    await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => getComputedStyle(root).paddingBottom)).toBe('0px');
+    expect(await tabBar(page).isVisible()).toBe(false);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 });
