@@ -2,7 +2,6 @@ import { Outlet } from '@tanstack/react-router';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { MobileLayout } from '../../pages/Home/mobile/MobileLayout';
 import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
-import { cn } from '../../components/kit/cn';
 import { RenderCrashProbe } from '../renderCrashProbe';
 import { useAuth } from '../stores/authStore';
 import { useLayoutStore } from '../stores/layoutStore';
@@ -12,10 +11,12 @@ export function RootLayout() {
   const shell = useMobileShell();
   const mobileNavPanelOpen = useLayoutStore((state) => state.mobileNavPanelOpen);
   const setMobileNavPanelOpen = useLayoutStore((state) => state.setMobileNavPanelOpen);
+  // The phone bar measures itself; it is 0 on wide windows, where the bar is hidden.
+  const bottomBarHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
 
   return (
     <>
-      <div data-name="RootLayout" className={cn('min-h-screen', isAuthenticated && 'pb-20 md:pb-0')}>
+      <div data-name="RootLayout" className="min-h-screen" style={isAuthenticated ? { paddingBottom: bottomBarHeight } : undefined}>
         <RenderCrashProbe />
         <Outlet />
       </div>

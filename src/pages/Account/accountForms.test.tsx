@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../app/router/router';
 import { useAuthStore } from '../../app/stores/authStore';
+import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
 import { useToastStore } from '../../sync/toastStore';
 import { isWithinGracePeriod } from './emailConfirmation';
 import { changePasswordProblem, confirmationStatus } from './passwordChecks';
@@ -50,9 +51,13 @@ async function openPage(path: string, { signedIn = false } = {}) {
   );
   const router = createAppRouter(createMemoryHistory({ initialEntries: [path] }));
   const client = new QueryClient();
+  // As in the app, the router sits inside the sync provider; its database is still opening here.
+  const sync = { db: null, isDbReady: false } as PowerSyncContextValue;
   render(
     <QueryClientProvider client={client}>
-      <RouterProvider router={router} />
+      <PowerSyncContext.Provider value={sync}>
+        <RouterProvider router={router} />
+      </PowerSyncContext.Provider>
     </QueryClientProvider>,
   );
   await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 });

@@ -12,7 +12,7 @@ import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstra
 import { HomeDetailMount } from './HomeDetailMount';
 import { HomeCentralArea, HomeDevDock } from './HomeDeveloperMounts';
 import { HomeSidePanel } from './HomeSidePanel';
-import { HomeMobileHome } from './HomeMobileHome';
+import { HomePhone } from './mobile/HomePhone';
 import { HomeNavPanel } from './HomeNavPanel';
 import { useNavPanel } from './useNavPanel';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
@@ -55,10 +55,10 @@ export function HomeScreen() {
       <HomeSidePanel onWorkspacesClick={phone ? () => void workspacesModal.open() : openMenuAt} onSettings={() => setSettingsOpen(true)} />
       {phone && (
         <div className="order-first h-dvh shrink-0">
-          <HomeMobileHome controller={navPanel} onAccountWorkspaceClick={() => void workspacesModal.open()} />
+          <HomePhone controller={navPanel} onAccountWorkspaceClick={() => void workspacesModal.open()} />
         </div>
       )}
-      <HomeNavPanel controller={navPanel} className="flex h-[70vh] w-full shrink-0 flex-col md:h-auto md:w-64" />
+      {!phone && <HomeNavPanel controller={navPanel} className="flex h-[70vh] w-full shrink-0 flex-col md:h-auto md:w-64" />}
       <HomeUrlSync />
       <ViewLayoutSync />
       <div className="order-first flex min-w-0 flex-1 flex-col md:order-none">

@@ -1,0 +1,185 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { DESKTOP, PHONE } from './harness/kitPage';
+import { useLocalServer } from './harness/localServer';
+
+// The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
+
+const PASSWORD = 'secret-home-phone';
+const SHOTS = path.join(ARTIFACTS_DIR, 'screens', 'home-phone');
+
+const tabBar = (page: Page) => page.locator('[data-name="MobileTabBar"]');
+const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
+const activeTab = async (page: Page) => (await tabBar(page).locator('button[aria-current="page"]').textContent())?.trim();
+const browseSheet = (page: Page) => page.getByRole('dialog', { name: 'Browse' });
+const createSheet = (page: Page) => page.getByRole('dialog', { name: 'Create' });
+const sidebar = (page: Page) => page.locator('[data-name="MobileSidebar"]');
+const workspaces = (page: Page) => page.getByRole('dialog', { name: 'Workspaces' });
+const phoneHome = (page: Page) => page.locator('[data-name="MobileHome"]');
+const header = (scope: Locator, name: string) => scope.locator(`[data-section="${name}"] [data-section-header]`);
+
+async function signUp(page: Page, pageUrl: string) {
+  await page.goto(`${pageUrl}account/signup`);
+  await page.getByPlaceholder('Email', { exact: true }).fill('home-phone@example.com');
+  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+}
+
+/** One step back in the browser; overlays answer it without leaving the page. */
+async function back(page: Page) {
+  await page.evaluate(() => window.history.back());
+}
+
+async function settle(page: Page) {
+  // An overlay takes its history entry one task after it opens.
+  await page.waitForTimeout(400);
+}
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('dark'));
+}
+
+describe('the home screen on a phone', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  it('shows the bar, browses, creates and opens a note, and steps back one layer at a time', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize(PHONE);
+    await signUp(page, session.pageUrl);
+
+    // The bar's four tabs, Home highlighted, and the page kept clear of the measured bar.
+    await tabBar(page).waitFor();
+    expect((await tabBar(page).getByRole('button').allTextContents()).map((text) => text.trim())).toEqual(['Menu', 'Home', 'Browse', 'Create']);
+    expect(await activeTab(page)).toBe('Home');
+    await expect.poll(() => tabBar(page).locator('svg').count()).toBe(4);
+    const barHeight = await page.locator('[data-name="MobileLayout"]').evaluate((bar) => bar.getBoundingClientRect().height);
+    expect(barHeight).toBeGreaterThan(50);
+    await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => parseFloat(getComputedStyle(root).paddingBottom))).toBe(barHeight);
+
+    // Browse: the navigation panel in its sheet; a folder added there and pinned from the pin picker.
+    await tab(page, 'Browse').click();
+    const sheet = browseSheet(page);
+    await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    expect(await activeTab(page)).toBe('Browse');
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(sheetBox.y + sheetBox.height).toBeCloseTo(PHONE.height - barHeight, 0);
+    await header(sheet, 'folders').locator('button[aria-label="Add"]').click();
+    const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
+    await popover.waitFor();
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    await header(sheet, 'pinned').locator('button[aria-label="Add"]').click();
+    const picker = page.getByRole('dialog', { name: 'Pin object' });
+    await picker.locator('[data-object-option]').first().waitFor();
+    await page.keyboard.type('new folder');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => sheet.locator('[data-section="pinned"] [data-pinned-item-id]').count()).toBe(1);
+    await sheet.locator('svg').last().waitFor();
+    await shoot(page, 'browse-sheet');
+    await settle(page);
+    await back(page);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await activeTab(page)).toBe('Home');
+
+    // Create: a note from the sheet opens in the node dialog; its title typed there.
+    await tab(page, 'Create').click();
+    await createSheet(page).locator('[data-name="CreateNodeMenuRow"][data-label="Note"]').click();
+    await createSheet(page).waitFor({ state: 'detached' });
+    const dialog = page.locator('[data-name="NodeDetailModal"]');
+    await dialog.waitFor();
+    const title = dialog.getByLabel('Edit title');
+    await expect.poll(() => title.evaluate((field) => field === document.activeElement && !(field as HTMLInputElement).disabled)).toBe(true);
+    await title.fill('Groceries');
+    await title.press('Enter');
+    await expect.poll(() => dialog.textContent()).toContain('Groceries');
+    await settle(page);
+    await back(page);
+    await dialog.waitFor({ state: 'detached' });
+
+    // The phone home: the pinned folder and the new note among the recent nodes.
+    const home = phoneHome(page);
+    await expect.poll(() => home.locator('[data-pinned-item-id]').count()).toBe(1);
+    const rowTexts = () => home.locator('[data-object-option]').evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/\s+/g, ' ').trim()));
+    await expect.poll(rowTexts, { timeout: 10_000 }).toEqual(['New folder 1', 'Groceries']);
+    const recent = home.locator('[data-object-option]', { hasText: 'Groceries' });
+    await home.locator('svg').last().waitFor();
+    await shoot(page, 'phone-home');
+
+    // A recent node opens in the detail view in place of the home; Home comes back to it.
+    await recent.click();
+    const editor = page.locator('[data-name="HomePhoneEditor"]');
+    await editor.waitFor();
+    await expect.poll(() => editor.locator('[data-name="DetailPanel"]').textContent()).toContain('Groceries');
+    await tab(page, 'Home').click();
+    await home.waitFor();
+
+    // Back closes the create sheet without leaving the page.
+    await tab(page, 'Create').click();
+    await createSheet(page).waitFor();
+    expect(await activeTab(page)).toBe('Create');
+    await settle(page);
+    await back(page);
+    await createSheet(page).waitFor({ state: 'detached' });
+    expect(await activeTab(page)).toBe('Home');
+
+    // The sidebar with the workspace list over it: back closes the list, then the sidebar.
+    await tab(page, 'Menu').click();
+    await sidebar(page).waitFor();
+    expect(await activeTab(page)).toBe('Menu');
+    await sidebar(page).locator('svg').last().waitFor();
+    await shoot(page, 'sidebar');
+    await settle(page);
+    await sidebar(page).getByRole('button', { name: 'Workspaces' }).click();
+    await workspaces(page).getByRole('button', { name: /My workspace/ }).waitFor();
+    // The list ignores a back step right after it opened.
+    await page.waitForTimeout(700);
+    await back(page);
+    await workspaces(page).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await sidebar(page).isVisible()).toBe(true);
+    await back(page);
+    await sidebar(page).waitFor({ state: 'detached' });
+
+    // The feedback form from the sidebar goes first too.
+    await tab(page, 'Menu').click();
+    await settle(page);
+    await sidebar(page).getByRole('button', { name: 'Feedback' }).click();
+    await page.locator('[data-name="MobileFeedbackOverlay"]').waitFor();
+    await back(page);
+    await page.locator('[data-name="MobileFeedbackOverlay"]').waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await sidebar(page).isVisible()).toBe(true);
+
+    // Browse from the open sidebar closes it.
+    await tab(page, 'Browse').click();
+    await browseSheet(page).waitFor();
+    expect(await sidebar(page).count()).toBe(0);
+    expect(await activeTab(page)).toBe('Browse');
+    await settle(page);
+    await back(page);
+    await browseSheet(page).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    // A wide window hides the bar, and the page gives its room back.
+    await page.setViewportSize(DESKTOP);
+    await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => getComputedStyle(root).paddingBottom)).toBe('0px');
+    expect(await tabBar(page).isVisible()).toBe(false);
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+});
