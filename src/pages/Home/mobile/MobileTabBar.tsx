@@ -7,8 +7,9 @@ export { MOBILE_TAB_IDS } from './mobileTabs';
 
 export interface MobileTabBarProps {
   tabs?: readonly MobileTab[];
-  activeTab: MobileTabId;
-  onTabChange: (tab: MobileTabId) => void;
+  /** None is active when not given (a still picture of the bar). */
+  activeTab?: MobileTabId;
+  onTabChange?: (tab: MobileTabId) => void;
   className?: string;
 }
 
@@ -27,7 +28,7 @@ export function MobileTabBar({ tabs, activeTab, onTabChange, className }: Mobile
               type="button"
               data-tab={tab.id}
               aria-current={active ? 'page' : undefined}
-              onClick={() => onTabChange(tab.id)}
+              onClick={() => onTabChange?.(tab.id)}
               className={cn('flex min-w-0 flex-1 cursor-pointer flex-col items-center gap-1 py-1 text-[11px]', active && 'font-bold')}
               style={{ color }}
             >

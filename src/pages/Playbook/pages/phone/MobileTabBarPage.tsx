@@ -13,9 +13,10 @@ import {
   type PreviewDeviceKey,
 } from '../../scaffolding';
 import { ignore } from '../homeBars/HomeBarsPageBody';
-import { MOBILE_TAB_IDS, MobileTabBar } from './MobileTabBar';
+import { MOBILE_TAB_IDS, MobileTabBar } from '../../../Home/mobile/MobileTabBar';
+import type { MobileTabId } from '../../../Home/mobile/mobileTabs';
 
-export const mobileTabBarPageTabIds: readonly string[] = [...MOBILE_TAB_IDS];
+export const mobileTabBarPageTabIds: readonly MobileTabId[] = [...MOBILE_TAB_IDS];
 
 /** A strip of screen above the tab bar. */
 export function MobileTabBarScreenMock({ children }: { children?: ReactNode }) {
@@ -55,7 +56,7 @@ function VariantColumn() {
 }
 
 export function MobileTabBarPage() {
-  const [activeTab, setActiveTab] = useState('home');
+  const [activeTab, setActiveTab] = useState<MobileTabId>('home');
   const [device, setDevice] = useState<PreviewDeviceKey>('iphone');
   const preview = (
     <>
