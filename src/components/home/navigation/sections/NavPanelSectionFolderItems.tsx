@@ -10,13 +10,13 @@ import { findTreeItem, findTreeItemParent, insertTreeItem, measureRowHeight, rem
 import { NavPanelSection } from '../NavPanelSection';
 import { usePinDrop } from '../PinDropProvider';
 import { RowSpace } from '../RowSpace';
-import { pathsTo, planRows, rowHeights, type RowSlot } from '../rowWindow';
+import { planRows, type RowSlot } from '../rowWindow';
 import { hasDeletionCountdown, undoTargetKindOf } from '../sectionEntries';
 import { SortableNavRow } from '../SortableNavRow';
 import { NavSectionRow } from './NavSectionRow';
 import type { AutoOpenEditorProps, NavSectionVariantProps } from './sectionProps';
 import { useAddButtonEditor } from './../useAddButtonEditor';
-import { useRowBand } from '../useRowBand';
+import { useRowWindow } from '../useRowWindow';
 import { useEditingId } from './useEditingId';
 
 export interface NavPanelSectionFolderItemsProps extends NavSectionVariantProps, AutoOpenEditorProps {
@@ -141,15 +141,10 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
     }),
     [props.state, props.selectedId, props.selectionFromStore, props.fullWidth, editingId, onEditingChange, props.onItemSelect, expansion, onExpandedChange, props.forceExpandFolders, props.folderExpandOnIconOnly],
   );
-  const [list, setList] = useState<HTMLDivElement | null>(null);
   const [draggedId, setDraggedId] = useState<string | null>(null);
-  const { band, metrics } = useRowBand(list);
   const forceExpand = props.forceExpandFolders ?? false;
   const isOpen = useMemo(() => isOpenIn(expansion, forceExpand), [expansion, forceExpand]);
-  const heights = useMemo(() => rowHeights(items, isOpen, metrics), [items, isOpen, metrics]);
-  // The edited and the dragged rows stay drawn when scrolled away: the editor keeps its focus, the drag its row.
-  const kept = useMemo(() => pathsTo(items, [editingId, draggedId]), [items, editingId, draggedId]);
-  const drawnRows = useMemo(() => planRows(items, heights, isOpen, metrics, band, kept), [items, heights, isOpen, metrics, band, kept]);
+  const { setList, drawnRows, band, heights, metrics } = useRowWindow(items, isOpen, [editingId, draggedId]);
   const entries = useMemo(() => {
     const slotsById = new Map(drawnRows.flatMap((slot) => (slot.kind === 'row' ? [[slot.item.id, slot.children] as const] : [])));
     return items.map((item) => ({

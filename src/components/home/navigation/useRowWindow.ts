@@ -1,6 +1,6 @@
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { NavRowsViewportContext } from './navRowsViewportContext';
-import { bandAround, DEFAULT_ROW_METRICS, type RowBand, type RowMetrics } from './rowWindow';
+import { bandAround, DEFAULT_ROW_METRICS, pathsTo, planRows, rowHeights, type RowBand, type RowMetrics, type WindowedRow } from './rowWindow';
 
 export interface RowBandState {
   /** None: every row is drawn (outside a panel, or before the page has a layout). */
@@ -28,10 +28,12 @@ export function useRowBand(list: HTMLElement | null): RowBandState {
   );
 
   useLayoutEffect(() => {
-    const viewport = viewportOf?.();
-    if (!viewport || !list) {
-      if (!viewportOf) setState(NO_BAND);
-      return undefined;
+    if (!viewportOf || !list) return undefined;
+    const viewport = viewportOf();
+    if (!viewport) {
+      // No viewport to follow: every row is drawn.
+      const fallback = requestAnimationFrame(() => setState(NO_BAND));
+      return () => cancelAnimationFrame(fallback);
     }
     let frame = 0;
     let metrics = DEFAULT_ROW_METRICS;
@@ -70,4 +72,19 @@ export function useRowBand(list: HTMLElement | null): RowBandState {
   }, [viewportOf, list]);
 
   return state;
+}
+
+/**
+ * The rows of `items` to draw in the list given to `setList`, and what they were planned with. `keptIds` (the edited
+ * and the dragged rows) stay drawn when scrolled away: the editor keeps its focus, the drag its row.
+ */
+export function useRowWindow<T extends WindowedRow>(items: readonly T[], isOpen: (item: T) => boolean, keptIds: readonly (string | null)[]) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const { band, metrics } = useRowBand(list);
+  const heights = useMemo(() => rowHeights(items, isOpen, metrics), [items, isOpen, metrics]);
+  const keptKey = keptIds.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are compared by their joined text
+  const kept = useMemo(() => pathsTo(items, keptIds), [items, keptKey]);
+  const drawnRows = useMemo(() => planRows(items, heights, isOpen, metrics, band, kept), [items, heights, isOpen, metrics, band, kept]);
+  return { setList, drawnRows, band, heights, metrics };
 }
