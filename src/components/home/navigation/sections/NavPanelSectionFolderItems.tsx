@@ -155,6 +155,20 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
     }));
   }, [items, context, drawnRows]);
 
+  // Stable while a drag moves, so the copy is not drawn again on every move.
+  const windowed = band !== null;
+  const resolveActiveItem = useCallback(
+    (id: string) => {
+      const item = findTreeItem(items, id);
+      if (!item) return null;
+      // The copy shows the open children that fit in a window height.
+      const childBand = windowed ? { fromPx: 0, toPx: window.innerHeight } : null;
+      const slots = item.children?.length && isOpen(item) ? planRows(item.children, heights, isOpen, metrics, childBand, NO_KEPT) : null;
+      return <TreeRow item={item} context={context} slots={slots} />;
+    },
+    [items, windowed, isOpen, heights, metrics, context],
+  );
+
   const resolve = (event: DragMoveEvent | DragEndEvent) => resolveFolderDropTarget(event as unknown as FolderDragEvent, items, expansion, rowHeight);
 
   const drop = (event: DragEndEvent) => {
@@ -183,14 +197,7 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
       items={entries}
       onDragEnd={drop}
       resolveDropIntent={(event) => targetIntent(resolve(event))}
-      resolveActiveItem={(id) => {
-        const item = findTreeItem(items, id);
-        if (!item) return null;
-        // The copy shows the open children that fit in a window height.
-        const childBand = band === null ? null : { fromPx: 0, toPx: window.innerHeight };
-        const slots = item.children?.length && isOpen(item) ? planRows(item.children, heights, isOpen, metrics, childBand, NO_KEPT) : null;
-        return <TreeRow item={item} context={context} slots={slots} />;
-      }}
+      resolveActiveItem={resolveActiveItem}
       onDragStart={(event: DragStartEvent) => {
         const id = String(event.active.id);
         rowHeight.current = measureRowHeight(id) ?? rowHeight.current;
