@@ -1,6 +1,6 @@
 import type { DragEndEvent, DragMoveEvent, DragStartEvent } from '@dnd-kit/core';
 import { SortableContext } from '@dnd-kit/sortable';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
 import type { NavPanelViewItem } from '../../navTree/viewItem';
@@ -8,6 +8,7 @@ import type { SectionDropIntent } from '../dropIntent';
 import { resolveFolderDropTarget, type FolderDragEvent, type FolderDropTarget } from '../folderDrop/folderDropTarget';
 import { findTreeItem, findTreeItemParent, insertTreeItem, measureRowHeight, removeTreeItem, treeHasItem, type ExpansionMap } from '../folderDrop/treeOperations';
 import { NavPanelSection } from '../NavPanelSection';
+import { NavRowsViewportContext } from '../navRowsViewportContext';
 import { usePinDrop } from '../PinDropProvider';
 import { RowSpace } from '../RowSpace';
 import { planRows, type RowSlot } from '../rowWindow';
@@ -169,7 +170,14 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
     [items, windowed, isOpen, heights, metrics, context],
   );
 
-  const resolve = (event: DragMoveEvent | DragEndEvent) => resolveFolderDropTarget(event as unknown as FolderDragEvent, items, expansion, rowHeight);
+  // The kit adds the panel's scroll since the press to the drag's delta; the rules want the pointer where it is.
+  const viewportOf = useContext(NavRowsViewportContext);
+  const scrollAtStart = useRef(0);
+  const resolve = (event: DragMoveEvent | DragEndEvent) => {
+    const scrolled = (viewportOf?.()?.scrollTop ?? 0) - scrollAtStart.current;
+    const seen = scrolled === 0 ? event : { ...event, delta: { x: event.delta.x, y: event.delta.y - scrolled } };
+    return resolveFolderDropTarget(seen as unknown as FolderDragEvent, items, expansion, rowHeight);
+  };
 
   const drop = (event: DragEndEvent) => {
     setDraggedId(null);
@@ -201,6 +209,7 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
       onDragStart={(event: DragStartEvent) => {
         const id = String(event.active.id);
         rowHeight.current = measureRowHeight(id) ?? rowHeight.current;
+        scrollAtStart.current = viewportOf?.()?.scrollTop ?? 0;
         setDraggedId(id);
         pinDrop.startDrag(id, false);
       }}
