@@ -60,6 +60,8 @@ describe('a navigation panel over ten thousand rows', () => {
     await page.goto(`${session.pageUrl}harness.html?section=nav-panel-bench`);
     await openBenchPanel(page);
     expect((await drawnIds(page)).length).toBeLessThan(200);
+    const tagIds = () => page.locator('[data-section="tags"] [data-sortable-row-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')));
+    await expect.poll(tagIds).toEqual([]);
 
     const folderTop = await page.locator('[data-section="folders"] [data-section-body]').evaluate((body) => {
       const scroller = body.closest('[data-name="ScrollArea"]')!.firstElementChild!;
@@ -85,6 +87,12 @@ describe('a navigation panel over ten thousand rows', () => {
         }, { message: `rows in view at ${offset} px` })
         .toEqual({ inOrder: true, evenlySpaced: true, covered: true });
     }
+
+    // At the very bottom the tags, left out while far away, are all drawn.
+    await viewport(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(tagIds).toEqual(Array.from({ length: 20 }, (_, index) => `t-${index}`));
 
     // A drag down through the bottom edge: the panel scrolls, and rows drawn on the way take the drop line.
     // The row is pressed well below the stacked headers of the sections above.
