@@ -26,7 +26,7 @@ const NO_DATABASE = { db: null, isDbReady: false, syncStatus: { ...DEFAULT_SYNC_
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** 10 roots of 10 folders of 9 folders (1,010 in all); 10 nodes in each of the 900 innermost ones. */
-function syntheticSections(): { sections: NavPanelSections; labels: string[]; lastId: string } {
+function syntheticSections(): { sections: NavPanelSections; labels: string[] } {
   const labels: string[] = [];
   const node = (id: string): NavPanelTreeItem => {
     labels.push(`Node ${id}`);
@@ -52,7 +52,7 @@ function syntheticSections(): { sections: NavPanelSections; labels: string[]; la
   const collections = Array.from({ length: 20 }, (_, index): NavPanelTreeItem => ({ id: `c-${index}`, label: `Collection ${index}`, icon: 'venn', nodeType: 'collection', children: [] }));
   const tags = Array.from({ length: 20 }, (_, index): NavPanelTreeItem => ({ id: `t-${index}`, label: `tag${index}`, icon: 'hashtag', nodeType: 'tag', children: [] }));
   const pinned = [...collections.slice(0, 3), folders[0]!.children[0]!, folders[1]!.children[0]!.children[0]!.children[0]!];
-  return { sections: { pinned, collections, folders, tags }, labels, lastId: 't-19' };
+  return { sections: { pinned, collections, folders, tags }, labels };
 }
 
 const synthetic = syntheticSections();
@@ -103,8 +103,12 @@ export function NavPanelBenchSection() {
     useNodesStore.getState().setNodesBySection(() => synthetic.sections);
     const started = performance.now();
     setKind(next);
-    const last = next === 'panel' ? `[data-name="NavPanel"] [data-sortable-row-id="${synthetic.lastId}"]` : '[data-name="PlainList"] > :last-child';
-    await untilPainted(() => document.querySelector(last) !== null);
+    // The panel draws only the rows near its view: it is painted once its last section and its first folder are there.
+    const last =
+      next === 'panel'
+        ? ['[data-name="NavPanel"] [data-section="tags"] [data-section-header]', '[data-name="NavPanel"] [data-section="folders"] [data-sortable-row-id]']
+        : ['[data-name="PlainList"] > :last-child'];
+    await untilPainted(() => last.every((selector) => document.querySelector(selector) !== null));
     const ms = performance.now() - started;
     const rows = document.querySelectorAll(next === 'panel' ? '[data-name="NavPanel"] [data-object-option]' : '[data-plain-row]').length;
     return { ms, rows };

@@ -23,6 +23,7 @@ import { PinDropProvider, type PinDropActions } from '../navigation/PinDropProvi
 import { SECTION_HEADER_HEIGHT_PX } from '../navigation/sectionEntries';
 import { NavPanelSectionFolderItems, type NavPanelSectionFolderItemsProps } from '../navigation/sections/NavPanelSectionFolderItems';
 import { NavPanelSectionCollectionItems, NavPanelSectionTagItems } from '../navigation/sections/NavPanelSectionListItems';
+import { NavRowsViewportContext } from '../navigation/navRowsViewportContext';
 import { NavPanelSectionPinnedItems } from '../navigation/sections/NavPanelSectionPinnedItems';
 import type { AutoOpenEditorProps, NavSectionVariantProps } from '../navigation/sections/sectionProps';
 import { NavPanelAutoScrollProvider } from './NavPanelAutoScrollProvider';
@@ -93,6 +94,7 @@ export function NavPanel({
   const attachViewport = useCallback((element: HTMLDivElement | null) => {
     viewport.current = element;
   }, []);
+  const viewportOf = useCallback(() => viewport.current, []);
   useNavSearchShortcut(searchBar);
   const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(TouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
 
@@ -146,41 +148,43 @@ export function NavPanel({
           <NavPanelSearchBar ref={searchBar} value={searchValue} onChange={onSearchChange} mobile={mobile} onMobileBack={onMobileBack} />
           <ScrollArea className="min-h-0 flex-1" viewportRef={attachViewport} suppressScrollX>
             <NavPanelAutoScrollProvider viewportRef={viewport}>
-              <DndContext
-                sensors={sensors}
-                collisionDetection={closestCenter}
-                autoScroll={AUTO_SCROLL}
-                onDragStart={handleStart}
-                onDragMove={handleMove}
-                onDragOver={handleMove}
-                onDragEnd={handleEnd}
-                onDragCancel={clearDrag}
-              >
-                <SortableContext items={visibleKeys} strategy={keepLayout}>
-                  {visibleKeys.map((key, index) => (
-                    <SortableSectionHandle
-                      key={key}
-                      sectionKey={key}
-                      index={index}
-                      count={visibleKeys.length}
-                      dropPosition={intent && intent.overKey === key && draggedKey !== key ? intent.position : null}
-                    >
-                      {(handle) => renderSection(key, handle)}
-                    </SortableSectionHandle>
-                  ))}
-                </SortableContext>
-                <DragOverlay dropAnimation={null}>
-                  {draggedKey ? (
-                    <div
-                      data-name="NavPanelSectionChip"
-                      style={{ width: chipWidth ?? undefined, height: SECTION_HEADER_HEIGHT_PX }}
-                      className="flex cursor-grabbing items-center rounded-[6px] bg-background-500 px-3 shadow-md"
-                    >
-                      <span className="truncate text-[0.75rem] font-medium text-font-400">{label(draggedKey)}</span>
-                    </div>
-                  ) : null}
-                </DragOverlay>
-              </DndContext>
+              <NavRowsViewportContext.Provider value={viewportOf}>
+                <DndContext
+                  sensors={sensors}
+                  collisionDetection={closestCenter}
+                  autoScroll={AUTO_SCROLL}
+                  onDragStart={handleStart}
+                  onDragMove={handleMove}
+                  onDragOver={handleMove}
+                  onDragEnd={handleEnd}
+                  onDragCancel={clearDrag}
+                >
+                  <SortableContext items={visibleKeys} strategy={keepLayout}>
+                    {visibleKeys.map((key, index) => (
+                      <SortableSectionHandle
+                        key={key}
+                        sectionKey={key}
+                        index={index}
+                        count={visibleKeys.length}
+                        dropPosition={intent && intent.overKey === key && draggedKey !== key ? intent.position : null}
+                      >
+                        {(handle) => renderSection(key, handle)}
+                      </SortableSectionHandle>
+                    ))}
+                  </SortableContext>
+                  <DragOverlay dropAnimation={null}>
+                    {draggedKey ? (
+                      <div
+                        data-name="NavPanelSectionChip"
+                        style={{ width: chipWidth ?? undefined, height: SECTION_HEADER_HEIGHT_PX }}
+                        className="flex cursor-grabbing items-center rounded-[6px] bg-background-500 px-3 shadow-md"
+                      >
+                        <span className="truncate text-[0.75rem] font-medium text-font-400">{label(draggedKey)}</span>
+                      </div>
+                    ) : null}
+                  </DragOverlay>
+                </DndContext>
+              </NavRowsViewportContext.Provider>
             </NavPanelAutoScrollProvider>
           </ScrollArea>
           {isSyncLoading && <NavPanelSkeleton />}

@@ -24,6 +24,8 @@ import { detectNavRowCollision } from './navRowCollision';
 import { useNavPanelAutoScroll } from './navPanelAutoScrollContext';
 import { SectionDropIntentContext } from './sectionDropIntentContext';
 import { SECTION_HEADER_HEIGHT_PX, wrapItemActions, type NavPanelSectionEntry } from './sectionEntries';
+import { RowSpace } from './RowSpace';
+import type { RowSlot, WindowedRow } from './rowWindow';
 import { SortableNavRow } from './SortableNavRow';
 
 export interface NavSectionTitleHandle {
@@ -61,6 +63,8 @@ export interface NavPanelSectionProps {
   bodyOverlay?: ReactNode;
   addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps } | null;
   onAddButtonEditorClose?: () => void;
+  /** Only these of `items` are drawn, with a space for each run of the others; all are drawn without it. */
+  drawnRows?: readonly RowSlot<WindowedRow>[];
 }
 
 const MOUSE_ACTIVATION = { distance: 4 };
@@ -96,6 +100,7 @@ export function NavPanelSection({
   bodyOverlay,
   addButtonEditor,
   onAddButtonEditorClose,
+  drawnRows,
 }: NavPanelSectionProps) {
   const { t } = useTranslation();
   const preview = useIsMobilePreview();
@@ -228,15 +233,22 @@ export function NavPanelSection({
     </div>
   );
 
-  const rows = items.map((item) =>
+  const renderEntry = (item: NavPanelSectionEntry) =>
     dragEnabled ? (
       <SortableNavRow key={item.id} id={item.id} disabled={item.disabled} undoTargetKind={item.undoTargetKind}>
         {item.node}
       </SortableNavRow>
     ) : (
       <div key={item.id}>{item.node}</div>
-    ),
-  );
+    );
+  const entriesById = useMemo(() => (drawnRows ? new Map(items.map((item) => [item.id, item])) : null), [drawnRows, items]);
+  const rows = drawnRows
+    ? drawnRows.map((slot) => {
+        if (slot.kind === 'space') return <RowSpace key={slot.key} heightPx={slot.heightPx} />;
+        const entry = entriesById?.get(slot.item.id);
+        return entry ? renderEntry(entry) : null;
+      })
+    : items.map(renderEntry);
 
   const body = expanded && (
     <div ref={bodyRef} data-section-body="" className={cn('flex flex-col gap-1 px-3 pb-2', stacked && 'overflow-x-auto [scrollbar-width:none]', stacked && className)}>

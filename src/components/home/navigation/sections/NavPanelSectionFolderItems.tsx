@@ -1,6 +1,6 @@
 import type { DragEndEvent, DragMoveEvent, DragStartEvent } from '@dnd-kit/core';
 import { SortableContext } from '@dnd-kit/sortable';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
 import type { NavPanelViewItem } from '../../navTree/viewItem';
@@ -8,12 +8,16 @@ import type { SectionDropIntent } from '../dropIntent';
 import { resolveFolderDropTarget, type FolderDragEvent, type FolderDropTarget } from '../folderDrop/folderDropTarget';
 import { findTreeItem, findTreeItemParent, insertTreeItem, measureRowHeight, removeTreeItem, treeHasItem, type ExpansionMap } from '../folderDrop/treeOperations';
 import { NavPanelSection } from '../NavPanelSection';
+import { NavRowsViewportContext } from '../navRowsViewportContext';
 import { usePinDrop } from '../PinDropProvider';
+import { RowSpace } from '../RowSpace';
+import { planRows, type RowSlot } from '../rowWindow';
 import { hasDeletionCountdown, undoTargetKindOf } from '../sectionEntries';
 import { SortableNavRow } from '../SortableNavRow';
 import { NavSectionRow } from './NavSectionRow';
 import type { AutoOpenEditorProps, NavSectionVariantProps } from './sectionProps';
 import { useAddButtonEditor } from './../useAddButtonEditor';
+import { useRowWindow } from '../useRowWindow';
 import { useEditingId } from './useEditingId';
 
 export interface NavPanelSectionFolderItemsProps extends NavSectionVariantProps, AutoOpenEditorProps {
@@ -39,22 +43,35 @@ interface TreeRowContext {
   folderExpandOnIconOnly: boolean;
 }
 
-const TreeRow = memo(function TreeRow({ item, context }: { item: NavPanelViewItem; context: TreeRowContext }) {
+type TreeSlot = RowSlot<NavPanelViewItem>;
+
+const isOpenIn = (expansion: ExpansionMap, forceExpand: boolean) => (item: NavPanelViewItem) => {
+  const hasChildren = item.children !== undefined && item.children.length > 0;
+  return forceExpand && hasChildren ? true : (expansion[item.id] ?? hasChildren);
+};
+
+/** `slots`: the drawn children with spaces for the rest; none when the children are not drawn. */
+const TreeRow = memo(function TreeRow({ item, context, slots }: { item: NavPanelViewItem; context: TreeRowContext; slots: TreeSlot[] | null }) {
   const children = item.children;
   const hasChildren = children !== undefined && children.length > 0;
   const expanded = context.forceExpandFolders && hasChildren ? true : (context.expansion[item.id] ?? hasChildren);
   const { onExpandedChange } = context;
   const onFolderExpandedChange = useCallback((next: boolean) => onExpandedChange(item.id, next), [onExpandedChange, item.id]);
   const childIds = useMemo(() => (children ?? []).map((child) => child.id), [children]);
-  const folderChildren = hasChildren ? (
-    <SortableContext items={childIds} strategy={keepLayout}>
-      {children.map((child) => (
-        <SortableNavRow key={child.id} id={child.id} disabled={hasDeletionCountdown(child)} undoTargetKind={undoTargetKindOf(child.variant)}>
-          <TreeRow item={child} context={context} />
-        </SortableNavRow>
-      ))}
-    </SortableContext>
-  ) : undefined;
+  const folderChildren =
+    hasChildren && slots ? (
+      <SortableContext items={childIds} strategy={keepLayout}>
+        {slots.map((slot) =>
+          slot.kind === 'space' ? (
+            <RowSpace key={slot.key} heightPx={slot.heightPx} />
+          ) : (
+            <SortableNavRow key={slot.item.id} id={slot.item.id} disabled={hasDeletionCountdown(slot.item)} undoTargetKind={undoTargetKindOf(slot.item.variant)}>
+              <TreeRow item={slot.item} context={context} slots={slot.children} />
+            </SortableNavRow>
+          ),
+        )}
+      </SortableContext>
+    ) : undefined;
   const isNode = item.variant === 'node';
   const counted = item.variant === 'folder' || item.variant === 'inbox';
   const extra = {
@@ -85,6 +102,7 @@ const TreeRow = memo(function TreeRow({ item, context }: { item: NavPanelViewIte
 });
 
 const keepLayout = () => null;
+const NO_KEPT: ReadonlySet<string> = new Set();
 
 const targetIntent = (target: FolderDropTarget | null): SectionDropIntent | null => {
   if (!target) return null;
@@ -124,20 +142,45 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
     }),
     [props.state, props.selectedId, props.selectionFromStore, props.fullWidth, editingId, onEditingChange, props.onItemSelect, expansion, onExpandedChange, props.forceExpandFolders, props.folderExpandOnIconOnly],
   );
-  const entries = useMemo(
-    () =>
-      items.map((item) => ({
-        id: item.id,
-        node: <TreeRow item={item} context={context} />,
-        disabled: hasDeletionCountdown(item),
-        undoTargetKind: undoTargetKindOf(item.variant),
-      })),
-    [items, context],
+  const [draggedId, setDraggedId] = useState<string | null>(null);
+  const forceExpand = props.forceExpandFolders ?? false;
+  const isOpen = useMemo(() => isOpenIn(expansion, forceExpand), [expansion, forceExpand]);
+  const { setList, drawnRows, band, heights, metrics } = useRowWindow(items, isOpen, [editingId, draggedId]);
+  const entries = useMemo(() => {
+    const slotsById = new Map(drawnRows.flatMap((slot) => (slot.kind === 'row' ? [[slot.item.id, slot.children] as const] : [])));
+    return items.map((item) => ({
+      id: item.id,
+      node: <TreeRow item={item} context={context} slots={slotsById.get(item.id) ?? null} />,
+      disabled: hasDeletionCountdown(item),
+      undoTargetKind: undoTargetKindOf(item.variant),
+    }));
+  }, [items, context, drawnRows]);
+
+  // Stable while a drag moves, so the copy is not drawn again on every move.
+  const windowed = band !== null;
+  const resolveActiveItem = useCallback(
+    (id: string) => {
+      const item = findTreeItem(items, id);
+      if (!item) return null;
+      // The copy shows the open children that fit in a window height.
+      const childBand = windowed ? { fromPx: 0, toPx: window.innerHeight } : null;
+      const slots = item.children?.length && isOpen(item) ? planRows(item.children, heights, isOpen, metrics, childBand, NO_KEPT) : null;
+      return <TreeRow item={item} context={context} slots={slots} />;
+    },
+    [items, windowed, isOpen, heights, metrics, context],
   );
 
-  const resolve = (event: DragMoveEvent | DragEndEvent) => resolveFolderDropTarget(event as unknown as FolderDragEvent, items, expansion, rowHeight);
+  // The kit adds the panel's scroll since the press to the drag's delta; the rules want the pointer where it is.
+  const viewportOf = useContext(NavRowsViewportContext);
+  const scrollAtStart = useRef(0);
+  const resolve = (event: DragMoveEvent | DragEndEvent) => {
+    const scrolled = (viewportOf?.()?.scrollTop ?? 0) - scrollAtStart.current;
+    const seen = scrolled === 0 ? event : { ...event, delta: { x: event.delta.x, y: event.delta.y - scrolled } };
+    return resolveFolderDropTarget(seen as unknown as FolderDragEvent, items, expansion, rowHeight);
+  };
 
   const drop = (event: DragEndEvent) => {
+    setDraggedId(null);
     const target = resolve(event);
     if (!target) return;
     const draggedId = String(event.active.id);
@@ -162,17 +205,20 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
       items={entries}
       onDragEnd={drop}
       resolveDropIntent={(event) => targetIntent(resolve(event))}
-      resolveActiveItem={(id) => {
-        const item = findTreeItem(items, id);
-        return item ? <TreeRow item={item} context={context} /> : null;
-      }}
+      resolveActiveItem={resolveActiveItem}
       onDragStart={(event: DragStartEvent) => {
         const id = String(event.active.id);
         rowHeight.current = measureRowHeight(id) ?? rowHeight.current;
+        scrollAtStart.current = viewportOf?.()?.scrollTop ?? 0;
+        setDraggedId(id);
         pinDrop.startDrag(id, false);
       }}
-      onDragCancel={pinDrop.endDrag}
+      onDragCancel={() => {
+        setDraggedId(null);
+        pinDrop.endDrag();
+      }}
       onDragEndIntercept={(event: DragEndEvent) => {
+        setDraggedId(null);
         const id = String(event.active.id);
         // A node shown under the Inbox is not reached by the tree walk, so it is never pinned by a drop.
         if (!findTreeItem(items, id)) {
@@ -192,6 +238,8 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
       stickyHeader={props.stickyHeader}
       addButtonEditor={addButtonEditor}
       onAddButtonEditorClose={onAddButtonEditorClose}
+      bodyRef={setList}
+      drawnRows={drawnRows}
     />
   );
 }

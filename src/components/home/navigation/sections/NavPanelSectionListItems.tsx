@@ -1,18 +1,23 @@
 import type { DragEndEvent, DragStartEvent } from '@dnd-kit/core';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavPanelSection } from '../NavPanelSection';
 import { usePinDrop } from '../PinDropProvider';
 import { useAddButtonEditor } from '../useAddButtonEditor';
+import { useRowWindow } from '../useRowWindow';
 import type { AutoOpenEditorProps, NavSectionVariantProps } from './sectionProps';
 import { useEditingId } from './useEditingId';
 import { useSectionEntries } from './useSectionEntries';
 
 type ListKind = 'collection' | 'tag';
 const undoKinds = { collection: () => 'collection' as const, tag: () => 'tag' as const };
+const flat = () => false;
 
 function NavPanelSectionListItems({ kind, title, ...props }: NavSectionVariantProps & AutoOpenEditorProps & { kind: ListKind; title: string }) {
   const pinDrop = usePinDrop();
   const { editingId, onEditingChange } = useEditingId();
+  const [draggedId, setDraggedId] = useState<string | null>(null);
+  const { setList, drawnRows } = useRowWindow(props.items, flat, [editingId, draggedId]);
   const { addButtonEditor, onAddButtonEditorClose } = useAddButtonEditor(
     kind === 'collection' ? 'collection' : 'tagCollection',
     props.items,
@@ -37,9 +42,16 @@ function NavPanelSectionListItems({ kind, title, ...props }: NavSectionVariantPr
       title={title}
       items={entries}
       onReorder={props.onReorder}
-      onDragStart={(event: DragStartEvent) => pinDrop.startDrag(String(event.active.id), false)}
-      onDragCancel={pinDrop.endDrag}
+      onDragStart={(event: DragStartEvent) => {
+        setDraggedId(String(event.active.id));
+        pinDrop.startDrag(String(event.active.id), false);
+      }}
+      onDragCancel={() => {
+        setDraggedId(null);
+        pinDrop.endDrag();
+      }}
       onDragEndIntercept={(event: DragEndEvent) => {
+        setDraggedId(null);
         const pinned = pinDrop.tryPinDrop(String(event.active.id));
         pinDrop.endDrag();
         return pinned;
@@ -53,6 +65,8 @@ function NavPanelSectionListItems({ kind, title, ...props }: NavSectionVariantPr
       stickyHeader={props.stickyHeader}
       addButtonEditor={addButtonEditor}
       onAddButtonEditorClose={onAddButtonEditorClose}
+      bodyRef={setList}
+      drawnRows={drawnRows}
     />
   );
 }
