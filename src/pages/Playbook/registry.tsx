@@ -44,6 +44,12 @@ import { ScrollAreaPage } from './pages/primitives/ScrollAreaPage';
 import { ScrollBarPage } from './pages/primitives/ScrollBarPage';
 import { SlidersPage } from './pages/primitives/SlidersPage';
 import { ToggleSwitchPage } from './pages/primitives/ToggleSwitchPage';
+import { LabelPage } from './pages/smallComponents/LabelPage';
+import { OrvelLogoPage } from './pages/smallComponents/OrvelLogoPage';
+import { ParentItemTitlePage } from './pages/smallComponents/ParentItemTitlePage';
+import { OptionOverlayPage } from './pages/smallComponents/OptionOverlayPage';
+import { OverlayFrameTemplatePage } from './pages/smallComponents/OverlayFrameTemplatePage';
+import { TextOverlayPage } from './pages/smallComponents/TextOverlayPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -129,13 +135,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Labels',
     item: 'Label',
     description: 'Small text labels and badges in the design system text styles, from extra-small captions to section titles.',
-    render: pending('LabelPage'),
+    render: page(LabelPage),
   },
   {
     group: 'Labels',
     item: 'ParentItemTitle',
     description: 'The title line of a parent item in the detail panel: its symbol, its name and the path to it, shortened when space runs out.',
-    render: pending('ParentItemTitlePage'),
+    render: page(ParentItemTitlePage),
   },
   {
     group: 'Labels',
@@ -253,19 +259,19 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Overlays',
     item: 'OverlayFrameTemplate',
     description: 'The frame every floating panel shares: rounded corners, border, shadow and a scrolling body under an optional header.',
-    render: pending('OverlayFrameTemplatePage'),
+    render: page(OverlayFrameTemplatePage),
   },
   {
     group: 'Overlays',
     item: 'TextOverlay',
     description: 'A floating panel holding one text input, for renaming and short notes, with its save and cancel keys.',
-    render: pending('TextOverlayPage'),
+    render: page(TextOverlayPage),
   },
   {
     group: 'Overlays',
     item: 'OptionOverlay (Edit / Delete)',
     description: 'A small floating menu of two rows, Edit and Delete, with a thin divider between them.',
-    render: pending('OptionOverlayPage'),
+    render: page(OptionOverlayPage),
   },
   {
     group: 'Settings',
@@ -295,7 +301,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Brand',
     item: 'OrvelLogo',
     description: 'The application logo in its sizes, as mark alone and with the word, on light and dark backgrounds.',
-    render: pending('OrvelLogoPage'),
+    render: page(OrvelLogoPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
