@@ -50,6 +50,7 @@ import { ParentItemTitlePage } from './pages/smallComponents/ParentItemTitlePage
 import { OptionOverlayPage } from './pages/smallComponents/OptionOverlayPage';
 import { OverlayFrameTemplatePage } from './pages/smallComponents/OverlayFrameTemplatePage';
 import { TextOverlayPage } from './pages/smallComponents/TextOverlayPage';
+import { SettingsRowPage } from './pages/settingsRow/SettingsRowPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -277,7 +278,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Settings',
     item: 'SettingsRow',
     description: 'One row of the settings screen: a title, an explanation and its control on the right, stacked on a phone.',
-    render: pending('SettingsRowPage'),
+    render: page(SettingsRowPage),
   },
   {
     group: 'Mobile',

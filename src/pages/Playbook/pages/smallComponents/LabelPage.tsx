@@ -2,7 +2,8 @@ import { Icon } from '@orvel/icons';
 import type { ReactNode } from 'react';
 import { Label, type LabelProps, type LabelVariant } from '../../../../components/kit/gallery';
 import { SelectControl, TextControl, type PreviewDeviceKey } from '../../scaffolding';
-import { CaptionedVariant, SmallComponentPage, usePageState } from './SmallComponentPage';
+import { usePageState } from '../usePageState';
+import { CaptionedVariant, SmallComponentPage } from './SmallComponentPage';
 
 export const labelPageVariants = ['default', 'bold', 'red', 'strikethrough'] as const satisfies readonly LabelVariant[];
 export const labelPageIconOptions = ['none', 'hash', 'flag', 'checked-circle', 'document-text', 'linked-nodes', 'attachment', 'user', 'star'] as const;

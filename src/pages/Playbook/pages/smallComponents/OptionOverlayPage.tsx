@@ -2,7 +2,8 @@ import { Icon } from '@orvel/icons';
 import { OptionOverlay, type OptionOverlayItem } from '../../../../components/kit/gallery';
 import { PencilIcon, TrashCanIconMaster } from '../../../../components/kit/drawnIcons';
 import { SelectControl, type PreviewDeviceKey } from '../../scaffolding';
-import { SmallComponentPage, usePageState } from './SmallComponentPage';
+import { usePageState } from '../usePageState';
+import { SmallComponentPage } from './SmallComponentPage';
 
 export const optionOverlayPageModes = ['default', 'custom'] as const;
 

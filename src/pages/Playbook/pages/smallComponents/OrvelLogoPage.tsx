@@ -1,6 +1,7 @@
 import { OrvelLogo } from '../../../../components/kit/OrvelLogo';
 import { SelectControl, type PreviewDeviceKey } from '../../scaffolding';
-import { CaptionedVariant, SmallComponentPage, usePageState } from './SmallComponentPage';
+import { usePageState } from '../usePageState';
+import { CaptionedVariant, SmallComponentPage } from './SmallComponentPage';
 
 export const orvelLogoPageSizes = ['24', '40', '55', '88'] as const;
 

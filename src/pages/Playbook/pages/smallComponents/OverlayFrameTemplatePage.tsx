@@ -1,6 +1,7 @@
 import { OverlayFrameTemplate } from '../../../../components/kit/OverlayFrameTemplate';
 import { TextControl, type PreviewDeviceKey } from '../../scaffolding';
-import { SmallComponentPage, usePageState } from './SmallComponentPage';
+import { usePageState } from '../usePageState';
+import { SmallComponentPage } from './SmallComponentPage';
 
 export interface OverlayFrameTemplatePageState {
   width: string;

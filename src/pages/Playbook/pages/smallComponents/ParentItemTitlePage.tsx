@@ -2,7 +2,8 @@ import { Icon } from '@orvel/icons';
 import type { ReactNode } from 'react';
 import { ParentItemTitle } from '../../../../components/kit/PropertyValue';
 import { CheckboxControl, SelectControl, TextControl, type PreviewDeviceKey } from '../../scaffolding';
-import { SmallComponentPage, usePageState } from './SmallComponentPage';
+import { usePageState } from '../usePageState';
+import { SmallComponentPage } from './SmallComponentPage';
 
 export const parentItemTitlePageIconOptions = ['none', 'checked-circle', 'document-text', 'hash', 'flag', 'linked-nodes', 'user'] as const;
 export type ParentItemTitlePageIcon = (typeof parentItemTitlePageIconOptions)[number];

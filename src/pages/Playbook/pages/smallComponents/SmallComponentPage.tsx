@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cn } from '../../../../components/kit/cn';
 import {
   CustomizePanel,
@@ -85,14 +85,4 @@ export function CaptionedVariant({ caption, children }: { caption: string; child
       <div className="flex min-w-0 items-center">{children}</div>
     </div>
   );
-}
-
-/** Page state kept as one record, changed one key at a time; reset writes the defaults back. */
-export function usePageState<S extends object>(defaults: Readonly<S>) {
-  const [state, setState] = useState<S>(defaults);
-  const set =
-    <K extends keyof S>(key: K) =>
-    (value: S[K]) =>
-      setState((current) => ({ ...current, [key]: value }));
-  return { state, set, reset: () => setState(defaults) };
 }

@@ -1,6 +1,7 @@
 import { TextOverlay } from '../../../../components/kit/TextOverlay';
 import { TextControl, type PreviewDeviceKey } from '../../scaffolding';
-import { SmallComponentPage, usePageState } from './SmallComponentPage';
+import { usePageState } from '../usePageState';
+import { SmallComponentPage } from './SmallComponentPage';
 
 export const textOverlayPageShortText = 'Short note';
 export const textOverlayPageLongText =
