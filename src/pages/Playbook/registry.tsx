@@ -51,6 +51,7 @@ import { OptionOverlayPage } from './pages/smallComponents/OptionOverlayPage';
 import { OverlayFrameTemplatePage } from './pages/smallComponents/OverlayFrameTemplatePage';
 import { TextOverlayPage } from './pages/smallComponents/TextOverlayPage';
 import { SettingsRowPage } from './pages/settingsRow/SettingsRowPage';
+import { ObjectEditorContextMenuPage } from './pages/objectEditor/ObjectEditorContextMenuPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -254,7 +255,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'ObjectEditorContextMenu',
     description:
       'The object editor menu over its overlay: the name input with its symbol button, the colour rows and the actions of a folder, node or tag.',
-    render: pending('ObjectEditorContextMenuPage'),
+    render: page(ObjectEditorContextMenuPage),
   },
   {
     group: 'Overlays',
