@@ -52,6 +52,7 @@ import { OverlayFrameTemplatePage } from './pages/smallComponents/OverlayFrameTe
 import { TextOverlayPage } from './pages/smallComponents/TextOverlayPage';
 import { SettingsRowPage } from './pages/settingsRow/SettingsRowPage';
 import { ObjectEditorContextMenuPage } from './pages/objectEditor/ObjectEditorContextMenuPage';
+import { EditorPage } from './pages/editor/EditorPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -513,7 +514,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Detail page',
     item: 'Editor',
     description: 'The description editor with sample block documents: headings, lists, code, tables and the slash menu.',
-    render: pending('EditorPage'),
+    render: page(EditorPage),
   },
   {
     group: 'Primitives',
