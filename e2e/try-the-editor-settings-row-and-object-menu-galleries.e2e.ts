@@ -101,7 +101,8 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
 
-    // Disabled: rebuilt from the page's text, and nothing typed is saved.
+    // Disabled: rebuilt from the page's text, and nothing typed is saved. The typed query's save comes first.
+    await sleep(900);
     await page.locator('aside').getByRole('button', { name: 'Reset' }).click();
     await page.locator('aside').getByLabel('disabled').check();
     await desktop.locator('h1', { hasText: 'Ship the new onboarding checklist' }).waitFor();
