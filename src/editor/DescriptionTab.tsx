@@ -206,7 +206,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   useLayoutEffect(() => {
     const saver = createDescriptionSaver({
       initialText: lastTextRef.current,
-      debounceMs: propsRef.current.saveDebounceMs ?? DEFAULT_SAVE_DEBOUNCE_MS,
+      debounceMs: () => propsRef.current.saveDebounceMs ?? DEFAULT_SAVE_DEBOUNCE_MS,
       readBlocks: readStoredBlocks,
       onSaveError: (error) => {
         console.error('[DescriptionTab] save failed', error);
