@@ -41,6 +41,7 @@ import { useAtomActions } from './atomActions/useAtomActions';
 import { useInlineAtomDrag } from './atomActions/useInlineAtomDrag';
 import { AtomPopovers } from './atomActions/AtomPopovers';
 import type { AnchorLinkPopoverTarget } from './pickers/AnchorLinkPopover';
+import type { FolderTreeItem } from '../components/pickers/folderTree';
 import './descriptionTab.css';
 
 const COPY_BUTTON_PX = 24;
@@ -67,6 +68,8 @@ export interface DescriptionTabProps {
   onOpenNodeNewTab?: OpenNode;
   onOpenNodeInLightbox?: (nodeId: string, nodeName: string) => void;
   existingTags?: readonly { name: string; color: string | null }[];
+  /** The tree the node, anchor-link and template pickers list in place of the workspace's own. */
+  pickerFolders?: readonly FolderTreeItem[];
   onChangeTagColor?: (name: string, color: string | null) => void;
   existingAnchorIds?: ReadonlySet<string> | readonly string[];
   disabled?: boolean;
@@ -203,7 +206,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   useLayoutEffect(() => {
     const saver = createDescriptionSaver({
       initialText: lastTextRef.current,
-      debounceMs: propsRef.current.saveDebounceMs ?? DEFAULT_SAVE_DEBOUNCE_MS,
+      debounceMs: () => propsRef.current.saveDebounceMs ?? DEFAULT_SAVE_DEBOUNCE_MS,
       readBlocks: readStoredBlocks,
       onSaveError: (error) => {
         console.error('[DescriptionTab] save failed', error);
@@ -373,10 +376,18 @@ export function DescriptionTab(props: DescriptionTabProps) {
           onInsertAnchor={flows.insertNewAnchor}
           onInsertAnchorLink={flows.openAnchorLinkFlow}
         />
-        <TriggerPopovers triggers={triggers} tagPicker={tagPicker} existingTags={props.existingTags ?? []} themeMode={theme} onFocusEditor={focusEditor} />
+        <TriggerPopovers
+          triggers={triggers}
+          tagPicker={tagPicker}
+          existingTags={props.existingTags ?? []}
+          pickerFolders={props.pickerFolders}
+          themeMode={theme}
+          onFocusEditor={focusEditor}
+        />
         <InsertOverlays
           overlay={flows.overlay}
           themeMode={theme}
+          pickerFolders={props.pickerFolders}
           onClose={flows.closeOverlay}
           onEmoji={flows.chooseEmoji}
           onIcon={flows.chooseIcon}

@@ -48,6 +48,28 @@ describe('createDescriptionSaver', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('reads the quiet time at each change, so a changed value applies to the next change', async () => {
+    let quiet = 400;
+    const save = vi.fn(() => true);
+    const saver = createDescriptionSaver({
+      initialText: textOf('start'),
+      debounceMs: () => quiet,
+      readBlocks: () => doc(`text ${quiet}`),
+      onSaveError: () => {},
+      onSuperseded: () => {},
+      readHostText: () => ({ description: textOf('start'), contentType: 'blocknote-json' }),
+      apply: () => {},
+    });
+    quiet = 50;
+    saver.change(save);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(save).toHaveBeenCalledTimes(1);
+    quiet = 0;
+    saver.change(save);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('saves once, the newest document, after the quiet time of the last change', async () => {
     const { saver, type } = setup();
     const save = vi.fn(() => true);

@@ -12,7 +12,8 @@ export interface IncomingText {
 
 export interface DescriptionSaverOptions {
   initialText: string | null;
-  debounceMs: number;
+  /** The quiet time before a save; read at each change, so a host may change it while the editor stands. */
+  debounceMs: number | (() => number);
   /** The document's top-level blocks as they are stored (media keys restored). */
   readBlocks(): DescriptionBlock[];
   /** A save the host did not handle (it rejected). */
@@ -180,7 +181,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       timer = setTimeout(() => {
         timer = null;
         void startSave();
-      }, options.debounceMs);
+      }, typeof options.debounceMs === 'function' ? options.debounceMs() : options.debounceMs);
     },
     async flush() {
       cancelTimer();

@@ -18,6 +18,7 @@ const BlockFinder = lazy(async () => ({ default: (await import('../pickers/Block
 export interface InsertOverlaysProps {
   overlay: InsertOverlay | null;
   themeMode: 'light' | 'dark';
+  pickerFolders?: readonly FolderTreeItem[];
   onClose: () => void;
   onEmoji: (char: string) => void;
   onIcon: (name: string, color?: string) => void;
@@ -53,7 +54,7 @@ function Layer({ dimmed, onClose, themeMode, children }: { dimmed: boolean; onCl
 /** The full-window pickers of the insert menu and of the anchor-link flow, one at a time. */
 export function InsertOverlays(props: InsertOverlaysProps) {
   const { overlay, themeMode, onClose } = props;
-  const common = { onCancel: onClose, onClose, themeMode };
+  const common = { onCancel: onClose, onClose, themeMode, folders: props.pickerFolders };
   return (
     <>
       {overlay && (

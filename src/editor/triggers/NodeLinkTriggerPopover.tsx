@@ -8,6 +8,7 @@ const FORWARDED_KEYS = new Set(['ArrowDown', 'ArrowUp', 'ArrowRight', 'ArrowLeft
 
 export interface NodeLinkTriggerPopoverProps {
   trigger: NodeLinkTrigger;
+  folders?: readonly FolderTreeItem[];
   themeMode: 'light' | 'dark';
   onChoose: (node: PickedNode) => void;
   onClose: () => void;
@@ -15,7 +16,7 @@ export interface NodeLinkTriggerPopoverProps {
 }
 
 /** The node list of a typed link; the keyboard focus stays in the document while its keys drive the list. */
-export function NodeLinkTriggerPopover({ trigger, themeMode, onChoose, onClose, onFocusEditor }: NodeLinkTriggerPopoverProps) {
+export function NodeLinkTriggerPopover({ trigger, folders, themeMode, onChoose, onClose, onFocusEditor }: NodeLinkTriggerPopoverProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ onClose, onFocusEditor });
   useEffect(() => {
@@ -63,7 +64,7 @@ export function NodeLinkTriggerPopover({ trigger, themeMode, onChoose, onClose, 
         if (!(event.target instanceof HTMLInputElement)) event.preventDefault();
       }}
     >
-      <ObjectPickerOneNodeContextMenu searchQuery={trigger.query} themeMode={themeMode} onSelect={choose} onCancel={onClose} onClose={onClose} />
+      <ObjectPickerOneNodeContextMenu folders={folders} searchQuery={trigger.query} themeMode={themeMode} onSelect={choose} onCancel={onClose} onClose={onClose} />
     </div>,
     document.body,
   );

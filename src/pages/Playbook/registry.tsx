@@ -70,6 +70,15 @@ import {
   ObjectPickerOneNodeContextMenuPage,
   ObjectPickerOneNodeModalPage,
 } from './pages/pickers/singleTreePickerPages';
+import { LabelPage } from './pages/smallComponents/LabelPage';
+import { OrvelLogoPage } from './pages/smallComponents/OrvelLogoPage';
+import { ParentItemTitlePage } from './pages/smallComponents/ParentItemTitlePage';
+import { OptionOverlayPage } from './pages/smallComponents/OptionOverlayPage';
+import { OverlayFrameTemplatePage } from './pages/smallComponents/OverlayFrameTemplatePage';
+import { TextOverlayPage } from './pages/smallComponents/TextOverlayPage';
+import { SettingsRowPage } from './pages/settingsRow/SettingsRowPage';
+import { ObjectEditorContextMenuPage } from './pages/objectEditor/ObjectEditorContextMenuPage';
+import { EditorPage } from './pages/editor/EditorPage';
 
 export type { PlaybookRegistryEntry } from './registryEntry';
 
@@ -155,13 +164,13 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Labels',
     item: 'Label',
     description: 'Small text labels and badges in the design system text styles, from extra-small captions to section titles.',
-    render: pending('LabelPage'),
+    render: page(LabelPage),
   },
   {
     group: 'Labels',
     item: 'ParentItemTitle',
     description: 'The title line of a parent item in the detail panel: its symbol, its name and the path to it, shortened when space runs out.',
-    render: pending('ParentItemTitlePage'),
+    render: page(ParentItemTitlePage),
   },
   {
     group: 'Labels',
@@ -273,31 +282,31 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     item: 'ObjectEditorContextMenu',
     description:
       'The object editor menu over its overlay: the name input with its symbol button, the colour rows and the actions of a folder, node or tag.',
-    render: pending('ObjectEditorContextMenuPage'),
+    render: page(ObjectEditorContextMenuPage),
   },
   {
     group: 'Overlays',
     item: 'OverlayFrameTemplate',
     description: 'The frame every floating panel shares: rounded corners, border, shadow and a scrolling body under an optional header.',
-    render: pending('OverlayFrameTemplatePage'),
+    render: page(OverlayFrameTemplatePage),
   },
   {
     group: 'Overlays',
     item: 'TextOverlay',
     description: 'A floating panel holding one text input, for renaming and short notes, with its save and cancel keys.',
-    render: pending('TextOverlayPage'),
+    render: page(TextOverlayPage),
   },
   {
     group: 'Overlays',
     item: 'OptionOverlay (Edit / Delete)',
     description: 'A small floating menu of two rows, Edit and Delete, with a thin divider between them.',
-    render: pending('OptionOverlayPage'),
+    render: page(OptionOverlayPage),
   },
   {
     group: 'Settings',
     item: 'SettingsRow',
     description: 'One row of the settings screen: a title, an explanation and its control on the right, stacked on a phone.',
-    render: pending('SettingsRowPage'),
+    render: page(SettingsRowPage),
   },
   {
     group: 'Mobile',
@@ -321,7 +330,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Brand',
     item: 'OrvelLogo',
     description: 'The application logo in its sizes, as mark alone and with the word, on light and dark backgrounds.',
-    render: pending('OrvelLogoPage'),
+    render: page(OrvelLogoPage),
   },
   {
     group: 'NAVIGATION PANEL FAMILY',
@@ -531,7 +540,7 @@ export const playbookRegistry: readonly PlaybookRegistryEntry[] = [
     group: 'Detail page',
     item: 'Editor',
     description: 'The description editor with sample block documents: headings, lists, code, tables and the slash menu.',
-    render: pending('EditorPage'),
+    render: page(EditorPage),
   },
   {
     group: 'Primitives',
