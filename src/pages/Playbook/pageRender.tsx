@@ -19,13 +19,4 @@ export function page(Page: ComponentType): () => ReactNode {
   return cached(Page, () => () => <Page />);
 }
 
-/** Stands in for a page another change builds. */
-export function pending(pageName: string): () => ReactNode {
-  return cached(`pending:${pageName}`, () => () => (
-    <p data-name="PendingPage" className="text-[0.75rem] text-font-400">
-      {pageName} is not built yet.
-    </p>
-  ));
-}
-
 export const noPage = (): ReactNode => null;

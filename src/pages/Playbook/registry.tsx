@@ -1,5 +1,5 @@
 import type { PlaybookRegistryEntry } from './registryEntry';
-import { noPage, page, pending } from './pageRender';
+import { noPage, page } from './pageRender';
 import { ButtonPage } from './pages/ButtonPage';
 import { ButtonOptionsPage } from './pages/buttonOptions/ButtonOptionsPage';
 import { CustomButtonPage } from './pages/customButton/CustomButtonPage';
