@@ -167,6 +167,8 @@ describe('dragging rows in the navigation sections', () => {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 
     await page.setViewportSize({ width: 390, height: 844 });
+    // On a phone the panel lives in the Browse sheet.
+    await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
     await section(page, 'folders').scrollIntoViewIfNeeded();
     await shoot(page, 'phone');
     expect(consoleProblems(recorded.console)).toEqual([]);
