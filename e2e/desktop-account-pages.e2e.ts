@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { consoleProblems, recordPage, type RecordedPage } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { pageDir } from './harness/slot';
 
 // The packaged page inside the desktop shell: routes live in the fragment and a sign-in restarts the page.
 describe('the account pages in the desktop shell', () => {
@@ -17,7 +18,7 @@ describe('the account pages in the desktop shell', () => {
   beforeAll(async () => {
     userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-account-'));
     app = await startDesktopApp({
-      pageDir: inject('pageDir'),
+      pageDir: pageDir(),
       userDataDir,
       headless: true,
       devServerUrl: null,

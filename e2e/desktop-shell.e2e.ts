@@ -4,10 +4,11 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { consoleProblems, recordPage, type ConsoleEntry } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { pageDir } from './harness/slot';
 
 /** The page of the shell's main window. */
 function mainPageOf(app: DesktopApp): Page {
@@ -28,7 +29,7 @@ describe('the desktop shell on Chromium', () => {
   beforeAll(async () => {
     userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-'));
     app = await startDesktopApp({
-      pageDir: inject('pageDir'),
+      pageDir: pageDir(),
       userDataDir,
       headless: true,
       devServerUrl: null,
@@ -191,7 +192,7 @@ describe('the desktop shell on a development server', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     app = await startDesktopApp({
-      pageDir: inject('pageDir'),
+      pageDir: pageDir(),
       userDataDir,
       headless: true,
       devServerUrl: `http://localhost:${port}/`,

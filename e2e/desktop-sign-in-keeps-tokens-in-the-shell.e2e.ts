@@ -2,11 +2,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { startPageServer, type PageServer } from '../shell/pageServer';
 import { consoleProblems, recordPage, type RecordedPage } from './harness/browser';
 import { startLocalServer, type LocalServer } from './harness/localServer';
+import { pageDir } from './harness/slot';
 
 type AuthModule = typeof import('../src/app/auth/devAuth');
 type WithHooks = { orvelDeveloper?: { loadAuth: () => Promise<AuthModule> } };
@@ -48,9 +49,9 @@ describe('signing in on the desktop', () => {
 
   beforeAll(async () => {
     userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-auth-'));
-    pageServer = await startPageServer({ root: inject('pageDir') });
+    pageServer = await startPageServer({ root: pageDir() });
     local = await startLocalServer({ pageOrigins: [new URL(pageServer.url).origin] });
-    app = await startDesktopApp({ pageDir: inject('pageDir'), userDataDir, headless: true, devServerUrl: pageServer.url, openExternal: () => {} });
+    app = await startDesktopApp({ pageDir: pageDir(), userDataDir, headless: true, devServerUrl: pageServer.url, openExternal: () => {} });
     const window = app.host.windows().find((candidate) => candidate === app.shell.slots.main);
     if (!window) throw new Error('No main window');
     main = recordPage(window.page);

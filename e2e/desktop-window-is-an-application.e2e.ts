@@ -2,12 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preferencesFile } from '../shell/host/appProfile';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { ARTIFACTS_DIR } from './harness/browser';
 import { hasCommand, startVirtualDisplay, type VirtualDisplay } from './harness/display';
 import { useLocalServer } from './harness/localServer';
+import { pageDir } from './harness/slot';
 
 // The desktop window under a real display, as a person meets it: no browser prompts, no browser
 // menu, no developer tools, and the application's own mark while it loads.
@@ -29,7 +30,7 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     process.env.DISPLAY = display.name;
     userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-window-'));
     app = await startDesktopApp({
-      pageDir: inject('pageDir'),
+      pageDir: pageDir(),
       userDataDir,
       headless: false,
       devServerUrl: null,

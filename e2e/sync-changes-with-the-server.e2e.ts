@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startServer, type OrvelServer } from '../server/app';
 import { accountBucket } from '../server/sync/rowStore';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { serverPort } from './harness/slot';
 
 const EMAIL = 'sync-journey@example.com';
 const PASSWORD = 'secret-sync-journey';
@@ -83,7 +84,7 @@ describe('working with the server and without it', () => {
       expect(await pendingWrites(page)).toBe(3);
 
       // Back: the same data folder on the same port, and the network returns.
-      restarted = await startServer({ port: inject('serverPort'), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });
+      restarted = await startServer({ port: serverPort(), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });
       await context.setOffline(false);
       for (const [index, id] of offline.entries()) {
         await expect.poll(() => restarted!.rows.get('workspaces', id)?.data.name, { timeout: 20_000 }).toBe(`Offline ${index}`);

@@ -1,10 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject, type TestContext } from 'vitest';
+import { afterAll, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { REPO_ROOT } from './build';
 import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../../shell/host/findChromium';
 import { startPageServer, type PageServer } from '../../shell/pageServer';
+import { pageDir } from './slot';
 
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e-artifacts');
 
@@ -65,7 +66,7 @@ export function useBrowserSession(): BrowserSession {
   let contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    pageServer = await startPageServer({ root: inject('pageDir') });
+    pageServer = await startPageServer({ root: pageDir() });
     browser = await launchBrowser();
   });
 

@@ -6,6 +6,7 @@ import { startServer, type OrvelServer } from '../../server/app';
 import { writeAuthKeyPair } from '../../server/auth/keys';
 import { readOutbox, type OutboxMail } from '../../server/auth/outbox';
 import type { TokenLifetimes } from '../../server/auth/tokens';
+import { serverPort } from './slot';
 
 export interface LocalServer {
   /** "http://127.0.0.1:<serverPort>", the address the page was built for. */
@@ -33,7 +34,7 @@ export interface LocalServerOptions {
 }
 
 /**
- * Starts the local server on the run's port (`inject('serverPort')`) with a fresh data folder that
+ * Starts the local server on this worker's port (`serverPort()`) with a fresh data folder that
  * holds the run's key pair, so the page accepts its tokens. Always `stop()` it (see `useLocalServer`).
  */
 export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
@@ -43,7 +44,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   let server: OrvelServer;
   try {
     server = await startServer({
-      port: inject('serverPort'),
+      port: serverPort(),
       dataDir,
       pageOrigins,
       pageUrl: options.pageUrl ?? pageOrigins[0] ?? 'http://127.0.0.1',
