@@ -1,41 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buttonOptionsPageKinds } from '../src/pages/Playbook/pages/buttonOptions/settings';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
+import { shootPlaybookCard } from './harness/playbookShots';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'button-gallery');
 
 function safeName(text: string): string {
   return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
-}
-
-/** Registry icons draw their box at once and the drawing when it arrives: wait for every drawing. */
-async function iconsDrawn(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-name="PlaybookCard"] span[style*="inline-block"]'))
-      .filter((box) => box.style.verticalAlign === 'middle')
-      .every((box) => box.querySelector('svg')),
-  );
-}
-
-async function shoot(page: Page, name: string) {
-  await iconsDrawn(page);
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-    // The page scrolls inside its content column: a window as tall as the card shows every section.
-    const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
-    await page.setViewportSize({ width, height: Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40) });
-    for (const theme of ['light', 'dark'] as const) {
-      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${width}-${theme}.png`), animations: 'disabled' });
-    }
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-  await page.setViewportSize({ width: 1280, height: 900 });
 }
 
 describe('the button pages of the gallery', () => {
@@ -54,7 +29,7 @@ describe('the button pages of the gallery', () => {
     for (const [index, kind] of buttonOptionsPageKinds.entries()) {
       await type.selectOption(kind);
       await page.locator('[data-name="ThemeFrame"][data-theme="dark"]', { hasText: kind }).waitFor();
-      await shoot(page, `options-${String(index + 1).padStart(2, '0')}-${safeName(kind)}`);
+      await shootPlaybookCard(page, SHOTS_DIR, `options-${String(index + 1).padStart(2, '0')}-${safeName(kind)}`);
       expect(consoleProblems(console), kind).toEqual([]);
     }
 
@@ -84,12 +59,12 @@ describe('the button pages of the gallery', () => {
     // The forced hover sample shows the hover fill without a pointer over it.
     const forced = page.locator('[data-name="PreviewRow"]', { hasText: 'all states' }).getByRole('button').nth(1);
     await expect(forced.evaluate((button) => getComputedStyle(button).backgroundColor)).resolves.not.toBe('rgba(0, 0, 0, 0)');
-    await shoot(page, 'custom-button');
+    await shootPlaybookCard(page, SHOTS_DIR, 'custom-button');
 
     await page.goto(playbookAddress(session.pageUrl, 'Buttons', 'RibbonMenuFooter'));
     await page.getByLabel('clearLabel').fill('');
     await page.getByLabel('disabled').check();
-    await shoot(page, 'ribbon-menu-footer');
+    await shootPlaybookCard(page, SHOTS_DIR, 'ribbon-menu-footer');
     expect(consoleProblems(console)).toEqual([]);
   });
 });

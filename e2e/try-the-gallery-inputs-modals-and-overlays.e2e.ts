@@ -5,34 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
+import { shootPlaybookCard } from './harness/playbookShots';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'gallery-inputs-modals');
-
-/** Icons load lazily: every icon slot of the card must hold its drawing before a shot. */
-async function iconsDrawn(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-name="PlaybookCard"] span[style*="inline-block"]'))
-      .filter((box) => box.style.verticalAlign === 'middle')
-      .every((box) => box.querySelector('svg')),
-  );
-}
-
-async function shoot(page: Page, name: string, { fullCard = true } = {}) {
-  await iconsDrawn(page);
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-    if (fullCard) {
-      const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
-      await page.setViewportSize({ width, height: Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40) });
-    }
-    for (const theme of ['light', 'dark'] as const) {
-      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${width}-${theme}.png`), animations: 'disabled' });
-    }
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-  await page.setViewportSize({ width: 1280, height: 900 });
-}
 
 const sidebarButton = (page: Page, group: string, item: string) =>
   page.locator('[data-name="PlaybookGroup"]', { has: page.locator('h2', { hasText: new RegExp(`^${group}$`) }) }).getByRole('button', { name: item, exact: true });
@@ -54,13 +29,13 @@ describe('the input, modal and overlay pages of the gallery', () => {
     const address = playbookAddress(session.pageUrl, 'Modals', 'Warning / Confirm / Options + Auth modals');
     await page.goto(address);
     await launcher(page, 'WarningModal').waitFor();
-    await shoot(page, 'modals-page');
+    await shootPlaybookCard(page, SHOTS_DIR, 'modals-page');
 
     const backdrop = page.locator('[data-name="ModalDemoBackdrop"]');
     for (const [index, demo] of DEMOS.entries()) {
       await launcher(page, demo).click();
       await backdrop.waitFor();
-      await shoot(page, `modals-demo-${index + 1}`, { fullCard: false });
+      await shootPlaybookCard(page, SHOTS_DIR, `modals-demo-${index + 1}`, { fullCard: false });
       if (index >= 3) {
         // The floating close must stay clickable when the modal fills a phone's screen.
         await page.setViewportSize({ width: 390, height: 844 });
@@ -102,11 +77,11 @@ describe('the input, modal and overlay pages of the gallery', () => {
     await page.getByLabel('autoFocus').check();
     await expect(page.evaluate(() => document.activeElement?.closest('[data-name="Input"]') !== null && !document.activeElement?.closest('[data-name="InputQuickGallery"]'))).resolves.toBe(true);
     await page.getByLabel('autoFocus').uncheck();
-    await shoot(page, 'input-page');
+    await shootPlaybookCard(page, SHOTS_DIR, 'input-page');
 
     await page.goto(playbookAddress(session.pageUrl, 'Modals', 'FeedbackModal'));
     await page.locator('[data-name="FeedbackModal"]').first().waitFor();
-    await shoot(page, 'feedback-modal-page');
+    await shootPlaybookCard(page, SHOTS_DIR, 'feedback-modal-page');
 
     await page.goto(playbookAddress(session.pageUrl, 'Overlays', 'Toast'));
     await page.getByLabel('message').fill('Queued from the gallery');
@@ -115,20 +90,20 @@ describe('the input, modal and overlay pages of the gallery', () => {
     const host = page.locator('[data-name="ToastHost"]');
     await host.getByText('Queued from the gallery').waitFor();
     await expect(host.locator('[data-name="ToastOverlay"]').getAttribute('data-status')).resolves.toBe('success');
-    await shoot(page, 'toast-page-with-queued-toast', { fullCard: false });
+    await shootPlaybookCard(page, SHOTS_DIR, 'toast-page-with-queued-toast', { fullCard: false });
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(host.getByText('Queued from the gallery').count()).resolves.toBe(1);
-    await shoot(page, 'toast-page');
+    await shootPlaybookCard(page, SHOTS_DIR, 'toast-page');
 
     await page.goto(playbookAddress(session.pageUrl, 'Overlays', 'Tooltips & ContextMenu rows'));
     await page.locator('[data-name="TooltipError"]').first().waitFor();
-    await shoot(page, 'tooltips-page');
+    await shootPlaybookCard(page, SHOTS_DIR, 'tooltips-page');
     await page.getByLabel('kind').selectOption('menu');
-    await shoot(page, 'tooltips-page-menu');
+    await shootPlaybookCard(page, SHOTS_DIR, 'tooltips-page-menu');
 
     await page.goto(playbookAddress(session.pageUrl, 'Overlays', 'WarningOverlay'));
     await page.locator('[data-name="WarningOverlay"]').first().waitFor();
-    await shoot(page, 'warning-overlay-page');
+    await shootPlaybookCard(page, SHOTS_DIR, 'warning-overlay-page');
     expect(consoleProblems(console)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
+import { shootPlaybookCard } from './harness/playbookShots';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'icon-option-gallery');
 
@@ -23,30 +24,6 @@ const PAGES = [
 const OBJECT_OPTION_STATES = ['default', 'hover', 'mobile', 'tablet', 'deleted', 'deletionCountdown'];
 
 const safeName = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
-
-/** Registry icons draw their box at once and the drawing when it arrives. */
-async function iconsDrawn(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-name="PlaybookCard"] span[style*="inline-block"]'))
-      .filter((box) => box.style.verticalAlign === 'middle')
-      .every((box) => box.querySelector('svg')),
-  );
-}
-
-async function shoot(page: Page, name: string) {
-  await iconsDrawn(page);
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-    const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
-    await page.setViewportSize({ width, height: Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40) });
-    for (const theme of ['light', 'dark'] as const) {
-      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${width}-${theme}.png`), animations: 'disabled' });
-    }
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-  await page.setViewportSize({ width: 1280, height: 900 });
-}
 
 // A wrapping label's text holds a select's options too, so controls are found by their caption.
 function control(page: Page, caption: string, element = 'select'): Locator {
@@ -129,7 +106,7 @@ describe('the icon, option and primitive pages of the gallery', () => {
     for (const [group, item] of PAGES) {
       await page.goto(playbookAddress(session.pageUrl, group, item));
       await page.locator('[data-name="PlaybookCard"] [data-name="SplitLayout"], [data-name="IconAuditPage"]').first().waitFor();
-      await shoot(page, safeName(item));
+      await shootPlaybookCard(page, SHOTS_DIR, safeName(item));
       expect(consoleProblems(console), item).toEqual([]);
     }
     await page.goto(playbookAddress(session.pageUrl, 'Options', 'ObjectOption'));
@@ -139,7 +116,7 @@ describe('the icon, option and primitive pages of the gallery', () => {
     await page.getByLabel('showNestedChildren').check();
     for (const value of OBJECT_OPTION_STATES) {
       await state.selectOption(value);
-      await shoot(page, `objectoption-${safeName(value)}`);
+      await shootPlaybookCard(page, SHOTS_DIR, `objectoption-${safeName(value)}`);
     }
     expect(consoleProblems(console)).toEqual([]);
   });

@@ -5,32 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
+import { playbookIconsDrawn, shootPlaybookCard } from './harness/playbookShots';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'input-colour-bar-galleries');
-
-/** Icons load lazily by name: every drawn icon box must hold its drawing before a shot. */
-async function iconsDrawn(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('span[style*="inline-block"]'))
-      .filter((box) => box.style.verticalAlign === 'middle')
-      .every((box) => box.querySelector('svg')),
-  );
-}
-
-async function shoot(page: Page, name: string) {
-  await iconsDrawn(page);
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
-    const box = await page.locator('[data-name="PlaybookCard"]').boundingBox();
-    await page.setViewportSize({ width, height: Math.min(6000, Math.ceil((box?.y ?? 0) + (box?.height ?? 0) + 40)) });
-    for (const theme of ['light', 'dark'] as const) {
-      await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${width}-${theme}.png`), animations: 'disabled' });
-    }
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-  await page.setViewportSize({ width: 1280, height: 900 });
-}
+// Sheets and menus open outside the card; the home-bar cards are tall, so the window stops at 6000 pixels.
+const SHOT_OPTIONS = { maxHeight: 6000, iconsOnWholePage: true };
 
 const phone = (page: Page) => page.locator('[data-name="DeviceFrame"]');
 
@@ -49,7 +28,7 @@ describe('the input, colour and home-bar pages of the gallery', () => {
     await page.goto(playbookAddress(session.pageUrl, 'Inputs', 'NamedInput'));
     await page.getByRole('button', { name: 'Copy value' }).first().click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('f47ac10b-58cc-4372-a');
-    await shoot(page, 'named-input');
+    await shootPlaybookCard(page, SHOTS_DIR, 'named-input', SHOT_OPTIONS);
     await page.getByLabel('leadingKind').selectOption('emoticon');
     await page.getByText('Pick emoji…').click();
     await page.locator('[data-name="ChooserLayer"] [data-name="EmojiPickerPanel"]').waitFor();
@@ -59,22 +38,22 @@ describe('the input, colour and home-bar pages of the gallery', () => {
     await page.getByLabel('leadingKind').selectOption('icon');
     await page.locator('[data-name="ControlLabel"]', { hasText: 'iconName' }).getByRole('button').click();
     await page.locator('[data-name="ChooserLayer"] [data-name="SymbolIconGrid"]').waitFor();
-    await iconsDrawn(page);
+    await playbookIconsDrawn(page, { wholePage: true });
     await page.screenshot({ path: path.join(SHOTS_DIR, 'named-input-icon-chooser.png') });
     await page.mouse.click(5, 5);
 
     await page.goto(playbookAddress(session.pageUrl, 'Inputs', 'ValueTiedByIconInput'));
     await page.getByLabel('value', { exact: true }).waitFor();
-    await shoot(page, 'value-tied-by-icon-input');
+    await shootPlaybookCard(page, SHOTS_DIR, 'value-tied-by-icon-input', SHOT_OPTIONS);
 
     await page.goto(playbookAddress(session.pageUrl, 'Colors', 'ColorPalette'));
     await page.getByLabel('featureYellow').check();
-    await shoot(page, 'color-palette');
+    await shootPlaybookCard(page, SHOTS_DIR, 'color-palette', SHOT_OPTIONS);
 
     await page.goto(playbookAddress(session.pageUrl, 'Colors', 'ColorButton'));
     await page.locator('[data-name="DesktopPreview"]').getByRole('button', { name: 'Auto' }).click();
     await page.locator('[data-name="PalettePopup"]').waitFor();
-    await shoot(page, 'color-button-open');
+    await shootPlaybookCard(page, SHOTS_DIR, 'color-button-open', SHOT_OPTIONS);
     expect(consoleProblems(console)).toEqual([]);
   });
 
@@ -88,7 +67,7 @@ describe('the input, colour and home-bar pages of the gallery', () => {
     const desktopSearch = page.locator('[data-name="SplitLayout"]').getByRole('textbox').first();
     await desktopSearch.fill('roadmap');
     await expect(phone(page).getByRole('textbox').inputValue()).resolves.toBe('roadmap');
-    await shoot(page, 'principal-search-bar');
+    await shootPlaybookCard(page, SHOTS_DIR, 'principal-search-bar', SHOT_OPTIONS);
 
     await page.goto(playbookAddress(session.pageUrl, 'HOME BARS', 'MobileRibbonMenuSheet'));
     const contained = page.locator('[data-name="ContainedSheet"]');
@@ -96,17 +75,17 @@ describe('the input, colour and home-bar pages of the gallery', () => {
     await contained.getByRole('button', { name: 'Close' }).click();
     await contained.locator('[data-name="MobileRibbonMenuSheetBackdrop"]').click({ position: { x: 5, y: 5 }, force: true });
     await expect(page.getByRole('dialog').count()).resolves.toBe(2);
-    await shoot(page, 'mobile-ribbon-menu-sheet');
+    await shootPlaybookCard(page, SHOTS_DIR, 'mobile-ribbon-menu-sheet', SHOT_OPTIONS);
 
     await page.goto(playbookAddress(session.pageUrl, 'HOME BARS', 'MobileRibbonHeader'));
     await phone(page).getByRole('button', { name: 'Menu' }).click();
     await expect(phone(page).getByRole('menuitem').allInnerTexts()).resolves.toEqual(['View', 'Filter', 'Layout', 'Sort', 'Group', 'Properties']);
-    await shoot(page, 'mobile-ribbon-header-open');
+    await shootPlaybookCard(page, SHOTS_DIR, 'mobile-ribbon-header-open', SHOT_OPTIONS);
 
     for (const item of ['NewNodeButtonBar', 'LatestSearchContextMenu', 'MobileRibbonMenuList', 'RibbonMenuBar']) {
       await page.goto(playbookAddress(session.pageUrl, 'HOME BARS', item));
       await page.getByRole('button', { name: 'Reset' }).waitFor();
-      await shoot(page, item);
+      await shootPlaybookCard(page, SHOTS_DIR, item, SHOT_OPTIONS);
     }
     expect(consoleProblems(console)).toEqual([]);
   });
