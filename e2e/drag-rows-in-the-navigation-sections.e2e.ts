@@ -1,19 +1,15 @@
 import path from 'node:path';
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
 const PASSWORD = 'secret-nav-sections';
 const SHOTS = path.join(ARTIFACTS_DIR, 'nav-sections');
 
-type Section = 'pinned' | 'collections' | 'folders' | 'tags';
-const section = (page: Page, name: Section) => page.locator(`[data-section="${name}"]`);
-const topRowIds = (page: Page, name: Section) =>
-  section(page, name).locator('[data-section-body] > [data-sortable-row-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
 const pinnedIds = (page: Page) => section(page, 'pinned').locator('[data-pinned-item-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-pinned-item-id')!));
 // A pinned item is also drawn in its own section: rows are looked up in one section.
 const line = (page: Page, id: string, name: Section) =>
@@ -22,12 +18,6 @@ const childIdsOf = (page: Page, id: string) =>
   section(page, 'folders')
     .locator(`[data-sortable-row-id="${id}"] [data-object-option-children-container] > [data-sortable-row-id]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
-
-async function box(page: Page, selector: ReturnType<Page['locator']>) {
-  const found = await selector.boundingBox();
-  if (!found) throw new Error('no box');
-  return found;
-}
 
 /** Press, several small moves, release; `during` looks at the page before the release. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, during?: () => Promise<void>) {
@@ -41,26 +31,9 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 const at = async (page: Page, name: Section, id: string, fraction: number, dx = 0) => {
-  const rect = await box(page, line(page, id, name));
+  const rect = await boxOf(line(page, id, name));
   return { x: rect.x + 60 + dx, y: rect.y + rect.height * fraction };
 };
-
-async function add(page: Page, name: Section) {
-  await section(page, name).locator('[data-section-header] button[aria-label="Add"]').click();
-  const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
-  await popover.waitFor();
-  await page.keyboard.press('Escape');
-  await popover.waitFor({ state: 'detached' });
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-}
 
 describe('dragging rows in the navigation sections', () => {
   const session = useBrowserSession();
@@ -80,17 +53,17 @@ describe('dragging rows in the navigation sections', () => {
 
     const collectionsBefore = (await topRowIds(page, 'collections')).length;
     for (let index = 0; index < 2; index += 1) {
-      await add(page, 'collections');
+      await addToSection(page, 'collections');
       await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
     }
     const foldersBefore = await topRowIds(page, 'folders');
     for (let index = 0; index < 3; index += 1) {
-      await add(page, 'folders');
+      await addToSection(page, 'folders');
       await expect.poll(() => topRowIds(page, 'folders').then((ids) => ids.length)).toBe(foldersBefore.length + index + 1);
     }
     const [f1, f2, f3] = (await topRowIds(page, 'folders')).filter((id) => !foldersBefore.includes(id));
     await page.locator('svg').first().waitFor();
-    await shoot(page, 'at-rest');
+    await shootBothThemes(page, SHOTS, 'at-rest');
 
     // Reorder: the second collection dropped on the upper part of the first one goes before it.
     const collections = await topRowIds(page, 'collections');
@@ -103,7 +76,7 @@ describe('dragging rows in the navigation sections', () => {
     // Nest: on the centre of another folder's line, with the border shown during the drag.
     await drag(page, await at(page, 'folders', f3!, 0.5), await at(page, 'folders', f1!, 0.5), async () => {
       expect(await page.locator(`[data-sortable-row-id="${f1}"][data-drop-intent="nest"]`).count()).toBe(1);
-      await shoot(page, 'nesting');
+      await shootBothThemes(page, SHOTS, 'nesting');
     });
     await expect.poll(() => childIdsOf(page, f1!)).toEqual([f3]);
     await drag(page, await at(page, 'folders', f2!, 0.5), await at(page, 'folders', f1!, 0.5));
@@ -117,29 +90,29 @@ describe('dragging rows in the navigation sections', () => {
 
     // Pin: a collection into the empty pinned area, then a folder below that first pinned row.
     expect(await pinnedIds(page)).toEqual([]);
-    const pinnedBody = async () => box(page, section(page, 'pinned').locator('[data-section-body]'));
+    const pinnedBody = async () => boxOf(section(page, 'pinned').locator('[data-section-body]'));
     const emptyArea = await pinnedBody();
     await drag(page, await at(page, 'collections', first!, 0.5), { x: emptyArea.x + 40, y: emptyArea.y + emptyArea.height / 2 });
     await expect.poll(() => pinnedIds(page)).toEqual([first]);
-    const pinnedRow = await box(page, section(page, 'pinned').locator('[data-pinned-item-id]').first());
+    const pinnedRow = await boxOf(section(page, 'pinned').locator('[data-pinned-item-id]').first());
     await drag(page, await at(page, 'folders', f1!, 0.5), { x: pinnedRow.x + 40, y: pinnedRow.y + pinnedRow.height - 4 }, async () => {
       expect(await section(page, 'pinned').locator('[data-pin-drop-target="true"][data-pin-drop-index="1"]').count()).toBe(1);
       expect(await section(page, 'pinned').locator('[data-pin-drop-line]').count()).toBe(1);
-      await shoot(page, 'pinning');
+      await shootBothThemes(page, SHOTS, 'pinning');
     });
     await expect.poll(() => pinnedIds(page)).toEqual([first, f1]);
     expect(await topRowIds(page, 'folders')).toContain(f1);
     expect(await childIdsOf(page, f1!)).toEqual([f3]);
 
     // Unpin: a pinned row dragged out onto the folders.
-    const foldersBox = await box(page, section(page, 'folders').locator('[data-section-body]'));
+    const foldersBox = await boxOf(section(page, 'folders').locator('[data-section-body]'));
     await drag(page, await at(page, 'pinned', first!, 0.5), { x: foldersBox.x + 60, y: foldersBox.y + foldersBox.height - 5 });
     await expect.poll(() => pinnedIds(page)).toEqual([f1]);
 
     // Collapsed, the pinned section offers no area: a drop on its header pins nothing.
     await section(page, 'pinned').locator('[data-section-header] button[aria-label="Collapse"]').click();
     await section(page, 'pinned').locator('[data-section-body]').waitFor({ state: 'detached' });
-    const header = await box(page, section(page, 'pinned').locator('[data-section-header]'));
+    const header = await boxOf(section(page, 'pinned').locator('[data-section-header]'));
     await drag(page, await at(page, 'collections', second!, 0.5), { x: header.x + 40, y: header.y + header.height / 2 });
     await section(page, 'pinned').locator('[data-section-header] button[aria-label="Expand"]').click();
     await expect.poll(() => pinnedIds(page)).toEqual([f1]);
@@ -170,7 +143,7 @@ describe('dragging rows in the navigation sections', () => {
     // On a phone the panel lives in the Browse sheet.
     await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
     await section(page, 'folders').scrollIntoViewIfNeeded();
-    await shoot(page, 'phone');
+    await shootBothThemes(page, SHOTS, 'phone');
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 });

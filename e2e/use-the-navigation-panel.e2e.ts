@@ -1,9 +1,9 @@
 import path from 'node:path';
-import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 
 // The panel on the home screen: its search shortcut, sections dragged by their headers, the edge auto-scroll,
 // the stacked headers, the pin picker by keys, and the phone's home page.
@@ -12,38 +12,11 @@ const PASSWORD = 'secret-nav-panel';
 const SHOTS = path.join(ARTIFACTS_DIR, 'nav-panel');
 const HEADER = 36;
 
-type Section = 'pinned' | 'collections' | 'folders' | 'tags';
 const panel = (page: Page) => page.locator('[data-name="NavPanel"]');
-const section = (page: Page, name: Section) => page.locator(`[data-section="${name}"]`);
 const header = (page: Page, name: Section) => section(page, name).locator('[data-section-header]');
 const viewport = (page: Page) => panel(page).locator('[data-name="ScrollArea"] > :first-child');
 const sectionOrder = (page: Page) => panel(page).locator('[data-section]').evaluateAll((all) => all.map((element) => element.getAttribute('data-section')));
-const topRowIds = (page: Page, name: Section) =>
-  section(page, name).locator('[data-section-body] > [data-sortable-row-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
 const scrollTop = (page: Page) => viewport(page).evaluate((element) => element.scrollTop);
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('no box');
-  return found;
-}
-
-async function addFolder(page: Page) {
-  await header(page, 'folders').locator('button[aria-label="Add"]').click();
-  const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
-  await popover.waitFor();
-  await page.keyboard.press('Escape');
-  await popover.waitFor({ state: 'detached' });
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-}
 
 describe('the navigation panel on the home screen', () => {
   const session = useBrowserSession();
@@ -63,7 +36,7 @@ describe('the navigation panel on the home screen', () => {
     await page.locator('[data-name="NavPanelSkeleton"]').waitFor({ state: 'detached' });
     const before = (await topRowIds(page, 'folders')).length;
     for (let index = 0; index < 10; index += 1) {
-      await addFolder(page);
+      await addToSection(page, 'folders');
       await expect.poll(() => topRowIds(page, 'folders').then((ids) => ids.length)).toBe(before + index + 1);
     }
     await page.locator('[data-section="folders"] svg').first().waitFor();
@@ -80,26 +53,26 @@ describe('the navigation panel on the home screen', () => {
     await expect.poll(() => sectionOrder(page)).toEqual(['pinned', 'collections', 'folders', 'tags']);
 
     // Stacked headers: at the top the headers below sit at the bottom edge, at the bottom those above at the top.
-    const view = await box(viewport(page));
-    expect((await box(header(page, 'tags'))).y).toBeCloseTo(view.y + view.height - HEADER, 0);
-    await shoot(page, 'panel');
+    const view = await boxOf(viewport(page));
+    expect((await boxOf(header(page, 'tags'))).y).toBeCloseTo(view.y + view.height - HEADER, 0);
+    await shootBothThemes(page, SHOTS, 'panel');
     await viewport(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(async () => (await box(header(page, 'folders'))).y).toBeCloseTo(view.y + 2 * HEADER, 0);
-    expect((await box(header(page, 'pinned'))).y).toBeCloseTo(view.y, 0);
+    await expect.poll(async () => (await boxOf(header(page, 'folders'))).y).toBeCloseTo(view.y + 2 * HEADER, 0);
+    expect((await boxOf(header(page, 'pinned'))).y).toBeCloseTo(view.y, 0);
     // A header click scrolls its section up under the headers above it.
     await viewport(page).evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => scrollTop(page)).toBe(0);
     await header(page, 'folders').click({ position: { x: 40, y: 18 } });
     const firstFolderRow = section(page, 'folders').locator('[data-section-body] > [data-sortable-row-id]').first();
-    await expect.poll(async () => Math.round((await box(firstFolderRow)).y - view.y)).toBeGreaterThanOrEqual(3 * HEADER);
-    await expect.poll(async () => Math.round((await box(firstFolderRow)).y - view.y)).toBeLessThanOrEqual(3 * HEADER + 2);
+    await expect.poll(async () => Math.round((await boxOf(firstFolderRow)).y - view.y)).toBeGreaterThanOrEqual(3 * HEADER);
+    await expect.poll(async () => Math.round((await boxOf(firstFolderRow)).y - view.y)).toBeLessThanOrEqual(3 * HEADER + 2);
     expect(await scrollTop(page)).toBeGreaterThan(100);
 
     // A row held near the bottom edge scrolls the panel while dragged.
     await viewport(page).evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => scrollTop(page)).toBe(0);
     const firstFolder = (await topRowIds(page, 'folders'))[0]!;
-    const row = await box(section(page, 'folders').locator(`[data-sortable-row-id="${firstFolder}"] > [data-object-option] > :first-child`).first());
+    const row = await boxOf(section(page, 'folders').locator(`[data-sortable-row-id="${firstFolder}"] > [data-object-option] > :first-child`).first());
     await page.mouse.move(row.x + 60, row.y + row.height / 2);
     await page.mouse.down();
     await page.mouse.move(row.x + 62, row.y + row.height / 2 + 6, { steps: 3 });
@@ -117,14 +90,14 @@ describe('the navigation panel on the home screen', () => {
 
     // A section dragged by its header: tags dropped on the upper half of collections goes before it.
     await viewport(page).evaluate((element) => element.scrollTo({ top: 0 }));
-    const tagsHeader = await box(header(page, 'tags'));
-    const collectionsHeader = await box(header(page, 'collections'));
+    const tagsHeader = await boxOf(header(page, 'tags'));
+    const collectionsHeader = await boxOf(header(page, 'collections'));
     await page.mouse.move(tagsHeader.x + 40, tagsHeader.y + 18);
     await page.mouse.down();
     await page.mouse.move(tagsHeader.x + 42, tagsHeader.y + 10, { steps: 3 });
     await page.mouse.move(collectionsHeader.x + 40, collectionsHeader.y + 4, { steps: 15 });
     await page.locator('[data-name="NavPanelSectionChip"]').waitFor();
-    await shoot(page, 'section-drag');
+    await shootBothThemes(page, SHOTS, 'section-drag');
     await page.mouse.up();
     await expect.poll(() => sectionOrder(page)).toEqual(['pinned', 'tags', 'collections', 'folders']);
 
@@ -136,7 +109,7 @@ describe('the navigation panel on the home screen', () => {
     await picker.locator('[data-object-option]').first().waitFor();
     await page.keyboard.type('new folder');
     await page.keyboard.press('ArrowDown');
-    await shoot(page, 'pin-picker');
+    await shootBothThemes(page, SHOTS, 'pin-picker');
     await page.keyboard.press('Enter');
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => section(page, 'pinned').locator('[data-pinned-item-id]').count()).toBe(1);
@@ -152,7 +125,7 @@ describe('the navigation panel on the home screen', () => {
     await home.locator('svg').last().waitFor();
     await expect.poll(() => home.locator('[data-name="SelectDropdown"]').textContent()).toContain('My workspace');
     expect(await home.locator('img[alt="Orvel"]').count()).toBe(0);
-    await shoot(page, 'phone-home');
+    await shootBothThemes(page, SHOTS, 'phone-home');
     await home.locator('[data-name="SelectDropdown"]').click();
     await page.locator('[data-name="WorkspacesModal"]').waitFor();
     expect(await page.locator('[data-name="SelectDropdownList"]').count()).toBe(0);
