@@ -1,20 +1,14 @@
-import { useState } from 'react';
 import { Hotkey, type HotkeyProps } from '../../../components/kit/Hotkey';
 import { HotkeyKeyPill, ObjectPickerHotkeyLabel, ObjectPickerHotkeys } from '../../../components/kit/gallery';
 import {
   CheckboxControl,
-  CustomizePanel,
-  CustomizeResetButton,
-  DeviceFrame,
-  DeviceSelect,
   PlaybookSection,
   PreviewRow,
   SelectControl,
-  SplitLayout,
+  SettingsPageLayout,
   TextControl,
-  ThemeFramePair,
   UsageSnippet,
-  type PreviewDeviceKey,
+  usePlaybookSettings,
 } from '../scaffolding';
 
 export const hotkeyPageTypes = ['default', 'clickable', 'clickableActive'] as const;
@@ -76,37 +70,38 @@ function VariantSample() {
 }
 
 export function HotkeyPage() {
-  const [settings, setSettings] = useState<HotkeyPageSettings>(hotkeyPageDefaults);
-  const [device, setDevice] = useState<PreviewDeviceKey>('iphone');
-  const set =
-    <K extends keyof HotkeyPageSettings>(key: K) =>
-    (value: HotkeyPageSettings[K]) =>
-      setSettings((current) => ({ ...current, [key]: value }));
-  const reset = () => {
-    setSettings(hotkeyPageDefaults);
-    setDevice('iphone');
-  };
+  const page = usePlaybookSettings(hotkeyPageDefaults);
+  const { settings, setSettings, set } = page;
   const configured = configuredHotkeyProps(settings);
   // The control decides, not the effective type: "active" ticked by hand makes no click target.
   const onLiveClick = settings.type === 'default' ? undefined : () => setSettings((current) => ({ ...current, active: !current.active }));
-  const preview = (
+  const controls = (
     <>
-      <PlaybookSection title="Live preview">
+      <TextControl label="keyName" value={settings.keyName} onChange={set('keyName')} />
+      <TextControl label="modifiers" value={settings.modifiers} placeholder="Ctrl, Alt" onChange={set('modifiers')} />
+      <TextControl label="separator" value={settings.separator} onChange={set('separator')} />
+      <TextControl label="description" value={settings.description} placeholder=" to open" onChange={set('description')} />
+      <SelectControl label="type" value={settings.type} options={hotkeyPageTypes} onChange={set('type')} />
+      <SelectControl label="size" value={settings.size} options={hotkeyPageSizes} onChange={set('size')} />
+      <CheckboxControl label="active" value={settings.active} onChange={set('active')} />
+    </>
+  );
+  return (
+    <SettingsPageLayout
+      live={
         <PreviewRow label="result">
           <Hotkey {...configured} onClick={onLiveClick} />
         </PreviewRow>
-      </PlaybookSection>
-      <PlaybookSection title="Preview (mobile)">
-        <DeviceFrame device={device}>
-          <div className="flex flex-col items-start p-4">
-            <Hotkey {...configured} />
-          </div>
-        </DeviceFrame>
-        <DeviceSelect value={device} onChange={setDevice} />
-      </PlaybookSection>
-      <PlaybookSection title="Variants">
-        <ThemeFramePair light={<VariantSample />} dark={<VariantSample />} />
-      </PlaybookSection>
+      }
+      mobile={
+        <div className="flex flex-col items-start p-4">
+          <Hotkey {...configured} />
+        </div>
+      }
+      page={page}
+      variants={<VariantSample />}
+      controls={controls}
+    >
       <PlaybookSection title="Type variants" description="default = static; clickable = button with hover; clickableActive = Background-700 fill.">
         {hotkeyPageTypes.map((type) => (
           <PreviewRow key={type} label={type}>
@@ -173,19 +168,6 @@ export function HotkeyPage() {
         <UsageSnippet title="Combo with modifier" description="Modifiers + key, each rendered as a separate pill." code={COMBO_CODE} />
         <UsageSnippet title="With description" description="Renders as a label-style row inline." code={DESCRIPTION_CODE} />
       </PlaybookSection>
-    </>
+    </SettingsPageLayout>
   );
-  const controls = (
-    <CustomizePanel>
-      <TextControl label="keyName" value={settings.keyName} onChange={set('keyName')} />
-      <TextControl label="modifiers" value={settings.modifiers} placeholder="Ctrl, Alt" onChange={set('modifiers')} />
-      <TextControl label="separator" value={settings.separator} onChange={set('separator')} />
-      <TextControl label="description" value={settings.description} placeholder=" to open" onChange={set('description')} />
-      <SelectControl label="type" value={settings.type} options={hotkeyPageTypes} onChange={set('type')} />
-      <SelectControl label="size" value={settings.size} options={hotkeyPageSizes} onChange={set('size')} />
-      <CheckboxControl label="active" value={settings.active} onChange={set('active')} />
-      <CustomizeResetButton onClick={reset} />
-    </CustomizePanel>
-  );
-  return <SplitLayout preview={preview} controls={controls} />;
 }

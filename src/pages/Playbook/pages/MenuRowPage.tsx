@@ -1,21 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { LOGO_IMAGE_URL } from '../../../components/kit/logoImage';
 import { MenuRow } from '../../../components/kit/MenuRow';
 import {
   CheckboxControl,
-  CustomizePanel,
-  CustomizeResetButton,
-  DeviceFrame,
-  DeviceSelect,
   PlaybookSection,
   PreviewRow,
   SelectControl,
-  SplitLayout,
+  SettingsPageLayout,
   TextControl,
-  ThemeFramePair,
   UsageSnippet,
-  type PreviewDeviceKey,
+  usePlaybookSettings,
 } from '../scaffolding';
 
 export const menuRowPageNoop = (): void => {};
@@ -125,34 +120,35 @@ function PanelExample() {
 }
 
 export function MenuRowPage() {
-  const [settings, setSettings] = useState<MenuRowPageSettings>(menuRowPageDefaults);
-  const [device, setDevice] = useState<PreviewDeviceKey>('iphone');
-  const set =
-    <K extends keyof MenuRowPageSettings>(key: K) =>
-    (value: MenuRowPageSettings[K]) =>
-      setSettings((current) => ({ ...current, [key]: value }));
-  const reset = () => {
-    setSettings(menuRowPageDefaults);
-    setDevice('iphone');
-  };
-  const preview = (
+  const page = usePlaybookSettings(menuRowPageDefaults);
+  const { settings, set } = page;
+  const controls = (
     <>
-      <PlaybookSection title="Live preview">
+      <TextControl label="label" value={settings.label} onChange={set('label')} />
+      <SelectControl label="labelAlign" value={settings.labelAlign} options={menuRowPageLabelAligns} onChange={set('labelAlign')} />
+      <CheckboxControl label="showLeftIcon" value={settings.showLeftIcon} onChange={set('showLeftIcon')} />
+      <CheckboxControl label="showRightElement" value={settings.showRightElement} onChange={set('showRightElement')} />
+      <CheckboxControl label="clickable" value={settings.clickable} onChange={set('clickable')} />
+      <CheckboxControl label="showBorder" value={settings.showBorder} onChange={set('showBorder')} />
+      {settings.showBorder && <TextControl label="borderColor" value={settings.borderColor} placeholder={DEFAULT_BORDER} onChange={set('borderColor')} />}
+    </>
+  );
+  return (
+    <SettingsPageLayout
+      live={
         <PreviewRow label="result">
           <div className="w-[16rem] bg-white">{configuredMenuRow(settings)}</div>
         </PreviewRow>
-      </PlaybookSection>
-      <PlaybookSection title="Preview (mobile)">
-        <DeviceFrame device={device}>
-          <div className="flex flex-col p-3">
-            <div className="w-full bg-white">{configuredMenuRow(settings)}</div>
-          </div>
-        </DeviceFrame>
-        <DeviceSelect value={device} onChange={setDevice} />
-      </PlaybookSection>
-      <PlaybookSection title="Variants">
-        <ThemeFramePair light={<VariantSample />} dark={<VariantSample />} />
-      </PlaybookSection>
+      }
+      mobile={
+        <div className="flex flex-col p-3">
+          <div className="w-full bg-white">{configuredMenuRow(settings)}</div>
+        </div>
+      }
+      page={page}
+      variants={<VariantSample />}
+      controls={controls}
+    >
       <PlaybookSection
         title="Label alignment"
         description="Controls where the label text sits inside the row. Center is used for panel headers; left (default) for nav rows."
@@ -209,19 +205,6 @@ export function MenuRowPage() {
         <UsageSnippet title="Nav row" description="Standard row with leading icon + trailing element + click handler." code={NAV_ROW_CODE} />
         <UsageSnippet title="Non-interactive row" description="Omit onClick to render a static row without hover affordance." code={STATIC_ROW_CODE} />
       </PlaybookSection>
-    </>
+    </SettingsPageLayout>
   );
-  const controls = (
-    <CustomizePanel>
-      <TextControl label="label" value={settings.label} onChange={set('label')} />
-      <SelectControl label="labelAlign" value={settings.labelAlign} options={menuRowPageLabelAligns} onChange={set('labelAlign')} />
-      <CheckboxControl label="showLeftIcon" value={settings.showLeftIcon} onChange={set('showLeftIcon')} />
-      <CheckboxControl label="showRightElement" value={settings.showRightElement} onChange={set('showRightElement')} />
-      <CheckboxControl label="clickable" value={settings.clickable} onChange={set('clickable')} />
-      <CheckboxControl label="showBorder" value={settings.showBorder} onChange={set('showBorder')} />
-      {settings.showBorder && <TextControl label="borderColor" value={settings.borderColor} placeholder={DEFAULT_BORDER} onChange={set('borderColor')} />}
-      <CustomizeResetButton onClick={reset} />
-    </CustomizePanel>
-  );
-  return <SplitLayout preview={preview} controls={controls} />;
 }

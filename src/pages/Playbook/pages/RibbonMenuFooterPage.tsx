@@ -1,18 +1,12 @@
-import { useState } from 'react';
 import { RibbonMenuFooter } from '../../../components/kit/gallery';
 import {
   CheckboxControl,
-  CustomizePanel,
-  CustomizeResetButton,
-  DeviceFrame,
-  DeviceSelect,
   PlaybookSection,
   PreviewRow,
-  SplitLayout,
+  SettingsPageLayout,
   TextControl,
-  ThemeFramePair,
   UsageSnippet,
-  type PreviewDeviceKey,
+  usePlaybookSettings,
 } from '../scaffolding';
 
 export const ribbonMenuFooterPageNoop = (): void => {};
@@ -59,51 +53,39 @@ function VariantSample() {
 }
 
 export function RibbonMenuFooterPage() {
-  const [settings, setSettings] = useState<RibbonMenuFooterPageSettings>(ribbonMenuFooterPageDefaults);
-  const [mobileDevice, setMobileDevice] = useState<PreviewDeviceKey>('iphone');
-  const set =
-    <K extends keyof RibbonMenuFooterPageSettings>(key: K) =>
-    (value: RibbonMenuFooterPageSettings[K]) =>
-      setSettings((current) => ({ ...current, [key]: value }));
-  const reset = () => {
-    setSettings(ribbonMenuFooterPageDefaults);
-    setMobileDevice('iphone');
-  };
-  const preview = (
+  const page = usePlaybookSettings(ribbonMenuFooterPageDefaults);
+  const { settings, set } = page;
+  const controls = (
     <>
-      <PlaybookSection title="Live preview">
+      <CheckboxControl label="disabled" value={settings.disabled} onChange={set('disabled')} />
+      <TextControl label="clearLabel" value={settings.clearLabel} onChange={set('clearLabel')} />
+      <TextControl label="resetLabel" value={settings.resetLabel} onChange={set('resetLabel')} />
+    </>
+  );
+  return (
+    <SettingsPageLayout
+      live={
         <PreviewRow label="result">
           <div className={`w-[16rem] ${WHITE_BOX}`}>
             <Footer {...settings} />
           </div>
         </PreviewRow>
-      </PlaybookSection>
-      <PlaybookSection title="Preview (mobile)">
-        <DeviceFrame device={mobileDevice}>
-          <div className="flex flex-col p-3">
-            <div className={`w-full ${WHITE_BOX}`}>
-              <Footer {...settings} />
-            </div>
+      }
+      mobile={
+        <div className="flex flex-col p-3">
+          <div className={`w-full ${WHITE_BOX}`}>
+            <Footer {...settings} />
           </div>
-        </DeviceFrame>
-        <DeviceSelect value={mobileDevice} onChange={setMobileDevice} />
-      </PlaybookSection>
-      <PlaybookSection title="Variants">
-        <ThemeFramePair light={<VariantSample />} dark={<VariantSample />} />
-      </PlaybookSection>
+        </div>
+      }
+      page={page}
+      variants={<VariantSample />}
+      controls={controls}
+    >
       <PlaybookSection title="Usage">
         <UsageSnippet title="Paired footer" description="Both buttons share the same disabled state." code={PAIRED_CODE} />
         <UsageSnippet title="Custom labels" description="Override the default Clear/Reset labels." code={CUSTOM_LABELS_CODE} />
       </PlaybookSection>
-    </>
+    </SettingsPageLayout>
   );
-  const controls = (
-    <CustomizePanel>
-      <CheckboxControl label="disabled" value={settings.disabled} onChange={set('disabled')} />
-      <TextControl label="clearLabel" value={settings.clearLabel} onChange={set('clearLabel')} />
-      <TextControl label="resetLabel" value={settings.resetLabel} onChange={set('resetLabel')} />
-      <CustomizeResetButton onClick={reset} />
-    </CustomizePanel>
-  );
-  return <SplitLayout preview={preview} controls={controls} />;
 }

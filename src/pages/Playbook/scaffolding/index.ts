@@ -10,3 +10,4 @@ export * from './controls';
 export * from './numberText';
 export * from './SwatchPicker';
 export * from './resetButtons';
+export * from './settingsPage';

@@ -1,20 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { PropertyValue, type PropertyValueProps } from '../../../../components/kit/PropertyValue';
 import {
   CheckboxControl,
-  CustomizePanel,
-  CustomizeResetButton,
-  DeviceFrame,
-  DeviceSelect,
   PlaybookSection,
   PreviewRow,
   SelectControl,
-  SplitLayout,
+  SettingsPageLayout,
   TextControl,
-  ThemeFramePair,
   UsageSnippet,
-  type PreviewDeviceKey,
+  usePlaybookSettings,
 } from '../../scaffolding';
 
 export const propertyValuePageIconOptions = ['none', 'hash', 'flag', 'checked-circle', 'document-text', 'linked-nodes', 'attachment', 'user'] as const;
@@ -83,31 +78,29 @@ const REMOVABLE_CODE = ['<PropertyValue', '  icon={<Icon name="hash" size={14} /
 const CLICKABLE_CODE = ['<PropertyValue', '  icon={<Icon name="hash" size={14} />}', '  label="Click me"', '  onClick={() => openFilter()}', '/>'].join('\n');
 
 export function PropertyValuePage() {
-  const [settings, setSettings] = useState<PropertyValuePageSettings>(propertyValuePageDefaults);
-  const [device, setDevice] = useState<PreviewDeviceKey>('iphone');
-  const set =
-    <K extends keyof PropertyValuePageSettings>(key: K) =>
-    (value: PropertyValuePageSettings[K]) =>
-      setSettings((current) => ({ ...current, [key]: value }));
-  const reset = () => {
-    setSettings(propertyValuePageDefaults);
-    setDevice('iphone');
-  };
+  const page = usePlaybookSettings(propertyValuePageDefaults);
+  const { settings, set } = page;
   const chip = <PropertyValue {...propertyValuePageProps(settings)} />;
-  const preview = (
+  const controls = (
     <>
-      <PlaybookSection title="Live preview">
-        <PreviewRow label="result">{chip}</PreviewRow>
-      </PlaybookSection>
-      <PlaybookSection title="Preview (mobile)">
-        <DeviceFrame device={device}>
-          <div className="flex justify-center p-3">{chip}</div>
-        </DeviceFrame>
-        <DeviceSelect value={device} onChange={setDevice} />
-      </PlaybookSection>
-      <PlaybookSection title="Variants">
-        <ThemeFramePair light={<Variants />} dark={<Variants />} />
-      </PlaybookSection>
+      <TextControl label="label" value={settings.label} placeholder="empty = icon only" onChange={set('label')} />
+      <SelectControl label="icon" value={settings.iconOption} options={propertyValuePageIconOptions} onChange={set('iconOption')} />
+      <SelectControl label="iconPosition" value={settings.iconPosition} options={['left', 'right'] as const} onChange={set('iconPosition')} />
+      <CheckboxControl label="onRemove (× button)" value={settings.showRemove} onChange={set('showRemove')} />
+      <CheckboxControl label="onClick (chip clickable)" value={settings.showOnClick} onChange={set('showOnClick')} />
+      <TextControl label="backgroundColor" value={settings.backgroundColor} placeholder="var(…) or hex" onChange={set('backgroundColor')} />
+      <TextControl label="borderColor" value={settings.borderColor} placeholder="var(…) or hex" onChange={set('borderColor')} />
+      <TextControl label="textColor" value={settings.textColor} placeholder="var(…) or hex" onChange={set('textColor')} />
+    </>
+  );
+  return (
+    <SettingsPageLayout
+      live={<PreviewRow label="result">{chip}</PreviewRow>}
+      mobile={<div className="flex justify-center p-3">{chip}</div>}
+      page={page}
+      variants={<Variants />}
+      controls={controls}
+    >
       <PlaybookSection title="Removable chips (with × close)" description="Hover the × icon — color transitions on hover.">
         <PreviewRow label="Label (#tag)">
           <PropertyValue icon={sampleIcon('hash')} label="Label" onRemove={noop} />
@@ -161,20 +154,6 @@ export function PropertyValuePage() {
         <UsageSnippet title="Removable chip" description="Pass onRemove to render the × close button." code={REMOVABLE_CODE} />
         <UsageSnippet title="Clickable chip" description="No remove button — the whole chip becomes a button." code={CLICKABLE_CODE} />
       </PlaybookSection>
-    </>
+    </SettingsPageLayout>
   );
-  const controls = (
-    <CustomizePanel>
-      <TextControl label="label" value={settings.label} placeholder="empty = icon only" onChange={set('label')} />
-      <SelectControl label="icon" value={settings.iconOption} options={propertyValuePageIconOptions} onChange={set('iconOption')} />
-      <SelectControl label="iconPosition" value={settings.iconPosition} options={['left', 'right'] as const} onChange={set('iconPosition')} />
-      <CheckboxControl label="onRemove (× button)" value={settings.showRemove} onChange={set('showRemove')} />
-      <CheckboxControl label="onClick (chip clickable)" value={settings.showOnClick} onChange={set('showOnClick')} />
-      <TextControl label="backgroundColor" value={settings.backgroundColor} placeholder="var(…) or hex" onChange={set('backgroundColor')} />
-      <TextControl label="borderColor" value={settings.borderColor} placeholder="var(…) or hex" onChange={set('borderColor')} />
-      <TextControl label="textColor" value={settings.textColor} placeholder="var(…) or hex" onChange={set('textColor')} />
-      <CustomizeResetButton onClick={reset} />
-    </CustomizePanel>
-  );
-  return <SplitLayout preview={preview} controls={controls} />;
 }
