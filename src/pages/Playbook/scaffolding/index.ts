@@ -11,3 +11,4 @@ export * from './numberText';
 export * from './SwatchPicker';
 export * from './resetButtons';
 export * from './settingsPage';
+export * from './inputPreviews';

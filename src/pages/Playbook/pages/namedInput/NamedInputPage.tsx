@@ -5,9 +5,8 @@ import { EmojiPickerPanel } from '../../../../components/kit/gallery';
 import {
   CheckboxControl,
   ControlLabel,
-  DeviceFrame,
-  DeviceSelect,
   InputPreviewField,
+  InputPreviewSections,
   PanelSection,
   PlaybookResetButton,
   SelectControl,
@@ -99,27 +98,7 @@ export function NamedInputPage() {
   );
   const preview: ReactNode = (
     <>
-      <PanelSection title="Preview (desktop/web)">
-        <div data-name="DesktopPreview" className="rounded-[8px] border border-dashed border-divider-500 p-6" style={{ background: 'var(--mono-50)' }}>
-          <div className="max-w-[20rem]">{live}</div>
-        </div>
-      </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={settings.mobileDevice}>
-            <div className="px-3">{live}</div>
-          </DeviceFrame>
-          <DeviceSelect form="module" value={settings.mobileDevice} onChange={set('mobileDevice')} />
-        </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <QuickGallery />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <div data-theme="dark" className="dark rounded-[8px] bg-background-500 p-3 text-font-500">
-          <QuickGallery />
-        </div>
-      </PanelSection>
+      <InputPreviewSections live={live} device={settings.mobileDevice} onDeviceChange={set('mobileDevice')} gallery={<QuickGallery />} />
       <PanelSection title="Usage">
         <UsageSnippet
           form="module"
