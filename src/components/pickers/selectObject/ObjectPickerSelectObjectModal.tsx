@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavPanelSectionCollectionItems, NavPanelSectionTagItems } from '../../home/navigation/sections/NavPanelSectionListItems';
 import type { NavPanelViewItem } from '../../home/navTree/viewItem';
-import { buildPickerRows, firstSelectableId, type PickerSection } from '../../kit/sharedHelpers';
-import { useDeferredMount } from '../../kit/useDeferredMount';
-import { useSearchRefocus } from '../../kit/useSearchRefocus';
+import { buildPickerRows, type PickerSection } from '../../kit/sharedHelpers';
 import type { ObjectPickerFilterKey } from '../filters';
 import { ObjectPickerModal } from '../ObjectPickerModal';
-import { useTreeKeyboardNavigation } from '../useTreeKeyboardNavigation';
+import { useObjectPickerFrame, useObjectPickerFrameProps } from '../useObjectPickerFrame';
 import { PickerFolderTreeSection } from './PickerFolderTreeSection';
 import { filterPickerTreeBySearch, filterPickerTreeByTypes, lookUpPick, type PickedObject } from './selectObjectFilters';
 
@@ -31,39 +29,13 @@ export interface ObjectPickerSelectObjectModalProps {
   onFilterToggle?: (key: ObjectPickerFilterKey) => void;
 }
 
-// The keys only walk; opening and closing stay with the mouse and the expand-all buttons.
-const ignore = () => undefined;
-
 export function ObjectPickerSelectObjectModal(props: ObjectPickerSelectObjectModalProps) {
   const { t } = useTranslation();
-  const { collections, folders, tags, onSelect, onCancel, onClose, onSelectedIdChange, onActiveFiltersChange, onFilterToggle, showFilterBar = true } = props;
-  const selectionControlled = props.selectedId !== undefined;
-  const [ownSelected, setOwnSelected] = useState<string | null>(props.defaultSelectedId ?? null);
-  const [ownFilters, setOwnFilters] = useState<ReadonlySet<ObjectPickerFilterKey>>(() => new Set());
-  const [typed, setTyped] = useState('');
-  const [expandAll, setExpandAll] = useState(false);
-  const [treeGeneration, setTreeGeneration] = useState(0);
-  const selectedId = selectionControlled ? (props.selectedId ?? null) : ownSelected;
-  const activeFilters = props.activeFilters ?? ownFilters;
-  const { searchInputRef, refocusSearch } = useSearchRefocus();
-  const mounted = useDeferredMount();
-  // A dialog layer around the picker focuses itself after its children mounted; the search field takes it back.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => searchInputRef.current?.focus());
-    return () => cancelAnimationFrame(frame);
-    // Only on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { collections, folders, tags, onSelect, onCancel, onClose, showFilterBar = true } = props;
+  const frame = useObjectPickerFrame(props);
+  const { selectedId, filters: activeFilters, treeGeneration, mounted, pressRow: clickRow } = frame;
 
-  const setSelected = useCallback(
-    (id: string | null) => {
-      if (!selectionControlled) setOwnSelected(id);
-      onSelectedIdChange?.(id);
-    },
-    [selectionControlled, onSelectedIdChange],
-  );
-
-  const text = typed.trim().toLowerCase();
+  const text = frame.typed.trim().toLowerCase();
   const searching = text !== '';
   const filtering = activeFilters.size > 0;
   const shownCollections = useMemo(() => (filtering ? [] : collections.filter((item) => item.label.toLowerCase().includes(text))), [collections, filtering, text]);
@@ -72,7 +44,7 @@ export function ObjectPickerSelectObjectModal(props: ObjectPickerSelectObjectMod
     const searched = searching ? filterPickerTreeBySearch(folders, text) : folders;
     return filtering ? filterPickerTreeByTypes(searched, activeFilters) : searched;
   }, [folders, searching, text, filtering, activeFilters]);
-  const forceOpen = expandAll || searching;
+  const forceOpen = frame.expandAll || searching;
 
   const rows = useMemo(() => {
     const sections: PickerSection[] = [];
@@ -82,15 +54,6 @@ export function ObjectPickerSelectObjectModal(props: ObjectPickerSelectObjectMod
     return buildPickerRows(sections);
   }, [shownCollections, shownTree, shownTags, forceOpen]);
 
-  useEffect(() => {
-    if (!searching || selectionControlled) return;
-    if (selectedId && rows.some((row) => row.id === selectedId)) return;
-    const first = firstSelectableId(rows) ?? null;
-    // The caller hears of the move too, so this stays an effect rather than a value derived in render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (first !== selectedId) setSelected(first);
-  }, [searching, selectionControlled, rows, selectedId, setSelected]);
-
   const pick = useCallback(
     (id: string) => {
       const picked = lookUpPick(id, { collections, tags, folders });
@@ -98,23 +61,7 @@ export function ObjectPickerSelectObjectModal(props: ObjectPickerSelectObjectMod
     },
     [collections, tags, folders, onSelect],
   );
-  const keys = useTreeKeyboardNavigation({ flat: rows, selectedId, setSelected, onExpand: ignore, onCollapse: ignore, onCommit: pick, onCancel });
-
-  const toggleFilter = (key: ObjectPickerFilterKey) => {
-    const next = new Set(activeFilters);
-    if (!next.delete(key)) next.add(key);
-    if (props.activeFilters === undefined) setOwnFilters(next);
-    onActiveFiltersChange?.(next);
-    onFilterToggle?.(key);
-  };
-  const setExpansion = (open: boolean) => {
-    setExpandAll(open);
-    setTreeGeneration((value) => value + 1);
-  };
-  const clickRow = (id: string) => {
-    setSelected(id);
-    refocusSearch();
-  };
+  const frameProps = useObjectPickerFrameProps(frame, { rows, searching, onCommit: pick, onCancel });
 
   const empty = filtering ? shownTree.length === 0 : shownCollections.length === 0 && shownTree.length === 0 && shownTags.length === 0;
   let content: ReactNode = null;
@@ -142,32 +89,13 @@ export function ObjectPickerSelectObjectModal(props: ObjectPickerSelectObjectMod
 
   return (
     <ObjectPickerModal
+      {...frameProps}
       title={props.title ?? t('global.action.selectObject', 'Select object')}
       onClose={onClose}
       onCancel={onCancel}
-      availableItemsSurface="gray"
-      searchValue={typed}
-      onSearchChange={setTyped}
-      searchInputRef={searchInputRef}
-      onRootKeyDown={keys.onKeyDown}
-      listAriaActiveDescendant={keys.activeDescendantId}
       showFilterBar={showFilterBar}
-      showNoteFilter
-      showTaskFilter
-      showNodeFilter
-      showAttachmentFilter
-      showMediaFilter
-      activeFilters={activeFilters}
-      onFilterToggle={toggleFilter}
       showInfoBar={false}
-      showExpandSubnodes
-      showCollapseSubnodes
-      onExpandSubnodes={() => setExpansion(true)}
-      onCollapseSubnodes={() => setExpansion(false)}
       principalActionLabel={props.principalActionLabel ?? t('global.action.select', 'Select')}
-      principalActionDisabled={!selectedId}
-      onPrincipalAction={() => selectedId && pick(selectedId)}
-      loading={!mounted}
       themeMode={props.themeMode}
       width={props.width}
     >
