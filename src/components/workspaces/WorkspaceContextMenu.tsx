@@ -2,9 +2,8 @@ import { Icon } from '@orvel/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { PendingWritesQuestion } from '../../app/auth/PendingWritesQuestion';
 import type { Workspace } from '../../services/workspaces/repository';
-import { ConfirmModal } from '../kit/ConfirmModal';
-import { ModalLayer } from '../kit/ModalLayer';
 import { adjustForAppZoom } from '../kit/popoverPosition';
 import { accountMenuPosition } from './accountMenuPosition';
 import type { WorkspaceNameError } from './submitWorkspaceName';
@@ -173,25 +172,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
 
   const place = (node: ReactNode) => (renderInline ? node : createPortal(node, document.body));
 
-  if (pending) {
-    return (
-      <ModalLayer inline={renderInline} onDismiss={() => answerPending(false)}>
-        <ConfirmModal
-          title={t('settings.account.logoutPendingTitle', 'You have unsynced changes')}
-          message={t('settings.account.logoutPendingBody', {
-            count: pending.count,
-            defaultValue:
-              "{{count}} change(s) haven't reached the server yet. Logging out now will permanently lose them. Wait a moment and try again, or sign out anyway.",
-          })}
-          confirmText={t('settings.account.logoutPendingProceed', 'Sign out anyway')}
-          cancelText={t('global.action.cancel', 'Cancel')}
-          onConfirm={() => answerPending(true)}
-          onCancel={() => answerPending(false)}
-          onClose={() => answerPending(false)}
-        />
-      </ModalLayer>
-    );
-  }
+  if (pending) return <PendingWritesQuestion inline={renderInline} count={pending.count} onAnswer={answerPending} />;
 
   const logoutLabel = t('sidepanel.workspaceContextMenu.logout', 'Logout');
   const createLabel = t('undo.createWorkspace', 'Create workspace');

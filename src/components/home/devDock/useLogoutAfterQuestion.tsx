@@ -1,13 +1,10 @@
 import { useNavigate } from '@tanstack/react-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { PendingWritesQuestion } from '../../../app/auth/PendingWritesQuestion';
 import { useLogout } from '../../../app/auth/useLogout';
-import { ConfirmModal } from '../../kit/ConfirmModal';
-import { ModalLayer } from '../../kit/ModalLayer';
 
 /** Sign-out that asks before dropping changes not yet uploaded, then leaves for the sign-in page. */
 export function useLogoutAfterQuestion() {
-  const { t } = useTranslation();
   const navigate = useNavigate();
   const [pending, setPending] = useState<number | null>(null);
   const answerRef = useRef<((proceed: boolean) => void) | null>(null);
@@ -31,23 +28,6 @@ export function useLogoutAfterQuestion() {
     if (await logout()) await navigate({ to: '/account/signin', replace: true });
   }, [logout, navigate]);
 
-  const question =
-    pending === null ? null : (
-      <ModalLayer onDismiss={() => answer(false)}>
-        <ConfirmModal
-          title={t('settings.account.logoutPendingTitle', 'You have unsynced changes')}
-          message={t('settings.account.logoutPendingBody', {
-            count: pending,
-            defaultValue:
-              "{{count}} change(s) haven't reached the server yet. Logging out now will permanently lose them. Wait a moment and try again, or sign out anyway.",
-          })}
-          confirmText={t('settings.account.logoutPendingProceed', 'Sign out anyway')}
-          cancelText={t('global.action.cancel', 'Cancel')}
-          onConfirm={() => answer(true)}
-          onCancel={() => answer(false)}
-          onClose={() => answer(false)}
-        />
-      </ModalLayer>
-    );
+  const question = pending === null ? null : <PendingWritesQuestion count={pending} onAnswer={answer} />;
   return { logout: run, question };
 }
