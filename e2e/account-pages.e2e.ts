@@ -22,7 +22,7 @@ async function signIn(page: Page, pageUrl: string, email: string, password: stri
   await fill(page, 'Password', password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await waitForPath(page, '/home');
-  await page.getByText('This screen is not built yet.').waitFor();
+  await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
 }
 
 describe('account pages', () => {
@@ -93,7 +93,7 @@ describe('account pages', () => {
     // Sign in with the new password and land on /home, still signed in after a reload.
     await signIn(fresh.page, session.pageUrl, email, 'third-pass');
     await fresh.page.reload();
-    await fresh.page.getByText('This screen is not built yet.').waitFor();
+    await fresh.page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
     expect(new URL(fresh.page.url()).pathname).toBe('/home');
 
     expect(consoleProblems(console).filter((entry) => !/status of 401/.test(entry.text))).toEqual([]);

@@ -53,7 +53,7 @@ describe('the account pages in the desktop shell', () => {
     await page.getByPlaceholder('Password', { exact: true }).fill('desk-pass');
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('desk-pass');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.getByText('This screen is not built yet.').waitFor();
+    await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
     // The home screen writes its layout and view into the address.
     expect(fragment(page).split('?')[0]).toBe('#/home');
 

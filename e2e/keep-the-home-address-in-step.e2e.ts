@@ -16,7 +16,6 @@ type Hooks = {
   };
 };
 
-const preview = (page: Page) => page.locator('[data-name="HomeRibbonPreview"]');
 const viewButton = (page: Page) => page.locator('[data-name="RibbonMenuBar"] [data-name="RibbonButton"]').first();
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -42,7 +41,7 @@ async function signUp(page: Page, pageUrl: string, email: string) {
   await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-address-sync');
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' }).waitFor({ timeout: 30_000 });
+  await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
   await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBeNull();
 }
 
@@ -71,19 +70,16 @@ describe('the home address follows the stores', () => {
 
     // A cold start: the address names the folder, and the store's earlier selection does not win.
     await page.goto(`${session.pageUrl}home?selected=folder:${folderId}`);
-    await expect.poll(() => preview(page).getAttribute('data-selected'), { timeout: 20_000 }).toBe(`folder:${folderId}`);
-    await page.locator('[data-name="FolderChoices"] button', { hasText: 'Projects' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => param(page, 'selected'), { timeout: 20_000 }).toBe(`folder:${folderId}`);
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Projects' }).first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     expect(param(page, 'selected')).toBe(`folder:${folderId}`);
-    expect(await preview(page).getAttribute('data-selected')).toBe(`folder:${folderId}`);
 
     const entries = await historyLength(page);
-    await page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' }).click();
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().click();
     const inboxId = `folders-inbox-${workspaceId}`;
     await expect.poll(() => param(page, 'selected')).toBe(`folder:${inboxId}`);
-    const viewId = await preview(page).getAttribute('data-view-id');
-    expect(viewId).not.toBe('');
-    await expect.poll(() => param(page, 'viewId')).toBe(viewId);
+    await expect.poll(() => param(page, 'viewId')).not.toBeNull();
     expect(await historyLength(page)).toBe(entries);
 
     const search = page.getByLabel('Search in ribbon');
@@ -94,27 +90,27 @@ describe('the home address follows the stores', () => {
     await search.focus();
     await expect.poll(() => page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]').first().innerText(), { timeout: 10_000 }).toBe('quarterly plan');
 
-    await page.locator('[data-name="WorkspaceChoices"] button', { hasText: 'Second' }).click();
+    await page.locator('[data-name="SidePanel"] button').first().click();
+    await page.getByRole('menu', { name: 'Account and workspace' }).getByRole('menuitem', { name: /Second/ }).click();
     await expect.poll(() => param(page, 'workspace')).toBe(otherWorkspaceId);
 
     // An address that names the first workspace does not switch back to it; the address is corrected.
     await page.goto(`${session.pageUrl}home?workspace=${workspaceId}`);
-    await preview(page).waitFor({ timeout: 20_000 });
+    await page.locator('[data-name="HomeScreen"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).toBe(otherWorkspaceId);
-    expect(await page.locator('[data-name="WorkspaceChoices"] button[aria-pressed="true"]').textContent()).toBe('Second');
+    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent()).toBe('S');
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 
-  it('shows the tab bar and an open ribbon menu in light and dark', async () => {
+  it('shows no tab bar in the browser and an open ribbon menu in light and dark', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1400, height: 800 });
     await signUp(page, session.pageUrl, 'tabs-and-menu@example.com');
     const dir = path.join(ARTIFACTS_DIR, 'home-tabs-ribbon');
     mkdirSync(dir, { recursive: true });
-    await page.getByRole('button', { name: 'New tab' }).click();
-    await page.getByRole('button', { name: 'New tab' }).click();
-    await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).getByRole('tab').count()).toBe(3);
+    // Tabs belong to the desktop shell: a browser page has no tab bar.
+    expect(await page.getByRole('tablist', { name: 'Tab bar' }).count()).toBe(0);
 
     // Without a selected view the menu stays closed.
     await viewButton(page).click();
@@ -123,15 +119,15 @@ describe('the home address follows the stores', () => {
       .toBe(true);
     expect(await page.locator('[data-name="ViewMenu"]').count()).toBe(0);
 
-    await page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' }).click();
-    await expect.poll(() => preview(page).getAttribute('data-view-id')).not.toBe('');
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().click();
+    await expect.poll(() => param(page, 'viewId')).not.toBeNull();
     for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
       await viewButton(page).click();
       await page.locator('[data-name="ViewMenu"]').waitFor();
-      await expect.poll(() => page.getByRole('tablist', { name: 'Tab bar' }).locator('svg').count()).toBeGreaterThan(3);
+      await page.locator('[data-name="ViewMenu"] svg').first().waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(dir, `tabs-and-view-menu-${theme}.png`) });
+      await page.screenshot({ path: path.join(dir, `view-menu-${theme}.png`) });
       await viewButton(page).click();
       await page.locator('[data-name="ViewMenu"]').waitFor({ state: 'detached' });
     }

@@ -6,7 +6,7 @@ import { useLocalServer } from './harness/localServer';
 // On "/home" the ribbon's Layout menu drives the panels through the layout bridge, and the
 // Properties menu hands its add and edit entries to the home screen.
 
-const preview = (page: Page) => page.locator('[data-name="HomeRibbonPreview"]');
+const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name) ?? '';
 const ribbonButton = (page: Page, name: string) => page.locator('[data-name="RibbonMenuBar"]').getByRole('button', { name, exact: true });
 
 /** The panels and layout type that the layout store keeps for this user. */
@@ -31,12 +31,12 @@ describe('lay out the home screen from the ribbon', () => {
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-home-layout');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-    const inbox = page.locator('[data-name="FolderChoices"] button', { hasText: 'Inbox' });
+    const inbox = page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first();
     await inbox.waitFor({ timeout: 30_000 });
     // The folder choice needs the current workspace, which the address shows once it is set.
     await expect.poll(() => new URL(page.url()).searchParams.get('workspace'), { timeout: 10_000 }).not.toBeNull();
     await inbox.click();
-    await expect.poll(() => preview(page).getAttribute('data-view-id')).not.toBe('');
+    await expect.poll(() => param(page, 'viewId')).not.toBe('');
 
     await ribbonButton(page, 'Layout').click();
     const menu = page.locator('[data-name="LayoutMenu"]');
@@ -51,7 +51,7 @@ describe('lay out the home screen from the ribbon', () => {
 
     await ribbonButton(page, 'Properties').click();
     await page.locator('[data-name="AddPropertyButton"]').click();
-    await expect.poll(() => preview(page).getAttribute('data-property-editor')).toBe('new');
+    await page.locator('[data-name="PropertyEditorContextMenu"][data-mode="create"]').waitFor();
     expect(await page.locator('[data-name="PropertiesMenu"]').count()).toBe(0);
     expect(consoleProblems(lines)).toEqual([]);
   });

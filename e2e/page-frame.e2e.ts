@@ -58,7 +58,7 @@ describe('the page frame', () => {
     await page.goto(session.pageUrl);
     await page.evaluate((value) => localStorage.setItem('orvel-theme', value), DARK_THEME);
     await signIn(page, session.pageUrl, 'theme@example.com', 'theme-pass');
-    await page.getByText('This screen is not built yet.').waitFor();
+    await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
     // The new user has no stored theme, so the device follows the system again (light here).
     await page.waitForFunction(() => !document.documentElement.classList.contains('dark'), undefined, { timeout: 20_000 });
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('orvel-theme')))!).state).toEqual({ preference: 'system', theme: 'light' });
@@ -85,8 +85,9 @@ describe('the page frame', () => {
   it('follows from to our own path and sends every other target to /home', async () => {
     await register(local.url, 'redirect@example.com', 'redirect-pass');
     // The home screen adds its own layout and view to the address; what came from `from` must stay.
+    // (A "node" would be taken off at once: the home screen opens it in a tab.)
     const cases: [string, string | null][] = [
-      ['/home?node=n1', 'n1'],
+      ['/home?search=n1', 'n1'],
       ['//example.org', null],
       ['https://example.org', null],
       ['javascript:alert(1)', null],
@@ -95,12 +96,12 @@ describe('the page frame', () => {
     for (const [from, node] of cases) {
       const { page } = await session.newPage();
       await signIn(page, session.pageUrl, 'redirect@example.com', 'redirect-pass', from);
-      await page.getByText('This screen is not built yet.').waitFor();
+      await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
       const url = new URL(page.url());
       expect(url.origin, from).toBe(new URL(session.pageUrl).origin);
       expect(url.pathname, from).toBe('/home');
-      expect(url.searchParams.get('node'), from).toBe(node);
-      expect([...url.searchParams.keys()].filter((key) => !['node', 'layout', 'view'].includes(key)), from).toEqual([]);
+      expect(url.searchParams.get('search'), from).toBe(node);
+      expect([...url.searchParams.keys()].filter((key) => !['search', 'layout', 'view'].includes(key)), from).toEqual([]);
     }
   });
 
@@ -108,14 +109,14 @@ describe('the page frame', () => {
     await register(local.url, 'crash@example.com', 'crash-pass');
     const { page } = await session.newPage();
     await signIn(page, session.pageUrl, 'crash@example.com', 'crash-pass');
-    await page.getByText('This screen is not built yet.').waitFor();
+    await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
     await page.goto(`${session.pageUrl}account/change`);
     await page.getByRole('heading', { name: 'Change Password' }).waitFor();
     for (let round = 0; round < 2; round += 1) {
       await page.evaluate(() => (window as unknown as { orvelDeveloper: { crashRender(): void } }).orvelDeveloper.crashRender());
       await page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
       await page.getByRole('button', { name: 'Go to Home' }).click();
-      await page.getByText('This screen is not built yet.').waitFor();
+      await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
       expect(new URL(page.url()).pathname).toBe('/home');
     }
   });

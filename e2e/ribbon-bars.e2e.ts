@@ -55,9 +55,10 @@ describe('the ribbon bars on the home screen', () => {
     expect(await search.inputValue()).toBe('alpha');
     await expect.poll(() => param(page, 'search')).toBe('alpha');
 
-    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    // Both stacks are empty: the buttons look disabled and do nothing, but still keep the focus where it is.
+    await page.getByRole('button', { name: 'Undo', exact: true }).click({ force: true });
     await page.getByRole('button', { name: 'Open undo/redo menu' }).click();
-    await page.getByRole('button', { name: 'Redo', exact: true }).click();
+    await page.getByRole('button', { name: 'Redo', exact: true }).click({ force: true });
     expect(await focusedLabel(page)).toBe('Search in ribbon');
 
     await search.blur();
@@ -73,6 +74,10 @@ describe('the ribbon bars on the home screen', () => {
     const { page } = recorded;
     await page.setViewportSize({ width: 390, height: 800 });
     await signUp(page, session.pageUrl, 'ribbon-phone@example.com');
+    // The view menus need a selected view: the Inbox's, from the phone home's tile.
+    await expect.poll(() => page.locator('[data-name="MobileHome"] [data-name="SelectDropdown"]').textContent(), { timeout: 20_000 }).toContain('My workspace');
+    await page.locator('[data-name="MobileHomeTile"]', { hasText: 'Inbox' }).click();
+    await expect.poll(() => param(page, 'viewId'), { timeout: 20_000 }).not.toBeNull();
     const sheet = page.getByRole('dialog', { name: 'Sort' });
     const open = async () => {
       await page.getByRole('button', { name: 'Menu', exact: true }).click();

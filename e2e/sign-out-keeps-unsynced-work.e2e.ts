@@ -46,20 +46,26 @@ const userIdOf = (page: Page) =>
 const menu = (page: Page) => page.getByRole('menu', { name: 'Account and workspace' });
 const question = (page: Page) => page.getByRole('dialog', { name: 'You have unsynced changes' });
 
+// The rail's first button is the workspace button; it has no text of its own without labels.
+const workspaceButton = (page: Page) => page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first();
+
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Account and workspace' }).click();
+  await workspaceButton(page).click();
   await menu(page).waitFor();
 }
 
 /** Both widths and both themes of whatever is showing now. */
-async function shoot(page: Page, name: string, reopen?: () => Promise<void>): Promise<void> {
+type Width = readonly [string, { width: number; height: number }];
+const BOTH_WIDTHS: readonly Width[] = [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+];
+
+async function shoot(page: Page, name: string, reopen?: () => Promise<void>, widths: readonly Width[] = BOTH_WIDTHS): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    for (const [width, size] of [
-      ['desktop', DESKTOP],
-      ['phone', PHONE],
-    ] as const) {
+    for (const [width, size] of widths) {
       await page.setViewportSize(size);
       await reopen?.();
       await page.screenshot({ path: path.join(SCREENS, `${name}-${width}-${theme}.png`) });
@@ -80,7 +86,8 @@ describe('signing out from the account menu', () => {
 
     await openMenu(page);
     await expect.poll(() => menu(page).locator('[data-name="AccountEmail"]').textContent(), { timeout: 10_000 }).toBe('sign-out-synced@example.com');
-    // The menu stands beside its button, wholly inside the window at both widths.
+    // The menu stands beside its button, wholly inside the window at both widths. On a phone the rail and this menu
+    // give way to the phone sidebar, so the narrow window is the narrowest desktop one.
     await shoot(page, 'menu', async () => {
       // The menu is placed when it opens, as at a real window of that width.
       if (await menu(page).count()) await page.keyboard.press('Escape');
@@ -89,11 +96,11 @@ describe('signing out from the account menu', () => {
       const width = page.viewportSize()!.width;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
-    });
+    }, [BOTH_WIDTHS[0], ['narrow', { width: 800, height: PHONE.height }]]);
     await page.keyboard.press('Escape');
     await expect(menu(page).count()).resolves.toBe(0);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').nth(1).click();
     await page.getByRole('dialog', { name: 'Settings' }).waitFor();
     await page.getByRole('button', { name: 'Others', exact: true }).click();
     await shoot(page, 'settings');
@@ -138,7 +145,7 @@ describe('signing out from the account menu', () => {
     const userId = await userIdOf(page);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
     await other.page.goto(`${session.pageUrl}home`);
-    await other.page.getByRole('button', { name: 'Account and workspace' }).waitFor();
+    await workspaceButton(other.page).waitFor();
     // Reading the navigation trees stores the collections' counts: those writes reach the server first.
     for (const window of [page, other.page]) await window.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);

@@ -54,7 +54,7 @@ async function startChromium(profile: string): Promise<RunningChromium> {
   };
 }
 
-const signedInHome = (page: Page) => page.getByText('This screen is not built yet.').waitFor({ timeout: 20_000 });
+const signedInHome = (page: Page) => page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor({ timeout: 20_000 });
 
 async function signUp(page: Page, pageUrl: string, email: string, password: string): Promise<void> {
   await page.goto(`${pageUrl}account/signup`);

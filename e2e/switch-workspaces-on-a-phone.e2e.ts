@@ -20,19 +20,21 @@ async function signUp(page: Page, pageUrl: string, email: string) {
   await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
 }
 
+/** From the desktop's account menu: on a phone that menu is reached through the phone sidebar. */
 async function createWorkspace(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Account and workspace' }).click();
+  await page.setViewportSize(DESKTOP);
+  await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
   const menu = page.getByRole('menu', { name: 'Account and workspace' });
   await menu.getByRole('button', { name: 'Create workspace' }).click();
   await menu.getByPlaceholder('Workspace name').fill(name);
   await menu.getByRole('button', { name: 'Create', exact: true }).click();
   await menu.waitFor({ state: 'detached' });
+  await page.setViewportSize(PHONE);
 }
 
-/** Opens the modal from the rail and returns as soon as it shows, inside its close guard. */
+/** Opens the modal from the phone home's account select and returns as soon as it shows, inside its close guard. */
 async function openModal(page: Page) {
-  // The rail's first button is the workspace button; it has no text of its own without labels.
-  await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
+  await page.locator('[data-name="MobileHome"] [data-name="SelectDropdown"]').click();
   await modal(page).waitFor();
 }
 

@@ -18,7 +18,7 @@ async function signUp(page: Page, origin: string, email: string): Promise<void> 
   await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await page.getByText('This screen is not built yet.').waitFor();
+  await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
   // The current workspace is set once the navigation has loaded; the address shows it.
   await expect.poll(() => new URL(page.url()).searchParams.get('workspace'), { timeout: 20_000 }).not.toBeNull();
 }

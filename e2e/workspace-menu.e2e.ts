@@ -23,16 +23,14 @@ describe('the account menu', () => {
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
   mkdirSync(dir, { recursive: true });
 
-  it.each([
-    ['desktop', 1280],
-    ['phone', 390],
-  ] as const)('a new user creates a workspace from it and lands in it (%s)', async (form, width) => {
+  // The phone reaches this menu through the phone sidebar, which the bottom bar's Menu tab opens.
+  it.each([['desktop', 1280]] as const)('a new user creates a workspace from it and lands in it (%s)', async (form, width) => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width, height: 800 });
     await signUp(page, session.pageUrl, `workspace-menu-${form}@example.com`);
     const first = param(page, 'workspace');
-    await page.getByRole('button', { name: 'Account and workspace' }).click();
+    await page.locator('[data-name="SidePanel"] button').first().click();
     const menu = page.getByRole('menu', { name: 'Account and workspace' });
     await menu.getByRole('menuitem', { name: /My workspace/ }).waitFor({ timeout: 10_000 });
 
@@ -63,18 +61,18 @@ describe('the account menu', () => {
     await menu.getByRole('button', { name: 'Create', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
-    await page.locator('[data-name="WorkspaceChoices"] button[aria-pressed="true"]', { hasText: 'Studio' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent(), { timeout: 10_000 }).toBe('S');
 
     expect(consoleProblems(recorded.console)).toEqual([]);
     // The active workspace's item menu has no delete row; another one's has, and Escape closes only the item menu.
-    await page.getByRole('button', { name: 'Account and workspace' }).click();
+    await page.locator('[data-name="SidePanel"] button').first().click();
     const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
     await menu.getByRole('menuitem', { name: /Studio/ }).click({ button: 'right' });
     await popover.waitFor();
     expect(await popover.getByText('Delete', { exact: true }).count()).toBe(0);
     // Crossing the phone breakpoint re-renders the home screen, which hands the account menu a new onClose:
     // its Escape listener is then newer than the item menu's.
-    await page.setViewportSize({ width: width === 390 ? 800 : 700, height: 800 });
+    await page.setViewportSize({ width: 700, height: 800 });
     await page.setViewportSize({ width, height: 800 });
     await page.waitForTimeout(100);
     await page.keyboard.press('Escape');

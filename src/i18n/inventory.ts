@@ -339,6 +339,7 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'editor.pdf.nextPage', 'editor.pdf.pageLabel', 'editor.pdf.resize', 'editor.pdf.loadFailed', 'editor.pdf.fallbackName',
   'objectPickerModal.oneFolder.error', 'settings.general.templatesFolderError',
   'settings.general.saveError',
+  'tabs.openWindowFailed',
 ];
 
 export function inventoryKeys(): string[] {

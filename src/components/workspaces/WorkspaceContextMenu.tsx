@@ -23,6 +23,8 @@ export interface WorkspaceContextMenuProps {
   renderInline?: boolean;
   /** The footer's "Add account" row is drawn only with it. */
   onAddAccount?: () => void;
+  /** Opens with the create form shown, for an account that has no workspace yet. */
+  withCreateForm?: boolean;
   /** Where the account, its workspaces and their writes come from; the signed-in user's by default. */
   source?: WorkspaceMenuSource;
 }
@@ -37,7 +39,7 @@ function LiveAccountMenu(props: WorkspaceContextMenuProps) {
   return <AccountMenu {...props} source={source} />;
 }
 
-function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onAddAccount, renderInline = false, source }: WorkspaceContextMenuProps & { source: WorkspaceMenuSource }) {
+function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onAddAccount, renderInline = false, withCreateForm = false, source }: WorkspaceContextMenuProps & { source: WorkspaceMenuSource }) {
   const { t } = useTranslation();
   const { currentWorkspaceId, workspaces, email, isLoading } = source;
   const formInput = useRef<HTMLInputElement>(null);
@@ -86,6 +88,12 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
     setForm(null);
   }, [open, answerPending]);
   useEffect(() => () => answerPending(false), [answerPending]);
+  useEffect(() => {
+    if (!open || !withCreateForm) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm((current) => current ?? { text: '', error: null });
+    requestAnimationFrame(() => formInput.current?.focus());
+  }, [open, withCreateForm]);
 
   const latestClose = useRef(onClose);
   useEffect(() => {

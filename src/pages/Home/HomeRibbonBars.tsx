@@ -1,44 +1,31 @@
-import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import {
-  MOBILE_RIBBON_MENU_ITEMS,
-  MobileRibbonHeader,
-  MobileRibbonMenuSheet,
-  NewNodeButtonBar,
-  RibbonMenu,
-  RibbonSearchWithHistory,
-  type MobileRibbonMenuKey,
-} from '../../components/home/ribbon/bars';
+import type { RefObject } from 'react';
+import { MobileRibbonHeader, NewNodeButtonBar, RibbonMenu, RibbonSearchWithHistory, type MobileRibbonMenuKey } from '../../components/home/ribbon/bars';
 import type { HomeRibbon } from '../../components/home/ribbon/useHomeRibbon';
-import { ViewMenu } from '../../components/menus/view/ViewMenu';
+import type { UndoRedoState } from './frame/useUndoRedoState';
 
-/** The desktop ribbon's three clusters, or the phone header with its menu sheet, wired to the controller. */
-export function HomeRibbonBars({ ribbon }: { ribbon: HomeRibbon }) {
-  const { t } = useTranslation();
-  const [sheet, setSheet] = useState<MobileRibbonMenuKey | null>(null);
-  const sheetItem = MOBILE_RIBBON_MENU_ITEMS.find((item) => item.key === sheet);
-  if (ribbon.isMobile) {
-    return (
-      <>
-        <MobileRibbonHeader
-          searchValue={ribbon.searchValue}
-          onSearchChange={ribbon.handlePrincipalSearchChange}
-          onSearchSubmit={ribbon.submitSearch}
-          onSearchClear={ribbon.clearSearch}
-          onSelectMenu={setSheet}
-        />
-        <MobileRibbonMenuSheet open={sheet !== null} onClose={() => setSheet(null)} title={sheetItem ? t(sheetItem.labelKey, sheetItem.label) : ''}>
-          {sheet === 'view' && <ViewMenu isMobile onClose={() => setSheet(null)} />}
-        </MobileRibbonMenuSheet>
-      </>
-    );
-  }
+interface HomeRibbonBarsProps {
+  ribbon: HomeRibbon;
+  undoRedo: UndoRedoState;
+  searchInputRef: RefObject<HTMLInputElement | null>;
+  /** Stacks the header over the open menu's backdrop, so its buttons stay usable. */
+  menuOpen: boolean;
+}
+
+/** The desktop header's three clusters; a click on the header itself closes the menus and the recent searches. */
+export function HomeRibbonBars({ ribbon, undoRedo, searchInputRef, menuOpen }: HomeRibbonBarsProps) {
   const active = ribbon.activeMenu;
   return (
-    <div data-name="HomeRibbonBars" className="flex flex-wrap items-center justify-between gap-2 px-3">
+    <header
+      data-name="HomeRibbonBars"
+      className={`relative flex h-[60px] shrink-0 items-center justify-between gap-2 px-3 ${menuOpen ? 'z-50' : ''}`}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) ribbon.closeAllOthersTopMenu(null);
+      }}
+    >
       <NewNodeButtonBar
-        onUndo={ribbon.handleUndo}
-        onRedo={ribbon.handleRedo}
+        onUndo={() => void ribbon.handleUndo()}
+        onRedo={() => void ribbon.handleRedo()}
+        {...undoRedo}
         onAddNote={ribbon.handleAddNote}
         onAddTask={ribbon.handleAddTask}
         onCreateNode={(event) => ribbon.toggleMenu('createNode', event)}
@@ -49,6 +36,7 @@ export function HomeRibbonBars({ ribbon }: { ribbon: HomeRibbon }) {
         onChange={ribbon.handlePrincipalSearchChange}
         onSearch={ribbon.submitSearch}
         onClear={ribbon.clearSearch}
+        inputRef={searchInputRef}
         open={ribbon.searchMenuOpen}
         onOpenChange={(open) => (open ? ribbon.openSearchMenu() : ribbon.closeSearchMenu())}
       />
@@ -66,6 +54,26 @@ export function HomeRibbonBars({ ribbon }: { ribbon: HomeRibbon }) {
         layoutActive={active === 'layout'}
         propertiesActive={active === 'properties'}
       />
-    </div>
+    </header>
+  );
+}
+
+interface HomeMobileRibbonProps {
+  ribbon: HomeRibbon;
+  showBack: boolean;
+  onBack(): void;
+}
+
+export function HomeMobileRibbon({ ribbon, showBack, onBack }: HomeMobileRibbonProps) {
+  return (
+    <MobileRibbonHeader
+      searchValue={ribbon.searchValue}
+      onSearchChange={ribbon.handlePrincipalSearchChange}
+      onSearchSubmit={ribbon.submitSearch}
+      onSearchClear={ribbon.clearSearch}
+      showBack={showBack}
+      onBack={onBack}
+      onSelectMenu={(key: MobileRibbonMenuKey) => ribbon.toggleMenu(key)}
+    />
   );
 }

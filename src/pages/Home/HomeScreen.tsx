@@ -1,97 +1,176 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '@orvel/icons';
-import '../../components/home/propertyContextMenuStyles';
-import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
-import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
-import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
-import { WorkspacesModal } from '../../components/workspaces/WorkspacesModal';
-import { useMobileViewport } from '../../components/kit/mobileLayout';
-import { useWorkspacesModal } from './mobile/useWorkspacesModal';
-import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
-import { HomeDetailMount } from './HomeDetailMount';
-import { HomeCentralArea, HomeDevDock } from './HomeDeveloperMounts';
-import { HomeSidePanel } from './HomeSidePanel';
-import { HomePhone } from './mobile/HomePhone';
-import { HomeNavPanel } from './HomeNavPanel';
-import { useNavPanel } from './useNavPanel';
+import { hasDesktopBridge } from '../../app/desktopBridge';
+import { isDeveloperHost } from '../../app/router/developerHost';
+import { useLayoutStore } from '../../app/stores/layoutStore';
+import { useTabsStore } from '../../app/stores/tabsStore';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
+import { useHomeSearchParams } from '../../components/home/address/useHomeSearchParams';
 import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
+import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
+import { DevDock } from '../../components/home/devDock/DevDock';
+import '../../components/home/propertyContextMenuStyles';
 import { useNodeFolderBundleSync } from '../../components/home/repairs/useNodeFolderBundleSync';
 import { useOrphanBundleViewCleanup } from '../../components/home/repairs/useOrphanBundleViewCleanup';
 import { useWorkspaceColorSelfHeal } from '../../components/home/repairs/useWorkspaceColorSelfHeal';
+import { useHomeRibbon } from '../../components/home/ribbon/useHomeRibbon';
+import { TabBar } from '../../components/home/tabs/TabBar';
+import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
+import { useMobileViewport } from '../../components/kit/mobileLayout';
+import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
+import { WorkspacesModal } from '../../components/workspaces/WorkspacesModal';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
-import { HomeRibbonPreview } from './HomeRibbonPreview';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { HomeDialogs } from './frame/HomeDialogs';
+import { HomePhoneLayout } from './mobile/HomePhoneLayout';
+import { HomeNoWorkspace } from './frame/HomeNoWorkspace';
+import { HomeMainArea, HomeNavColumn } from './frame/HomePanels';
+import { HomeRibbonMenus } from './frame/HomeRibbonMenus';
+import { useHomeShortcuts } from './frame/homeShortcuts';
+import { useDesktopAddressNode, useSearchParamNode } from './frame/useAddressNode';
+import { useReloadOnUserSwitch, useRestoreLastWorkspace } from './frame/useHomeLifecycle';
+import { useNoWorkspace } from './frame/useNoWorkspace';
+import { useTabLayoutSeeding } from './frame/panelLayout';
+import { acceptTabDrag, handleTabDrop } from './frame/tabDrop';
+import { useUndoRedoState } from './frame/useUndoRedoState';
+import { useWorkspaceChoice } from './frame/workspaceChoice';
+import { HomeNavPanel } from './HomeNavPanel';
+import { HomeMobileRibbon, HomeRibbonBars } from './HomeRibbonBars';
+import { HomeSidePanel } from './HomeSidePanel';
+import { useNavPanel } from './useNavPanel';
+import { useWorkspacesModal } from './mobile/useWorkspacesModal';
 
-const buttonClass =
-  'flex cursor-pointer items-center gap-2 rounded-[8px] bg-background-600 px-3 py-2 text-[0.875rem] text-font-500 hover:bg-background-700';
-
-/** Until the home screen is built: the rail, the plain trees, the account menu and the settings. */
+/** The screen of "/home": the ribbon, the tabs, the rail, the navigation panel, the central and detail panels and their dialogs. */
 export function HomeScreen() {
   const { t } = useTranslation();
-  const [accountButton, setAccountButton] = useState<HTMLButtonElement | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [settingsOpen, setSettingsOpen] = useState(false);
+  const ribbon = useHomeRibbon();
+  const { fileInputRef, handleFileSelected } = ribbon;
   useNavPanelBootstrap();
-  useCurrentAccountSync();
   useCurrentWorkspaceFallback();
   useUploadFailureToast();
-  const { workspaces } = useWorkspaces();
+  const navPanel = useNavPanel();
+  // Keeps the list with the deleted workspaces loaded for the workspace menu.
+  useWorkspaces(true);
+  const { workspaces } = useWorkspaces(false);
   useWorkspaceColorSelfHeal(workspaces);
   useOrphanBundleViewCleanup();
   useNodeFolderBundleSync();
   const workspacesModal = useWorkspacesModal();
-  // On a phone the rail's workspace button opens the workspace list, as the phone sidebar's does.
+
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [menuWithCreateForm, setMenuWithCreateForm] = useState(false);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [propertyEditorTarget, setPropertyEditorTarget] = useState<string | null>(null);
+  const searchInput = useRef<HTMLInputElement>(null);
   const phone = useMobileViewport();
-  const navPanel = useNavPanel();
-  const openMenuAt = (button: HTMLButtonElement) => {
-    setAccountButton(button);
-    setMenuOpen(true);
+  const { update: updateAddress } = useHomeSearchParams();
+  const workspacePanelOpen = useLayoutStore((state) => state.workspacePanelOpen);
+  const undoRedo = useUndoRedoState();
+  const noWorkspace = useNoWorkspace();
+  const chooseWorkspace = useWorkspaceChoice();
+
+  useReloadOnUserSwitch();
+  useRestoreLastWorkspace();
+  useCurrentAccountSync();
+  useTabLayoutSeeding();
+  // Through the router, so that no later write of the address brings the node back.
+  useDesktopAddressNode(() => void updateAddress({ node: null, section: null, anchor: null }, { replace: true }));
+  useSearchParamNode();
+  useHomeShortcuts(!phone, { onUndo: ribbon.handleUndo, onRedo: ribbon.handleRedo, searchInput: () => searchInput.current });
+
+  const openWorkspaceMenu = (anchor: HTMLElement, withCreateForm: boolean) => {
+    setMenuAnchor(anchor);
+    setMenuWithCreateForm(withCreateForm);
+    useLayoutStore.getState().setWorkspacePanelOpen(true);
   };
+  const closeWorkspaceMenu = () => {
+    useLayoutStore.getState().setWorkspacePanelOpen(false);
+    setMenuAnchor(null);
+  };
+  // The phone header's back closes whichever full-screen page is open.
+  const closePhonePage = () => (ribbon.showPropertyEditor ? ribbon.setShowPropertyEditor(false) : ribbon.setShowSettings(false));
+  const editProperty = (target: string | null) => {
+    setPropertyEditorTarget(target);
+    ribbon.setShowPropertyEditor(true);
+    ribbon.closeMenu();
+  };
+  // One tree for both layouts: the dialogs and the account menu stay mounted when the window crosses the phone width.
   return (
-    // On a phone the pieces stand one under the other, the buttons first, until the phone layout lands.
-    <div data-name="HomeScreen" className="flex h-screen w-full flex-col overflow-auto bg-background-500 text-font-500 md:flex-row md:overflow-hidden">
-      <HomeSidePanel onWorkspacesClick={phone ? () => void workspacesModal.open() : openMenuAt} onSettings={() => setSettingsOpen(true)} />
-      {phone && (
-        <div className="order-first h-dvh shrink-0">
-          <HomePhone controller={navPanel} onAccountWorkspaceClick={() => void workspacesModal.open()} />
-        </div>
-      )}
-      {!phone && <HomeNavPanel controller={navPanel} className="flex h-[70vh] w-full shrink-0 flex-col md:h-auto md:w-64" />}
+    <>
       <HomeUrlSync />
       <ViewLayoutSync />
-      <div className="order-first flex min-w-0 flex-1 flex-col md:order-none">
-        <HomeRibbonPreview />
-        <div className="flex items-center gap-2 p-3">
-          <button ref={setAccountButton} type="button" className={buttonClass} aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
-            <Icon name="workspace" size={16} />
-            {t('sidepanel.workspaceContextMenu.label', 'Account and workspace')}
-          </button>
-          <button type="button" className={buttonClass} onClick={() => setSettingsOpen(true)}>
-            <Icon name="sliders" size={16} />
-            {t('sidepanel.feature.settings', 'Settings')}
-          </button>
-          <p className="ml-2 text-sm text-font-400">This screen is not built yet.</p>
+      {phone ? (
+        <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
+          <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} />
+          <HomePhoneLayout controller={navPanel} ribbon={ribbon} onAccountWorkspaceClick={() => void workspacesModal.open()} />
         </div>
-        <HomeCentralArea />
-      </div>
-      <HomeDetailMount />
+      ) : (
+        <div data-name="HomeScreen" data-phase={noWorkspace ? 'no-workspace' : undefined} className="flex h-screen w-full flex-col overflow-hidden bg-background-500 text-font-500">
+          <HomeRibbonBars ribbon={ribbon} undoRedo={undoRedo} searchInputRef={searchInput} menuOpen={ribbon.activeMenu !== null} />
+          {hasDesktopBridge() && <HomeTabBar newDocumentLabel={t('global.label.newDocument', 'New document')} />}
+          <div
+            data-name="HomeBody"
+            className="flex min-h-0 flex-1"
+            onDragOver={acceptTabDrag}
+            onDrop={(event) => void handleTabDrop(event, t('tabs.openWindowFailed', 'The tab could not be opened in a new window.'))}
+          >
+            <HomeSidePanel
+              controller={navPanel}
+              onWorkspacesClick={(button) => openWorkspaceMenu(button, false)}
+              onSettings={() => ribbon.setShowSettings(true)}
+              onFeedback={() => setFeedbackOpen(true)}
+            />
+            <HomeNavColumn>
+              {noWorkspace ? (
+                <HomeNoWorkspace onCreate={(button) => openWorkspaceMenu(button, true)} />
+              ) : (
+                <HomeNavPanel controller={navPanel} className="flex min-h-0 flex-1 flex-col" />
+              )}
+            </HomeNavColumn>
+            <HomeMainArea />
+          </div>
+        </div>
+      )}
+      <HomeRibbonMenus ribbon={ribbon} onEditProperty={editProperty} />
+      <HomeDialogs ribbon={ribbon} controller={navPanel} feedbackOpen={feedbackOpen} onFeedbackClose={() => setFeedbackOpen(false)} propertyEditorTarget={propertyEditorTarget} />
       <WorkspaceContextMenu
-        open={menuOpen}
-        anchorEl={accountButton}
-        onClose={() => setMenuOpen(false)}
-        onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id)}
+        open={workspacePanelOpen}
+        anchorEl={menuAnchor}
+        withCreateForm={menuWithCreateForm}
+        onClose={closeWorkspaceMenu}
+        onSelectWorkspace={(workspace) => {
+          chooseWorkspace(workspace.id);
+          closeWorkspaceMenu();
+        }}
       />
       <WorkspacesModal
         isOpen={workspacesModal.isOpen}
         workspaces={workspacesModal.workspaces}
         onClose={workspacesModal.close}
         onBack={workspacesModal.close}
-        onSelectWorkspace={(workspace) => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace.id, workspace.name)}
+        onSelectWorkspace={(workspace) => {
+          chooseWorkspace(workspace.id, workspace.name);
+          workspacesModal.close();
+        }}
       />
-      <LazySettingsModal isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
-      <HomeDevDock />
-    </div>
+      {!phone && isDeveloperHost() && <DevDock />}
+      <input ref={fileInputRef} type="file" hidden onChange={handleFileSelected} />
+    </>
+  );
+}
+
+function HomeTabBar({ newDocumentLabel }: { newDocumentLabel: string }) {
+  const tabs = useTabsStore((state) => state.tabs);
+  const activeTabId = useTabsStore((state) => state.activeTabId);
+  const store = useTabsStore.getState();
+  return (
+    <TabBar
+      tabs={tabs}
+      activeTabId={activeTabId}
+      onTabSelect={store.setActiveTab}
+      onTabClose={store.closeTab}
+      onNewTab={() => store.openTab('', newDocumentLabel)}
+      onReorder={store.reorderTabs}
+      onHomeClick={() => store.setActiveTab(null)}
+    />
   );
 }

@@ -1,0 +1,30 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
+import { waitForFirstSyncAtMost } from '../../../components/home/bootstrap/firstSyncWait';
+import { useWorkspaces } from '../../../services/workspaces/useWorkspaces';
+import { usePowerSync } from '../../../sync/provider/powerSyncContext';
+
+/**
+ * True once the first sync is through and the account still has no live workspace (a server can make none at
+ * registration); the navigation panel would otherwise wait on its loading layer for ever.
+ */
+export function useNoWorkspace(): boolean {
+  const { db, isDbReady } = usePowerSync();
+  const { accountId } = useCurrentAccountId();
+  const queryClient = useQueryClient();
+  const { workspaces, isLoading } = useWorkspaces(false);
+  const [synced, setSynced] = useState(false);
+  useEffect(() => {
+    if (!db || !isDbReady) return;
+    const controller = new AbortController();
+    void waitForFirstSyncAtMost(db, controller.signal).then(() => {
+      if (controller.signal.aborted || !db.currentStatus.hasSynced) return;
+      setSynced(true);
+      // The list may have been read before the first rows arrived.
+      void queryClient.invalidateQueries({ queryKey: ['workspaces', 'list'] });
+    });
+    return () => controller.abort();
+  }, [db, isDbReady, queryClient]);
+  return synced && !!accountId && !isLoading && workspaces.length === 0;
+}
