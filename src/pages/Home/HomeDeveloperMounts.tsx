@@ -1,6 +1,5 @@
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { useLayoutStore } from '../../app/stores/layoutStore';
-import { DevDock } from '../../components/home/devDock/DevDock';
 import { SelectedItemsInspector } from '../../components/home/inspector/SelectedItemsInspector';
 import { useMobileViewport } from '../../components/kit/mobileLayout';
 
@@ -9,9 +8,4 @@ export function HomeCentralArea() {
   const mobile = useMobileViewport();
   const shown = useLayoutStore((state) => (mobile ? state.mobileMainPanel === 'central' : state.centralPanelVisible));
   return shown && isDeveloperHost() ? <SelectedItemsInspector className="min-h-0 flex-1" /> : <div className="flex-1" />;
-}
-
-export function HomeDevDock() {
-  const mobile = useMobileViewport();
-  return !mobile && isDeveloperHost() ? <DevDock /> : null;
 }
