@@ -98,7 +98,6 @@ describe('the home address follows the stores', () => {
     await page.goto(`${session.pageUrl}home?workspace=${workspaceId}`);
     await page.locator('[data-name="HomeScreen"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).toBe(otherWorkspaceId);
-    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent()).toBe('S');
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 

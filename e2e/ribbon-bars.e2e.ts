@@ -74,9 +74,9 @@ describe('the ribbon bars on the home screen', () => {
     const { page } = recorded;
     await page.setViewportSize({ width: 390, height: 800 });
     await signUp(page, session.pageUrl, 'ribbon-phone@example.com');
-    // The view menus need a selected view: the Inbox's, from the phone home's tile.
-    await expect.poll(() => page.locator('[data-name="MobileHome"] [data-name="SelectDropdown"]').textContent(), { timeout: 20_000 }).toContain('My workspace');
-    await page.locator('[data-name="MobileHomeTile"]', { hasText: 'Inbox' }).click();
+    // The view menus need a selected view: the Inbox's, chosen in the Browse sheet.
+    await page.locator('[data-name="MobileHomeTile"]', { hasText: 'Browse' }).click();
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().click({ timeout: 20_000 });
     await expect.poll(() => param(page, 'viewId'), { timeout: 20_000 }).not.toBeNull();
     const sheet = page.getByRole('dialog', { name: 'Sort' });
     const open = async () => {
