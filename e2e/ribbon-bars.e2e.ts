@@ -80,13 +80,13 @@ describe('the ribbon bars on the home screen', () => {
     await expect.poll(() => param(page, 'viewId'), { timeout: 20_000 }).not.toBeNull();
     const sheet = page.getByRole('dialog', { name: 'Sort' });
     const open = async () => {
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('button[aria-label="Menu"][aria-haspopup="menu"]').click();
       await page.getByRole('menuitem', { name: 'Sort' }).click();
       await sheet.waitFor();
       // The back entry is taken once the sheet is drawn.
       await page.waitForTimeout(100);
     };
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.locator('button[aria-label="Menu"][aria-haspopup="menu"]').click();
     await page.getByRole('menu').locator('svg').nth(5).waitFor();
     await shoot(page, 'phone-menu-list');
     await page.getByRole('menuitem', { name: 'Sort' }).click();
