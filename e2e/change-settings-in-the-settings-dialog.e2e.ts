@@ -35,8 +35,12 @@ const mobileDialog = (page: Page) => page.locator('[data-name="SettingsModalMobi
 const feedback = (page: Page) => page.getByRole('dialog', { name: 'Please, leave your feedback' });
 const rowOf = (page: Page, title: string) => page.locator('[data-name="SettingsModalRow"]').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
+/** The rail's settings button on the desktop; on a phone the one of the sidebar that the Menu tab opens. */
 async function openSettings(page: Page, label = 'Settings'): Promise<void> {
-  await page.locator('[data-name="HomeScreen"] button').filter({ hasText: label }).last().click();
+  if (page.viewportSize()!.width < 768) {
+    await page.locator('[data-tab="menu"]').click();
+    await page.locator('[data-name="SidePanel"]').getByRole('button', { name: label, exact: true }).click();
+  } else await page.locator('[data-name="HomeScreen"] [data-name="SidePanel"] [data-name="SidePanelIconButton"]').nth(1).click();
   await page.locator('[data-name="SettingsModal"]:visible, [data-name="SettingsModalMobile"]:visible').first().waitFor();
 }
 
@@ -227,8 +231,10 @@ describe('the settings dialog', () => {
     await expect.poll(() => mobileDialog(page).count()).toBe(0);
 
     // A press within 400 ms of opening does nothing; one after it closes the dialog.
+    await page.locator('[data-tab="menu"]').click();
+    await page.locator('[data-name="SidePanel"]').getByRole('button', { name: 'Settings', exact: true }).waitFor();
     const early = await page.evaluate(async () => {
-      const open = Array.from(document.querySelectorAll<HTMLButtonElement>('[data-name="HomeScreen"] button')).filter((b) => b.textContent?.includes('Settings')).at(-1)!;
+      const open = document.querySelector<HTMLButtonElement>('[data-name="SidePanel"] button[aria-label="Settings"]')!;
       open.click();
       const started = performance.now();
       let close: HTMLButtonElement | null = null;
