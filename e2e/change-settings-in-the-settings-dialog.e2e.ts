@@ -224,7 +224,7 @@ describe('the settings dialog', () => {
     await page.setViewportSize(PHONE);
     await signUp(page, session.pageUrl, 'settings-phone@example.com');
     // The dialog's code is fetched while the home screen settles; the press below must not wait for it.
-    await page.waitForFunction(() => document.querySelector('[data-name="HomeScreen"]') !== null);
+    await page.waitForFunction(() => document.querySelector('[data-name="HomeMobileScreen"]') !== null);
     await openSettings(page);
     await page.waitForTimeout(450);
     await mobileDialog(page).getByRole('button', { name: 'Close' }).click();
@@ -356,7 +356,7 @@ describe('the settings dialog', () => {
     const fontScale = () => page.locator('[style*="--editor-font-scale"]').first().evaluate((el) => (el as HTMLElement).style.getPropertyValue('--editor-font-scale'));
     const widthBefore = await columnWidth();
 
-    await page.locator('[data-name="HomeScreen"] button').filter({ hasText: 'Settings' }).last().dispatchEvent('click');
+    await page.locator('[data-name="HomeScreen"] [data-name="SidePanel"] [data-name="SidePanelIconButton"]').nth(1).dispatchEvent('click');
     await dialog(page).waitFor();
     await openTab(page, 'General');
     const table: [row: string, option: string, stored: () => Promise<unknown>, expected: unknown][] = [
