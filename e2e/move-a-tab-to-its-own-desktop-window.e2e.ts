@@ -2,10 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { ARTIFACTS_DIR, consoleProblems, recordPage, type RecordedPage } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { pageDir } from './harness/slot';
 
 // In the desktop shell: a window opened on a node shows it in one tab, and a tab dragged onto the body moves to a window of its own.
 
@@ -39,7 +40,7 @@ describe('tabs in the desktop shell', () => {
   beforeAll(async () => {
     userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-tabs-'));
     app = await startDesktopApp({
-      pageDir: inject('pageDir'),
+      pageDir: pageDir(),
       userDataDir,
       headless: true,
       devServerUrl: null,
