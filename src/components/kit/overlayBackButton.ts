@@ -58,6 +58,28 @@ export function trackOwnHistoryBacks(): void {
   });
 }
 
+/**
+ * Runs `then` once the overlays that are closing have taken their own history entries back: a navigation
+ * made before that would be undone by their back steps.
+ */
+export function afterOverlayBackSteps(then: () => void, quietMs = 60): void {
+  if (typeof window === 'undefined') {
+    then();
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (pendingOwnHistoryBacks > 0) return wait();
+      window.removeEventListener('popstate', wait);
+      then();
+    }, quietMs);
+  };
+  window.addEventListener('popstate', wait);
+  wait();
+}
+
 export function removeOverlayHistoryId(id: string): void {
   const index = overlayHistoryIds.lastIndexOf(id);
   if (index >= 0) overlayHistoryIds.splice(index, 1);

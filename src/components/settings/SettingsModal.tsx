@@ -12,7 +12,7 @@ import { ModalLayer } from '../kit/ModalLayer';
 import { ScrollbarContainer } from '../kit/ScrollbarContainer';
 import { cn } from '../kit/cn';
 import { useMobileViewport } from '../kit/mobileLayout';
-import { useOverlayBackButton } from '../kit/overlayBackButton';
+import { afterOverlayBackSteps, useOverlayBackButton } from '../kit/overlayBackButton';
 import { AccountDeletionDialogs } from './AccountDeletionDialogs';
 import { SettingsBackButton, SettingsCloseButton, SettingsTabButton } from './settingsButtons';
 import { SETTINGS_MODAL_CLOSE_GUARD_MS } from './settingsModalRules';
@@ -88,7 +88,8 @@ export function SettingsModal({ isOpen = true, onClose, onBack, className }: Set
   const actions: SettingsRowActions = {
     changePassword: () => {
       onClose();
-      void navigate({ to: '/account/change' });
+      // The dialog and the phone sidebar give their history entries back first; the page comes after them.
+      afterOverlayBackSteps(() => void navigate({ to: '/account/change' }));
     },
     chooseTemplatesFolder: setPickerOpen,
     contactSupport: () => setFeedbackOpen(true),
