@@ -55,6 +55,8 @@ describe('the developer page', () => {
 
     await signUp(page, session.pageUrl, 'developer@example.com');
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    // The home screen's first writes (the chosen workspace) are on the server before the page is left.
+    await expect.poll(() => pendingWrites(page), { timeout: 15_000 }).toBe(0);
     await page.goto(`${session.pageUrl}development`);
     await page.getByRole('heading', { name: 'Services — PowerSync / SQLite' }).waitFor();
     await page.getByRole('heading', { name: 'Development - PowerSync Data' }).waitFor();
@@ -119,6 +121,8 @@ describe('the developer page', () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'developer-offline@example.com');
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    // The home screen's first writes (the chosen workspace) are on the server before the page is left.
+    await expect.poll(() => pendingWrites(page), { timeout: 15_000 }).toBe(0);
     await page.goto(`${session.pageUrl}development`);
     await expect.poll(() => rowCount(page, 'workspaces'), { timeout: 10_000 }).toBe('1');
     await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
