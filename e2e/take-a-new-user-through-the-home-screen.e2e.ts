@@ -126,6 +126,7 @@ describe('a new user on the home screen', () => {
     await expect.poll(() => topRowIds(page, 'folders'), { timeout: 15_000 }).not.toContain(oldPlans);
     await deletedToggle(page).click();
     await rowOf(page, oldPlans).waitFor({ timeout: 10_000 });
+    expect(await rowOf(page, projects).count()).toBe(0);
     await openRowMenu(page, oldPlans);
     await menu(page).getByText('Restore', { exact: true }).click();
     await deletedToggle(page).click();
@@ -151,6 +152,7 @@ describe('a new user on the home screen', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('search')).toBe('quarterly');
     await search.fill('');
     await search.press('Enter');
+    await expect.poll(() => new URL(page.url()).searchParams.get('search')).toBeNull();
     await search.blur();
     await search.focus();
     const latest = page.locator('[data-name="LatestSearchRow"]', { hasText: 'quarterly' });
@@ -161,8 +163,9 @@ describe('a new user on the home screen', () => {
 
     // After a reload the tree is as it was left.
     const expected = ['Inbox', 'Projects', 'Projects / Old plans', 'Projects / Old plans / Quarterly review'];
-    await page.goto(`${session.pageUrl}home`);
+    await page.reload();
     await panelReady(page);
+    expect(await page.getByLabel('Search in ribbon').inputValue()).toBe('quarterly');
     await expect.poll(() => folderTree(page), { timeout: 15_000 }).toEqual(expected);
 
     // A second browser signed in as the same user shows the same tree, and the server holds the same rows.
