@@ -180,7 +180,7 @@ describe('a new user on the home screen', () => {
     await expect.poll(() => folderTree(other.page), { timeout: 30_000 }).toEqual(expected);
 
     // A row that was never deleted carries no deleted_at at all.
-    const onServer = (table: string, id: string) => {
+    const onServer = (table: string, id: string): Record<string, unknown> | null => {
       const data = local.server.rows.get(table, id)?.data;
       return data ? { ...data, deleted_at: data.deleted_at ?? null } : null;
     };
