@@ -23,6 +23,8 @@ async function signUp(page: Page, pageUrl: string, email: string): Promise<void>
 const syncState = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null);
 const pendingWrites = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
 
+const localWorkspaces = (page: Page) =>
+  page.evaluate(async () => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getAll('SELECT id FROM workspaces')).length);
 const table = (page: Page, name: string) => page.locator(`[data-name="TableDumpSection"][data-table="${name}"]`);
 const rowCount = (page: Page, name: string) => table(page, name).locator('[data-name="RowCount"]').textContent();
 
@@ -55,7 +57,8 @@ describe('the developer page', () => {
 
     await signUp(page, session.pageUrl, 'developer@example.com');
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
-    // The home screen's first writes (the chosen workspace) are on the server before the page is left.
+    // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
+    await expect.poll(() => localWorkspaces(page), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => pendingWrites(page), { timeout: 15_000 }).toBe(0);
     await page.goto(`${session.pageUrl}development`);
     await page.getByRole('heading', { name: 'Services — PowerSync / SQLite' }).waitFor();
@@ -121,7 +124,8 @@ describe('the developer page', () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'developer-offline@example.com');
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
-    // The home screen's first writes (the chosen workspace) are on the server before the page is left.
+    // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
+    await expect.poll(() => localWorkspaces(page), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => pendingWrites(page), { timeout: 15_000 }).toBe(0);
     await page.goto(`${session.pageUrl}development`);
     await expect.poll(() => rowCount(page, 'workspaces'), { timeout: 10_000 }).toBe('1');

@@ -83,14 +83,20 @@ describe('starting offline from the navigation snapshot', () => {
     await local.stop();
     await page.reload();
     await hooksReady(page);
-    expect(await readForSignedInUser(page)).toEqual({
+    // The start-up may still move the page to its address: each read is taken again on the page it lands on.
+    await expect.poll(() => readForSignedInUser(page).catch(() => null), { timeout: 10_000 }).toEqual({
       userId: ana.userId,
       snapshot: { version: 1, workspaceId: WORKSPACE_ID, nodes: NODES, deletionCountdownDays: 30 },
     });
-    expect(await page.evaluate(async (userId) => (await (window as unknown as WithHooks).orvelDeveloper!.loadNavPanelSnapshot()).hasNavPanelSynced(userId), ana.userId)).toBe(true);
+    const synced = () =>
+      page
+        .evaluate(async (userId) => (await (window as unknown as WithHooks).orvelDeveloper!.loadNavPanelSnapshot()).hasNavPanelSynced(userId), ana.userId)
+        .catch(() => null);
+    await expect.poll(synced, { timeout: 10_000 }).toBe(true);
 
     await signIn(page, ben);
-    expect(await readForSignedInUser(page)).toEqual({ userId: ben.userId, snapshot: null });
+    // The home screen may move to the new user's address meanwhile: read again on the page it lands on.
+    await expect.poll(() => readForSignedInUser(page).catch(() => null), { timeout: 10_000 }).toEqual({ userId: ben.userId, snapshot: null });
     // The reload without a server logs its refused requests; nothing else may go wrong.
     expect(consoleProblems(recorded.console).filter((entry) => !entry.text.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([]);
   });

@@ -54,6 +54,18 @@ export async function openDeveloperPage(page: Page, pageUrl: string, email: stri
   await signUp(page, pageUrl, email);
   // The dump is read when the page opens: the new account's rows must have arrived by then.
   await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+  // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const sync = (window as unknown as Hooks).orvelDeveloper!.currentSync()!;
+          const workspaces = (await sync.db!.getAll('SELECT id FROM workspaces')).length;
+          return workspaces > 0 && (await sync.getPendingWritesCount()) === 0;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.goto(`${pageUrl}development`);
   await page.getByRole('heading', { name: 'Services — PowerSync / SQLite' }).waitFor();
   await expect.poll(() => rowCount(page, 'workspaces'), { timeout: 10_000 }).toBe(1);
