@@ -94,8 +94,11 @@ describe('starting offline from the navigation snapshot', () => {
         .catch(() => null);
     await expect.poll(synced, { timeout: 10_000 }).toBe(true);
 
-    await signIn(page, ben);
-    // The home screen may move to the new user's address meanwhile: read again on the page it lands on.
+    // Another user in the same window reloads the page, which can end this very call.
+    await signIn(page, ben).catch((error: Error) => {
+      if (!/Execution context was destroyed/.test(error.message)) throw error;
+    });
+    // Read again on the page the reload lands on.
     await expect.poll(() => readForSignedInUser(page).catch(() => null), { timeout: 10_000 }).toEqual({ userId: ben.userId, snapshot: null });
     // The reload without a server logs its refused requests; nothing else may go wrong.
     expect(consoleProblems(recorded.console).filter((entry) => !entry.text.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([]);
