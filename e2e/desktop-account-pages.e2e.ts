@@ -1,43 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
-import { consoleProblems, recordPage, type RecordedPage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { consoleProblems } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
-import { pageDir } from './harness/slot';
+import { useDesktopApp } from './harness/shell/desktopApp';
 
 // The packaged page inside the desktop shell: routes live in the fragment and a sign-in restarts the page.
 describe('the account pages in the desktop shell', () => {
   const local = useLocalServer();
-  let app: DesktopApp;
-  let userDataDir: string;
-  let main: RecordedPage;
-
-  beforeAll(async () => {
-    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-account-'));
-    app = await startDesktopApp({
-      pageDir: pageDir(),
-      userDataDir,
-      headless: true,
-      devServerUrl: null,
-      openExternal: () => {},
-      onPageOrigin: (origin) => local.allowPageOrigin(origin),
-    });
-    const window = app.host.windows().find((candidate) => candidate === app.shell.slots.main);
-    if (!window) throw new Error('No main window');
-    main = recordPage(window.page);
-  });
-
-  afterAll(async () => {
-    await app?.quit();
-    rmSync(userDataDir, { recursive: true, force: true });
-  });
+  const desktop = useDesktopApp({ folderPrefix: 'orvel-desktop-account-', local });
 
   const fragment = (page: Page) => new URL(page.url()).hash;
 
   it('signs up through the fragment routes, shows the Google notice, and stays signed in after a reload', async () => {
+    const { main } = desktop;
     const { page } = main;
     await page.getByRole('heading', { name: 'Log in' }).waitFor();
     expect(fragment(page)).toBe('#/account/signin?from=%2Fhome');

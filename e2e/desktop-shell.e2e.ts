@@ -1,41 +1,26 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { consoleProblems, recordPage, type ConsoleEntry } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
-import { pageDir } from './harness/slot';
-
-/** The page of the shell's main window. */
-function mainPageOf(app: DesktopApp): Page {
-  const main = app.host.windows().find((window) => window === app.shell.slots.main);
-  if (!main) throw new Error('No main window');
-  return main.page;
-}
+import { useDesktopApp } from './harness/shell/desktopApp';
 
 describe('the desktop shell on Chromium', () => {
   const local = useLocalServer();
-  let app: DesktopApp;
-  let userDataDir: string;
   const handedOut: string[] = [];
   const consoles: ConsoleEntry[][] = [];
   const timeline: string[] = [];
   let loadingText = '';
 
-  beforeAll(async () => {
-    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-'));
-    app = await startDesktopApp({
-      pageDir: pageDir(),
-      userDataDir,
-      headless: true,
-      devServerUrl: null,
+  const desktop = useDesktopApp({
+    folderPrefix: 'orvel-desktop-',
+    local,
+    options: (userDataDir) => ({
       openExternal: (url) => handedOut.push(url),
       downloadsDir: path.join(userDataDir, 'downloads'),
-      onPageOrigin: (origin) => local.allowPageOrigin(origin),
       observe: (context) => {
         const watch = (page: Page) => {
           consoles.push(recordPage(page).console);
@@ -51,30 +36,25 @@ describe('the desktop shell on Chromium', () => {
         context.pages().forEach(watch);
         context.on('page', watch);
       },
-    });
+    }),
   });
 
-  afterAll(async () => {
-    await app?.quit();
-    rmSync(userDataDir, { recursive: true, force: true });
-  });
-
-  const mainPage = () => mainPageOf(app);
+  const mainPage = () => desktop.main.page;
 
   it('shows the main window after the loading window, on the packaged page at its own origin', async () => {
     await expect.poll(() => timeline.includes('loading window closed')).toBe(true);
     expect(timeline.indexOf('loading page loaded')).toBeLessThan(timeline.indexOf('main page loaded'));
     expect(timeline.indexOf('main page loaded')).toBeLessThan(timeline.indexOf('loading window closed'));
     expect(loadingText).toContain('Creating and loading initial configurations');
-    const main = app.shell.slots.main!;
+    const main = desktop.app.shell.slots.main!;
     expect(main.isVisible()).toBe(true);
-    expect(app.shell.slots.loading).toBeNull();
-    expect(app.host.windows()).toEqual([main]);
+    expect(desktop.app.shell.slots.loading).toBeNull();
+    expect(desktop.app.host.windows()).toEqual([main]);
     // The page routes itself by the fragment (to sign-in here) as soon as it runs.
     expect(mainPage().url().split('#')[0]).toMatch(/^http:\/\/app\.localhost:\d+\/$/);
     expect(await mainPage().title()).toBe('Orvel');
     await mainPage().locator('#root > *').first().waitFor();
-    const cdp = await app.host.context.newCDPSession(mainPage());
+    const cdp = await desktop.app.host.context.newCDPSession(mainPage());
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
     const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
     expect(bounds).toMatchObject({ windowState: 'normal', width: 1280, height: 800 });
@@ -116,11 +96,11 @@ describe('the desktop shell on Chromium', () => {
       key: '__thumb__/ws/n-1.txt',
       read: btoa('hello'),
       exists: true,
-      userData: userDataDir,
+      userData: desktop.userDataDir,
       frozen: true,
       refused: expect.stringContaining('Invalid file-cache key'),
     });
-    expect(readFileSync(path.join(userDataDir, 'file-cache/__thumb__/ws/n-1.txt'), 'utf8')).toBe('hello');
+    expect(readFileSync(path.join(desktop.userDataDir, 'file-cache/__thumb__/ws/n-1.txt'), 'utf8')).toBe('hello');
   });
 
   it('keeps its page when a link or a new window points at another host, and hands the address out', async () => {
@@ -140,8 +120,8 @@ describe('the desktop shell on Chromium', () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
-    expect(app.host.windows()).toHaveLength(1);
-    expect(app.host.context.pages()).toHaveLength(1);
+    expect(desktop.app.host.windows()).toHaveLength(1);
+    expect(desktop.app.host.context.pages()).toHaveLength(1);
   });
 
   it("keeps a page's download in the downloads folder under its own name", async () => {
@@ -152,31 +132,28 @@ describe('the desktop shell on Chromium', () => {
       document.body.append(link);
       link.click();
     });
-    const saved = path.join(userDataDir, 'downloads', 'orvel-data-export-2026.zip');
+    const saved = path.join(desktop.userDataDir, 'downloads', 'orvel-data-export-2026.zip');
     await expect.poll(() => existsSync(saved)).toBe(true);
     expect(readFileSync(saved, 'utf8')).toBe('zip bytes');
   });
 
   it('opens a guarded node window through the bridge', async () => {
     await mainPage().evaluate(() => window.desktopBridge!.openWindowWithNode('n 1'));
-    await expect.poll(() => app.host.windows().length).toBe(2);
-    const nodeWindow = app.host.windows()[1];
+    await expect.poll(() => desktop.app.host.windows().length).toBe(2);
+    const nodeWindow = desktop.app.host.windows()[1];
     await expect.poll(() => nodeWindow.page.url()).toMatch(/^http:\/\/app\.localhost:\d+\/#\/home\?node=n%201$/);
     await nodeWindow.page.waitForLoadState('load');
     expect(await nodeWindow.page.evaluate(() => typeof window.desktopBridge?.getUserDataPath)).toBe('function');
     await nodeWindow.close();
-    expect(app.host.windows()).toHaveLength(1);
+    expect(desktop.app.host.windows()).toHaveLength(1);
   });
 });
 
 describe('the desktop shell on a development server', () => {
-  let app: DesktopApp;
   let server: Server;
-  let userDataDir: string;
   const handedOut: string[] = [];
 
   beforeAll(async () => {
-    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-dev-'));
     server = createServer((request, response) => {
       if (request.url === '/go-away') {
         response.writeHead(302, { Location: 'https://example.invalid/redirected' }).end();
@@ -190,26 +167,24 @@ describe('the desktop shell on a development server', () => {
       response.end('<!doctype html><title>Orvel</title><a id="away" href="/go-away">away</a><a id="mail" href="mailto:someone@example.invalid">mail</a>');
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    app = await startDesktopApp({
-      pageDir: pageDir(),
-      userDataDir,
-      headless: true,
-      devServerUrl: `http://localhost:${port}/`,
-      openExternal: (url) => handedOut.push(url),
-    });
   });
 
   afterAll(async () => {
-    await app?.quit();
     await new Promise((resolve) => server?.close(resolve));
-    rmSync(userDataDir, { recursive: true, force: true });
+  });
+
+  const desktop = useDesktopApp({
+    folderPrefix: 'orvel-desktop-dev-',
+    options: () => ({
+      devServerUrl: `http://localhost:${(server.address() as AddressInfo).port}/`,
+      openExternal: (url) => handedOut.push(url),
+    }),
   });
 
   it('offers the bridge on the development origin and stops a redirect and a mail link', async () => {
-    const page = mainPageOf(app);
+    const page = desktop.main.page;
     expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
-    expect(await page.evaluate(() => window.desktopBridge!.getUserDataPath())).toBe(userDataDir);
+    expect(await page.evaluate(() => window.desktopBridge!.getUserDataPath())).toBe(desktop.userDataDir);
     const before = page.url();
     await page.click('#away');
     await page.click('#mail');
@@ -219,7 +194,7 @@ describe('the desktop shell on a development server', () => {
   });
 
   it('gives frames, of the same origin or another, neither the bridge nor an answer', async () => {
-    const page = mainPageOf(app);
+    const page = desktop.main.page;
     const { port } = server.address() as AddressInfo;
     const answers: unknown[] = [];
     for (const src of [`http://localhost:${port}/frame`, `http://127.0.0.1:${port}/frame`]) {

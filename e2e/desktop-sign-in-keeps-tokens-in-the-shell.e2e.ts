@@ -1,12 +1,11 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { startPageServer, type PageServer } from '../shell/pageServer';
-import { consoleProblems, recordPage, type RecordedPage } from './harness/browser';
+import { consoleProblems } from './harness/browser';
 import { startLocalServer, type LocalServer } from './harness/localServer';
+import { useDesktopApp } from './harness/shell/desktopApp';
 import { pageDir } from './harness/slot';
 
 type AuthModule = typeof import('../src/app/auth/devAuth');
@@ -42,32 +41,28 @@ function authState(page: Page) {
 describe('signing in on the desktop', () => {
   let pageServer: PageServer;
   let local: LocalServer;
-  let app: DesktopApp;
-  let userDataDir: string;
-  let main: RecordedPage;
   const refreshes: string[] = [];
 
   beforeAll(async () => {
-    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-auth-'));
     pageServer = await startPageServer({ root: pageDir() });
     local = await startLocalServer({ pageOrigins: [new URL(pageServer.url).origin] });
-    app = await startDesktopApp({ pageDir: pageDir(), userDataDir, headless: true, devServerUrl: pageServer.url, openExternal: () => {} });
-    const window = app.host.windows().find((candidate) => candidate === app.shell.slots.main);
-    if (!window) throw new Error('No main window');
-    main = recordPage(window.page);
-    main.page.on('request', (request) => {
+  });
+
+  afterAll(async () => {
+    await local?.stop();
+    await pageServer?.close();
+  });
+
+  const desktop = useDesktopApp({ folderPrefix: 'orvel-desktop-auth-', options: () => ({ devServerUrl: pageServer.url }) });
+
+  beforeAll(() => {
+    desktop.main.page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/auth/refresh') refreshes.push(request.url());
     });
   });
 
-  afterAll(async () => {
-    await app?.quit();
-    await local?.stop();
-    await pageServer?.close();
-    rmSync(userDataDir, { recursive: true, force: true });
-  });
-
   it('keeps both tokens in the shell\'s encrypted store only, and restores the session from it', async () => {
+    const { app, main, userDataDir } = desktop;
     const { page } = main;
     await startAuth(page);
     await page.evaluate(

@@ -1,14 +1,12 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preferencesFile } from '../shell/host/appProfile';
-import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
 import { ARTIFACTS_DIR } from './harness/browser';
 import { hasCommand, startVirtualDisplay, type VirtualDisplay } from './harness/display';
 import { useLocalServer } from './harness/localServer';
-import { pageDir } from './harness/slot';
+import { useDesktopApp } from './harness/shell/desktopApp';
 
 // The desktop window under a real display, as a person meets it: no browser prompts, no browser
 // menu, no developer tools, and the application's own mark while it loads.
@@ -19,8 +17,6 @@ const canRun = hasCommand('Xvfb') && hasCommand('xdotool');
 describe.skipIf(!canRun)('the desktop window as an application', () => {
   const local = useLocalServer();
   let display: VirtualDisplay;
-  let app: DesktopApp;
-  let userDataDir: string;
   let loadingMarks = -1;
   const previousDisplay = process.env.DISPLAY;
 
@@ -28,14 +24,19 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     mkdirSync(SHOTS, { recursive: true });
     display = await startVirtualDisplay();
     process.env.DISPLAY = display.name;
-    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-window-'));
-    app = await startDesktopApp({
-      pageDir: pageDir(),
-      userDataDir,
+  });
+
+  afterAll(async () => {
+    await display?.stop();
+    if (previousDisplay === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = previousDisplay;
+  });
+
+  const desktop = useDesktopApp({
+    folderPrefix: 'orvel-window-',
+    local,
+    options: () => ({
       headless: false,
-      devServerUrl: null,
-      openExternal: () => {},
-      onPageOrigin: (origin) => local.allowPageOrigin(origin),
       observe: (context) => {
         const watch = (page: Page) =>
           page.on('load', () => {
@@ -46,25 +47,13 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
         context.pages().forEach(watch);
         context.on('page', watch);
       },
-    });
-  }, 120_000);
-
-  afterAll(async () => {
-    await app?.quit();
-    await display?.stop();
-    if (previousDisplay === undefined) delete process.env.DISPLAY;
-    else process.env.DISPLAY = previousDisplay;
-    rmSync(userDataDir, { recursive: true, force: true });
+    }),
   });
 
-  const mainPage = (): Page => {
-    const main = app.host.windows().find((window) => window === app.shell.slots.main);
-    if (!main) throw new Error('No main window');
-    return main.page;
-  };
+  const mainPage = (): Page => desktop.main.page;
 
   async function windowOrigin(page: Page): Promise<{ left: number; top: number }> {
-    const cdp = await app.host.context.newCDPSession(page);
+    const cdp = await desktop.app.host.context.newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
     const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
     await cdp.detach();
@@ -109,7 +98,7 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     await page.waitForURL(/#\/home/, { timeout: 20_000 });
     await page.waitForTimeout(1500);
     display.screenshot(path.join(SHOTS, 'after-sign-up.png'));
-    const preferences = JSON.parse(readFileSync(preferencesFile(path.join(userDataDir, 'browser-profile')), 'utf8'));
+    const preferences = JSON.parse(readFileSync(preferencesFile(path.join(desktop.userDataDir, 'browser-profile')), 'utf8'));
     expect(preferences).toMatchObject({
       credentials_enable_service: false,
       profile: { password_manager_enabled: false },
@@ -123,7 +112,7 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     display.click(left + 120, top + 200);
     for (const keys of ['ctrl+shift+i', 'F12', 'ctrl+shift+j']) display.pressKeys(keys);
     await page.waitForTimeout(1500);
-    const session = await app.host.context.browser()!.newBrowserCDPSession();
+    const session = await desktop.app.host.context.browser()!.newBrowserCDPSession();
     const { targetInfos } = await session.send('Target.getTargets');
     await session.detach();
     expect(targetInfos.filter((target: { url: string }) => target.url.startsWith('devtools://'))).toEqual([]);

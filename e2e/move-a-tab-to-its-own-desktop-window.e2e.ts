@@ -1,12 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDesktopApp, type DesktopApp } from '../shell/desktopApp';
-import { ARTIFACTS_DIR, consoleProblems, recordPage, type RecordedPage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS_DIR, consoleProblems } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
-import { pageDir } from './harness/slot';
+import { useDesktopApp } from './harness/shell/desktopApp';
 
 // In the desktop shell: a window opened on a node shows it in one tab, and a tab dragged onto the body moves to a window of its own.
 
@@ -33,31 +31,10 @@ async function dragTabOntoBody(page: Page, tab: Locator) {
 
 describe('tabs in the desktop shell', () => {
   const local = useLocalServer();
-  let app: DesktopApp;
-  let userDataDir: string;
-  let main: RecordedPage;
-
-  beforeAll(async () => {
-    userDataDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-desktop-tabs-'));
-    app = await startDesktopApp({
-      pageDir: pageDir(),
-      userDataDir,
-      headless: true,
-      devServerUrl: null,
-      openExternal: () => {},
-      onPageOrigin: (origin) => local.allowPageOrigin(origin),
-    });
-    const window = app.host.windows().find((candidate) => candidate === app.shell.slots.main);
-    if (!window) throw new Error('No main window');
-    main = recordPage(window.page);
-  });
-
-  afterAll(async () => {
-    await app?.quit();
-    rmSync(userDataDir, { recursive: true, force: true });
-  });
+  const desktop = useDesktopApp({ folderPrefix: 'orvel-desktop-tabs-', local });
 
   it('opens a node named in the fragment in one tab, and moves only a tab of an open node to a new window', async () => {
+    const { app, main } = desktop;
     const { page } = main;
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.getByRole('heading', { name: 'Log in' }).waitFor();
