@@ -159,6 +159,8 @@ function fillServer(t: TestServer, count: number) {
       t.server.rows.put({ table: 'nodes', id: newId(), bucket: accountBucket(accountId), accountId, data: nodeRow(workspaceId, index) });
     }
   });
+  // At rest, as a server is long after those rows came: its write-ahead log copied back.
+  t.server.db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 async function upload(t: TestServer, count: number, held: number) {
@@ -183,13 +185,17 @@ async function upload(t: TestServer, count: number, held: number) {
         ]);
       }
     });
+    // The clock stops when the upload that emptied the queue returns, not at the next poll.
+    let emptiedAt: number | undefined;
+    const connector = createTestConnector({ url: () => t.url, accessToken: () => user.accessToken });
+    const uploadData = connector.uploadData.bind(connector);
+    connector.uploadData = async (db) => {
+      await uploadData(db);
+      if (emptiedAt === undefined && (await db.get<{ n: number }>('SELECT count(*) AS n FROM ps_crud')).n === 0) emptiedAt = performance.now();
+    };
     const started = performance.now();
-    await handle.db.connect(createTestConnector({ url: () => t.url, accessToken: () => user.accessToken }), {
-      connectionMethod: SyncStreamConnectionMethod.HTTP,
-      crudUploadThrottleMs: 0,
-    });
-    await eventually(async () => (await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM ps_crud')).n === 0, 120_000, 'the queue to empty');
-    const elapsed = performance.now() - started;
+    await handle.db.connect(connector, { connectionMethod: SyncStreamConnectionMethod.HTTP, crudUploadThrottleMs: 0 });
+    const elapsed = (await eventually(async () => emptiedAt, 120_000, 'the queue to empty')) - started;
     const stored = t.server.rows.rowsOfAccount(user.accountId).filter((row) => row.table === 'nodes').length;
     if (stored !== count) throw new Error(`stored ${stored} of ${count} nodes`);
     await handle.db.disconnect();
@@ -202,11 +208,19 @@ async function upload(t: TestServer, count: number, held: number) {
 const FIRST_SYNC_SIZES = [10_000, 100_000, 300_000];
 const UPLOADS = 5_000;
 const SERVER_ROWS = 100_000;
+const UPLOAD_RUNS = 3;
+
+type Measured = { elapsed: number; fair: number; simple: number };
+
+/** Each figure's own median: the floors vary from run to run as much as the case does. */
+function medianOf(runs: Measured[]): Measured {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { elapsed: median(runs.map((r) => r.elapsed)), fair: median(runs.map((r) => r.fair)), simple: median(runs.map((r) => r.simple)) };
+}
 
 export async function run(): Promise<void> {
-  const t = await startTestServer();
   const results: Record<string, unknown>[] = [];
-  const record = (name: string, rows: number, { elapsed, fair, simple }: { elapsed: number; fair: number; simple: number }) =>
+  const record = (name: string, rows: number, { elapsed, fair, simple }: Measured) =>
     results.push({
       case: name,
       rows,
@@ -218,16 +232,27 @@ export async function run(): Promise<void> {
       'ratio to bare': Number((elapsed / simple).toFixed(1)),
     });
   const syncMs: number[] = [];
+  const syncServer = await startTestServer();
   try {
     for (const count of FIRST_SYNC_SIZES) {
-      const measured = await firstSync(t, count);
+      const measured = await firstSync(syncServer, count);
       syncMs.push(measured.elapsed);
       record('first complete sync', count, measured);
     }
-    record(`upload of queued operations, server holding ${SERVER_ROWS} rows`, UPLOADS, await upload(t, UPLOADS, SERVER_ROWS));
   } finally {
-    await t.dispose();
+    await syncServer.dispose();
   }
+  const uploads: Measured[] = [];
+  for (let run = 0; run < UPLOAD_RUNS; run++) {
+    // A server of its own each time, so that it holds exactly the rows the case names.
+    const uploadServer = await startTestServer();
+    try {
+      uploads.push(await upload(uploadServer, UPLOADS, SERVER_ROWS));
+    } finally {
+      await uploadServer.dispose();
+    }
+  }
+  record(`upload of queued operations, server holding ${SERVER_ROWS} rows (median of ${UPLOAD_RUNS})`, UPLOADS, medianOf(uploads));
   console.table(results);
   // 1 is linear: the time per row does not grow with the number of rows.
   const first = FIRST_SYNC_SIZES[0];

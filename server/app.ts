@@ -7,6 +7,7 @@ import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
 import { createOutbox, outboxDir } from './auth/outbox';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
 import { openDatabase, type Db } from './db/database';
+import { startWalCheckpoints } from './db/walCheckpoints';
 import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
 import { createAttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits, type LimitedAction } from './http/rateLimits';
@@ -78,6 +79,7 @@ function requestForLog(request: FastifyRequest) {
 
 export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const db = openDatabase(options.dataDir);
+  const stopCheckpoints = startWalCheckpoints(db);
   const keys = loadOrCreateAuthKeys(options.dataDir);
   const events = createSyncEvents();
   const rows = createRowStore(db, events);
@@ -122,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     },
     async close() {
       await app.close();
+      stopCheckpoints();
       db.close();
     },
   };

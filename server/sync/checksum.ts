@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 /** First four bytes (little endian) of sha256 over the op's identity, as the sync service does. */
 export function opChecksum(text: string): number {
-  return createHash('sha256').update(text).digest().readUInt32LE(0);
+  return hash('sha256', text, 'buffer').readUInt32LE(0);
 }
 
 export function putChecksum(table: string, id: string, data: string): number {

@@ -25,7 +25,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
     'SELECT tbl, id, bucket, account_id, data FROM rows WHERE tbl = ? AND id = ?',
   );
   const upsertRow = db.prepare(
-    `INSERT INTO rows (tbl, id, bucket, account_id, data) VALUES (@tbl, @id, @bucket, @account_id, @data)
+    `INSERT INTO rows (tbl, id, bucket, account_id, data) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data`,
   );
   const deleteRowStatement = db.prepare<[string, string], { bucket: string; data: string }>('DELETE FROM rows WHERE tbl = ? AND id = ? RETURNING bucket, data');
@@ -96,7 +96,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
         if (before && before.bucket !== row.bucket) {
           appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
         }
-        upsertRow.run({ tbl: row.table, id: row.id, bucket: row.bucket, account_id: row.accountId, data });
+        upsertRow.run(row.table, row.id, row.bucket, row.accountId, data);
         if (row.table === 'workspaces' && row.accountId) recordWorkspaceId.run(row.id, row.accountId);
         appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
         if (row.table === 'account_members') {

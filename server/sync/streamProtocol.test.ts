@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer';
 import { addChecksums } from './checksum';
 import { accountBucket } from './rowStore';
+import { roundDelayMs } from './streamSession';
 import { postUpload, signUp, type SignedUpUser } from './testClient';
 
 let t: TestServer;
@@ -123,4 +124,16 @@ it('answers write checkpoints in the envelope the client reads', async () => {
   expect((await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`)).status).toBe(401);
   // An access token is for the API, not for the sync service.
   expect((await fetch(`${t.url}/powersync/write-checkpoint2.json?client_id=c1`, { headers: { authorization: `Token ${user.accessToken}` } })).status).toBe(401);
+});
+
+describe('roundDelayMs', () => {
+  // A burst that began at 1,000: each change waits for a pause, never past 250 ms from the start.
+  it.each([
+    ['the first change of a burst', 1_000, 30],
+    ['a change well inside the burst', 1_100, 30],
+    ['a change near the bound', 1_240, 10],
+    ['a change past the bound', 1_400, 0],
+  ])('%s', (_case, now, delay) => {
+    expect(roundDelayMs(now, 1_000)).toBe(delay);
+  });
 });

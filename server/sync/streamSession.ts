@@ -7,6 +7,13 @@ import type { WriteCheckpoints } from './writeCheckpoints';
 
 const KEEPALIVE_MS = 20_000;
 const DRAIN_TIMEOUT_MS = 30_000;
+const ROUND_QUIET_MS = 30;
+const ROUND_MAX_WAIT_MS = 250;
+
+/** How long a round waits after a change at `now`, in a burst of changes that began at `burstStartedAt`. */
+export function roundDelayMs(now: number, burstStartedAt: number): number {
+  return Math.max(0, Math.min(ROUND_QUIET_MS, burstStartedAt + ROUND_MAX_WAIT_MS - now));
+}
 
 export interface StreamSessionOptions {
   rows: RowStore;
@@ -51,6 +58,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   let dirty = false;
   let closed = false;
   let pendingTimer: NodeJS.Timeout | undefined;
+  let burstStartedAt: number | undefined;
 
   const writable = () => !closed && !output.destroyed;
 
@@ -152,13 +160,18 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     }
   }
 
-  // Changes arrive in bursts (one per committed upload): serve them together.
+  // Changes arrive in bursts (one per committed upload batch): a round waits until they pause, so
+  // a client uploading its queue is not sent a checkpoint per batch, but never longer than a bound.
   function schedule() {
-    if (pendingTimer || !writable()) return;
+    if (!writable()) return;
+    const now = Date.now();
+    burstStartedAt ??= now;
+    clearTimeout(pendingTimer);
     pendingTimer = setTimeout(() => {
       pendingTimer = undefined;
+      burstStartedAt = undefined;
       void run();
-    }, 5);
+    }, roundDelayMs(now, burstStartedAt));
   }
 
   const offChange = events.onChange((change) => {
