@@ -129,11 +129,12 @@ it('answers write checkpoints in the envelope the client reads', async () => {
 describe('roundDelayMs', () => {
   // A burst that began at 1,000: each change waits for a pause, never past 250 ms from the start.
   it.each([
-    ['the first change of a burst', 1_000, 30],
-    ['a change well inside the burst', 1_100, 30],
-    ['a change near the bound', 1_240, 10],
-    ['a change past the bound', 1_400, 0],
-  ])('%s', (_case, now, delay) => {
-    expect(roundDelayMs(now, 1_000)).toBe(delay);
+    ['a first change', 1_000, undefined, 5],
+    ['a change long after the one before', 5_000, 1_000, 5],
+    ['a change right after the one before', 1_020, 1_000, 30],
+    ['a change near the bound', 1_240, 1_220, 10],
+    ['a change past the bound', 1_400, 1_380, 0],
+  ])('%s', (_case, now, previousChangeAt, delay) => {
+    expect(roundDelayMs(now, previousChangeAt, 1_000)).toBe(delay);
   });
 });

@@ -7,11 +7,17 @@ import type { WriteCheckpoints } from './writeCheckpoints';
 
 const KEEPALIVE_MS = 20_000;
 const DRAIN_TIMEOUT_MS = 30_000;
+const ROUND_DELAY_MS = 5;
 const ROUND_QUIET_MS = 30;
 const ROUND_MAX_WAIT_MS = 250;
 
-/** How long a round waits after a change at `now`, in a burst of changes that began at `burstStartedAt`. */
-export function roundDelayMs(now: number, burstStartedAt: number): number {
+/**
+ * How long the round for a change at `now` waits. A lone change is served at once; changes that
+ * follow each other closely (a client uploading its queue, one commit per batch) are served once
+ * they pause, and at the latest `ROUND_MAX_WAIT_MS` after the burst began.
+ */
+export function roundDelayMs(now: number, previousChangeAt: number | undefined, burstStartedAt: number): number {
+  if (previousChangeAt === undefined || now - previousChangeAt >= ROUND_QUIET_MS) return ROUND_DELAY_MS;
   return Math.max(0, Math.min(ROUND_QUIET_MS, burstStartedAt + ROUND_MAX_WAIT_MS - now));
 }
 
@@ -59,6 +65,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   let closed = false;
   let pendingTimer: NodeJS.Timeout | undefined;
   let burstStartedAt: number | undefined;
+  let lastChangeAt: number | undefined;
 
   const writable = () => !closed && !output.destroyed;
 
@@ -160,18 +167,19 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     }
   }
 
-  // Changes arrive in bursts (one per committed upload batch): a round waits until they pause, so
-  // a client uploading its queue is not sent a checkpoint per batch, but never longer than a bound.
+  // An uploading client would otherwise be sent a checkpoint per batch it cannot apply yet.
   function schedule() {
     if (!writable()) return;
     const now = Date.now();
     burstStartedAt ??= now;
+    const delay = roundDelayMs(now, lastChangeAt, burstStartedAt);
+    lastChangeAt = now;
     clearTimeout(pendingTimer);
     pendingTimer = setTimeout(() => {
       pendingTimer = undefined;
       burstStartedAt = undefined;
       void run();
-    }, roundDelayMs(now, burstStartedAt));
+    }, delay);
   }
 
   const offChange = events.onChange((change) => {
