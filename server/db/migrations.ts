@@ -112,6 +112,13 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX rows_account ON rows(account_id, tbl);
   CREATE INDEX rows_member_user ON rows(json_extract(data, '$.user_id')) WHERE tbl = 'account_members';
   `,
+  // 5: when each account's data was last exported (once per hour)
+  `
+  CREATE TABLE data_exports (
+    account_id TEXT PRIMARY KEY,
+    exported_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -3,6 +3,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountBucket } from '../sync/rowStore';
 import { startTestServer, type TestServer } from '../testServer';
+import { EXPORT_INTERVAL_MS } from './account';
 
 let t: TestServer;
 interface Person {
@@ -76,6 +77,22 @@ describe('data export', () => {
   it('refuses a member and a stranger', async () => {
     expect((await post('/api/data-export', member.token, { accountId: owner.accountId })).status).toBe(403);
     expect((await post('/api/data-export', stranger.token, { accountId: owner.accountId })).status).toBe(403);
+  });
+
+  it('exports an account once per hour, and a refused caller uses up nothing', async () => {
+    const other = await register('hourly@example.com');
+    expect((await post('/api/data-export', owner.token, { accountId: other.accountId })).status).toBe(403);
+    const exportOther = () => post('/api/data-export', other.token, { accountId: other.accountId });
+    const [first, second] = await Promise.all([exportOther(), exportOther()]);
+    expect([first.status, second.status].sort()).toEqual([200, 429]);
+    const refused = first.status === 429 ? first : second;
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(3_500);
+    expect(await refused.json()).toMatchObject({ code: 'rate_limited', message: expect.stringMatching(/^Data can be exported once per hour/) });
+
+    // An hour later it may export again.
+    t.server.db.prepare('UPDATE data_exports SET exported_at = exported_at - ? WHERE account_id = ?').run(EXPORT_INTERVAL_MS, other.accountId);
+    expect((await exportOther()).status).toBe(200);
+    expect((await exportOther()).status).toBe(429);
   });
 });
 

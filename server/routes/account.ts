@@ -18,6 +18,7 @@ interface AccountRouteOptions {
 }
 
 const accountBody = objectSchema({ accountId: idSchema });
+export const EXPORT_INTERVAL_MS = 60 * 60 * 1000;
 
 export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenticate }: AccountRouteOptions) {
   async function authorise(request: Parameters<Authenticate>[0], accountId: string, action: AccountAction) {
@@ -38,9 +39,41 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
     return reply.status(202).send({ message: 'The removal of the account has been requested.' });
   });
 
+  // Claims the account's hour in one statement, so two exports started together cannot both pass.
+  const claimExport = db.prepare<[string, number, number]>(
+    `INSERT INTO data_exports (account_id, exported_at) VALUES (?, ?)
+     ON CONFLICT (account_id) DO UPDATE SET exported_at = excluded.exported_at WHERE exported_at <= ?`,
+  );
+  const lastExport = db.prepare<[string], { exported_at: number }>('SELECT exported_at FROM data_exports WHERE account_id = ?');
+  const restoreExport = db.prepare<[number, string]>('UPDATE data_exports SET exported_at = ? WHERE account_id = ?');
+  const forgetExport = db.prepare<[string]>('DELETE FROM data_exports WHERE account_id = ?');
+
   app.post<{ Body: { accountId: string } }>('/data-export', { schema: { body: accountBody } }, async (request, reply) => {
     const { accountId } = request.body;
     await authorise(request, accountId, 'exportData');
+    const now = Date.now();
+    const previous = lastExport.get(accountId)?.exported_at ?? null;
+    if (claimExport.run(accountId, now, now - EXPORT_INTERVAL_MS).changes === 0) {
+      const seconds = Math.max(1, Math.ceil(((previous ?? now) + EXPORT_INTERVAL_MS - now) / 1000));
+      throw Object.assign(
+        httpError(429, 'rate_limited', `Data can be exported once per hour. Try again in ${Math.ceil(seconds / 60)} min.`),
+        { headers: { 'retry-after': String(seconds) } },
+      );
+    }
+    try {
+      return reply
+        .type('application/zip')
+        .header('content-disposition', `attachment; filename="orvel-data-export-${randomUUID()}.zip"`)
+        .send(Buffer.from(exportZip(accountId)));
+    } catch (error) {
+      // An export that failed does not use up the hour.
+      if (previous === null) forgetExport.run(accountId);
+      else restoreExport.run(previous, accountId);
+      throw error;
+    }
+  });
+
+  function exportZip(accountId: string): Uint8Array {
     const byTable = new Map<string, Record<string, unknown>[]>();
     for (const row of rows.rowsOfAccount(accountId)) {
       const list = byTable.get(row.table) ?? [];
@@ -53,12 +86,8 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
       ),
     };
     for (const [table, list] of byTable) files[`${table}.json`] = strToU8(JSON.stringify(list, null, 2));
-    const zip = zipSync(files, { level: 6 });
-    return reply
-      .type('application/zip')
-      .header('content-disposition', `attachment; filename="orvel-data-export-${randomUUID()}.zip"`)
-      .send(Buffer.from(zip));
-  });
+    return zipSync(files, { level: 6 });
+  }
 
   // Runs over every account of the caller; nothing of anybody else's.
   app.post('/garbage-collector/run', async (request) => {

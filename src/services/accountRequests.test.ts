@@ -84,10 +84,11 @@ describe('permanent removal requests', () => {
 });
 
 describe('data export', () => {
-  it("gives the owner the account's tables as one zip", async () => {
+  it("gives the owner the account's tables as one zip, once per hour", async () => {
     const zip = unzipSync(new Uint8Array(await requestDataExport(owner.token, owner.accountId, base)));
     expect(Object.keys(zip)).toEqual(expect.arrayContaining(['manifest.json', 'workspaces.json', 'account_members.json']));
     expect(JSON.parse(strFromU8(zip['workspaces.json'])).map((row: { name: string }) => row.name)).toContain('Work');
+    await expect(requestDataExport(owner.token, owner.accountId, base)).rejects.toThrow(/^Data can be exported once per hour\. Try again in 60 min\.$/);
   });
 
   it('fails with the status for a member and for somebody outside the account', async () => {

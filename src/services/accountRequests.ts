@@ -40,6 +40,11 @@ async function failureText(prefix: string, response: Response): Promise<string> 
   return body ? `${head} ${body}` : head;
 }
 
+async function serverMessage(response: Response): Promise<string | null> {
+  const body = (await response.json().catch(() => null)) as { message?: unknown } | null;
+  return typeof body?.message === 'string' && body.message.trim() ? body.message : null;
+}
+
 export async function requestPermanentRemoval(accessToken: string, accountId: string, base?: string): Promise<void> {
   const response = await post('/permanent-removal/request', accessToken, accountId, 'application/json', base);
   if (response.ok) return;
@@ -50,6 +55,8 @@ export async function requestPermanentRemoval(accessToken: string, accountId: st
 /** The whole zip in memory; saving it is the caller's business. */
 export async function requestDataExport(accessToken: string, accountId: string, base?: string): Promise<ArrayBuffer> {
   const response = await post('/data-export', accessToken, accountId, 'application/zip', base);
+  // The limit's own words tell the user when to try again.
+  if (response.status === 429) throw new Error(await serverMessage(response) ?? 'Data can be exported once per hour.');
   if (!response.ok) throw new Error(await failureText('Data export failed: ', response));
   return response.arrayBuffer();
 }
