@@ -3,17 +3,18 @@ import { DescriptionTab, type DescriptionTabProps } from '../../../../editor/Des
 import type { DescriptionBlock } from '../../../../services/descriptions/document';
 import {
   CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
   NumberControl,
   PanelSection,
+  PhonePreviewSection,
   PlaybookResetButton,
   PreviewCanvas,
   PreviewPanel,
+  QuickGallerySections,
   SelectControl,
   SplitLayout,
   TextControl,
-  UsageSnippet,
+  UsageSection,
+  type UsageCard,
 } from '../../scaffolding';
 import { usePageState } from '../usePageState';
 import { editorPageSampleDocument, editorPageSampleFolders, editorPageSampleTags, sampleNodeBlocks } from './editorPageSamples';
@@ -47,6 +48,19 @@ const LEGACY_CODE = [
   '  onSave={saveDescription}',
   '/>',
 ].join('\n');
+
+const USAGE: readonly UsageCard[] = [
+  {
+    title: 'Wired to a node row via useNode + useNodeActions',
+    description: "The page-level DetailsPanel composes DescriptionTab with a stable key per node id so editor state doesn't leak across documents.",
+    code: WIRED_CODE,
+  },
+  {
+    title: 'Lazy migration of legacy plain text',
+    description: 'When descriptionContentType is null/unknown, parseDescription wraps the legacy text into a single paragraph. The next user edit re-saves the row as "blocknote-json" — no data backfill needed.',
+    code: LEGACY_CODE,
+  },
+];
 
 const savedOnly = () => Promise.resolve(true);
 const loadNodeBlocks = () => Promise.resolve(sampleNodeBlocks.map((block) => ({ ...block })));
@@ -114,36 +128,13 @@ export function EditorPage() {
           {saves.bytes !== null && ` — last document size: ${saves.bytes} bytes (JSON)`}
         </p>
       </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame device={state.mobileDevice} form="module">
-            <div data-name="MobileEditor" className="h-full min-h-[420px]">
-              <DescriptionTab key={editorIdentity(state, true)} {...live} />
-            </div>
-          </DeviceFrame>
-          <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
+      <PhonePreviewSection device={state.mobileDevice} onDeviceChange={set('mobileDevice')}>
+        <div data-name="MobileEditor" className="h-full min-h-[420px]">
+          <DescriptionTab key={editorIdentity(state, true)} {...live} />
         </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <GalleryEditors theme="light" />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <GalleryEditors theme="dark" />
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet
-          form="module"
-          title="Wired to a node row via useNode + useNodeActions"
-          description="The page-level DetailsPanel composes DescriptionTab with a stable key per node id so editor state doesn't leak across documents."
-          code={WIRED_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="Lazy migration of legacy plain text"
-          description={'When descriptionContentType is null/unknown, parseDescription wraps the legacy text into a single paragraph. The next user edit re-saves the row as "blocknote-json" — no data backfill needed.'}
-          code={LEGACY_CODE}
-        />
-      </PanelSection>
+      </PhonePreviewSection>
+      <QuickGallerySections light={<GalleryEditors theme="light" />} dark={<GalleryEditors theme="dark" />} />
+      <UsageSection cards={USAGE} />
     </>
   );
   const controls = (

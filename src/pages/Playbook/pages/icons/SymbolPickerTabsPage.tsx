@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { SymbolPickerTabs } from '../../../../components/kit/symbolPicker/SymbolPickerTabs';
 import {
   CheckboxControl,
@@ -8,11 +7,14 @@ import {
   PlaybookResetButton,
   PreviewCanvas,
   PreviewPanel,
+  QuickGallerySections,
   SelectControl,
   SplitLayout,
   TextControl,
-  UsageSnippet,
+  UsageSection,
+  type UsageCard,
 } from '../../scaffolding';
+import { usePageState } from '../usePageState';
 import { symbolPickerTabsPageDefaults, symbolPickerTabsPassedProps, type SymbolPickerTabsPageState, type SymbolPickerTabsPassedProps } from './symbolPickerTabsPageState';
 
 const VARIANTS = ['tabs', 'emoji-only', 'icon-only'] as const;
@@ -49,6 +51,25 @@ const STANDALONE_CODE = [
   '/>',
 ].join('\n');
 
+const USAGE: readonly UsageCard[] = [
+  {
+    title: 'Inside ValueTiedByIconInput (tabs, no color picker)',
+    description: 'Click the symbol button to open a SymbolPickerPopover that hosts a SymbolPickerTabs with Emojis | Icons tabs and the color picker hidden.',
+    code: POPOVER_CODE,
+  },
+  {
+    title: 'With header (title + close)',
+    description: "A title renders a centred header; pass onClose too and a close (×) button shows at the header's right side.",
+    code: HEADER_CODE,
+  },
+  {
+    title: 'Standalone tabs with color picker',
+    description:
+      'Render the panel directly (no popover) when you need it inline. The tabs bar switches between emoji and icon grids; the color palette appears under the icons when showColorPicker is true.',
+    code: STANDALONE_CODE,
+  },
+];
+
 function Panel({ initialColor, ...props }: SymbolPickerTabsPassedProps) {
   return <SymbolPickerTabs {...props} initialColor={initialColor ?? undefined} />;
 }
@@ -67,11 +88,7 @@ function VariantGallery({ showColorPicker }: { showColorPicker: boolean }) {
 }
 
 export function SymbolPickerTabsPage() {
-  const [state, setState] = useState<SymbolPickerTabsPageState>(symbolPickerTabsPageDefaults);
-  const set =
-    <K extends keyof SymbolPickerTabsPageState>(key: K) =>
-    (value: SymbolPickerTabsPageState[K]) =>
-      setState((current) => ({ ...current, [key]: value }));
+  const { state, set, reset } = usePageState<SymbolPickerTabsPageState>(symbolPickerTabsPageDefaults);
   const passed = symbolPickerTabsPassedProps(state, set('lastEvent'));
   const preview = (
     <>
@@ -95,36 +112,19 @@ export function SymbolPickerTabsPage() {
         </div>
         <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
       </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <PreviewPanel themeMode="light">
-          <VariantGallery showColorPicker={state.showColorPicker} />
-        </PreviewPanel>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <PreviewPanel themeMode="dark">
-          <VariantGallery showColorPicker={state.showColorPicker} />
-        </PreviewPanel>
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet
-          form="module"
-          title="Inside ValueTiedByIconInput (tabs, no color picker)"
-          description="Click the symbol button to open a SymbolPickerPopover that hosts a SymbolPickerTabs with Emojis | Icons tabs and the color picker hidden."
-          code={POPOVER_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="With header (title + close)"
-          description="A title renders a centred header; pass onClose too and a close (×) button shows at the header's right side."
-          code={HEADER_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="Standalone tabs with color picker"
-          description="Render the panel directly (no popover) when you need it inline. The tabs bar switches between emoji and icon grids; the color palette appears under the icons when showColorPicker is true."
-          code={STANDALONE_CODE}
-        />
-      </PanelSection>
+      <QuickGallerySections
+        light={
+          <PreviewPanel themeMode="light">
+            <VariantGallery showColorPicker={state.showColorPicker} />
+          </PreviewPanel>
+        }
+        dark={
+          <PreviewPanel themeMode="dark">
+            <VariantGallery showColorPicker={state.showColorPicker} />
+          </PreviewPanel>
+        }
+      />
+      <UsageSection cards={USAGE} />
     </>
   );
   const controls = (
@@ -148,7 +148,7 @@ export function SymbolPickerTabsPage() {
           onChange={set('initialColor')}
         />
       </PanelSection>
-      <PlaybookResetButton onClick={() => setState(symbolPickerTabsPageDefaults)} />
+      <PlaybookResetButton onClick={reset} />
     </>
   );
   return <SplitLayout form="module" preview={preview} controls={controls} />;

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ObjectOptionState } from '../../../../components/kit/objectOption/ObjectOption';
 import { cn } from '../../../../components/kit/cn';
-import { DeviceFrame, DeviceSelect, PanelSection, PlaybookResetButton, SelectControl, SplitLayout, UsageSnippet, type PreviewDeviceKey } from '../../scaffolding';
+import { DeviceFrame, DeviceSelect, PanelSection, PlaybookResetButton, SelectControl, SplitLayout, UsageSection, type PreviewDeviceKey, type UsageCard } from '../../scaffolding';
 import { objectOptionStates } from './navPanelFamilyState';
 
-export interface NavFamilyUsage {
-  title: string;
-  description: string;
-  code: string;
-}
+export type NavFamilyUsage = UsageCard;
 
 export interface NavFamilyPageFrameProps {
   live: ReactNode;
@@ -60,11 +56,7 @@ export function NavFamilyPageFrame(props: NavFamilyPageFrameProps) {
       <PanelSection title="Variants — quick gallery (dark theme)">
         <QuickGallery dark>{props.dark}</QuickGallery>
       </PanelSection>
-      <PanelSection title="Usage">
-        {props.usage.map((card) => (
-          <UsageSnippet key={card.title} form="module" {...card} />
-        ))}
-      </PanelSection>
+      <UsageSection cards={props.usage} />
     </>
   );
   const aside = (
