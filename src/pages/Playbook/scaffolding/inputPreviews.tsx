@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PreviewDeviceKey } from './devices';
 import { PanelSection } from './layout';
-import { PhonePreviewSection, QuickGallerySections } from './previewSections';
+import { PhonePreviewSection, QuickGallerySections } from './pageSections';
 
 export interface InputPreviewSectionsProps {
   /** The configured input, drawn on the desktop canvas and inside the phone. */

@@ -1,21 +1,7 @@
 import { useCallback, useState } from 'react';
 import { DescriptionTab, type DescriptionTabProps } from '../../../../editor/DescriptionTab';
 import type { DescriptionBlock } from '../../../../services/descriptions/document';
-import {
-  CheckboxControl,
-  NumberControl,
-  PanelSection,
-  PhonePreviewSection,
-  PlaybookResetButton,
-  PreviewCanvas,
-  PreviewPanel,
-  QuickGallerySections,
-  SelectControl,
-  SplitLayout,
-  TextControl,
-  UsageSection,
-  type UsageCard,
-} from '../../scaffolding';
+import { CheckboxControl, GalleryPageFrame, NumberControl, PanelSection, PhonePreviewSection, PreviewCanvas, PreviewPanel, SelectControl, TextControl, type UsageCard } from '../../scaffolding';
 import { usePageState } from '../usePageState';
 import { editorPageSampleDocument, editorPageSampleFolders, editorPageSampleTags, sampleNodeBlocks } from './editorPageSamples';
 import {
@@ -115,7 +101,7 @@ export function EditorPage() {
     themeMode: theme,
   };
 
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Preview (desktop/web)">
         <PreviewCanvas themeMode={state.themeMode}>
@@ -133,8 +119,6 @@ export function EditorPage() {
           <DescriptionTab key={editorIdentity(state, true)} {...live} />
         </div>
       </PhonePreviewSection>
-      <QuickGallerySections light={<GalleryEditors theme="light" />} dark={<GalleryEditors theme="dark" />} />
-      <UsageSection cards={USAGE} />
     </>
   );
   const controls = (
@@ -150,13 +134,19 @@ export function EditorPage() {
       <PanelSection title="Theme">
         <SelectControl form="module" label="themeMode" value={state.themeMode} options={editorPageThemeOptions} onChange={set('themeMode')} />
       </PanelSection>
-      <PlaybookResetButton
-        onClick={() => {
-          reset();
-          setSaves({ count: 0, bytes: null });
-        }}
-      />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={<GalleryEditors theme="light" />}
+      dark={<GalleryEditors theme="dark" />}
+      usage={USAGE}
+      controls={controls}
+      onReset={() => {
+        reset();
+        setSaves({ count: 0, bytes: null });
+      }}
+    />
+  );
 }

@@ -1,19 +1,5 @@
 import { SymbolPickerTabs } from '../../../../components/kit/symbolPicker/SymbolPickerTabs';
-import {
-  CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
-  PanelSection,
-  PlaybookResetButton,
-  PreviewCanvas,
-  PreviewPanel,
-  QuickGallerySections,
-  SelectControl,
-  SplitLayout,
-  TextControl,
-  UsageSection,
-  type UsageCard,
-} from '../../scaffolding';
+import { CheckboxControl, DeviceFrame, DeviceSelect, GalleryPageFrame, PanelSection, PreviewCanvas, PreviewPanel, SelectControl, TextControl, type UsageCard } from '../../scaffolding';
 import { usePageState } from '../usePageState';
 import { symbolPickerTabsPageDefaults, symbolPickerTabsPassedProps, type SymbolPickerTabsPageState, type SymbolPickerTabsPassedProps } from './symbolPickerTabsPageState';
 
@@ -90,7 +76,7 @@ function VariantGallery({ showColorPicker }: { showColorPicker: boolean }) {
 export function SymbolPickerTabsPage() {
   const { state, set, reset } = usePageState<SymbolPickerTabsPageState>(symbolPickerTabsPageDefaults);
   const passed = symbolPickerTabsPassedProps(state, set('lastEvent'));
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Preview (desktop/web)">
         <PreviewCanvas themeMode={state.themeMode === 'auto' ? undefined : state.themeMode}>
@@ -112,19 +98,6 @@ export function SymbolPickerTabsPage() {
         </div>
         <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
       </PanelSection>
-      <QuickGallerySections
-        light={
-          <PreviewPanel themeMode="light">
-            <VariantGallery showColorPicker={state.showColorPicker} />
-          </PreviewPanel>
-        }
-        dark={
-          <PreviewPanel themeMode="dark">
-            <VariantGallery showColorPicker={state.showColorPicker} />
-          </PreviewPanel>
-        }
-      />
-      <UsageSection cards={USAGE} />
     </>
   );
   const controls = (
@@ -148,8 +121,24 @@ export function SymbolPickerTabsPage() {
           onChange={set('initialColor')}
         />
       </PanelSection>
-      <PlaybookResetButton onClick={reset} />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={
+        <PreviewPanel themeMode="light">
+          <VariantGallery showColorPicker={state.showColorPicker} />
+        </PreviewPanel>
+      }
+      dark={
+        <PreviewPanel themeMode="dark">
+          <VariantGallery showColorPicker={state.showColorPicker} />
+        </PreviewPanel>
+      }
+      usage={USAGE}
+      controls={controls}
+      onReset={reset}
+    />
+  );
 }

@@ -1,19 +1,5 @@
 import { WarningOverlay } from '../../../../components/kit/gallery';
-import {
-  CheckboxControl,
-  PanelSection,
-  PhonePreviewSection,
-  PlaybookResetButton,
-  PreviewCanvas,
-  PreviewPanel,
-  QuickGallerySections,
-  SelectControl,
-  SplitLayout,
-  TextControl,
-  UsageSection,
-  type PreviewDeviceKey,
-  type UsageCard,
-} from '../../scaffolding';
+import { CheckboxControl, GalleryPageFrame, PanelSection, PhonePreviewSection, PreviewCanvas, PreviewPanel, SelectControl, TextControl, type PreviewDeviceKey, type UsageCard } from '../../scaffolding';
 import { usePageState } from '../usePageState';
 import { VariantGalleryRow } from './VariantGalleryRow';
 
@@ -73,7 +59,7 @@ export function WarningOverlayPage() {
   const themeMode = state.themeMode === 'auto' ? undefined : state.themeMode;
   const overlay = <WarningOverlay variant={state.variant} message={state.useDefaultMessage ? undefined : state.message} arrowPosition={state.arrowPosition} />;
 
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Live preview">
         <PreviewCanvas themeMode={themeMode}>{overlay}</PreviewCanvas>
@@ -81,8 +67,6 @@ export function WarningOverlayPage() {
       <PhonePreviewSection device={state.mobileDevice} onDeviceChange={set('mobileDevice')}>
         <div className="flex min-h-full items-center justify-center">{overlay}</div>
       </PhonePreviewSection>
-      <QuickGallerySections light={<QuickGallery themeMode="light" />} dark={<QuickGallery themeMode="dark" />} />
-      <UsageSection cards={USAGE} />
     </>
   );
   const controls = (
@@ -96,8 +80,16 @@ export function WarningOverlayPage() {
         <CheckboxControl form="module" label="use i18n default" value={state.useDefaultMessage} onChange={set('useDefaultMessage')} />
         <TextControl form="module" label="message" value={state.message} placeholder={SAMPLE_MESSAGE} onChange={set('message')} />
       </PanelSection>
-      <PlaybookResetButton onClick={reset} />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={<QuickGallery themeMode="light" />}
+      dark={<QuickGallery themeMode="dark" />}
+      usage={USAGE}
+      controls={controls}
+      onReset={reset}
+    />
+  );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { DeviceFrame, DeviceSelect } from './DeviceFrame';
 import type { PreviewDeviceKey } from './devices';
-import { PanelSection } from './layout';
+import { PanelSection, SplitLayout } from './layout';
+import { PlaybookResetButton } from './resetButtons';
 import { UsageSnippet } from './snippets';
 
 export interface UsageCard {
@@ -42,4 +43,33 @@ export function UsageSection({ cards }: { cards: readonly UsageCard[] }) {
       ))}
     </PanelSection>
   );
+}
+
+export interface GalleryPageFrameProps {
+  /** The page's own previews, before the quick galleries. */
+  previews: ReactNode;
+  light: ReactNode;
+  dark: ReactNode;
+  usage: readonly UsageCard[];
+  /** The page's control panels; Reset comes after them. */
+  controls: ReactNode;
+  onReset: () => void;
+}
+
+/** A page module's arrangement: its previews, quick galleries and usage beside its controls. */
+export function GalleryPageFrame({ previews, light, dark, usage, controls, onReset }: GalleryPageFrameProps) {
+  const preview = (
+    <>
+      {previews}
+      <QuickGallerySections light={light} dark={dark} />
+      <UsageSection cards={usage} />
+    </>
+  );
+  const aside = (
+    <>
+      {controls}
+      <PlaybookResetButton onClick={onReset} />
+    </>
+  );
+  return <SplitLayout form="module" preview={preview} controls={aside} />;
 }
