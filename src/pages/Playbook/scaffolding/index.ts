@@ -12,3 +12,4 @@ export * from './SwatchPicker';
 export * from './resetButtons';
 export * from './settingsPage';
 export * from './inputPreviews';
+export * from './pageSections';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { DeviceFrame, DeviceSelect } from './DeviceFrame';
 import type { PreviewDeviceKey } from './devices';
 import { PanelSection } from './layout';
+import { PhonePreviewSection, QuickGallerySections } from './pageSections';
 
 export interface InputPreviewSectionsProps {
   /** The configured input, drawn on the desktop canvas and inside the phone. */
@@ -21,20 +21,17 @@ export function InputPreviewSections({ live, device, onDeviceChange, gallery }: 
           <div className="max-w-[20rem]">{live}</div>
         </div>
       </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={device}>
-            <div className="px-3">{live}</div>
-          </DeviceFrame>
-          <DeviceSelect form="module" value={device} onChange={onDeviceChange} />
-        </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">{gallery}</PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <div data-theme="dark" className="dark rounded-[8px] bg-background-500 p-3 text-font-500">
-          {gallery}
-        </div>
-      </PanelSection>
+      <PhonePreviewSection device={device} onDeviceChange={onDeviceChange}>
+        <div className="px-3">{live}</div>
+      </PhonePreviewSection>
+      <QuickGallerySections
+        light={gallery}
+        dark={
+          <div data-theme="dark" className="dark rounded-[8px] bg-background-500 p-3 text-font-500">
+            {gallery}
+          </div>
+        }
+      />
     </>
   );
 }

@@ -1,18 +1,9 @@
-import { useState, type ReactNode } from 'react';
 import { ColorPalette, ColorPickerButton, LIGHT_PALETTE_OPTIONS, type PickerColorOption } from '../../../../components/kit';
-import {
-  CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
-  PanelSection,
-  PlaybookResetButton,
-  SelectControl,
-  SplitLayout,
-  UsageSnippet,
-  type PreviewDeviceKey,
-} from '../../scaffolding';
-import { CaptionedPreviewBox, DarkBox, SelectedValueLine } from './CaptionedPreviewBox';
-import { COLUMN_CHOICES, choiceFromColumns, columnCount, columnsFromChoice } from './columns';
+import { CheckboxControl, PanelSection, SelectControl, type PreviewDeviceKey, type UsageCard } from '../../scaffolding';
+import { usePageState } from '../usePageState';
+import { CaptionedPreviewBox } from './CaptionedPreviewBox';
+import { ColorPageFrame, ColumnsControl } from './ColorPageFrame';
+import { columnCount } from './columns';
 
 export interface ColorButtonPageSettings {
   showLabel: boolean;
@@ -80,13 +71,13 @@ const SIMPLE_CODE = [
   '</div>',
 ].join('\n');
 const LABEL_CODE = ['<ColorPickerButton', '  color={selected}', '  showLabel', '  onClick={() => setOpen(true)}', '/>'].join('\n');
+const USAGE: readonly UsageCard[] = [
+  { title: 'Button simples — seletor de cor', description: 'ColorPickerButton sem label, abre ColorPalette ao ser clicado.', code: SIMPLE_CODE },
+  { title: 'Button com label — variante contextual', description: 'showLabel exibe o nome da cor selecionada ao lado do swatch.', code: LABEL_CODE },
+];
 
 export function ColorButtonPage() {
-  const [settings, setSettings] = useState<ColorButtonPageSettings>(colorButtonPageDefaults);
-  const set =
-    <K extends keyof ColorButtonPageSettings>(key: K) =>
-    (value: ColorButtonPageSettings[K]) =>
-      setSettings((current) => ({ ...current, [key]: value }));
+  const { state: settings, set, setState: setSettings, reset } = usePageState<ColorButtonPageSettings>(colorButtonPageDefaults);
   const choose = (option: PickerColorOption | null) => setSettings((current) => ({ ...current, selectedColor: option, paletteOpen: false }));
   const palette = {
     variant: settings.paletteVariant,
@@ -95,48 +86,27 @@ export function ColorButtonPage() {
     showAutoTop: settings.showAutoTop,
     showAutoBottom: settings.showAutoBottom,
   };
-  const preview: ReactNode = (
-    <>
-      <PanelSection title="Preview (desktop/web)">
-        <div data-name="DesktopPreview" className="flex min-h-[16rem] justify-center rounded-[8px] border border-dashed border-divider-500 p-6">
-          <div className="relative h-fit">
-            <ColorPickerButton
-              color={settings.selectedColor}
-              showLabel={settings.showLabel}
-              onClick={() => setSettings((current) => ({ ...current, paletteOpen: !current.paletteOpen }))}
-            />
-            {settings.paletteOpen && (
-              <div data-name="PalettePopup" className="absolute top-full left-0 z-20 mt-1 w-max max-w-[16rem] rounded-[8px] border border-divider-500 bg-background-500 p-2 shadow-lg">
-                <ColorPalette {...palette} size={settings.size} columns={columnCount(settings.paletteColumns)} />
-              </div>
-            )}
+  const desktop = (
+    <div data-name="DesktopPreview" className="flex min-h-[16rem] justify-center rounded-[8px] border border-dashed border-divider-500 p-6">
+      <div className="relative h-fit">
+        <ColorPickerButton
+          color={settings.selectedColor}
+          showLabel={settings.showLabel}
+          onClick={() => setSettings((current) => ({ ...current, paletteOpen: !current.paletteOpen }))}
+        />
+        {settings.paletteOpen && (
+          <div data-name="PalettePopup" className="absolute top-full left-0 z-20 mt-1 w-max max-w-[16rem] rounded-[8px] border border-divider-500 bg-background-500 p-2 shadow-lg">
+            <ColorPalette {...palette} size={settings.size} columns={columnCount(settings.paletteColumns)} />
           </div>
-        </div>
-      </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={settings.mobileDevice}>
-            <div data-name="PhonePreview" className="flex flex-col gap-3 px-3">
-              <ColorPickerButton color={settings.selectedColor} showLabel={settings.showLabel} size="lg" />
-              <ColorPalette {...palette} size="lg" />
-            </div>
-          </DeviceFrame>
-          <DeviceSelect form="module" value={settings.mobileDevice} onChange={set('mobileDevice')} />
-        </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <QuickGallery count={5} />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <DarkBox>
-          <QuickGallery count={4} />
-        </DarkBox>
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet form="module" title="Button simples — seletor de cor" description="ColorPickerButton sem label, abre ColorPalette ao ser clicado." code={SIMPLE_CODE} />
-        <UsageSnippet form="module" title="Button com label — variante contextual" description="showLabel exibe o nome da cor selecionada ao lado do swatch." code={LABEL_CODE} />
-      </PanelSection>
-    </>
+        )}
+      </div>
+    </div>
+  );
+  const phone = (
+    <div data-name="PhonePreview" className="flex flex-col gap-3 px-3">
+      <ColorPickerButton color={settings.selectedColor} showLabel={settings.showLabel} size="lg" />
+      <ColorPalette {...palette} size="lg" />
+    </div>
   );
   const controls = (
     <>
@@ -148,19 +118,23 @@ export function ColorButtonPage() {
         <SelectControl form="module" label="paletteVariant" value={settings.paletteVariant} options={['light', 'normal']} onChange={set('paletteVariant')} />
         <CheckboxControl form="module" label="showAutoTop" value={settings.showAutoTop} onChange={set('showAutoTop')} />
         <CheckboxControl form="module" label="showAutoBottom" value={settings.showAutoBottom} onChange={set('showAutoBottom')} />
-        <SelectControl
-          form="module"
-          label="columns"
-          value={choiceFromColumns(settings.paletteColumns)}
-          options={COLUMN_CHOICES}
-          onChange={(choice) => set('paletteColumns')(columnsFromChoice(choice))}
-        />
+        <ColumnsControl value={settings.paletteColumns} onChange={set('paletteColumns')} />
       </PanelSection>
-      <PanelSection title="Selected value">
-        <SelectedValueLine text={`color: ${settings.selectedColor?.name ?? 'null (Auto)'}`} onAuto={() => set('selectedColor')(null)} />
-      </PanelSection>
-      <PlaybookResetButton onClick={() => setSettings(colorButtonPageDefaults)} />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <ColorPageFrame
+      desktop={desktop}
+      phone={phone}
+      device={settings.mobileDevice}
+      onDeviceChange={set('mobileDevice')}
+      light={<QuickGallery count={5} />}
+      dark={<QuickGallery count={4} />}
+      usage={USAGE}
+      controls={controls}
+      selectedText={`color: ${settings.selectedColor?.name ?? 'null (Auto)'}`}
+      onAuto={() => set('selectedColor')(null)}
+      onReset={reset}
+    />
+  );
 }

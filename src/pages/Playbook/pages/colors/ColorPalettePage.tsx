@@ -1,18 +1,9 @@
-import { useState, type ReactNode } from 'react';
 import { ColorPalette, MARKER_YELLOW_OPTION, type ColorPaletteProps } from '../../../../components/kit';
-import {
-  CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
-  PanelSection,
-  PlaybookResetButton,
-  SelectControl,
-  SplitLayout,
-  UsageSnippet,
-  type PreviewDeviceKey,
-} from '../../scaffolding';
-import { CaptionedPreviewBox, DarkBox, SelectedValueLine } from './CaptionedPreviewBox';
-import { COLUMN_CHOICES, choiceFromColumns, columnCount, columnsFromChoice } from './columns';
+import { CheckboxControl, PanelSection, SelectControl, type PreviewDeviceKey, type UsageCard } from '../../scaffolding';
+import { usePageState } from '../usePageState';
+import { CaptionedPreviewBox } from './CaptionedPreviewBox';
+import { ColorPageFrame, ColumnsControl } from './ColorPageFrame';
+import { columnCount } from './columns';
 
 export interface ColorPalettePageSettings {
   variant: 'light' | 'normal';
@@ -95,12 +86,19 @@ const MARKER_CODE = [
   '/>',
 ].join('\n');
 
+const USAGE: readonly UsageCard[] = [
+  { title: 'Inline selector (direct, no popover)', description: 'Used as a direct color picker inside a context menu or settings panel.', code: INLINE_CODE },
+  { title: 'Inside a popover', description: 'Render ColorPalette inside a popover triggered by ColorPickerButton.', code: POPOVER_CODE },
+  {
+    title: 'Marker / highlight variation (special Yellow featured at top)',
+    description:
+      "MARKER_YELLOW_OPTION is surfaced as a labeled button above the grid; the same-named grid swatch is dropped and Auto sits below. This is the editor's marker/highlight picker.",
+    code: MARKER_CODE,
+  },
+];
+
 export function ColorPalettePage() {
-  const [settings, setSettings] = useState<ColorPalettePageSettings>(colorPalettePageDefaults);
-  const set =
-    <K extends keyof ColorPalettePageSettings>(key: K) =>
-    (value: ColorPalettePageSettings[K]) =>
-      setSettings((current) => ({ ...current, [key]: value }));
+  const { state: settings, set, reset } = usePageState<ColorPalettePageSettings>(colorPalettePageDefaults);
   const shared: ColorPaletteProps = {
     variant: settings.variant,
     value: settings.value,
@@ -109,42 +107,10 @@ export function ColorPalettePage() {
     showAutoBottom: settings.showAutoBottom,
     featuredTop: settings.featureYellow ? MARKER_YELLOW_OPTION : undefined,
   };
-  const preview: ReactNode = (
-    <>
-      <PanelSection title="Preview (desktop/web)">
-        <div data-name="DesktopPreview" className="flex justify-center rounded-[8px] border border-dashed border-divider-500 p-6">
-          <ColorPalette {...shared} size={settings.size} columns={columnCount(settings.columns)} />
-        </div>
-      </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame form="module" device={settings.mobileDevice}>
-            <div className="px-3">
-              <ColorPalette {...shared} size="lg" />
-            </div>
-          </DeviceFrame>
-          <DeviceSelect form="module" value={settings.mobileDevice} onChange={set('mobileDevice')} />
-        </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <QuickGallery />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <DarkBox>
-          <QuickGallery />
-        </DarkBox>
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet form="module" title="Inline selector (direct, no popover)" description="Used as a direct color picker inside a context menu or settings panel." code={INLINE_CODE} />
-        <UsageSnippet form="module" title="Inside a popover" description="Render ColorPalette inside a popover triggered by ColorPickerButton." code={POPOVER_CODE} />
-        <UsageSnippet
-          form="module"
-          title="Marker / highlight variation (special Yellow featured at top)"
-          description="MARKER_YELLOW_OPTION is surfaced as a labeled button above the grid; the same-named grid swatch is dropped and Auto sits below. This is the editor's marker/highlight picker."
-          code={MARKER_CODE}
-        />
-      </PanelSection>
-    </>
+  const desktop = (
+    <div data-name="DesktopPreview" className="flex justify-center rounded-[8px] border border-dashed border-divider-500 p-6">
+      <ColorPalette {...shared} size={settings.size} columns={columnCount(settings.columns)} />
+    </div>
   );
   const controls = (
     <>
@@ -163,19 +129,27 @@ export function ColorPalettePage() {
         </p>
       </PanelSection>
       <PanelSection title="Layout">
-        <SelectControl
-          form="module"
-          label="columns"
-          value={choiceFromColumns(settings.columns)}
-          options={COLUMN_CHOICES}
-          onChange={(choice) => set('columns')(columnsFromChoice(choice))}
-        />
+        <ColumnsControl value={settings.columns} onChange={set('columns')} />
       </PanelSection>
-      <PanelSection title="Selected value">
-        <SelectedValueLine text={`value: ${settings.value ?? 'null (Auto)'}`} onAuto={() => set('value')(null)} />
-      </PanelSection>
-      <PlaybookResetButton onClick={() => setSettings(colorPalettePageDefaults)} />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <ColorPageFrame
+      desktop={desktop}
+      phone={
+        <div className="px-3">
+          <ColorPalette {...shared} size="lg" />
+        </div>
+      }
+      device={settings.mobileDevice}
+      onDeviceChange={set('mobileDevice')}
+      light={<QuickGallery />}
+      dark={<QuickGallery />}
+      usage={USAGE}
+      controls={controls}
+      selectedText={`value: ${settings.value ?? 'null (Auto)'}`}
+      onAuto={() => set('value')(null)}
+      onReset={reset}
+    />
+  );
 }

@@ -1,20 +1,7 @@
 import { useCallback, useState } from 'react';
 import { DescriptionTab, type DescriptionTabProps } from '../../../../editor/DescriptionTab';
 import type { DescriptionBlock } from '../../../../services/descriptions/document';
-import {
-  CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
-  NumberControl,
-  PanelSection,
-  PlaybookResetButton,
-  PreviewCanvas,
-  PreviewPanel,
-  SelectControl,
-  SplitLayout,
-  TextControl,
-  UsageSnippet,
-} from '../../scaffolding';
+import { CheckboxControl, GalleryPageFrame, NumberControl, PanelSection, PhonePreviewSection, PreviewCanvas, PreviewPanel, SelectControl, TextControl, type UsageCard } from '../../scaffolding';
 import { usePageState } from '../usePageState';
 import { editorPageSampleDocument, editorPageSampleFolders, editorPageSampleTags, sampleNodeBlocks } from './editorPageSamples';
 import {
@@ -47,6 +34,19 @@ const LEGACY_CODE = [
   '  onSave={saveDescription}',
   '/>',
 ].join('\n');
+
+const USAGE: readonly UsageCard[] = [
+  {
+    title: 'Wired to a node row via useNode + useNodeActions',
+    description: "The page-level DetailsPanel composes DescriptionTab with a stable key per node id so editor state doesn't leak across documents.",
+    code: WIRED_CODE,
+  },
+  {
+    title: 'Lazy migration of legacy plain text',
+    description: 'When descriptionContentType is null/unknown, parseDescription wraps the legacy text into a single paragraph. The next user edit re-saves the row as "blocknote-json" — no data backfill needed.',
+    code: LEGACY_CODE,
+  },
+];
 
 const savedOnly = () => Promise.resolve(true);
 const loadNodeBlocks = () => Promise.resolve(sampleNodeBlocks.map((block) => ({ ...block })));
@@ -101,7 +101,7 @@ export function EditorPage() {
     themeMode: theme,
   };
 
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Preview (desktop/web)">
         <PreviewCanvas themeMode={state.themeMode}>
@@ -114,36 +114,11 @@ export function EditorPage() {
           {saves.bytes !== null && ` — last document size: ${saves.bytes} bytes (JSON)`}
         </p>
       </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame device={state.mobileDevice} form="module">
-            <div data-name="MobileEditor" className="h-full min-h-[420px]">
-              <DescriptionTab key={editorIdentity(state, true)} {...live} />
-            </div>
-          </DeviceFrame>
-          <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
+      <PhonePreviewSection device={state.mobileDevice} onDeviceChange={set('mobileDevice')}>
+        <div data-name="MobileEditor" className="h-full min-h-[420px]">
+          <DescriptionTab key={editorIdentity(state, true)} {...live} />
         </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <GalleryEditors theme="light" />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <GalleryEditors theme="dark" />
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet
-          form="module"
-          title="Wired to a node row via useNode + useNodeActions"
-          description="The page-level DetailsPanel composes DescriptionTab with a stable key per node id so editor state doesn't leak across documents."
-          code={WIRED_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="Lazy migration of legacy plain text"
-          description={'When descriptionContentType is null/unknown, parseDescription wraps the legacy text into a single paragraph. The next user edit re-saves the row as "blocknote-json" — no data backfill needed.'}
-          code={LEGACY_CODE}
-        />
-      </PanelSection>
+      </PhonePreviewSection>
     </>
   );
   const controls = (
@@ -159,13 +134,19 @@ export function EditorPage() {
       <PanelSection title="Theme">
         <SelectControl form="module" label="themeMode" value={state.themeMode} options={editorPageThemeOptions} onChange={set('themeMode')} />
       </PanelSection>
-      <PlaybookResetButton
-        onClick={() => {
-          reset();
-          setSaves({ count: 0, bytes: null });
-        }}
-      />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={<GalleryEditors theme="light" />}
+      dark={<GalleryEditors theme="dark" />}
+      usage={USAGE}
+      controls={controls}
+      onReset={() => {
+        reset();
+        setSaves({ count: 0, bytes: null });
+      }}
+    />
+  );
 }

@@ -1,18 +1,6 @@
-import { useState } from 'react';
 import { SymbolPickerTabs } from '../../../../components/kit/symbolPicker/SymbolPickerTabs';
-import {
-  CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
-  PanelSection,
-  PlaybookResetButton,
-  PreviewCanvas,
-  PreviewPanel,
-  SelectControl,
-  SplitLayout,
-  TextControl,
-  UsageSnippet,
-} from '../../scaffolding';
+import { CheckboxControl, DeviceFrame, DeviceSelect, GalleryPageFrame, PanelSection, PreviewCanvas, PreviewPanel, SelectControl, TextControl, type UsageCard } from '../../scaffolding';
+import { usePageState } from '../usePageState';
 import { symbolPickerTabsPageDefaults, symbolPickerTabsPassedProps, type SymbolPickerTabsPageState, type SymbolPickerTabsPassedProps } from './symbolPickerTabsPageState';
 
 const VARIANTS = ['tabs', 'emoji-only', 'icon-only'] as const;
@@ -49,6 +37,25 @@ const STANDALONE_CODE = [
   '/>',
 ].join('\n');
 
+const USAGE: readonly UsageCard[] = [
+  {
+    title: 'Inside ValueTiedByIconInput (tabs, no color picker)',
+    description: 'Click the symbol button to open a SymbolPickerPopover that hosts a SymbolPickerTabs with Emojis | Icons tabs and the color picker hidden.',
+    code: POPOVER_CODE,
+  },
+  {
+    title: 'With header (title + close)',
+    description: "A title renders a centred header; pass onClose too and a close (×) button shows at the header's right side.",
+    code: HEADER_CODE,
+  },
+  {
+    title: 'Standalone tabs with color picker',
+    description:
+      'Render the panel directly (no popover) when you need it inline. The tabs bar switches between emoji and icon grids; the color palette appears under the icons when showColorPicker is true.',
+    code: STANDALONE_CODE,
+  },
+];
+
 function Panel({ initialColor, ...props }: SymbolPickerTabsPassedProps) {
   return <SymbolPickerTabs {...props} initialColor={initialColor ?? undefined} />;
 }
@@ -67,13 +74,9 @@ function VariantGallery({ showColorPicker }: { showColorPicker: boolean }) {
 }
 
 export function SymbolPickerTabsPage() {
-  const [state, setState] = useState<SymbolPickerTabsPageState>(symbolPickerTabsPageDefaults);
-  const set =
-    <K extends keyof SymbolPickerTabsPageState>(key: K) =>
-    (value: SymbolPickerTabsPageState[K]) =>
-      setState((current) => ({ ...current, [key]: value }));
+  const { state, set, reset } = usePageState<SymbolPickerTabsPageState>(symbolPickerTabsPageDefaults);
   const passed = symbolPickerTabsPassedProps(state, set('lastEvent'));
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Preview (desktop/web)">
         <PreviewCanvas themeMode={state.themeMode === 'auto' ? undefined : state.themeMode}>
@@ -94,36 +97,6 @@ export function SymbolPickerTabsPage() {
           </DeviceFrame>
         </div>
         <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <PreviewPanel themeMode="light">
-          <VariantGallery showColorPicker={state.showColorPicker} />
-        </PreviewPanel>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <PreviewPanel themeMode="dark">
-          <VariantGallery showColorPicker={state.showColorPicker} />
-        </PreviewPanel>
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet
-          form="module"
-          title="Inside ValueTiedByIconInput (tabs, no color picker)"
-          description="Click the symbol button to open a SymbolPickerPopover that hosts a SymbolPickerTabs with Emojis | Icons tabs and the color picker hidden."
-          code={POPOVER_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="With header (title + close)"
-          description="A title renders a centred header; pass onClose too and a close (×) button shows at the header's right side."
-          code={HEADER_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="Standalone tabs with color picker"
-          description="Render the panel directly (no popover) when you need it inline. The tabs bar switches between emoji and icon grids; the color palette appears under the icons when showColorPicker is true."
-          code={STANDALONE_CODE}
-        />
       </PanelSection>
     </>
   );
@@ -148,8 +121,24 @@ export function SymbolPickerTabsPage() {
           onChange={set('initialColor')}
         />
       </PanelSection>
-      <PlaybookResetButton onClick={() => setState(symbolPickerTabsPageDefaults)} />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={
+        <PreviewPanel themeMode="light">
+          <VariantGallery showColorPicker={state.showColorPicker} />
+        </PreviewPanel>
+      }
+      dark={
+        <PreviewPanel themeMode="dark">
+          <VariantGallery showColorPicker={state.showColorPicker} />
+        </PreviewPanel>
+      }
+      usage={USAGE}
+      controls={controls}
+      onReset={reset}
+    />
+  );
 }

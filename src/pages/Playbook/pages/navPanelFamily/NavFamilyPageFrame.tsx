@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ObjectOptionState } from '../../../../components/kit/objectOption/ObjectOption';
 import { cn } from '../../../../components/kit/cn';
-import { DeviceFrame, DeviceSelect, PanelSection, PlaybookResetButton, SelectControl, SplitLayout, UsageSnippet, type PreviewDeviceKey } from '../../scaffolding';
+import { DeviceFrame, DeviceSelect, GalleryPageFrame, PanelSection, SelectControl, type PreviewDeviceKey, type UsageCard } from '../../scaffolding';
 import { objectOptionStates } from './navPanelFamilyState';
 
-export interface NavFamilyUsage {
-  title: string;
-  description: string;
-  code: string;
-}
+export type NavFamilyUsage = UsageCard;
 
 export interface NavFamilyPageFrameProps {
   live: ReactNode;
@@ -37,7 +33,7 @@ function QuickGallery({ dark, children }: { dark?: boolean; children: readonly [
 
 /** The arrangement the navigation panel pages share: previews, quick galleries, usage and the controls aside. */
 export function NavFamilyPageFrame(props: NavFamilyPageFrameProps) {
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Live preview">
         <div data-name="LivePreview" className={cn(CANVAS, 'flex min-h-[120px] flex-col', props.liveAlignTop ? 'justify-start' : 'justify-center')}>
@@ -54,26 +50,18 @@ export function NavFamilyPageFrame(props: NavFamilyPageFrameProps) {
           <DeviceSelect form="module" value={props.device} onChange={props.onDeviceChange} />
         </div>
       </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <QuickGallery>{props.light}</QuickGallery>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <QuickGallery dark>{props.dark}</QuickGallery>
-      </PanelSection>
-      <PanelSection title="Usage">
-        {props.usage.map((card) => (
-          <UsageSnippet key={card.title} form="module" {...card} />
-        ))}
-      </PanelSection>
     </>
   );
-  const aside = (
-    <>
-      {props.aside}
-      <PlaybookResetButton onClick={props.onReset} />
-    </>
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={<QuickGallery>{props.light}</QuickGallery>}
+      dark={<QuickGallery dark>{props.dark}</QuickGallery>}
+      usage={props.usage}
+      controls={props.aside}
+      onReset={props.onReset}
+    />
   );
-  return <SplitLayout form="module" preview={preview} controls={aside} />;
 }
 
 export function RowStatePanel({ value, onChange }: { value: ObjectOptionState; onChange: (state: ObjectOptionState) => void }) {

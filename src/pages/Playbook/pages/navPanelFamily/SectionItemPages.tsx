@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { NavPanelSectionFolderItems } from '../../../../components/home/navigation/sections/NavPanelSectionFolderItems';
+import type { ComponentType, ReactNode } from 'react';
+import { NavPanelSectionFolderItems, type NavPanelSectionFolderItemsProps } from '../../../../components/home/navigation/sections/NavPanelSectionFolderItems';
 import { NavPanelSectionCollectionItems, NavPanelSectionTagItems } from '../../../../components/home/navigation/sections/NavPanelSectionListItems';
 import { NavPanelSectionPinnedItems } from '../../../../components/home/navigation/sections/NavPanelSectionPinnedItems';
-import type { NavPanelSectionItem } from '../../../../components/home/navigation/sections/sectionProps';
+import type { NavPanelSectionItem, NavSectionVariantProps } from '../../../../components/home/navigation/sections/sectionProps';
 import { CheckboxControl, PanelSection } from '../../scaffolding';
 import { ignore } from '../homeBars/HomeBarsPageBody';
 import { NavFamilyPageFrame, RowStatePanel, type NavFamilyUsage } from './NavFamilyPageFrame';
@@ -14,6 +14,7 @@ import {
   resolveOrder,
   tagItemsPageDefaults,
   visiblePinnedItems,
+  type SectionPageSettings,
 } from './navPanelFamilyState';
 import { collectionItemsPageItems, folderItemsPageTree, pinnedItemsPageItems, tagItemsPageItems } from './navPanelSamples';
 import { useSectionPageState } from './useSectionPageState';
@@ -26,28 +27,75 @@ const controlledCard = (component: string, items: string, title: string, descrip
   code: [`<${component}`, `  items={${items}}`, '  expanded={open}', '  onExpandedChange={setOpen}', '/>'].join('\n'),
 });
 
-function SectionPanel({ children }: { children: ReactNode }) {
-  return <PanelSection title="Section">{children}</PanelSection>;
+/** How a section hands back a new order: the list sections by ids, the folder section as the whole tree. */
+type OrderProps = Pick<NavPanelSectionFolderItemsProps, 'onReorder' | 'onTreeChange'>;
+
+type SectionItemsSettings = SectionPageSettings & { showAdd?: boolean };
+type SettingSetter<S> = <K extends keyof S>(key: K) => (value: S[K]) => void;
+
+interface SectionItemsPageProps<S extends SectionItemsSettings, O> {
+  Section: ComponentType<NavSectionVariantProps & OrderProps>;
+  defaults: S;
+  initial: O;
+  /** The rows the previews show for the page's order and settings. */
+  rowsOf: (order: O, settings: S) => NavPanelSectionItem[];
+  orderProps: (setOrder: (order: O) => void) => OrderProps;
+  usage: readonly [NavFamilyUsage, NavFamilyUsage];
+  /** Controls of the page's own, after the row state. */
+  extraControls?: (settings: S, set: SettingSetter<S>) => ReactNode;
 }
 
-export function NavPanelSectionPinnedItemsPage() {
-  const page = useSectionPageState(pinnedItemsPageDefaults, idsOf(pinnedItemsPageItems));
+const byIds = (setOrder: (ids: string[]) => void): OrderProps => ({ onReorder: setOrder });
+const byTree = (setOrder: (tree: readonly NavPanelSectionItem[]) => void): OrderProps => ({ onTreeChange: setOrder });
+
+/** A list page keeps the ids in their order and shows the samples in it. */
+function listOrder<S>(samples: readonly NavPanelSectionItem[], keep: (items: NavPanelSectionItem[], settings: S) => NavPanelSectionItem[] = (items) => items) {
+  return { initial: idsOf(samples), rowsOf: (order: string[], settings: S) => keep(resolveOrder(order, samples), settings), orderProps: byIds };
+}
+
+// A section with an add button shows it while `showAdd` is on; the empty gallery section always offers it.
+function SectionItemsPage<S extends SectionItemsSettings, O>({ Section, defaults, initial, rowsOf, orderProps, usage, extraControls }: SectionItemsPageProps<S, O>) {
+  const page = useSectionPageState(defaults, initial);
   const { settings, set } = page;
-  const items = visiblePinnedItems(resolveOrder(page.order, pinnedItemsPageItems), settings);
-  const bound = { items, expanded: settings.expanded, onExpandedChange: set('expanded'), onReorder: page.setOrder };
-  const gallery = [<NavPanelSectionPinnedItems key="items" items={items} state={settings.childState} />, <NavPanelSectionPinnedItems key="empty" items={[]} />] as const;
+  const items = rowsOf(page.order, settings);
+  const hasAdd = settings.showAdd !== undefined;
+  const onAdd = settings.showAdd ? ignore : undefined;
+  const bound = { items, expanded: settings.expanded, onExpandedChange: set('expanded'), ...orderProps(page.setOrder), onAdd };
+  const gallery = [<Section key="items" items={items} state={settings.childState} onAdd={onAdd} />, <Section key="empty" items={[]} onAdd={hasAdd ? ignore : undefined} />] as const;
   return (
     <NavFamilyPageFrame
-      live={<NavPanelSectionPinnedItems {...bound} state={settings.childState} />}
+      live={<Section {...bound} state={settings.childState} />}
       mobile={
         <div className={PHONE_BOX}>
-          <NavPanelSectionPinnedItems {...bound} state="mobile" />
+          <Section {...bound} state="mobile" />
         </div>
       }
       device={settings.mobileDevice}
       onDeviceChange={set('mobileDevice')}
       light={gallery}
       dark={gallery}
+      usage={usage}
+      aside={
+        <>
+          <PanelSection title="Section">
+            <CheckboxControl form="module" label="expanded" value={settings.expanded} onChange={set('expanded')} />
+            {hasAdd && <CheckboxControl form="module" label="showAdd" value={settings.showAdd ?? false} onChange={set('showAdd')} />}
+          </PanelSection>
+          <RowStatePanel value={settings.childState} onChange={set('childState')} />
+          {extraControls?.(settings, set)}
+        </>
+      }
+      onReset={page.reset}
+    />
+  );
+}
+
+export function NavPanelSectionPinnedItemsPage() {
+  return (
+    <SectionItemsPage
+      Section={NavPanelSectionPinnedItems}
+      defaults={pinnedItemsPageDefaults}
+      {...listOrder(pinnedItemsPageItems, visiblePinnedItems)}
       usage={[
         {
           title: 'Pinned section — mixed item types',
@@ -65,46 +113,23 @@ export function NavPanelSectionPinnedItemsPage() {
         },
         controlledCard('NavPanelSectionPinnedItems', 'items', 'Controlled expand/collapse', 'Drive visibility from external state.'),
       ]}
-      aside={
-        <>
-          <SectionPanel>
-            <CheckboxControl form="module" label="expanded" value={settings.expanded} onChange={set('expanded')} />
-          </SectionPanel>
-          <RowStatePanel value={settings.childState} onChange={set('childState')} />
-          <PanelSection title="Visibility">
-            <CheckboxControl form="module" label="recurring" value={settings.withRecurring} onChange={set('withRecurring')} />
-            <CheckboxControl form="module" label="countdown" value={settings.withCountdown} onChange={set('withCountdown')} />
-            <CheckboxControl form="module" label="completed" value={settings.withCompleted} onChange={set('withCompleted')} />
-          </PanelSection>
-        </>
-      }
-      onReset={page.reset}
+      extraControls={(settings, set) => (
+        <PanelSection title="Visibility">
+          <CheckboxControl form="module" label="recurring" value={settings.withRecurring} onChange={set('withRecurring')} />
+          <CheckboxControl form="module" label="countdown" value={settings.withCountdown} onChange={set('withCountdown')} />
+          <CheckboxControl form="module" label="completed" value={settings.withCompleted} onChange={set('withCompleted')} />
+        </PanelSection>
+      )}
     />
   );
 }
 
 export function NavPanelSectionCollectionItemsPage() {
-  const page = useSectionPageState(collectionItemsPageDefaults, idsOf(collectionItemsPageItems));
-  const { settings, set } = page;
-  const items = resolveOrder(page.order, collectionItemsPageItems);
-  const onAdd = settings.showAdd ? ignore : undefined;
-  const bound = { items, expanded: settings.expanded, onExpandedChange: set('expanded'), onReorder: page.setOrder, onAdd };
-  const gallery = [
-    <NavPanelSectionCollectionItems key="items" items={items} state={settings.childState} onAdd={onAdd} />,
-    <NavPanelSectionCollectionItems key="empty" items={[]} onAdd={ignore} />,
-  ] as const;
   return (
-    <NavFamilyPageFrame
-      live={<NavPanelSectionCollectionItems {...bound} state={settings.childState} />}
-      mobile={
-        <div className={PHONE_BOX}>
-          <NavPanelSectionCollectionItems {...bound} state="mobile" />
-        </div>
-      }
-      device={settings.mobileDevice}
-      onDeviceChange={set('mobileDevice')}
-      light={gallery}
-      dark={gallery}
+    <SectionItemsPage
+      Section={NavPanelSectionCollectionItems}
+      defaults={collectionItemsPageDefaults}
+      {...listOrder(collectionItemsPageItems)}
       usage={[
         {
           title: 'Collections section with add action',
@@ -122,42 +147,18 @@ export function NavPanelSectionCollectionItemsPage() {
         },
         controlledCard('NavPanelSectionCollectionItems', 'collections', 'Read-only (no add button)', 'Omit onAdd to hide the + button.'),
       ]}
-      aside={
-        <>
-          <SectionPanel>
-            <CheckboxControl form="module" label="expanded" value={settings.expanded} onChange={set('expanded')} />
-            <CheckboxControl form="module" label="showAdd" value={settings.showAdd} onChange={set('showAdd')} />
-          </SectionPanel>
-          <RowStatePanel value={settings.childState} onChange={set('childState')} />
-        </>
-      }
-      onReset={page.reset}
     />
   );
 }
 
 export function NavPanelSectionFolderItemsPage() {
-  const page = useSectionPageState<typeof folderItemsPageDefaults, readonly NavPanelSectionItem[]>(folderItemsPageDefaults, folderItemsPageTree);
-  const { settings, set } = page;
-  const items = page.order as NavPanelSectionItem[];
-  const onAdd = settings.showAdd ? ignore : undefined;
-  const bound = { items, expanded: settings.expanded, onExpandedChange: set('expanded'), onTreeChange: page.setOrder, onAdd };
-  const gallery = [
-    <NavPanelSectionFolderItems key="items" items={items} state={settings.childState} onAdd={onAdd} />,
-    <NavPanelSectionFolderItems key="empty" items={[]} onAdd={ignore} />,
-  ] as const;
   return (
-    <NavFamilyPageFrame
-      live={<NavPanelSectionFolderItems {...bound} state={settings.childState} />}
-      mobile={
-        <div className={PHONE_BOX}>
-          <NavPanelSectionFolderItems {...bound} state="mobile" />
-        </div>
-      }
-      device={settings.mobileDevice}
-      onDeviceChange={set('mobileDevice')}
-      light={gallery}
-      dark={gallery}
+    <SectionItemsPage
+      Section={NavPanelSectionFolderItems}
+      defaults={folderItemsPageDefaults}
+      initial={folderItemsPageTree}
+      rowsOf={(tree) => tree as NavPanelSectionItem[]}
+      orderProps={byTree}
       usage={[
         {
           title: 'Folders section with inbox and folder items',
@@ -175,38 +176,16 @@ export function NavPanelSectionFolderItemsPage() {
         },
         controlledCard('NavPanelSectionFolderItems', 'folders', 'Controlled expand/collapse', 'Drive visibility from external state.'),
       ]}
-      aside={
-        <>
-          <SectionPanel>
-            <CheckboxControl form="module" label="expanded" value={settings.expanded} onChange={set('expanded')} />
-            <CheckboxControl form="module" label="showAdd" value={settings.showAdd} onChange={set('showAdd')} />
-          </SectionPanel>
-          <RowStatePanel value={settings.childState} onChange={set('childState')} />
-        </>
-      }
-      onReset={page.reset}
     />
   );
 }
 
 export function NavPanelSectionTagItemsPage() {
-  const page = useSectionPageState(tagItemsPageDefaults, idsOf(tagItemsPageItems));
-  const { settings, set } = page;
-  const items = resolveOrder(page.order, tagItemsPageItems);
-  const bound = { items, expanded: settings.expanded, onExpandedChange: set('expanded'), onReorder: page.setOrder };
-  const gallery = [<NavPanelSectionTagItems key="items" items={items} state={settings.childState} />, <NavPanelSectionTagItems key="empty" items={[]} />] as const;
   return (
-    <NavFamilyPageFrame
-      live={<NavPanelSectionTagItems {...bound} state={settings.childState} />}
-      mobile={
-        <div className={PHONE_BOX}>
-          <NavPanelSectionTagItems {...bound} state="mobile" />
-        </div>
-      }
-      device={settings.mobileDevice}
-      onDeviceChange={set('mobileDevice')}
-      light={gallery}
-      dark={gallery}
+    <SectionItemsPage
+      Section={NavPanelSectionTagItems}
+      defaults={tagItemsPageDefaults}
+      {...listOrder(tagItemsPageItems)}
       usage={[
         {
           title: 'Tags section — read-only (no add button)',
@@ -223,15 +202,6 @@ export function NavPanelSectionTagItemsPage() {
         },
         controlledCard('NavPanelSectionTagItems', 'tags', 'Controlled expand/collapse', 'Drive visibility from external state.'),
       ]}
-      aside={
-        <>
-          <SectionPanel>
-            <CheckboxControl form="module" label="expanded" value={settings.expanded} onChange={set('expanded')} />
-          </SectionPanel>
-          <RowStatePanel value={settings.childState} onChange={set('childState')} />
-        </>
-      }
-      onReset={page.reset}
     />
   );
 }

@@ -1,29 +1,18 @@
+import { OBJECT_EDITOR_TYPES, type ObjectEditorType } from '../../../../components/kit/objectEditor/features';
 import type { ObjectEditorContextMenuProps } from '../../../../components/kit/objectEditor/ObjectEditorContextMenu';
 import type { ValueTiedByIconInputSymbol } from '../../../../components/kit/namedInputs/ValueTiedByIconInput';
 import type { PickerColorOption } from '../../../../components/kit/palette/palettes';
 import type { PinValue } from '../../../../utils/pinValues';
 import type { PreviewDeviceKey } from '../../scaffolding';
 
-export const objectEditorTypeOptions = [
+// The type names come from the objectEditorType catalogue, which names no node link menu.
+export type ObjectEditorPageType = Exclude<ObjectEditorType, 'nodeLink'>;
+export type ObjectEditorTypeOption = 'default' | ObjectEditorPageType;
+
+export const objectEditorTypeOptions: readonly ObjectEditorTypeOption[] = [
   'default',
-  'folder',
-  'collection',
-  'tagCollection',
-  'inbox',
-  'view',
-  'undeletableView',
-  'workspace',
-  'undeletableWorkspace',
-  'symbolEditable',
-  'symbolColorful',
-  'nodeType',
-  'externalLink',
-  'externalLinkCreate',
-  'anchor',
-  'anchorLink',
-] as const;
-export type ObjectEditorTypeOption = (typeof objectEditorTypeOptions)[number];
-export type ObjectEditorPageType = Exclude<ObjectEditorTypeOption, 'default'>;
+  ...OBJECT_EDITOR_TYPES.filter((type): type is ObjectEditorPageType => type !== 'nodeLink'),
+];
 
 export const objectEditorPinOptions = ['null', '1', '0', 'true', 'false'] as const;
 export type ObjectEditorPinOption = (typeof objectEditorPinOptions)[number];

@@ -1,19 +1,6 @@
-import { useState } from 'react';
 import { WarningOverlay } from '../../../../components/kit/gallery';
-import {
-  CheckboxControl,
-  DeviceFrame,
-  DeviceSelect,
-  PanelSection,
-  PlaybookResetButton,
-  PreviewCanvas,
-  PreviewPanel,
-  SelectControl,
-  SplitLayout,
-  TextControl,
-  UsageSnippet,
-  type PreviewDeviceKey,
-} from '../../scaffolding';
+import { CheckboxControl, GalleryPageFrame, PanelSection, PhonePreviewSection, PreviewCanvas, PreviewPanel, SelectControl, TextControl, type PreviewDeviceKey, type UsageCard } from '../../scaffolding';
+import { usePageState } from '../usePageState';
 import { VariantGalleryRow } from './VariantGalleryRow';
 
 const VARIANTS = ['alert', 'error'] as const;
@@ -42,6 +29,19 @@ export const warningOverlayPageDefaults: Readonly<WarningOverlayPageState> = {
 const ALERT_CODE = ['<WarningOverlay', '  variant="alert"', `  message="${SAMPLE_MESSAGE}"`, '/>'].join('\n');
 const ERROR_CODE = ['<WarningOverlay', '  variant="error"', "  message={t('overlay.warning.nameExists')}", '  arrowPosition="left"', '/>'].join('\n');
 
+const USAGE: readonly UsageCard[] = [
+  {
+    title: 'Inline validation alert',
+    description: 'The default brand-orange alert. Use as a tooltip-style nudge above an input that has a soft conflict (e.g. duplicate folder name).',
+    code: ALERT_CODE,
+  },
+  {
+    title: 'Hard error',
+    description: 'The red error variant marks a blocking state: place it above the offending field with the arrow pointing down to it.',
+    code: ERROR_CODE,
+  },
+];
+
 function QuickGallery({ themeMode }: { themeMode: 'light' | 'dark' }) {
   return (
     <PreviewPanel themeMode={themeMode}>
@@ -55,47 +55,18 @@ function QuickGallery({ themeMode }: { themeMode: 'light' | 'dark' }) {
 }
 
 export function WarningOverlayPage() {
-  const [state, setState] = useState<WarningOverlayPageState>(warningOverlayPageDefaults);
-  const set =
-    <K extends keyof WarningOverlayPageState>(key: K) =>
-    (value: WarningOverlayPageState[K]) =>
-      setState((current) => ({ ...current, [key]: value }));
+  const { state, set, reset } = usePageState<WarningOverlayPageState>(warningOverlayPageDefaults);
   const themeMode = state.themeMode === 'auto' ? undefined : state.themeMode;
   const overlay = <WarningOverlay variant={state.variant} message={state.useDefaultMessage ? undefined : state.message} arrowPosition={state.arrowPosition} />;
 
-  const preview = (
+  const previews = (
     <>
       <PanelSection title="Live preview">
         <PreviewCanvas themeMode={themeMode}>{overlay}</PreviewCanvas>
       </PanelSection>
-      <PanelSection title="Preview (mobile)">
-        <div className="flex flex-col items-center gap-3">
-          <DeviceFrame device={state.mobileDevice} form="module">
-            <div className="flex min-h-full items-center justify-center">{overlay}</div>
-          </DeviceFrame>
-          <DeviceSelect value={state.mobileDevice} onChange={set('mobileDevice')} form="module" />
-        </div>
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (light theme)">
-        <QuickGallery themeMode="light" />
-      </PanelSection>
-      <PanelSection title="Variants — quick gallery (dark theme)">
-        <QuickGallery themeMode="dark" />
-      </PanelSection>
-      <PanelSection title="Usage">
-        <UsageSnippet
-          form="module"
-          title="Inline validation alert"
-          description="The default brand-orange alert. Use as a tooltip-style nudge above an input that has a soft conflict (e.g. duplicate folder name)."
-          code={ALERT_CODE}
-        />
-        <UsageSnippet
-          form="module"
-          title="Hard error"
-          description="The red error variant marks a blocking state: place it above the offending field with the arrow pointing down to it."
-          code={ERROR_CODE}
-        />
-      </PanelSection>
+      <PhonePreviewSection device={state.mobileDevice} onDeviceChange={set('mobileDevice')}>
+        <div className="flex min-h-full items-center justify-center">{overlay}</div>
+      </PhonePreviewSection>
     </>
   );
   const controls = (
@@ -109,8 +80,16 @@ export function WarningOverlayPage() {
         <CheckboxControl form="module" label="use i18n default" value={state.useDefaultMessage} onChange={set('useDefaultMessage')} />
         <TextControl form="module" label="message" value={state.message} placeholder={SAMPLE_MESSAGE} onChange={set('message')} />
       </PanelSection>
-      <PlaybookResetButton onClick={() => setState(warningOverlayPageDefaults)} />
     </>
   );
-  return <SplitLayout form="module" preview={preview} controls={controls} />;
+  return (
+    <GalleryPageFrame
+      previews={previews}
+      light={<QuickGallery themeMode="light" />}
+      dark={<QuickGallery themeMode="dark" />}
+      usage={USAGE}
+      controls={controls}
+      onReset={reset}
+    />
+  );
 }
