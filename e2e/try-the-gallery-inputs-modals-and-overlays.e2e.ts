@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, waitForOverlayBackEntry } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
 import { shootPlaybookCard } from './harness/playbookShots';
@@ -55,6 +55,7 @@ describe('the input, modal and overlay pages of the gallery', () => {
 
     await launcher(page, 'WarningModal').click();
     await page.locator('[data-name="WarningModal"]').waitFor();
+    await waitForOverlayBackEntry(page);
     await page.goBack();
     await backdrop.waitFor({ state: 'detached' });
     expect(page.url()).toBe(address);

@@ -122,3 +122,8 @@ export function consoleProblems(entries: ConsoleEntry[]): ConsoleEntry[] {
       /Content Security Policy|Refused to (load|execute|connect|apply)/i.test(entry.text),
   );
 }
+
+/** An overlay takes its history entry one task after it opens: a back step before that leaves the page. */
+export async function waitForOverlayBackEntry(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { overlayId?: string } | null)?.overlayId !== undefined);
+}
