@@ -1,10 +1,13 @@
+import { lazy, Suspense } from 'react';
 import { Outlet } from '@tanstack/react-router';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
-import { MobileLayout } from '../../pages/Home/mobile/MobileLayout';
 import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
 import { RenderCrashProbe } from '../renderCrashProbe';
 import { useAuth } from '../stores/authStore';
 import { useLayoutStore } from '../stores/layoutStore';
+
+// The phone bar brings the side panel, the workspace list and the feedback form: only a signed-in user sees it.
+const MobileLayout = lazy(() => import('../../pages/Home/mobile/MobileLayout').then((module) => ({ default: module.MobileLayout })));
 
 export function RootLayout() {
   const { isAuthenticated } = useAuth();
@@ -31,7 +34,9 @@ export function RootLayout() {
       )}
       {isAuthenticated && (
         <div className="md:hidden">
-          <MobileLayout layout={shell} mobileNavPanelOpen={mobileNavPanelOpen} setMobileNavPanelOpen={setMobileNavPanelOpen} />
+          <Suspense fallback={null}>
+            <MobileLayout layout={shell} mobileNavPanelOpen={mobileNavPanelOpen} setMobileNavPanelOpen={setMobileNavPanelOpen} />
+          </Suspense>
         </div>
       )}
     </>
