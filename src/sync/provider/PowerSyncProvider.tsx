@@ -5,10 +5,8 @@ import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext
 import { publishSyncContext } from './publishedSyncContext';
 import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
 import { uploadCrudBatches } from '../upload/crud';
-import { clearUndoHistory as clearWindowUndoHistory } from '../undo/userActionStore';
 import { runExclusiveUpload } from '../upload/guard';
 import { startUploadLoop } from '../upload/loop';
-import { clearDatabaseOnLogout } from '../database/userDatabaseRegistry';
 import { drainUploadQueueOf, readQueuedCount } from './uploadQueueDrain';
 
 export { usePowerSync, PowerSyncContext } from './powerSyncContext';
@@ -40,6 +38,19 @@ const pageDatabases: UserDatabaseSource = {
   getUserDatabase: async (userId) => (await import('../database/userDatabase')).getUserDatabase(userId),
   clearLocalDatabase: async (userId) => (await import('../database/userDatabase')).clearLocalDatabase(userId),
 };
+
+// The undo engine and the database registry come with the first signed-in screen; before it there is nothing to clear.
+const clearWindowUndoHistory = async (db: Database | null): Promise<void> => (await import('../undo/userActionStore')).clearUndoHistory(db);
+
+async function clearDatabaseOnLogout(db: Database | null, markDisconnected: () => void): Promise<void> {
+  if (!db) return;
+  // An open database means its registry is loaded already; a failed load still leaves the sync marked off.
+  const registry = await import('../database/userDatabaseRegistry').catch((error: unknown) => {
+    markDisconnected();
+    throw error;
+  });
+  await registry.clearDatabaseOnLogout(db, markDisconnected);
+}
 
 // Without a way to refresh, an expired token stays expired until the signed-in state hands a new one.
 const noRefresh = async (): Promise<string | null> => null;
