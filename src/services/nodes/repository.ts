@@ -155,13 +155,22 @@ function creationContextQuery(input: CreationLookups): { sql: string; params: un
       : workspaceId
         ? { sql: '(SELECT id FROM node_types WHERE id = ? AND (workspace_id = ? OR workspace_id IS NULL))', params: [nodeTypeId, workspaceId] }
         : { sql: '(SELECT id FROM node_types WHERE id = ?)', params: [nodeTypeId] };
+  // Without a parent the join is left out: each statement is prepared anew, and a join costs its preparing.
+  const parent =
+    parentId === null
+      ? { columns: '0 AS parent_found, NULL AS parent_workspace_id, NULL AS parent_deleted_at, NULL AS parent_folder_id', join: '', params: [] }
+      : {
+          columns: 'p.id IS NOT NULL AS parent_found, p.workspace_id AS parent_workspace_id, p.deleted_at AS parent_deleted_at, p.folder_id AS parent_folder_id',
+          join: ' LEFT JOIN nodes p ON p.id = ?',
+          params: [parentId],
+        };
   return {
     sql: `SELECT f.id IS NOT NULL AS folder_found, f.workspace_id AS folder_workspace_id, f.name AS folder_name, f.deleted_at AS folder_deleted_at,
             ${type.sql} AS node_type_id,
-            p.id IS NOT NULL AS parent_found, p.workspace_id AS parent_workspace_id, p.deleted_at AS parent_deleted_at, p.folder_id AS parent_folder_id,
+            ${parent.columns},
             EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?) AS backlink_taken
-     FROM (SELECT 1) LEFT JOIN folders f ON f.id = ? LEFT JOIN nodes p ON p.id = ?`,
-    params: [...type.params, workspaceId, backlink, folderId, parentId],
+     FROM (SELECT 1) LEFT JOIN folders f ON f.id = ?${parent.join}`,
+    params: [...type.params, workspaceId, backlink, folderId, ...parent.params],
   };
 }
 
