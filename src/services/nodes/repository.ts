@@ -142,35 +142,31 @@ interface CreationContext {
 
 type CreationLookups = { folderId: string; workspaceId: string; nodeTypeId: string | null; parentId: string | null; backlink: string };
 
+/** The same lookups as getNodeType and getDefaultNoteNodeTypeId. */
+function nodeTypeLookup({ workspaceId, nodeTypeId }: CreationLookups): { sql: string; params: unknown[] } {
+  if (nodeTypeId === null) {
+    return {
+      sql: `COALESCE((SELECT id FROM node_types WHERE workspace_id = ? AND code = ? AND id != '' LIMIT 1),
+                     (SELECT id FROM node_types WHERE workspace_id IS NULL AND code = ? AND id != '' LIMIT 1))`,
+      params: [workspaceId, NOTE_NODE_TYPE_CODE, NOTE_NODE_TYPE_CODE],
+    };
+  }
+  return workspaceId
+    ? { sql: '(SELECT id FROM node_types WHERE id = ? AND (workspace_id = ? OR workspace_id IS NULL))', params: [nodeTypeId, workspaceId] }
+    : { sql: '(SELECT id FROM node_types WHERE id = ?)', params: [nodeTypeId] };
+}
+
+/** Everything the checks of a creation read, for the diagnostics after an insert that wrote nothing. */
 function creationContextQuery(input: CreationLookups): { sql: string; params: unknown[] } {
-  const { folderId, workspaceId, nodeTypeId, parentId, backlink } = input;
-  // The same lookups as getNodeType and getDefaultNoteNodeTypeId.
-  const type =
-    nodeTypeId === null
-      ? {
-          sql: `COALESCE((SELECT id FROM node_types WHERE workspace_id = ? AND code = ? AND id != '' LIMIT 1),
-                         (SELECT id FROM node_types WHERE workspace_id IS NULL AND code = ? AND id != '' LIMIT 1))`,
-          params: [workspaceId, NOTE_NODE_TYPE_CODE, NOTE_NODE_TYPE_CODE],
-        }
-      : workspaceId
-        ? { sql: '(SELECT id FROM node_types WHERE id = ? AND (workspace_id = ? OR workspace_id IS NULL))', params: [nodeTypeId, workspaceId] }
-        : { sql: '(SELECT id FROM node_types WHERE id = ?)', params: [nodeTypeId] };
-  // Without a parent the join is left out: each statement is prepared anew, and a join costs its preparing.
-  const parent =
-    parentId === null
-      ? { columns: '0 AS parent_found, NULL AS parent_workspace_id, NULL AS parent_deleted_at, NULL AS parent_folder_id', join: '', params: [] }
-      : {
-          columns: 'p.id IS NOT NULL AS parent_found, p.workspace_id AS parent_workspace_id, p.deleted_at AS parent_deleted_at, p.folder_id AS parent_folder_id',
-          join: ' LEFT JOIN nodes p ON p.id = ?',
-          params: [parentId],
-        };
+  const { folderId, workspaceId, parentId, backlink } = input;
+  const type = nodeTypeLookup(input);
   return {
     sql: `SELECT f.id IS NOT NULL AS folder_found, f.workspace_id AS folder_workspace_id, f.name AS folder_name, f.deleted_at AS folder_deleted_at,
             ${type.sql} AS node_type_id,
-            ${parent.columns},
+            p.id IS NOT NULL AS parent_found, p.workspace_id AS parent_workspace_id, p.deleted_at AS parent_deleted_at, p.folder_id AS parent_folder_id,
             EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?) AS backlink_taken
-     FROM (SELECT 1) LEFT JOIN folders f ON f.id = ?${parent.join}`,
-    params: [...type.params, workspaceId, backlink, folderId, ...parent.params],
+     FROM (SELECT 1) LEFT JOIN folders f ON f.id = ? LEFT JOIN nodes p ON p.id = ?`,
+    params: [...type.params, workspaceId, backlink, folderId, parentId],
   };
 }
 
@@ -184,18 +180,28 @@ function readCreationContext(db: DatabaseHandle, input: CreationLookups): Promis
  * answers the type it was written with, or null when nothing was written.
  */
 async function insertNodeWhenChecksPass(db: DatabaseHandle, values: Record<string, unknown>, input: CreationLookups): Promise<string | null> {
-  const context = creationContextQuery(input);
+  // Only what decides: each statement is prepared anew, and the diagnostic columns and joins cost their preparing.
+  const type = nodeTypeLookup(input);
   const columns = NODE_COLUMN_NAMES.map((column) => (column === 'node_type_id' ? 'c.node_type_id' : '?'));
   const params = NODE_COLUMN_NAMES.filter((column) => column !== 'node_type_id').map((column) => values[column]);
-  const parentChecks =
-    input.parentId === null ? '' : ' AND c.parent_found AND c.parent_workspace_id IS ? AND c.parent_deleted_at IS NULL AND c.parent_folder_id IS ?';
+  const parentCheck =
+    input.parentId === null ? '' : ' AND EXISTS (SELECT 1 FROM nodes WHERE id = ? AND workspace_id IS ? AND deleted_at IS NULL AND folder_id IS ?)';
   const result = await db.execute(
     `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')})
-     SELECT ${columns.join(', ')} FROM (${context.sql}) c
-     WHERE c.folder_found AND c.folder_workspace_id IS ? AND c.folder_deleted_at IS NULL AND c.node_type_id IS NOT NULL
-       AND NOT c.backlink_taken${parentChecks}
+     SELECT ${columns.join(', ')} FROM (SELECT ${type.sql} AS node_type_id) c
+     WHERE c.node_type_id IS NOT NULL
+       AND EXISTS (SELECT 1 FROM folders WHERE id = ? AND workspace_id IS ? AND deleted_at IS NULL)
+       AND NOT EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?)${parentCheck}
      RETURNING node_type_id`,
-    [...params, ...context.params, input.workspaceId, ...(input.parentId === null ? [] : [input.workspaceId, input.folderId])],
+    [
+      ...params,
+      ...type.params,
+      input.folderId,
+      input.workspaceId,
+      input.workspaceId,
+      input.backlink,
+      ...(input.parentId === null ? [] : [input.parentId, input.workspaceId, input.folderId]),
+    ],
   );
   if (!result.rows) {
     // A handle that does not report returned rows: whether the row exists tells.
