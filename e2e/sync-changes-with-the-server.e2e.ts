@@ -30,6 +30,15 @@ function pendingWrites(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
 }
 
+/** The row ids of the operations waiting in the page's upload queue. */
+function queuedRowIds(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
+    const rows = await db.getAll<{ data: string }>('SELECT data FROM ps_crud ORDER BY id');
+    return rows.map((row) => (JSON.parse(row.data) as { id: string }).id);
+  });
+}
+
 function writeWorkspaceInPage(page: Page, row: { id: string; accountId: string; name: string }): Promise<void> {
   return page.evaluate(async ({ id, accountId, name }) => {
     const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
@@ -70,6 +79,8 @@ describe('working with the server and without it', () => {
     const fromPage = crypto.randomUUID();
     await writeWorkspaceInPage(page, { id: fromPage, accountId, name: 'From the page' });
     await expect.poll(() => local.server.rows.get('workspaces', fromPage)?.data.name, { timeout: 10_000 }).toBe('From the page');
+    // The server has the row before the page has heard back: the outage starts once the queue is empty.
+    await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
     const beforeOutage = consoleProblems(lines);
 
     // The server goes away; writes wait in the queue, and with the network gone the state says so.
@@ -81,7 +92,8 @@ describe('working with the server and without it', () => {
       await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('pending');
       await context.setOffline(true);
       await expect.poll(() => syncState(page), { timeout: 5_000 }).toBe('offline');
-      expect(await pendingWrites(page)).toBe(3);
+      // The page may queue writes of its own meanwhile; the three are waiting in the order written.
+      expect((await queuedRowIds(page)).filter((id) => offline.includes(id))).toEqual(offline);
 
       // Back: the same data folder on the same port, and the network returns.
       restarted = await startServer({ port: serverPort(), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });
