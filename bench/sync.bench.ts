@@ -134,6 +134,7 @@ async function firstSync(t: TestServer, count: number) {
       t.server.rows.put({ table: 'nodes', id: newId(), bucket, accountId: user.accountId, data: nodeRow(workspaceId, index) });
     }
   });
+  atRest(t);
   const handle = await openTestDatabase({ dbFilename: `bench-${randomUUID()}.db` });
   try {
     const started = performance.now();
@@ -159,7 +160,11 @@ function fillServer(t: TestServer, count: number) {
       t.server.rows.put({ table: 'nodes', id: newId(), bucket: accountBucket(accountId), accountId, data: nodeRow(workspaceId, index) });
     }
   });
-  // At rest, as a server is long after those rows came: its write-ahead log copied back.
+  atRest(t);
+}
+
+/** As a server is long after its rows came: its write-ahead log copied back. */
+function atRest(t: TestServer) {
   t.server.db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
