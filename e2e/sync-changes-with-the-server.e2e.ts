@@ -87,7 +87,7 @@ describe('working with the server and without it', () => {
     await local.server.close();
     let restarted: OrvelServer | undefined;
     try {
-      const offline = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
+      const offline: string[] = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
       for (const [index, id] of offline.entries()) await writeWorkspaceInPage(page, { id, accountId, name: `Offline ${index}` });
       await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('pending');
       await context.setOffline(true);
