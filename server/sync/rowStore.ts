@@ -13,6 +13,10 @@ export interface StoredRow {
 }
 
 export const GLOBAL_BUCKET = 'global';
+
+function withoutId({ id: _id, ...columns }: RowData): RowData {
+  return columns;
+}
 export const userBucket = (userId: string) => `user:${userId}`;
 export const accountBucket = (accountId: string) => `account:${accountId}`;
 
@@ -90,8 +94,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
       store.transaction(() => {
         const before = known === undefined ? store.get(row.table, row.id) : known;
         const beforeText = before ? (storedText.get(before) ?? JSON.stringify(before.data)) : undefined;
-        const { id: _id, ...columns } = row.data;
-        const data = JSON.stringify(columns);
+        const data = JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
         if (before && before.bucket === row.bucket && beforeText === data && before.accountId === row.accountId) return;
         if (before && before.bucket !== row.bucket) {
           appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));

@@ -40,7 +40,11 @@ function checkShape(operation: UploadOperation): string | null {
   if (opData === undefined || opData === null) return op === 'DELETE' || op === 'PATCH' ? null : 'A PUT needs opData.';
   if (typeof opData !== 'object' || Array.isArray(opData)) return 'opData must be an object.';
   const columns = tableColumns(table);
-  for (const [name, value] of Object.entries(opData)) {
+  const data = opData as Record<string, unknown>;
+  // A loop over keys rather than entries: this runs for every operation of every batch.
+  for (const name in data) {
+    if (!Object.hasOwn(data, name)) continue;
+    const value = data[name];
     if (name === 'id') {
       if (value !== id) return 'opData.id differs from id.';
       continue;
@@ -60,8 +64,10 @@ function checkShape(operation: UploadOperation): string | null {
 
 function columnsOf(opData: unknown): RowData {
   const data: RowData = {};
-  for (const [name, value] of Object.entries((opData as RowData | undefined) ?? {})) {
-    if (name === 'id') continue;
+  const given = (opData as RowData | undefined) ?? {};
+  for (const name in given) {
+    if (name === 'id' || !Object.hasOwn(given, name)) continue;
+    const value = given[name];
     data[name] = typeof value === 'boolean' ? (value ? 1 : 0) : value;
   }
   return data;
