@@ -1,26 +1,26 @@
 import { statSync } from 'node:fs';
 import type { Db } from './database';
 
+/**
+ * SQLite copies its write-ahead log back inside whichever commit crosses this many pages (1,000 by
+ * default), so a burst of uploads paid for it on the request path. The raised bound lets a burst
+ * fit; writes that never pause still keep the log under about 16 MB, in copies short enough not
+ * to stall the requests around them.
+ */
+export const AUTOCHECKPOINT_PAGES = 4_000;
+
 export interface CheckpointTiming {
   /** Writes must have paused this long before the log is copied back. */
   quietMs: number;
-  /** Under writes that never pause, the log is still copied back this often. */
-  maxDelayMs: number;
   /** How often the log's state is looked at. */
   intervalMs: number;
 }
 
-export const CHECKPOINT_TIMING: CheckpointTiming = { quietMs: 250, maxDelayMs: 5_000, intervalMs: 500 };
+export const CHECKPOINT_TIMING: CheckpointTiming = { quietMs: 250, intervalMs: 500 };
 
-export interface CheckpointState {
-  /** When the log was last written, as seen at the last checkpoint. */
-  checkpointedWrite: number;
-  lastCheckpointAt: number;
-}
-
-export function isCheckpointDue(now: number, lastWrite: number, state: CheckpointState, timing: CheckpointTiming): boolean {
-  if (lastWrite <= state.checkpointedWrite) return false;
-  return now - lastWrite >= timing.quietMs || now - state.lastCheckpointAt >= timing.maxDelayMs;
+/** `lastWrite` and `checkpointedWrite`: when the log was last written, now and as seen at the last copy. */
+export function isCheckpointDue(now: number, lastWrite: number, checkpointedWrite: number, quietMs: number): boolean {
+  return lastWrite > checkpointedWrite && now - lastWrite >= quietMs;
 }
 
 function walModifiedAt(walFile: string): number {
@@ -31,23 +31,17 @@ function walModifiedAt(walFile: string): number {
   }
 }
 
-/**
- * SQLite copies its write-ahead log back inside whichever commit crosses its threshold, so a burst
- * of uploads pays for it on the request path. Here it is done once writes have paused instead.
- * Returns the function that stops it.
- */
+/** Copies the log back once writes have paused, between bursts. Returns the function that stops it. */
 export function startWalCheckpoints(db: Db, timing: CheckpointTiming = CHECKPOINT_TIMING): () => void {
   const walFile = `${db.name}-wal`;
-  db.pragma('wal_autocheckpoint = 0');
-  const state: CheckpointState = { checkpointedWrite: 0, lastCheckpointAt: Date.now() };
+  db.pragma(`wal_autocheckpoint = ${AUTOCHECKPOINT_PAGES}`);
+  let checkpointedWrite = 0;
   const timer = setInterval(() => {
     if (!db.open) return;
     const lastWrite = walModifiedAt(walFile);
-    const now = Date.now();
-    if (!isCheckpointDue(now, lastWrite, state, timing)) return;
+    if (!isCheckpointDue(Date.now(), lastWrite, checkpointedWrite, timing.quietMs)) return;
     db.pragma('wal_checkpoint(PASSIVE)');
-    state.checkpointedWrite = lastWrite;
-    state.lastCheckpointAt = now;
+    checkpointedWrite = lastWrite;
   }, timing.intervalMs);
   timer.unref();
   return () => clearInterval(timer);
