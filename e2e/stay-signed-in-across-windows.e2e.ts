@@ -126,7 +126,9 @@ describe('two windows of one signed-in user', () => {
     expect(alone).toMatchObject({ signedIn: true, userEmail: EMAIL });
     expect(alone.accessToken).not.toBe(refreshedFirst.accessToken);
     expect(refreshes()).toBe(2);
-    expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
+    // A new token makes the sync client reconnect; when that cuts its stream mid-request it logs the abort.
+    const reconnectAbort = /^\[PowerSync\]: Sync error AbortError: signal is aborted without reason$/;
+    expect(consoleProblems([...first.console, ...second.console]).filter((entry) => !reconnectAbort.test(entry.text))).toEqual([]);
     expect(local.outbox().some((mail) => mail.to === EMAIL)).toBe(true);
   });
 });
