@@ -79,9 +79,12 @@ export async function run(): Promise<void> {
     };
     const blank = await measure(`${blankServer.url}`, '[data-blank]');
     const signIn = await measure(`${appServer.url}account/signin`, 'form input[type="password"]');
+    // The page paints its own copy of the form first; this is when the running page's form has replaced it.
+    const running = await measure(`${appServer.url}account/signin`, '#root form input[type="password"]');
     console.table([
       { page: 'blank Vite + React', 'painted (ms, median)': Math.round(blank) },
       { page: 'sign-in form', 'painted (ms, median)': Math.round(signIn), 'ratio (goal ≤ 1.5)': (signIn / blank).toFixed(2) },
+      { page: 'sign-in form, page running', 'painted (ms, median)': Math.round(running), 'ratio (goal ≤ 1.5)': (running / blank).toFixed(2) },
     ]);
     const chunks = firstChunkBytes(outDir);
     console.table([

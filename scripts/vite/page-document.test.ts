@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { themeBootstrapScript } from '../../src/app/themeBootstrapScript';
+import { PRERENDERED_PAGE_SCRIPT } from '../../src/app/prerender/prerenderedPageScript';
 import { contentSecurityPolicy } from './page-document';
 
 function directives(env: Record<string, string | undefined>): Record<string, string[]> {
@@ -13,10 +14,12 @@ function directives(env: Record<string, string | undefined>): Record<string, str
 }
 
 describe('the page content security policy', () => {
-  it('allows no inline script but the bootstrap, by its hash', () => {
+  it('allows no inline script but the theme bootstrap and the sign-in copy, by their hashes', () => {
     const scripts = directives({})['script-src'];
     expect(scripts).not.toContain("'unsafe-inline'");
-    expect(scripts).toContain(`'sha256-${createHash('sha256').update(themeBootstrapScript).digest('base64')}'`);
+    for (const script of [themeBootstrapScript, PRERENDERED_PAGE_SCRIPT]) {
+      expect(scripts).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+    }
   });
 
   it.each([

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { themeBootstrapScript } from '../../src/app/themeBootstrapScript.ts';
+import { PRERENDERED_TEMPLATE_ID } from '../../src/app/prerender/prerenderedPage.ts';
+import { PRERENDERED_PAGE_SCRIPT } from '../../src/app/prerender/prerenderedPageScript.ts';
+import { prerenderSignInMarkup } from './prerenderSignIn.ts';
 
 const SETTING_URL_KEYS = [
   'ORVEL_API_URL',
@@ -38,7 +41,7 @@ export function scriptHash(source: string): string {
 }
 
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
-  const scriptSources = ["'self'", scriptHash(themeBootstrapScript), "'wasm-unsafe-eval'"];
+  const scriptSources = ["'self'", scriptHash(themeBootstrapScript), scriptHash(PRERENDERED_PAGE_SCRIPT), "'wasm-unsafe-eval'"];
   const frameSources: string[] = [];
   const styleSources = ["'self'", "'unsafe-inline'"];
   const connect = connectSources(env);
@@ -70,16 +73,32 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   ].join('; ');
 }
 
-/** Puts the policy and the theme bootstrap into index.html, so the hash always matches the script. */
+/** The painted copy of the sign-in form: inert until the page's script finds it is the first screen. */
+export function prerenderedPageMarkup(formMarkup: string): string {
+  // Over the start-up screen, as the form itself will be; the real form removes it when it mounts.
+  const frame = 'position:fixed;inset:0;z-index:2147483647;overflow:auto';
+  return `<template id="${PRERENDERED_TEMPLATE_ID}"><div class="bg-background-500" style="${frame}">${formMarkup}</div></template><script>${PRERENDERED_PAGE_SCRIPT}</script>`;
+}
+
+/** Puts the policy, the theme bootstrap and, in a build, the sign-in form's copy into index.html, so the hashes always match the scripts. */
 export function pageDocumentPlugin(env: Record<string, string | undefined>): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
   return {
     name: 'orvel-page-document',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      async handler(html, context) {
+        const building = !context.server && context.filename.endsWith('index.html') && html.includes('<!--prerendered-page-->');
+        const prerendered = building ? prerenderedPageMarkup(await prerenderSignInMarkup(root, mode)) : '';
         return html
           .replace('%ORVEL_CSP%', contentSecurityPolicy(env).replace(/"/g, '&quot;'))
-          .replace('<!--theme-bootstrap-->', `<script>${themeBootstrapScript}</script>`);
+          .replace('<!--theme-bootstrap-->', `<script>${themeBootstrapScript}</script>`)
+          .replace('<!--prerendered-page-->', prerendered);
       },
     },
   };

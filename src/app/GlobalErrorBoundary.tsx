@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { dropPrerenderedPage } from './prerender/prerenderedPage';
 
 export interface GlobalErrorBoundaryProps {
   children: ReactNode;
@@ -31,6 +32,8 @@ export class GlobalErrorBoundary extends Component<GlobalErrorBoundaryProps, Glo
 
   override componentDidCatch(error: unknown, errorInfo: ErrorInfo): void {
     console.error('GlobalErrorBoundary caught error', error, errorInfo.componentStack);
+    // The painted copy of the sign-in form would otherwise cover the recovery card.
+    dropPrerenderedPage();
     this.setState({ errorInfo });
   }
 

@@ -1,10 +1,12 @@
-import { lazy, Suspense } from 'react';
-import { Outlet } from '@tanstack/react-router';
+import { lazy, Suspense, useLayoutEffect } from 'react';
+import { Outlet, useLocation } from '@tanstack/react-router';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
+import { dropPrerenderedPage } from '../prerender/prerenderedPage';
 import { RenderCrashProbe } from '../renderCrashProbe';
 import { useAuth } from '../stores/authStore';
 import { useLayoutStore } from '../stores/layoutStore';
+import { SIGN_IN_PATH } from './guards';
 
 // The phone bar brings the side panel, the workspace list and the feedback form: only a signed-in user sees it.
 const MobileLayout = lazy(() => import('../../pages/Home/mobile/MobileLayout').then((module) => ({ default: module.MobileLayout })));
@@ -16,6 +18,11 @@ export function RootLayout() {
   const setMobileNavPanelOpen = useLayoutStore((state) => state.setMobileNavPanelOpen);
   // The phone bar measures itself; it is 0 on wide windows, where the bar is hidden.
   const bottomBarHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
+  const pathname = useLocation({ select: (location) => location.pathname });
+  // The sign-in form takes over its painted copy itself; any other first screen drops it.
+  useLayoutEffect(() => {
+    if (pathname !== SIGN_IN_PATH) dropPrerenderedPage();
+  }, [pathname]);
 
   return (
     <>

@@ -1,6 +1,7 @@
 import { useSearch } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../../components/kit/Input';
+import { useAdoptPrerenderedSignIn, usePrerenderedSignInValues } from '../../app/prerender/useAdoptPrerenderedSignIn';
 import { AuthButton } from './AuthButton';
 import { AuthFooter, AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
@@ -9,10 +10,24 @@ import { TermsSentence } from './TermsSentence';
 import { TurnstileWidget } from './TurnstileWidget';
 import { useSignInForm } from './useSignInForm';
 
+type SignInFormHook = ReturnType<typeof useSignInForm>;
+
+/** What the form draws from. */
+export type SignInFormState = Pick<
+  SignInFormHook,
+  'email' | 'setEmail' | 'password' | 'setPassword' | 'error' | 'turnstileRound' | 'setTurnstileToken' | 'isFormValid' | 'isSubmitting' | 'submit'
+> & { google: Pick<SignInFormHook['google'], 'isGoogleLoading' | 'handleGoogleSuccess' | 'handleGoogleError' | 'handleGoogleDesktop'> };
+
 export function SignInPage() {
-  const { t } = useTranslation();
   const { from } = useSearch({ from: '/account/signin' });
-  const form = useSignInForm({ from });
+  const form = useSignInForm({ from, initial: usePrerenderedSignInValues() });
+  useAdoptPrerenderedSignIn(form);
+  return <SignInView form={form} />;
+}
+
+/** The form as drawn from its state: the page itself, and the copy that the built page paints before it runs. */
+export function SignInView({ form }: { form: SignInFormState }) {
+  const { t } = useTranslation();
   const title = t('auth.login.title', 'Log in');
 
   return (

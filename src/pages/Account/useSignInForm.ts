@@ -25,11 +25,12 @@ function useLegacyRefreshTokenExchange() {
   }, []);
 }
 
-export function useSignInForm({ from }: { from?: string }) {
+/** `initial`: what was typed on the page's painted copy of the form before it ran. */
+export function useSignInForm({ from, initial }: { from?: string; initial?: { email: string; password: string } | null }) {
   const { t } = useTranslation();
   const failureMessage = useFailureMessage();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState(initial?.email ?? '');
+  const [password, setPassword] = useState(initial?.password ?? '');
   const [turnstileToken, setTurnstileToken] = useState<string | null>(null);
   // A bot-check token is good for one request: a failed attempt starts a fresh check.
   const [turnstileRound, setTurnstileRound] = useState(0);
