@@ -1,11 +1,19 @@
 import { createBrowserHistory, createHashHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
+import { keepOverlayMark } from '../../components/kit/overlayBackButton';
 import { usesHashHistory } from './historyKind';
 import { routeTree } from './routes';
 
 export { usesHashHistory };
 
+/** The router's own rewrites of an entry that an overlay pushed (the home address follows its state) keep the overlay's mark. */
+export function keepingOverlayMarks(history: RouterHistory): RouterHistory {
+  const replace = history.replace;
+  history.replace = (path, state, options) => replace(path, keepOverlayMark(state, window.history.state), options);
+  return history;
+}
+
 export function createAppHistory(): RouterHistory {
-  return usesHashHistory() ? createHashHistory() : createBrowserHistory();
+  return keepingOverlayMarks(usesHashHistory() ? createHashHistory() : createBrowserHistory());
 }
 
 function RethrowRouteError({ error }: { error: unknown }): never {

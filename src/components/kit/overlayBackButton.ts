@@ -85,6 +85,15 @@ export function removeOverlayHistoryId(id: string): void {
   if (index >= 0) overlayHistoryIds.splice(index, 1);
 }
 
+/**
+ * The state for an address write that replaces the current entry: when an overlay owns that entry, the new state
+ * keeps its mark, so the overlay still gives the entry back when it closes instead of leaving a dead back step.
+ */
+export function keepOverlayMark<T extends object | undefined>(state: T, current: unknown): T {
+  const overlayId = (current as { overlayId?: unknown } | null)?.overlayId;
+  return typeof overlayId === 'string' ? ({ ...state, overlayId } as T) : state;
+}
+
 function newOverlayId(): string {
   return Math.random().toString(36).slice(2);
 }
