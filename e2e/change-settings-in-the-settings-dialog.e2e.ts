@@ -3,9 +3,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_TABLE } from '../src/i18n/languages';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, overlayEntriesWhenShown, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // The settings dialog on the home screen of a new user, against the local server.
 
@@ -21,15 +22,6 @@ type Hooks = {
   };
 };
 
-async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
-
 const dialog = (page: Page) => page.locator('[data-name="SettingsModal"]');
 const mobileDialog = (page: Page) => page.locator('[data-name="SettingsModalMobile"]');
 const feedback = (page: Page) => page.getByRole('dialog', { name: 'Please, leave your feedback' });
@@ -42,6 +34,13 @@ async function openSettings(page: Page, label = 'Settings'): Promise<void> {
     await page.locator('[data-name="SidePanel"]').getByRole('button', { name: label, exact: true }).click();
   } else await page.locator('[data-name="HomeScreen"] [data-name="SidePanel"] [data-name="SidePanelIconButton"]').nth(1).click();
   await page.locator('[data-name="SettingsModal"]:visible, [data-name="SettingsModalMobile"]:visible').first().waitFor();
+}
+
+/** On a phone; answers once the dialog is armed, when it takes a history entry of its own. */
+async function openArmedSettings(page: Page): Promise<void> {
+  const shown = overlayEntriesWhenShown(page, '[data-name="SettingsModalMobile"]');
+  await openSettings(page);
+  await waitForOverlayHistory(page, (await shown) + 1);
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {
@@ -119,7 +118,7 @@ describe('the settings dialog', () => {
   it('closes on the desktop by its button, the backdrop and Escape, and runs the Others rows', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'settings-desktop@example.com');
+    await signUp(page, session.pageUrl, 'settings-desktop@example.com', PASSWORD);
     // The export and the deletion need the account id, which comes with the first sync.
     await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state === 'live', undefined, { timeout: 20_000 });
     await openSettings(page);
@@ -207,7 +206,7 @@ describe('the settings dialog', () => {
     local.allowPageOrigin(origin);
     const { page } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, `${origin}/`, 'settings-app-host@example.com');
+    await signUp(page, `${origin}/`, 'settings-app-host@example.com', PASSWORD);
     await openSettings(page);
     await openTab(page, 'Others');
     let requested = false;
@@ -222,11 +221,11 @@ describe('the settings dialog', () => {
   it('on a phone: five tabs, a guarded close, back to the list and the history back', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(PHONE);
-    await signUp(page, session.pageUrl, 'settings-phone@example.com');
+    await recordOverlayHistory(page);
+    await signUp(page, session.pageUrl, 'settings-phone@example.com', PASSWORD);
     // The dialog's code is fetched while the home screen settles; the press below must not wait for it.
     await page.waitForFunction(() => document.querySelector('[data-name="HomeMobileScreen"]') !== null);
-    await openSettings(page);
-    await page.waitForTimeout(450);
+    await openArmedSettings(page);
     await mobileDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => mobileDialog(page).count()).toBe(0);
 
@@ -242,11 +241,12 @@ describe('the settings dialog', () => {
         await new Promise((resolve) => requestAnimationFrame(resolve));
         close = document.querySelector('[data-name="SettingsModalMobile"] [data-name="SettingsCloseButton"]');
       }
+      const { taken } = (window as unknown as { orvelOverlayHistory: { taken: number } }).orvelOverlayHistory;
       close.click();
       await new Promise((resolve) => setTimeout(resolve, 50));
-      return { stillOpen: document.querySelector('[data-name="SettingsModalMobile"]') !== null, within: performance.now() - started < 400 };
+      return { stillOpen: document.querySelector('[data-name="SettingsModalMobile"]') !== null, within: performance.now() - started < 400, taken };
     });
-    expect(early).toEqual({ stillOpen: true, within: true });
+    expect(early).toMatchObject({ stillOpen: true, within: true });
 
     const mobile = mobileDialog(page);
     expect(await mobile.locator('button:not([data-name])').allInnerTexts()).toEqual(['Account', 'General', 'Appearance', 'Editor', 'Others']);
@@ -257,13 +257,12 @@ describe('the settings dialog', () => {
     expect(await mobile.getByRole('button', { name: 'Account', exact: true }).isVisible()).toBe(true);
 
     // The back action of the browser closes it once armed; the home screen stays.
-    await page.waitForTimeout(450);
+    await waitForOverlayHistory(page, early.taken + 1);
     await page.goBack();
     await expect.poll(() => mobileDialog(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/home');
 
-    await openSettings(page);
-    await page.waitForTimeout(450);
+    await openArmedSettings(page);
     await mobile.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => mobileDialog(page).count()).toBe(0);
 
@@ -279,7 +278,7 @@ describe('the settings dialog', () => {
   it('lists the fifteen languages and switches the dialog into each one that has a catalogue, across a reload', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'settings-language@example.com');
+    await signUp(page, session.pageUrl, 'settings-language@example.com', PASSWORD);
     await openSettings(page);
     await openTab(page, 'General');
     const languageSelect = dialog(page).locator('[data-name="SettingsModalRow"]').first().locator('[data-name="SelectDropdown"]');
@@ -321,7 +320,7 @@ describe('the settings dialog', () => {
   it('stores every control of General, Appearance and Editor and applies it at once', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'settings-controls@example.com');
+    await signUp(page, session.pageUrl, 'settings-controls@example.com', PASSWORD);
     // An open editor shows the line length and the font size as they change.
     await page.evaluate(async () => {
       const hooks = (window as unknown as Hooks).orvelDeveloper!;

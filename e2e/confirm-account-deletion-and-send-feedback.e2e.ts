@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // The account deletion confirmation and the feedback form of a new user, against the local server.
 
@@ -18,15 +19,6 @@ const confirmButton = (page: Page) => deletion(page).locator('[data-name="Delete
 const emailField = (page: Page) => deletion(page).getByPlaceholder('Email', { exact: true });
 const phraseField = (page: Page) => deletion(page).getByPlaceholder(PHRASE, { exact: true });
 const feedback = (page: Page) => page.getByRole('dialog', { name: 'Please, leave your feedback' });
-
-async function signUp(page: Page, pageUrl: string, email = EMAIL) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 async function openHarness(page: Page, pageUrl: string) {
   await page.goto(`${pageUrl}harness.html?section=account-dialogs`);
@@ -56,7 +48,7 @@ describe('account deletion and feedback in Chromium', () => {
     const context = await session.newContext();
     const { page, console } = await session.newPage({ context });
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     await openHarness(page, session.pageUrl);
 
     await page.getByRole('button', { name: 'Open deletion' }).click();
@@ -119,7 +111,7 @@ describe('account deletion and feedback in Chromium', () => {
     const context = await session.newContext();
     const { page } = await session.newPage({ context });
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'dialogs.shots@example.com');
+    await signUp(page, session.pageUrl, 'dialogs.shots@example.com', PASSWORD);
     for (const [width, viewport] of [['desktop', DESKTOP], ['phone', PHONE]] as const) {
       for (const theme of ['light', 'dark'] as const) {
         // The user has no theme of their own, so the page follows the system's.

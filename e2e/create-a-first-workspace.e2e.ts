@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 const EMAIL = 'first-workspace@example.com';
 const PASSWORD = 'secret-first-workspace';
@@ -13,15 +14,6 @@ type Hooks = {
     loadActions: () => Promise<typeof import('../src/app/devActions')>;
   };
 };
-
-async function signUp(page: Page, pageUrl: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 function liveWorkspaceIds(page: Page): Promise<string[] | null> {
   return page.evaluate(async () => {
@@ -39,7 +31,7 @@ describe('the first workspace of an account', () => {
   it('is created through the undoable command, reaches the server and a second window, and its undo is refused', async () => {
     const context = await session.newContext();
     const { page, console: lines } = await session.newPage({ context });
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
     await expect.poll(() => liveWorkspaceIds(page), { timeout: 20_000 }).toHaveLength(1);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
+import { signUp } from './harness/signUp';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
@@ -43,12 +44,7 @@ describe('dragging rows in the navigation sections', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 900 });
-    await page.goto(`${session.pageUrl}account/signup`);
-    await page.getByPlaceholder('Email', { exact: true }).fill('nav-sections@example.com');
-    await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await signUp(page, session.pageUrl, 'nav-sections@example.com', PASSWORD);
     await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
 
     const collectionsBefore = (await topRowIds(page, 'collections')).length;

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // After one start that reached the live trees, the home screen paints the trees of its snapshot at
 // once on a reload with the server gone, and the read of the local database then takes their place.
@@ -40,12 +41,7 @@ describe('the home screen paints the navigation from its snapshot', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 800 });
-    await page.goto(`${session.pageUrl}account/signup`);
-    await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
-    await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
 
     await trees(page).and(page.locator('[data-phase="ready"]')).waitFor({ timeout: 30_000 });
     await expect.poll(() => folderLabels(page), { timeout: 20_000 }).toContain('Inbox');

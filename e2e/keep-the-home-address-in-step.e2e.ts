@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // The home address and the stores follow each other: a cold start obeys the address's selection,
 // later choices replace it in place, the workspace is only written, and searches are trimmed and kept.
@@ -34,13 +35,8 @@ function run(page: Page, query: string, params: unknown[] = []): Promise<unknown
   );
 }
 
-async function signUp(page: Page, pageUrl: string, email: string) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-address-sync');
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-address-sync');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+async function signUpToTheInbox(page: Page, pageUrl: string, email: string) {
+  await signUp(page, pageUrl, email);
   await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
   await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBeNull();
 }
@@ -53,7 +49,7 @@ describe('the home address follows the stores', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1400, height: 800 });
-    await signUp(page, session.pageUrl, 'address-sync@example.com');
+    await signUpToTheInbox(page, session.pageUrl, 'address-sync@example.com');
     const workspaceId = param(page, 'workspace')!;
     const [{ account_id: accountId }] = await sql<{ account_id: string }>(page, 'SELECT account_id FROM workspaces WHERE id = ?', [workspaceId]);
     const folderId = crypto.randomUUID();
@@ -105,7 +101,7 @@ describe('the home address follows the stores', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1400, height: 800 });
-    await signUp(page, session.pageUrl, 'tabs-and-menu@example.com');
+    await signUpToTheInbox(page, session.pageUrl, 'tabs-and-menu@example.com');
     const dir = path.join(ARTIFACTS_DIR, 'home-tabs-ribbon');
     mkdirSync(dir, { recursive: true });
     // Tabs belong to the desktop shell: a browser page has no tab bar.

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // On "/home" the ribbon's Layout menu drives the panels through the layout bridge, and the
 // Properties menu hands its add and edit entries to the home screen.
@@ -25,12 +26,7 @@ describe('lay out the home screen from the ribbon', () => {
   it("applies the chosen layout's panels at once and opens the property editor's entry", async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize({ width: 1400, height: 800 });
-    await page.goto(`${session.pageUrl}account/signup`);
-    await page.getByPlaceholder('Email', { exact: true }).fill('home-layout@example.com');
-    await page.getByPlaceholder('Password', { exact: true }).fill('secret-home-layout');
-    await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-home-layout');
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await signUp(page, session.pageUrl, 'home-layout@example.com', 'secret-home-layout');
     const inbox = page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first();
     await inbox.waitFor({ timeout: 30_000 });
     // The folder choice needs the current workspace, which the address shows once it is set.

@@ -5,20 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 const PASSWORD = 'secret-developer';
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'developer-page');
 
 type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
-
-async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 const syncState = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null);
 const pendingWrites = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
@@ -55,7 +47,7 @@ describe('the developer page', () => {
     await page.getByRole('heading', { name: 'Log in' }).waitFor();
     expect(new URL(page.url()).searchParams.get('from')).toBe('/development');
 
-    await signUp(page, session.pageUrl, 'developer@example.com');
+    await signUp(page, session.pageUrl, 'developer@example.com', PASSWORD);
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
     // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
     await expect.poll(() => localWorkspaces(page), { timeout: 15_000 }).toBe(1);
@@ -122,7 +114,7 @@ describe('the developer page', () => {
   it('names the changes not on the server before clearing the local database', async () => {
     const { page } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'developer-offline@example.com');
+    await signUp(page, session.pageUrl, 'developer-offline@example.com', PASSWORD);
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
     // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
     await expect.poll(() => localWorkspaces(page), { timeout: 15_000 }).toBe(1);

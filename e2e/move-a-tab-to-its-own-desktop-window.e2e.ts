@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { useDesktopApp } from './harness/shell/desktopApp';
+import { createNoteFromRibbon } from './harness/homeRibbon';
 
 // In the desktop shell: a window opened on a node shows it in one tab, and a tab dragged onto the body moves to a window of its own.
 
@@ -48,18 +49,7 @@ describe('tabs in the desktop shell', () => {
     await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
 
     // A note from the ribbon: its id is what the address names as the selection.
-    const selected = () => new URLSearchParams(fragment(page).split('?')[1] ?? '').get('selected') ?? '';
-    // Until the node types have loaded the button only says so.
-    await expect
-      .poll(
-        async () => {
-          if (!selected().startsWith('node:')) await page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true }).click();
-          return selected();
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toMatch(/^node:/);
-    const nodeId = new URLSearchParams(fragment(page).split('?')[1]).get('selected')!.slice('node:'.length);
+    const nodeId = await createNoteFromRibbon(page);
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();
     // A press on its backdrop closes it.

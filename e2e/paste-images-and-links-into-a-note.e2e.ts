@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // A note's description on the home screen, against the local server: pasted images are stored as
 // file nodes and saved by their keys, a failed one leaves nothing behind, and a link marker copied in
@@ -21,15 +22,6 @@ interface StoredBlock {
   type: string;
   props?: Record<string, unknown>;
   content?: { type: string; props?: Record<string, unknown> }[];
-}
-
-async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(USER.password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(USER.password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
 }
 
 /** Notes in the Inbox, once sync has brought it and file handling stands; answers their ids in order. */
@@ -112,7 +104,7 @@ describe('pasting images and links into a note', () => {
 
   it('refuses an image that cannot be stored, and saves a stored one by its key, shown again after a reload', async () => {
     const { page, console: lines } = await session.newPage();
-    await signUp(page, session.pageUrl, 'paste-images@example.com');
+    await signUp(page, session.pageUrl, 'paste-images@example.com', USER.password);
     const [noteId] = await seedNotes(page, [{ title: 'Photos' }]);
     await openNote(page, noteId);
 
@@ -148,7 +140,7 @@ describe('pasting images and links into a note', () => {
   it('resolves a node link copied in one window when it is pasted in another', async () => {
     const context = await session.newContext();
     const first = await session.newPage({ context });
-    await signUp(first.page, session.pageUrl, 'paste-links@example.com');
+    await signUp(first.page, session.pageUrl, 'paste-links@example.com', USER.password);
     const targetId = crypto.randomUUID();
     const [, sourceId, destinationId] = await seedNotes(first.page, [
       { id: targetId, title: 'Target note' },

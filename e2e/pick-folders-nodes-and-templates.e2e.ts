@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // The object pickers: the frame with fixture folders on the kit page, and the loaded pickers of a signed-in user
 // on the harness page against the local server.
@@ -108,12 +109,7 @@ describe('object pickers in Chromium', () => {
     const context = await session.newContext();
     const { page, console } = await session.newPage({ context });
     await page.setViewportSize(DESKTOP);
-    await page.goto(`${session.pageUrl}account/signup`);
-    await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
-    await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
 
     const openHarness = async (target: Page, query = '') => {
       await target.goto(`${session.pageUrl}harness.html?section=pickers${query}`);

@@ -5,18 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'operation-catalogue');
-
-async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
-  const password = 'secret-catalogue';
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 async function shoot(page: Page, name: string, shown: Locator): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });

@@ -2,22 +2,13 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
 
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 const dir = path.join(ARTIFACTS_DIR, 'ribbon-bars');
-
-async function signUp(page: Page, pageUrl: string, email: string) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-ribbon-bars');
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-ribbon-bars');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
-}
 
 async function shoot(page: Page, name: string) {
   for (const theme of ['light', 'dark'] as const) {
@@ -38,6 +29,7 @@ describe('the ribbon bars on the home screen', () => {
     const { page } = recorded;
     await page.setViewportSize({ width: 1400, height: 800 });
     await signUp(page, session.pageUrl, 'ribbon-bars@example.com');
+    await waitForWorkspaceInAddress(page);
     const search = page.getByLabel('Search in ribbon');
     await search.fill('alpha');
     await search.press('Enter');
@@ -73,25 +65,29 @@ describe('the ribbon bars on the home screen', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 390, height: 800 });
+    await recordOverlayHistory(page);
     await signUp(page, session.pageUrl, 'ribbon-phone@example.com');
+    await waitForWorkspaceInAddress(page);
     // The view menus need a selected view: the Inbox's, chosen in the Browse sheet.
     await page.locator('[data-name="MobileHomeTile"]', { hasText: 'Browse' }).click();
     await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().click({ timeout: 20_000 });
     await expect.poll(() => param(page, 'viewId'), { timeout: 20_000 }).not.toBeNull();
     const sheet = page.getByRole('dialog', { name: 'Sort' });
-    const open = async () => {
-      await page.locator('button[aria-label="Menu"][aria-haspopup="menu"]').click();
+    const openSheet = async () => {
+      const taken = await overlayEntriesTaken(page);
       await page.getByRole('menuitem', { name: 'Sort' }).click();
       await sheet.waitFor();
-      // The back entry is taken once the sheet is drawn.
-      await page.waitForTimeout(100);
+      // A back step before the sheet took its history entry would leave the page.
+      await waitForOverlayHistory(page, taken + 1);
+    };
+    const open = async () => {
+      await page.locator('button[aria-label="Menu"][aria-haspopup="menu"]').click();
+      await openSheet();
     };
     await page.locator('button[aria-label="Menu"][aria-haspopup="menu"]').click();
     await page.getByRole('menu').locator('svg').nth(5).waitFor();
     await shoot(page, 'phone-menu-list');
-    await page.getByRole('menuitem', { name: 'Sort' }).click();
-    await sheet.waitFor();
-    await page.waitForTimeout(100);
+    await openSheet();
     await shoot(page, 'phone-menu-sheet');
 
     const closers: Array<() => Promise<unknown>> = [

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // The central-panel search in the built page, through the developer hooks until the developer page
 // calls it: local full-text hits, the local server's endpoint with the signed-in user's token, the
@@ -17,22 +17,13 @@ type Hooks = {
   };
 };
 
-async function signUp(page: Page, pageUrl: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(USER.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(USER.password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(USER.password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
-
 describe('searching nodes in the page', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
   it('finds local nodes with the remote endpoint asked, remembers the text and pages by cursor', async () => {
     const { page, console: lines } = await session.newPage();
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, USER.email, USER.password);
 
     const answer = await page.evaluate(async () => {
       const hooks = (window as unknown as Hooks).orvelDeveloper!;

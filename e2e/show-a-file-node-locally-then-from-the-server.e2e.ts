@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 const FIRST = { email: 'file-nodes-first@example.com', password: 'secret-file-nodes-1' };
 const SECOND = { email: 'file-nodes-second@example.com', password: 'secret-file-nodes-2' };
@@ -13,15 +14,6 @@ type Hooks = {
     loadAuth: () => Promise<typeof import('../src/app/auth/devAuth')>;
   };
 };
-
-async function signUp(page: Page, pageUrl: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(FIRST.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(FIRST.password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(FIRST.password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 /** The signed-in user's first workspace and its Inbox, once sync has brought them with the file node type. */
 function firstWorkspace(page: Page, notWorkspace = ''): Promise<{ userId: string; workspaceId: string; folderId: string }> {
@@ -49,7 +41,7 @@ describe('a file node shown from the device, then from the server', () => {
 
   it('shows a new image from its local address, then after its upload from a read address that the next user never gets', async () => {
     const { page, console: lines } = await session.newPage();
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, FIRST.email, FIRST.password);
     const where = await firstWorkspace(page);
 
     const created = await page.evaluate(async ({ workspaceId, folderId, userId }) => {

@@ -5,20 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 const PASSWORD = 'secret-sign-out';
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'sign-out');
 
 type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
-
-async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 function syncState(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null);
@@ -81,7 +73,7 @@ describe('signing out from the account menu', () => {
   it('signs out at once when everything is uploaded, and shows the settings entries', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'sign-out-synced@example.com');
+    await signUp(page, session.pageUrl, 'sign-out-synced@example.com', PASSWORD);
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
 
     await openMenu(page);
@@ -140,7 +132,7 @@ describe('signing out from the account menu', () => {
     const { page } = await session.newPage({ context });
     const other = await session.newPage({ context });
     await page.setViewportSize(DESKTOP);
-    await signUp(page, session.pageUrl, 'sign-out-offline@example.com');
+    await signUp(page, session.pageUrl, 'sign-out-offline@example.com', PASSWORD);
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
     const userId = await userIdOf(page);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;

@@ -126,7 +126,9 @@ describe('two windows of one signed-in user', () => {
     expect(alone).toMatchObject({ signedIn: true, userEmail: EMAIL });
     expect(alone.accessToken).not.toBe(refreshedFirst.accessToken);
     expect(refreshes()).toBe(2);
-    // A new token makes the sync client reconnect; when that cuts its stream mid-request it logs the abort.
+    // Both windows reconnect with the new token, and each reconnect drops that window's old link to the
+    // sync worker. When the worker is just borrowing the database through the link being dropped, the sync
+    // client aborts that without a reason and logs it as a sync error, then retries. It is the client's own log.
     const reconnectAbort = /^\[PowerSync\]: Sync error AbortError: signal is aborted without reason$/;
     expect(consoleProblems([...first.console, ...second.console]).filter((entry) => !reconnectAbort.test(entry.text))).toEqual([]);
     expect(local.outbox().some((mail) => mail.to === EMAIL)).toBe(true);

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../shell/host/findChromium';
 import { useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // Crashes and forced sign-outs as they happen to people: the browser killed right after a page load
 // rotated the refresh token, and a session ended elsewhere while changes waited for upload.
@@ -56,16 +57,6 @@ async function startChromium(profile: string): Promise<RunningChromium> {
 
 const signedInHome = (page: Page) => page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor({ timeout: 20_000 });
 
-async function signUp(page: Page, pageUrl: string, email: string, password: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await signedInHome(page);
-}
-
 describe('staying signed in', () => {
   const session = useBrowserSession();
   const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
@@ -77,6 +68,7 @@ describe('staying signed in', () => {
     profiles.push(profile);
     const first = await startChromium(profile);
     await signUp(first.page, session.pageUrl, 'crash.user@example.com', 'crash-secret');
+    await signedInHome(first.page);
     await first.close();
 
     // The page load rotates the refresh token; the browser dies before it writes the new cookie.
@@ -98,6 +90,7 @@ describe('staying signed in', () => {
     const { page } = await session.newPage();
     const email = 'forced.out@example.com';
     await signUp(page, session.pageUrl, email, 'first-secret');
+    await signedInHome(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null), { timeout: 20_000 }).toBe('live');
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;

@@ -5,20 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
 
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'workspaces-modal');
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const modal = (page: Page) => page.getByRole('dialog', { name: 'Workspaces' });
-
-async function signUp(page: Page, pageUrl: string, email: string) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-workspaces-modal');
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-workspaces-modal');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
-}
 
 /** From the desktop's account menu: on a phone that menu is reached through the phone sidebar. */
 async function createWorkspace(page: Page, name: string) {
@@ -47,6 +38,7 @@ describe('the workspaces modal on a phone', () => {
     const { page } = recorded;
     await page.setViewportSize(PHONE);
     await signUp(page, session.pageUrl, 'workspaces-modal@example.com');
+    await waitForWorkspaceInAddress(page);
     const first = param(page, 'workspace');
     await createWorkspace(page, 'Studio');
     await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);

@@ -5,22 +5,13 @@ import { accountBucket } from '../server/sync/rowStore';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { serverPort } from './harness/slot';
+import { signUp } from './harness/signUp';
 
 const EMAIL = 'sync-journey@example.com';
 const PASSWORD = 'secret-sync-journey';
 
 // The developer hooks hand the test the context of the page's own sync provider.
 type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
-
-/** Signs up through the sign-up page, which lands on /home signed in. */
-async function signUp(page: Page, pageUrl: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 function syncState(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null);
@@ -63,7 +54,7 @@ describe('working with the server and without it', () => {
   it('goes live after sign-up, syncs both ways, and uploads what was written while the server was away', async () => {
     const context = await session.newContext();
     const { page, console: lines } = await session.newPage({ context });
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { addToSection, section, topRowIds } from './harness/navSections';
+import { signUp } from './harness/signUp';
+import { createNoteFromRibbon } from './harness/homeRibbon';
 
 // A new user's first session on the home screen: folders and a note made, moved, deleted and restored,
 // searched, and the same tree after a reload, in a second browser and on the server.
@@ -19,7 +21,6 @@ const PASSWORD = 'secret-home-journey';
 const rowOf = (page: Page, id: string) => page.locator(`[data-sortable-row-id="${id}"] > [data-object-option]`).first();
 const menu = (page: Page) => page.locator('[data-name="ObjectEditorContextMenuPopover"]');
 const deletedToggle = (page: Page) => page.locator('[data-name="SidePanel"] [data-name="SidePanelToggleButton"]').nth(2);
-const selected = (page: Page) => new URL(page.url()).searchParams.get('selected') ?? '';
 
 async function panelReady(page: Page) {
   await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
@@ -56,12 +57,7 @@ describe('a new user on the home screen', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(`${session.pageUrl}account/signup`);
-    await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
-    await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     await panelReady(page);
 
     // Nodes shown in the panel, as the settings dialog stores the choice.
@@ -91,16 +87,7 @@ describe('a new user on the home screen', () => {
     const [projects, oldPlans] = folderIds as [string, string];
 
     // A note from the ribbon with a title and a line of description.
-    await expect
-      .poll(
-        async () => {
-          if (!selected(page).startsWith('node:')) await page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true }).click();
-          return selected(page);
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toMatch(/^node:/);
-    const noteId = selected(page).slice('node:'.length);
+    const noteId = await createNoteFromRibbon(page);
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     const title = dialog.getByRole('textbox', { name: 'Edit title' });
     await title.waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer, type LocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 const EMAIL = 'file-uploads@example.com';
 const PASSWORD = 'secret-file-uploads';
@@ -15,15 +16,6 @@ type Hooks = {
     loadAuth: () => Promise<typeof import('../src/app/auth/devAuth')>;
   };
 };
-
-async function signUp(page: Page, pageUrl: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 /** A workspace of the signed-up user's account, written in the page and known to the server. */
 async function createWorkspace(page: Page, local: LocalServer): Promise<{ workspaceId: string; folderId: string | null }> {
@@ -70,7 +62,7 @@ describe('uploading files from the page', () => {
   it('stores an image with its variants, uploads the three and reads them back; a closed window leaves its job to the next', async () => {
     const context = await session.newContext();
     const { page, console: lines } = await session.newPage({ context });
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null), { timeout: 20_000 }).toBe('live');
     const where = await createWorkspace(page, local);
     const nodeId = await createFileNode(page, where);

@@ -5,22 +5,17 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
 
 const PASSWORD = 'secret-dev-dock';
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'dev-dock');
 
 type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null } };
 
-async function signUp(page: Page, origin: string, email: string): Promise<void> {
-  await page.goto(`${origin}/account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+async function signUpToTheHome(page: Page, origin: string, email: string): Promise<void> {
+  await signUp(page, `${origin}/`, email, PASSWORD);
   await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
-  // The current workspace is set once the navigation has loaded; the address shows it.
-  await expect.poll(() => new URL(page.url()).searchParams.get('workspace'), { timeout: 20_000 }).not.toBeNull();
+  await waitForWorkspaceInAddress(page, 20_000);
 }
 
 async function shoot(page: Page, name: string, sizes: [string, { width: number; height: number }][] = [['desktop', DESKTOP]]): Promise<void> {
@@ -48,7 +43,7 @@ describe('the developer dock and the selected items inspector on the home screen
   it('opens the dock from its handle, lists the routes and talks until the tab is left', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, new URL(session.pageUrl).origin, 'dock@example.com');
+    await signUpToTheHome(page, new URL(session.pageUrl).origin, 'dock@example.com');
 
     await expect.poll(() => handle(page).getAttribute('aria-label')).toBe('Open developer dock');
     expect(await handle(page).textContent()).toBe('Dev→');
@@ -117,7 +112,7 @@ describe('the developer dock and the selected items inspector on the home screen
     local.allowPageOrigin(address.origin);
     const { page } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, address.origin, 'dock-elsewhere@example.com');
+    await signUpToTheHome(page, address.origin, 'dock-elsewhere@example.com');
     expect(await dock(page).count()).toBe(0);
     expect(await page.locator('[data-name="SelectedItemsInspector"]').count()).toBe(0);
   });
@@ -125,7 +120,7 @@ describe('the developer dock and the selected items inspector on the home screen
   it("shows a selected collection's default folder and a stored filter that is not JSON", async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
-    await signUp(page, new URL(session.pageUrl).origin, 'inspector@example.com');
+    await signUpToTheHome(page, new URL(session.pageUrl).origin, 'inspector@example.com');
     await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null), { timeout: 20_000 }).toBe('live');
     await page.getByRole('heading', { name: 'Selected Items' }).waitFor();
     expect(await page.locator('[data-name="ActiveBundleView"] pre').textContent()).toBe('(no active bundle_view)');

@@ -2,9 +2,10 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
 
 // The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
 
@@ -21,23 +22,9 @@ const workspaces = (page: Page) => page.getByRole('dialog', { name: 'Workspaces'
 const phoneHome = (page: Page) => page.locator('[data-name="MobileHome"]');
 const header = (scope: Locator, name: string) => scope.locator(`[data-section="${name}"] [data-section-header]`);
 
-async function signUp(page: Page, pageUrl: string) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill('home-phone@example.com');
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
-
 /** One step back in the browser; overlays answer it without leaving the page. */
 async function back(page: Page) {
   await page.evaluate(() => window.history.back());
-}
-
-async function settle(page: Page) {
-  // An overlay takes its history entry one task after it opens.
-  await page.waitForTimeout(400);
 }
 
 async function shoot(page: Page, name: string) {
@@ -58,7 +45,9 @@ describe('the home screen on a phone', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize(PHONE);
-    await signUp(page, session.pageUrl);
+    // Each overlay takes a history entry one task after it opens: a back step before that leaves the page.
+    await recordOverlayHistory(page);
+    await signUp(page, session.pageUrl, 'home-phone@example.com', PASSWORD);
 
     // The bar's four tabs, Home highlighted, and the page kept clear of the measured bar.
     await tabBar(page).waitFor();
@@ -70,6 +59,7 @@ describe('the home screen on a phone', () => {
     await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => parseFloat(getComputedStyle(root).paddingBottom))).toBe(barHeight);
 
     // Browse: the navigation panel in its sheet; a folder added there and pinned from the pin picker.
+    const beforeBrowse = await overlayEntriesTaken(page);
     await tab(page, 'Browse').click();
     const sheet = browseSheet(page);
     await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
@@ -91,13 +81,17 @@ describe('the home screen on a phone', () => {
     await expect.poll(() => sheet.locator('[data-section="pinned"] [data-pinned-item-id]').count()).toBe(1);
     await sheet.locator('svg').last().waitFor();
     await shoot(page, 'browse-sheet');
-    await settle(page);
+    // The picker has given its own entry back too.
+    await waitForOverlayHistory(page, beforeBrowse + 1);
     await back(page);
     await sheet.waitFor({ state: 'detached' });
     expect(await activeTab(page)).toBe('Home');
 
     // Create: a note from the sheet opens in the node dialog; its title typed there.
+    const beforeCreate = await overlayEntriesTaken(page);
     await tab(page, 'Create').click();
+    await createSheet(page).waitFor();
+    const createTaken = await waitForOverlayHistory(page, beforeCreate + 1);
     await createSheet(page).locator('[data-name="CreateNodeMenuRow"][data-label="Note"]').click();
     await createSheet(page).waitFor({ state: 'detached' });
     const dialog = page.locator('[data-name="NodeDetailModal"]');
@@ -107,7 +101,7 @@ describe('the home screen on a phone', () => {
     await title.fill('Groceries');
     await title.press('Enter');
     await expect.poll(() => dialog.textContent()).toContain('Groceries');
-    await settle(page);
+    await waitForOverlayHistory(page, createTaken + 1);
     await back(page);
     await dialog.waitFor({ state: 'detached' });
 
@@ -129,51 +123,57 @@ describe('the home screen on a phone', () => {
     await home.waitFor();
 
     // Back closes the create sheet without leaving the page.
+    const beforeSheet = await overlayEntriesTaken(page);
     await tab(page, 'Create').click();
     await createSheet(page).waitFor();
     expect(await activeTab(page)).toBe('Create');
-    await settle(page);
+    await waitForOverlayHistory(page, beforeSheet + 1);
     await back(page);
     await createSheet(page).waitFor({ state: 'detached' });
     expect(await activeTab(page)).toBe('Home');
 
     // The sidebar with the workspace list over it: back closes the list, then the sidebar.
+    const beforeSidebar = await overlayEntriesTaken(page);
     await tab(page, 'Menu').click();
     await sidebar(page).waitFor();
     expect(await activeTab(page)).toBe('Menu');
     await sidebar(page).locator('svg').last().waitFor();
     await shoot(page, 'sidebar');
-    await settle(page);
+    await waitForOverlayHistory(page, beforeSidebar + 1);
     await sidebar(page).getByRole('button', { name: 'Workspaces' }).click();
     await workspaces(page).getByRole('button', { name: /My workspace/ }).waitFor();
     // The list ignores a back step right after it opened.
     await page.waitForTimeout(700);
     await back(page);
     await workspaces(page).waitFor({ state: 'detached' });
-    await settle(page);
+    await waitForOverlayHistory(page);
     expect(await sidebar(page).isVisible()).toBe(true);
     await back(page);
     await sidebar(page).waitFor({ state: 'detached' });
 
     // The feedback form from the sidebar goes first too.
+    const beforeFeedback = await overlayEntriesTaken(page);
     await tab(page, 'Menu').click();
-    await settle(page);
+    const sidebarTaken = await waitForOverlayHistory(page, beforeFeedback + 1);
     await sidebar(page).getByRole('button', { name: 'Feedback' }).click();
     await page.locator('[data-name="MobileFeedbackOverlay"]').waitFor();
     await back(page);
     await page.locator('[data-name="MobileFeedbackOverlay"]').waitFor({ state: 'detached' });
-    await settle(page);
+    // The back step that closed the form spent the sidebar's entry: it takes a fresh one.
+    await waitForOverlayHistory(page, sidebarTaken + 1);
     expect(await sidebar(page).isVisible()).toBe(true);
 
     // Browse from the open sidebar closes it.
+    const beforeSwitch = await overlayEntriesTaken(page);
     await tab(page, 'Browse').click();
     await browseSheet(page).waitFor();
     expect(await sidebar(page).count()).toBe(0);
     expect(await activeTab(page)).toBe('Browse');
-    await settle(page);
+    await waitForOverlayHistory(page, beforeSwitch + 1);
     await back(page);
     await browseSheet(page).waitFor({ state: 'detached' });
-    await settle(page);
+    // Nothing marks that no further back step follows: a stray one would land within this time.
+    await page.waitForTimeout(400);
     expect(new URL(page.url()).pathname).toBe('/home');
 
     // A wide window hides the bar, and the page gives its room back.
@@ -181,5 +181,27 @@ describe('the home screen on a phone', () => {
     await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => getComputedStyle(root).paddingBottom)).toBe('0px');
     expect(await tabBar(page).isVisible()).toBe(false);
     expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+
+  it('gives the Browse sheet\'s history entry back when it closes, though the address was rewritten while it was open', async () => {
+    const { page } = await session.newPage();
+    await page.setViewportSize(PHONE);
+    await recordOverlayHistory(page);
+    await signUp(page, session.pageUrl, 'home-phone-rewrite@example.com', PASSWORD);
+    const before = await overlayEntriesTaken(page);
+    await tab(page, 'Browse').click();
+    await browseSheet(page).waitFor();
+    await waitForOverlayHistory(page, before + 1);
+    // The sheet opens before the navigation has loaded; the workspace then lands in the address.
+    expect(new URL(page.url()).searchParams.get('workspace')).toBeNull();
+    await waitForWorkspaceInAddress(page);
+    const sheetEntry = await page.evaluate(() => (history.state as { key?: string }).key);
+
+    await tab(page, 'Home').click();
+    await browseSheet(page).waitFor({ state: 'detached' });
+    await waitForOverlayHistory(page);
+    // Otherwise the sheet's entry stays behind as a back step that does nothing.
+    expect(await page.evaluate(() => (history.state as { key?: string }).key)).not.toBe(sheetEntry);
+    expect(new URL(page.url()).searchParams.get('workspace')).not.toBeNull();
   });
 });

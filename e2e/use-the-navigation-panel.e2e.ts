@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
+import { signUp } from './harness/signUp';
 
 // The panel on the home screen: its search shortcut, sections dragged by their headers, the edge auto-scroll,
 // the stacked headers, the pin picker by keys, and the phone's home page.
@@ -26,12 +27,7 @@ describe('the navigation panel on the home screen', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 480 });
-    await page.goto(`${session.pageUrl}account/signup`);
-    await page.getByPlaceholder('Email', { exact: true }).fill('nav-panel@example.com');
-    await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-    await page.getByPlaceholder('Confirm password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await signUp(page, session.pageUrl, 'nav-panel@example.com', PASSWORD);
     await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
     await page.locator('[data-name="NavPanelSkeleton"]').waitFor({ state: 'detached' });
     const before = (await topRowIds(page, 'folders')).length;

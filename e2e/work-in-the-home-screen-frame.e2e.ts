@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
+import { createNoteFromRibbon } from './harness/homeRibbon';
 
 // The home screen's frame in a desktop browser: the panels and their separators, the keys, undo and redo,
 // nodes in the panel, and an account that has no workspace yet.
@@ -15,15 +17,6 @@ const folderRows = (page: Page) => page.locator('[data-section="folders"] [data-
 const navWidth = (page: Page) => page.locator('[data-name="NavPanelContainer"]').evaluate((element) => element.getBoundingClientRect().width);
 const detailWidth = (page: Page) => page.locator('[data-name="HomeDetailPanel"]').evaluate((element) => element.getBoundingClientRect().width);
 const undoButton = (page: Page) => page.locator('[data-name="UndoRedoButton"] button').first();
-
-async function signUp(page: Page, pageUrl: string, email: string) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-home-frame');
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-home-frame');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 /** A real pointer drag of a separator by `dx` pixels. */
 async function dragBy(page: Page, handle: Locator, dx: number) {
@@ -122,18 +115,7 @@ describe('the home screen frame', () => {
     );
     await page.reload();
     await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
-    const selected = () => new URL(page.url()).searchParams.get('selected') ?? '';
-    // Until the node types have loaded the button only says so.
-    await expect
-      .poll(
-        async () => {
-          if (!selected().startsWith('node:')) await page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true }).click();
-          return selected();
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toMatch(/^node:/);
-    const noteId = new URL(page.url()).searchParams.get('selected')!.slice('node:'.length);
+    const noteId = await createNoteFromRibbon(page);
     // A new note opens in the node dialog first.
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();

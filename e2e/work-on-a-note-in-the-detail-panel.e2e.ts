@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp } from './harness/signUp';
 
 // The detail panel and the node modal on the home placeholder: a new note's title, description,
 // completion and flag are stored and come back after a reload; reading mode locks only the editor.
@@ -16,15 +17,6 @@ type Hooks = {
     loadActions: () => Promise<typeof import('../src/app/devActions')>;
   };
 };
-
-async function signUp(page: Page, pageUrl: string): Promise<void> {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(USER.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(USER.password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(USER.password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 /** A fresh note in the Inbox with a child, a property, a backlinking note, a tag and an assignee. */
 async function seedNote(page: Page): Promise<string> {
@@ -89,7 +81,7 @@ describe('working on a note in the detail panel', () => {
 
   it('edits a new note in the modal, keeps it across a reload, and locks only the editor in reading mode', async () => {
     const { page, console: lines } = await session.newPage();
-    await signUp(page, session.pageUrl);
+    await signUp(page, session.pageUrl, USER.email, USER.password);
     const noteId = await seedNote(page);
 
     const title = modal(page).getByRole('textbox', { name: 'Edit title' });

@@ -4,19 +4,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
 
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const dir = path.join(ARTIFACTS_DIR, 'workspace-menu');
-
-async function signUp(page: Page, pageUrl: string, email: string) {
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret-workspace-menu');
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill('secret-workspace-menu');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await expect.poll(() => param(page, 'workspace'), { timeout: 30_000 }).not.toBeNull();
-}
 
 describe('the account menu', () => {
   const session = useBrowserSession();
@@ -29,6 +20,7 @@ describe('the account menu', () => {
     const { page } = recorded;
     await page.setViewportSize({ width, height: 800 });
     await signUp(page, session.pageUrl, `workspace-menu-${form}@example.com`);
+    await waitForWorkspaceInAddress(page);
     const first = param(page, 'workspace');
     await page.locator('[data-name="SidePanel"] button').first().click();
     const menu = page.getByRole('menu', { name: 'Account and workspace' });

@@ -127,3 +127,49 @@ export function consoleProblems(entries: ConsoleEntry[]): ConsoleEntry[] {
 export async function waitForOverlayBackEntry(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { overlayId?: string } | null)?.overlayId !== undefined);
 }
+
+type OverlayHistory = { taken: number; pendingBacks: number };
+type OverlayHistoryWindow = { orvelOverlayHistory?: OverlayHistory };
+
+/**
+ * Counts in the page the history entries overlays take and the back steps not landed yet. On the home
+ * screen the address writes replace the entry's state, so an overlay's mark cannot be read back from it.
+ */
+export async function recordOverlayHistory(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const steps: OverlayHistory = { taken: 0, pendingBacks: 0 };
+    (window as OverlayHistoryWindow).orvelOverlayHistory = steps;
+    const { pushState, back } = history;
+    history.pushState = function (state: unknown, unused: string, url?: string | URL | null) {
+      if ((state as { overlayId?: string } | null)?.overlayId !== undefined) steps.taken += 1;
+      pushState.call(history, state, unused, url);
+    };
+    history.back = function () {
+      steps.pendingBacks += 1;
+      back.call(history);
+    };
+    window.addEventListener('popstate', () => (steps.pendingBacks = Math.max(0, steps.pendingBacks - 1)), true);
+  });
+}
+
+export function overlayEntriesTaken(page: Page): Promise<number> {
+  return page.evaluate(() => (window as OverlayHistoryWindow).orvelOverlayHistory!.taken);
+}
+
+/** Starts watching for `selector`; answers how many entries overlays had taken when it first showed. */
+export async function overlayEntriesWhenShown(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction((selector) => {
+    const steps = (window as OverlayHistoryWindow).orvelOverlayHistory!;
+    return document.querySelector(selector) !== null && { taken: steps.taken };
+  }, selector);
+  return ((await handle.jsonValue()) as { taken: number }).taken;
+}
+
+/** Once overlays have taken `taken` entries in all and every back step asked for has landed; answers the count. */
+export async function waitForOverlayHistory(page: Page, taken = 0): Promise<number> {
+  const handle = await page.waitForFunction((taken) => {
+    const steps = (window as OverlayHistoryWindow).orvelOverlayHistory!;
+    return steps.taken >= taken && steps.pendingBacks === 0 && { taken: steps.taken };
+  }, taken);
+  return ((await handle.jsonValue()) as { taken: number }).taken;
+}

@@ -4,18 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { ARTIFACTS_DIR } from './browser';
 import { DESKTOP, PHONE } from './kitPage';
+import { signUp } from './signUp';
 
 export const RUNNER_SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'operation-runner');
-
-export async function signUp(page: Page, pageUrl: string, email: string): Promise<void> {
-  const password = 'secret-runner';
-  await page.goto(`${pageUrl}account/signup`);
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await page.getByPlaceholder('Confirm password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 /** Light and dark, at desktop and phone width, with `shown` scrolled into view. */
 export async function shoot(page: Page, name: string, shown: Locator): Promise<void> {
