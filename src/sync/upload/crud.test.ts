@@ -147,6 +147,89 @@ describe('uploadCrudBatches', () => {
   });
 });
 
+describe('a queue longer than one batch', () => {
+  /** Transactions of 7 tags, then a rename of every 50th tag: 1,226 operations, transactions across batch edges. */
+  async function queueMany(): Promise<string[]> {
+    const order: string[] = [];
+    const ids: string[] = [];
+    for (let start = 0; start < 1_120; start += 7) {
+      await db.writeTransaction(async (tx) => {
+        for (let index = start; index < Math.min(start + 7, 1_120); index += 1) {
+          const id = uuid();
+          ids.push(id);
+          order.push(`PUT:${id}`);
+          await tx.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [id, WORKSPACE, `tag ${index}`]);
+        }
+      });
+    }
+    for (let index = 0; index < ids.length; index += 50) {
+      await db.execute('UPDATE tags SET name = ? WHERE id = ?', [`renamed ${index}`, ids[index]]);
+      order.push(`PATCH:${ids[index]}`);
+    }
+    return order;
+  }
+
+  const posted = () => server.uploads().flat().map(({ op, id }) => `${op}:${id}`);
+
+  it('posts batches of 500 in queue order, every operation once, and empties the queue', async () => {
+    const order = await queueMany();
+    await uploadCrudBatches(db, token, upload);
+    expect(server.uploads().map((batch) => batch.length)).toEqual([500, 500, 143]);
+    expect(posted()).toEqual(order);
+    expect(server.uploads()[2].find(({ op }) => op === 'PATCH')?.opData).toEqual({ name: 'renamed 0' });
+    expect(await queuedCount()).toBe(0);
+  });
+
+  it('takes up operations queued while a batch is on its way', async () => {
+    const order = await queueMany();
+    const late: string[] = [];
+    server.answerWith(() => {
+      if (late.length < 2) {
+        const id = uuid();
+        late.push(`PUT:${id}`);
+        void queueTag(id);
+      }
+      return { status: 200, body: {} };
+    });
+    for (let pass = 0; pass < 3 && (pass === 0 || (await queuedCount()) > 0); pass += 1) await uploadCrudBatches(db, token, upload);
+    expect(posted()).toEqual([...order, ...late]);
+    expect(await queuedCount()).toBe(0);
+  });
+
+  it('keeps what follows a failed batch queued, and the next pass starts right after the last completed batch', async () => {
+    const order = await queueMany();
+    server.answerWith(() => (server.uploads().length === 2 ? { status: 503 } : { status: 200, body: {} }));
+    await expect(uploadCrudBatches(db, token, upload)).rejects.toThrow('Sync-up upload failed (transient): 503');
+    expect(await queuedCount()).toBe(order.length - 500);
+    server.answerWith(() => ({ status: 200, body: {} }));
+    await uploadCrudBatches(db, token, upload);
+    expect(posted()).toEqual([...order.slice(0, 1_000), ...order.slice(500)]);
+    expect(await queuedCount()).toBe(0);
+  });
+
+  it('fails the pass when a batch cannot leave the queue, and sends it again first on the next pass', async () => {
+    const order = await queueMany();
+    let failures = 1;
+    const failingOnce: typeof db = Object.create(db);
+    failingOnce.getCrudBatch = async (limit?: number) => {
+      const batch = await db.getCrudBatch(limit);
+      if (!batch) return batch;
+      const complete = batch.complete.bind(batch);
+      batch.complete = async (checkpoint?: string) => {
+        if (failures-- > 0) throw new Error('disk full');
+        await complete(checkpoint);
+      };
+      return batch;
+    };
+    await expect(uploadCrudBatches(failingOnce, token, upload)).rejects.toThrow('disk full');
+    expect(await queuedCount()).toBe(order.length);
+    const sentBefore = server.uploads().length;
+    await uploadCrudBatches(failingOnce, token, upload);
+    expect(server.uploads().slice(sentBefore).flat().map(({ op, id }) => `${op}:${id}`)).toEqual(order);
+    expect(await queuedCount()).toBe(0);
+  });
+});
+
 describe('the per-transaction path', () => {
   it('uploads the valid operations of a transaction holding a non-UUID reference and reports the one it drops', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

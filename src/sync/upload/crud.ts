@@ -6,6 +6,7 @@ import {
   hasNonUuidReference,
   summarizeCrudOps,
   toSyncUpOperation,
+  type QueuedOperation,
   type SyncUpOperation,
 } from './operations';
 import {
@@ -15,6 +16,7 @@ import {
   type SyncUpRequestOptions,
   type SyncUpResult,
 } from './request';
+import { headBatch, readAheadBatch, readQueuedAfter } from './readAhead';
 import { clearTransientFailure, recordTransientFailure } from './transientFailures';
 
 export const SYNC_UP_BATCH_SIZE = 500;
@@ -37,7 +39,7 @@ export interface UploadOptions extends SyncUpRequestOptions {
   refreshAccessToken?: () => Promise<unknown>;
 }
 
-type CrudQueue = Pick<AbstractPowerSyncDatabase, 'getCrudBatch' | 'getNextCrudTransaction'>;
+type CrudQueue = Pick<AbstractPowerSyncDatabase, 'getCrudBatch' | 'getNextCrudTransaction' | 'getAll'>;
 
 interface PoisonWatch {
   headClientId: number;
@@ -93,12 +95,12 @@ function mayBePoison(status: number): boolean {
   return isCountedFailure(status) && !SERVER_UNAVAILABLE_STATUSES.includes(status);
 }
 
-function isKnownPoison(db: CrudQueue, head: CrudEntry): boolean {
+function isKnownPoison(db: CrudQueue, head: Pick<CrudEntry, 'clientId'>): boolean {
   const watch = poisonWatches.get(db);
   return watch !== undefined && watch.headClientId === head.clientId && watch.failures >= POISON_BATCH_FALLBACK_FAILURES;
 }
 
-function notePoisonFailure(db: CrudQueue, head: CrudEntry): number {
+function notePoisonFailure(db: CrudQueue, head: Pick<CrudEntry, 'clientId'>): number {
   const watch = poisonWatches.get(db);
   const failures = watch && watch.headClientId === head.clientId ? watch.failures + 1 : 1;
   poisonWatches.set(db, { headClientId: head.clientId, failures });
@@ -106,15 +108,15 @@ function notePoisonFailure(db: CrudQueue, head: CrudEntry): number {
 }
 
 /** The operations no server would take, and those it may: an unsyncable reference never reaches the post. */
-function splitUnsyncable(crud: readonly CrudEntry[]): { uploadable: CrudEntry[]; dropped: CrudEntry[] } {
-  const uploadable: CrudEntry[] = [];
-  const dropped: CrudEntry[] = [];
+function splitUnsyncable<T extends QueuedOperation>(crud: readonly T[]): { uploadable: T[]; dropped: T[] } {
+  const uploadable: T[] = [];
+  const dropped: T[] = [];
   for (const operation of crud) (hasNonUuidReference(operation) ? dropped : uploadable).push(operation);
   return { uploadable, dropped };
 }
 
 /** Said once the operations have left the queue: the user sees them undone, the console names them (never their values). */
-function reportDropped(dropped: readonly CrudEntry[]): void {
+function reportDropped(dropped: readonly QueuedOperation[]): void {
   if (dropped.length === 0) return;
   console.warn('[sync-up] dropped operations with a non-UUID id/foreign key', summarizeCrudOps(dropped));
   for (let index = 0; index < dropped.length; index += 1) scheduleRevertToast();
@@ -126,26 +128,56 @@ export async function uploadCrudBatches(
   getToken: AccessTokenSource,
   options: UploadOptions = {},
 ): Promise<void> {
-  for (;;) {
+  const fromHead = async () => {
     const batch = await db.getCrudBatch(SYNC_UP_BATCH_SIZE);
+    return batch && headBatch(batch);
+  };
+  let batch = await fromHead();
+  for (;;) {
     if (!batch || batch.crud.length === 0) return;
     if (isKnownPoison(db, batch.crud[0])) {
+      await batch.ready();
       await uploadCrudTransactions(db, getToken, options);
       return;
     }
     const { uploadable, dropped } = splitUnsyncable(batch.crud);
     if (uploadable.length === 0) {
+      if (!(await batch.ready())) {
+        batch = await fromHead();
+        continue;
+      }
       await batch.complete();
       reportDropped(dropped);
       if (!batch.haveMore) return;
+      batch = await fromHead();
       continue;
     }
+    // The next batch is read while this one is on its way.
+    const ahead = batch.haveMore ? readQueuedAfter(db, batch.crud.at(-1)!.clientId, SYNC_UP_BATCH_SIZE).catch(() => null) : null;
     const result = await postWithFreshToken(uploadable.map(toSyncUpOperation), getToken, options);
+    const inPlace = await batch.ready();
     if (result.verdict === 'success') {
+      // Sent after its place in the queue was taken by others: read again from the head, which sends it once more.
+      if (!inPlace) {
+        batch = await fromHead();
+        continue;
+      }
       poisonWatches.delete(db);
-      await batch.complete();
-      reportDropped(dropped);
-      if (!batch.haveMore) return;
+      const completed = batch.complete().then(() => reportDropped(dropped));
+      // Its failure fails the pass where it is awaited, before the next batch may complete.
+      completed.catch(() => {});
+      if (!ahead) {
+        await completed;
+        return;
+      }
+      const next = await ahead;
+      if (!next || next.crud.length === 0) {
+        await completed;
+        batch = await fromHead();
+        continue;
+      }
+      // The next batch goes up while this one leaves the queue.
+      batch = readAheadBatch(db, next, completed);
       continue;
     }
     if (result.verdict === 'rejected') {
