@@ -1,4 +1,4 @@
-import { SignJWT, jwtVerify, errors as joseErrors } from 'jose';
+import { SignJWT, jwtVerify, errors as joseErrors, type JWTPayload } from 'jose';
 import type { AuthKeys } from './keys';
 
 export const TOKEN_ISSUER = 'orvel-local-server';
@@ -32,6 +32,10 @@ export interface SyncClaims {
   iat: number;
 }
 
+const CLOCK_TOLERANCE_SECONDS = 60;
+/** Verified tokens remembered, the oldest forgotten first. */
+const VERIFIED_TOKENS_KEPT = 1024;
+
 export class TokenError extends Error {
   override name = 'TokenError';
 }
@@ -48,14 +52,28 @@ export function createTokenService(keys: AuthKeys, lifetimes: TokenLifetimes) {
       .sign(keys.privateKey);
   }
 
+  // A client sends the same token with every request until it expires; its signature is checked once.
+  const verified = new Map<string, JWTPayload>();
+
   async function verify(token: string, audience: string) {
+    const key = `${audience} ${token}`;
+    const known = verified.get(key);
+    if (known && (known.exp as number) + CLOCK_TOLERANCE_SECONDS > Date.now() / 1000) return known;
+    verified.delete(key);
+    const payload = await verifySignature(token, audience);
+    if (verified.size >= VERIFIED_TOKENS_KEPT) verified.delete(verified.keys().next().value!);
+    verified.set(key, payload);
+    return payload;
+  }
+
+  async function verifySignature(token: string, audience: string) {
     try {
       const { payload } = await jwtVerify(token, keys.publicKey, {
         algorithms: ['RS256'],
         issuer: TOKEN_ISSUER,
         audience,
         requiredClaims: ['sub', 'iat', 'exp'],
-        clockTolerance: 60,
+        clockTolerance: CLOCK_TOLERANCE_SECONDS,
       });
       return payload;
     } catch (error) {

@@ -51,10 +51,13 @@ export type WorkspaceAccount = (workspaceId: string) => string | null;
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
+function inAccount(accountId: string): ScopeResult {
+  return { scope: { bucket: accountBucket(accountId), accountId } };
+}
+
 /** The sync rule of one row: its bucket and account, from its ownership columns. */
 export function resolveRowScope(table: SyncedTableName, id: string, data: RowData, workspaceAccount: WorkspaceAccount): ScopeResult {
   const ownership = TABLE_OWNERSHIP[table];
-  const inAccount = (accountId: string): ScopeResult => ({ scope: { bucket: accountBucket(accountId), accountId } });
   switch (ownership) {
     case 'self':
       return { scope: { bucket: userBucket(id), accountId: null } };

@@ -80,6 +80,23 @@ export function createRowStore(db: Db, events: SyncEvents) {
     return stored;
   }
 
+  function putRow(row: StoredRow, known: StoredRow | null | undefined): void {
+    const before = known === undefined ? store.get(row.table, row.id) : known;
+    const beforeText = before ? (storedText.get(before) ?? JSON.stringify(before.data)) : undefined;
+    const data = JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
+    if (before && before.bucket === row.bucket && beforeText === data && before.accountId === row.accountId) return;
+    if (before && before.bucket !== row.bucket) {
+      appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
+    }
+    upsertRow.run(row.table, row.id, row.bucket, row.accountId, data);
+    if (row.table === 'workspaces' && row.accountId) recordWorkspaceId.run(row.id, row.accountId);
+    appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
+    if (row.table === 'account_members') {
+      memberChanged(beforeText);
+      memberChanged(data);
+    }
+  }
+
   const store = {
     get(table: string, id: string): StoredRow | null {
       const row = selectRow.get(table, id);
@@ -91,22 +108,9 @@ export function createRowStore(db: Db, events: SyncEvents) {
      * answered it earlier in the same transaction, when the caller has read it already.
      */
     put(row: StoredRow, known?: StoredRow | null): void {
-      store.transaction(() => {
-        const before = known === undefined ? store.get(row.table, row.id) : known;
-        const beforeText = before ? (storedText.get(before) ?? JSON.stringify(before.data)) : undefined;
-        const data = JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
-        if (before && before.bucket === row.bucket && beforeText === data && before.accountId === row.accountId) return;
-        if (before && before.bucket !== row.bucket) {
-          appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
-        }
-        upsertRow.run(row.table, row.id, row.bucket, row.accountId, data);
-        if (row.table === 'workspaces' && row.accountId) recordWorkspaceId.run(row.id, row.accountId);
-        appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
-        if (row.table === 'account_members') {
-          memberChanged(beforeText);
-          memberChanged(data);
-        }
-      });
+      // Inside a transaction already (an upload's batch), without a closure per row.
+      if (pending) putRow(row, known);
+      else store.transaction(() => putRow(row, known));
     },
 
     remove(table: string, id: string): boolean {
