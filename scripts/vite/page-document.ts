@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { themeBootstrapScript } from '../../src/app/themeBootstrapScript.ts';
-import { PRERENDERED_TEMPLATE_ID } from '../../src/app/prerender/prerenderedPage.ts';
-import { PRERENDERED_PAGE_SCRIPT } from '../../src/app/prerender/prerenderedPageScript.ts';
+import { PRERENDERED_PAGE_SCRIPT, PRERENDERED_TEMPLATE_ID } from '../../src/app/prerender/prerenderedPageScript.ts';
 import { prerenderSignInMarkup } from './prerenderSignIn.ts';
 
 const SETTING_URL_KEYS = [

@@ -1,8 +1,9 @@
 // The built page carries a copy of the sign-in form that its own inline script paints before any module runs;
 // the real form takes its place when it mounts, and every other screen drops it.
 
-export const PRERENDERED_PAGE_ID = 'orvel-prerendered-page';
-export const PRERENDERED_TEMPLATE_ID = 'orvel-prerendered-template';
+import { PRERENDERED_PAGE_ID } from './prerenderedPageScript';
+
+export { PRERENDERED_PAGE_ID, PRERENDERED_TEMPLATE_ID } from './prerenderedPageScript';
 
 export function prerenderedPage(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(PRERENDERED_PAGE_ID);

@@ -2,9 +2,10 @@
 // where the first screen will surely be that form, as the page would draw it: the sign-in address of a browser page,
 // nobody stored as signed in, English, no zoom. The build hashes this exact text into the content security policy,
 // so it must stay self-contained; the address and the storage keys are the router's and the stores' own (a test holds
-// them equal).
-import { PRERENDERED_PAGE_ID, PRERENDERED_TEMPLATE_ID } from './prerenderedPage';
+// them equal). It imports nothing: the build's configuration loads it as it stands.
 
+export const PRERENDERED_PAGE_ID = 'orvel-prerendered-page';
+export const PRERENDERED_TEMPLATE_ID = 'orvel-prerendered-template';
 export const PRERENDER_SIGN_IN_PATH = '/account/signin';
 
 export const PRERENDER_STORAGE_KEYS = {
