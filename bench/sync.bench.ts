@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SyncStreamConnectionMethod } from '@powersync/common';
+import { createServer } from 'vite';
 import { newId } from '../src/services/core/database';
 import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
 import { migrate } from '../server/db/migrations';
 import { putChecksum } from '../server/sync/checksum';
 import { accountBucket } from '../server/sync/rowStore';
-import { createTestConnector, eventually, signUp } from '../server/sync/testClient';
-import { startTestServer, type TestServer } from '../server/testServer';
+import { createTestConnector, eventually, postUpload, signUp } from '../server/sync/testClient';
+import { startServerThread, type ServerThread } from './harness/serverThreadClient';
 
 const nodeRow = (workspaceId: string, index: number) => ({
   workspace_id: workspaceId,
@@ -40,7 +41,9 @@ function inScratchDatabase<T>(work: (db: Database.Database) => T): T {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvel-bench-bare-'));
   const db = new Database(path.join(dir, 'bare.db'));
   try {
+    // As the client and the server run their databases: a commit waits for no disk flush.
     db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
     return work(db);
   } finally {
     db.close();
@@ -91,7 +94,14 @@ async function clientTablesDdl(db: { getAll<T>(sql: string): Promise<T[]> }): Pr
   return objects.map((object) => object.sql);
 }
 
-/** The server's own tables at a given size, then `count` node rows written with minimal SQL, in one transaction. */
+/** As many operations as the page posts at once: the server commits each batch on its own. */
+const UPLOAD_BATCH = 500;
+
+/**
+ * The fair floor of an upload: the server's own tables at a given size, then `count` node rows written with minimal
+ * SQL (the row and its op, the bucket's sum once per batch), in one transaction per batch as the page posts them. The
+ * clock also covers what any server must make of a row it is sent: its stored text and its checksum.
+ */
 function serverTablesFloorMs(held: number, count: number, workspaceId: string): number {
   return inScratchDatabase((db) => {
     migrate(db);
@@ -101,44 +111,48 @@ function serverTablesFloorMs(held: number, count: number, workspaceId: string): 
       `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, ?, ?)
        ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + excluded.count, last_op_id = excluded.last_op_id`,
     );
-    const write = (accountId: string, lines: { id: string; data: string; checksum: number }[]) => {
+    const write = (accountId: string, lines: { id: string; row: Record<string, unknown> }[]) => {
       const bucket = accountBucket(accountId);
       let sum = 0;
       let last = 0;
-      for (const { id, data, checksum } of lines) {
+      for (const { id, row: columns } of lines) {
+        const data = JSON.stringify(columns);
+        const checksum = putChecksum('nodes', id, data);
         row.run('nodes', id, bucket, accountId, data);
         last = Number(op.run(bucket, 'nodes', id, data, checksum).lastInsertRowid);
         sum = (sum + checksum) >>> 0;
       }
       bucketSum.run(bucket, sum, lines.length, last);
     };
-    const linesOf = (rows: number) =>
-      Array.from({ length: rows }, (_, index) => {
-        const id = newId();
-        const data = JSON.stringify(nodeRow(workspaceId, index));
-        return { id, data, checksum: putChecksum('nodes', id, data) };
-      });
+    const linesOf = (rows: number) => Array.from({ length: rows }, (_, index) => ({ id: newId(), row: nodeRow(workspaceId, index) }));
     db.transaction(() => write(randomUUID(), linesOf(held)))();
+    // At rest, as the server is when the upload begins.
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    const accountId = randomUUID();
     const lines = linesOf(count);
-    return timedSync(() => db.transaction(() => write(randomUUID(), lines))());
+    return timedSync(() => {
+      for (let start = 0; start < lines.length; start += UPLOAD_BATCH) db.transaction(() => write(accountId, lines.slice(start, start + UPLOAD_BATCH)))();
+    });
   });
 }
 
-async function firstSync(t: TestServer, count: number) {
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
-  const workspaceId = randomUUID();
-  const bucket = accountBucket(user.accountId);
-  t.server.rows.transaction(() => {
-    t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket, accountId: user.accountId, data: { account_id: user.accountId, name: 'Bench' } });
-    for (let index = 0; index < count; index++) {
-      t.server.rows.put({ table: 'nodes', id: newId(), bucket, accountId: user.accountId, data: nodeRow(workspaceId, index) });
-    }
-  });
-  atRest(t);
+/** A signed-up user with a workspace made as a client makes it, by an upload: the server has served one before the clock starts. */
+async function userWithWorkspace(server: ServerThread) {
+  const signedUp = await signUp(server.url, () => '');
+  const user = { ...signedUp, accountId: await server.accountOf(signedUp.userId) };
+  const workspaceId = newId();
+  const made = await postUpload(server.url, user.accessToken, [{ op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: user.accountId, name: 'Bench' } }]);
+  if (made.status !== 200) throw new Error(`the workspace was refused: ${made.status}`);
+  return { user, workspaceId };
+}
+
+async function firstSync(server: ServerThread, count: number) {
+  const { user, workspaceId } = await userWithWorkspace(server);
+  await server.fill(Array.from({ length: count }, (_, index) => ({ id: newId(), data: nodeRow(workspaceId, index) })), user.accountId);
   const handle = await openTestDatabase({ dbFilename: `bench-${randomUUID()}.db` });
   try {
     const started = performance.now();
-    await handle.db.connect(createTestConnector({ url: () => t.url, accessToken: () => user.accessToken }), { connectionMethod: SyncStreamConnectionMethod.HTTP });
+    await handle.db.connect(createTestConnector({ url: () => server.url, accessToken: () => user.accessToken }), { connectionMethod: SyncStreamConnectionMethod.HTTP });
     await handle.db.waitForFirstSync();
     const elapsed = performance.now() - started;
     const synced = (await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes')).n;
@@ -151,30 +165,31 @@ async function firstSync(t: TestServer, count: number) {
   }
 }
 
-/** Rows of another account, so the server holds `count` rows before the upload. */
-function fillServer(t: TestServer, count: number) {
-  const accountId = randomUUID();
-  const workspaceId = newId();
-  t.server.rows.transaction(() => {
-    for (let index = 0; index < count; index++) {
-      t.server.rows.put({ table: 'nodes', id: newId(), bucket: accountBucket(accountId), accountId, data: nodeRow(workspaceId, index) });
-    }
+type UploadCrudBatches = typeof import('../src/sync/upload/crud')['uploadCrudBatches'];
+
+/** The page's own upload, loaded through Vite as the page's build sees it (its settings and catalogues need it). */
+async function loadPageUpload(): Promise<UploadCrudBatches> {
+  const server = await createServer({
+    appType: 'custom',
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
-  atRest(t);
+  try {
+    return ((await server.ssrLoadModule('/src/sync/upload/crud.ts')) as { uploadCrudBatches: UploadCrudBatches }).uploadCrudBatches;
+  } finally {
+    await server.close();
+  }
 }
 
-/** As a server is long after its rows came: its write-ahead log copied back. */
-function atRest(t: TestServer) {
-  t.server.db.pragma('wal_checkpoint(TRUNCATE)');
-}
-
-async function upload(t: TestServer, count: number, held: number) {
-  fillServer(t, held);
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
-  const workspaceId = randomUUID();
-  t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(user.accountId), accountId: user.accountId, data: { account_id: user.accountId, name: 'Bench' } });
+async function upload(count: number, held: number, uploadCrudBatches: UploadCrudBatches) {
+  // A server of its own each time, so that it holds exactly the rows the case names.
+  const server = await startServerThread();
   const handle = await openTestDatabase({ dbFilename: `bench-${randomUUID()}.db` });
   try {
+    const heldWorkspace = newId();
+    await server.fill(Array.from({ length: held }, (_, index) => ({ id: newId(), data: nodeRow(heldWorkspace, index) })));
+    const { user, workspaceId } = await userWithWorkspace(server);
     await handle.db.writeTransaction(async (tx) => {
       for (let index = 0; index < count; index++) {
         const row = nodeRow(workspaceId, index);
@@ -192,21 +207,21 @@ async function upload(t: TestServer, count: number, held: number) {
     });
     // The clock stops when the upload that emptied the queue returns, not at the next poll.
     let emptiedAt: number | undefined;
-    const connector = createTestConnector({ url: () => t.url, accessToken: () => user.accessToken });
-    const uploadData = connector.uploadData.bind(connector);
+    const connector = createTestConnector({ url: () => server.url, accessToken: () => user.accessToken });
     connector.uploadData = async (db) => {
-      await uploadData(db);
+      await uploadCrudBatches(db, () => user.accessToken, { syncUpBaseUrl: `${server.url}/sync-up` });
       if (emptiedAt === undefined && (await db.get<{ n: number }>('SELECT count(*) AS n FROM ps_crud')).n === 0) emptiedAt = performance.now();
     };
     const started = performance.now();
     await handle.db.connect(connector, { connectionMethod: SyncStreamConnectionMethod.HTTP, crudUploadThrottleMs: 0 });
     const elapsed = (await eventually(async () => emptiedAt, 120_000, 'the queue to empty')) - started;
-    const stored = t.server.rows.rowsOfAccount(user.accountId).filter((row) => row.table === 'nodes').length;
+    const stored = await server.nodesOf(user.accountId);
     if (stored !== count) throw new Error(`stored ${stored} of ${count} nodes`);
     await handle.db.disconnect();
     return { elapsed, fair: serverTablesFloorMs(held, count, workspaceId), simple: bareSqliteMs(count, workspaceId) };
   } finally {
     await handle.close();
+    await server.dispose();
   }
 }
 
@@ -237,7 +252,8 @@ export async function run(): Promise<void> {
       'ratio to bare': Number((elapsed / simple).toFixed(1)),
     });
   const syncMs: number[] = [];
-  const syncServer = await startTestServer();
+  // The server runs in a thread of its own, as it runs apart from its clients.
+  const syncServer = await startServerThread();
   try {
     for (const count of FIRST_SYNC_SIZES) {
       const measured = await firstSync(syncServer, count);
@@ -248,15 +264,8 @@ export async function run(): Promise<void> {
     await syncServer.dispose();
   }
   const uploads: Measured[] = [];
-  for (let run = 0; run < UPLOAD_RUNS; run++) {
-    // A server of its own each time, so that it holds exactly the rows the case names.
-    const uploadServer = await startTestServer();
-    try {
-      uploads.push(await upload(uploadServer, UPLOADS, SERVER_ROWS));
-    } finally {
-      await uploadServer.dispose();
-    }
-  }
+  const uploadCrudBatches = await loadPageUpload();
+  for (let run = 0; run < UPLOAD_RUNS; run++) uploads.push(await upload(UPLOADS, SERVER_ROWS, uploadCrudBatches));
   record(`upload of queued operations, server holding ${SERVER_ROWS} rows (median of ${UPLOAD_RUNS})`, UPLOADS, medianOf(uploads));
   console.table(results);
   // 1 is linear: the time per row does not grow with the number of rows.
@@ -264,5 +273,5 @@ export async function run(): Promise<void> {
   const last = FIRST_SYNC_SIZES.at(-1)!;
   const exponent = Math.log(syncMs.at(-1)! / syncMs[0]) / Math.log(last / first);
   console.log(`First sync grows as N^${exponent.toFixed(2)} from ${first} to ${last} rows.`);
-  console.log('Fair floors: first sync into the client\'s own op log and rows table (same indexes); uploads into the server\'s own tables at the same size, minimal SQL, one transaction.');
+  console.log('Fair floors: first sync into the client\'s own op log and rows table (same indexes); uploads into the server\'s own tables at the same size, minimal SQL, one transaction per batch of 500 with each row\'s text and checksum made.');
 }

@@ -1,0 +1,38 @@
+// A local server in a thread of its own, as a real server runs apart from its clients: a bench whose client shares
+// the server's event loop would measure the two taking turns. The bench fills and reads its rows through messages.
+import { randomUUID } from 'node:crypto';
+import { parentPort } from 'node:worker_threads';
+import { accountBucket } from '../../server/sync/rowStore';
+import { startTestServer } from '../../server/testServer';
+import type { ServerThreadRequest } from './serverThreadClient';
+
+const server = await startTestServer();
+const rows = server.server.rows;
+
+function answer(request: ServerThreadRequest): unknown {
+  switch (request.kind) {
+    case 'fill': {
+      const accountId = request.accountId ?? randomUUID();
+      rows.transaction(() => {
+        for (const { id, data } of request.rows) rows.put({ table: 'nodes', id, bucket: accountBucket(accountId), accountId, data });
+      });
+      server.server.db.pragma('wal_checkpoint(TRUNCATE)');
+      return accountId;
+    }
+    case 'accountOf':
+      return rows.get('users', request.userId)!.data.actual_account_id;
+    case 'nodesOf':
+      return rows.rowsOfAccount(request.accountId).filter((row) => row.table === 'nodes').length;
+    case 'dispose':
+      return server.dispose();
+  }
+}
+
+parentPort!.on('message', async ({ id, request }: { id: number; request: ServerThreadRequest }) => {
+  try {
+    parentPort!.postMessage({ id, value: await answer(request) });
+  } catch (error) {
+    parentPort!.postMessage({ id, error: String(error) });
+  }
+});
+parentPort!.postMessage({ ready: server.url });
