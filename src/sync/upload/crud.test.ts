@@ -148,7 +148,7 @@ describe('uploadCrudBatches', () => {
 });
 
 describe('a queue longer than one batch', () => {
-  /** Transactions of 7 tags, then a rename of every 50th tag: 1,226 operations, transactions across batch edges. */
+  /** Transactions of 7 tags, then a rename of every 50th tag: 1,143 operations, transactions across batch edges. */
   async function queueMany(): Promise<string[]> {
     const order: string[] = [];
     const ids: string[] = [];
