@@ -32,10 +32,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-function renderContainer(editId: string | null = null) {
+function renderContainer(editId: string | null = null, db: object = handle.db) {
   const onClose = vi.fn();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true } as PowerSyncContextValue;
+  const value = { db: db as unknown as AbstractPowerSyncDatabase, isDbReady: true } as PowerSyncContextValue;
   render(
     <QueryClientProvider client={queryClient}>
       <PowerSyncContext.Provider value={value}>
@@ -90,5 +90,28 @@ describe('PropertyEditorContainer', () => {
     expect(screen.getByText('Formula')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+
+  it('does not show an editable property read-only while the types are still being read', async () => {
+    const textType = (await handle.db.getAll<{ id: string; code: string }>('SELECT id, code FROM property_types')).find((type) => type.code === 'text')!;
+    const property = await createCustomProperty(handle.db, { account_id: null, workspace_id: workspaceId, name: 'Subtitle', property_type_id: textType.id });
+    let releaseTypes!: () => void;
+    const typesHeld = new Promise<void>((resolve) => (releaseTypes = resolve));
+    const slowTypes = new Proxy(handle.db, {
+      get(target, key, receiver) {
+        if (key !== 'getAll') return Reflect.get(target, key, receiver);
+        return async (sql: string, params?: unknown[]) => {
+          if (sql.includes('FROM property_types')) await typesHeld;
+          return target.getAll(sql, params);
+        };
+      },
+    });
+    renderContainer(property.id, slowTypes);
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Subtitle'));
+    expect(screen.queryByText("This property type can't be edited here yet.")).toBeNull();
+    releaseTypes();
+    await waitFor(() => expect(dropdownShowing('Text')).toBeTruthy());
+    expect(screen.queryByText("This property type can't be edited here yet.")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });

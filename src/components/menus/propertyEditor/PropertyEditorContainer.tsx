@@ -16,7 +16,7 @@ export interface PropertyEditorContainerProps {
 
 export function PropertyEditorContainer({ editId = null, isMobile = false, onClose }: PropertyEditorContainerProps) {
   const { t } = useTranslation();
-  const { propertyTypes } = usePropertyTypes();
+  const { propertyTypes, isLoading: typesLoading } = usePropertyTypes();
   const editor = useCustomPropertyEditor(editId);
   const [pending, setPending] = useState<PendingEdits>({});
   const edit = (change: PendingEdits) => setPending((previous) => ({ ...previous, ...change }));
@@ -25,7 +25,8 @@ export function PropertyEditorContainer({ editId = null, isMobile = false, onClo
   const typeOptions = buildPropertyTypeOptions(propertyTypes);
   const current = currentTypeOf(editor.editing, propertyTypes);
   const form = effectiveForm(pending, editor.editing, current, typeOptions[0]?.code ?? '');
-  const readOnly = mode === 'edit' && editor.editing !== null && current.code === null;
+  // Until the types are read every property looks typeless; it must not flash read-only.
+  const readOnly = mode === 'edit' && editor.editing !== null && !typesLoading && current.code === null;
 
   const save = async () => {
     const input = buildSaveInput(propertyTypes, form);
