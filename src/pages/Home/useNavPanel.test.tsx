@@ -439,6 +439,15 @@ describe('useNavPanel', () => {
       await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
     });
 
+    it('selects the Inbox of the trees on screen while no workspace is current', async () => {
+      const panel = await renderPanel();
+      // As a restore that finds no last workspace leaves it, until the trees choose one again.
+      act(() => useCurrentWorkspaceStore.setState({ currentWorkspaceId: null }));
+      act(() => panel.result.current.sharedSectionProps.folderProps.onItemSelect('folders-inbox'));
+      expect(selection().selected).toEqual({ kind: 'folder', id: inboxFolderId(workspaceId) });
+      await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
+    });
+
     it('keeps the Deleted view for a node selected inside it', async () => {
       const projects = await folder('Projects');
       const task = await node(projects, 'Task');

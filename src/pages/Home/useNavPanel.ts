@@ -97,7 +97,11 @@ export function useNavPanel() {
   const ready = useNavPanelSyncStore((state) => state.phase === 'ready');
   const showNodes = useLayoutStore((state) => state.navPanelShowNodes);
   const centralPanelVisible = useLayoutStore((state) => state.centralPanelVisible);
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const treesWorkspaceId = useNavPanelSyncStore((state) => state.lastHydratedWorkspaceId);
+  // A restore that finds no last workspace leaves none current until the trees choose one again; meanwhile the
+  // trees on screen are still their workspace's, and what is done in them is done there.
+  const workspaceId = currentWorkspaceId ?? treesWorkspaceId;
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const selection = useTabsStore((state) => getActiveTabSelection(state));
 
