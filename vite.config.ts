@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -12,9 +13,12 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'ORVEL_',
     plugins: [react(), tailwindcss(), pageDocumentPlugin(env)],
     resolve: {
-      alias: {
-        '@orvel/icons': fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)),
-      },
+      alias: [
+        { find: '@orvel/icons', replacement: fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)) },
+        // rrule's ES build has no default export and extensionless imports Node cannot load: the page
+        // bundles the CommonJS entry Node loads, so one import form works in both.
+        { find: /^rrule$/, replacement: createRequire(import.meta.url).resolve('rrule') },
+      ],
     },
     optimizeDeps: { exclude: ['@powersync/web', '@journeyapps/wa-sqlite'] },
     worker: { format: 'es' },

@@ -1,12 +1,11 @@
 import { TZDate } from '@date-fns/tz';
-import * as rruleModule from 'rrule';
+// The package's entry is CommonJS, its names on the default export; the page bundles that entry too.
+import rrule from 'rrule';
 import type { Options } from 'rrule';
 import { isKnownTimeZone } from '../core/dates';
 import { parseTimestampMs } from '../core/timestamps';
 
-type RRuleModule = typeof rruleModule;
-// Node loads the package's CommonJS build, whose names sit on its default export; bundlers load the ES build.
-const { RRule } = (rruleModule as unknown as { default?: RRuleModule }).default ?? rruleModule;
+const { RRule } = rrule;
 
 /** Cap of one expansion and of the live occurrences of one rule. */
 export const RECURRENCE_MAX_OCCURRENCES = 999;
