@@ -1,4 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../server/testServer';
 import { createReadableLogStream, readableLogLine } from './readableServerLog';
 
 describe('the server log as a person reads it', () => {
@@ -13,13 +15,33 @@ describe('the server log as a person reads it', () => {
     expect(readableLogLine(record, options)).toBe(expected);
   });
 
-  it('joins lines split across chunks, names the outbox file by its path, and passes other text through', async () => {
+  it('joins lines split across chunks and passes other text through', async () => {
     const lines: string[] = [];
-    const stream = createReadableLogStream((line) => lines.push(line), { outboxDir: '/data/outbox' });
-    const mail = JSON.stringify({ level: 30, msg: 'mail written to the outbox', mail: { kind: 'email-confirmation', file: 'm.json', link: 'http://x/?token=secret' } });
+    const stream = createReadableLogStream((line) => lines.push(line));
+    const mail = JSON.stringify({ level: 30, msg: 'mail written to the outbox', mail: { kind: 'email-confirmation', file: '/data/outbox/m.json', link: 'http://x/?token=secret' } });
     await new Promise<void>((resolve) => stream.write(mail.slice(0, 20), () => resolve()));
     await new Promise<void>((resolve) => stream.write(`${mail.slice(20)}\nnot json\n`, () => resolve()));
     expect(lines).toEqual(['[server] mail (email-confirmation) written to the outbox: /data/outbox/m.json', 'not json']);
     expect(lines.join('\n')).not.toContain('secret');
+  });
+
+  it("names the file a real server wrote for a sign-up's mail, a path that opens as it stands", async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({ logLevel: 'info', logStream: createReadableLogStream((line) => lines.push(line)) });
+    try {
+      const email = 'log-reader@example.com';
+      const answer = await fetch(`${server.url}/auth/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-orvel-platform': 'electron' },
+        body: JSON.stringify({ email, password: 'secret-log-reader' }),
+      });
+      expect(answer.status).toBe(200);
+      await expect.poll(() => lines.find((line) => line.includes('written to the outbox')), { timeout: 10_000 }).toBeDefined();
+      const file = /written to the outbox: (.+)$/.exec(lines.find((line) => line.includes('written to the outbox'))!)![1];
+      expect(existsSync(file), file).toBe(true);
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ to: email, kind: 'email-confirmation' });
+    } finally {
+      await server.dispose();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { Writable } from 'node:stream';
 
 // The server logs one JSON object per line (for machines); a person running the application reads
-// plain lines: its start, each mail written to the outbox with its file, and any warning or error.
+// plain lines: its start, each mail written to the outbox with its file (the server logs its whole path),
+// and any warning or error.
 
 const LEVEL_NAMES: Record<number, string> = { 10: 'trace', 20: 'debug', 30: 'info', 40: 'warn', 50: 'error', 60: 'fatal' };
 // Per-request chatter, among it a sync stream whose page went away.
@@ -36,10 +37,7 @@ export function readableLogLine(record: LogRecord, { showRequests = false } = {}
 }
 
 /** A stream for the server's logger that writes readable lines through `write`. */
-export function createReadableLogStream(
-  write: (line: string) => void,
-  options: { showRequests?: boolean; outboxDir?: string } = {},
-): Writable {
+export function createReadableLogStream(write: (line: string) => void, options: { showRequests?: boolean } = {}): Writable {
   let pending = '';
   return new Writable({
     write(chunk: Buffer | string, _encoding, done) {
@@ -52,11 +50,7 @@ export function createReadableLogStream(
         if (text.trim() === '') continue;
         let line: string | null;
         try {
-          const record = JSON.parse(text) as LogRecord;
-          if (record.mail && typeof record.mail.file === 'string' && options.outboxDir) {
-            record.mail = { ...record.mail, file: `${options.outboxDir}/${record.mail.file}` };
-          }
-          line = readableLogLine(record, options);
+          line = readableLogLine(JSON.parse(text) as LogRecord, options);
         } catch {
           line = text;
         }

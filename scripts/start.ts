@@ -4,7 +4,6 @@ import { hasDisplay, openDesktopApp } from '../shell/openDesktop';
 import { startPageServer } from '../shell/pageServer';
 import { startServer } from '../server/app';
 import { readServerSettings } from '../server/config';
-import { outboxDir } from '../server/auth/outbox';
 import { createReadableLogStream } from './readableServerLog';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 
@@ -31,7 +30,6 @@ const localServer = await startServer({
   // Plain lines for a person; requests show from the debug level on.
   logStream: createReadableLogStream((line) => console.log(line), {
     showRequests: ['debug', 'trace'].includes(serverSettings.logLevel),
-    outboxDir: outboxDir(serverSettings.dataDir),
   }),
 }).catch((error: unknown) => exitOnBusyPort(error, serverSettings.port, 'ORVEL_SERVER_PORT'));
 console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
