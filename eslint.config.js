@@ -18,6 +18,8 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // Plain scripts that run before the packages are installed.
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/settings.ts', '**/*.test.{ts,tsx}'],

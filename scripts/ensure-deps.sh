@@ -5,11 +5,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-stamp=node_modules/.orvel-lock
-if [ ! -d node_modules ] || [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
-  echo "[setup] installing npm packages"
+# Installed means what npm's own lock in node_modules records matches package-lock.json, whoever ran the
+# install (this script, or `npm ci` by hand).
+if ! reason=$(node scripts/installedMatchesLock.mjs); then
+  echo "[setup] installing npm packages ($reason)"
   npm ci --no-audit --no-fund --foreground-scripts=false
-  cp package-lock.json "$stamp"
 fi
 
 # The same names the browser tests look for (shell/host/findChromium.ts).
