@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
-import { e2eWorkerCount } from './e2e/harness/workers';
+import { HOOK_TIMEOUT_MS, TEST_TIMEOUT_MS } from './e2e/harness/deadline.ts';
+import { e2eWorkerCount } from './e2e/harness/workers.ts';
 
 // Every worker has its own page build and server port (see e2e/harness/globalSetup.ts), so files run side by side.
 const workers = e2eWorkerCount();
@@ -10,9 +11,12 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/harness/globalSetup.ts'],
+    // Every wait of a test shares the test's one deadline (e2e/harness/deadline.ts).
+    setupFiles: ['./e2e/harness/setup.ts'],
+    reporters: ['default', './e2e/harness/slowCasesReporter.ts'],
     fileParallelism: workers > 1,
     maxWorkers: workers,
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    testTimeout: TEST_TIMEOUT_MS,
+    hookTimeout: HOOK_TIMEOUT_MS,
   },
 });

@@ -12,7 +12,7 @@ async function fill(page: Page, placeholder: string, value: string) {
 }
 
 async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === path);
 }
 
 async function signIn(page: Page, pageUrl: string, email: string, password: string) {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { CORRUPT_PDF, TWO_PAGE_PDF } from './harness/pdfFixture';
+import { pageSettled } from './harness/waits';
 
 type ViewsWindow = Window & {
   harnessViews?: { setDescription(text: string): void; saved: string[] };
@@ -98,7 +99,7 @@ describe('own block views in the description editor', () => {
     const button = (name: string) => viewer.getByRole('button', { name, exact: true });
     const field = viewer.getByRole('spinbutton', { name: 'Page' });
 
-    await expect.poll(() => viewer.getByRole('img', { name: 'Document page 1 of 2' }).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => viewer.getByRole('img', { name: 'Document page 1 of 2' }).count()).toBe(1);
     expect(await viewer.locator('[data-page-count]').textContent()).toBe('of 2');
     expect(await button('Previous page').isDisabled()).toBe(true);
     await button('Next page').click();
@@ -135,7 +136,7 @@ describe('own block views in the description editor', () => {
     const { page } = await openViews([paragraph('p1', 'Before')]);
     await showDocument(page, [pdf('f1', 'file:two')], { two: TWO_PAGE_PDF });
     const viewer = page.locator('.orvel-pdf-viewer');
-    await viewer.locator('canvas').waitFor({ timeout: 15_000 });
+    await viewer.locator('canvas').waitFor();
     const natural = await viewer.evaluate((element) => element.getBoundingClientRect().width);
 
     async function dragHandleTo(toX: (x: number) => number): Promise<number | undefined> {
@@ -167,7 +168,7 @@ describe('own block views in the description editor', () => {
     await showDocument(page, [pdf('f1', 'file:bad')], { bad: CORRUPT_PDF });
     const viewer = page.locator('.orvel-pdf-viewer');
     const alert = viewer.getByRole('alert');
-    await alert.waitFor({ timeout: 15_000 });
+    await alert.waitFor();
     expect((await alert.textContent())?.length).toBeGreaterThan(0);
     expect(await viewer.locator('[data-page-count]').textContent()).toBe('of —');
     expect(await viewer.getByRole('button', { name: 'Previous page' }).isDisabled()).toBe(true);
@@ -345,7 +346,7 @@ describe('own block views in the description editor', () => {
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('const answer = 42;\n\treturn answer;');
       const started = Date.now();
       await expect.poll(() => button.innerHTML()).not.toBe(before);
-      await expect.poll(() => button.innerHTML(), { timeout: 3000, interval: 50 }).toBe(before);
+      await expect.poll(() => button.innerHTML(), { interval: 50 }).toBe(before);
       const shown = Date.now() - started;
       expect(shown).toBeGreaterThanOrEqual(1000);
       expect(shown).toBeLessThan(2500);
@@ -383,15 +384,15 @@ describe('own block views in the description editor', () => {
       for (const [label, viewport] of [['desktop', { width: 1200, height: 900 }], ['phone', { width: 390, height: 844 }]] as const) {
         const { page } = await openViews([paragraph('p1', 'Loading')], { query: `&theme=${theme}`, viewport });
         await showDocument(page, blocks, { two: TWO_PAGE_PDF });
-        await page.locator('.orvel-pdf-viewer canvas').waitFor({ timeout: 15_000 });
+        await page.locator('.orvel-pdf-viewer canvas').waitFor();
         await page.waitForFunction(() => document.querySelectorAll('.orvel-check-box svg').length === 3);
         await page.locator('.bn-block[data-id="k1"] pre').hover();
-        await page.waitForTimeout(300);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `block-views-${label}-${theme}.png`) });
         await page.locator('.tableWrapper').evaluate((element) => element.scrollIntoView({ block: 'start' }));
         await page.locator('.sticky-hscrollbar').waitFor();
         await page.locator('.tableWrapper').evaluate((element) => (element.scrollLeft = 120));
-        await page.waitForTimeout(200);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `block-views-${label}-${theme}-table.png`) });
         await page.close();
       }

@@ -35,10 +35,10 @@ type Db = { getAll<T>(sql: string, params?: unknown[]): Promise<T[]>; execute(sq
 type Hooks = { orvelDeveloper?: { currentSync: () => { db: Db | null } | null } };
 
 async function addOwnFolder(page: Page): Promise<void> {
-  await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+  await expect.poll(() => syncState(page)).toBe('live');
   // The registration's workspace can arrive after the first checkpoint.
   await expect
-    .poll(() => page.evaluate(async () => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getAll('SELECT id FROM workspaces')).length), { timeout: 15_000 })
+    .poll(() => page.evaluate(async () => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getAll('SELECT id FROM workspaces')).length))
     .toBeGreaterThan(0);
   await page.evaluate(
     async ([id, name]) => {

@@ -6,6 +6,7 @@ import { LANGUAGE_TABLE } from '../src/i18n/languages';
 import { ARTIFACTS_DIR, consoleProblems, overlayEntriesWhenShown, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
+import { untilInbox } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 
 // The settings dialog on the home screen of a new user, against the local server.
@@ -120,7 +121,7 @@ describe('the settings dialog', () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'settings-desktop@example.com', PASSWORD);
     // The export and the deletion need the account id, which comes with the first sync.
-    await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state === 'live', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state === 'live');
     await openSettings(page);
 
     expect(await dialog(page).locator('[data-name="SettingsTabButton"]').allInnerTexts()).toEqual(['Account', 'General', 'Appearance', 'Editor', 'Hotkeys', 'Others']);
@@ -242,9 +243,12 @@ describe('the settings dialog', () => {
         close = document.querySelector('[data-name="SettingsModalMobile"] [data-name="SettingsCloseButton"]');
       }
       const { taken } = (window as unknown as { orvelOverlayHistory: { taken: number } }).orvelOverlayHistory;
+      // Counted from before the opening's render, so the dialog's own guard started later still.
+      const within = performance.now() - started < 400;
       close.click();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return { stillOpen: document.querySelector('[data-name="SettingsModalMobile"]') !== null, within: performance.now() - started < 400, taken };
+      // The press is handled within its task; two frames later a closing dialog would be gone.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return { stillOpen: document.querySelector('[data-name="SettingsModalMobile"]') !== null, within, taken };
     });
     expect(early).toMatchObject({ stillOpen: true, within: true });
 
@@ -322,14 +326,9 @@ describe('the settings dialog', () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'settings-controls@example.com', PASSWORD);
     // An open editor shows the line length and the font size as they change.
-    await page.evaluate(async () => {
+    const inbox = await untilInbox(page);
+    await page.evaluate(async (inbox) => {
       const hooks = (window as unknown as Hooks).orvelDeveloper!;
-      let inbox: { id: string; workspace_id: string } | null = null;
-      while (!inbox) {
-        const db = hooks.currentSync()?.db;
-        inbox = db ? await db.getOptional<{ id: string; workspace_id: string }>("SELECT id, workspace_id FROM folders WHERE name = 'Inbox' AND deleted_at IS NULL LIMIT 1") : null;
-        if (!inbox) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
       const db = hooks.currentSync()!.db!;
       const now = new Date().toISOString();
       const type = await db.get<{ id: string }>("SELECT id FROM node_types WHERE code = 'note' LIMIT 1");
@@ -348,7 +347,7 @@ describe('the settings dialog', () => {
       useCurrentAccountStore.getState().setCurrentAccount(account.account_id);
       useCurrentWorkspaceStore.getState().setCurrentWorkspace(inbox.workspace_id);
       useLayoutStore.getState().openNodeDetailModal(id);
-    });
+    }, inbox);
     const column = page.locator('.description-tab-column').first();
     await column.waitFor();
     const columnWidth = () => column.evaluate((el) => getComputedStyle(el).maxWidth);

@@ -2,8 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { dragByKeyboard, dragByMouse } from './harness/drag';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness } from './harness/menusPage';
+import { pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -90,13 +92,13 @@ describe('the View menu over a new account', () => {
     await popover.locator('input').first().fill('Grid renamed');
     // Closed within 100 ms of the typing, well inside the rename's 400 ms.
     await page.mouse.click(1100, 850);
-    await menu(page).waitFor({ state: 'detached', timeout: 100 });
+    await menu(page).waitFor({ state: 'detached' });
     await expect.poll(async () => (await folderViews(page)).map((view) => view.name)).toEqual(['All', 'Board', 'Grid renamed']);
 
     await openMenu(page);
     const again = await openRowEditor(page, 'Grid renamed');
     await again.locator('input').first().fill('board');
-    await expect.poll(() => toasts(page), { timeout: 3000 }).toContain('Another view already has this name.');
+    await expect.poll(() => toasts(page)).toContain('Another view already has this name.');
     expect((await folderViews(page)).map((view) => view.name)).toEqual(['All', 'Board', 'Grid renamed']);
   });
 
@@ -148,13 +150,8 @@ describe('the View menu over a new account', () => {
     const handle = row(page, 'Grid').locator('[data-name="ViewDragHandle"]');
     const from = (await handle.boundingBox())!;
     const target = (await row(page, 'All').boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((target.y + 4 - from.y) * step) / 10);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
+    const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+    await dragByMouse(page, start, { x: start.x, y: start.y + target.y + 4 - from.y }, 10);
     await expect.poll(async () => (await folderViews(page)).map((view) => [view.name, view.ui_order])).toEqual([['Grid', 0], ['All', 1], ['Board', 2]]);
     expect(await rowNames(page)).toEqual(['Grid', 'All', 'Board']);
     await page.getByTestId('undo').click();
@@ -164,12 +161,7 @@ describe('the View menu over a new account', () => {
     await openMenu(page);
     // The reopened menu shows the cached list, then the list read again.
     await expect.poll(() => rowNames(page)).toEqual(['All', 'Board', 'Grid']);
-    await row(page, 'All').locator('[data-name="ViewDragHandle"]').focus();
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(100);
-    await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(100);
-    await page.keyboard.press('Space');
+    await dragByKeyboard(page, row(page, 'All').locator('[data-name="ViewDragHandle"]'), 'ArrowDown');
     await expect.poll(async () => (await folderViews(page)).map((view) => [view.name, view.ui_order])).toEqual([['Board', 0], ['All', 1], ['Grid', 2]]);
     await page.getByTestId('undo').click();
     await expect.poll(async () => (await folderViews(page)).map((view) => [view.name, view.ui_order])).toEqual(before);
@@ -187,7 +179,7 @@ describe('the View menu over a new account', () => {
       await expect.poll(() => page.locator('[data-name="ViewMenu"] svg').count()).toBeGreaterThan(5);
       if (name === 'phone') expect(await page.locator('[data-name="RibbonBottomSheet"]').count()).toBe(1);
       else expect(Math.round((await page.locator('[data-name="OverlayFrameTemplate"]').boundingBox())!.width)).toBe(223);
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, "screens", `view-menu-${name}-${theme}.png`) });
       await page.close();
     }

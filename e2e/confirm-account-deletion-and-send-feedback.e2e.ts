@@ -22,7 +22,7 @@ const feedback = (page: Page) => page.getByRole('dialog', { name: 'Please, leave
 
 async function openHarness(page: Page, pageUrl: string) {
   await page.goto(`${pageUrl}harness.html?section=account-dialogs`);
-  await expect.poll(() => page.getByTestId('account').textContent(), { timeout: 20_000 }).not.toBe('none');
+  await expect.poll(() => page.getByTestId('account').textContent()).not.toBe('none');
 }
 
 /** True when the page cancelled the event, so the browser inserts nothing. */

@@ -34,7 +34,7 @@ describe('the first workspace of an account', () => {
     await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
-    await expect.poll(() => liveWorkspaceIds(page), { timeout: 20_000 }).toHaveLength(1);
+    await expect.poll(() => liveWorkspaceIds(page)).toHaveLength(1);
 
     // The account loses the workspace that registration made: it has none now.
     local.server.rows.transaction(() => {
@@ -42,7 +42,7 @@ describe('the first workspace of an account', () => {
         if (row.table === 'workspaces' || typeof row.data.workspace_id === 'string') local.server.rows.remove(row.table, row.id);
       }
     });
-    await expect.poll(() => liveWorkspaceIds(page), { timeout: 20_000 }).toEqual([]);
+    await expect.poll(() => liveWorkspaceIds(page)).toEqual([]);
 
     const outcome = await page.evaluate(
       async ({ account, user, name }) => {
@@ -71,8 +71,8 @@ describe('the first workspace of an account', () => {
     // Everything the creation made reaches the server.
     const onServer = (table: string) =>
       local.server.rows.rowsOfAccount(accountId).filter((row) => (table === 'workspaces' ? row.id === workspaceId : row.data.workspace_id === workspaceId) && row.table === table);
-    await expect.poll(() => onServer('workspaces').map((row) => row.data.name), { timeout: 15_000 }).toEqual([NAME]);
-    await expect.poll(() => onServer('folders').map((row) => row.data.name), { timeout: 15_000 }).toEqual(['Inbox']);
+    await expect.poll(() => onServer('workspaces').map((row) => row.data.name)).toEqual([NAME]);
+    await expect.poll(() => onServer('folders').map((row) => row.data.name)).toEqual(['Inbox']);
     expect(onServer('workspace_members').map((row) => row.data.user_id)).toEqual([userId]);
     expect(onServer('bundle_views').length).toBeGreaterThan(0);
     expect(onServer('collections').length).toBeGreaterThan(0);
@@ -80,7 +80,7 @@ describe('the first workspace of an account', () => {
     // A second window of the same user sees it, with its Inbox.
     const second = await session.newPage({ context });
     await second.page.goto(`${session.pageUrl}home`);
-    await expect.poll(() => liveWorkspaceIds(second.page), { timeout: 20_000 }).toEqual([workspaceId]);
+    await expect.poll(() => liveWorkspaceIds(second.page)).toEqual([workspaceId]);
     const inbox = await second.page.evaluate(async (id) => {
       const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
       return (await db.getAll<{ name: string }>('SELECT name FROM folders WHERE workspace_id = ?', [id])).map((row) => row.name);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness } from './harness/menusPage';
+import { pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -153,13 +154,13 @@ describe('create and edit custom properties', () => {
       await editor(page).getByRole('textbox', { name: 'Name' }).fill('Share');
       await choose(page, 'type', 'Number');
       await iconsDrawn(page);
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(SHOTS, `property-editor-create-${name}-${theme}.png`) });
       await editor(page).getByRole('button', { name: 'Cancel' }).click();
 
       await openEditorFor(page, 'Phase', mobile);
       await iconsDrawn(page);
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(SHOTS, `property-editor-edit-${name}-${theme}.png`) });
       await page.close();
     }

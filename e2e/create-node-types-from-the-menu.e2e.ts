@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness } from './harness/menusPage';
+import { pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -116,7 +117,7 @@ describe('create node types from the menu', () => {
       const { page } = await openMenusHarness(session, { width, height, theme });
       await seedWorkspaceTypes(page, ['Recipe']);
       await openMenu(page);
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(SHOTS, `create-node-menu-${name}-${theme}.png`) });
       await page.close();
     }

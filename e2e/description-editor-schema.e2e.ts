@@ -101,7 +101,7 @@ describe('the description schema in Chromium', () => {
   it.each(['light', 'dark'])('highlights a rust code block in the %s theme with nothing leaving the page', async (theme) => {
     const { page, console, requests } = await openHarness(schemaQuery(theme));
     const tokens = page.locator('[data-id="r1"] .shiki');
-    await tokens.first().waitFor({ timeout: 15_000 });
+    await tokens.first().waitFor();
     const colours = await tokens.evaluateAll((spans) => [...new Set(spans.map((span) => getComputedStyle(span).color))]);
     expect(colours.length).toBeGreaterThan(2);
     const styles = await tokens.first().getAttribute('style');

@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
+import { descriptionSavesSettled } from './harness/descriptionSaves';
 import { useLocalServer } from './harness/localServer';
+import { pageCaughtUp, pageSettled, until } from './harness/waits';
 
 interface Harness {
   page: Page;
@@ -20,6 +22,7 @@ type HostWindow = Window & {
     email: string;
     password: string;
     calls: string[];
+    watchedTexts: (string | null)[];
     pendingAnchors: {
       getState(): { pending: unknown; setPending(nodeId: string, anchorId: string, blockId?: string): void };
     };
@@ -72,12 +75,19 @@ describe('the description editor on a real account', () => {
     await page.setViewportSize({ width: 1200, height: 900 });
     const search = new URLSearchParams({ section: 'editor', ...query });
     await page.goto(`${session.pageUrl}harness.html?${search}`);
-    await page.locator('.description-tab .bn-editor').waitFor({ timeout: 30_000 });
+    await page.locator('.description-tab .bn-editor').waitFor();
     const host = await page.evaluate(() => {
       const { nodeIds, email, password } = (window as HostWindow).harnessHost!;
       return { nodeIds, email, password };
     });
     return { page, console, ...host };
+  }
+
+  /** The editor of the host's `index`-th node stands, drawn. */
+  async function editorShows(page: Page, index: number) {
+    await until(`the editor of node ${index + 1} to show`, () => page.getByTestId(`open-${index}`).getAttribute('aria-pressed'), (pressed) => pressed === 'true');
+    await page.locator('.description-tab .bn-editor').waitFor();
+    await pageCaughtUp(page);
   }
 
   async function typeAtEnd(page: Page, text: string, delay = 0) {
@@ -90,20 +100,18 @@ describe('the description editor on a real account', () => {
     const { page, console, nodeIds } = await openHost({ plain: 'Plain words' });
     const [first] = nodeIds;
     await expect.poll(() => page.locator('.description-tab .bn-inline-content').first().textContent()).toBe('Plain words');
-    await page.waitForTimeout(800);
+    await descriptionSavesSettled(page);
+    expect(await calls(page)).toEqual([]);
     expect(await readRow(page, first)).toEqual({ description: 'Plain words', description_content_type: null });
 
     await page.locator('.description-tab .bn-inline-content').first().click();
     await page.keyboard.press('End');
     // About two seconds of typing, keys less than 400 ms apart.
-    const typedAt: number[] = [];
-    for (const key of ' and more typed slowly') {
-      await page.keyboard.type(key);
-      typedAt.push(Date.now());
-      await page.waitForTimeout(90);
-    }
+    const typingStarted = Date.now();
+    await page.keyboard.type(' and more typed slowly', { delay: 90 });
+    const typedAt = [typingStarted, Date.now()];
     expect(typedAt.at(-1)! - typedAt[0]).toBeGreaterThan(1800);
-    await expect.poll(() => calls(page), { timeout: 5000 }).toHaveLength(1);
+    await expect.poll(() => calls(page)).toHaveLength(1);
     const savedAfter = Date.now() - typedAt.at(-1)!;
     expect(savedAfter).toBeGreaterThan(300);
     await expect.poll(() => readRow(page, first)).toMatchObject({ description_content_type: 'blocknote-json' });
@@ -112,7 +120,9 @@ describe('the description editor on a real account', () => {
     // The echo came back through the watched query: the caret stays where it was and typing goes on there.
     await page.keyboard.press('Home');
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(700);
+    const saved = await storedText(page, first);
+    await until('the saved text to come back to the editor through the watched query', () => page.evaluate(() => (window as HostWindow).harnessHost!.watchedTexts.at(-1)), (text) => text === saved);
+    await descriptionSavesSettled(page);
     await page.keyboard.type('#');
     await expect.poll(() => storedText(page, first)).toContain('P#lain words and more');
     expect(await calls(page)).toHaveLength(2);
@@ -130,7 +140,6 @@ describe('the description editor on a real account', () => {
       name: 'switching nodes within 100 ms of the last key',
       async run({ page, nodeIds }, typed) {
         await typeAtEnd(page, typed);
-        await page.waitForTimeout(50);
         await page.getByTestId('open-1').click();
         return () => storedText(page, nodeIds[0]);
       },
@@ -140,7 +149,6 @@ describe('the description editor on a real account', () => {
       async run({ page, nodeIds }, typed) {
         const second = await openHost({ nodes: nodeIds.join(',') }, page.context());
         await typeAtEnd(page, typed);
-        await page.waitForTimeout(50);
         // The window asks to stay while the save waits; the user stays, and closes once it is stored.
         const asked: string[] = [];
         page.once('dialog', (dialog) => {
@@ -163,7 +171,6 @@ describe('the description editor on a real account', () => {
         // The first save now waits on the host; more typing queues behind it.
         await expect.poll(() => calls(page)).toContain(`slow:${nodeIds[0]}`);
         await page.keyboard.type(typed);
-        await page.waitForTimeout(50);
         page.once('dialog', (dialog) => void dialog.accept());
         await page.close({ runBeforeUnload: true });
         return () => storedText(second.page, nodeIds[0]);
@@ -173,9 +180,8 @@ describe('the description editor on a real account', () => {
       name: 'signing out within 100 ms, then signing in on a second device',
       async run({ page, nodeIds, email, password }, typed) {
         await typeAtEnd(page, typed);
-        await page.waitForTimeout(50);
         await page.getByTestId('sign-out').click();
-        await page.getByTestId('signed-out').waitFor({ timeout: 20_000 });
+        await page.getByTestId('signed-out').waitFor();
         const other = await openHost({ email, password, nodes: nodeIds.join(',') }, await session.newContext());
         return () => storedText(other.page, nodeIds[0]);
       },
@@ -186,7 +192,7 @@ describe('the description editor on a real account', () => {
     const harness = await openHost();
     const typed = `kept ${Math.random().toString(36).slice(2, 8)}`;
     const read = await run(harness, typed);
-    await expect.poll(read, { timeout: 20_000 }).toContain(typed);
+    await expect.poll(read).toContain(typed);
   });
 
   it('keeps this window\'s typing over a second device\'s edit, and says so', async () => {
@@ -205,14 +211,14 @@ describe('the description editor on a real account', () => {
           await page.keyboard.type('x', { delay: 60 });
           return storedText(page, nodeIds[0]);
         },
-        { timeout: 15_000, interval: 100 },
+        { interval: 100 },
       )
       .toContain('from the other device');
-    await page.waitForTimeout(2000);
+    await descriptionSavesSettled(page);
     const mine = await page.locator('.description-tab .bn-inline-content').first().textContent();
     expect(mine).toMatch(/^minex+$/);
-    await expect.poll(() => storedText(page, nodeIds[0]), { timeout: 10_000 }).toContain(mine!);
-    await expect.poll(() => storedText(other.page, nodeIds[0]), { timeout: 15_000 }).toContain(mine!);
+    await expect.poll(() => storedText(page, nodeIds[0])).toContain(mine!);
+    await expect.poll(() => storedText(other.page, nodeIds[0])).toContain(mine!);
     await expect.poll(() => toasts(page)).toEqual(['The description was also changed elsewhere; the text of this window was kept.']);
     expect(consoleProblems(console)).toEqual([]);
   });
@@ -238,10 +244,11 @@ describe('the description editor on a real account', () => {
     await typeAtEnd(page, 'one');
     await expect.poll(() => calls(page)).toHaveLength(1);
     await page.keyboard.type(' two');
-    await page.waitForTimeout(500);
+    // The change queued behind the slow save runs once that is done; more typing goes on meanwhile.
+    await expect.poll(() => calls(page)).toHaveLength(2);
     await page.keyboard.type(' three');
-    await expect.poll(() => storedText(page, nodeIds[0]), { timeout: 10_000 }).toContain('one two three');
-    await page.waitForTimeout(2000);
+    await expect.poll(() => storedText(page, nodeIds[0])).toContain('one two three');
+    await descriptionSavesSettled(page);
     expect(await storedText(page, nodeIds[0])).toContain('one two three');
     expect(await page.locator('.description-tab .bn-inline-content').first().textContent()).toBe('one two three');
   });
@@ -271,27 +278,30 @@ describe('the description editor on a real account', () => {
 
     await page.getByText('our node').click({ position: { x: 2, y: 2 } });
     await page.keyboard.type('typed while reading');
-    await page.waitForTimeout(800);
+    await descriptionSavesSettled(page);
     expect((await calls(page)).filter((call) => call.startsWith('stored'))).toEqual([]);
     expect(await storedText(page, first)).not.toContain('typed while reading');
     expect(consoleProblems(console)).toEqual([]);
   });
 
-  it('reaches a pending anchor drawn after two seconds, and gives up on one never drawn', async () => {
+  // How long the scroll keeps trying is measured on a fake clock in usePendingAnchorScroll.test.tsx.
+  it('reaches a pending anchor drawn after its editor opened, and gives up on one never drawn', async () => {
     const { page, console, nodeIds } = await openHost();
     const [, second] = nodeIds;
     await page.evaluate((id) => (window as HostWindow).harnessHost!.pendingAnchors.getState().setPending(id, 'late01'), second);
     await page.getByTestId('open-1').click();
-    await page.waitForTimeout(2000);
+    await editorShows(page, 1);
+    expect(await pending(page)).toMatchObject({ anchorId: 'late01' });
     await writeDescription(page, second, [...filler(80), paragraph('t1', [text('Target'), { type: 'anchor', props: { id: 'late01' } }]), ...filler(40)]);
-    await expect.poll(() => pending(page), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => pending(page)).toBeNull();
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(500);
 
     await page.evaluate((id) => (window as HostWindow).harnessHost!.pendingAnchors.getState().setPending(id, 'never1'), nodeIds[0]);
     await page.getByTestId('open-0').click();
-    await page.waitForTimeout(4000);
+    await editorShows(page, 0);
     expect(await pending(page)).toMatchObject({ anchorId: 'never1' });
-    await expect.poll(() => pending(page), { timeout: 5000 }).toBeNull();
+    // The scroll gives up after six seconds of tries.
+    await expect.poll(() => pending(page)).toBeNull();
     expect(consoleProblems(console)).toEqual([]);
   });
 
@@ -311,7 +321,7 @@ describe('the description editor on a real account', () => {
     expect((await calls(page)).filter((call) => call.startsWith('open'))).toEqual([]);
     // The replacement from elsewhere is no step of this window's history.
     await page.keyboard.press('Control+z');
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.getByText('Quoted target').count()).toBe(1);
     expect(await calls(page)).toEqual([]);
     expect(consoleProblems(console)).toEqual([]);
@@ -405,7 +415,7 @@ describe('the description editor on a real account', () => {
       }
       for (const [label, viewport] of [['desktop', { width: 1200, height: 900 }], ['phone', { width: 390, height: 844 }]] as const) {
         await page.setViewportSize(viewport);
-        await page.waitForTimeout(200);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `description-tab-${label}-${theme}-lines-${lineNumbers}.png`), fullPage: true });
       }
     }

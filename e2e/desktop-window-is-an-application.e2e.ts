@@ -61,7 +61,7 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
   }
 
   it("shows the application's mark in the loading window", async () => {
-    await expect.poll(() => loadingMarks, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => loadingMarks).toBe(1);
   });
 
   it('shows no browser menu outside text fields, and keeps it in them', async () => {
@@ -95,7 +95,7 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     await page.getByPlaceholder('Password', { exact: true }).fill('first-pass');
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('first-pass');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-    await page.waitForURL(/#\/home/, { timeout: 20_000 });
+    await page.waitForURL(/#\/home/);
     await page.waitForTimeout(1500);
     display.screenshot(path.join(SHOTS, 'after-sign-up.png'));
     const preferences = JSON.parse(readFileSync(preferencesFile(path.join(desktop.userDataDir, 'browser-profile')), 'utf8'));

@@ -45,7 +45,7 @@ describe('dragging rows in the navigation sections', () => {
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 900 });
     await signUp(page, session.pageUrl, 'nav-sections@example.com', PASSWORD);
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
 
     const collectionsBefore = (await topRowIds(page, 'collections')).length;
     for (let index = 0; index < 2; index += 1) {

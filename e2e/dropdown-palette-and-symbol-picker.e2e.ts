@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
+import { pageSettled } from './harness/waits';
 
 // The dropdown menu, the symbol picker and the named inputs on the kit fixture page.
 
@@ -198,7 +199,7 @@ describe('dropdown menu, symbol picker and named inputs in Chromium', () => {
     await copy.click();
     await expect.poll(() => copy.getAttribute('data-copied')).toBe('true');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.org/a');
-    await expect.poll(() => copy.getAttribute('data-copied'), { timeout: 3000 }).toBeNull();
+    await expect.poll(() => copy.getAttribute('data-copied')).toBeNull();
   });
 
   it('leaves screenshots of the menu, palette and both picker tabs at desktop and phone width, light and dark', async () => {
@@ -212,7 +213,7 @@ describe('dropdown menu, symbol picker and named inputs in Chromium', () => {
             await hover(page, page.getByRole('menuitem', { name: 'More blocks' }));
             await page.locator('[data-name="DropdownSubmenu"]').waitFor();
           }
-          await page.waitForTimeout(300);
+          await pageSettled(page);
           await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${section}-${width}-${theme}.png`), fullPage: true });
           expect(consoleProblems(console)).toEqual([]);
           await page.context().close();

@@ -37,7 +37,7 @@ describe('filtering a view by field values', () => {
     const recorded = await session.newPage();
     await recorded.page.setViewportSize({ width: options.width ?? 1400, height: 1000 });
     await recorded.page.goto(`${session.pageUrl}harness.html?section=menus&filterPanels&theme=${options.theme ?? 'light'}`);
-    await recorded.page.getByTestId('filter-panels').waitFor({ timeout: 45_000 });
+    await recorded.page.getByTestId('filter-panels').waitFor();
     await panel(recorded.page, 'folder').locator('[data-name="FilterCheckRow"]', { hasText: 'Old drafts' }).waitFor();
     await recorded.page.locator('[data-panel] svg').first().waitFor();
     return recorded;

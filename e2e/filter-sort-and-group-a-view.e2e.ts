@@ -2,8 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { dragByKeyboard, dragByMouse } from './harness/drag';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness, storedViewColumn } from './harness/menusPage';
+import { pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -98,24 +100,14 @@ describe('filter, sort and group the active view', () => {
     const handle = rowOf('Importance').locator('[data-name="SortDragHandle"]');
     const from = (await handle.boundingBox())!;
     const top = (await rowOf('Manual').boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step += 1) {
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((top.y - from.y) * step) / 12);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
+    const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+    await dragByMouse(page, start, { x: start.x, y: start.y + top.y - from.y }, 12);
     await expect
       .poll(async () => ((await storedJson(page, 'query_order')) as { rules: { field: string }[] }).rules.map((rule) => rule.field))
       .toEqual(['manual', 'importance', 'title']);
     await expect.poll(active).toEqual(['Manual', 'Status (Group)', 'Importance', 'Title']);
 
-    await rowOf('Title').locator('[data-name="SortDragHandle"]').focus();
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(100);
-    await page.keyboard.press('ArrowUp');
-    await page.waitForTimeout(100);
-    await page.keyboard.press('Space');
+    await dragByKeyboard(page, rowOf('Title').locator('[data-name="SortDragHandle"]'), 'ArrowUp');
     await expect
       .poll(async () => ((await storedJson(page, 'query_order')) as { rules: { field: string }[] }).rules.map((rule) => rule.field))
       .toEqual(['manual', 'title', 'importance']);
@@ -158,7 +150,7 @@ describe('filter, sort and group the active view', () => {
         if (key === 'filter') await page.locator(`[data-name="${shown}"] [data-name="FilterRow"][data-label="Status"]`).click();
         await expect.poll(() => page.locator(`[data-name="${shown}"] svg`).count()).toBeGreaterThan(8);
         if (name === 'desktop') expect(Math.round((await page.locator('[data-name="OverlayFrameTemplate"]').boundingBox())!.width)).toBe(330);
-        await page.waitForTimeout(300);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screens', `${key}-menu-${name}-${theme}.png`) });
         await page.mouse.click(name === 'phone' ? 10 : width - 10, 10);
         await page.locator(`[data-name="${shown}"]`).waitFor({ state: 'detached' });

@@ -45,7 +45,7 @@ describe('finding and replacing text in a description', () => {
     await page.setViewportSize(options.viewport ?? { width: 1200, height: 900 });
     const search = new URLSearchParams({ section: 'toolbar', theme: options.theme ?? 'light', stored: JSON.stringify(blocks) });
     await page.goto(`${session.pageUrl}harness.html?${search}`);
-    await page.locator('.description-tab .bn-editor').waitFor({ timeout: 30_000 });
+    await page.locator('.description-tab .bn-editor').waitFor();
     await page.locator('.description-tab .bn-editor').click();
     await page.waitForFunction(() => Boolean((window as FindWindow).harnessEditors?.toolbar));
     return recorded;

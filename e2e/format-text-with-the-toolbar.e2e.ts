@@ -56,7 +56,7 @@ describe('formatting a description with the toolbar', () => {
     await page.setViewportSize(options.viewport ?? { width: 1200, height: 900 });
     const search = new URLSearchParams({ section: 'toolbar', theme: options.theme ?? 'light', stored: JSON.stringify(blocks) });
     await page.goto(`${session.pageUrl}harness.html?${search}`);
-    await page.locator('.description-tab .bn-editor').waitFor({ timeout: 30_000 });
+    await page.locator('.description-tab .bn-editor').waitFor();
     await page.locator('.description-tab .bn-editor').click();
     await page.waitForFunction(() => Boolean((window as ToolbarWindow).harnessEditors?.toolbar));
     // Icons load lazily; the last one stands for all.

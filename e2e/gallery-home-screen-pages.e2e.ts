@@ -43,7 +43,7 @@ function localWorkspaces(page: Page) {
 /** The rows once the home screen has the database open: signed out, it would not get there. */
 async function workspacesAtHome(page: Page, pageUrl: string) {
   await page.goto(`${pageUrl}home`);
-  await expect.poll(() => localWorkspaces(page), { timeout: 20_000 }).not.toBeNull();
+  await expect.poll(() => localWorkspaces(page)).not.toBeNull();
   expect(new URL(page.url()).pathname).toBe('/home');
   return (await localWorkspaces(page))!;
 }
@@ -78,7 +78,7 @@ describe('the gallery pages of the home screen pieces', () => {
     await signInNewUser(page, session.pageUrl, local.url);
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
-    await expect.poll(async () => (await localWorkspaces(page))?.length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await localWorkspaces(page))?.length).toBe(1);
     await page.evaluate(
       async ({ account, user }) => {
         const hooks = (window as unknown as Hooks).orvelDeveloper!;
@@ -88,7 +88,7 @@ describe('the gallery pages of the home screen pieces', () => {
       { account: accountId, user: userId },
     );
     const serverNames = () => local.server.rows.rowsOfAccount(accountId).filter((row) => row.table === 'workspaces').map((row) => row.data.name);
-    await expect.poll(serverNames, { timeout: 20_000 }).toContain('Real workspace');
+    await expect.poll(serverNames).toContain('Real workspace');
     await page.setViewportSize({ width: 1280, height: 900 });
     const rowsBefore = await workspacesAtHome(page, session.pageUrl);
     expect(rowsBefore.map((row) => row.name)).toContain('Real workspace');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
+import { pageSettled } from './harness/waits';
 
 // The gallery-only kit on the fixture page: the emoji panel live, every section photographed.
 
@@ -126,7 +127,7 @@ describe('gallery kit in Chromium', () => {
         for (const section of SECTIONS) {
           const { page, console } = await openKitPage(session, `?section=${section}&theme=${theme}`, viewport);
           if (section === 'emoji-panel') await page.locator('em-emoji-picker').waitFor();
-          await page.waitForTimeout(300);
+          await pageSettled(page);
           await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${section.startsWith('gallery-') ? section : `gallery-${section}`}-${width}-${theme}.png`), fullPage: true });
           expect(consoleProblems(console)).toEqual([]);
           await page.context().close();

@@ -43,8 +43,8 @@ describe('the home screen paints the navigation from its snapshot', () => {
     await page.setViewportSize({ width: 1200, height: 800 });
     await signUp(page, session.pageUrl, EMAIL, PASSWORD);
 
-    await trees(page).and(page.locator('[data-phase="ready"]')).waitFor({ timeout: 30_000 });
-    await expect.poll(() => folderLabels(page), { timeout: 20_000 }).toContain('Inbox');
+    await trees(page).and(page.locator('[data-phase="ready"]')).waitFor();
+    await expect.poll(() => folderLabels(page)).toContain('Inbox');
     const ids = await currentIds(page);
     // The bootstrap wrote its snapshot (500 ms later); a marker folder makes the snapshot's paint visible.
     const written = await page.evaluate(async ({ userId, workspaceId, marker }) => {
@@ -74,9 +74,9 @@ describe('the home screen paints the navigation from its snapshot', () => {
     await local.stop();
     await page.reload();
 
-    await page.waitForFunction(() => (window as unknown as { markerSeen?: boolean }).markerSeen === true, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { markerSeen?: boolean }).markerSeen === true);
     // The live read of the local database replaces the snapshot's trees.
-    await expect.poll(() => folderLabels(page), { timeout: 20_000 }).toEqual(written);
+    await expect.poll(() => folderLabels(page)).toEqual(written);
     expect(await trees(page).getAttribute('data-phase')).toBe('ready');
     expect(consoleProblems(recorded.console).filter((entry) => !entry.text.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { pageSettled } from './harness/waits';
 
 type AtomsWindow = Window & {
   harnessViews?: { setDescription(text: string): void; saved: string[] };
@@ -196,7 +197,7 @@ describe('embedded links on a real account', () => {
     await recorded.page.setViewportSize(viewport);
     await recorded.page.goto(`${session.pageUrl}harness.html?${new URLSearchParams({ section: 'editor', ...query })}`);
     // The first is the tab's own editor; previews inside it have theirs.
-    await recorded.page.locator('.description-tab .bn-editor').first().waitFor({ timeout: 30_000 });
+    await recorded.page.locator('.description-tab .bn-editor').first().waitFor();
     const host = await recorded.page.evaluate(() => {
       const { nodeIds, email, password } = (window as AtomsWindow).harnessHost!;
       return { nodeIds, email, password };
@@ -237,7 +238,7 @@ describe('embedded links on a real account', () => {
     await writeDescription(page, first, hostDescription(second));
     const editor = page.locator('.description-tab .bn-editor').first();
     const nodeEmbed = editor.getByRole('link', { name: 'Embedded link to Second' });
-    await expect.poll(() => nodeEmbed.locator('[data-block-preview]').textContent(), { timeout: 10_000 }).toContain('Second opening');
+    await expect.poll(() => nodeEmbed.locator('[data-block-preview]').textContent()).toContain('Second opening');
 
     // The inline link's icon takes the linked node's importance colour.
     await expect.poll(() => editor.getByRole('link', { name: 'Link to Second', exact: true }).locator('[class*="text-imp"]').getAttribute('class')).toContain('text-imp-high-500');
@@ -257,7 +258,7 @@ describe('embedded links on a real account', () => {
     const changed = linkedDescription(first);
     changed[0] = paragraph('s0', [text('Edited on the other device')]);
     await writeDescription(other.page, second, changed);
-    await expect.poll(() => nodeEmbed.locator('[data-block-preview]').textContent(), { timeout: 20_000 }).toContain('Edited on the other device');
+    await expect.poll(() => nodeEmbed.locator('[data-block-preview]').textContent()).toContain('Edited on the other device');
 
     // The caret sits after "ab"; the corner button opens the node and leaves it there.
     await editor.locator('[data-content-type="paragraph"] .bn-inline-content').first().click({ position: { x: 3, y: 8 } });
@@ -281,9 +282,9 @@ describe('embedded links on a real account', () => {
         await writeDescription(page, second, linkedDescription(first));
         await writeDescription(page, first, [...EVERY_ATOM.slice(0, 4), ...hostDescription(second)]);
         const preview = page.getByRole('link', { name: 'Embedded link to Second' }).locator('[data-block-preview]');
-        await expect.poll(() => preview.textContent(), { timeout: 10_000 }).toContain('Second opening');
+        await expect.poll(() => preview.textContent()).toContain('Second opening');
         await page.getByRole('button', { name: 'star', exact: true }).locator('svg').waitFor();
-        await page.waitForTimeout(300);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `inline-atoms-${label}-${theme}.png`) });
         await page.close();
       }

@@ -29,7 +29,7 @@ describe('inserting from the insert menu', () => {
     if (options.language) await page.addInitScript((code) => window.localStorage.setItem('orvel-language', code), options.language);
     const search = new URLSearchParams({ section: 'toolbar', theme: options.theme ?? 'light', stored: JSON.stringify(blocks) });
     await page.goto(`${session.pageUrl}harness.html?${search}`);
-    await page.locator('.description-tab .bn-editor').waitFor({ timeout: 30_000 });
+    await page.locator('.description-tab .bn-editor').waitFor();
     await page.waitForFunction(() => Boolean(document.querySelector('.description-tab .bn-editor')));
     return recorded;
   }

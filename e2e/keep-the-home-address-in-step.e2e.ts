@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 // The home address and the stores follow each other: a cold start obeys the address's selection,
 // later choices replace it in place, the workspace is only written, and searches are trimmed and kept.
@@ -37,8 +38,8 @@ function run(page: Page, query: string, params: unknown[] = []): Promise<unknown
 
 async function signUpToTheInbox(page: Page, pageUrl: string, email: string) {
   await signUp(page, pageUrl, email);
-  await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
-  await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBeNull();
+  await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
+  await expect.poll(() => param(page, 'workspace')).not.toBeNull();
 }
 
 describe('the home address follows the stores', () => {
@@ -66,8 +67,8 @@ describe('the home address follows the stores', () => {
 
     // A cold start: the address names the folder, and the store's earlier selection does not win.
     await page.goto(`${session.pageUrl}home?selected=folder:${folderId}`);
-    await expect.poll(() => param(page, 'selected'), { timeout: 20_000 }).toBe(`folder:${folderId}`);
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Projects' }).first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => param(page, 'selected')).toBe(`folder:${folderId}`);
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Projects' }).first().waitFor();
     await page.waitForTimeout(500);
     expect(param(page, 'selected')).toBe(`folder:${folderId}`);
 
@@ -84,7 +85,7 @@ describe('the home address follows the stores', () => {
     await expect.poll(() => param(page, 'search')).toBe('quarterly plan');
     await search.blur();
     await search.focus();
-    await expect.poll(() => page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]').first().innerText(), { timeout: 10_000 }).toBe('quarterly plan');
+    await expect.poll(() => page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]').first().innerText()).toBe('quarterly plan');
 
     await page.locator('[data-name="SidePanel"] button').first().click();
     await page.getByRole('menu', { name: 'Account and workspace' }).getByRole('menuitem', { name: /Second/ }).click();
@@ -92,8 +93,8 @@ describe('the home address follows the stores', () => {
 
     // An address that names the first workspace does not switch back to it; the address is corrected.
     await page.goto(`${session.pageUrl}home?workspace=${workspaceId}`);
-    await page.locator('[data-name="HomeScreen"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).toBe(otherWorkspaceId);
+    await page.locator('[data-name="HomeScreen"]').waitFor();
+    await expect.poll(() => param(page, 'workspace')).toBe(otherWorkspaceId);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 
@@ -121,7 +122,7 @@ describe('the home address follows the stores', () => {
       await viewButton(page).click();
       await page.locator('[data-name="ViewMenu"]').waitFor();
       await page.locator('[data-name="ViewMenu"] svg').first().waitFor();
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(dir, `view-menu-${theme}.png`) });
       await viewButton(page).click();
       await page.locator('[data-name="ViewMenu"]').waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { pageSettled } from './harness/waits';
 
 describe('the UI kit in Chromium', () => {
   const session = useBrowserSession();
@@ -19,7 +20,7 @@ describe('the UI kit in Chromium', () => {
   it('draws every icon at 16 and 24 px inside its box and visible', async () => {
     const { page, console } = await openKit('?section=icons');
     // Drawings load by name when first drawn: wait until every one has arrived, then measure.
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-icon-name]')).every((holder) => holder.querySelector('span svg')), null, { timeout: 15_000 });
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-icon-name]')).every((holder) => holder.querySelector('span svg')));
     const report = await page.evaluate(() => {
       const problems: string[] = [];
       let count = 0;
@@ -72,7 +73,7 @@ describe('the UI kit in Chromium', () => {
     await page.locator('[data-name="ToastOverlayActionHover"]').click();
     await expect.poll(() => page.locator('[data-name="ToastOverlayActionHover"]').count()).toBe(0);
     expect(await page.getByTestId('toast-actions').textContent()).toBe('1');
-    await plain.waitFor({ state: 'detached', timeout: 3000 });
+    await plain.waitFor({ state: 'detached' });
     // Clicks around the column reach the page.
     await page.getByRole('button', { name: 'Action toast' }).click();
     await page.getByRole('button', { name: 'Confirm…' }).click();
@@ -198,7 +199,7 @@ describe('the UI kit in Chromium', () => {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     for (const theme of ['light', 'dark']) {
       const { page, console } = await openKit(`?theme=${theme}`);
-      await page.waitForTimeout(200);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, `kit-${theme}.png`), fullPage: true });
       expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
       expect(consoleProblems(console)).toEqual([]);

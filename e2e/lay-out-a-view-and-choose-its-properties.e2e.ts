@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness, storedViewColumn } from './harness/menusPage';
+import { pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -13,8 +14,6 @@ interface MenusWindow {
 }
 
 const storedColumn = storedViewColumn;
-// What the page's database holds: a busy machine's database worker can answer late.
-const STORED = { timeout: 5_000 };
 
 interface StoredLayout {
   layout: string;
@@ -52,7 +51,7 @@ describe('lay out a view and choose its properties', () => {
     } as const;
     for (const layout of ['grid', 'board', 'card', 'list'] as const) {
       await menu.locator(`[data-name="LayoutButton"][data-layout="${layout}"]`).click();
-      await expect.poll(async () => (await storedLayout(page)).layout, STORED).toBe(layout);
+      await expect.poll(async () => (await storedLayout(page)).layout).toBe(layout);
       await expect.poll(options).toEqual(shownFor[layout]);
       expect(await menu.locator('[data-name="LayoutButton"][aria-pressed="true"]').getAttribute('data-layout')).toBe(layout);
     }
@@ -60,23 +59,23 @@ describe('lay out a view and choose its properties', () => {
 
     // Grid: the height caption and slider follow the auto-height switch.
     await menu.locator('[data-layout="grid"]').click();
-    await expect.poll(async () => (await storedLayout(page)).panel.detail, STORED).toBe('off');
+    await expect.poll(async () => (await storedLayout(page)).panel.detail).toBe('off');
     await expect.poll(() => menu.locator('[data-name="LayoutRowHeight"]').textContent()).toContain('Fixed height');
     expect(await menu.locator('[data-name="SliderFixed"]').count()).toBe(1);
     await menu.getByRole('switch', { name: 'Row auto-height' }).click({ force: true });
-    await expect.poll(async () => (await storedLayout(page)).options.grid_row_auto_height, STORED).toBe('on');
+    await expect.poll(async () => (await storedLayout(page)).options.grid_row_auto_height).toBe('on');
     await expect.poll(() => menu.locator('[data-name="LayoutRowHeight"]').textContent()).toContain('Min-max height');
     expect(await menu.locator('[data-name="SliderMinMax"]').count()).toBe(1);
 
     // Card overrides whatever options stood before.
     await menu.locator('[data-layout="card"]').click();
-    await expect.poll(async () => (await storedLayout(page)).options, STORED).toMatchObject({ description: 'on', show_image: 'on', grid_row_auto_height: 'off' });
+    await expect.poll(async () => (await storedLayout(page)).options).toMatchObject({ description: 'on', show_image: 'on', grid_row_auto_height: 'off' });
 
     const panelButton = (position: string) => menu.locator(`[data-name="PanelButton"][data-position="${position}"]`);
     await panelButton('left').click();
-    await expect.poll(async () => (await storedLayout(page)).panel, STORED).toEqual({ navigation: 'off', central: 'on', detail: 'on' });
+    await expect.poll(async () => (await storedLayout(page)).panel).toEqual({ navigation: 'off', central: 'on', detail: 'on' });
     await panelButton('right').click();
-    await expect.poll(async () => (await storedLayout(page)).panel, STORED).toEqual({ navigation: 'off', central: 'on', detail: 'off' });
+    await expect.poll(async () => (await storedLayout(page)).panel).toEqual({ navigation: 'off', central: 'on', detail: 'off' });
     const lastShown = await storedColumn(page, 'ui_layout');
     await panelButton('center').click();
     await page.waitForTimeout(300);
@@ -86,14 +85,14 @@ describe('lay out a view and choose its properties', () => {
     expect(await menu.isVisible()).toBe(true);
 
     await menu.getByText('Collapse all nodes').click();
-    await expect.poll(async () => (await storedLayout(page)).options.nodes_expansion_state, STORED).toBe('collapsed');
+    await expect.poll(async () => (await storedLayout(page)).options.nodes_expansion_state).toBe('collapsed');
     expect((await storedLayout(page)).panel).toEqual({ navigation: 'off', central: 'on', detail: 'off' });
     await page.getByTestId('undo').click();
-    await expect.poll(() => storedColumn(page, 'ui_layout'), STORED).toBe(lastShown);
+    await expect.poll(() => storedColumn(page, 'ui_layout')).toBe(lastShown);
 
     await openMenu(page, 'layout', 'LayoutMenu');
     await page.locator('[data-name="LayoutMenu"]').getByRole('button', { name: 'Clear' }).click();
-    await expect.poll(async () => (await storedLayout(page)).panel, STORED).toEqual({ navigation: 'on', central: 'on', detail: 'on' });
+    await expect.poll(async () => (await storedLayout(page)).panel).toEqual({ navigation: 'on', central: 'on', detail: 'on' });
     expect(await storedLayout(page)).toEqual(JSON.parse(stored!));
     expect(consoleProblems(lines)).toEqual([]);
   });
@@ -111,19 +110,19 @@ describe('lay out a view and choose its properties', () => {
     expect(await rowOf('Title').locator('[data-name="PropertyEditButton"]').count()).toBe(0);
 
     await rowOf('Importance').getByRole('switch').click({ force: true });
-    await expect.poll(() => shownProperties(page), STORED).toEqual(['importance', 'title', 'pin', 'assignee', 'duration', 'tags', 'status', 'start_date']);
+    await expect.poll(() => shownProperties(page)).toEqual(['importance', 'title', 'pin', 'assignee', 'duration', 'tags', 'status', 'start_date']);
     await expect.poll(async () => (await shownRows())[0]).toBe('Importance');
     await rowOf('Title').getByRole('switch').click({ force: true });
-    await expect.poll(() => shownProperties(page), STORED).toEqual(['importance', 'pin', 'assignee', 'duration', 'tags', 'status', 'start_date']);
+    await expect.poll(() => shownProperties(page)).toEqual(['importance', 'pin', 'assignee', 'duration', 'tags', 'status', 'start_date']);
 
     // Downward onto Tags lands after it.
     await rowOf('Pin').dragTo(rowOf('Tags'));
-    await expect.poll(() => shownProperties(page), STORED).toEqual(['importance', 'assignee', 'duration', 'tags', 'pin', 'status', 'start_date']);
+    await expect.poll(() => shownProperties(page)).toEqual(['importance', 'assignee', 'duration', 'tags', 'pin', 'status', 'start_date']);
     await expect.poll(shownRows).toEqual(['Importance', 'Assignee', 'Duration', 'Tags', 'Pin', 'Status', 'Start Date']);
     // After a search the move is worked out on the whole list.
     await menu.getByRole('textbox', { name: 'Search' }).fill('t');
     await rowOf('Start Date').dragTo(rowOf('Importance'));
-    await expect.poll(() => shownProperties(page), STORED).toEqual(['start_date', 'importance', 'assignee', 'duration', 'tags', 'pin', 'status']);
+    await expect.poll(() => shownProperties(page)).toEqual(['start_date', 'importance', 'assignee', 'duration', 'tags', 'pin', 'status']);
     await menu.getByRole('textbox', { name: 'Search' }).fill('');
 
     // Hidden rows take no drag, and a shown row dropped on a hidden one stores nothing.
@@ -137,7 +136,7 @@ describe('lay out a view and choose its properties', () => {
 
     // The undo button stands outside the menu, which closes.
     await page.getByTestId('undo').click();
-    await expect.poll(() => shownProperties(page), STORED).toEqual(['importance', 'assignee', 'duration', 'tags', 'pin', 'status', 'start_date']);
+    await expect.poll(() => shownProperties(page)).toEqual(['importance', 'assignee', 'duration', 'tags', 'pin', 'status', 'start_date']);
     await openMenu(page, 'properties', 'PropertiesMenu');
 
     await rowOf('Phase').locator('[data-name="PropertyEditButton"]').click();
@@ -168,7 +167,7 @@ describe('lay out a view and choose its properties', () => {
         if (key === 'layout') await page.locator(`[data-name="${shown}"] [data-layout="grid"]`).click();
         await expect.poll(() => page.locator(`[data-name="${shown}"] svg`).count()).toBeGreaterThan(key === 'layout' ? 6 : 8);
         if (name === 'desktop') expect(Math.round((await page.locator('[data-name="OverlayFrameTemplate"]').boundingBox())!.width)).toBe(330);
-        await page.waitForTimeout(300);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screens', `${key}-menu-${name}-${theme}.png`) });
         await page.mouse.click(name === 'phone' ? 10 : width - 10, 10);
         await page.locator(`[data-name="${shown}"]`).waitFor({ state: 'detached' });

@@ -28,9 +28,9 @@ describe('lay out the home screen from the ribbon', () => {
     await page.setViewportSize({ width: 1400, height: 800 });
     await signUp(page, session.pageUrl, 'home-layout@example.com', 'secret-home-layout');
     const inbox = page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first();
-    await inbox.waitFor({ timeout: 30_000 });
+    await inbox.waitFor();
     // The folder choice needs the current workspace, which the address shows once it is set.
-    await expect.poll(() => new URL(page.url()).searchParams.get('workspace'), { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => new URL(page.url()).searchParams.get('workspace')).not.toBeNull();
     await inbox.click();
     await expect.poll(() => param(page, 'viewId')).not.toBe('');
 

@@ -48,14 +48,14 @@ describe('the developer page', () => {
     expect(new URL(page.url()).searchParams.get('from')).toBe('/development');
 
     await signUp(page, session.pageUrl, 'developer@example.com', PASSWORD);
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
-    await expect.poll(() => localWorkspaces(page), { timeout: 15_000 }).toBe(1);
-    await expect.poll(() => pendingWrites(page), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => localWorkspaces(page)).toBe(1);
+    await expect.poll(() => pendingWrites(page)).toBe(0);
     await page.goto(`${session.pageUrl}development`);
     await page.getByRole('heading', { name: 'Services — PowerSync / SQLite' }).waitFor();
     await page.getByRole('heading', { name: 'Development - PowerSync Data' }).waitFor();
-    await expect.poll(() => rowCount(page, 'workspaces'), { timeout: 10_000 }).toBe('1');
+    await expect.poll(() => rowCount(page, 'workspaces')).toBe('1');
     await page.getByText('Connected', { exact: true }).waitFor();
     expect(await page.locator('[data-name="TableDumpSection"]').count()).toBe(22);
     await shoot(page, 'columns');
@@ -82,7 +82,7 @@ describe('the developer page', () => {
         .rowsOfAccount(accountId)
         .filter((row) => row.table === 'workspaces')
         .map((row) => row.data.name);
-    await expect.poll(serverWorkspaces, { timeout: 15_000 }).toEqual(['Main']);
+    await expect.poll(serverWorkspaces).toEqual(['Main']);
 
     // The garbage collector asks first: Cancel sends nothing.
     const collectorCalls: string[] = [];
@@ -115,13 +115,13 @@ describe('the developer page', () => {
     const { page } = await session.newPage();
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'developer-offline@example.com', PASSWORD);
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
-    await expect.poll(() => localWorkspaces(page), { timeout: 15_000 }).toBe(1);
-    await expect.poll(() => pendingWrites(page), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => localWorkspaces(page)).toBe(1);
+    await expect.poll(() => pendingWrites(page)).toBe(0);
     await page.goto(`${session.pageUrl}development`);
-    await expect.poll(() => rowCount(page, 'workspaces'), { timeout: 10_000 }).toBe('1');
-    await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => rowCount(page, 'workspaces')).toBe('1');
+    await expect.poll(() => pendingWrites(page)).toBe(0);
 
     await local.server.close();
     await page.evaluate(async () => {
@@ -129,7 +129,7 @@ describe('the developer page', () => {
       const now = new Date().toISOString();
       await db.execute('UPDATE workspaces SET name = ?, updated_at = ?', ['Renamed offline', now]);
     });
-    await expect.poll(() => pendingWrites(page), { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => pendingWrites(page)).toBe(1);
 
     await page.getByRole('button', { name: 'Clear local DB' }).click();
     const dialog = page.getByRole('dialog', { name: 'Clear local database' });

@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { useDesktopApp } from './harness/shell/desktopApp';
 import { createNoteFromRibbon } from './harness/homeRibbon';
+import { pageSettled } from './harness/waits';
 
 // In the desktop shell: a window opened on a node shows it in one tab, and a tab dragged onto the body moves to a window of its own.
 
@@ -46,7 +47,7 @@ describe('tabs in the desktop shell', () => {
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('desk-tabs-pass');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.locator('[data-name="HomeScreen"]').waitFor();
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
 
     // A note from the ribbon: its id is what the address names as the selection.
     const nodeId = await createNoteFromRibbon(page);
@@ -62,7 +63,7 @@ describe('tabs in the desktop shell', () => {
     }, nodeId);
     await page.locator('[data-name="HomeScreen"]').waitFor();
     const titles = () => tabs(page).evaluateAll((all) => all.map((tab) => tab.getAttribute('title')));
-    await expect.poll(titles, { timeout: 15_000 }).toEqual([nodeId]);
+    await expect.poll(titles).toEqual([nodeId]);
     await expect.poll(() => fragment(page)).not.toContain('node=');
     expect(fragment(page).split('?')[0]).toBe('#/home');
     await page.waitForTimeout(500);
@@ -80,7 +81,7 @@ describe('tabs in the desktop shell', () => {
     mkdirSync(SHOTS, { recursive: true });
     for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.waitForTimeout(200);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(SHOTS, `tabs-${theme}.png`) });
     }
     await page.evaluate(() => document.documentElement.classList.remove('dark'));
@@ -89,11 +90,11 @@ describe('tabs in the desktop shell', () => {
     await dragTabOntoBody(page, tabs(page).first());
     // The shell shows a loading window first; the application window follows it.
     const appWindows = () => app.host.windows().filter((window) => window.page !== page && window.page.url().includes('#/home'));
-    await expect.poll(() => appWindows().length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => appWindows().length).toBe(1);
     await expect.poll(() => tabs(page).count()).toBe(1);
     expect(await tabs(page).first().getAttribute('title')).toBe('New document');
     const [opened] = appWindows();
-    await expect.poll(() => tabs(opened.page).count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => tabs(opened.page).count()).toBe(1);
     expect(await tabs(opened.page).first().getAttribute('title')).toBe(nodeId);
     expect(consoleProblems(main.console)).toEqual([]);
   });

@@ -60,7 +60,7 @@ describe('the page frame', () => {
     await signIn(page, session.pageUrl, 'theme@example.com', 'theme-pass');
     await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
     // The new user has no stored theme, so the device follows the system again (light here).
-    await page.waitForFunction(() => !document.documentElement.classList.contains('dark'), undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => !document.documentElement.classList.contains('dark'));
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('orvel-theme')))!).state).toEqual({ preference: 'system', theme: 'light' });
   });
 

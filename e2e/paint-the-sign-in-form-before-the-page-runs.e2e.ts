@@ -85,7 +85,7 @@ describe('the sign-in form painted before the page runs', () => {
     ['a browser in another language', false, 'account/signin', {}, { locale: 'fr-FR' }],
     ['a zoomed page', false, 'account/signin', { 'orvel-app-zoom': JSON.stringify({ state: { zoom: '125' }, version: 0 }) }, {}],
   ])('with %s, the copy is painted: %s', async (_name, painted, address, storage, options) => {
-    const context = await session.browser.newContext(options);
+    const context = await session.newContext(options);
     try {
       const { page } = await session.newPage({ context });
       await page.addInitScript((entries) => {

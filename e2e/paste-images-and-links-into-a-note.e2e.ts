@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { untilInbox } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
+import { until } from './harness/waits';
 
 // A note's description on the home screen, against the local server: pasted images are stored as
 // file nodes and saved by their keys, a failed one leaves nothing behind, and a link marker copied in
@@ -25,15 +27,11 @@ interface StoredBlock {
 }
 
 /** Notes in the Inbox, once sync has brought it and file handling stands; answers their ids in order. */
-function seedNotes(page: Page, notes: { id?: string; title: string; description?: unknown[] }[]): Promise<string[]> {
-  return page.evaluate(async (wanted) => {
+async function seedNotes(page: Page, notes: { id?: string; title: string; description?: unknown[] }[]): Promise<string[]> {
+  const inbox = await untilInbox(page);
+  await until('file handling to stand ready', () => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()?.ready === true));
+  return page.evaluate(async ({ wanted, inbox }) => {
     const hooks = (window as unknown as Hooks).orvelDeveloper!;
-    let inbox: { id: string; workspace_id: string } | null = null;
-    while (!inbox || !hooks.currentFileHandling()?.ready) {
-      const db = hooks.currentSync()?.db;
-      inbox = db ? await db.getOptional<{ id: string; workspace_id: string }>("SELECT id, workspace_id FROM folders WHERE name = 'Inbox' AND deleted_at IS NULL LIMIT 1") : null;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
     const db = hooks.currentSync()!.db!;
     const now = new Date().toISOString();
     const noteType = await db.get<{ id: string }>("SELECT id FROM node_types WHERE code = 'note' LIMIT 1");
@@ -50,7 +48,7 @@ function seedNotes(page: Page, notes: { id?: string; title: string; description?
     const { useCurrentWorkspaceStore } = await hooks.loadActions();
     useCurrentWorkspaceStore.getState().setCurrentWorkspace(inbox.workspace_id);
     return ids;
-  }, notes);
+  }, { wanted: notes, inbox });
 }
 
 const modal = (page: Page) => page.locator('[data-name="NodeDetailModal"]');
@@ -114,7 +112,7 @@ describe('pasting images and links into a note', () => {
     expect(await fileNodeCount(page)).toBe(0);
 
     await pastePicture(page, false);
-    await expect.poll(async () => imagesIn(await storedBlocks(page, noteId)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => imagesIn(await storedBlocks(page, noteId)).length).toBe(1);
     const [saved] = imagesIn(await storedBlocks(page, noteId));
     expect(saved.props?.url).toMatch(FILE_KEY);
     expect(await fileNodeCount(page)).toBe(1);
@@ -128,14 +126,14 @@ describe('pasting images and links into a note', () => {
     await openNote(page, noteId);
     const shown = modal(page).locator('.bn-editor img');
     await expect
-      .poll(() => shown.evaluate((image: HTMLImageElement) => (image.complete ? [image.naturalWidth, image.naturalHeight] : null)).catch(() => null), { timeout: 10_000 })
+      .poll(() => shown.evaluate((image: HTMLImageElement) => (image.complete ? [image.naturalWidth, image.naturalHeight] : null)).catch(() => null))
       .toEqual([320, 200]);
     expect(await shown.getAttribute('src')).not.toMatch(/^workspaces\//);
     // Showing it changed nothing stored.
     expect(imagesIn(await storedBlocks(page, noteId)).map((block) => block.props?.url)).toEqual([fileRef]);
     // The refused picture is logged; nothing else, and no key is ever asked for as a path of the page.
     expect(consoleProblems(lines).map((line) => line.text).filter((text) => !text.startsWith('Failed to persist uploaded file'))).toEqual([]);
-  }, 120_000);
+  });
 
   it('resolves a node link copied in one window when it is pasted in another', async () => {
     const context = await session.newContext();
@@ -184,10 +182,8 @@ describe('pasting images and links into a note', () => {
       document.activeElement!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
     }, marker);
     await expect
-      .poll(async () => (await storedBlocks(second.page, destinationId)).flatMap((block) => block.content ?? []).filter((item) => item.type === 'nodeLink').map((item) => item.props), {
-        timeout: 10_000,
-      })
+      .poll(async () => (await storedBlocks(second.page, destinationId)).flatMap((block) => block.content ?? []).filter((item) => item.type === 'nodeLink').map((item) => item.props), { })
       .toEqual([{ nodeId: targetId, nodeName: 'Target note', alias: '', nodeType: 'note', state: 'inline' }]);
     expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -113,7 +113,7 @@ describe('object pickers in Chromium', () => {
 
     const openHarness = async (target: Page, query = '') => {
       await target.goto(`${session.pageUrl}harness.html?section=pickers${query}`);
-      await expect.poll(() => target.getByTestId('workspace').textContent(), { timeout: 20_000 }).not.toBe('none');
+      await expect.poll(() => target.getByTestId('workspace').textContent()).not.toBe('none');
       await target.waitForFunction(() => (window as unknown as HarnessWindow).pickerHarness !== undefined);
     };
     await openHarness(page);
@@ -147,11 +147,11 @@ describe('object pickers in Chromium', () => {
     await page.getByRole('button', { name: 'Open folder picker' }).click();
     await rowNamed(page, 'Projects').waitFor();
     await createElsewhere('Made while open');
-    await rowNamed(page, 'Made while open').waitFor({ timeout: 15_000 });
+    await rowNamed(page, 'Made while open').waitFor();
     await page.keyboard.press('Escape');
     await createElsewhere('Fresh from elsewhere');
     await page.getByRole('button', { name: 'Open folder picker' }).click();
-    await rowNamed(page, 'Fresh from elsewhere').waitFor({ timeout: 15_000 });
+    await rowNamed(page, 'Fresh from elsewhere').waitFor();
     await page.keyboard.press('Escape');
 
     // Node picker: only nodes commit; the type filter hides notes but keeps folders.
@@ -194,7 +194,7 @@ describe('object pickers in Chromium', () => {
     const failing = await session.newPage({ context });
     await openHarness(failing.page, '&failTree=1');
     await failing.page.getByRole('button', { name: 'Open folder picker' }).click();
-    await failing.page.getByRole('alert').waitFor({ timeout: 15_000 });
+    await failing.page.getByRole('alert').waitFor();
     expect(await failing.page.locator('[data-name="ObjectPickerSkeletonBar"]').count()).toBe(0);
     await failing.page.screenshot({ path: path.join(SHOTS, 'signed-in-error-desktop-light.png') });
   });

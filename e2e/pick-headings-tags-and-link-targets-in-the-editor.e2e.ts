@@ -81,7 +81,7 @@ describe('pickers and popovers over the description editor', () => {
     const search = new URLSearchParams({ section: 'editor-pickers', theme: options.theme ?? 'light', stored: JSON.stringify(options.blocks ?? DOCUMENT) });
     if (options.zoom) search.set('zoom', options.zoom);
     await page.goto(`${session.pageUrl}harness.html?${search}`);
-    await page.locator('.description-tab .bn-editor').first().waitFor({ timeout: 30_000 });
+    await page.locator('.description-tab .bn-editor').first().waitFor();
     await page.waitForFunction(() => (window as PickersWindow).editorPickers !== undefined);
     return recorded;
   }

@@ -12,7 +12,7 @@ const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'playbook');
 const WIDTHS = [1280, 390] as const;
 
 async function uploadQueueLength(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.isDbReady === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.isDbReady === true);
   return page.evaluate(async () => {
     const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
     return (await db.get<{ n: number }>('SELECT count(*) AS n FROM ps_crud')).n;

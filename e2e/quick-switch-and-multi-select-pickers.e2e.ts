@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type BrowserSession } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
+import { pageSettled } from './harness/waits';
 
 // The gallery's quick switcher, multi-select and folder-or-node pickers and the property context menu, over
 // the fixture trees of the harness page.
@@ -210,7 +211,7 @@ describe('gallery pickers in Chromium', () => {
           } else {
             await iconsDrawn(page);
           }
-          await page.waitForTimeout(150);
+          await pageSettled(page);
           await page.screenshot({ path: path.join(SHOTS, `${name}-${width}-${theme}.png`) });
           if (name === 'menu-with-values') {
             // The tag, folder and custom rows sit below the fold of the 400 px list.

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -13,7 +14,7 @@ const dir = path.join(ARTIFACTS_DIR, 'ribbon-bars');
 async function shoot(page: Page, name: string) {
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     await page.screenshot({ path: path.join(dir, `${name}-${theme}.png`) });
   }
   await page.evaluate(() => document.documentElement.classList.remove('dark'));
@@ -37,7 +38,7 @@ describe('the ribbon bars on the home screen', () => {
     await search.blur();
     await search.focus();
     const row = page.locator('[data-name="LatestSearchContextMenu"] [data-name="LatestSearchRow"]', { hasText: 'alpha' });
-    await row.waitFor({ timeout: 10_000 });
+    await row.waitFor();
     await page.locator('[data-name="LatestSearchContextMenu"] svg').first().waitFor();
     await shoot(page, 'recent-searches-desktop');
 
@@ -70,8 +71,8 @@ describe('the ribbon bars on the home screen', () => {
     await waitForWorkspaceInAddress(page);
     // The view menus need a selected view: the Inbox's, chosen in the Browse sheet.
     await page.locator('[data-name="MobileHomeTile"]', { hasText: 'Browse' }).click();
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().click({ timeout: 20_000 });
-    await expect.poll(() => param(page, 'viewId'), { timeout: 20_000 }).not.toBeNull();
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().click();
+    await expect.poll(() => param(page, 'viewId')).not.toBeNull();
     const sheet = page.getByRole('dialog', { name: 'Sort' });
     const openSheet = async () => {
       const taken = await overlayEntriesTaken(page);

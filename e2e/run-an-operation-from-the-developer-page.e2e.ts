@@ -42,7 +42,7 @@ describe('running an operation from the developer page', () => {
     await form.locator('pre[data-name="TestResult"]').waitFor();
     const folder = JSON.parse((await result.textContent())!) as { name: string; workspace_id: string; color: string; parent_folder_id: string | null };
     expect(folder).toMatchObject({ name: 'Projects', workspace_id: workspace.id, color: '#6366f1', parent_folder_id: null });
-    await expect.poll(() => rowCount(page, 'folders'), { timeout: 10_000 }).toBe(foldersBefore + 1);
+    await expect.poll(() => rowCount(page, 'folders')).toBe(foldersBefore + 1);
     await shoot(page, 'create-folder-created', result);
     expect(consoleProblems(lines)).toEqual([]);
   });

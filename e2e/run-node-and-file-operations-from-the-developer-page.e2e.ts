@@ -15,7 +15,7 @@ const resultOf = (form: Locator) => form.locator('[data-name="TestResult"]');
 async function runAndRead(form: Locator): Promise<string> {
   await form.getByRole('button', { name: 'Run' }).click();
   const result = resultOf(form);
-  await expect.poll(async () => (await result.count()) > 0 && (await form.getByRole('button', { name: 'Run' }).isEnabled()), { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await result.count()) > 0 && (await form.getByRole('button', { name: 'Run' }).isEnabled())).toBe(true);
   return (await result.textContent()) ?? '';
 }
 
@@ -45,7 +45,7 @@ describe('running node and file operations from the developer page', () => {
 
     const statusForm = await openTestForm(page, 'FileNode', 'getUploadStatus');
     await statusForm.getByLabel('Node ID').fill(node.id);
-    await expect.poll(() => runAndRead(statusForm), { timeout: 30_000 }).toBe('"uploaded"');
+    await expect.poll(() => runAndRead(statusForm)).toBe('"uploaded"');
 
     const nodeForm = await openTestForm(page, 'Node', 'createNode');
     expect(await nodeForm.getByLabel('Status').getAttribute('placeholder')).toBe('Not Started | In Progress | Awaiting | Done | On Hold | Canceled');

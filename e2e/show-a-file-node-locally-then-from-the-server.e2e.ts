@@ -75,10 +75,10 @@ describe('a file node shown from the device, then from the server', () => {
     expect(created.shown).toEqual([600, 300]);
 
     const status = (nodeId: string) => page.evaluate((id) => (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()!.getUploadStatus(id), nodeId);
-    await expect.poll(() => status(created.nodeId), { timeout: 20_000 }).toBe('uploaded');
+    await expect.poll(() => status(created.nodeId)).toBe('uploaded');
     const resolve = (key: string) => page.evaluate((k) => (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()!.resolveFileUrl(k), key);
     // The worker removes the uploaded bytes and their local address goes with them.
-    await expect.poll(() => resolve(created.key), { timeout: 5_000 }).not.toMatch(/^blob:/);
+    await expect.poll(() => resolve(created.key)).not.toMatch(/^blob:/);
     const remote = (await resolve(created.key))!;
     expect(new URL(remote).origin).not.toBe(new URL(session.pageUrl).origin);
     const shownRemote = await page.evaluate(async (address) => {
@@ -100,7 +100,7 @@ describe('a file node shown from the device, then from the server', () => {
         const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
         return (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM ps_crud')).n;
       });
-    await expect.poll(pendingWrites, { timeout: 15_000 }).toBe(0);
+    await expect.poll(pendingWrites).toBe(0);
 
     // Another user signs in in the same page: the first user's address is not theirs to get.
     await page.evaluate(async (second) => {

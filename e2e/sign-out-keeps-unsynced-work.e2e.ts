@@ -74,10 +74,10 @@ describe('signing out from the account menu', () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'sign-out-synced@example.com', PASSWORD);
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
 
     await openMenu(page);
-    await expect.poll(() => menu(page).locator('[data-name="AccountEmail"]').textContent(), { timeout: 10_000 }).toBe('sign-out-synced@example.com');
+    await expect.poll(() => menu(page).locator('[data-name="AccountEmail"]').textContent()).toBe('sign-out-synced@example.com');
     // The menu stands beside its button, wholly inside the window at both widths. On a phone the rail and this menu
     // give way to the phone sidebar, so the narrow window is the narrowest desktop one.
     await shoot(page, 'menu', async () => {
@@ -121,7 +121,7 @@ describe('signing out from the account menu', () => {
 
     await openMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();
-    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/account/signin');
     expect(await question(page).count()).toBe(0);
     // The browser reports the refused second removal request itself.
     expect(consoleProblems(lines).filter((entry) => !entry.text.includes('409 (Conflict)'))).toEqual([]);
@@ -133,23 +133,23 @@ describe('signing out from the account menu', () => {
     const other = await session.newPage({ context });
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'sign-out-offline@example.com', PASSWORD);
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     const userId = await userIdOf(page);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
     await other.page.goto(`${session.pageUrl}home`);
     await workspaceButton(other.page).waitFor();
     // Reading the navigation trees stores the collections' counts: those writes reach the server first.
-    for (const window of [page, other.page]) await window.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 20_000 });
-    await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
+    for (const window of [page, other.page]) await window.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    await expect.poll(() => pendingWrites(page)).toBe(0);
 
     await local.server.close();
     await writeWorkspace(page, accountId, 'Offline one');
     await writeWorkspace(page, accountId, 'Offline two');
-    await expect.poll(() => pendingWrites(page), { timeout: 5_000 }).toBe(2);
+    await expect.poll(() => pendingWrites(page)).toBe(2);
 
     await openMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();
-    await question(page).waitFor({ timeout: 20_000 });
+    await question(page).waitFor();
     expect(await question(page).textContent()).toContain("2 change(s) haven't reached the server yet.");
     await shoot(page, 'question');
 
@@ -159,18 +159,18 @@ describe('signing out from the account menu', () => {
     expect(await pendingWrites(page)).toBe(2);
 
     await page.getByRole('button', { name: 'Logout' }).click();
-    await question(page).waitFor({ timeout: 20_000 });
+    await question(page).waitFor();
     await page.keyboard.press('Escape');
     await menu(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await pendingWrites(page)).toBe(2);
 
     await page.getByRole('button', { name: 'Logout' }).click();
-    await question(page).waitFor({ timeout: 20_000 });
+    await question(page).waitFor();
     await page.getByRole('button', { name: 'Sign out anyway' }).click();
-    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/account/signin');
     // The other window of the same user follows into the sign-in page.
-    await other.page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    await other.page.waitForURL((url) => url.pathname === '/account/signin');
     expect(await page.evaluate(() => localStorage.getItem('orvel-auth'))).not.toContain(userId);
   });
 });

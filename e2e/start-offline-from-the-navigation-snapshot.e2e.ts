@@ -78,13 +78,13 @@ describe('starting offline from the navigation snapshot', () => {
       { userId: ana.userId, workspaceId: WORKSPACE_ID, nodes: NODES },
     );
     // The write lands 500 ms later.
-    await expect.poll(async () => (await readForSignedInUser(page)).snapshot, { timeout: 5_000 }).not.toBeNull();
+    await expect.poll(async () => (await readForSignedInUser(page)).snapshot).not.toBeNull();
 
     await local.stop();
     await page.reload();
     await hooksReady(page);
     // The start-up may still move the page to its address: each read is taken again on the page it lands on.
-    await expect.poll(() => readForSignedInUser(page).catch(() => null), { timeout: 10_000 }).toEqual({
+    await expect.poll(() => readForSignedInUser(page).catch(() => null)).toEqual({
       userId: ana.userId,
       snapshot: { version: 1, workspaceId: WORKSPACE_ID, nodes: NODES, deletionCountdownDays: 30 },
     });
@@ -92,14 +92,14 @@ describe('starting offline from the navigation snapshot', () => {
       page
         .evaluate(async (userId) => (await (window as unknown as WithHooks).orvelDeveloper!.loadNavPanelSnapshot()).hasNavPanelSynced(userId), ana.userId)
         .catch(() => null);
-    await expect.poll(synced, { timeout: 10_000 }).toBe(true);
+    await expect.poll(synced).toBe(true);
 
     // Another user in the same window reloads the page, which can end this very call.
     await signIn(page, ben).catch((error: Error) => {
       if (!/Execution context was destroyed/.test(error.message)) throw error;
     });
     // Read again on the page the reload lands on.
-    await expect.poll(() => readForSignedInUser(page).catch(() => null), { timeout: 10_000 }).toEqual({ userId: ben.userId, snapshot: null });
+    await expect.poll(() => readForSignedInUser(page).catch(() => null)).toEqual({ userId: ben.userId, snapshot: null });
     // The reload without a server logs its refused requests; nothing else may go wrong.
     expect(consoleProblems(recorded.console).filter((entry) => !entry.text.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([]);
   });

@@ -96,10 +96,10 @@ describe('two windows of one signed-in user', () => {
 
     // Both timers fire together; the refresh lock lets one window refresh and hand the token over.
     await expect
-      .poll(async () => (await snapshot(first.page)).accessToken, { timeout: 15_000, interval: 250 })
+      .poll(async () => (await snapshot(first.page)).accessToken, { interval: 250 })
       .not.toBe(signedIn.accessToken);
     const refreshedFirst = await snapshot(first.page);
-    await expect.poll(async () => (await snapshot(second.page)).accessToken, { timeout: 5_000 }).toBe(refreshedFirst.accessToken);
+    await expect.poll(async () => (await snapshot(second.page)).accessToken).toBe(refreshedFirst.accessToken);
     await second.page.waitForTimeout(1_000);
     expect(refreshes()).toBe(1);
 

@@ -55,7 +55,7 @@ async function startChromium(profile: string): Promise<RunningChromium> {
   };
 }
 
-const signedInHome = (page: Page) => page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor({ timeout: 20_000 });
+const signedInHome = (page: Page) => page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
 
 describe('staying signed in', () => {
   const session = useBrowserSession();
@@ -91,7 +91,7 @@ describe('staying signed in', () => {
     const email = 'forced.out@example.com';
     await signUp(page, session.pageUrl, email, 'first-secret');
     await signedInHome(page);
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null)).toBe('live');
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
 
@@ -119,7 +119,7 @@ describe('staying signed in', () => {
     expect(changed.status).toBe(200);
     await page.unroute('**/upload');
     await page.reload();
-    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 20_000 });
+    await page.waitForURL((url) => url.pathname === '/account/signin');
     expect(local.server.rows.get('workspaces', waiting)).toBeNull();
 
     // Signed in again as the same user, the waiting change goes up.
@@ -127,6 +127,6 @@ describe('staying signed in', () => {
     await page.getByPlaceholder('Password', { exact: true }).fill('second-secret');
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await signedInHome(page);
-    await expect.poll(() => local.server.rows.get('workspaces', waiting)?.data.name, { timeout: 20_000 }).toBe('Written before the sign-out');
+    await expect.poll(() => local.server.rows.get('workspaces', waiting)?.data.name).toBe('Written before the sign-out');
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
+import { pageSettled } from './harness/waits';
 
 // The stepped slider, the pin and context-menu rows and the colour palettes on the kit fixture page.
 
@@ -21,7 +22,7 @@ function resolvedColor(page: Page, variable: string): Promise<string> {
 
 async function iconsDrawn(scope: Locator) {
   // Icons load lazily: every slot holds its SVG before anything is measured.
-  await expect.poll(() => scope.locator('[data-icon]:not(:has(svg))').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => scope.locator('[data-icon]:not(:has(svg))').count()).toBe(0);
 }
 
 describe('stepped slider, context-menu rows and palettes in Chromium', () => {
@@ -143,7 +144,7 @@ describe('stepped slider, context-menu rows and palettes in Chromium', () => {
         for (const section of ['stepped-slider', 'context-menu-rows', 'palette']) {
           const { page, console } = await openKitPage(session, `?section=${section}&theme=${theme}`, viewport);
           if (section === 'context-menu-rows') await iconsDrawn(page.getByTestId(section));
-          await page.waitForTimeout(200);
+          await pageSettled(page);
           await page.screenshot({ path: path.join(ARTIFACTS_DIR, `shared-${section}-${width}-${theme}.png`), fullPage: true });
           expect(consoleProblems(console)).toEqual([]);
           await page.context().close();

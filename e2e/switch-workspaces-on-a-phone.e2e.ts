@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'workspaces-modal');
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
@@ -41,7 +42,7 @@ describe('the workspaces modal on a phone', () => {
     await waitForWorkspaceInAddress(page);
     const first = param(page, 'workspace');
     await createWorkspace(page, 'Studio');
-    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
+    await expect.poll(() => param(page, 'workspace')).not.toBe(first);
 
     await openModal(page);
     // The phone frame covers the backdrop, so its handler is driven directly.
@@ -63,7 +64,7 @@ describe('the workspaces modal on a phone', () => {
         ['desktop', DESKTOP],
       ] as const) {
         await page.setViewportSize(size);
-        await page.waitForTimeout(200);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(SCREENS, `modal-${width}-${theme}.png`) });
       }
     }
@@ -89,7 +90,7 @@ describe('the workspaces modal on a phone', () => {
     await page.waitForTimeout(500);
     await modal(page).getByRole('button', { name: /My workspace/ }).click();
     await modal(page).waitFor({ state: 'detached' });
-    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).toBe(first);
+    await expect.poll(() => param(page, 'workspace')).toBe(first);
     expect(studio).not.toBe(first);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(consoleProblems(recorded.console)).toEqual([]);

@@ -55,7 +55,7 @@ describe('working with the server and without it', () => {
     const context = await session.newContext();
     const { page, console: lines } = await session.newPage({ context });
     await signUp(page, session.pageUrl, EMAIL, PASSWORD);
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
 
@@ -64,14 +64,14 @@ describe('working with the server and without it', () => {
     local.server.rows.transaction(() =>
       local.server.rows.put({ table: 'workspaces', id: fromServer, bucket: accountBucket(accountId), accountId, data: { account_id: accountId, name: 'From the server' } }),
     );
-    await expect.poll(() => workspaceNameInPage(page, fromServer), { timeout: 10_000 }).toBe('From the server');
+    await expect.poll(() => workspaceNameInPage(page, fromServer)).toBe('From the server');
 
     // A row written in the page reaches the server.
     const fromPage = crypto.randomUUID();
     await writeWorkspaceInPage(page, { id: fromPage, accountId, name: 'From the page' });
-    await expect.poll(() => local.server.rows.get('workspaces', fromPage)?.data.name, { timeout: 10_000 }).toBe('From the page');
+    await expect.poll(() => local.server.rows.get('workspaces', fromPage)?.data.name).toBe('From the page');
     // The server has the row before the page has heard back: the outage starts once the queue is empty.
-    await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => pendingWrites(page)).toBe(0);
     const beforeOutage = consoleProblems(lines);
 
     // The server goes away; writes wait in the queue, and with the network gone the state says so.
@@ -80,9 +80,9 @@ describe('working with the server and without it', () => {
     try {
       const offline: string[] = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
       for (const [index, id] of offline.entries()) await writeWorkspaceInPage(page, { id, accountId, name: `Offline ${index}` });
-      await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('pending');
+      await expect.poll(() => syncState(page)).toBe('pending');
       await context.setOffline(true);
-      await expect.poll(() => syncState(page), { timeout: 5_000 }).toBe('offline');
+      await expect.poll(() => syncState(page)).toBe('offline');
       // The page may queue writes of its own meanwhile; the three are waiting in the order written.
       expect((await queuedRowIds(page)).filter((id) => offline.includes(id))).toEqual(offline);
 
@@ -90,9 +90,9 @@ describe('working with the server and without it', () => {
       restarted = await startServer({ port: serverPort(), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });
       await context.setOffline(false);
       for (const [index, id] of offline.entries()) {
-        await expect.poll(() => restarted!.rows.get('workspaces', id)?.data.name, { timeout: 20_000 }).toBe(`Offline ${index}`);
+        await expect.poll(() => restarted!.rows.get('workspaces', id)?.data.name).toBe(`Offline ${index}`);
       }
-      await expect.poll(() => syncState(page), { timeout: 15_000 }).toBe('live');
+      await expect.poll(() => syncState(page)).toBe('live');
       expect(await workspaceNameInPage(page, offline[2])).toBe('Offline 2');
       expect(restarted.rows.get('workspaces', fromPage)?.data.name).toBe('From the page');
     } finally {

@@ -23,8 +23,8 @@ const menu = (page: Page) => page.locator('[data-name="ObjectEditorContextMenuPo
 const deletedToggle = (page: Page) => page.locator('[data-name="SidePanel"] [data-name="SidePanelToggleButton"]').nth(2);
 
 async function panelReady(page: Page) {
-  await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
-  await section(page, 'folders').locator('[data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+  await section(page, 'folders').locator('[data-object-option]', { hasText: 'Inbox' }).first().waitFor();
 }
 
 async function openRowMenu(page: Page, id: string) {
@@ -100,24 +100,24 @@ describe('a new user on the home screen', () => {
         (id) => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ title: string; description: string | null; folder_id: string }>('SELECT title, description, folder_id FROM nodes WHERE id = ?', [id]),
         noteId,
       );
-    await expect.poll(async () => (await noteInPage()).description ?? '', { timeout: 10_000 }).toContain('Numbers for the board');
+    await expect.poll(async () => (await noteInPage()).description ?? '').toContain('Numbers for the board');
     // Made where the selection was: the folder renamed last.
     expect(await noteInPage()).toMatchObject({ title: 'Quarterly review', folder_id: oldPlans });
     await dialog.click({ position: { x: 5, y: 5 } });
     await dialog.waitFor({ state: 'detached' });
-    await rowOf(page, noteId).waitFor({ timeout: 15_000 });
+    await rowOf(page, noteId).waitFor();
 
     // A folder soft-deleted leaves the tree, shows in the Deleted view, and comes back by Restore.
     await openRowMenu(page, oldPlans);
     await menu(page).getByText('Delete', { exact: true }).click();
-    await expect.poll(() => topRowIds(page, 'folders'), { timeout: 15_000 }).not.toContain(oldPlans);
+    await expect.poll(() => topRowIds(page, 'folders')).not.toContain(oldPlans);
     await deletedToggle(page).click();
-    await rowOf(page, oldPlans).waitFor({ timeout: 10_000 });
+    await rowOf(page, oldPlans).waitFor();
     expect(await rowOf(page, projects).count()).toBe(0);
     await openRowMenu(page, oldPlans);
     await menu(page).getByText('Restore', { exact: true }).click();
     await deletedToggle(page).click();
-    await expect.poll(() => topRowIds(page, 'folders'), { timeout: 15_000 }).toContain(oldPlans);
+    await expect.poll(() => topRowIds(page, 'folders')).toContain(oldPlans);
 
     // "Move to…" a folder: the picker offers folders and the root, never the note.
     await openRowMenu(page, oldPlans);
@@ -130,7 +130,7 @@ describe('a new user on the home screen', () => {
     await choice('Projects').click();
     await page.getByRole('button', { name: 'Select', exact: true }).click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => topRowIds(page, 'folders'), { timeout: 15_000 }).not.toContain(oldPlans);
+    await expect.poll(() => topRowIds(page, 'folders')).not.toContain(oldPlans);
 
     // A search from the ribbon, then the same one picked from the recent searches.
     const search = page.getByLabel('Search in ribbon');
@@ -153,7 +153,7 @@ describe('a new user on the home screen', () => {
     await page.reload();
     await panelReady(page);
     expect(await page.getByLabel('Search in ribbon').inputValue()).toBe('quarterly');
-    await expect.poll(() => folderTree(page), { timeout: 15_000 }).toEqual(expected);
+    await expect.poll(() => folderTree(page)).toEqual(expected);
 
     // A second browser signed in as the same user shows the same tree, and the server holds the same rows.
     const other = await session.newPage();
@@ -162,16 +162,16 @@ describe('a new user on the home screen', () => {
     await other.page.getByPlaceholder('Email', { exact: true }).fill(EMAIL);
     await other.page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
     await other.page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await other.page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await other.page.waitForURL((url) => url.pathname === '/home');
     await panelReady(other.page);
-    await expect.poll(() => folderTree(other.page), { timeout: 30_000 }).toEqual(expected);
+    await expect.poll(() => folderTree(other.page)).toEqual(expected);
 
     // A row that was never deleted carries no deleted_at at all.
     const onServer = (table: string, id: string): Record<string, unknown> | null => {
       const data = local.server.rows.get(table, id)?.data;
       return data ? { ...data, deleted_at: data.deleted_at ?? null } : null;
     };
-    await expect.poll(() => onServer('nodes', noteId), { timeout: 10_000 }).toMatchObject({ title: 'Quarterly review', folder_id: oldPlans, deleted_at: null });
+    await expect.poll(() => onServer('nodes', noteId)).toMatchObject({ title: 'Quarterly review', folder_id: oldPlans, deleted_at: null });
     expect(String(onServer('nodes', noteId)!.description)).toContain('Numbers for the board');
     expect(onServer('folders', projects)).toMatchObject({ name: 'Projects', deleted_at: null });
     expect(onServer('folders', oldPlans)).toMatchObject({ name: 'Old plans', parent_folder_id: projects, deleted_at: null });

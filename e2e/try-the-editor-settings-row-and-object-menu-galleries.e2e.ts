@@ -64,7 +64,7 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     const { page, console } = await session.newPage();
     await page.setViewportSize({ width: 1280, height: 900 });
     await signUp(page, session.pageUrl, `gallery-editor-${randomUUID()}@example.com`);
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     await addRealNode(page);
 
     await page.goto(playbookAddress(session.pageUrl, 'Detail page', 'Editor'));
@@ -77,7 +77,7 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     await page.keyboard.type(' More.', { delay: 60 });
     const lastKey = Date.now();
     await expect(counter(page)).resolves.toBe('Local save counter: 0');
-    await expect.poll(() => counter(page), { timeout: 5000 }).toMatch(/^Local save counter: 1 — last document size: \d+ bytes \(JSON\)$/);
+    await expect.poll(() => counter(page)).toMatch(/^Local save counter: 1 — last document size: \d+ bytes \(JSON\)$/);
     expect(Date.now() - lastKey).toBeGreaterThanOrEqual(300);
     await sleep(800);
     expect(await counter(page)).toMatch(/^Local save counter: 1 /);

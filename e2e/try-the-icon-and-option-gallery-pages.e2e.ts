@@ -34,7 +34,7 @@ describe('the icon, option and primitive pages of the gallery', () => {
   const session = useBrowserSession();
   const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  it('flips the Notifications switch once per click on the row or the switch', { timeout: 120_000 }, async () => {
+  it('flips the Notifications switch once per click on the row or the switch', async () => {
     const { page, console } = await session.newPage();
     await signInNewUser(page, session.pageUrl, local.url);
     await page.goto(playbookAddress(session.pageUrl, 'Forms', 'ToggleSwitch'));
@@ -53,7 +53,7 @@ describe('the icon, option and primitive pages of the gallery', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
-  it('paints a chosen light-palette icon colour on the ObjectOption row', { timeout: 120_000 }, async () => {
+  it('paints a chosen light-palette icon colour on the ObjectOption row', async () => {
     const { page, console } = await session.newPage();
     await signInNewUser(page, session.pageUrl, local.url);
     await page.goto(playbookAddress(session.pageUrl, 'Options', 'ObjectOption'));
@@ -77,7 +77,7 @@ describe('the icon, option and primitive pages of the gallery', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
-  it('scrolls the wide ScrollArea sideways, and not with suppressScrollX', { timeout: 120_000 }, async () => {
+  it('scrolls the wide ScrollArea sideways, and not with suppressScrollX', async () => {
     const { page } = await session.newPage();
     await signInNewUser(page, session.pageUrl, local.url);
     await page.goto(playbookAddress(session.pageUrl, 'Primitives', 'ScrollArea'));

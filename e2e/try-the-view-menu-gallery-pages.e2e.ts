@@ -34,7 +34,7 @@ describe('the view menu pages of the gallery', () => {
 
     // The basic panel's own Advanced pill switches the page, not only that copy.
     await page.goto(playbookAddress(session.pageUrl, 'HOME BARS', 'Filter panels (inline)'));
-    await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     await page.locator('[data-name="UsageSnippet"]').first().waitFor();
     const first = section(page, 'Preview (desktop)');
     await first.getByRole('button', { name: 'Advanced', exact: true }).click();

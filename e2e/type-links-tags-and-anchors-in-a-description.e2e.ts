@@ -68,7 +68,7 @@ describe('typed triggers and atom actions in a description', () => {
     await page.setViewportSize(size);
     const search = new URLSearchParams({ section: 'editor', extra: 'Project plan', ...query });
     await page.goto(`${session.pageUrl}harness.html?${search}`);
-    await page.locator('.description-tab .bn-editor').waitFor({ timeout: 30_000 });
+    await page.locator('.description-tab .bn-editor').waitFor();
     const nodeIds = await page.evaluate(() => (window as HostWindow).harnessHost!.nodeIds);
     return { page, console, nodeIds };
   }
@@ -80,7 +80,7 @@ describe('typed triggers and atom actions in a description', () => {
     // A text held while the last change is confirmed is applied a moment later, or written again.
     for (let attempt = 0; attempt < 5 && (await editorText()) !== shown; attempt += 1) {
       await writeDescription(page, nodeId, blocks);
-      await expect.poll(editorText, { timeout: 1500 }).toBe(shown).catch(() => undefined);
+      await expect.poll(editorText).toBe(shown).catch(() => undefined);
     }
     expect(await editorText()).toBe(shown);
     // A text held back while a save is confirmed comes in once the confirmation wait is over.
@@ -122,7 +122,7 @@ describe('typed triggers and atom actions in a description', () => {
       await page.keyboard.press('Backspace');
       await expect.poll(() => page.locator('.description-tab .ProseMirror').first().evaluate((element) => element.textContent)).toBe('');
     };
-    const waitSaved = async (expected: string) => expect.poll(async () => shape(await firstContent(page, node)), { timeout: 5000 }).toBe(expected);
+    const waitSaved = async (expected: string) => expect.poll(async () => shape(await firstContent(page, node))).toBe(expected);
 
     await reset(page, node);
     await page.keyboard.type('See [[proj');

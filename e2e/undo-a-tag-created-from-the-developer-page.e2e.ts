@@ -26,14 +26,14 @@ describe('undoing a tag created from the developer page', () => {
     expect(receipt).toEqual({ dispatched: 'tag.create', actionId: expect.any(String), applied: true });
 
     await undoBar.getByRole('button', { name: 'Undo (1)' }).waitFor();
-    await expect.poll(() => rowCount(page, 'tags'), { timeout: 10_000 }).toBe(tagsBefore + 1);
+    await expect.poll(() => rowCount(page, 'tags')).toBe(tagsBefore + 1);
     await dumpTable(page, 'tags').getByRole('button').click();
     await expect.poll(() => dumpTable(page, 'tags').locator('pre').textContent()).toContain('"errands"');
     await shoot(page, 'undoable-tag-created', result);
 
     await undoBar.getByRole('button', { name: 'Undo (1)' }).click();
     await undoBar.getByRole('button', { name: 'Redo (1)' }).waitFor();
-    await expect.poll(() => rowCount(page, 'tags'), { timeout: 10_000 }).toBe(tagsBefore);
+    await expect.poll(() => rowCount(page, 'tags')).toBe(tagsBefore);
     expect(await dumpTable(page, 'tags').textContent()).not.toContain('"errands"');
     expect(await undoBar.getByRole('button', { name: 'Undo (0)' }).isDisabled()).toBe(true);
     await shoot(page, 'undoable-tag-undone', undoBar);

@@ -31,7 +31,7 @@ async function createWorkspace(page: Page, local: LocalServer): Promise<{ worksp
     { id: workspaceId, accountId },
   );
   // The files API lets members use the keys of workspaces it knows.
-  await expect.poll(() => local.server.rows.get('workspaces', workspaceId)?.data.name, { timeout: 10_000 }).toBe('Files');
+  await expect.poll(() => local.server.rows.get('workspaces', workspaceId)?.data.name).toBe('Files');
   return { workspaceId, folderId: null };
 }
 
@@ -63,7 +63,7 @@ describe('uploading files from the page', () => {
     const context = await session.newContext();
     const { page, console: lines } = await session.newPage({ context });
     await signUp(page, session.pageUrl, EMAIL, PASSWORD);
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null)).toBe('live');
     const where = await createWorkspace(page, local);
     const nodeId = await createFileNode(page, where);
 
@@ -199,7 +199,7 @@ describe('uploading files from the page', () => {
       },
       { workspaceId: where.workspaceId, nodeId: second },
     );
-    await expect.poll(() => putStarted, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => putStarted).toBe(true);
     await closing.page.close();
 
     const next = await session.newPage({ context });

@@ -15,7 +15,7 @@ type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provide
 async function signUpToTheHome(page: Page, origin: string, email: string): Promise<void> {
   await signUp(page, `${origin}/`, email, PASSWORD);
   await page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
-  await waitForWorkspaceInAddress(page, 20_000);
+  await waitForWorkspaceInAddress(page);
 }
 
 async function shoot(page: Page, name: string, sizes: [string, { width: number; height: number }][] = [['desktop', DESKTOP]]): Promise<void> {
@@ -53,7 +53,7 @@ describe('the developer dock and the selected items inspector on the home screen
     expect(await handle(page).getAttribute('aria-label')).toBe('Close developer dock');
     expect(await handle(page).textContent()).toBe('Dev←');
     expect(Math.round((await panel.boundingBox())!.width)).toBe(340);
-    await expect.poll(() => page.locator('[data-name="WorkspaceBadge"]').textContent(), { timeout: 10_000 }).toMatch(/^Workspace: (?!—)./);
+    await expect.poll(() => page.locator('[data-name="WorkspaceBadge"]').textContent()).toMatch(/^Workspace: (?!—)./);
     await panel.locator('svg').first().waitFor();
     await shoot(page, 'tools');
 
@@ -121,7 +121,7 @@ describe('the developer dock and the selected items inspector on the home screen
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize(DESKTOP);
     await signUpToTheHome(page, new URL(session.pageUrl).origin, 'inspector@example.com');
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null), { timeout: 20_000 }).toBe('live');
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null)).toBe('live');
     await page.getByRole('heading', { name: 'Selected Items' }).waitFor();
     expect(await page.locator('[data-name="ActiveBundleView"] pre').textContent()).toBe('(no active bundle_view)');
 
@@ -142,11 +142,11 @@ describe('the developer dock and the selected items inspector on the home screen
     });
 
     await expect.poll(() => field(page, 'collection').textContent()).toBe(ids.collection);
-    await expect.poll(() => field(page, 'default_folder').textContent(), { timeout: 10_000 }).toBe(ids.folder);
+    await expect.poll(() => field(page, 'default_folder').textContent()).toBe(ids.folder);
     expect(await field(page, 'bundle_view').textContent()).toBe(ids.view);
     expect(await field(page, 'node').textContent()).toBe('');
     const json = page.locator('[data-name="ActiveBundleView"] pre');
-    await expect.poll(async () => (await json.textContent())?.includes('"query_filter": "{not json"'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await json.textContent())?.includes('"query_filter": "{not json"')).toBe(true);
     const shown = JSON.parse((await json.textContent())!) as Record<string, unknown>;
     expect(shown).toMatchObject({ id: ids.view, query_filter: '{not json', query_order: [{ field: 'title', direction: 'asc' }], query_group: null });
 
@@ -160,13 +160,13 @@ describe('the developer dock and the selected items inspector on the home screen
       if ((await dock(page).getAttribute('data-open')) !== 'true') await handle(page).click();
       await page.locator('[data-name="DevToolsCard"]').getByRole('button', { name: 'Logout' }).click();
       const question = page.getByRole('dialog', { name: 'You have unsynced changes' });
-      await question.waitFor({ timeout: 20_000 });
+      await question.waitFor();
       return question;
     };
     await (await logout()).getByRole('button', { name: 'Cancel' }).click();
     expect(new URL(page.url()).pathname).toBe('/home');
     await (await logout()).getByRole('button', { name: 'Sign out anyway' }).click();
-    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/account/signin');
     expect(consoleProblems(lines).filter((entry) => !/Failed to fetch|ERR_CONNECTION_REFUSED|net::/i.test(entry.text))).toEqual([]);
   });
 });

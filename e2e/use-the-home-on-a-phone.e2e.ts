@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHisto
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 // The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
 
@@ -31,7 +32,7 @@ async function shoot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await page.waitForTimeout(100);
+    await pageSettled(page);
     await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
   }
   await page.evaluate(() => document.documentElement.classList.remove('dark'));
@@ -62,7 +63,7 @@ describe('the home screen on a phone', () => {
     const beforeBrowse = await overlayEntriesTaken(page);
     await tab(page, 'Browse').click();
     const sheet = browseSheet(page);
-    await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     expect(await activeTab(page)).toBe('Browse');
     const sheetBox = (await sheet.boundingBox())!;
     expect(sheetBox.y + sheetBox.height).toBeCloseTo(PHONE.height - barHeight, 0);
@@ -109,7 +110,7 @@ describe('the home screen on a phone', () => {
     const home = phoneHome(page);
     await expect.poll(() => home.locator('[data-pinned-item-id]').count()).toBe(1);
     const rowTexts = () => home.locator('[data-object-option]').evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/\s+/g, ' ').trim()));
-    await expect.poll(rowTexts, { timeout: 10_000 }).toEqual(['New folder 1', 'Groceries']);
+    await expect.poll(rowTexts).toEqual(['New folder 1', 'Groceries']);
     const recent = home.locator('[data-object-option]', { hasText: 'Groceries' });
     await home.locator('svg').last().waitFor();
     await shoot(page, 'phone-home');

@@ -28,7 +28,7 @@ describe('the navigation panel on the home screen', () => {
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 480 });
     await signUp(page, session.pageUrl, 'nav-panel@example.com', PASSWORD);
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     await page.locator('[data-name="NavPanelSkeleton"]').waitFor({ state: 'detached' });
     const before = (await topRowIds(page, 'folders')).length;
     for (let index = 0; index < 10; index += 1) {

@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
 import { createNoteFromRibbon } from './harness/homeRibbon';
+import { pageSettled } from './harness/waits';
 
 // The home screen's frame in a desktop browser: the panels and their separators, the keys, undo and redo,
 // nodes in the panel, and an account that has no workspace yet.
@@ -33,7 +34,7 @@ async function shoot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
   }
   await page.evaluate(() => document.documentElement.classList.remove('dark'));
@@ -43,14 +44,14 @@ describe('the home screen frame', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  it('resizes its panels, undoes by key and from the ribbon, keeps fields their own undo, and shows a new note in the panel', { timeout: 120_000 }, async () => {
+  it('resizes its panels, undoes by key and from the ribbon, keeps fields their own undo, and shows a new note in the panel', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1280, height: 800 });
     await signUp(page, session.pageUrl, 'home-frame@example.com');
     // The first workspace that registration made, in the rail and in the panel.
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
-    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').textContent(), { timeout: 10_000 }).toBe('M');
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
+    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').textContent()).toBe('M');
     expect(await page.getByRole('tablist', { name: 'Tab bar' }).count()).toBe(0);
 
     // The separators follow the pointer; the panel keeps its least width and the detail panel widens leftwards.
@@ -114,7 +115,7 @@ describe('the home screen frame', () => {
       ),
     );
     await page.reload();
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
     const noteId = await createNoteFromRibbon(page);
     // A new note opens in the node dialog first.
     const dialog = page.locator('[data-name="NodeDetailModal"]');
@@ -123,12 +124,12 @@ describe('the home screen frame', () => {
     await dialog.click({ position: { x: 5, y: 5 } });
     await dialog.waitFor({ state: 'detached' });
     const noteRow = page.locator(`[data-sortable-row-id="${noteId}"] > [data-object-option]`).first();
-    await noteRow.waitFor({ timeout: 15_000 });
+    await noteRow.waitFor();
     await shoot(page, 'note-in-tree');
 
     // The widths outlive a reload.
     await page.reload();
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
     expect(await navWidth(page)).toBe(280);
     expect(await detailWidth(page)).toBe(before + 60);
     expect(consoleProblems(recorded.console)).toEqual([]);
@@ -139,12 +140,12 @@ describe('the home screen frame', () => {
     const { page } = recorded;
     await page.setViewportSize({ width: 1280, height: 800 });
     await signUp(page, session.pageUrl, 'home-frame-none@example.com');
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
     // The account's only workspace goes, as if the server had made none.
     await page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.execute('UPDATE workspaces SET deleted_at = ?', [new Date().toISOString()]));
     await page.reload();
     const none = page.locator('[data-name="HomeNoWorkspace"]');
-    await none.getByText("You don't have any workspaces yet.").waitFor({ timeout: 30_000 });
+    await none.getByText("You don't have any workspaces yet.").waitFor();
     await shoot(page, 'no-workspace');
     await none.getByRole('button', { name: 'Create workspace' }).click();
     const menu = page.getByRole('menu', { name: 'Account and workspace' });
@@ -153,7 +154,7 @@ describe('the home screen frame', () => {
     await field.fill('Fresh start');
     await field.press('Enter');
     await menu.waitFor({ state: 'detached' });
-    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Inbox' }).first().waitFor();
     expect(await none.count()).toBe(0);
     await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').textContent()).toBe('F');
     expect(consoleProblems(recorded.console)).toEqual([]);

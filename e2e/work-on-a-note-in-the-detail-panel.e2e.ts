@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { untilInbox } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 // The detail panel and the node modal on the home placeholder: a new note's title, description,
 // completion and flag are stored and come back after a reload; reading mode locks only the editor.
@@ -20,14 +22,9 @@ type Hooks = {
 
 /** A fresh note in the Inbox with a child, a property, a backlinking note, a tag and an assignee. */
 async function seedNote(page: Page): Promise<string> {
-  return page.evaluate(async () => {
+  const inbox = await untilInbox(page);
+  return page.evaluate(async (inbox) => {
     const hooks = (window as unknown as Hooks).orvelDeveloper!;
-    let inbox: { id: string; workspace_id: string } | null = null;
-    while (!inbox) {
-      const db = hooks.currentSync()?.db;
-      inbox = db ? await db.getOptional<{ id: string; workspace_id: string }>("SELECT id, workspace_id FROM folders WHERE name = 'Inbox' AND deleted_at IS NULL LIMIT 1") : null;
-      if (!inbox) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
     const db = hooks.currentSync()!.db!;
     const now = new Date().toISOString();
     const noteType = await db.get<{ id: string }>("SELECT id FROM node_types WHERE code = 'note' LIMIT 1");
@@ -45,7 +42,7 @@ async function seedNote(page: Page): Promise<string> {
     useCurrentWorkspaceStore.getState().setCurrentWorkspace(inbox.workspace_id);
     useLayoutStore.getState().openNodeDetailModal(noteId);
     return noteId;
-  });
+  }, inbox);
 }
 
 const modal = (page: Page) => page.locator('[data-name="NodeDetailModal"]');
@@ -94,8 +91,8 @@ describe('working on a note in the detail panel', () => {
     await page.keyboard.type('Agenda for Monday');
     await modal(page).getByRole('checkbox', { name: 'Toggle complete' }).click();
     await modal(page).getByRole('button', { name: 'Toggle flag' }).click();
-    await expect.poll(async () => stored(page, noteId), { timeout: 10_000 }).toMatchObject({ title: 'Planning notes', importance: 'high' });
-    await expect.poll(async () => (await stored(page, noteId)).description ?? '', { timeout: 10_000 }).toContain('Agenda for Monday');
+    await expect.poll(async () => stored(page, noteId)).toMatchObject({ title: 'Planning notes', importance: 'high' });
+    await expect.poll(async () => (await stored(page, noteId)).description ?? '').toContain('Agenda for Monday');
     expect((await stored(page, noteId)).completed_at).not.toBeNull();
 
     await page.reload();
@@ -116,7 +113,7 @@ describe('working on a note in the detail panel', () => {
     await modal(page).getByRole('button', { name: 'Edit title' }).click();
     await modal(page).getByRole('textbox', { name: 'Edit title' }).fill('Read only text, editable title');
     await page.keyboard.press('Enter');
-    await expect.poll(async () => stored(page, noteId), { timeout: 10_000 }).toMatchObject({ title: 'Read only text, editable title', completed_at: null, importance: 'regular' });
+    await expect.poll(async () => stored(page, noteId)).toMatchObject({ title: 'Read only text, editable title', completed_at: null, importance: 'regular' });
     await setEditMode(page, 'default');
 
     const tab = (name: string) => modal(page).getByRole('tab', { name });
@@ -135,17 +132,18 @@ describe('working on a note in the detail panel', () => {
       for (const [label, viewport] of [['desktop', { width: 1280, height: 860 }], ['phone', { width: 390, height: 844 }]] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.setViewportSize(viewport);
-        await page.waitForTimeout(300);
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `detail-modal-${label}-${scheme}.png`) });
         await page.keyboard.press('Escape');
         await page.evaluate(async () => {
           const { useLayoutStore } = await (window as unknown as Hooks).orvelDeveloper!.loadActions();
           useLayoutStore.getState().closeNodeDetailModal();
         });
-        await page.waitForTimeout(300);
+        await modal(page).waitFor({ state: 'detached' });
+        await pageSettled(page);
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `detail-panel-${label}-${scheme}.png`) });
         await openModal(page, noteId);
       }
     }
-  }, 120_000);
+  });
 });

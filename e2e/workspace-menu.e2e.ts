@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const dir = path.join(ARTIFACTS_DIR, 'workspace-menu');
@@ -24,7 +25,7 @@ describe('the account menu', () => {
     const first = param(page, 'workspace');
     await page.locator('[data-name="SidePanel"] button').first().click();
     const menu = page.getByRole('menu', { name: 'Account and workspace' });
-    await menu.getByRole('menuitem', { name: /My workspace/ }).waitFor({ timeout: 10_000 });
+    await menu.getByRole('menuitem', { name: /My workspace/ }).waitFor();
 
     await menu.getByRole('button', { name: 'Create workspace' }).click();
     const field = menu.getByPlaceholder('Workspace name');
@@ -38,7 +39,7 @@ describe('the account menu', () => {
     await menu.locator('svg').first().waitFor();
     for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-      await page.waitForTimeout(200);
+      await pageSettled(page);
       await page.screenshot({ path: path.join(dir, `create-form-${form}-${theme}.png`) });
     }
     await page.evaluate(() => document.documentElement.classList.remove('dark'));
@@ -52,8 +53,8 @@ describe('the account menu', () => {
     await menu.getByPlaceholder('Workspace name').fill('  Studio  ');
     await menu.getByRole('button', { name: 'Create', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
-    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent(), { timeout: 10_000 }).toBe('S');
+    await expect.poll(() => param(page, 'workspace')).not.toBe(first);
+    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent()).toBe('S');
 
     expect(consoleProblems(recorded.console)).toEqual([]);
     // The active workspace's item menu has no delete row; another one's has, and Escape closes only the item menu.

@@ -1,10 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, type TestContext } from 'vitest';
 import { REPO_ROOT } from './build';
 import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../../shell/host/findChromium';
 import { startPageServer, type PageServer } from '../../shell/pageServer';
+import { followTestDeadline, setPlaywrightTimeouts } from './deadline';
 import { pageDir } from './slot';
 
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e-artifacts');
@@ -20,8 +21,11 @@ export interface RecordedPage {
   console: ConsoleEntry[];
 }
 
+/** Chromium whose pages' waits share the running test's deadline. */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_FLAGS });
+  followTestDeadline(browser);
+  return browser;
 }
 
 export function recordPage(page: Page): RecordedPage {
@@ -52,7 +56,7 @@ export interface BrowserSession {
   readonly pageUrl: string;
   /** A new context (fresh storage) with one recorded page. */
   newPage(options?: { context?: BrowserContext }): Promise<RecordedPage>;
-  newContext(): Promise<BrowserContext>;
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
 }
 
 /**
@@ -98,8 +102,9 @@ export function useBrowserSession(): BrowserSession {
     get pageUrl() {
       return session.pageServer.url;
     },
-    async newContext() {
-      const context = await session.browser.newContext();
+    async newContext(options) {
+      const context = await session.browser.newContext(options);
+      setPlaywrightTimeouts();
       contexts.push(context);
       return context;
     },

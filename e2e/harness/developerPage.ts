@@ -44,7 +44,7 @@ export async function openDeveloperPage(page: Page, pageUrl: string, email: stri
   await page.setViewportSize(DESKTOP);
   await signUp(page, pageUrl, email);
   // The dump is read when the page opens: the new account's rows must have arrived by then.
-  await expect.poll(() => syncState(page), { timeout: 20_000 }).toBe('live');
+  await expect.poll(() => syncState(page)).toBe('live');
   // The first workspace has arrived and the home screen's first writes are on the server before the page is left.
   await expect
     .poll(
@@ -54,12 +54,11 @@ export async function openDeveloperPage(page: Page, pageUrl: string, email: stri
           const workspaces = (await sync.db!.getAll('SELECT id FROM workspaces')).length;
           return workspaces > 0 && (await sync.getPendingWritesCount()) === 0;
         }),
-      { timeout: 15_000 },
     )
     .toBe(true);
   await page.goto(`${pageUrl}development`);
   await page.getByRole('heading', { name: 'Services — PowerSync / SQLite' }).waitFor();
-  await expect.poll(() => rowCount(page, 'workspaces'), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => rowCount(page, 'workspaces')).toBe(1);
 }
 
 /** Opens an operation's test form in its catalogue group. */

@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { until } from './waits';
 
 // A virtual X display for the tests that need a real window: the desktop shell's windows, its menus
 // and its keyboard shortcuts exist only under a display.
@@ -30,11 +31,15 @@ export async function startVirtualDisplay(width = 1600, height = 1000): Promise<
   while (existsSync(`/tmp/.X11-unix/X${number}`) || existsSync(`/tmp/.X${number}-lock`)) number += 1;
   const name = `:${number}`;
   const server: ChildProcess = spawn('Xvfb', [name, '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], { stdio: 'ignore' });
-  const deadline = Date.now() + 10_000;
-  while (!existsSync(`/tmp/.X11-unix/X${number}`)) {
-    if (Date.now() > deadline || server.exitCode !== null) throw new Error('Xvfb did not start');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await until(
+    `Xvfb to open display ${name}`,
+    () => {
+      if (server.exitCode !== null) throw new Error(`Xvfb ended with ${server.exitCode}`);
+      return existsSync(`/tmp/.X11-unix/X${number}`);
+    },
+    (started) => started,
+    { interval: 50 },
+  );
   return {
     name,
     pressKeys: (keys) => run('xdotool', ['key', '--clearmodifiers', keys], name),

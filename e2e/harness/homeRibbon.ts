@@ -17,7 +17,7 @@ export async function createNoteFromRibbon(page: Page): Promise<string> {
         if (!selectedInAddress(page).startsWith('node:')) await page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true }).click();
         return selectedInAddress(page);
       },
-      { timeout: 20_000, interval: 1000 },
+      { interval: 1000 },
     )
     .toMatch(/^node:/);
   return selectedInAddress(page).slice('node:'.length);

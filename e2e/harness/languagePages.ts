@@ -119,7 +119,7 @@ async function signIn(page: Page, pageUrl: string, email: string): Promise<void>
   await page.locator('input[autocomplete="email"]').fill(email);
   await page.locator('input[autocomplete="current-password"]').fill(PASSWORD);
   await page.keyboard.press('Enter');
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/home');
   // The next page loads afresh and restores the session from what this one has stored.
   await page.waitForFunction((address) => localStorage.getItem('orvel-auth')?.includes(address), email);
 }

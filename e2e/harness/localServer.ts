@@ -7,6 +7,7 @@ import { writeAuthKeyPair } from '../../server/auth/keys';
 import { readOutbox, type OutboxMail } from '../../server/auth/outbox';
 import type { TokenLifetimes } from '../../server/auth/tokens';
 import { serverPort } from './slot';
+import { until } from './waits';
 
 export interface LocalServer {
   /** "http://127.0.0.1:<serverPort>", the address the page was built for. */
@@ -16,8 +17,8 @@ export interface LocalServer {
   readonly server: OrvelServer;
   /** Every mail written so far, oldest first. */
   outbox(): OutboxMail[];
-  /** The newest mail of a kind to an address, waiting up to `timeoutMs` for it to appear. */
-  waitForMail(to: string, kind: OutboxMail['kind'], timeoutMs?: number): Promise<OutboxMail>;
+  /** The newest mail of a kind to an address, once it is there. */
+  waitForMail(to: string, kind: OutboxMail['kind']): Promise<OutboxMail>;
   /** Lets a page origin call the server (CORS). */
   allowPageOrigin(origin: string): void;
   /** Stops the server and removes its data folder; safe to call twice. */
@@ -72,14 +73,13 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     dataDir,
     server,
     outbox: () => readOutbox(dataDir),
-    async waitForMail(to, kind, timeoutMs = 5000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const mail = readOutbox(dataDir).filter((item) => item.to === to && item.kind === kind).at(-1);
-        if (mail) return mail;
-        if (Date.now() > deadline) throw new Error(`No ${kind} mail to ${to} within ${timeoutMs} ms`);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+    async waitForMail(to, kind) {
+      const matches = (mail: OutboxMail) => mail.to === to && mail.kind === kind;
+      const mails = await until(`a ${kind} mail to ${to} in the outbox`, () => readOutbox(dataDir), (all) => all.some(matches), {
+        interval: 50,
+        describe: (all) => (all.length === 0 ? 'an empty outbox' : `only ${all.map((mail) => `${mail.kind} to ${mail.to}`).join(', ')}`),
+      });
+      return mails.filter(matches).at(-1)!;
     },
     allowPageOrigin: (origin) => server.allowPageOrigin(origin),
     stop,
@@ -121,7 +121,7 @@ export function useLocalServer(
       return get().server;
     },
     outbox: () => get().outbox(),
-    waitForMail: (to, kind, timeoutMs) => get().waitForMail(to, kind, timeoutMs),
+    waitForMail: (to, kind) => get().waitForMail(to, kind),
     allowPageOrigin: (origin) => get().allowPageOrigin(origin),
     stop: () => local?.stop() ?? Promise.resolve(),
   };

@@ -19,8 +19,8 @@ export async function openMenusHarness(
   const recorded = await session.newPage();
   await recorded.page.setViewportSize({ width: options.width ?? 1200, height: options.height ?? 900 });
   await recorded.page.goto(`${session.pageUrl}harness.html?section=menus&theme=${options.theme ?? 'light'}`);
-  await recorded.page.locator('[data-section="menus"]').waitFor({ timeout: 45_000 });
-  await expect.poll(() => menusActiveViewId(recorded.page), { timeout: 10_000 }).not.toBe('');
+  await recorded.page.locator('[data-section="menus"]').waitFor();
+  await expect.poll(() => menusActiveViewId(recorded.page)).not.toBe('');
   return recorded;
 }
 

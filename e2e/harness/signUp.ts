@@ -8,10 +8,10 @@ export async function signUp(page: Page, pageUrl: string, email: string, passwor
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByPlaceholder('Confirm password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/home');
 }
 
 /** The current workspace is set once the navigation has loaded; the address shows it. */
-export async function waitForWorkspaceInAddress(page: Page, timeout = 30_000): Promise<void> {
-  await expect.poll(() => new URL(page.url()).searchParams.get('workspace'), { timeout }).not.toBeNull();
+export async function waitForWorkspaceInAddress(page: Page): Promise<void> {
+  await expect.poll(() => new URL(page.url()).searchParams.get('workspace')).not.toBeNull();
 }

@@ -17,6 +17,8 @@ export interface OrvelDeveloperHooks {
   loadSearch: () => Promise<typeof import('./devSearch')>;
   /** Loads the undoable commands and the undo history, for browser tests of what a screen dispatches. */
   loadActions: () => Promise<typeof import('./devActions')>;
+  /** Loads the description editors' saving, for browser tests that wait until every change is stored. */
+  loadDescriptionSaves: () => Promise<typeof import('../editor/saving/descriptionSaver')>;
   /** The mounted sync provider's context (database, sync state), for browser tests of sync. */
   currentSync: () => PowerSyncContextValue | null;
   /** The mounted file-handling context (what `useFileHandling` answers), for browser tests of files. */
@@ -41,6 +43,7 @@ export function installDeveloperHooks(): void {
     loadNavPanelSnapshot: () => import('../services/navPanel/snapshot'),
     loadSearch: () => import('./devSearch'),
     loadActions: () => import('./devActions'),
+    loadDescriptionSaves: () => import('../editor/saving/descriptionSaver'),
     currentSync: readPublishedSyncContext,
     currentFileHandling: readPublishedFileHandling,
     crashRender: requestRenderCrash,

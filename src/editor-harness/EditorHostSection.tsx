@@ -43,6 +43,10 @@ declare global {
       password: string;
       calls: string[];
       pendingAnchors: typeof usePendingAnchorStore;
+      /** Whether every editor has stored its changes and decided about texts from elsewhere. */
+      savesSettled: () => Promise<boolean>;
+      /** The descriptions the watched query has handed the editor, oldest first. */
+      watchedTexts: (string | null)[];
     };
   }
 }
@@ -134,6 +138,10 @@ function useWorkspaceTagsAndAnchors(db: AbstractPowerSyncDatabase, workspaceId: 
 
 function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDatabase; nodeId: string; mode: SaveMode; disabled: boolean }) {
   const row = useWatchedNode(db, nodeId);
+  // After the editor's own effects: the text has reached it.
+  useEffect(() => {
+    if (row) window.harnessHost?.watchedTexts.push(row.description);
+  }, [row]);
   const { tags, anchorIds } = useWorkspaceTagsAndAnchors(db, row?.workspace_id);
   const workspaceId = row?.workspace_id;
   const onChangeTagColor = useCallback(
@@ -213,7 +221,16 @@ function Host({ email, password }: { email: string; password: string }) {
     void prepareNodes(db, user.id, waitForFirstSync).then((ids) => {
       // The tab follows the applied theme, as in the application; set once the user's own theme has synced.
       useThemeStore.getState().setPreference(params.get('theme') === 'dark' ? 'dark' : 'light');
-      window.harnessHost = { db, nodeIds: ids, email, password, calls: [], pendingAnchors: usePendingAnchorStore };
+      window.harnessHost = {
+        db,
+        nodeIds: ids,
+        email,
+        password,
+        calls: [],
+        pendingAnchors: usePendingAnchorStore,
+        savesSettled: async () => (await loadSaves()).descriptionSavesSettled(),
+        watchedTexts: [],
+      };
       setNodeIds(ids);
     });
   }, [db, isDbReady, user, nodeIds, waitForFirstSync, email, password]);

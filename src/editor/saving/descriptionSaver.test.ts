@@ -156,13 +156,18 @@ describe('createDescriptionSaver', () => {
     expect(applied).toEqual([]);
   });
 
-  it('replaces the document after the save when the host then holds yet another text', async () => {
+  it('replaces the document after the save when the host then holds yet another text, settled only then', async () => {
     const { saver, type, setHost, superseded, applied } = setup();
+    expect(saver.isSettled()).toBe(true);
     type('mine', vi.fn(() => true));
+    expect(saver.isSettled()).toBe(false);
     saver.receive(setHost('theirs'));
     await vi.advanceTimersByTimeAsync(400);
+    // Stored, but the held text is still to be decided.
+    expect([saver.isBusy(), saver.isSettled()]).toEqual([false, false]);
     const latest = setHost('a third text');
     await vi.advanceTimersByTimeAsync(1000);
+    expect(saver.isSettled()).toBe(true);
     expect(applied).toEqual([latest]);
     expect(superseded).not.toHaveBeenCalled();
     expect(saver.lastText).toBe(textOf('a third text'));

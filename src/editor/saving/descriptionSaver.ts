@@ -40,6 +40,8 @@ export interface DescriptionSaver {
   setLastText(text: string | null): void;
   /** Whether a change waits or a save runs. */
   isBusy(): boolean;
+  /** Whether nothing is left to do: no change waits, no save runs, no text from elsewhere is held or being decided. */
+  isSettled(): boolean;
   /** The component is gone: the document is read once now, and a waiting change is saved at once. */
   detach(): Promise<void>;
   /** The text of a change not yet stored, with the node and user it belongs to; none when all is stored. */
@@ -50,6 +52,11 @@ export interface DescriptionSaver {
 const VERDICT_WAIT_MS = 600;
 
 const savers = new Set<DescriptionSaver>();
+
+/** Whether every description editor of this window has stored its changes and decided about texts from elsewhere. */
+export function descriptionSavesSettled(): boolean {
+  return [...savers].every((saver) => saver.isSettled());
+}
 
 /** Saves every waiting change of this window's description editors, those just removed too. */
 export async function flushPendingDescriptionSaves(): Promise<void> {
@@ -211,6 +218,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       return 'apply';
     },
     isBusy: () => isDirty() || running !== null || timer !== null,
+    isSettled: () => !saver.isBusy() && held === null && verdictTimer === null,
     pendingHandoff() {
       if (!isDirty() || !target) return null;
       try {

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { remainingMs } from './deadline';
+
+// Waits on a condition, within the test's deadline (see deadline.ts), never on a fixed time.
+
+function describeValue(value: unknown): string {
+  if (value instanceof Error) return `the error "${value.message.split('\n')[0]}"`;
+  if (value === undefined) return 'nothing';
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 400 ? `${text.slice(0, 397)}...` : text;
+}
+
+export interface UntilOptions<T> {
+  /** The pause between two looks, in ms. */
+  interval?: number;
+  /** What a look saw, in a few words for the failure; by default its JSON. */
+  describe?: (value: T) => string;
+}
+
+/**
+ * Looks at `probe` until `accept` holds for its answer (by default: until it is truthy), within what is
+ * left of the test's time; answers the accepted value. A look that throws counts as not yet. A failure
+ * says what was awaited (`what`) and what the last look saw.
+ */
+export async function until<T>(
+  what: string,
+  probe: () => T | Promise<T>,
+  accept: (value: T) => boolean = (value) => Boolean(value),
+  { interval = 100, describe }: UntilOptions<T> = {},
+): Promise<T> {
+  // Made here, so that a failure points at the line that waited.
+  const failure = new Error();
+  Error.captureStackTrace(failure, until);
+  const started = Date.now();
+  const deadline = started + remainingMs();
+  let seen = 'nothing yet';
+  for (;;) {
+    try {
+      const value = await probe();
+      if (accept(value)) return value;
+      seen = describe ? describe(value) : describeValue(value);
+    } catch (error) {
+      seen = describeValue(error);
+    }
+    if (Date.now() >= deadline) {
+      failure.message = `Waited ${((Date.now() - started) / 1000).toFixed(1)} s for ${what}; the last look saw ${seen}`;
+      failure.stack = `Error: ${failure.message}\n${failure.stack!.split('\n').slice(1).join('\n')}`;
+      throw failure;
+    }
+    await new Promise((resolve) => setTimeout(resolve, Math.min(interval, Math.max(0, deadline - Date.now()))));
+  }
+}
+
+/**
+ * The page has handled what came before: its pending tasks have run and it has drawn two frames since.
+ * For a check that something did not happen in answer to an input handled in the same task or the next.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
+      }),
+  );
+}
+
+/**
+ * The page stands still for a screenshot: its fonts are loaded, it has drawn twice since, and no
+ * transition or finite animation is running (spinners and other endless ones are left going).
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await until(
+    'the page to load its fonts and end its transitions',
+    () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0))
+          .map((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            const name = animation instanceof CSSTransition ? animation.transitionProperty : animation instanceof CSSAnimation ? animation.animationName : 'animation';
+            return `${name} on ${target?.getAttribute('data-name') ?? target?.tagName.toLowerCase() ?? 'the page'}`;
+          });
+      }),
+    (running) => running.length === 0,
+    { interval: 50 },
+  );
+}
