@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { CORRUPT_PDF, TWO_PAGE_PDF } from './harness/pdfFixture';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled, settledBox, until } from './harness/waits';
 
 type ViewsWindow = Window & {
   harnessViews?: { setDescription(text: string): void; saved: string[] };
@@ -126,7 +126,8 @@ describe('own block views in the description editor', () => {
     for (let press = 0; press < 10; press += 1) await button('Zoom in').click({ delay: 0 });
     expect(await button('Zoom in').isDisabled()).toBe(true);
     await expect.poll(() => canvasWidth(viewer)).toBeCloseTo(fullWidth * 3, 0);
-    await page.waitForTimeout(300);
+    // An overtaken rendering would resize the page once its turn came: every one asked for has had it.
+    await pageCaughtUp(page);
     expect(await canvasWidth(viewer)).toBeCloseTo(fullWidth * 3, 0);
     expect(await viewer.locator('[data-hscroll]').evaluate((area) => area.scrollWidth > area.clientWidth)).toBe(true);
     expect(consoleProblems(console)).toEqual([]);
@@ -242,8 +243,7 @@ describe('own block views in the description editor', () => {
       const block = (await content(id).boundingBox())!;
       // The handle follows the block on the next frames.
       await expect.poll(async () => Math.abs((await handle.boundingBox())!.y - block.y) < 20).toBe(true);
-      await page.waitForTimeout(100);
-      return { handle: (await handle.boundingBox())!, block };
+      return { handle: await settledBox(page, handle, 'the drag handle'), block };
     }
 
     const top = await handleBoxFor('a');
@@ -266,7 +266,7 @@ describe('own block views in the description editor', () => {
 
     await page.evaluate(() => document.body.classList.add('orvel-picker-open'));
     await content('a').hover();
-    await page.waitForTimeout(150);
+    await pageCaughtUp(page);
     expect(await handle.isVisible()).toBe(false);
     await page.evaluate(() => document.body.classList.remove('orvel-picker-open'));
     await content('d').hover();
@@ -310,7 +310,7 @@ describe('own block views in the description editor', () => {
     it('never shows for a table that fits its column', async () => {
       const { page } = await openViews([table('narrow', 2, 60)]);
       await wrapper(page).waitFor();
-      await page.waitForTimeout(200);
+      await pageCaughtUp(page);
       expect(await bar(page).count()).toBe(0);
     });
 
@@ -329,27 +329,36 @@ describe('own block views in the description editor', () => {
   describe('the code copy button', () => {
     const code: Block = { id: 'k1', type: 'codeBlock', props: { language: 'typescript' }, content: [text('const answer = 42;\n\treturn answer;')], children: [] };
 
-    async function pressCopy(page: Page) {
+    /** Hovers the code block and presses its copy button, once its icon is drawn, after `beforePress` ran in the page. */
+    async function pressCopy(page: Page, beforePress: () => void = () => {}) {
       await page.locator('.bn-block[data-id="k1"] pre').hover();
       const button = page.getByRole('button', { name: 'Copy code block' });
       await page.waitForFunction(() => document.querySelector('[aria-label="Copy code block"] svg') !== null);
       const before = await button.innerHTML();
+      await page.evaluate(beforePress);
       await button.click();
       return { button, before };
     }
 
+    // Its exact span, and quick presses, are counted on a fake clock in CopyCodeButton.test.tsx.
     it('puts the code on the clipboard and shows the check for 1.2 s', async () => {
       const context = await session.newContext();
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.pageUrl });
       const { page } = await openViews([code], { context });
-      const { button, before } = await pressCopy(page);
+      const { button, before } = await pressCopy(page, () => {
+        // The button's drawings, each with its time on the page's own clock.
+        const drawn: { at: number; html: string }[] = [];
+        (window as unknown as { copyButtonDrawn: typeof drawn }).copyButtonDrawn = drawn;
+        const copy = document.querySelector('[aria-label="Copy code block"]')!;
+        new MutationObserver(() => drawn.push({ at: performance.now(), html: copy.innerHTML })).observe(copy, { subtree: true, childList: true, attributes: true });
+      });
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('const answer = 42;\n\treturn answer;');
-      const started = Date.now();
       await expect.poll(() => button.innerHTML()).not.toBe(before);
-      await expect.poll(() => button.innerHTML(), { interval: 50 }).toBe(before);
-      const shown = Date.now() - started;
-      expect(shown).toBeGreaterThanOrEqual(1000);
-      expect(shown).toBeLessThan(2500);
+      await expect.poll(() => button.innerHTML()).toBe(before);
+      const drawn = await page.evaluate(() => (window as unknown as { copyButtonDrawn: { at: number; html: string }[] }).copyButtonDrawn);
+      const shown = drawn.find((entry) => entry.html !== before)!;
+      const gone = drawn.find((entry) => entry.at > shown.at && entry.html === before)!;
+      expect(gone.at - shown.at).toBeGreaterThanOrEqual(1100);
     });
 
     it('keeps the copy icon when the clipboard is refused', async () => {
@@ -361,8 +370,13 @@ describe('own block views in the description editor', () => {
       for (const name of ['clipboard-write', 'clipboard-read']) {
         await cdp.send('Browser.setPermission', { permission: { name }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });
       }
-      const { button, before } = await pressCopy(page);
-      await page.waitForTimeout(300);
+      // The refusal reaches the page once the browser has answered the write.
+      const { button, before } = await pressCopy(page, () => {
+        const writeText = navigator.clipboard.writeText.bind(navigator.clipboard);
+        navigator.clipboard.writeText = (text) => writeText(text).finally(() => ((window as unknown as { writeAnswered: boolean }).writeAnswered = true));
+      });
+      await until('the clipboard to answer the write', () => page.evaluate(() => (window as unknown as { writeAnswered?: boolean }).writeAnswered === true));
+      await pageCaughtUp(page);
       expect(await button.innerHTML()).toBe(before);
     });
   });

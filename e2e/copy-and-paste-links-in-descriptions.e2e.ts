@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import path from 'node:path';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { pageCaughtUp } from './harness/waits';
+import { followRequests } from './harness/requests';
 
 // Clipboard events are dispatched with a DataTransfer of their own: the system clipboard is not shared
 // with a headless browser, and the markers are what travels between editors anyway.
@@ -183,6 +185,8 @@ describe('copying and pasting links between descriptions', () => {
       (window as Window & { pwned?: number }).pwned = 0;
     });
     await focus(page, 'second', 'target');
+    // An image of the pasted HTML put in the page would be fetched, and its error handler run after.
+    const requests = followRequests(page);
     await fire(page, 'paste', {
       'text/html':
         '<p>Click <a href="javascript:window.pwned=1">here</a> or <a href="https://example.com/">there</a></p>' +
@@ -197,7 +201,8 @@ describe('copying and pasting links between descriptions', () => {
       (window as TestWindow).harnessActiveEditor!()!.document.filter((block) => block.type === 'image').map((block) => (block as unknown as { props: { url: string } }).props.url),
     );
     expect(urls.some((url) => url.startsWith('http:'))).toBe(false);
-    await page.waitForTimeout(200);
+    await requests.settled();
+    await pageCaughtUp(page);
     expect(await page.evaluate(() => (window as Window & { pwned?: number }).pwned)).toBe(0);
     // Chromium reports the blocked handler while parsing the pasted HTML in an inert document; nothing runs.
     expect(consoleProblems(console).filter((entry) => !entry.text.includes('Content Security Policy'))).toEqual([]);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness } from './harness/menusPage';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -78,7 +78,8 @@ describe('create node types from the menu', () => {
     await openTypeEditor(page, 'Alpha');
     await nameInput(page).fill('Zeta');
     await expect.poll(() => storedName(page, 'zeta')).toEqual(['Zeta']);
-    await page.waitForTimeout(200);
+    // The rows' labels come from the stored list: once the new name shows, the list has arrived.
+    await expect.poll(() => rowLabels(page)).toContain('Zeta');
     expect(await rowLabels(page)).toEqual(['Zeta', 'Beta', 'Contact', 'File', 'Note', 'Task']);
     await page.keyboard.press('Escape');
     await expect.poll(() => rowLabels(page)).toEqual(['Beta', 'Contact', 'File', 'Note', 'Task', 'Zeta']);
@@ -97,8 +98,10 @@ describe('create node types from the menu', () => {
     await nameInput(page).fill('Gamma');
     await page.keyboard.press('Escape');
     await expect.poll(() => storedName(page, 'gamma')).toEqual(['Gamma']);
-    await page.waitForTimeout(700);
-    expect((await actionKinds(page)).filter((kind) => kind === 'nodeType.rename')).toHaveLength(1);
+    // The close sent the waiting rename; its timer, stopped, sends none (counted on a fake clock in useNodeTypeEditor.test.tsx).
+    const renames = async () => (await actionKinds(page)).filter((kind) => kind === 'nodeType.rename');
+    await pageCaughtUp(page);
+    expect(await renames()).toHaveLength(1);
 
     await page.locator('[data-name="CreateNodeTypeButton"]').click();
     await nameInput(page).fill('Gamma');
@@ -107,6 +110,7 @@ describe('create node types from the menu', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => storedName(page, 'gamma')).toEqual(expect.arrayContaining(['Gamma', 'Gamma 2']));
     await expect.poll(() => rowLabels(page)).toContain('Gamma 2');
+    expect(await renames()).toHaveLength(1);
   });
 
   it.each([

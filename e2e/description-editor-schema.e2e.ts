@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
+import { pageCaughtUp } from './harness/waits';
 
 interface HarnessEditor {
   document: unknown[];
@@ -92,7 +93,7 @@ describe('the description schema in Chromium', () => {
     page.context().on('page', (opened) => popups.push(opened));
     const before = page.url();
     await link.click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(before);
     expect(consoleProblems(console)).toEqual([]);

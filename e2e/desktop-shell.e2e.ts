@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleProblems, recordPage, type ConsoleEntry } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { useDesktopApp } from './harness/shell/desktopApp';
+import { pageCaughtUp } from './harness/waits';
 
 describe('the desktop shell on Chromium', () => {
   const local = useLocalServer();
@@ -117,7 +118,7 @@ describe('the desktop shell on Chromium', () => {
     await page.click('#foreign-link');
     await page.evaluate(() => window.open('https://example.invalid/popup', '_blank'));
     await expect.poll(() => handedOut).toEqual(['https://example.invalid/elsewhere', 'https://example.invalid/popup']);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
     expect(desktop.app.host.windows()).toHaveLength(1);

@@ -7,6 +7,7 @@ import { ARTIFACTS_DIR } from './harness/browser';
 import { hasCommand, startVirtualDisplay, type VirtualDisplay } from './harness/display';
 import { useLocalServer } from './harness/localServer';
 import { useDesktopApp } from './harness/shell/desktopApp';
+import { pageSettled, until } from './harness/waits';
 
 // The desktop window under a real display, as a person meets it: no browser prompts, no browser
 // menu, no developer tools, and the application's own mark while it loads.
@@ -52,6 +53,17 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
 
   const mainPage = (): Page => desktop.main.page;
 
+  /** Starts noting what reaches the page: each right click, and each key by its name; answers a look at the notes. */
+  async function noteEvents(page: Page): Promise<() => Promise<string[]>> {
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenEvents: string[] }).seenEvents = seen;
+      window.addEventListener('contextmenu', () => seen.push('contextmenu'), true);
+      window.addEventListener('keydown', (event) => seen.push(event.key), true);
+    });
+    return () => page.evaluate(() => [...(window as unknown as { seenEvents: string[] }).seenEvents]);
+  }
+
   async function windowOrigin(page: Page): Promise<{ left: number; top: number }> {
     const cdp = await desktop.app.host.context.newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
@@ -80,8 +92,10 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
 
     // A real right click on the page, for the screenshot: nothing of the browser opens.
     const { left, top } = await windowOrigin(page);
+    const seen = await noteEvents(page);
     display.click(left + 120, top + 200, 3);
-    await page.waitForTimeout(500);
+    await until('the right click to reach the page', seen, (events) => events.includes('contextmenu'));
+    await pageSettled(page);
     display.screenshot(path.join(SHOTS, 'right-click.png'));
     display.pressKeys('Escape');
   });
@@ -96,7 +110,8 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     await page.getByPlaceholder('Confirm password', { exact: true }).fill('first-pass');
     await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await page.waitForURL(/#\/home/);
-    await page.waitForTimeout(1500);
+    await page.locator('[data-name="HomeScreen"]').waitFor();
+    await pageSettled(page);
     display.screenshot(path.join(SHOTS, 'after-sign-up.png'));
     const preferences = JSON.parse(readFileSync(preferencesFile(path.join(desktop.userDataDir, 'browser-profile')), 'utf8'));
     expect(preferences).toMatchObject({
@@ -110,8 +125,11 @@ describe.skipIf(!canRun)('the desktop window as an application', () => {
     const page = mainPage();
     const { left, top } = await windowOrigin(page);
     display.click(left + 120, top + 200);
-    for (const keys of ['ctrl+shift+i', 'F12', 'ctrl+shift+j']) display.pressKeys(keys);
-    await page.waitForTimeout(1500);
+    const seen = await noteEvents(page);
+    for (const shortcut of ['ctrl+shift+i', 'F12', 'ctrl+shift+j']) display.pressKeys(shortcut);
+    // A key after them still reaches the page: the browser has handled the shortcuts, and no tools took the focus.
+    display.pressKeys('Escape');
+    await until('a key pressed after the shortcuts to reach the page', seen, (events) => events.includes('Escape'));
     const session = await desktop.app.host.context.browser()!.newBrowserCDPSession();
     const { targetInfos } = await session.send('Target.getTargets');
     await session.detach();

@@ -5,6 +5,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 import { signUp } from './harness/signUp';
+import { pageCaughtUp, until } from './harness/waits';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
@@ -118,20 +119,23 @@ describe('dragging rows in the navigation sections', () => {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
-    const touchDrag = async (holdMs: number) => {
+    const lifted = (id: string) => section(page, 'collections').locator(`[data-sortable-row-id="${id}"]`).evaluate((row) => (row as HTMLElement).style.opacity !== '');
+    const touchDrag = async (hold: boolean) => {
       const order = await topRowIds(page, 'collections');
       const from = await at(page, 'collections', order[1]!, 0.5);
       const to = await at(page, 'collections', order[0]!, 0.15);
       await touch('touchStart', from);
-      await page.waitForTimeout(holdMs);
+      // A hold of a second lifts the row, which then shows faded.
+      if (hold) await until('the held row to lift', () => lifted(order[1]!));
       for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * step) / 8 });
       await touch('touchEnd');
       return order;
     };
-    const early = await touchDrag(200);
-    await page.waitForTimeout(300);
+    const early = await touchDrag(false);
+    await pageCaughtUp(page);
+    expect(await lifted(early[1]!)).toBe(false);
     expect(await topRowIds(page, 'collections')).toEqual(early);
-    const held = await touchDrag(1200);
+    const held = await touchDrag(true);
     await expect.poll(() => topRowIds(page, 'collections')).toEqual([held[1], held[0], ...held.slice(2)]);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // The dropdown menu, the symbol picker and the named inputs on the kit fixture page.
 
@@ -191,7 +191,7 @@ describe('dropdown menu, symbol picker and named inputs in Chromium', () => {
       (window as unknown as { restoreClipboard: () => void }).restoreClipboard = () => (navigator.clipboard.writeText = original);
     });
     await copy.click();
-    await page.waitForTimeout(100);
+    await pageCaughtUp(page);
     expect(await copy.getAttribute('data-copied')).toBeNull();
 
     await page.evaluate(() => (window as unknown as { restoreClipboard: () => void }).restoreClipboard());

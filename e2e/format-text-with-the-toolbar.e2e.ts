@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { pageCaughtUp } from './harness/waits';
 
 interface Block {
   id: string;
@@ -262,7 +263,7 @@ describe('formatting a description with the toolbar', () => {
     await page.mouse.down();
     await page.mouse.move(p2.x + 40, p2.y + p2.height / 2, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await pageCaughtUp(page);
     expect(await blockOf(page, 'p2')).toMatchObject({ type: 'paragraph', content: [{ text: 'Target two', styles: {} }] });
     expect(consoleProblems(console)).toEqual([]);
   });

@@ -6,6 +6,8 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
 import { shootPlaybookCard, shotName } from './harness/playbookShots';
+import { pageCaughtUp } from './harness/waits';
+import { followRequests } from './harness/requests';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'gallery-home-screen-pages');
 
@@ -115,9 +117,12 @@ describe('the gallery pages of the home screen pieces', () => {
     await page.locator('[data-hard-delete-confirm]').getByRole('button', { name: 'Delete', exact: true }).click();
     await expect.poll(() => menuRows(menu)).toEqual(['PPersonal', 'RRenamed team', 'Add account']);
 
+    const requests = followRequests(page);
     await menu.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => page.locator('[data-name="EchoCaption"]').textContent()).toBe('echo → onLogout called');
-    await page.waitForTimeout(1500);
+    // A real sign-out would ask the server first and leave the page after its answer.
+    await requests.settled();
+    await pageCaughtUp(page);
     expect(new URL(page.url()).pathname).toBe('/playbook');
     expect(await page.evaluate(() => localStorage.getItem('orvel-auth'))).toContain(userId);
     expect(await workspacesAtHome(page, session.pageUrl)).toEqual(rowsBefore);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { until } from './harness/waits';
 
 // After one start that reached the live trees, the home screen paints the trees of its snapshot at
 // once on a reload with the server gone, and the read of the local database then takes their place.
@@ -46,19 +47,19 @@ describe('the home screen paints the navigation from its snapshot', () => {
     await trees(page).and(page.locator('[data-phase="ready"]')).waitFor();
     await expect.poll(() => folderLabels(page)).toContain('Inbox');
     const ids = await currentIds(page);
-    // The bootstrap wrote its snapshot (500 ms later); a marker folder makes the snapshot's paint visible.
+    // The bootstrap writes its snapshot 500 ms after the trees stand; a marker folder makes the snapshot's paint visible.
+    await until('the navigation snapshot to be written', () =>
+      page.evaluate(async ({ userId, workspaceId }) => {
+        const store = await (window as unknown as Hooks).orvelDeveloper!.loadNavPanelSnapshot();
+        return (await store.readNavPanelSnapshot(userId, workspaceId)) !== null;
+      }, ids),
+    );
     const written = await page.evaluate(async ({ userId, workspaceId, marker }) => {
       const store = await (window as unknown as Hooks).orvelDeveloper!.loadNavPanelSnapshot();
-      for (let attempt = 0; attempt < 50; attempt += 1) {
-        const snapshot = await store.readNavPanelSnapshot(userId, workspaceId);
-        if (snapshot) {
-          const folders = [...snapshot.nodes.folders, { id: crypto.randomUUID(), label: marker, icon: 'folder', nodeType: 'folder', children: [] }];
-          await store.putNavPanelSnapshot(store.navPanelSnapshotKey(userId, workspaceId), { ...snapshot, nodes: { ...snapshot.nodes, folders } });
-          return snapshot.nodes.folders.map((folder) => folder.label);
-        }
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      return null;
+      const snapshot = (await store.readNavPanelSnapshot(userId, workspaceId))!;
+      const folders = [...snapshot.nodes.folders, { id: crypto.randomUUID(), label: marker, icon: 'folder', nodeType: 'folder', children: [] }];
+      await store.putNavPanelSnapshot(store.navPanelSnapshotKey(userId, workspaceId), { ...snapshot, nodes: { ...snapshot.nodes, folders } });
+      return snapshot.nodes.folders.map((folder) => folder.label);
     }, { ...ids, marker: MARKER });
     expect(written).toContain('Inbox');
     const dir = path.join(ARTIFACTS_DIR, 'home-snapshot');

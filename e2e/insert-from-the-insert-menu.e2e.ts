@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { pageCaughtUp } from './harness/waits';
 
 interface Block {
   id: string;
@@ -94,7 +95,7 @@ describe('inserting from the insert menu', () => {
     expect(textOf((await documentOf(page))[1])).toBe('Second');
     await page.keyboard.type('/new');
     // Only disabled entries match: nothing is drawn.
-    await page.waitForTimeout(100);
+    await pageCaughtUp(page);
     expect(await menu(page).count()).toBe(0);
   });
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // The home address and the stores follow each other: a cold start obeys the address's selection,
 // later choices replace it in place, the workspace is only written, and searches are trimmed and kept.
@@ -69,7 +69,9 @@ describe('the home address follows the stores', () => {
     await page.goto(`${session.pageUrl}home?selected=folder:${folderId}`);
     await expect.poll(() => param(page, 'selected')).toBe(`folder:${folderId}`);
     await page.locator('[data-section="folders"] [data-object-option]', { hasText: 'Projects' }).first().waitFor();
-    await page.waitForTimeout(500);
+    // The navigation has loaded and the page has drawn since: a selection restored later would stand by now.
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    await pageCaughtUp(page);
     expect(param(page, 'selected')).toBe(`folder:${folderId}`);
 
     const entries = await historyLength(page);

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled, until } from './harness/waits';
 
 describe('the UI kit in Chromium', () => {
   const session = useBrowserSession();
@@ -161,13 +161,18 @@ describe('the UI kit in Chromium', () => {
     await page.goBack();
     await page.getByTestId('overlay-1').waitFor({ state: 'detached' });
 
+    const overlayEntry = () => page.evaluate(() => (history.state as { overlayId?: string } | null)?.overlayId);
     await page.getByRole('button', { name: 'Open overlay' }).click();
+    await page.getByTestId('overlay-1').waitFor();
+    const outer = await until('the overlay to take its history entry', overlayEntry);
     await page.getByRole('button', { name: 'Open inner' }).click();
     await page.getByTestId('overlay-2').waitFor();
-    await page.waitForTimeout(50);
+    await until('the inner overlay to take its history entry', overlayEntry, (entry) => entry !== undefined && entry !== outer);
     await page.getByTestId('overlay-2').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('overlay-2').waitFor({ state: 'detached' });
-    await page.waitForTimeout(100);
+    // Its close stepped back to the outer overlay's entry, and only that far.
+    await until("the back step to land on the outer overlay's entry", overlayEntry, (entry) => entry === outer);
+    await pageCaughtUp(page);
     expect(await page.getByTestId('overlay-1').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('overlay-1').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { openMenusHarness, storedViewColumn } from './harness/menusPage';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 interface MenusWindow {
   harnessMenus?: {
@@ -77,8 +77,9 @@ describe('lay out a view and choose its properties', () => {
     await panelButton('right').click();
     await expect.poll(async () => (await storedLayout(page)).panel).toEqual({ navigation: 'off', central: 'on', detail: 'off' });
     const lastShown = await storedColumn(page, 'ui_layout');
+    // Nothing to store: the next change and its undo below would show a late write of this press.
     await panelButton('center').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await storedColumn(page, 'ui_layout')).toBe(lastShown);
     expect(await panelButton('center').getAttribute('aria-pressed')).toBe('true');
     // The trio's clicks stay inside the menu.
@@ -131,7 +132,8 @@ describe('lay out a view and choose its properties', () => {
     expect(await rowOf('Create Date').locator('[data-name="PropertyDragHandle"]').count()).toBe(0);
     await rowOf('Status').dragTo(rowOf('Create Date'));
     await rowOf('Status').dragTo(rowOf('Status'));
-    await page.waitForTimeout(300);
+    // The undo below would step back a late write of these drops instead of the search's move.
+    await pageCaughtUp(page);
     expect(await storedColumn(page, 'ui_properties')).toBe(before);
 
     // The undo button stands outside the menu, which closes.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consoleProblems, useBrowserSession } from './harness/browser';
+import { until } from './harness/waits';
 
 // The page exposes its database module on developer hosts (the page server's 127.0.0.1 is one);
 // the test drives the real @powersync/web database of the built bundle through it.
@@ -55,18 +56,16 @@ describe('the local database in the page', () => {
     }, USER_ID);
     expect(hits).toEqual({ version: 2, ids: ['b3f1c2d4-0000-4000-8000-000000000001'] });
 
-    const seen = await second.page.evaluate(async (userId) => {
-      const db = await (await window.orvelDeveloper!.loadUserDatabase()).getUserDatabase(userId);
-      const deadline = Date.now() + 10_000;
-      while (Date.now() < deadline) {
-        const row = await db.getOptional<{ title: string }>('SELECT title FROM nodes WHERE id = ?', [
-          'b3f1c2d4-0000-4000-8000-000000000001',
-        ]);
-        if (row) return row.title;
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      return null;
-    }, USER_ID);
+    const seen = await until(
+      "the node written in the first window, in the second window's database",
+      () =>
+        second.page.evaluate(async (userId) => {
+          const db = await (await window.orvelDeveloper!.loadUserDatabase()).getUserDatabase(userId);
+          const row = await db.getOptional<{ title: string }>('SELECT title FROM nodes WHERE id = ?', ['b3f1c2d4-0000-4000-8000-000000000001']);
+          return row?.title ?? null;
+        }, USER_ID),
+      (title) => title !== null,
+    );
     expect(seen).toBe('Quarterly planning');
     expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
   });

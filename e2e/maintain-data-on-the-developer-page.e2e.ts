@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { pageCaughtUp } from './harness/waits';
 
 const PASSWORD = 'secret-developer';
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'developer-page');
@@ -93,7 +94,8 @@ describe('the developer page', () => {
     const collectorDialog = page.getByRole('dialog', { name: 'Start Garbage Collector' });
     await collectorDialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await collectorDialog.count()).toBe(0);
-    await page.waitForTimeout(300);
+    // A call made on the press would be out by now; the count after the real run below holds one call only.
+    await pageCaughtUp(page);
     expect(collectorCalls).toEqual([]);
     await page.getByRole('button', { name: 'Start Garbage Collector' }).click();
     await collectorDialog.getByRole('button', { name: 'Start', exact: true }).click();

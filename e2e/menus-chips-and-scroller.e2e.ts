@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
+import { pageCaughtUp } from './harness/waits';
 
 // Menu rows, the options modal, value chips and the horizontal scroller on the kit fixture page.
 
@@ -75,9 +76,9 @@ describe('menus, chips and the horizontal scroller in Chromium', () => {
     await page.waitForFunction(() => history.length >= 3);
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(100);
+    await expect.poll(() => page.getByTestId('options-result').textContent()).toBe('closed');
+    await pageCaughtUp(page);
     expect(await page.getByTestId('options-host').isVisible()).toBe(true);
-    expect(await page.getByTestId('options-result').textContent()).toBe('closed');
 
     // A double-click confirms an option at once.
     await page.getByRole('button', { name: 'Ask' }).click();

@@ -6,7 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { useDesktopApp } from './harness/shell/desktopApp';
 import { createNoteFromRibbon } from './harness/homeRibbon';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // In the desktop shell: a window opened on a node shows it in one tab, and a tab dragged onto the body moves to a window of its own.
 
@@ -66,7 +66,9 @@ describe('tabs in the desktop shell', () => {
     await expect.poll(titles).toEqual([nodeId]);
     await expect.poll(() => fragment(page)).not.toContain('node=');
     expect(fragment(page).split('?')[0]).toBe('#/home');
-    await page.waitForTimeout(500);
+    // The navigation has loaded and the page has drawn since: a second tab for the address would stand by now.
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    await pageCaughtUp(page);
     expect(await tabs(page).count()).toBe(1);
 
     // A "New document" tab names no node: dropping it opens nothing and keeps it.
@@ -74,7 +76,7 @@ describe('tabs in the desktop shell', () => {
     await expect.poll(() => tabs(page).count()).toBe(2);
     const windowsBefore = app.host.windows().length;
     await dragTabOntoBody(page, tabs(page).nth(1));
-    await page.waitForTimeout(1000);
+    await pageCaughtUp(page);
     expect(app.host.windows().length).toBe(windowsBefore);
     expect(await tabs(page).count()).toBe(2);
 
@@ -96,6 +98,8 @@ describe('tabs in the desktop shell', () => {
     const [opened] = appWindows();
     await expect.poll(() => tabs(opened.page).count()).toBe(1);
     expect(await tabs(opened.page).first().getAttribute('title')).toBe(nodeId);
+    // The drop of the new document's tab, asked for first, opened none.
+    expect(appWindows()).toHaveLength(1);
     expect(consoleProblems(main.console)).toEqual([]);
   });
 });

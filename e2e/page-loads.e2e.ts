@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
+import { pageCaughtUp } from './harness/waits';
 
 describe('the built page', () => {
   const session = useBrowserSession();
@@ -9,7 +10,9 @@ describe('the built page', () => {
     await page.goto(session.pageUrl);
     await page.locator('#root > *').first().waitFor();
     expect(await page.title()).toBe('Orvel');
-    await page.waitForTimeout(300);
+    // What the page loads after its first paint has come in, and the page has handled it.
+    await page.waitForLoadState('networkidle');
+    await pageCaughtUp(page);
     expect(consoleProblems(console)).toEqual([]);
   });
 });

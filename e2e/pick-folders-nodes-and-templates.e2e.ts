@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { pageSettled } from './harness/waits';
 
 // The object pickers: the frame with fixture folders on the kit page, and the loaded pickers of a signed-in user
 // on the harness page against the local server.
@@ -94,7 +95,7 @@ describe('object pickers in Chromium', () => {
           const { page } = await openKitPage(session, `?section=object-pickers&picker=${part}&theme=${theme}`, viewport);
           await page.locator('[data-name="ObjectPickerModal"] [data-name="ModalFrame"]').waitFor();
           await page.waitForFunction(() => document.querySelectorAll('[data-name="ModalFrame"] [data-name="CloseButton"]').length > 0);
-          await page.waitForTimeout(150);
+          await pageSettled(page);
           if (part === 'loading') expect(await page.locator('[role="status"] [data-name="ObjectPickerSkeletonBar"]').count()).toBe(6);
           if (part === 'empty') await page.getByText('No folders to display').waitFor();
           if (part === 'error') await page.getByRole('alert').waitFor();

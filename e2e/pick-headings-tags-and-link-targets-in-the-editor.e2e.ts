@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { pageCaughtUp } from './harness/waits';
 
 interface Rect {
   left: number;
@@ -96,7 +97,7 @@ describe('pickers and popovers over the description editor', () => {
   it('heading picker: draws nothing without headings, wraps its arrows, reports by Enter and press with the editor focused, closes on Escape', async () => {
     const empty = await openPickers({ blocks: [paragraph('only', [text('No headings here')])] });
     await pickers(empty.page, (api) => api.openHeadings({ top: 100, left: 100 }));
-    await empty.page.waitForTimeout(100);
+    await pageCaughtUp(empty.page);
     expect(await empty.page.locator('[data-name="HeadingLinkPicker"]').count()).toBe(0);
 
     const { page, console } = await openPickers();

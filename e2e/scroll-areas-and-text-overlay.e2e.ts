@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
+import { turnWheel } from './harness/wheel';
 
 // Scroll areas, the overlay frame and the text overlay on the kit fixture page: when thumbs show, how they
 // drag (also at an application zoom), how the text overlay grows, and screenshots in both themes.
@@ -51,8 +52,7 @@ describe('scroll areas and the text overlay in Chromium', () => {
     expect(await thumbsOf(clipped, 'horizontal').count()).toBe(0);
     const clippedBox = await box(viewportOf(clipped));
     await page.mouse.move(clippedBox.x + 40, clippedBox.y + 40);
-    await page.mouse.wheel(200, 0);
-    await page.waitForTimeout(100);
+    await turnWheel(page, 200, 0);
     expect(await viewportOf(clipped).evaluate((el) => [el.scrollLeft, getComputedStyle(el).overflowX])).toEqual([0, 'hidden']);
 
     // No native bar takes room: the viewport's client box is its whole box.

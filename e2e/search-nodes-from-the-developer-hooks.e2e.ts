@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { untilPageRow } from './harness/pageDatabase';
 
 // The central-panel search in the built page, through the developer hooks until the developer page
 // calls it: local full-text hits, the local server's endpoint with the signed-in user's token, the
@@ -25,18 +26,9 @@ describe('searching nodes in the page', () => {
     const { page, console: lines } = await session.newPage();
     await signUp(page, session.pageUrl, USER.email, USER.password);
 
-    const answer = await page.evaluate(async () => {
+    const { workspace_id: workspaceId } = await untilPageRow<{ workspace_id: string }>(page, 'a folder', 'SELECT workspace_id FROM folders WHERE deleted_at IS NULL LIMIT 1');
+    const answer = await page.evaluate(async (workspaceId) => {
       const hooks = (window as unknown as Hooks).orvelDeveloper!;
-      let workspaceId = '';
-      for (;;) {
-        const db = hooks.currentSync()?.db;
-        const row = db ? await db.getOptional<{ workspace_id: string }>('SELECT workspace_id FROM folders WHERE deleted_at IS NULL LIMIT 1') : null;
-        if (row) {
-          workspaceId = row.workspace_id;
-          break;
-        }
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
       const db = hooks.currentSync()!.db!;
       for (const title of ['Quarterly "budget" (draft)', 'Budget review', 'Offsite notes']) {
         await db.execute('INSERT INTO nodes (id, workspace_id, title, updated_at) VALUES (uuid(), ?, ?, ?)', [workspaceId, title, new Date().toISOString()]);
@@ -56,7 +48,7 @@ describe('searching nodes in the page', () => {
         suggestions,
         hostile: hostile.length,
       };
-    });
+    }, workspaceId);
     expect(answer.tokenPresent).toBe(true);
     expect([...answer.titles].sort()).toEqual(['Budget review', 'Quarterly "budget" (draft)']);
     expect(answer.pages).toEqual([[answer.titles[0]], [answer.titles[1]], null]);

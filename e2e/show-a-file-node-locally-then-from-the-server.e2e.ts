@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { untilPageRow } from './harness/pageDatabase';
+import { until } from './harness/waits';
 
 const FIRST = { email: 'file-nodes-first@example.com', password: 'secret-file-nodes-1' };
 const SECOND = { email: 'file-nodes-second@example.com', password: 'secret-file-nodes-2' };
@@ -16,23 +18,17 @@ type Hooks = {
 };
 
 /** The signed-in user's first workspace and its Inbox, once sync has brought them with the file node type. */
-function firstWorkspace(page: Page, notWorkspace = ''): Promise<{ userId: string; workspaceId: string; folderId: string }> {
-  return page.evaluate(async (notWorkspace) => {
-    const hooks = (window as unknown as Hooks).orvelDeveloper!;
-    const userId = (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id;
-    for (;;) {
-      const db = hooks.currentSync()?.db;
-      const row = db
-        ? await db.getOptional<{ workspace_id: string; folder_id: string }>(
-            `SELECT f.workspace_id, f.id AS folder_id FROM folders f
-             WHERE f.deleted_at IS NULL AND f.workspace_id != ? AND EXISTS (SELECT 1 FROM node_types WHERE workspace_id IS NULL AND code = 'file') LIMIT 1`,
-            [notWorkspace],
-          )
-        : null;
-      if (row && hooks.currentFileHandling()?.ready) return { userId, workspaceId: row.workspace_id, folderId: row.folder_id };
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }, notWorkspace);
+async function firstWorkspace(page: Page, notWorkspace = ''): Promise<{ userId: string; workspaceId: string; folderId: string }> {
+  const row = await untilPageRow<{ workspace_id: string; folder_id: string }>(
+    page,
+    notWorkspace ? 'a folder of another workspace, with the file node type' : 'a folder, with the file node type',
+    `SELECT f.workspace_id, f.id AS folder_id FROM folders f
+     WHERE f.deleted_at IS NULL AND f.workspace_id != ? AND EXISTS (SELECT 1 FROM node_types WHERE workspace_id IS NULL AND code = 'file') LIMIT 1`,
+    [notWorkspace],
+  );
+  await until('file handling to stand ready', () => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()?.ready === true));
+  const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
+  return { userId, workspaceId: row.workspace_id, folderId: row.folder_id };
 }
 
 describe('a file node shown from the device, then from the server', () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession, type RecordedPage } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { until } from './harness/waits';
 
 // Access tokens that live 64 s are refreshed 60 s before they expire, so both windows' refresh
 // timers fire about 4 s after the sign-in, together.
@@ -100,7 +101,15 @@ describe('two windows of one signed-in user', () => {
       .not.toBe(signedIn.accessToken);
     const refreshedFirst = await snapshot(first.page);
     await expect.poll(async () => (await snapshot(second.page)).accessToken).toBe(refreshedFirst.accessToken);
-    await second.page.waitForTimeout(1_000);
+    // A window sends its refresh while it holds the lock: once no window holds or waits for it, every refresh has been sent.
+    await until(
+      'no window to hold or wait for the refresh lock',
+      () => second.page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return [...held, ...pending].filter((lock) => lock.name === 'orvel-auth-refresh').length;
+      }),
+      (inLine) => inLine === 0,
+    );
     expect(refreshes()).toBe(1);
 
     const refreshedSecond = await snapshot(second.page);

@@ -8,6 +8,7 @@ import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../shell/host/findChromium
 import { useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { followTestDeadline, remainingMs } from './harness/deadline';
 
 // Crashes and forced sign-outs as they happen to people: the browser killed right after a page load
 // rotated the refresh token, and a session ended elsewhere while changes waited for upload.
@@ -28,7 +29,7 @@ async function startChromium(profile: string): Promise<RunningChromium> {
   const child: ChildProcess = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
   const endpoint = await new Promise<string>((resolve, reject) => {
     let text = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${text}`)), 20_000);
+    const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${text}`)), remainingMs());
     child.stderr!.on('data', (chunk: Buffer) => {
       text += chunk.toString();
       const match = /DevTools listening on (ws:\/\/\S+)/.exec(text);
@@ -40,6 +41,7 @@ async function startChromium(profile: string): Promise<RunningChromium> {
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const browser = await chromium.connectOverCDP(endpoint);
+  followTestDeadline(browser);
   const context = browser.contexts()[0];
   const page = context.pages()[0] ?? (await context.newPage());
   return {
@@ -76,7 +78,8 @@ describe('staying signed in', () => {
     const refreshed = second.page.waitForResponse((response) => response.url().endsWith('/auth/refresh') && response.status() === 200);
     await second.page.goto(`${session.pageUrl}home`);
     await refreshed;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The page has taken the new tokens in; the cookie store writes to disk only every half minute.
+    await signedInHome(second.page);
     second.kill();
 
     const third = await startChromium(profile);

@@ -2,11 +2,11 @@ import path from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { ARTIFACTS_DIR, consoleProblems, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'workspaces-modal');
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
@@ -30,6 +30,12 @@ async function openModal(page: Page) {
   await modal(page).waitFor();
 }
 
+/** Opens the modal and waits out its close guard, which it marks on itself. */
+async function openArmedModal(page: Page) {
+  await openModal(page);
+  await page.locator('[data-name="WorkspacesModal"][data-armed]').waitFor();
+}
+
 describe('the workspaces modal on a phone', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
@@ -38,19 +44,26 @@ describe('the workspaces modal on a phone', () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize(PHONE);
+    await recordOverlayHistory(page);
     await signUp(page, session.pageUrl, 'workspaces-modal@example.com');
     await waitForWorkspaceInAddress(page);
     const first = param(page, 'workspace');
     await createWorkspace(page, 'Studio');
     await expect.poll(() => param(page, 'workspace')).not.toBe(first);
 
-    await openModal(page);
-    // The phone frame covers the backdrop, so its handler is driven directly.
+    // The phone frame covers the backdrop, so its handler is driven directly, the moment the modal shows.
     await page.evaluate(() => {
-      document.querySelector('[data-name="WorkspacesModal"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      window.history.back();
+      new MutationObserver((_changes, observer) => {
+        const shown = document.querySelector('[data-name="WorkspacesModal"]');
+        if (!shown) return;
+        observer.disconnect();
+        shown.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        window.history.back();
+      }).observe(document.body, { childList: true, subtree: true });
     });
-    await page.waitForTimeout(600);
+    await openModal(page);
+    await waitForOverlayHistory(page);
+    await pageCaughtUp(page);
     expect(await modal(page).isVisible()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/home');
 
@@ -73,21 +86,19 @@ describe('the workspaces modal on a phone', () => {
     // At desktop width the backdrop is reachable: it steps back through the modal's entry, which the guard renewed.
     await page.mouse.click(10, 10);
     await modal(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await waitForOverlayHistory(page);
     expect(new URL(page.url()).pathname).toBe('/home');
 
     await page.setViewportSize(PHONE);
-    await openModal(page);
-    await page.waitForTimeout(500);
+    await openArmedModal(page);
     await page.evaluate(() => window.history.back());
     await modal(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await waitForOverlayHistory(page);
     expect(new URL(page.url()).pathname).toBe('/home');
 
     // Choosing a row switches to it and closes the modal.
-    await openModal(page);
+    await openArmedModal(page);
     const studio = param(page, 'workspace');
-    await page.waitForTimeout(500);
     await modal(page).getByRole('button', { name: /My workspace/ }).click();
     await modal(page).waitFor({ state: 'detached' });
     await expect.poll(() => param(page, 'workspace')).toBe(first);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { DESKTOP, PHONE, openKitPage } from './harness/kitPage';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // Tree rows and the object editor menu on the kit fixture page.
 
@@ -24,8 +25,8 @@ function row(scope: Locator | Page, label: string): Locator {
 async function menuBox(page: Page) {
   const menu = page.locator(MENU);
   await menu.waitFor();
-  // Past the 150 ms entrance, so the measured box is the final one.
-  await page.waitForTimeout(250);
+  // Past its entrance, so the measured box is the final one.
+  await pageSettled(page);
   return box(menu);
 }
 
@@ -73,9 +74,9 @@ describe('tree rows and the object editor menu in Chromium', () => {
     expect(await acmePhone.getAttribute('data-state')).toBe('mobile');
     const p = await box(acmePhone);
     await phone.page.mouse.click(p.x + 40, p.y + 10, { button: 'right' });
-    await phone.page.waitForTimeout(250);
+    await expect.poll(() => phone.page.getByTestId('oo-context-menus').textContent()).toBe('1');
+    await pageCaughtUp(phone.page);
     expect(await phone.page.locator(MENU).count()).toBe(0);
-    expect(await phone.page.getByTestId('oo-context-menus').textContent()).toBe('1');
     expect([...consoleProblems(desktop.console), ...consoleProblems(phone.console)]).toEqual([]);
   });
 

@@ -4,11 +4,15 @@ import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { descriptionSavesSettled } from './harness/descriptionSaves';
 import { syncState } from './harness/developerPage';
+import { dragByKeyboard } from './harness/drag';
+import { untilPageRow } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress } from './harness/playbook';
 import { shootPlaybookCard, shotName } from './harness/playbookShots';
+import { pageCaughtUp, until } from './harness/waits';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'editor-settings-object-galleries');
 
@@ -16,22 +20,14 @@ type Hooks = { orvelDeveloper?: { currentSync: () => import('../src/sync/provide
 
 /** A node of the signed-in user's own workspace, which the gallery must never list. */
 async function addRealNode(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const hooks = (window as unknown as Hooks).orvelDeveloper!;
-    for (;;) {
-      const db = hooks.currentSync()?.db;
-      const folder = db ? await db.getOptional<{ id: string; workspace_id: string }>('SELECT id, workspace_id FROM folders WHERE deleted_at IS NULL LIMIT 1') : null;
-      if (db && folder) {
-        await db.execute('INSERT INTO nodes (id, workspace_id, folder_id, title, updated_at) VALUES (uuid(), ?, ?, ?, ?)', [folder.workspace_id, folder.id, 'Real node', new Date().toISOString()]);
-        return;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
+  const folder = await untilPageRow<{ id: string; workspace_id: string }>(page, 'a folder', 'SELECT id, workspace_id FROM folders WHERE deleted_at IS NULL LIMIT 1');
+  await page.evaluate(async ({ id, workspace_id }) => {
+    const db = (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!;
+    await db.execute('INSERT INTO nodes (id, workspace_id, folder_id, title, updated_at) VALUES (uuid(), ?, ?, ?, ?)', [workspace_id, id, 'Real node', new Date().toISOString()]);
+  }, folder);
 }
 
 const counter = (page: Page) => page.locator('[data-name="SaveCounter"]').textContent();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function caretAtEndOfSecondBlock(page: Page): Promise<void> {
   await page.locator('[data-name="DesktopEditor"] .bn-block-content').nth(1).click();
@@ -79,7 +75,7 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     await expect(counter(page)).resolves.toBe('Local save counter: 0');
     await expect.poll(() => counter(page)).toMatch(/^Local save counter: 1 — last document size: \d+ bytes \(JSON\)$/);
     expect(Date.now() - lastKey).toBeGreaterThanOrEqual(300);
-    await sleep(800);
+    await descriptionSavesSettled(page);
     expect(await counter(page)).toMatch(/^Local save counter: 1 /);
 
     // Reset with only the editors edited: the counter goes, the typed text stays.
@@ -97,20 +93,22 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     await page.keyboard.press('Backspace');
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type('real');
-    await sleep(300);
+    // The list follows the typed text as it renders.
+    await until('the list to leave the launch plan for the typed "real"', () => popover.getByRole('treeitem').filter({ hasText: 'Launch plan' }).count(), (count) => count === 0);
+    await pageCaughtUp(page);
     expect(await popover.textContent()).not.toContain('Real node');
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
 
     // Disabled: rebuilt from the page's text, and nothing typed is saved. The typed query's save comes first.
-    await sleep(900);
+    await descriptionSavesSettled(page);
     await page.locator('aside').getByRole('button', { name: 'Reset' }).click();
     await page.locator('aside').getByLabel('disabled').check();
     await desktop.locator('h1', { hasText: 'Ship the new onboarding checklist' }).waitFor();
     await expect(desktop.getAttribute('contenteditable')).resolves.toBe('false');
     await caretAtEndOfSecondBlock(page);
     await page.keyboard.type('x');
-    await sleep(900);
+    await descriptionSavesSettled(page);
     await expect(counter(page)).resolves.toBe('Local save counter: 0');
     expect(consoleProblems(console)).toEqual([]);
 
@@ -136,12 +134,7 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     await page.mouse.up();
     await expect.poll(() => groupOrder(page)).toEqual(['priority', 'assignee', 'date']);
     // The keyboard moves a row one slot.
-    await grip(page, 'priority').focus();
-    await page.keyboard.press('Space');
-    await page.locator('[data-name="SortableSettingsRow"][data-dragging]').waitFor();
-    await page.keyboard.press('ArrowDown');
-    await sleep(300);
-    await page.keyboard.press('Space');
+    await dragByKeyboard(page, grip(page, 'priority'), 'ArrowDown');
     await expect.poll(() => groupOrder(page)).toEqual(['assignee', 'priority', 'date']);
 
     await page.goto(playbookAddress(session.pageUrl, 'Context Menus', 'ObjectEditorContextMenu'));

@@ -6,6 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { playbookAddress, signInNewUser } from './harness/playbook';
 import { shootPlaybookCard } from './harness/playbookShots';
+import { turnWheel } from './harness/wheel';
 
 const SHOTS_DIR = path.join(ARTIFACTS_DIR, 'icon-option-gallery');
 
@@ -83,16 +84,17 @@ describe('the icon, option and primitive pages of the gallery', () => {
     await page.goto(playbookAddress(session.pageUrl, 'Primitives', 'ScrollArea'));
     const viewport = page.locator('[data-name="ScrollAreaLive"] [data-scroll-viewport]');
     // A wheel turn, as a person scrolls: a script could still move a hidden overflow.
-    const scrollSideways = async () => {
+    const scrollLeft = () => viewport.evaluate((element) => element.scrollLeft);
+    const turnWheelSideways = async () => {
       await viewport.evaluate((element) => (element.scrollLeft = 0));
       await viewport.hover();
-      await page.mouse.wheel(200, 0);
-      await page.waitForTimeout(300);
-      return viewport.evaluate((element) => element.scrollLeft);
+      await turnWheel(page, 200, 0);
     };
-    await expect(scrollSideways()).resolves.toBeGreaterThan(0);
+    await turnWheelSideways();
+    await expect.poll(scrollLeft).toBeGreaterThan(0);
     await page.getByLabel('suppressScrollX').check();
-    await expect(scrollSideways()).resolves.toBe(0);
+    await turnWheelSideways();
+    expect(await scrollLeft()).toBe(0);
     await page.getByLabel('suppressScrollX').uncheck();
     await page.getByLabel('wide content').uncheck();
     await expect(viewport.evaluate((element) => element.scrollWidth - element.clientWidth)).resolves.toBe(0);

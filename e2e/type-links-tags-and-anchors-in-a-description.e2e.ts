@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
+import { descriptionSavesSettled } from './harness/descriptionSaves';
 import { useLocalServer } from './harness/localServer';
+import { pageCaughtUp } from './harness/waits';
 
 // Typed triggers and the atom popovers of the description editor, on a signed-in host whose node pickers
 // read the real local database.
@@ -77,14 +79,11 @@ describe('typed triggers and atom actions in a description', () => {
   async function reset(page: Page, nodeId: string, blocks: Block[] = [paragraph('p1', [])]) {
     const shown = blocks.map((block) => shape(block.content ?? [])).join('');
     const editorText = () => page.locator('.description-tab .ProseMirror').first().evaluate((element) => element.textContent);
-    // A text held while the last change is confirmed is applied a moment later, or written again.
-    for (let attempt = 0; attempt < 5 && (await editorText()) !== shown; attempt += 1) {
-      await writeDescription(page, nodeId, blocks);
-      await expect.poll(editorText).toBe(shown).catch(() => undefined);
-    }
-    expect(await editorText()).toBe(shown);
-    // A text held back while a save is confirmed comes in once the confirmation wait is over.
-    await page.waitForTimeout(800);
+    // A text written while a change waits would be held back: the editor has stored everything first.
+    await descriptionSavesSettled(page);
+    await writeDescription(page, nodeId, blocks);
+    await expect.poll(editorText).toBe(shown);
+    await descriptionSavesSettled(page);
     await expect.poll(() => page.locator('.description-tab .bn-block-outer').count()).toBe(blocks.length);
     await page.locator('.description-tab .bn-block-content').first().click();
     await page.keyboard.press('End');
@@ -159,7 +158,7 @@ describe('typed triggers and atom actions in a description', () => {
     // No headings: "#" after "[[" opens nothing.
     await clear();
     await page.keyboard.type('[[#');
-    await page.waitForTimeout(150);
+    await pageCaughtUp(page);
     expect(await page.locator('[data-name="HeadingLinkPicker"], [data-name="NodeLinkTriggerPopover"]').count()).toBe(0);
 
     for (const [typed, expected] of [
@@ -216,7 +215,7 @@ describe('typed triggers and atom actions in a description', () => {
     const finder = page.locator('[data-name="BlockFinder"]');
     await finder.locator('[data-id="o1"]').first().click();
     await expect.poll(() => page.locator('[data-toast-id]').allTextContents()).toContainEqual(expect.stringContaining("This Anchor ID doesn't exist"));
-    await page.waitForTimeout(500);
+    await descriptionSavesSettled(page);
     expect((await storedBlocks(page, node)).map((block) => shape(block.content ?? []))).toEqual(['Target block<anchor>', 'Here <anchorLink><anchorLink>']);
   });
 
@@ -236,13 +235,15 @@ describe('typed triggers and atom actions in a description', () => {
     paragraph('a2', [text('Second paragraph '), { type: 'tag', props: { name: 'urgent', color: 'blue' } }, text(' and '), { type: 'tag', props: { name: 'urgent', color: 'blue' } }]),
   ];
 
-  async function rightClick(page: Page, selector: string): Promise<{ opened: string[]; prevented: boolean }> {
+  /** Right-clicks the first `selector` of the document; answers the popovers open once `expected` shows (or, for none, once the page has caught up). */
+  async function rightClick(page: Page, selector: string, expected: string | null): Promise<{ opened: string[]; prevented: boolean }> {
     await page.evaluate(() => {
       window.addEventListener('contextmenu', (event) => ((window as unknown as { menuPrevented: boolean }).menuPrevented = event.defaultPrevented), { once: true });
     });
     // Plain text is pressed at its start, where the words are.
     await page.locator(`.description-tab ${selector}`).first().click({ button: 'right', position: selector === '.bn-inline-content' ? { x: 12, y: 8 } : undefined });
-    await page.waitForTimeout(150);
+    if (expected) await page.locator(`[data-name="${expected}"]`).first().waitFor();
+    await pageCaughtUp(page);
     const opened = await page.evaluate(() =>
       ['LinkPopover', 'AnchorPopover', 'AnchorLinkPopover', 'NodeLinkAliasPopover', 'EditorColorPicker'].filter((name) => document.querySelector(`[data-name="${name}"]`)),
     );
@@ -269,7 +270,7 @@ describe('typed triggers and atom actions in a description', () => {
     await page.locator('.description-tab [data-anchor-link-id]').waitFor();
     for (const [selector, what, editable, readOnly] of ROUTES) {
       const expected = disabled === '1' ? readOnly : editable;
-      const { opened, prevented } = await rightClick(page, selector);
+      const { opened, prevented } = await rightClick(page, selector, expected);
       expect({ what, opened, prevented }).toEqual({ what, opened: expected ? [expected] : [], prevented: expected !== null });
     }
     if (disabled === '1') {
@@ -316,7 +317,7 @@ describe('typed triggers and atom actions in a description', () => {
     await writeDescription(page, node, moved);
     await page.locator('.description-tab .bn-inline-content').first().getByText('Inserted before.').waitFor();
     await popover.getByText('Cut anchor link').click();
-    await page.waitForTimeout(600);
+    await descriptionSavesSettled(page);
     expect(shape((await storedBlocks(page, node))[0].content ?? [])).toBe(shape(moved[0].content!));
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer, type LocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { untilPageDatabase } from './harness/pageDatabase';
 
 const EMAIL = 'file-uploads@example.com';
 const PASSWORD = 'secret-file-uploads';
@@ -167,6 +168,7 @@ describe('uploading files from the page', () => {
     const second = await createFileNode(page, where);
     const closing = await session.newPage({ context });
     await closing.page.goto(`${session.pageUrl}home`);
+    await untilPageDatabase(closing.page);
     let putStarted = false;
     await closing.page.route('**/files/object?**', (route) => {
       if (route.request().method() !== 'PUT') return route.continue();
@@ -175,10 +177,6 @@ describe('uploading files from the page', () => {
     const jobId = await closing.page.evaluate(
       async ({ workspaceId, nodeId }) => {
         const hooks = (window as unknown as Hooks).orvelDeveloper!;
-        await new Promise<void>((resolve) => {
-          const wait = () => (hooks.currentSync()?.db ? resolve() : setTimeout(wait, 50));
-          wait();
-        });
         const files = await hooks.loadFiles();
         const auth = await hooks.loadAuth();
         const db = hooks.currentSync()!.db!;
@@ -204,13 +202,10 @@ describe('uploading files from the page', () => {
 
     const next = await session.newPage({ context });
     await next.page.goto(`${session.pageUrl}home`);
+    await untilPageDatabase(next.page);
     const finished = await next.page.evaluate(
       async ({ jobId, leaseMs }) => {
         const hooks = (window as unknown as Hooks).orvelDeveloper!;
-        await new Promise<void>((resolve) => {
-          const wait = () => (hooks.currentSync()?.db ? resolve() : setTimeout(wait, 50));
-          wait();
-        });
         const files = await hooks.loadFiles();
         const auth = await hooks.loadAuth();
         const db = hooks.currentSync()!.db!;

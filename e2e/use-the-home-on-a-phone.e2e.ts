@@ -6,7 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHisto
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
 
@@ -143,8 +143,8 @@ describe('the home screen on a phone', () => {
     await waitForOverlayHistory(page, beforeSidebar + 1);
     await sidebar(page).getByRole('button', { name: 'Workspaces' }).click();
     await workspaces(page).getByRole('button', { name: /My workspace/ }).waitFor();
-    // The list ignores a back step right after it opened.
-    await page.waitForTimeout(700);
+    // The list ignores a back step right after it opened: it marks when that guard is over.
+    await workspaces(page).and(page.locator('[data-armed]')).waitFor();
     await back(page);
     await workspaces(page).waitFor({ state: 'detached' });
     await waitForOverlayHistory(page);
@@ -173,8 +173,9 @@ describe('the home screen on a phone', () => {
     await waitForOverlayHistory(page, beforeSwitch + 1);
     await back(page);
     await browseSheet(page).waitFor({ state: 'detached' });
-    // Nothing marks that no further back step follows: a stray one would land within this time.
-    await page.waitForTimeout(400);
+    // A stray back step would be asked for as the sheet goes: every one asked for has landed.
+    await pageCaughtUp(page);
+    await waitForOverlayHistory(page);
     expect(new URL(page.url()).pathname).toBe('/home');
 
     // A wide window hides the bar, and the page gives its room back.

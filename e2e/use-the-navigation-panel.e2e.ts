@@ -5,6 +5,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 import { signUp } from './harness/signUp';
+import { pageCaughtUp } from './harness/waits';
 
 // The panel on the home screen: its search shortcut, sections dragged by their headers, the edge auto-scroll,
 // the stacked headers, the pin picker by keys, and the phone's home page.
@@ -78,10 +79,10 @@ describe('the navigation panel on the home screen', () => {
     await page.keyboard.press('Escape');
     await page.mouse.up();
     const stopped = await scrollTop(page);
-    // A move reported after the cancel leaves no line behind.
-    await page.waitForTimeout(100);
+    // A move reported after the cancel leaves no line behind, and the edge scroll has stopped.
+    await pageCaughtUp(page);
     expect(await panel(page).locator('[data-drop-line]').count()).toBe(0);
-    await page.waitForTimeout(200);
+    await pageCaughtUp(page);
     expect(await scrollTop(page)).toBe(stopped);
 
     // A section dragged by its header: tags dropped on the upper half of collections goes before it.

@@ -6,7 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
 import { createNoteFromRibbon } from './harness/homeRibbon';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // The home screen's frame in a desktop browser: the panels and their separators, the keys, undo and redo,
 // nodes in the panel, and an account that has no workspace yet.
@@ -81,8 +81,10 @@ describe('the home screen frame', () => {
     await expect.poll(() => undoButton(page).getAttribute('title')).toBe('Create folder');
     const search = page.getByLabel('Search in ribbon');
     await search.fill('plan');
+    // The field's own undo: the folders and the ribbon's undo stay (the undo below would take two otherwise).
     await search.press('Control+z');
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
+    expect(await undoButton(page).getAttribute('title')).toBe('Create folder');
     expect(await folderRows(page).count()).toBe(3);
     await search.fill('');
     await search.blur();

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
-import { pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const dir = path.join(ARTIFACTS_DIR, 'workspace-menu');
@@ -67,7 +67,7 @@ describe('the account menu', () => {
     // its Escape listener is then newer than the item menu's.
     await page.setViewportSize({ width: 700, height: 800 });
     await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(100);
+    await pageCaughtUp(page);
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
     expect(await menu.isVisible()).toBe(true);

@@ -18,6 +18,11 @@ export function pageRows<T>(page: Page, sql: string, params: unknown[] = []): Pr
   );
 }
 
+/** Once the page has the signed-in user's database open. */
+export async function untilPageDatabase(page: Page): Promise<void> {
+  await until("the page's database to open", () => page.evaluate(() => Boolean((window as unknown as DeveloperWindow).orvelDeveloper?.currentSync()?.db)));
+}
+
 /** The first row `sql` answers in the page's database, once it answers one; `what` names it for a failure. */
 export async function untilPageRow<T>(page: Page, what: string, sql: string, params: unknown[] = []): Promise<T> {
   const rows = await until(`${what} in the page's database`, () => pageRows<T>(page, sql, params), (found) => (found?.length ?? 0) > 0, {

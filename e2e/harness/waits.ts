@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { remainingMs } from './deadline';
 
 // Waits on a condition, within the test's deadline (see deadline.ts), never on a fixed time.
@@ -87,4 +87,21 @@ export async function pageSettled(page: Page): Promise<void> {
     (running) => running.length === 0,
     { interval: 50 },
   );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box of `locator` once it stands still: the same over a frame the page has drawn. */
+export async function settledBox(page: Page, locator: Locator, what: string): Promise<Box> {
+  const looks = await until(
+    `${what} to stand still`,
+    async () => {
+      const first = await locator.boundingBox();
+      await pageCaughtUp(page);
+      return [first, await locator.boundingBox()] as const;
+    },
+    ([first, second]) => first !== null && second !== null && JSON.stringify(first) === JSON.stringify(second),
+    { interval: 0, describe: ([first, second]) => `${JSON.stringify(first)}, then ${JSON.stringify(second)}` },
+  );
+  return looks[1]!;
 }

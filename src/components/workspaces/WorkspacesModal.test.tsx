@@ -67,14 +67,24 @@ describe('WorkspacesModal', () => {
     expect(calls).toEqual(['select Work', 'close']);
   });
 
-  it('ignores close requests in its first 400 ms', async () => {
-    const calls = renderModal(await seedWorkspaces());
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.click(backdrop());
-    expect(calls).toEqual([]);
-    now += 400;
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(calls).toEqual(['close']);
+  it('ignores close requests in its first 400 ms, and marks itself armed once they are over', async () => {
+    const workspaces = await seedWorkspaces();
+    vi.useFakeTimers();
+    try {
+      const calls = renderModal(workspaces);
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      fireEvent.click(backdrop());
+      expect(calls).toEqual([]);
+      act(() => vi.advanceTimersByTime(399));
+      expect(backdrop().hasAttribute('data-armed')).toBe(false);
+      now += 400;
+      act(() => vi.advanceTimersByTime(1));
+      expect(backdrop().hasAttribute('data-armed')).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      expect(calls).toEqual(['close']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes a new history entry after declining a back step, so the backdrop then closes through it', async () => {

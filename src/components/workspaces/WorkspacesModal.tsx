@@ -35,8 +35,12 @@ function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, c
   const preview = useIsMobilePreview();
   const phone = useMobileViewport() || preview;
   const itemAnchor = useRef<HTMLElement | null>(null);
+  // The dialog says when its guard is over (data-armed), for whoever waits on it, a browser test among them.
+  const [armed, setArmed] = useState(false);
   useEffect(() => {
     openedAt.current = performance.now();
+    const timer = setTimeout(() => setArmed(true), WORKSPACES_MODAL_CLOSE_GUARD_MS);
+    return () => clearTimeout(timer);
   }, []);
   // Until the mount effect ran the modal has only just opened.
   const guarded = () => openedAt.current === null || performance.now() - openedAt.current < WORKSPACES_MODAL_CLOSE_GUARD_MS;
@@ -74,6 +78,7 @@ function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, c
       aria-modal="true"
       aria-label={t('sidepanel.feature.workspaces', 'Workspaces')}
       data-name="WorkspacesModal"
+      data-armed={armed ? '' : undefined}
       className={cn('fixed inset-0 z-50 flex items-center justify-center bg-black/50', className)}
       onClick={(event) => {
         if (event.target === event.currentTarget) stepBack();
