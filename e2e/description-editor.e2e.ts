@@ -22,6 +22,7 @@ type HostWindow = Window & {
     email: string;
     password: string;
     calls: string[];
+    callTimes: number[];
     watchedTexts: (string | null)[];
     pendingAnchors: {
       getState(): { pending: unknown; setPending(nodeId: string, anchorId: string, blockId?: string): void };
@@ -60,6 +61,9 @@ function readRow(page: Page, nodeId: string): Promise<StoredRow | null> {
     return host.db.get<StoredRow>('SELECT description, description_content_type FROM nodes WHERE id = ?', [id]).catch(() => null);
   }, nodeId);
 }
+
+/** The editor's quiet time before a save. */
+const QUIET_MS = 400;
 
 const storedText = async (page: Page, nodeId: string) => (await readRow(page, nodeId))?.description ?? '';
 const calls = (page: Page) => page.evaluate(() => [...((window as HostWindow).harnessHost?.calls ?? [])]);
@@ -106,14 +110,20 @@ describe('the description editor on a real account', () => {
 
     await page.locator('.description-tab .bn-inline-content').first().click();
     await page.keyboard.press('End');
-    // About two seconds of typing, keys less than 400 ms apart.
-    const typingStarted = Date.now();
+    // About two seconds of typing, keys 90 ms apart, well within the 400 ms quiet time. Times are the page's:
+    // a machine too busy to keep the rhythm makes a pause, and the save it allows.
+    await page.evaluate(() => {
+      const keys: number[] = [];
+      (window as unknown as { keyTimes: number[] }).keyTimes = keys;
+      window.addEventListener('keydown', (event) => keys.push(event.timeStamp), true);
+    });
     await page.keyboard.type(' and more typed slowly', { delay: 90 });
-    const typedAt = [typingStarted, Date.now()];
-    expect(typedAt.at(-1)! - typedAt[0]).toBeGreaterThan(1800);
-    await expect.poll(() => calls(page)).toHaveLength(1);
-    const savedAfter = Date.now() - typedAt.at(-1)!;
-    expect(savedAfter).toBeGreaterThan(300);
+    const keyTimes = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+    expect(keyTimes.at(-1)! - keyTimes[0]).toBeGreaterThan(1800);
+    const pauses = keyTimes.slice(1).filter((at, index) => at - keyTimes[index] >= QUIET_MS).length;
+    await expect.poll(() => calls(page)).toHaveLength(1 + pauses);
+    const savedAt = await page.evaluate(() => (window as HostWindow).harnessHost!.callTimes.at(-1)!);
+    expect(savedAt - keyTimes.at(-1)!).toBeGreaterThanOrEqual(QUIET_MS - 20);
     await expect.poll(() => readRow(page, first)).toMatchObject({ description_content_type: 'blocknote-json' });
     expect(await storedText(page, first)).toContain('Plain words and more typed slowly');
 
@@ -125,7 +135,7 @@ describe('the description editor on a real account', () => {
     await descriptionSavesSettled(page);
     await page.keyboard.type('#');
     await expect.poll(() => storedText(page, first)).toContain('P#lain words and more');
-    expect(await calls(page)).toHaveLength(2);
+    expect(await calls(page)).toHaveLength(2 + pauses);
     expect(consoleProblems(console)).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { ARTIFACTS_DIR, consoleProblems, recordOverlayHistory, useBrowserSession
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
-import { pageCaughtUp, pageSettled } from './harness/waits';
+import { pageCaughtUp, pageSettled, until } from './harness/waits';
 
 const SCREENS = path.join(ARTIFACTS_DIR, 'screens', 'workspaces-modal');
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
@@ -51,17 +51,23 @@ describe('the workspaces modal on a phone', () => {
     await createWorkspace(page, 'Studio');
     await expect.poll(() => param(page, 'workspace')).not.toBe(first);
 
-    // The phone frame covers the backdrop, so its handler is driven directly, the moment the modal shows.
+    // The phone frame covers the backdrop, so its handler is driven directly, as soon as the modal has
+    // taken its history entry (a back step before that would leave the page), well inside its guard.
     await page.evaluate(() => {
-      new MutationObserver((_changes, observer) => {
+      const steps = (window as unknown as { orvelOverlayHistory: { taken: number } }).orvelOverlayHistory;
+      const takenBefore = steps.taken;
+      const pressWhenReady = () => {
         const shown = document.querySelector('[data-name="WorkspacesModal"]');
-        if (!shown) return;
-        observer.disconnect();
+        if (!shown || steps.taken === takenBefore) return requestAnimationFrame(pressWhenReady);
         shown.dispatchEvent(new MouseEvent('click', { bubbles: true }));
         window.history.back();
-      }).observe(document.body, { childList: true, subtree: true });
+        (window as unknown as { earlyPressArmed: boolean }).earlyPressArmed = shown.hasAttribute('data-armed');
+      };
+      requestAnimationFrame(pressWhenReady);
     });
     await openModal(page);
+    await until('the early press and back step', () => page.evaluate(() => (window as unknown as { earlyPressArmed?: boolean }).earlyPressArmed), (armed) => armed !== undefined);
+    expect(await page.evaluate(() => (window as unknown as { earlyPressArmed: boolean }).earlyPressArmed)).toBe(false);
     await waitForOverlayHistory(page);
     await pageCaughtUp(page);
     expect(await modal(page).isVisible()).toBe(true);

@@ -42,6 +42,8 @@ declare global {
       email: string;
       password: string;
       calls: string[];
+      /** When each save was called, on the page's clock. */
+      callTimes: number[];
       pendingAnchors: typeof usePendingAnchorStore;
       /** Whether every editor has stored its changes and decided about texts from elsewhere. */
       savesSettled: () => Promise<boolean>;
@@ -165,6 +167,7 @@ function HostedEditor({ db, nodeId, mode, disabled }: { db: AbstractPowerSyncDat
       const calls = window.harnessHost?.calls;
       const chosen = modeRef.current;
       calls?.push(`${chosen}:${nodeId}`);
+      window.harnessHost?.callTimes.push(performance.now());
       if (chosen === 'reject') throw new Error('The harness refused the save');
       if (chosen === 'false') return false;
       if (chosen === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_SAVE_MS));
@@ -227,6 +230,7 @@ function Host({ email, password }: { email: string; password: string }) {
         email,
         password,
         calls: [],
+        callTimes: [],
         pendingAnchors: usePendingAnchorStore,
         savesSettled: async () => (await loadSaves()).descriptionSavesSettled(),
         watchedTexts: [],
