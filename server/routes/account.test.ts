@@ -37,6 +37,17 @@ async function storeFile(who: Person, workspaceId: string, name: string, content
   return fileKey;
 }
 
+/** Makes `who` a member of the account of `host`. */
+function addMember(host: Person, who: Person): void {
+  t.server.rows.put({
+    table: 'account_members',
+    id: randomUUID(),
+    bucket: accountBucket(host.accountId),
+    accountId: host.accountId,
+    data: { user_id: who.userId, account_id: host.accountId, role: 'member', created_at: new Date().toISOString() },
+  });
+}
+
 const workspaceOf = (who: Person) => t.server.rows.rowsOfAccount(who.accountId).find((row) => row.table === 'workspaces')!.id;
 
 beforeAll(async () => {
@@ -45,13 +56,7 @@ beforeAll(async () => {
   member = await register('member@example.com');
   stranger = await register('stranger@example.com');
   const workspaceId = randomUUID();
-  t.server.rows.put({
-    table: 'account_members',
-    id: randomUUID(),
-    bucket: accountBucket(owner.accountId),
-    accountId: owner.accountId,
-    data: { user_id: member.userId, account_id: owner.accountId, role: 'member', created_at: new Date().toISOString() },
-  });
+  addMember(owner, member);
   t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { account_id: owner.accountId, name: 'Work' } });
   t.server.rows.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { workspace_id: workspaceId, title: 'Plan' } });
 });
@@ -196,13 +201,7 @@ describe('the removal link', () => {
   it('of an account shared with others takes only the membership along', async () => {
     const sharing = await register('sharing@example.com');
     const guest = await register('guest@example.com');
-    t.server.rows.put({
-      table: 'account_members',
-      id: randomUUID(),
-      bucket: accountBucket(sharing.accountId),
-      accountId: sharing.accountId,
-      data: { user_id: guest.userId, account_id: sharing.accountId, role: 'member', created_at: new Date().toISOString() },
-    });
+    addMember(sharing, guest);
     // The guest leaves: the account they were invited to stays, without them.
     const mail = await requestRemoval(guest, 'guest@example.com');
     expect((await confirm(mail.link)).status).toBe(200);
