@@ -1,6 +1,8 @@
 import type { AccountService } from '../auth/accounts';
 import type { Db } from '../db/database';
 import type { ObjectStore } from '../files/objectStore';
+import { canOnAccount } from '../policies/accounts';
+import { loadActor } from '../policies/actor';
 import { accountBucket, userBucket, type RowStore } from '../sync/rowStore';
 
 interface AccountRemovalOptions {
@@ -40,23 +42,23 @@ export function createAccountRemoval({ db, rows, accounts, objects }: AccountRem
   return {
     /** Removes the user of a removal link; answers the accounts that went with them. */
     removeUser(userId: string): string[] {
-      const accountIds = rows.accountsOf(userId);
+      const actor = loadActor(rows, userId);
       accounts.removeUser(userId);
       const removedAccounts: string[] = [];
       const workspaces: string[] = [];
       rows.transaction(() => {
-        for (const accountId of accountIds) {
+        for (const accountId of actor.roles.keys()) {
+          removalRequestsOf.run(accountId, userId);
           const memberships = membershipsOf.all(accountId);
-          if (memberships.some((membership) => membership.user_id !== userId)) {
+          const account = { id: accountId, owner_id: rows.get('accounts', accountId)?.data.owner_id ?? null, member_ids: memberships.map((row) => String(row.user_id)) };
+          if (!canOnAccount(actor, 'deleteWithUser', account)) {
             for (const membership of memberships) if (membership.user_id === userId) rows.remove('account_members', membership.id);
-            removalRequestsOf.run(accountId, userId);
             continue;
           }
           workspaces.push(...workspaceIdsOf.all(accountId).map((row) => row.id));
           storedRowsOf.run(accountId);
           dropBucket(accountBucket(accountId));
           exportsOf.run(accountId);
-          removalRequestsOf.run(accountId, userId);
           removedAccounts.push(accountId);
         }
         dropBucket(userBucket(userId));

@@ -121,7 +121,7 @@ describe('the storage quota of an account', () => {
     expect(refused.status).toBe(413);
     expect(await refused.json()).toEqual({
       code: 'storage_quota_exceeded',
-      message: "This file does not fit into your account's storage: 600 bytes of 1000 bytes are used, and the file needs 500 bytes. Delete files you no longer need to make room.",
+      message: 'Not enough storage for this file of 500 bytes: 400 bytes of your 1000 bytes is left.',
     });
     expect((await ask(keyOf('fits.txt'), 400)).status).toBe(200);
     // The same key again gives back the room of the file it replaces.

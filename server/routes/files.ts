@@ -54,11 +54,9 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
     // A file written again gives back the room of the one it replaces.
     const used = objects.usageOf(accountId) - objects.sizeOf(key);
     if (used + size <= storageQuotaBytes) return;
-    throw httpError(
-      413,
-      'storage_quota_exceeded',
-      `This file does not fit into your account's storage: ${sizeInWords(used)} of ${sizeInWords(storageQuotaBytes)} are used, and the file needs ${sizeInWords(size)}. Delete files you no longer need to make room.`,
-    );
+    // One line: the page shows it in a toast.
+    const left = sizeInWords(Math.max(0, storageQuotaBytes - used));
+    throw httpError(413, 'storage_quota_exceeded', `Not enough storage for this file of ${sizeInWords(size)}: ${left} of your ${sizeInWords(storageQuotaBytes)} is left.`);
   }
 
   app.post<{ Body: { fileKey: string; contentType: string; size: number } }>(

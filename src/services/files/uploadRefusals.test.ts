@@ -61,7 +61,7 @@ describe('an upload past the storage quota', () => {
     const fits = await queueFile(storage, 500);
     worker.start();
     await worker.processNext();
-    const words = "This file does not fit into your account's storage: 0 bytes of 1 KB are used, and the file needs 2 KB. Delete files you no longer need to make room.";
+    const words = 'Not enough storage for this file of 2 KB: 1 KB of your 1 KB is left.';
     expect((await getUploadJob(database.db, job.id))?.status).toBe('failed');
     expect((await getUploadJob(database.db, job.id))?.last_error).toBe(words);
     expect((await getUploadJob(database.db, fits.job.id))?.status).toBe('uploaded');
