@@ -48,7 +48,8 @@ describe('the desktop shell on Chromium', () => {
     expect(timeline.indexOf('main page loaded')).toBeLessThan(timeline.indexOf('loading window closed'));
     expect(loadingText).toContain('Creating and loading initial configurations');
     const main = desktop.app.shell.slots.main!;
-    expect(main.isVisible()).toBe(true);
+    // The shell closes the loading window and shows the main one at the same moment; either may end first.
+    await expect.poll(() => main.isVisible()).toBe(true);
     expect(desktop.app.shell.slots.loading).toBeNull();
     expect(desktop.app.host.windows()).toEqual([main]);
     // The page routes itself by the fragment (to sign-in here) as soon as it runs.

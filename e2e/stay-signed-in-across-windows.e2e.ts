@@ -4,9 +4,10 @@ import { consoleProblems, useBrowserSession, type RecordedPage } from './harness
 import { useLocalServer } from './harness/localServer';
 import { until } from './harness/waits';
 
-// Access tokens that live 64 s are refreshed 60 s before they expire, so both windows' refresh
-// timers fire about 4 s after the sign-in, together.
-const ACCESS_SECONDS = 64;
+// Access tokens that live 90 s are refreshed 60 s before they expire, so both windows' refresh
+// timers fire about 30 s after the sign-in, together: time enough for the second window to load and
+// take the session over first, on a busy machine too.
+const ACCESS_SECONDS = 90;
 const EMAIL = 'two-windows@example.com';
 const PASSWORD = 'secret-two-windows';
 

@@ -11,6 +11,14 @@ export interface InlineTitleInputProps {
 
 export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCancel }: InlineTitleInputProps) {
   const [text, setText] = useState(value);
+  const [typed, setTyped] = useState(false);
+  // A title that changes under the field (the new node's row arriving, an edit elsewhere) shows until
+  // the person types; what they typed is never replaced.
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (!typed) setText(value);
+  }
   // Escape unmounts the field; its blur must not commit afterwards.
   const [done, setDone] = useState(false);
   const finish = (commit: boolean) => {
@@ -27,7 +35,10 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
       aria-label={ariaLabel}
       data-name="InlineTitleInput"
       onFocus={(event) => event.currentTarget.select()}
-      onChange={(event) => setText(event.target.value)}
+      onChange={(event) => {
+        setTyped(true);
+        setText(event.target.value);
+      }}
       onBlur={() => finish(true)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') finish(true);
@@ -58,7 +69,6 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
   if (isEditing) {
     return (
       <InlineTitleInput
-        key={value}
         value={value}
         placeholder={placeholder}
         ariaLabel={ariaLabel}

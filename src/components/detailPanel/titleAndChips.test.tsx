@@ -33,4 +33,18 @@ describe('InlineTitleEdit', () => {
     fireEvent.blur(screen.getByRole('textbox'));
     expect(onChange).toHaveBeenCalledExactlyOnceWith('Plan B');
   });
+
+  it('keeps what is typed when the title changes under the field, and takes a change that comes before any typing', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<InlineTitleEdit value="New tab" onChange={onChange} ariaLabel="Edit title" editing />);
+    // The node's row arrives before anything is typed: the field shows its title.
+    rerender(<InlineTitleEdit value="" onChange={onChange} ariaLabel="Edit title" editing />);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Groceries' } });
+    // A later change, from elsewhere or a late row, while the person types.
+    rerender(<InlineTitleEdit value="Elsewhere" onChange={onChange} ariaLabel="Edit title" editing />);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('Groceries');
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('Groceries');
+  });
 });
