@@ -96,7 +96,10 @@ describe('account pages', () => {
     await fresh.page.locator('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]').first().waitFor();
     expect(new URL(fresh.page.url()).pathname).toBe('/home');
 
-    expect(consoleProblems(console).filter((entry) => !/status of 401/.test(entry.text))).toEqual([]);
+    // The reset ended the first window's session: the server answers its requests with 401, and its sync
+    // client, asking for new credentials, says so in its own words.
+    const sessionEnded = /status of 401|^\[PowerSync\]: Sync error Error: Not signed in/;
+    expect(consoleProblems(console).filter((entry) => !sessionEnded.test(entry.text))).toEqual([]);
   });
 });
 

@@ -208,25 +208,24 @@ describe('the description editor on a real account', () => {
   it('keeps this window\'s typing over a second device\'s edit, and says so', async () => {
     const { page, console, nodeIds, email, password } = await openHost();
     const other = await openHost({ email, password, nodes: nodeIds.join(',') }, await session.newContext());
+    // This window's typing stays unstored while the other device's text arrives: its host refuses the saves for now.
+    await page.getByTestId('save-mode').selectOption('false');
     await typeAtEnd(page, 'mine');
+    await expect.poll(() => calls(page)).toContain(`false:${nodeIds[0]}`);
     const elsewhere = JSON.stringify([{ id: 'b1', type: 'paragraph', props: {}, content: [{ type: 'text', text: 'from the other device', styles: {} }], children: [] }]);
     await other.page.evaluate(
       ([id, text]) => (window as HostWindow).harnessHost!.db.execute('UPDATE nodes SET description = ?, description_content_type = ? WHERE id = ?', [text, 'blocknote-json', id]),
       [nodeIds[0], elsewhere] as const,
     );
-    // Typing goes on while the other device's text arrives.
-    await expect
-      .poll(
-        async () => {
-          await page.keyboard.type('x', { delay: 60 });
-          return storedText(page, nodeIds[0]);
-        },
-        { interval: 100 },
-      )
-      .toContain('from the other device');
+    // The other device's text reaches this window through sync, and its editor is handed it while the typing is unstored.
+    await until("the other device's text to reach this window's editor", () => page.evaluate(() => (window as HostWindow).harnessHost!.watchedTexts.at(-1)), (text) => text?.includes('from the other device') === true);
+    expect(await page.locator('.description-tab .bn-inline-content').first().textContent()).toBe('mine');
+    // The host stores again, and the typing goes on.
+    await page.getByTestId('save-mode').selectOption('stored');
+    await typeAtEnd(page, 'x');
     await descriptionSavesSettled(page);
     const mine = await page.locator('.description-tab .bn-inline-content').first().textContent();
-    expect(mine).toMatch(/^minex+$/);
+    expect(mine).toBe('minex');
     await expect.poll(() => storedText(page, nodeIds[0])).toContain(mine!);
     await expect.poll(() => storedText(other.page, nodeIds[0])).toContain(mine!);
     await expect.poll(() => toasts(page)).toEqual(['The description was also changed elsewhere; the text of this window was kept.']);

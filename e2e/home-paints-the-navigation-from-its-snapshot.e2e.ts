@@ -47,24 +47,30 @@ describe('the home screen paints the navigation from its snapshot', () => {
     await trees(page).and(page.locator('[data-phase="ready"]')).waitFor();
     await expect.poll(() => folderLabels(page)).toContain('Inbox');
     const ids = await currentIds(page);
-    // The bootstrap writes its snapshot 500 ms after the trees stand; a marker folder makes the snapshot's paint visible.
-    await until('the navigation snapshot to be written', () =>
-      page.evaluate(async ({ userId, workspaceId }) => {
-        const store = await (window as unknown as Hooks).orvelDeveloper!.loadNavPanelSnapshot();
-        return (await store.readNavPanelSnapshot(userId, workspaceId)) !== null;
-      }, ids),
-    );
-    const written = await page.evaluate(async ({ userId, workspaceId, marker }) => {
-      const store = await (window as unknown as Hooks).orvelDeveloper!.loadNavPanelSnapshot();
-      const snapshot = (await store.readNavPanelSnapshot(userId, workspaceId))!;
-      const folders = [...snapshot.nodes.folders, { id: crypto.randomUUID(), label: marker, icon: 'folder', nodeType: 'folder', children: [] }];
-      await store.putNavPanelSnapshot(store.navPanelSnapshotKey(userId, workspaceId), { ...snapshot, nodes: { ...snapshot.nodes, folders } });
-      return snapshot.nodes.folders.map((folder) => folder.label);
-    }, { ...ids, marker: MARKER });
-    expect(written).toContain('Inbox');
     const dir = path.join(ARTIFACTS_DIR, 'home-snapshot');
     mkdirSync(dir, { recursive: true });
     await page.screenshot({ path: path.join(dir, 'home-live.png') });
+
+    // Offline from here on, the trees stand still. The page writes its snapshot 500 ms after they change; once
+    // it has, a marker folder is put in the snapshot, to make the snapshot's paint visible after the reload.
+    await local.stop();
+    const written = await until(
+      "the page's snapshot written, then holding the marker folder",
+      () =>
+        page.evaluate(async ({ userId, workspaceId, marker }) => {
+          const store = await (window as unknown as Hooks).orvelDeveloper!.loadNavPanelSnapshot();
+          if (!store.navPanelSnapshotWritesSettled()) return null;
+          const snapshot = await store.readNavPanelSnapshot(userId, workspaceId);
+          if (!snapshot) return null;
+          const labels = snapshot.nodes.folders.map((folder) => folder.label);
+          if (labels.includes(marker)) return labels.filter((label) => label !== marker);
+          const folders = [...snapshot.nodes.folders, { id: crypto.randomUUID(), label: marker, icon: 'folder', nodeType: 'folder', children: [] }];
+          await store.putNavPanelSnapshot(store.navPanelSnapshotKey(userId, workspaceId), { ...snapshot, nodes: { ...snapshot.nodes, folders } });
+          return null;
+        }, { ...ids, marker: MARKER }),
+      (labels) => labels !== null,
+    );
+    expect(written).toContain('Inbox');
 
     await page.addInitScript((marker) => {
       (window as unknown as { markerSeen: boolean }).markerSeen = false;
@@ -72,7 +78,6 @@ describe('the home screen paints the navigation from its snapshot', () => {
         if (document.body?.textContent?.includes(marker)) (window as unknown as { markerSeen: boolean }).markerSeen = true;
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, MARKER);
-    await local.stop();
     await page.reload();
 
     await page.waitForFunction(() => (window as unknown as { markerSeen?: boolean }).markerSeen === true);

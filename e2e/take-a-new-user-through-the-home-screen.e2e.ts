@@ -53,7 +53,7 @@ describe('a new user on the home screen', () => {
   const session = useBrowserSession();
   const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  it('makes, moves, deletes, restores and finds work, and sees it again after a reload and in a second browser', { timeout: 180_000 }, async () => {
+  it('makes, moves, deletes, restores and finds work, and sees it again after a reload and in a second browser', { timeout: 360_000 }, async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -9,6 +9,7 @@ import { followTestDeadline, setPlaywrightTimeouts } from './deadline';
 import { pageDir } from './slot';
 
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e-artifacts');
+const ARTIFACT_SHOT_MS = 30_000;
 
 export interface ConsoleEntry {
   type: string;
@@ -45,7 +46,8 @@ async function saveArtifacts(testName: string, pages: RecordedPage[]) {
   for (const [index, recorded] of pages.entries()) {
     const base = path.join(ARTIFACTS_DIR, `${safeName(testName)}-${index}`);
     writeFileSync(`${base}.console.txt`, recorded.console.map((entry) => `[${entry.type}] ${entry.text}`).join('\n'));
-    if (!recorded.page.isClosed()) await recorded.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
+    // Its own time: the test's deadline, which Playwright's waits follow, is spent by now.
+    if (!recorded.page.isClosed()) await recorded.page.screenshot({ path: `${base}.png`, fullPage: true, timeout: ARTIFACT_SHOT_MS }).catch(() => {});
   }
 }
 

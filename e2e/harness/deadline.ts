@@ -5,10 +5,13 @@ import type { Browser, BrowserContext } from 'playwright-core';
 // wait gives up a little before the test's timeout, so the failure names what it waited for instead of
 // the runner's bare "timed out".
 
-/** The end-to-end tests' own timeout: generous, as each wait may use all of it. */
-export const TEST_TIMEOUT_MS = 120_000;
+/**
+ * The end-to-end tests' own timeout: generous, as each wait may use all of it. A test that takes half a
+ * minute on a quiet machine took four times as long on one running five times more work than it has cores.
+ */
+export const TEST_TIMEOUT_MS = 240_000;
 /** Each hook's timeout: a file's hooks start Chromium and servers, and sign users up. */
-export const HOOK_TIMEOUT_MS = 120_000;
+export const HOOK_TIMEOUT_MS = 240_000;
 /** What a wait leaves of the test's time, to report its failure and clean up. */
 const REPORT_MARGIN_MS = 5_000;
 

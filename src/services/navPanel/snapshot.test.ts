@@ -8,6 +8,7 @@ import {
   markNavPanelSynced,
   NAVPANEL_SNAPSHOT_STORE,
   navPanelSnapshotKey,
+  navPanelSnapshotWritesSettled,
   openNavPanelSnapshotDb,
   putNavPanelSnapshot,
   readNavPanelSnapshot,
@@ -46,9 +47,10 @@ describe('navigation snapshot store', () => {
     vi.useRealTimers();
   });
 
-  it('stores a burst of writes once, 500 ms after the last, with the last data', async () => {
+  it('stores a burst of writes once, 500 ms after the last, with the last data, and is settled only then', async () => {
     // Only the debounce timers: the object database schedules its own work on setImmediate.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(navPanelSnapshotWritesSettled()).toBe(true);
     writeNavPanelSnapshot('u1', 'w1', { nodes: sections('first'), deletionCountdownDays: 30 });
     vi.advanceTimersByTime(100);
     writeNavPanelSnapshot('u1', 'w1', { nodes: sections('second'), deletionCountdownDays: 30 });
@@ -57,9 +59,13 @@ describe('navigation snapshot store', () => {
     vi.advanceTimersByTime(499);
     await settle();
     expect(await storedKeys()).toEqual([]);
+    expect(navPanelSnapshotWritesSettled()).toBe(false);
 
     vi.advanceTimersByTime(1);
+    // The write is under way until the object database has taken it.
+    expect(navPanelSnapshotWritesSettled()).toBe(false);
     await settle();
+    expect(navPanelSnapshotWritesSettled()).toBe(true);
     expect(await readNavPanelSnapshot('u1', 'w1')).toEqual({
       version: 1,
       workspaceId: 'w1',

@@ -29,6 +29,12 @@ export interface NavPanelSnapshotData {
 
 let openDatabase: Promise<IDBPDatabase> | null = null;
 const pendingWrites = new Map<string, ReturnType<typeof setTimeout>>();
+let writesUnderWay = 0;
+
+/** Whether no snapshot waits to be written or is being written. */
+export function navPanelSnapshotWritesSettled(): boolean {
+  return pendingWrites.size === 0 && writesUnderWay === 0;
+}
 
 export function navPanelSnapshotKey(userId: string | null | undefined, workspaceId: string): string {
   return `${perUserStorageKey(SNAPSHOT_KEY_BASE, userId)}:${workspaceId}`;
@@ -76,7 +82,10 @@ export function writeNavPanelSnapshot(userId: string | null | undefined, workspa
       nodes: data.nodes,
       deletionCountdownDays: data.deletionCountdownDays,
     };
-    putNavPanelSnapshot(key, value).catch(() => undefined);
+    writesUnderWay += 1;
+    putNavPanelSnapshot(key, value)
+      .catch(() => undefined)
+      .finally(() => (writesUnderWay -= 1));
   }, NAVPANEL_SNAPSHOT_DEBOUNCE_MS);
   pendingWrites.set(key, timer);
 }
