@@ -97,8 +97,8 @@ describe('account pages', () => {
     expect(new URL(fresh.page.url()).pathname).toBe('/home');
 
     // The reset ended the first window's session: the server answers its requests with 401, and its sync
-    // client, asking for new credentials, says so in its own words.
-    const sessionEnded = /status of 401|^\[PowerSync\]: Sync error Error: Not signed in/;
+    // client says so in its own words, for the stream or the credentials it asked for.
+    const sessionEnded = /status of 401|^\[PowerSync\]: (Sync error Error: (Not signed in|HTTP Unauthorized)|Could not POST streaming to \/sync\/stream - 401)/;
     expect(consoleProblems(console).filter((entry) => !sessionEnded.test(entry.text))).toEqual([]);
   });
 });

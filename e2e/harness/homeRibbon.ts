@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { until } from './waits';
 
 /** The address's `selected` value; the desktop shell keeps its query in the fragment. */
 export function selectedInAddress(page: Page): string {
@@ -10,15 +10,21 @@ export function selectedInAddress(page: Page): string {
 
 /** A note made with the ribbon's Note button, which opens it in the node dialog; answers its id. */
 export async function createNoteFromRibbon(page: Page): Promise<string> {
-  // Until the node types have loaded the button only says so.
-  await expect
-    .poll(
+  const button = page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true });
+  const stillLoading = () =>
+    page.locator('[data-toast-id]', { hasText: 'Please wait, loading data...' }).evaluateAll((toasts) => toasts.map((toast) => toast.getAttribute('data-toast-id')!));
+  // Until the node types have loaded the button only says so, in a toast of its own: then it is pressed again.
+  for (;;) {
+    const said = new Set(await stillLoading());
+    await button.click();
+    const outcome = await until(
+      'the new note to open, or the ribbon to say that it is still loading',
       async () => {
-        if (!selectedInAddress(page).startsWith('node:')) await page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true }).click();
-        return selectedInAddress(page);
+        if (selectedInAddress(page).startsWith('node:')) return 'opened';
+        return (await stillLoading()).some((id) => !said.has(id)) ? 'loading' : null;
       },
-      { interval: 1000 },
-    )
-    .toMatch(/^node:/);
-  return selectedInAddress(page).slice('node:'.length);
+      (seen) => seen !== null,
+    );
+    if (outcome === 'opened') return selectedInAddress(page).slice('node:'.length);
+  }
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { startDesktopApp, type DesktopApp, type DesktopAppOptions } from '../../../shell/desktopApp';
 import { recordPage, type RecordedPage } from '../browser';
+import { followTestDeadline } from '../deadline';
 import type { LocalServer } from '../localServer';
 import { pageDir } from '../slot';
 
@@ -47,6 +48,7 @@ export function useDesktopApp(setup: DesktopAppSetup): DesktopSession {
       ...setup.options?.(userDataDir),
     });
     app = started;
+    followTestDeadline(started.host.context);
     const window = started.host.windows().find((candidate) => candidate === started.shell.slots.main);
     if (!window) throw new Error('No main window');
     main = recordPage(window.page);
