@@ -41,7 +41,9 @@ interface Host {
   nodeIds: string[];
 }
 
-function writeDescription(page: Page, nodeId: string, blocks: unknown[]): Promise<unknown> {
+/** A text written from outside; once the editor has stored its own changes, so it is shown rather than held back. */
+async function writeDescription(page: Page, nodeId: string, blocks: unknown[]): Promise<unknown> {
+  await descriptionSavesSettled(page);
   return page.evaluate(
     ([id, value]) =>
       (window as HostWindow).harnessHost!.db.execute('UPDATE nodes SET description = ?, description_content_type = ? WHERE id = ?', [value, 'blocknote-json', id]),
@@ -79,8 +81,6 @@ describe('typed triggers and atom actions in a description', () => {
   async function reset(page: Page, nodeId: string, blocks: Block[] = [paragraph('p1', [])]) {
     const shown = blocks.map((block) => shape(block.content ?? [])).join('');
     const editorText = () => page.locator('.description-tab .ProseMirror').first().evaluate((element) => element.textContent);
-    // A text written while a change waits would be held back: the editor has stored everything first.
-    await descriptionSavesSettled(page);
     await writeDescription(page, nodeId, blocks);
     await expect.poll(editorText).toBe(shown);
     await descriptionSavesSettled(page);
