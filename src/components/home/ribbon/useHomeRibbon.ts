@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type MouseEvent as ReactMouseEvent } fro
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { useMobileViewport } from '../../kit/mobileLayout';
+import { getAppZoomFactor } from '../../kit/popoverPosition';
 import { recordSearchHistory } from '../../../services/search/suggestions';
 import { useNodeTypes } from '../../../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
@@ -55,7 +56,7 @@ export function useHomeRibbon() {
           return;
         }
       }
-      if (event) setMenuPosition(placeRibbonMenu(key, event.currentTarget.getBoundingClientRect(), window.innerWidth));
+      if (event) setMenuPosition(placeRibbonMenu(key, event.currentTarget.getBoundingClientRect(), window.innerWidth, getAppZoomFactor()));
       closeAllOthersTopMenu(key);
       setActiveMenu(key);
     },
