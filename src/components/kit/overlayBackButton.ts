@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useIsMobilePreview } from './mobileLayout';
 
 // One page's back-button registry: handlers for a phone's back key and the overlays' own history entries.
 type BackHandler = () => boolean;
@@ -168,9 +169,13 @@ function newOverlayId(): string {
 
 /**
  * While active, the overlay owns one history entry: one back step (or back key) closes the top-most overlay only.
- * The returned test tells whether the current history entry is still the overlay's own.
+ * The returned test tells whether the current history entry is still the overlay's own. An overlay drawn inside a
+ * phone preview of the gallery is part of the page, not a layer over the window: it takes no entry, and the
+ * window's back step stays the page's.
  */
-export function useOverlayBackButton(active: boolean, onBack: () => void): () => boolean {
+export function useOverlayBackButton(wanted: boolean, onBack: () => void): () => boolean {
+  const preview = useIsMobilePreview();
+  const active = wanted && !preview;
   const latest = useRef(onBack);
   const ownEntry = useRef<string | null>(null);
   useEffect(() => {
