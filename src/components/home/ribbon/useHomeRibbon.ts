@@ -11,6 +11,7 @@ import { useHomeSearchParams } from '../address/useHomeSearchParams';
 import { useCreateFileNode } from '../creation/useCreateFileNode';
 import { useCreateNode } from '../creation/useCreateNode';
 import type { CreatableNodeType } from '../creation/createNodeAt';
+import { readShownWorkspaceId } from '../shownWorkspace';
 import { latestSearchesQueryKey } from './useLatestSearches';
 import { placeRibbonMenu, VIEW_BOUND_RIBBON_MENUS, type MenuPosition, type RibbonMenuKey } from './ribbonMenus';
 import { showRibbonToast } from './ribbonToasts';
@@ -72,7 +73,7 @@ export function useHomeRibbon() {
     (text: string) => {
       const trimmed = text.trim();
       void setSearchTerm(trimmed);
-      const workspace = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+      const workspace = readShownWorkspaceId();
       if (!trimmed || !db || !workspace) return;
       recordSearchHistory(db, workspace, trimmed)
         .then(() => queryClient.invalidateQueries({ queryKey: latestSearchesQueryKey(workspace) }))
