@@ -50,3 +50,13 @@ export function placeRibbonMenu(
   }
   return { x: x / zoom, y: y / zoom };
 }
+
+/**
+ * A menu drawn wider than its listed width (its content decides) still ends inside the window: it moves left by
+ * what it passes the margin, never past the left margin. Same units as `placeRibbonMenu`.
+ */
+export function keepRibbonMenuInside(position: MenuPosition, drawnWidth: number, viewportWidth: number, zoom = 1): MenuPosition {
+  const right = viewportWidth / zoom - MENU_MARGIN_PX;
+  if (position.x + drawnWidth <= right) return position;
+  return { x: Math.max(MENU_MARGIN_PX, right - drawnWidth), y: position.y };
+}

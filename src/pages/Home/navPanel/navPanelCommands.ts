@@ -121,15 +121,6 @@ function patchTreeItems(id: string, fields: Partial<NavPanelTreeItem>): void {
   });
 }
 
-function shownLabelOf(id: string): string | undefined {
-  const sections = getActiveNavSections(useNodesStore.getState());
-  for (const section of ['folders', 'collections', 'tags', 'pinned'] as const) {
-    const found = findTreeNode(sections[section], id);
-    if (found) return found.node.label;
-  }
-  return undefined;
-}
-
 function findPinnable(sections: NavPanelSections, id: string): NavPanelTreeItem | null {
   for (const section of ['collections', 'folders', 'tags'] as const) {
     const found = findTreeNode(sections[section], id);
@@ -232,8 +223,6 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     const env = read();
     if (!env.db) return;
     if (isItemCountingDown(env.allTreeItems, env.allPinnedItems, id)) return;
-    // A rename given up (Escape puts the name back) or typed back to the name it has writes nothing.
-    if (shownLabelOf(id) === text) return;
     void runNavItemTask(
       async () => {
         patchTreeItems(id, { label: text });
