@@ -82,9 +82,10 @@ function landOwnHistoryBack(event: Event): void {
     return;
   }
   if (step.replaced) {
-    // The router never sees this step: for it the address stays the one the navigation wrote.
+    // The router never sees this step: for it the address stays the one the navigation wrote. The entry keeps
+    // what makes it itself (its keys, a lower overlay's mark) and takes the navigation's address and state.
     event.stopImmediatePropagation();
-    window.history.replaceState(keepOverlayMark(step.replaced.state, landed), '', step.replaced.href);
+    window.history.replaceState({ ...step.replaced.state, ...((landed ?? {}) as object) }, '', step.replaced.href);
   }
   // After every listener has had this step.
   if (ownHistoryBacks.length === 0 && waitingForOwnBacks.length > 0) setTimeout(runWaitingForOwnBacks, 0);
