@@ -85,6 +85,7 @@ export function useSettingsModalState(isOpen: boolean, isMobile: boolean) {
 
   // Every write of a settings document waits for the one before it, so each reads what the last left.
   const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const languageRequests = useRef(0);
   const tRef = useRef(t);
   useEffect(() => {
     tRef.current = t;
@@ -224,8 +225,14 @@ export function useSettingsModalState(isOpen: boolean, isMobile: boolean) {
     const userKey = (key: string, value: unknown) => () => setUserSettingValue(key, value);
     return {
       setLanguage: (code: string) => {
+        const request = ++languageRequests.current;
         setLanguageValue(code);
-        void setInterfaceLanguage(code);
+        setInterfaceLanguage(code).catch((error: unknown) => {
+          console.error('[settings] could not switch the language', error);
+          // A later choice already shows what the user wants now.
+          if (languageRequests.current === request) setLanguageValue(getInterfaceLanguage());
+          showToast({ message: tRef.current('settings.general.languageError', 'Could not switch the language'), status: 'error' });
+        });
       },
       setFirstDayOfWeek: (value: string) => write(setFirstDayOfWeekValue, value, now().firstDayOfWeek, null, userKey('first_day_of_week', value)),
       // The countdown decides for every member: only the owner may change it (the server refuses others too).
