@@ -227,7 +227,7 @@ export function useSettingsModalState(isOpen: boolean, isMobile: boolean) {
       setLanguage: (code: string) => {
         const request = ++languageRequests.current;
         setLanguageValue(code);
-        setInterfaceLanguage(code).catch((error: unknown) => {
+        return setInterfaceLanguage(code).catch((error: unknown) => {
           console.error('[settings] could not switch the language', error);
           // A later choice already shows what the user wants now.
           if (languageRequests.current === request) setLanguageValue(getInterfaceLanguage());
