@@ -85,7 +85,6 @@ export function useSettingsModalState(isOpen: boolean, isMobile: boolean) {
 
   // Every write of a settings document waits for the one before it, so each reads what the last left.
   const writes = useRef<Promise<unknown>>(Promise.resolve());
-  const languageRequests = useRef(0);
   const tRef = useRef(t);
   useEffect(() => {
     tRef.current = t;
@@ -225,12 +224,11 @@ export function useSettingsModalState(isOpen: boolean, isMobile: boolean) {
     const userKey = (key: string, value: unknown) => () => setUserSettingValue(key, value);
     return {
       setLanguage: (code: string) => {
-        const request = ++languageRequests.current;
         setLanguageValue(code);
+        // A switch that a later choice overtakes ends quietly; one that fails leaves the language it had.
         return setInterfaceLanguage(code).catch((error: unknown) => {
           console.error('[settings] could not switch the language', error);
-          // A later choice already shows what the user wants now.
-          if (languageRequests.current === request) setLanguageValue(getInterfaceLanguage());
+          setLanguageValue(getInterfaceLanguage());
           showToast({ message: tRef.current('settings.general.languageError', 'Could not switch the language'), status: 'error' });
         });
       },
