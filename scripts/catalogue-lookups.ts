@@ -2,6 +2,7 @@
 // the catalogues. Read from the syntax alone (no type check), file by file, with constants followed across imports.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { NAMESPACES } from '../src/i18n/namespaces';
 
@@ -21,20 +22,20 @@ export interface Lookup {
   hasDefault: boolean | null;
 }
 
-const repositoryRoot = new URL('../', import.meta.url);
+const repositoryRoot = fileURLToPath(new URL('../', import.meta.url));
 // The inventory lists keys; it looks none up.
 const NOT_LOOKUPS = new Set(['src/i18n/inventory.ts']);
 
 /** Every module of the page under src/, tests left out. */
 export function readSourceFiles(root = 'src'): SourceText[] {
-  const base = new URL(root + '/', repositoryRoot).pathname;
+  const base = join(repositoryRoot, root);
   const found: SourceText[] = [];
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const full = join(folder, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-        const path = relative(new URL(repositoryRoot).pathname, full).split('\\').join('/');
+        const path = relative(repositoryRoot, full).split('\\').join('/');
         if (!NOT_LOOKUPS.has(path)) found.push({ path, text: readFileSync(full, 'utf8') });
       }
     }
