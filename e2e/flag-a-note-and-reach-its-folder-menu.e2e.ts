@@ -42,9 +42,17 @@ describe('a note in the detail panel', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signUp(page, session.pageUrl, `flag-${presses}@example.com`);
     await waitForWorkspaceInAddress(page);
-    const id = await createNoteFromRibbon(page);
+    await createNoteFromRibbon(page);
     const flag = modal(page).getByRole('button', { name: 'Toggle flag' });
     await flag.waitFor();
+    // The node the dialog shows once every creation asked for has landed (a busy page may have taken two clicks).
+    const shownNode = () =>
+      page.evaluate(async () => {
+        const { useLayoutStore, useUserActionStore } = await (window as Hooks).orvelDeveloper!.loadActions();
+        return useUserActionStore.getState().isApplying ? null : useLayoutStore.getState().nodeDetailModalNodeId;
+      });
+    await expect.poll(shownNode, { message: 'the node in the dialog, with no step still running' }).not.toBeNull();
+    const id = (await shownNode())!;
     // Presses one right after the other, each before the write of the one before it is read back.
     await flag.evaluate((button, count) => {
       for (let press = 0; press < count; press += 1) (button as HTMLButtonElement).click();
