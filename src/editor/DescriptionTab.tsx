@@ -21,7 +21,6 @@ import { resolveMediaKeys, restoreMediaKeys, showableMediaUrl, type MediaKeyMap,
 import { scrollToAnchor } from './navigation/scrolling';
 import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
 import { useDocumentClicks } from './navigation/useDocumentClicks';
-import { useSaveOnLeave } from './saving/useSaveOnLeave';
 import { useDocumentOverlays } from './overlays/useDocumentOverlays';
 import { CopyCodeButton } from './codeBlock/CopyCodeButton';
 import { EditorSideMenu } from './sideMenu/EditorSideMenu';
@@ -260,8 +259,6 @@ export function DescriptionTab(props: DescriptionTabProps) {
     if (propsRef.current.disabled || suppressRef.current) return;
     saverRef.current?.change(propsRef.current.onSave);
   }, []);
-
-  useSaveOnLeave(saverRef);
 
   // Spell checking follows the settings, and again when the editor is switched to reading.
   useEffect(() => {
