@@ -22,6 +22,8 @@ import { scrollToAnchor } from './navigation/scrolling';
 import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
 import { useDocumentClicks } from './navigation/useDocumentClicks';
 import { useDocumentOverlays } from './overlays/useDocumentOverlays';
+import { useDocumentCounts } from './counting/useDocumentCounts';
+import type { DocumentCounts } from './counting/documentCounts';
 import { CopyCodeButton } from './codeBlock/CopyCodeButton';
 import { EditorSideMenu } from './sideMenu/EditorSideMenu';
 import { StickyTableScrollbar } from './tables/StickyTableScrollbar';
@@ -76,6 +78,8 @@ export interface DescriptionTabProps {
   showToolbar?: boolean;
   themeMode?: 'light' | 'dark';
   className?: string;
+  /** The document's words and characters, reported off the typing path after it changed. */
+  onCountsChange?: (counts: DocumentCounts) => void;
 }
 
 const DEFAULT_SAVE_DEBOUNCE_MS = 400;
@@ -312,6 +316,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   );
 
   usePendingAnchorScroll(nodeId, scrollTo);
+  useDocumentCounts(editor, props.onCountsChange);
   const overlays = useDocumentOverlays(scrollRef, editor);
   useDocumentClicks(rootRef, editor, propsRef, scrollTo);
   const [cutAnchor] = useState<CutAnchorMemory>(() => ({ current: null }));
