@@ -31,6 +31,7 @@ import { FormattingToolbar } from './toolbar/FormattingToolbar';
 import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
+import { pasteKeepingBlockTypes } from './clipboard/blockPaste';
 import { useAutoPairing } from './input/useAutoPairing';
 import { createUploadHook } from './media/uploadHook';
 import { useMediaFiles } from './media/useMediaFiles';
@@ -147,6 +148,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
       initialContent: initialContent as never,
       trailingBlock: false,
       uploadFile,
+      pasteHandler: pasteKeepingBlockTypes,
       resolveFileUrl: (url: string) => showableMediaUrl(url, propsRef.current.resolveMediaUrl),
       dictionary: DICTIONARY as typeof en,
       extensions: [
