@@ -114,6 +114,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       if (!current) return;
       const last = Math.max(0, choices.length - 1);
       if (event.key === 'Escape') {
+        // Escape is the menu's: the editor keeps its caret and the focus.
+        stop(event);
         setMenu(null);
       } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         stop(event);
