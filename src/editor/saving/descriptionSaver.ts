@@ -92,7 +92,7 @@ export function journalPendingDescriptionSaves(): boolean {
 const anyBusy = () => [...savers].some((saver) => saver.isBusy());
 
 // A last edit is saved before the sign-out drains the upload queue, so it goes up with the rest.
-registerSignOutCleanup({ name: 'description saves', beforeDrain: flushPendingDescriptionSaves });
+registerSignOutCleanup({ name: 'description saves', labelKey: 'settings.account.signOutPart.descriptionSaves', beforeDrain: flushPendingDescriptionSaves });
 
 export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
   guardPageLeave({ flush: flushPendingDescriptionSaves, journal: journalPendingDescriptionSaves, handOff: handOffPendingDescriptionSaves, isBusy: anyBusy });
