@@ -55,6 +55,9 @@ export function readableOn(color: string, background: string): string {
   return toHex(towards);
 }
 
+/** The name of the editor's own text or background colour in a theme's colour table. */
+const themeColor = (part: 'foreground' | 'background') => `editor.${part}`;
+
 type TokenRule = { scope?: unknown; settings?: { foreground?: string; background?: string; [key: string]: unknown } };
 
 /** The theme drawn on `background`: its token colours readable there, and no token backgrounds of its own. */
@@ -65,8 +68,8 @@ export function readableTheme<T extends ThemeRegistration>(theme: T, background:
     const { background: _dropped, ...settings } = rule.settings;
     return { ...rule, settings: settings.foreground ? { ...settings, foreground: readableOn(settings.foreground, background) } : settings };
   });
-  const colors: Record<string, string> = { ...theme.colors, 'editor.background': background };
-  const foreground = theme.colors?.['editor.foreground'];
-  if (foreground) colors['editor.foreground'] = readableOn(foreground, background);
-  return { ...theme, colors, bg: background, ...(foreground ? { fg: colors['editor.foreground'] } : {}), tokenColors: readable, settings: undefined };
+  const colors: Record<string, string> = { ...theme.colors, [themeColor('background')]: background };
+  const foreground = theme.colors?.[themeColor('foreground')];
+  if (foreground) colors[themeColor('foreground')] = readableOn(foreground, background);
+  return { ...theme, colors, bg: background, ...(foreground ? { fg: colors[themeColor('foreground')] } : {}), tokenColors: readable, settings: undefined };
 }
