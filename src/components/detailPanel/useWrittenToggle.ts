@@ -4,6 +4,8 @@ interface Written {
   nodeId: string | null;
   value: boolean;
   inFlight: number;
+  /** The press that wrote `value`. */
+  press: number;
 }
 
 /**
@@ -14,34 +16,40 @@ interface Written {
  */
 export function useWrittenToggle(stored: boolean, nodeId: string | null, write: (next: boolean) => Promise<boolean>) {
   const [written, setWritten] = useState<Written | null>(null);
-  const current = written !== null && written.nodeId === nodeId ? written : null;
-  const value = current ? current.value : stored;
-  const latest = useRef({ value, nodeId, write });
+  // The last press, kept apart from what a render saw: presses can follow each other before a render lands.
+  const lastPress = useRef<{ nodeId: string | null; value: boolean; press: number } | null>(null);
+  const presses = useRef(0);
+  const read = useRef({ stored, nodeId, write });
   useEffect(() => {
-    latest.current = { value, nodeId, write };
+    read.current = { stored, nodeId, write };
   });
 
+  const current = written !== null && written.nodeId === nodeId ? written : null;
+  const value = current ? current.value : stored;
+
   useEffect(() => {
+    if (!written || (written.nodeId === nodeId && (written.inFlight > 0 || stored !== written.value))) return;
+    if (lastPress.current?.press === written.press) lastPress.current = null;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (written && (written.nodeId !== nodeId || (written.inFlight === 0 && stored === written.value))) setWritten(null);
+    setWritten(null);
   }, [written, stored, nodeId]);
 
   const toggle = useCallback(() => {
-    const { value: shown, nodeId: id, write: run } = latest.current;
-    const next = !shown;
-    latest.current = { ...latest.current, value: next };
-    setWritten((before) => ({ nodeId: id, value: next, inFlight: (before && before.nodeId === id ? before.inFlight : 0) + 1 }));
-    void run(next).then(
-      (held) => settle(id, held),
-      () => settle(id, false),
-    );
-    function settle(of: string | null, held: boolean) {
+    const { stored: shown, nodeId: id, write: run } = read.current;
+    const last = lastPress.current && lastPress.current.nodeId === id ? lastPress.current.value : shown;
+    const next = !last;
+    presses.current += 1;
+    const press = presses.current;
+    lastPress.current = { nodeId: id, value: next, press };
+    setWritten((before) => ({ nodeId: id, value: next, press, inFlight: (before && before.nodeId === id ? before.inFlight : 0) + 1 }));
+    const settle = (held: boolean) => {
+      if (!held && lastPress.current?.nodeId === id) lastPress.current = null;
       setWritten((before) => {
-        if (!before || before.nodeId !== of) return before;
-        if (!held) return null;
-        return { ...before, inFlight: before.inFlight - 1 };
+        if (!before || before.nodeId !== id) return before;
+        return held ? { ...before, inFlight: before.inFlight - 1 } : null;
       });
-    }
+    };
+    void run(next).then(settle, () => settle(false));
   }, []);
 
   return { value, toggle };
