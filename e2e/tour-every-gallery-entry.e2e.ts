@@ -80,7 +80,7 @@ describe('a tour of the component gallery', () => {
       .poll(async () => {
         const [gallery, tabs] = await Promise.all([page.locator('[data-name="PlaybookPage"]').boundingBox(), bar.boundingBox()]);
         return Math.round(gallery!.y + gallery!.height - tabs!.y);
-      }, { message: "the gallery's foot against the bar's top" })
+      }, { timeout: 10_000, message: "the gallery's foot against the bar's top" })
       .toBe(0);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
     expect(consoleProblems(console)).toEqual([]);

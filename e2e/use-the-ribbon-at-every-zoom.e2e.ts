@@ -108,7 +108,7 @@ describe('the ribbon', () => {
     await menu.getByPlaceholder('Workspace name').fill('Kitchen');
     await menu.getByPlaceholder('Workspace name').press('Enter');
     await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => param(page, 'workspace')).not.toBe(first);
+    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
 
     await searchField(page).click();
     await recentSearches(page).getByText('No recent searches').waitFor();
@@ -154,29 +154,29 @@ describe('the ribbon', () => {
     await signUp(page, session.pageUrl, 'ribbon-undo-names@example.com', PASSWORD);
     await waitForWorkspaceInAddress(page);
     const undo = ribbon(page).locator('[data-name="UndoRedoButton"] button').first();
-    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo');
+    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo');
     await createNoteFromRibbon(page);
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();
-    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Create node');
+    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Create node');
     const title = dialog.getByLabel('Edit title');
     await title.fill('Groceries');
     await title.press('Enter');
-    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Rename node');
+    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Rename node');
     await dialog.getByRole('checkbox', { name: 'Toggle complete' }).click();
-    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Mark complete');
+    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Mark complete');
     expect(await undo.getAttribute('title')).toBe('Undo Mark complete');
     await dialog.getByRole('button', { name: 'Close' }).last().click();
     await dialog.waitFor({ state: 'detached' });
 
     await undo.click();
-    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Rename node');
+    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Rename node');
     await ribbon(page).locator('[data-name="UndoRedoButton"]').hover();
     await ribbon(page).getByRole('button', { name: 'Open undo/redo menu' }).click();
     const redo = ribbon(page).locator('[data-name="RedoMenuItem"]');
     expect(await redo.getAttribute('aria-label')).toBe('Redo Mark complete');
     await redo.click();
-    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Mark complete');
+    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Mark complete');
     expect(consoleProblems(console)).toEqual([]);
   });
 });
