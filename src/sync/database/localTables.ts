@@ -7,7 +7,8 @@ export const FTS_SETUP_VERSION = 2;
 
 export const CREATE_FTS_META_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${FTS_META_TABLE} (
   id INTEGER PRIMARY KEY CHECK (id = 1),
-  setup_version INTEGER NOT NULL
+  setup_version INTEGER NOT NULL,
+  deferred INTEGER NOT NULL DEFAULT 0
 )`;
 
 export const FILE_UPLOAD_QUEUE_TABLE = 'file_upload_queue';
