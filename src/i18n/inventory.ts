@@ -122,7 +122,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'section.statusAuto',
   ],
   navPanel: [
-    'defaultFolderPicker.title', 'renameItemAriaLabel',
+    'defaultFolderPicker.title', 'renameItemAriaLabel', 'syncProgress',
   ],
   objectEditorType: [
     'externalLink', 'externalLinkCreate', 'inbox', 'symbolColorful', 'symbolEditable', 'tagCollection',

@@ -33,7 +33,7 @@ describe('setupNodesFullTextSearch', () => {
 
   it('follows local inserts, title updates and deletes under the storage rowid', async () => {
     await setupNodesFullTextSearch(db);
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     await db.execute("INSERT INTO nodes (id, title, description) VALUES ('n1', 'Quarterly report', 'draft figures')");
     const rowid = await storageRowid('n1');
     expect(await ftsRows()).toEqual([{ rowid, node_id: 'n1', title: 'Quarterly report', description: 'draft figures' }]);
@@ -76,7 +76,19 @@ describe('setupNodesFullTextSearch', () => {
     ]);
   });
 
-  it('changes nothing when the version row says 2', async () => {
+  it('keeps the index of version 2 and gives it the triggers that can stand aside', async () => {
+    await setupNodesFullTextSearch(db);
+    await db.execute("INSERT INTO fts_nodes (rowid, node_id, title, description) VALUES (999, 'stale', 'kept', '')");
+    await db.execute(`UPDATE ${FTS_META_TABLE} SET setup_version = 2`);
+    await setupNodesFullTextSearch(db);
+    expect(await version()).toBe(3);
+    expect((await ftsRows()).map((row) => row.node_id)).toEqual(['stale']);
+    expect(await deferFullTextIndexUntilFirstSync(db)).toBe(true);
+    await db.execute("INSERT INTO nodes (id, title) VALUES ('n1', 'Waits for the build')");
+    expect((await ftsRows()).map((row) => row.node_id)).toEqual(['stale']);
+  });
+
+  it('changes nothing when the version row says 3', async () => {
     await setupNodesFullTextSearch(db);
     await db.execute("INSERT INTO fts_nodes (rowid, node_id, title, description) VALUES (999, 'stale', 'kept', '')");
     await db.execute("INSERT INTO nodes (id, title) VALUES ('n1', 'Indexed by trigger')");
@@ -103,7 +115,7 @@ describe('setupNodesFullTextSearch', () => {
     const rows = await ftsRows();
     expect(rows.map((row) => row.node_id).sort()).toEqual(['gone', 'live']);
     expect(rows.find((row) => row.node_id === 'live')?.description).toBe('[{"type":"paragraph"}]');
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     // The triggers are in place again after the rebuild.
     await db.execute("UPDATE nodes SET title = 'Back' WHERE id = 'gone'");
     expect((await ftsRows()).find((row) => row.node_id === 'gone')?.title).toBe('Back');

@@ -34,16 +34,21 @@ async function dropTriggers(tx: Transaction): Promise<void> {
   for (const name of TRIGGER_NAMES) await tx.execute(`DROP TRIGGER IF EXISTS ${name}`);
 }
 
+// The triggers stand aside while the index waits for its one-pass build. They are switched by a row,
+// not dropped and made again: a change of the schema under a sync that is writing, or under another
+// window's reading, fails their statements.
+const UNLESS_DEFERRED = `WHEN NOT EXISTS (SELECT 1 FROM ${FTS_META_TABLE} WHERE id = 1 AND deferred = 1)`;
+
 async function createTriggers(tx: Transaction, storage: string): Promise<void> {
   await dropTriggers(tx);
   await tx.execute(
-    `CREATE TRIGGER fts_nodes_ai AFTER INSERT ON ${storage} BEGIN
+    `CREATE TRIGGER fts_nodes_ai AFTER INSERT ON ${storage} ${UNLESS_DEFERRED} BEGIN
        INSERT INTO ${FTS_NODES_TABLE} (rowid, node_id, title, description)
        VALUES (NEW.rowid, NEW.id, ${jsonTextFieldSql('NEW.data', 'title')}, ${jsonTextFieldSql('NEW.data', 'description')});
      END`,
   );
   await tx.execute(
-    `CREATE TRIGGER fts_nodes_au AFTER UPDATE ON ${storage} BEGIN
+    `CREATE TRIGGER fts_nodes_au AFTER UPDATE ON ${storage} ${UNLESS_DEFERRED} BEGIN
        UPDATE ${FTS_NODES_TABLE}
           SET node_id = NEW.id,
               title = ${jsonTextFieldSql('NEW.data', 'title')},
@@ -52,7 +57,7 @@ async function createTriggers(tx: Transaction, storage: string): Promise<void> {
      END`,
   );
   await tx.execute(
-    `CREATE TRIGGER fts_nodes_ad AFTER DELETE ON ${storage} BEGIN
+    `CREATE TRIGGER fts_nodes_ad AFTER DELETE ON ${storage} ${UNLESS_DEFERRED} BEGIN
        DELETE FROM ${FTS_NODES_TABLE} WHERE rowid = OLD.rowid;
      END`,
   );
@@ -76,8 +81,11 @@ export async function setupNodesFullTextSearch(db: AbstractPowerSyncDatabase): P
     const row = await tx.getOptional<{ setup_version: number | null }>(
       `SELECT setup_version FROM ${FTS_META_TABLE} WHERE id = 1`,
     );
-    if ((row?.setup_version ?? 0) >= FTS_SETUP_VERSION) return;
-    await rebuild(tx, storage);
+    const version = row?.setup_version ?? 0;
+    if (version >= FTS_SETUP_VERSION) return;
+    // The index of version 2 is whole; only its triggers learn to stand aside.
+    if (version === 2) await createTriggers(tx, storage);
+    else await rebuild(tx, storage);
     await tx.execute(`UPDATE ${FTS_META_TABLE} SET setup_version = ? WHERE id = 1`, [FTS_SETUP_VERSION]);
   });
 }
@@ -109,14 +117,13 @@ async function hasSynced(tx: Pick<Transaction, 'get'>): Promise<boolean> {
 }
 
 /**
- * For a database that has never synced: turns the triggers off until `buildDeferredFullTextIndex`.
+ * For a database that has never synced: sets the triggers aside until `buildDeferredFullTextIndex`.
  * Answers whether the index now waits for that build.
  */
 export async function deferFullTextIndexUntilFirstSync(db: AbstractPowerSyncDatabase): Promise<boolean> {
   return db.writeTransaction(async (tx) => {
     if (await isDeferred(tx)) return true;
     if (await hasSynced(tx)) return false;
-    await dropTriggers(tx);
     await tx.execute(`UPDATE ${FTS_META_TABLE} SET deferred = 1 WHERE id = 1`);
     return true;
   });
@@ -133,7 +140,6 @@ export async function buildDeferredFullTextIndex(db: AbstractPowerSyncDatabase):
     if (!(await isDeferred(tx))) return;
     await tx.execute(`DELETE FROM ${FTS_NODES_TABLE}`);
     await tx.execute(`INSERT INTO ${FTS_NODES_TABLE} (rowid, node_id, title, description) SELECT ${INDEXED_COLUMNS_SQL} FROM ${storage}`);
-    await createTriggers(tx, storage);
     await tx.execute(`UPDATE ${FTS_META_TABLE} SET deferred = 0 WHERE id = 1`);
   });
 }
