@@ -104,19 +104,24 @@ async function signIn(page: Page, pageUrl: string, user: SignedUpUser): Promise<
 }
 
 /** Polls the page until its database holds `count` nodes, all indexed; answers when the database opened and when it was full. */
-async function waitUntilSynced(page: Page, count: number, started: number): Promise<{ openedAt: number; syncedAt: number }> {
+async function waitUntilSynced(page: Page, count: number, started: number): Promise<{ openedAt: number; openedInPage: number; syncedAt: number }> {
   let openedAt = 0;
+  let openedInPage = 0;
   for (;;) {
     if (Date.now() - started > 20 * 60_000) throw new Error(`the page had not synced ${count} nodes after 20 minutes`);
     const held = await page
       .evaluate(async () => {
         const db = (window as DeveloperWindow).orvelDeveloper?.currentSync()?.db;
         if (!db) return null;
-        return db.get<{ nodes: number; indexed: number }>('SELECT (SELECT count(*) FROM nodes) AS nodes, (SELECT count(*) FROM fts_nodes) AS indexed');
+        const now = performance.now();
+        return { now, ...(await db.get<{ nodes: number; indexed: number }>('SELECT (SELECT count(*) FROM nodes) AS nodes, (SELECT count(*) FROM fts_nodes) AS indexed')) };
       })
       .catch(() => null);
-    if (held && !openedAt) openedAt = Date.now();
-    if (held && held.nodes >= count && held.indexed >= count) return { openedAt, syncedAt: Date.now() };
+    if (held && !openedAt) {
+      openedAt = Date.now();
+      openedInPage = held.now;
+    }
+    if (held && held.nodes >= count && held.indexed >= count) return { openedAt, openedInPage, syncedAt: Date.now() };
     // Finer while the database opens, so that its moment is caught; the count itself costs the database a little.
     await new Promise((resolve) => setTimeout(resolve, openedAt ? 100 : 10));
   }
@@ -192,12 +197,12 @@ async function firstSyncInThePage(pageUrl: string, user: SignedUpUser, count: nu
     await page.goto(`${pageUrl}account/signin`);
     await signIn(page, pageUrl, user);
     const started = Date.now();
-    const clickedAt = await page.evaluate(() => performance.now());
-    const { openedAt, syncedAt } = await waitUntilSynced(page, count, started);
+    const { openedAt, openedInPage, syncedAt } = await waitUntilSynced(page, count, started);
     const syncedAtInPage = await page.evaluate(() => performance.now());
     const longestTask = await page.evaluate(
       ({ from, to }) => Math.max(0, ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.duration)),
-      { from: clickedAt, to: syncedAtInPage },
+      // From the moment the database is open, the sync is what runs: the home screen's first render is not part of it.
+      { from: openedInPage, to: syncedAtInPage },
     );
     const peaks = processPeaks(profile);
     const ddl = await page.evaluate(async () => {
