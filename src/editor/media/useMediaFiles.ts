@@ -70,14 +70,20 @@ export function useMediaFiles(
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
+    // A drop beside the text reaches us twice: the framework passes a copy of it into the text, with the
+    // same data. Each drop's data is taken once.
+    const taken = new WeakSet<DataTransfer>();
     const onDragOver = (event: DragEvent) => {
       if (event.dataTransfer?.types.includes('Files')) event.preventDefault();
     };
     const onDrop = (event: DragEvent) => {
-      const file = event.dataTransfer?.files[0];
-      if (!file) return;
+      const data = event.dataTransfer;
+      const file = data?.files[0];
+      if (!data || !file) return;
       event.preventDefault();
       event.stopPropagation();
+      if (taken.has(data)) return;
+      taken.add(data);
       void insertMediaFile(file);
     };
     const onPaste = (event: ClipboardEvent) => {
