@@ -1,4 +1,8 @@
 import { PowerSyncDatabase } from '@powersync/web';
+// Our build of the client's database worker, with text carried whole across the SQLite binding. Given
+// by address, the client starts it as it would its own (shared by the windows of an origin where it
+// shares its own), and the address travels to its sync worker as its other settings do.
+import databaseWorkerUrl from './databaseWorker?worker&url';
 import { getDesktopUserDataPath } from '../../app/platform';
 import { AppSchema } from './schema';
 import { buildUserDatabaseOptions, type UserDatabaseOptions } from './userDatabaseFiles';
@@ -20,7 +24,7 @@ const registry = createUserDatabaseRegistry(
   async (userId) =>
     new PowerSyncDatabase({
       schema: AppSchema,
-      database: await getUserDatabaseOptions(userId),
+      database: { ...(await getUserDatabaseOptions(userId)), worker: databaseWorkerUrl },
     }),
 );
 
