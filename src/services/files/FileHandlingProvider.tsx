@@ -30,7 +30,7 @@ const fileCopies = () => import('./fileCopies');
 // signed-out window's first paint does without them.
 const handling = () => import('./fileHandling');
 const uploadQueue = () => import('./uploadQueue');
-const runtimeModules = () => Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue()]);
+const runtimeModules = () => Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./orphanedUploads')]);
 
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
@@ -65,9 +65,15 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
     let stopListening: (() => void) | null = null;
     void (async () => {
       try {
-        const [{ createBlobStorage }, { UploadWorker }, { ensureFileUploadQueueTable, getUploadJob }] = await runtimeModules();
+        const [{ createBlobStorage }, { UploadWorker }, { ensureFileUploadQueueTable, getUploadJob }, { requeueOrphanedFileUploads }] =
+          await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
+        // Before the worker's first pass, so that it takes them along.
+        await requeueOrphanedFileUploads(db, storage).then(
+          (queued) => queued.length > 0 && console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`),
+          (error: unknown) => console.warn('[files] could not look for files without an upload', error),
+        );
         const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
         if (superseded) return;
         started = worker;
