@@ -22,6 +22,7 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
   return (
     <input
       autoFocus
+      dir="auto"
       value={text}
       placeholder={placeholder}
       aria-label={ariaLabel}
@@ -77,6 +78,7 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
       aria-label={ariaLabel}
       disabled={disabled}
       data-name="InlineTitleEdit"
+      dir="auto"
       onClick={() => !disabled && setEditing(true)}
       className={cn(
         'min-w-0 flex-1 truncate text-left text-[24px] font-semibold leading-tight',

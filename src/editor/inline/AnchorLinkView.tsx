@@ -24,7 +24,9 @@ export function AnchorLinkView({ anchorId, name, nodeId, renderType }: AnchorLin
   return (
     <span {...common} aria-label={`Anchor link: ${label}`} draggable className="orvel-link-chip">
       <InsertMenuIcons.anchorLink size={16} />
-      <span className="orvel-link-chip-label">{label}</span>
+      <span dir="auto" className="orvel-link-chip-label">
+        {label}
+      </span>
     </span>
   );
 }
