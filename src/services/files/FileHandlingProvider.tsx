@@ -69,11 +69,6 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
           await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
-        // Before the worker's first pass, so that it takes them along.
-        await requeueOrphanedFileUploads(db, storage).then(
-          (queued) => queued.length > 0 && console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`),
-          (error: unknown) => console.warn('[files] could not look for files without an upload', error),
-        );
         const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
         if (superseded) return;
         started = worker;
@@ -87,6 +82,16 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
         setRuntime({ storage, worker });
         worker.start();
         setReady(true);
+        // Files left pending without a job go into the queue; the worker takes them at once.
+        void requeueOrphanedFileUploads(db, storage).then(
+          (queued) => {
+            if (queued.length === 0) return;
+            console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`);
+            // A pass already under way read the queue before them: the next one takes them.
+            void worker.processNext().then(() => worker.processNext());
+          },
+          (error: unknown) => console.warn('[files] could not look for files without an upload', error),
+        );
       } catch {
         // Nothing reports a failed start: `ready` stays as it was and the file operations refuse.
       }

@@ -1,7 +1,7 @@
 import { PowerSyncDatabase } from '@powersync/web';
-// Our build of the client's database worker, with text carried whole across the SQLite binding. Given
-// by address, the client starts it as it would its own (shared by the windows of an origin where it
-// shares its own), and the address travels to its sync worker as its other settings do.
+// Our build of the client's worker, with text carried whole across the SQLite binding. Given by
+// address for both of its services, the client starts one worker for the database and the sync as it
+// would its own (one per origin where it shares its own), and the address travels as its other settings do.
 import databaseWorkerUrl from './databaseWorker?worker&url';
 import { getDesktopUserDataPath } from '../../app/platform';
 import { AppSchema } from './schema';
@@ -25,6 +25,7 @@ const registry = createUserDatabaseRegistry(
     new PowerSyncDatabase({
       schema: AppSchema,
       database: { ...(await getUserDatabaseOptions(userId)), worker: databaseWorkerUrl },
+      sync: { worker: databaseWorkerUrl },
     }),
 );
 
