@@ -55,8 +55,8 @@ export function openNavPanelSnapshotDb(): Promise<IDBPDatabase> {
 
 export async function putNavPanelSnapshot(key: string, value: NavPanelSnapshot, userId?: string): Promise<void> {
   const db = await openNavPanelSnapshotDb();
-  // Checked once the database is open, right before the write: a clean-up that began meanwhile has
-  // its own transaction queued after none of this user's.
+  // Checked once the database is open, right before the transaction: from the clean-up on, no write
+  // of its user is queued behind the clean-up's own.
   if (isSignedOut(userId)) return;
   const tx = db.transaction(NAVPANEL_SNAPSHOT_STORE, 'readwrite');
   await Promise.all([tx.store.put(value, key), tx.done]);
