@@ -90,14 +90,14 @@ const DICTIONARY = {
 
 function saveErrorToast() {
   showToast({
-    message: i18n.t('description.toast.saveFailed', { defaultValue: "The description couldn't be saved. It is kept here and saved again with the next change." }),
+    message: i18n.t('toast.description.saveFailed', { defaultValue: "The description couldn't be saved. It is kept here and saved again with the next change." }),
     status: 'error',
   });
 }
 
 function supersededToast() {
   showToast({
-    message: i18n.t('description.toast.changedElsewhere', {
+    message: i18n.t('toast.description.changedElsewhere', {
       defaultValue: 'The description was also changed elsewhere; the text of this window was kept.',
     }),
   });

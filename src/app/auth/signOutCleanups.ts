@@ -3,8 +3,10 @@
  * when they load, so the sign-out never needs to know them.
  */
 export interface SignOutCleanup {
-  /** Named in the toast when it fails. */
+  /** Named in the console when it fails, and the entry's identity in the list. */
   name: string;
+  /** The translation key that names it in the toast when it fails. */
+  labelKey: string;
   /** Runs before the upload queue is drained, so what it saves is still uploaded. */
   beforeDrain?: () => unknown;
   /** Runs after the user agreed to sign out, before the local database goes. */

@@ -107,6 +107,7 @@ describe('signing out', () => {
     const snapshotsCleared: (string | null)[] = [];
     const leave = registerSignOutCleanup({
       name: 'navigation snapshots',
+      labelKey: 'settings.account.signOutPart.navigationSnapshots',
       clear: (userId) => {
         if (situation.failingSnapshots) throw new Error('snapshot store is gone');
         snapshotsCleared.push(userId);

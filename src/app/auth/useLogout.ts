@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { i18n } from '../../i18n';
+import { getInterfaceLanguage, i18n } from '../../i18n';
 import { drainFileUploads } from '../../services/files/uploadDrain';
 import { useOptionalFileHandling } from '../../services/files/fileHandlingContext';
 import { createBlobStorage } from '../../services/files/storages';
@@ -51,12 +51,11 @@ export interface UseLogoutOptions {
   onPendingWritesRemaining?: PendingWritesAnswer;
 }
 
-function reportUncleared(names: string[]): void {
+function reportUncleared(labelKeys: string[]): void {
+  const names = new Intl.ListFormat(getInterfaceLanguage(), { type: 'conjunction' }).format(labelKeys.map((key) => i18n.t(key)));
   showToast({
     status: 'error',
-    message: i18n.t('settings.account.logoutIncomplete', 'Signed out, but this could not be cleared: {{names}}', {
-      names: names.join(', '),
-    }),
+    message: i18n.t('settings.account.logoutIncomplete', 'Signed out, but this could not be cleared: {{names}}', { names }),
   });
 }
 

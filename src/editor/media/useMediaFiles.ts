@@ -9,7 +9,7 @@ export interface MediaFileProps {
 }
 
 function failureToast() {
-  showToast({ message: i18n.t('description.toast.mediaFailed', { defaultValue: "The file couldn't be added." }), status: 'error' });
+  showToast({ message: i18n.t('toast.description.mediaFailed', { defaultValue: "The file couldn't be added." }), status: 'error' });
 }
 
 // Office suites put a picture of the selection beside its HTML: the text is what was meant.

@@ -70,7 +70,7 @@ export function handOffPendingDescriptionSaves(): void {
 }
 
 // A last edit is saved before the sign-out drains the upload queue, so it goes up with the rest.
-registerSignOutCleanup({ name: 'description saves', beforeDrain: flushPendingDescriptionSaves });
+registerSignOutCleanup({ name: 'description saves', labelKey: 'settings.account.signOutPart.descriptionSaves', beforeDrain: flushPendingDescriptionSaves });
 
 export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
   let lastText = options.initialText;

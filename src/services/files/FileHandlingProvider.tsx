@@ -30,7 +30,8 @@ const fileCopies = () => import('./fileCopies');
 // signed-out window's first paint does without them.
 const handling = () => import('./fileHandling');
 const uploadQueue = () => import('./uploadQueue');
-const runtimeModules = () => Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./orphanedUploads')]);
+const runtimeModules = () =>
+  Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./uploadRefusals'), import('./orphanedUploads')]);
 
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
@@ -65,20 +66,30 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
     let stopListening: (() => void) | null = null;
     void (async () => {
       try {
-        const [{ createBlobStorage }, { UploadWorker }, { ensureFileUploadQueueTable, getUploadJob }, { requeueOrphanedFileUploads }] =
-          await runtimeModules();
+        const [
+          { createBlobStorage },
+          { UploadWorker },
+          { ensureFileUploadQueueTable, getUploadJob },
+          { announceUploadRefusals },
+          { requeueOrphanedFileUploads },
+        ] = await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
         const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
         if (superseded) return;
         started = worker;
         // The worker removed the uploaded bytes: their local address shows nothing any more.
-        stopListening = worker.on((event) => {
+        const stopForgetting = worker.on((event) => {
           if (event.type !== 'job:uploaded') return;
           void getUploadJob(db, event.jobId)
             .then((job) => forgetLocalFileUrl(job?.local_blob_key))
             .catch(() => {});
         });
+        const stopAnnouncing = announceUploadRefusals(worker);
+        stopListening = () => {
+          stopForgetting();
+          stopAnnouncing();
+        };
         setRuntime({ storage, worker });
         worker.start();
         setReady(true);

@@ -67,4 +67,4 @@ export function clearFileUrlCaches(): void {
   downloadUrlCache.clear();
 }
 
-registerSignOutCleanup({ name: 'file addresses', clear: clearFileUrlCaches });
+registerSignOutCleanup({ name: 'file addresses', labelKey: 'settings.account.signOutPart.fileAddresses', clear: clearFileUrlCaches });

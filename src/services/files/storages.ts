@@ -97,4 +97,4 @@ export async function clearThumbnailsCache(): Promise<void> {
   await removeWebBlobRoot(THUMBNAIL_CACHE_ROOT);
 }
 
-registerSignOutCleanup({ name: 'thumbnails', clear: clearThumbnailsCache });
+registerSignOutCleanup({ name: 'thumbnails', labelKey: 'settings.account.signOutPart.thumbnails', clear: clearThumbnailsCache });

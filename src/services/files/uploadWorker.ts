@@ -27,7 +27,7 @@ export type UploadWorkerEvent =
   | { type: 'queue:empty' }
   | { type: 'job:uploaded'; jobId: string; nodeId: string }
   | { type: 'node:allUploaded'; nodeId: string }
-  | { type: 'job:failed'; jobId: string; nodeId: string; error: string };
+  | { type: 'job:failed'; jobId: string; nodeId: string; error: string; code?: string };
 
 export type UploadWorkerListener = (event: UploadWorkerEvent) => void;
 
@@ -219,6 +219,7 @@ export class UploadWorker {
   private async failJob(job: UploadJob, error: unknown): Promise<void> {
     const message = error instanceof Error ? error.message : 'Unknown upload error';
     const status = error instanceof UploadHttpError ? error.status : 0;
+    const code = error instanceof UploadHttpError ? error.code : null;
     if (classifyUploadStatus(status) === 'transient') {
       await requeueUploadJob(this.db, job.id, message);
       this.emit({ type: 'job:failed', jobId: job.id, nodeId: job.node_id, error: message });
@@ -232,7 +233,7 @@ export class UploadWorker {
     }
     this.transientBackoff.delete(job.id);
     await setUploadJobStatus(this.db, job.id, 'failed', message);
-    this.emit({ type: 'job:failed', jobId: job.id, nodeId: job.node_id, error: message });
+    this.emit({ type: 'job:failed', jobId: job.id, nodeId: job.node_id, error: message, ...(code ? { code } : {}) });
     if (job.retry_count < job.max_retries - 1) this.retryAfter(getUploadBackoffMs(job.retry_count));
     else await setNodeUploadState(this.db, job.node_id, 'failed', message);
   }

@@ -145,4 +145,4 @@ export function markNavPanelSynced(userId: string | null | undefined): void {
 }
 
 // The snapshots outlive the page: a sign-out removes the user's.
-registerSignOutCleanup({ name: 'navigation snapshots', clear: clearNavPanelSnapshots });
+registerSignOutCleanup({ name: 'navigation snapshots', labelKey: 'settings.account.signOutPart.navigationSnapshots', clear: clearNavPanelSnapshots });

@@ -63,4 +63,4 @@ export function clearCentralPanelSearchCache(): void {
   cache.clear();
 }
 
-registerSignOutCleanup({ name: 'central-panel search', clear: clearCentralPanelSearchCache });
+registerSignOutCleanup({ name: 'central-panel search', labelKey: 'settings.account.signOutPart.centralPanelSearch', clear: clearCentralPanelSearchCache });
