@@ -1,4 +1,8 @@
 import { PowerSyncDatabase } from '@powersync/web';
+// Our build of the client's worker, with text carried whole across the SQLite binding. Given by
+// address for both of its services, the client starts one worker for the database and the sync as it
+// would its own (one per origin where it shares its own), and the address travels as its other settings do.
+import databaseWorkerUrl from './databaseWorker?worker&url';
 import { getDesktopUserDataPath } from '../../app/platform';
 import { AppSchema } from './schema';
 import { buildUserDatabaseOptions, type UserDatabaseOptions } from './userDatabaseFiles';
@@ -20,7 +24,8 @@ const registry = createUserDatabaseRegistry(
   async (userId) =>
     new PowerSyncDatabase({
       schema: AppSchema,
-      database: await getUserDatabaseOptions(userId),
+      database: { ...(await getUserDatabaseOptions(userId)), worker: databaseWorkerUrl },
+      sync: { worker: databaseWorkerUrl },
     }),
 );
 
