@@ -10,6 +10,7 @@ import { createBundleView } from '../bundleViews/repository';
 import type { DatabaseHandle } from '../core/database';
 import { createFolder } from '../folders/repository';
 import { connectCurrentSession } from '../settings/currentSession';
+import { markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
 import { getCachedCentralPanelSearch } from './cache';
 import {
   clearCentralPanelSearchCache,
@@ -193,6 +194,26 @@ describe('central-panel search', () => {
       (first[0].tags as unknown[]).push({ id: 'x' });
       const again = await searchCentralPanelNodes(db, null, { workspaceId, q: 'checklist' });
       expect(again[0]).toMatchObject({ title: 'Checklist', tags: [] });
+    });
+
+    it('keeps no hits of a search that a clear overtook, nor of a user a sign-out cleared', async () => {
+      let release!: () => void;
+      const slow = () => new Promise<[]>((resolve) => (release = () => resolve([])));
+      const overtaken = getCachedCentralPanelSearch('overtaken', slow);
+      clearCentralPanelSearchCache();
+      release();
+      await overtaken;
+      expect((await getCachedCentralPanelSearch('overtaken', async () => [])).fromCache).toBe(false);
+
+      markSignedOut('signed-out-user');
+      try {
+        await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user');
+        expect((await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user')).fromCache).toBe(false);
+      } finally {
+        markSignedIn('signed-out-user');
+      }
+      await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user');
+      expect((await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user')).fromCache).toBe(true);
     });
 
     it('is off with a lifetime of 0', async () => {

@@ -88,8 +88,9 @@ async function recordSearchQuery(db: DatabaseHandle, params: SearchParams): Prom
 }
 
 async function searchCached(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions) {
-  const key = buildSearchCacheKey(params, accessToken, signedInUserId());
-  return getCachedCentralPanelSearch(key, () => runCentralPanelSearch(db, accessToken, params, options));
+  const userId = signedInUserId();
+  const key = buildSearchCacheKey(params, accessToken, userId);
+  return getCachedCentralPanelSearch(key, () => runCentralPanelSearch(db, accessToken, params, options), undefined, userId);
 }
 
 export async function searchCentralPanelNodes(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions = {}): Promise<CentralPanelSearchHit[]> {

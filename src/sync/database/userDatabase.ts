@@ -1,4 +1,9 @@
 import { PowerSyncDatabase, WASQLiteVFS } from '@powersync/web';
+// Our build of the client's worker, with text carried whole across the SQLite binding. Given by
+// address for both of its services, the client starts its workers from it as it would its own: a
+// database worker per window on the private file system (one per origin on IndexedDB), and one
+// sync worker per origin; the address travels as its other settings do.
+import databaseWorkerUrl from './databaseWorker?worker&url';
 import { getDesktopUserDataPath } from '../../app/platform';
 import { chooseDatabaseFileSystem, fileSystemChanged, moveToFasterFileSystemAfterSignOut, type DatabaseFileSystem } from './fileSystem';
 import { AppSchema } from './schema';
@@ -30,7 +35,11 @@ const registry = createUserDatabaseRegistry(
   async (userId) => {
     const options = await getUserDatabaseOptions(userId);
     const fileSystem = await chooseDatabaseFileSystem(options.dbFilename);
-    const db = new PowerSyncDatabase({ schema: AppSchema, database: { ...options, vfs: VFS_OF[fileSystem] } });
+    const db = new PowerSyncDatabase({
+      schema: AppSchema,
+      database: { ...options, vfs: VFS_OF[fileSystem], worker: databaseWorkerUrl },
+      sync: { worker: databaseWorkerUrl },
+    });
     fileSystemOf.set(db, fileSystem);
     return db;
   },
