@@ -127,7 +127,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'section.statusAuto', 'section.collapse', 'section.expand',
   ],
   navPanel: [
-    'defaultFolderPicker.title', 'renameItemAriaLabel',
+    'defaultFolderPicker.title', 'renameItemAriaLabel', 'syncProgress',
   ],
   objectEditorType: [
     'externalLink', 'externalLinkCreate', 'inbox', 'symbolColorful', 'symbolEditable', 'tagCollection',

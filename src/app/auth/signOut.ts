@@ -1,4 +1,4 @@
-import { listSignOutCleanups, type SignOutCleanup } from './signOutCleanups';
+import { listSignOutCleanups, markSignedOut, type SignOutCleanup } from './signOutCleanups';
 
 export const LOGOUT_DRAIN_TIMEOUT_MS = 8000;
 
@@ -59,6 +59,8 @@ export async function signOut(steps: SignOutSteps, options: SignOutOptions = {})
     if (!(await onPendingWritesRemaining(Math.max(0, left)))) return false;
   }
 
+  // Before the first store is cleared: what would still be written for the user is refused from here on.
+  if (userId) markSignedOut(userId);
   const failed: string[] = [];
   await attempt('undo history', 'settings.account.signOutPart.undoHistory', steps.clearUndoHistory, failed);
   for (const cleanup of cleanups) {

@@ -25,3 +25,22 @@ export function registerSignOutCleanup(cleanup: SignOutCleanup): () => void {
 export function listSignOutCleanups(): SignOutCleanup[] {
   return [...cleanups.values()];
 }
+
+// Users whose page state a sign-out has cleared. A write of theirs that was still waiting (a
+// debounced save, an answer on its way) must not land after the clean-up: the stores refuse
+// writes for them until they sign in again.
+const signedOut = new Set<string>();
+
+/** From the clean-up on, nothing of this user is written until `markSignedIn`. */
+export function markSignedOut(userId: string): void {
+  signedOut.add(userId);
+}
+
+export function markSignedIn(userId: string): void {
+  signedOut.delete(userId);
+}
+
+/** True for a user cleared by a sign-out who has not signed in since; false without a user. */
+export function isSignedOut(userId: string | null | undefined): boolean {
+  return !!userId && signedOut.has(userId);
+}

@@ -20,8 +20,6 @@ import { LOGOUT_DRAIN_TIMEOUT_MS, signOut, type PendingWritesAnswer } from './si
 
 const noWorker = async () => {};
 
-const SIGNED_OUT_QUERY_PREFIXES = ['workspaces', 'nav-panel'];
-
 /** The sign-in state and the user's interface stores and cached queries; never fails on the server's account. */
 export async function signOutOfServer(queryClient: QueryClient): Promise<void> {
   const auth = useAuthStore.getState();
@@ -38,9 +36,9 @@ export async function signOutOfServer(queryClient: QueryClient): Promise<void> {
   useCurrentAccountStore.getState().setCurrentAccount(null);
   useCurrentWorkspaceStore.getState().setCurrentWorkspace(null);
   useNodesStore.getState().replaceNodesBySection(buildNavSectionsTemplate());
-  queryClient.removeQueries({
-    predicate: (query) => typeof query.queryKey[0] === 'string' && SIGNED_OUT_QUERY_PREFIXES.includes(query.queryKey[0]),
-  });
+  // Every cached query read the user's database: none may answer the next user of the page. A read
+  // still on its way belongs to a removed query and is dropped with it.
+  queryClient.removeQueries();
 }
 
 export function useLogoutMutation() {

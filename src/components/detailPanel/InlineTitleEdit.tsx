@@ -40,6 +40,7 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
     <input
       ref={field}
       autoFocus
+      dir="auto"
       value={text}
       placeholder={placeholder}
       aria-label={ariaLabel}
@@ -97,6 +98,7 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
       aria-label={ariaLabel}
       disabled={disabled}
       data-name="InlineTitleEdit"
+      dir="auto"
       onClick={() => !disabled && setEditing(true)}
       className={cn(
         'min-w-0 flex-1 truncate text-left text-[24px] font-semibold leading-tight',

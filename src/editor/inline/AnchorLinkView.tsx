@@ -37,7 +37,9 @@ function AnchorLinkShown({ anchorId, nodeId, renderType, label }: AnchorLinkView
   return (
     <span {...common} aria-label={`Anchor link: ${label}`} draggable className="orvel-link-chip">
       <InsertMenuIcons.anchorLink size={16} />
-      <span className="orvel-link-chip-label">{label}</span>
+      <span dir="auto" className="orvel-link-chip-label">
+        {label}
+      </span>
     </span>
   );
 }
