@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: '@orvel/icons', replacement: fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)) },
+        // The sync client's own modules, which its package does not export: the database worker is built from them.
+        { find: '@powersync/web-lib', replacement: fileURLToPath(new URL('./node_modules/@powersync/web/lib', import.meta.url)) },
         // rrule's ES build has no default export and extensionless imports Node cannot load: the page
         // bundles the CommonJS entry Node loads, so one import form works in both.
         { find: /^rrule$/, replacement: createRequire(import.meta.url).resolve('rrule') },

@@ -54,7 +54,7 @@ describe('the local database in the page', () => {
       );
       return { version: version.setup_version, ids: rows.map((row) => row.node_id) };
     }, USER_ID);
-    expect(hits).toEqual({ version: 2, ids: ['b3f1c2d4-0000-4000-8000-000000000001'] });
+    expect(hits).toEqual({ version: 3, ids: ['b3f1c2d4-0000-4000-8000-000000000001'] });
 
     const seen = await until(
       "the node written in the first window, in the second window's database",

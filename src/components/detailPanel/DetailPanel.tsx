@@ -25,6 +25,7 @@ import { useDraftNode } from './useDraftNode';
 import { useEditorCallbacks } from './useEditorCallbacks';
 import { useNodeMutations } from './useNodeMutations';
 import { useWorkspaceTags } from './useWorkspaceTags';
+import { useWrittenToggle } from './useWrittenToggle';
 
 export type DetailTabId = 'description' | 'properties' | 'subnodes' | 'backlinks';
 
@@ -37,13 +38,12 @@ export interface DetailPanelProps {
   className?: string;
 }
 
-const noop = () => undefined;
-
 export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, autoEditTitle = false, onModalClose, className }: DetailPanelProps) {
   const { t } = useTranslation();
   const [activeTab, setActiveTab] = useState<DetailTabId>('description');
   const [draftNodeId, setDraftNodeId] = useState<string | null>(null);
   const [lightboxNodeId, setLightboxNodeId] = useState<string | null>(null);
+  const [counts, setCounts] = useState<{ key: string; words: number; characters: number } | null>(null);
   const nodeId = useEffectiveNodeId(propNodeId, draftNodeId);
   const tabLabel = useActiveTabLabel();
   const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
@@ -72,10 +72,15 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
     else useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
   }, []);
   const edits = useDetailEdits({ nodeId, node, workspaceId: currentWorkspaceId, mutations, draft, adopt });
+  const completion = useWrittenToggle(node?.completed_at != null, node?.id ?? null, edits.toggleCompleted);
+  const flag = useWrittenToggle(node?.importance === 'high', node?.id ?? null, edits.toggleFlag);
   const editor = useEditorCallbacks({ nodeId, node, anchorIds, openLightbox: setLightboxNodeId });
 
   const shownTitle = edits.optimisticTitle ?? propTitle ?? node?.title ?? tabLabel ?? '';
   const isDraftNode = nodeId !== null && nodeId === draftNodeId;
+  const editorKey = nodeId === null || isDraftNode ? 'draft' : nodeId;
+  // Counts of another node's editor never show for this one.
+  const shownCounts = counts?.key === editorKey ? counts : null;
   const showEditor = nodeId === null || isDraftNode || node !== null;
   const reading = editMode === 'reading';
   const openInTab = (id: string, label: string) => useTabsStore.getState().openTab(id, label);
@@ -84,14 +89,13 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
     <DetailHeader
       title={shownTitle}
       onTitleChange={(text) => void edits.changeTitle(text)}
-      completed={node?.completed_at != null}
-      onCompletedChange={node ? edits.toggleCompleted : undefined}
-      flagged={node?.importance === 'high'}
-      onToggleFlag={node ? () => edits.toggleFlag(node.importance !== 'high') : undefined}
+      completed={completion.value}
+      onCompletedChange={node ? completion.toggle : undefined}
+      flagged={flag.value}
+      onToggleFlag={node ? flag.toggle : undefined}
       hasReminder={!!node?.reminder_at}
       isRecurring={!!node?.recurring_rule_id}
       onBack={onBack}
-      onMore={noop}
       onModalClose={onModalClose}
       initialTitleEditing={autoEditTitle}
     />
@@ -118,9 +122,8 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
       editMode={editMode}
       onEditModeChange={setEditMode}
       recurringEditScope={edits.scope}
-      onMore={noop}
-      words={0}
-      characters={0}
+      words={shownCounts?.words ?? 0}
+      characters={shownCounts?.characters ?? 0}
     />
   );
 
@@ -128,7 +131,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
     <DetailPanelFrame header={header} tabs={tabs} footer={footer} className={className}>
       {activeTab === 'description' && showEditor && (
         <DescriptionTab
-          key={nodeId === null || isDraftNode ? 'draft' : nodeId}
+          key={editorKey}
           nodeId={nodeId ?? undefined}
           description={node?.description ?? null}
           descriptionContentType={node?.description_content_type ?? null}
@@ -138,6 +141,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
           existingAnchorIds={anchorIds}
           disabled={reading}
           showToolbar={!reading}
+          onCountsChange={(next) => setCounts((previous) => (previous?.key === editorKey && previous.words === next.words && previous.characters === next.characters ? previous : { key: editorKey, ...next }))}
         />
       )}
       {activeTab === 'properties' && (

@@ -100,8 +100,13 @@ export function HomeScreen() {
       <ViewLayoutSync />
       {phone ? (
         <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
-          <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} />
-          <HomePhoneLayout controller={navPanel} ribbon={ribbon} onAccountWorkspaceClick={() => void workspacesModal.open()} />
+          <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} searchInputRef={searchInput} />
+          <HomePhoneLayout
+            controller={navPanel}
+            ribbon={ribbon}
+            onAccountWorkspaceClick={() => void workspacesModal.open()}
+            onSearch={() => searchInput.current?.focus()}
+          />
         </div>
       ) : (
         <div data-name="HomeScreen" data-phase={noWorkspace ? 'no-workspace' : undefined} className="flex h-screen w-full flex-col overflow-hidden bg-background-500 text-font-500">
@@ -111,7 +116,7 @@ export function HomeScreen() {
             data-name="HomeBody"
             className="flex min-h-0 flex-1"
             onDragOver={acceptTabDrag}
-            onDrop={(event) => void handleTabDrop(event, t('tabs.openWindowFailed', 'The tab could not be opened in a new window.'))}
+            onDrop={(event) => void handleTabDrop(event, t('toast.tab.openWindowFailed', 'The tab could not be opened in a new window.'))}
           >
             <HomeSidePanel
               controller={navPanel}

@@ -74,6 +74,7 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
   if (!editing) {
     return (
       <span
+        dir="auto"
         className={cn('min-w-0 flex-1 truncate text-left', textClassName)}
         onDoubleClick={(event) => {
           event.preventDefault();
@@ -96,12 +97,15 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
       event.preventDefault();
       cancelled.current = true;
       event.currentTarget.value = label;
+      // The name put back is the last change: a rename still waiting on the typed text is given up.
+      onLabelChange?.(label);
       event.currentTarget.blur();
     }
   };
   return (
     <input
       ref={input}
+      dir="auto"
       defaultValue={label}
       aria-label={ariaLabel ?? t('navPanel.renameItemAriaLabel', 'Rename item')}
       onChange={(event) => onLabelChange?.(event.target.value)}
