@@ -51,16 +51,16 @@ describe('a note in the detail panel', () => {
         const { useLayoutStore, useUserActionStore } = await (window as Hooks).orvelDeveloper!.loadActions();
         return useUserActionStore.getState().isApplying ? null : useLayoutStore.getState().nodeDetailModalNodeId;
       });
-    await expect.poll(shownNode, { timeout: 10_000, message: 'the node in the dialog, with no step still running' }).not.toBeNull();
+    await expect.poll(shownNode, { message: 'the node in the dialog, with no step still running' }).not.toBeNull();
     const id = (await shownNode())!;
     // Presses one right after the other, each before the write of the one before it is read back.
     await flag.evaluate((button, count) => {
       for (let press = 0; press < count; press += 1) (button as HTMLButtonElement).click();
     }, presses);
     const expected = Array.from({ length: presses }, (_, index) => (index % 2 === 0 ? 'undo.flagNode' : 'undo.unflagNode'));
-    await expect.poll(async () => (await undoLabels(page)).filter((label) => label.endsWith('lagNode')), { timeout: 10_000, message: 'one flag step per press' }).toEqual(expected);
-    await expect.poll(() => storedImportance(page, id), { timeout: 10_000 }).toBe(importance);
-    await expect.poll(() => flag.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe(String(on));
+    await expect.poll(async () => (await undoLabels(page)).filter((label) => label.endsWith('lagNode')), { message: 'one flag step per press' }).toEqual(expected);
+    await expect.poll(() => storedImportance(page, id)).toBe(importance);
+    await expect.poll(() => flag.getAttribute('aria-pressed')).toBe(String(on));
     // On, the icon itself is in the danger colour; off, in the icon colour.
     const colours = await flag.evaluate((button) => {
       const probe = document.createElement('span');
@@ -89,7 +89,7 @@ describe('a note in the detail panel', () => {
     }
     await modal(page).locator('[data-name="DetailHeader"]').waitFor();
     const panels = page.locator('[data-name="DetailPanel"]');
-    await expect.poll(() => panels.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => panels.count()).toBeGreaterThan(0);
     expect(await page.locator('[data-name="DetailPanel"]').getByRole('button', { name: 'More', exact: true }).count()).toBe(0);
     await modal(page).getByLabel('Edit title').waitFor();
     expect(consoleProblems(console)).toEqual([]);
@@ -99,7 +99,7 @@ describe('a note in the detail panel', () => {
     const { page, console } = await session.newPage();
     await page.setViewportSize({ width: 1280, height: 900 });
     await signUp(page, session.pageUrl, `folder-menu-zoom-${zoom}@example.com`);
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     await setAppZoom(page, zoom);
     // Folders until the last one sits low in the window, where its menu cannot open downwards.
     const folders = section(page, 'folders').locator('[data-object-option][data-variant="folder"]');
@@ -110,7 +110,7 @@ describe('a note in the detail panel', () => {
     const label = await page.evaluate(async () =>
       (await (window as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ name: string }>("SELECT name FROM folders WHERE name <> 'Inbox' ORDER BY created_at, name LIMIT 1")).name,
     );
-    await expect.poll(() => last.innerText(), { timeout: 10_000 }).toContain(label);
+    await expect.poll(() => last.innerText()).toContain(label);
     await last.click({ button: 'right' });
     await editorMenu(page).getByText('Delete', { exact: true }).waitFor();
     const box = (await editorMenu(page).boundingBox())!;
@@ -121,7 +121,7 @@ describe('a note in the detail panel', () => {
     await section(page, 'pinned').getByText(label, { exact: true }).waitFor();
     await last.click({ button: 'right' });
     await editorMenu(page).getByText('Delete', { exact: true }).click();
-    await expect.poll(() => section(page, 'folders').getByText(label, { exact: true }).count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => section(page, 'folders').getByText(label, { exact: true }).count()).toBe(0);
     expect(consoleProblems(console)).toEqual([]);
   });
 });

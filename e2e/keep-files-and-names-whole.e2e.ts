@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer, type LocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
+import { until } from './harness/waits';
 
 type Hooks = {
   orvelDeveloper?: {
@@ -24,22 +25,23 @@ interface Signed {
 
 /** The signed-up user's token, account, first workspace, its Inbox and the note type, once sync has brought them. */
 async function signedIn(page: Page, local: LocalServer): Promise<Signed> {
-  const found = await page.evaluate(async () => {
-    const hooks = (window as unknown as Hooks).orvelDeveloper!;
-    const auth = await hooks.loadAuth();
-    for (;;) {
-      const db = hooks.currentSync()?.db;
-      const row = db
-        ? await db.getOptional<{ workspace_id: string; inbox_id: string; note_type_id: string }>(
-            `SELECT f.workspace_id, f.id AS inbox_id, t.id AS note_type_id FROM folders f, node_types t
-             WHERE f.deleted_at IS NULL AND t.workspace_id IS NULL AND t.code = 'note' LIMIT 1`,
-          )
-        : null;
-      const state = auth.useAuthStore.getState();
-      if (row && state.accessToken && state.user) return { ...row, userId: state.user.id, accessToken: state.accessToken };
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
+  const found = (await until(
+    'sync to bring the first workspace, its Inbox and the note type, and the session to stand',
+    () =>
+      page.evaluate(async () => {
+        const hooks = (window as unknown as Hooks).orvelDeveloper!;
+        const auth = await hooks.loadAuth();
+        const db = hooks.currentSync()?.db;
+        const row = db
+          ? await db.getOptional<{ workspace_id: string; inbox_id: string; note_type_id: string }>(
+              `SELECT f.workspace_id, f.id AS inbox_id, t.id AS note_type_id FROM folders f, node_types t
+               WHERE f.deleted_at IS NULL AND t.workspace_id IS NULL AND t.code = 'note' LIMIT 1`,
+            )
+          : null;
+        const state = auth.useAuthStore.getState();
+        return row && state.accessToken && state.user ? { ...row, userId: state.user.id, accessToken: state.accessToken } : null;
+      }),
+  ))!;
   const accountId = local.server.rows.get('users', found.userId)!.data.actual_account_id as string;
   return { userId: found.userId, accountId, accessToken: found.accessToken, workspaceId: found.workspace_id, inboxId: found.inbox_id, noteTypeId: found.note_type_id };
 }
@@ -91,9 +93,9 @@ describe('files and names kept whole', () => {
         const db = (window as unknown as Hooks).orvelDeveloper?.currentSync()?.db;
         return db ? (await db.getAll<{ title: string }>('SELECT title FROM nodes WHERE file_ref IS NOT NULL')).map((row) => row.title) : null;
       });
-    await expect.poll(fileNodes, { timeout: 20_000 }).toEqual(['chosen at once.txt']);
+    await expect.poll(fileNodes).toEqual(['chosen at once.txt']);
     await page.setInputFiles('input[type=file]', { name: 'second.txt', mimeType: 'text/plain', buffer: Buffer.from('second') });
-    await expect.poll(async () => (await fileNodes())?.sort(), { timeout: 10_000 }).toEqual(['chosen at once.txt', 'second.txt']);
+    await expect.poll(async () => (await fileNodes())?.sort()).toEqual(['chosen at once.txt', 'second.txt']);
     expect(consoleProblems(lines)).toEqual([]);
   });
 
@@ -111,22 +113,22 @@ describe('files and names kept whole', () => {
       { op: 'PATCH', table: 'workspaces', id: signed.workspaceId, opData: { name: names.workspace, updated_at: now } },
     ]);
     expect(local.server.rows.get('nodes', ids.nul)?.data.title).toBe(names.nul);
-    await expect.poll(() => titleInPage(page, ids.nul), { timeout: 15_000 }).toBe(names.nul);
-    await expect.poll(() => titleInPage(page, ids.node), { timeout: 15_000 }).toBe(names.node);
+    await expect.poll(() => titleInPage(page, ids.nul)).toBe(names.nul);
+    await expect.poll(() => titleInPage(page, ids.node)).toBe(names.node);
 
     const open = async (nodeId: string) => {
       await page.goto(`${session.pageUrl}home?workspace=${signed.workspaceId}&selected=node:${nodeId}`);
     };
     await open(ids.node);
-    await expect.poll(() => shown(page, '[data-name="DetailPanel"] [data-name="InlineTitleEdit"]', names.node), { timeout: 15_000 }).toEqual(isolated(names.node));
-    await expect.poll(() => shown(page, '[data-name="HomeNavPanel"] span', names.folder), { timeout: 15_000 }).toEqual(isolated(names.folder));
+    await expect.poll(() => shown(page, '[data-name="DetailPanel"] [data-name="InlineTitleEdit"]', names.node)).toEqual(isolated(names.node));
+    await expect.poll(() => shown(page, '[data-name="HomeNavPanel"] span', names.folder)).toEqual(isolated(names.folder));
     await page.locator('[data-name="SidePanel"] button').first().click();
-    await expect.poll(() => shown(page, '[data-name="WorkspaceMenuList"] span', names.workspace), { timeout: 10_000 }).toEqual(isolated(names.workspace));
+    await expect.poll(() => shown(page, '[data-name="WorkspaceMenuList"] span', names.workspace)).toEqual(isolated(names.workspace));
     await page.keyboard.press('Escape');
 
     await open(ids.nul);
     const title = page.locator('[data-name="DetailPanel"] [data-name="InlineTitleEdit"]');
-    await expect.poll(() => shown(page, '[data-name="DetailPanel"] [data-name="InlineTitleEdit"]', names.nul), { timeout: 15_000 }).toEqual(isolated(names.nul));
+    await expect.poll(() => shown(page, '[data-name="DetailPanel"] [data-name="InlineTitleEdit"]', names.nul)).toEqual(isolated(names.nul));
     // An edit in the page starts from the whole name and stores it whole.
     await title.click();
     const field = page.locator('[data-name="DetailPanel"] [data-name="InlineTitleInput"]');
@@ -134,7 +136,7 @@ describe('files and names kept whole', () => {
     await field.press('End');
     await field.pressSequentially('!');
     await field.press('Enter');
-    await expect.poll(() => local.server.rows.get('nodes', ids.nul)?.data.title, { timeout: 15_000 }).toBe(`${names.nul}!`);
+    await expect.poll(() => local.server.rows.get('nodes', ids.nul)?.data.title).toBe(`${names.nul}!`);
     expect(await titleInPage(page, ids.nul)).toBe(`${names.nul}!`);
     expect(consoleProblems(lines)).toEqual([]);
   });
@@ -143,9 +145,9 @@ describe('files and names kept whole', () => {
     const { page, console: lines } = await session.newPage();
     await signUp(page, session.pageUrl, 'renditions@example.com', 'secret-renditions');
     const signed = await signedIn(page, local);
+    await until('file handling to stand ready', () => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()?.ready === true));
     const nodeId = await page.evaluate(async ({ workspaceId, inboxId, userId }) => {
       const hooks = (window as unknown as Hooks).orvelDeveloper!;
-      while (!hooks.currentFileHandling()?.ready) await new Promise((resolve) => setTimeout(resolve, 100));
       const canvas = document.createElement('canvas');
       canvas.width = 1200;
       canvas.height = 900;
@@ -166,8 +168,8 @@ describe('files and names kept whole', () => {
     const uploaded = ['uploaded', 'uploaded', 'uploaded'];
     const inPage = () =>
       page.evaluate(async (id) => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional<Record<string, unknown>>('SELECT * FROM nodes WHERE id = ?', [id]), nodeId);
-    await expect.poll(async () => statuses((await inPage()) ?? undefined), { timeout: 30_000 }).toEqual(uploaded);
-    await expect.poll(() => statuses(local.server.rows.get('nodes', nodeId)?.data), { timeout: 15_000 }).toEqual(uploaded);
+    await expect.poll(async () => statuses((await inPage()) ?? undefined)).toEqual(uploaded);
+    await expect.poll(() => statuses(local.server.rows.get('nodes', nodeId)?.data)).toEqual(uploaded);
 
     const response = await fetch(`${local.url}/api/data-export`, {
       method: 'POST',

@@ -48,9 +48,9 @@ describe('keeping what is typed in a note', () => {
       await titleField(page).waitFor();
       await page.keyboard.type(title, { delay: 15 });
       await page.keyboard.press('Enter');
-      await expect.poll(() => selectedInAddress(page), { timeout: 10_000, message: 'the new note in the address' }).not.toBe(before);
+      await expect.poll(() => selectedInAddress(page), { message: 'the new note in the address' }).not.toBe(before);
       const nodeId = selectedInAddress(page).slice('node:'.length);
-      await expect.poll(async () => (await storedNote(page, nodeId))?.title, { timeout: 10_000, message: `the stored title of ${nodeId}` }).toBe(title);
+      await expect.poll(async () => (await storedNote(page, nodeId))?.title, { message: `the stored title of ${nodeId}` }).toBe(title);
       await closeNoteModal(page);
     }
     expect(consoleProblems(lines)).toEqual([]);
@@ -85,7 +85,7 @@ describe('keeping what is typed in a note', () => {
       await openNoteInModal(page, ids[index]);
       await page.keyboard.press('End');
       await page.keyboard.type(typed);
-      if (when === 'after the save') await expect.poll(() => descriptionText(page, ids[index]), { timeout: 10_000 }).toBe(`Plan:${typed}`);
+      if (when === 'after the save') await expect.poll(() => descriptionText(page, ids[index])).toBe(`Plan:${typed}`);
       if (leave === 'reload') {
         await page.reload();
       } else {
@@ -97,10 +97,10 @@ describe('keeping what is typed in a note', () => {
       await recorded.page.waitForURL((url) => url.pathname === '/home');
       await waitForDatabase(recorded.page);
       await expect
-        .poll(() => descriptionText(recorded.page, ids[index]), { timeout: 10_000, message: `the description after ${leave} ${when}` })
+        .poll(() => descriptionText(recorded.page, ids[index]), { message: `the description after ${leave} ${when}` })
         .toBe(`Plan:${typed}`);
       // Once stored, nothing is left in the journal to be stored again.
-      await expect.poll(() => journaled(recorded.page), { timeout: 10_000, message: 'the journal after the start' }).toEqual([]);
+      await expect.poll(() => journaled(recorded.page), { message: 'the journal after the start' }).toEqual([]);
     }
     expect(prompts).toEqual([]);
     expect(consoleProblems(recorded.console)).toEqual([]);
@@ -122,20 +122,20 @@ describe('keeping what is typed in a note', () => {
       'text/plain': `Harvest tips ${plants}`,
     });
     const counter = (scope: ReturnType<typeof noteModal>) => scope.locator('[data-name="WordCharacterCounter"] > span').allTextContents();
-    await expect.poll(() => counter(noteModal(page)), { timeout: 10_000, message: 'the counter of the dialog' }).toEqual(['Words: 1,017', 'Characters: 6,078']);
+    await expect.poll(() => counter(noteModal(page)), { message: 'the counter of the dialog' }).toEqual(['Words: 1,017', 'Characters: 6,078']);
     const panel = page.locator('[data-name="HomeDetailPanel"]');
-    await expect.poll(() => counter(panel), { timeout: 10_000, message: 'the counter of the detail panel' }).toEqual(['Words: 1,017', 'Characters: 6,078']);
+    await expect.poll(() => counter(panel), { message: 'the counter of the detail panel' }).toEqual(['Words: 1,017', 'Characters: 6,078']);
 
     await noteModal(page).locator('[data-content-type="heading"] .bn-inline-content').click();
     await page.keyboard.press('End');
     await page.keyboard.type(' now');
-    await expect.poll(() => counter(noteModal(page)), { timeout: 10_000 }).toEqual(['Words: 1,018', 'Characters: 6,082']);
+    await expect.poll(() => counter(noteModal(page))).toEqual(['Words: 1,018', 'Characters: 6,082']);
     await closeNoteModal(page);
-    await expect.poll(() => counter(panel), { timeout: 10_000 }).toEqual(['Words: 1,018', 'Characters: 6,082']);
+    await expect.poll(() => counter(panel)).toEqual(['Words: 1,018', 'Characters: 6,082']);
     await panel.locator('[data-content-type="bulletListItem"] .bn-inline-content').click();
     await page.keyboard.press('End');
     await page.keyboard.press('Backspace');
-    await expect.poll(() => counter(panel), { timeout: 10_000 }).toEqual(['Words: 1,018', 'Characters: 6,081']);
+    await expect.poll(() => counter(panel)).toEqual(['Words: 1,018', 'Characters: 6,081']);
     expect(consoleProblems(lines)).toEqual([]);
   }, 120_000);
 });

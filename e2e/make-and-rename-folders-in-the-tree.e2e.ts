@@ -55,24 +55,24 @@ describe('folders made and renamed in the navigation tree', () => {
     const { page, console } = await session.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });
     await signUp(page, session.pageUrl, 'folder-tree@example.com');
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
 
     // The section's "+": a folder whose editor opens with its name selected; Enter writes the name and closes it.
     await section(page, 'folders').locator('[data-section-header]').hover();
     await section(page, 'folders').locator('[data-section-header] button[aria-label="Add"]').click();
     await editor(page).waitFor();
-    await expect.poll(() => focused(page), { timeout: 10_000, message: 'the new folder name, selected in the editor' }).toEqual({ tag: 'INPUT', value: 'New folder', selected: 'New folder' });
+    await expect.poll(() => focused(page), { message: 'the new folder name, selected in the editor' }).toEqual({ tag: 'INPUT', value: 'New folder', selected: 'New folder' });
     await page.keyboard.type('Projects');
     await page.keyboard.press('Enter');
     await editor(page).waitFor({ state: 'detached' });
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'Projects', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Projects', parent: null }]);
 
     // The folder's own menu: New folder makes its child, whose editor opens at the new row, name selected.
     await folderLabel(page, 'Projects').click({ button: 'right' });
     await editor(page).getByText('New folder', { exact: true }).click();
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'New folder', parent: 'Projects' }, { name: 'Projects', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'New folder', parent: 'Projects' }, { name: 'Projects', parent: null }]);
     await editor(page).waitFor();
-    await expect.poll(() => focused(page), { timeout: 10_000, message: 'the child folder name, selected in the editor' }).toEqual({ tag: 'INPUT', value: 'New folder', selected: 'New folder' });
+    await expect.poll(() => focused(page), { message: 'the child folder name, selected in the editor' }).toEqual({ tag: 'INPUT', value: 'New folder', selected: 'New folder' });
     const childRow = await folderRow(page, 'New folder').boundingBox();
     const menuBox = await editor(page).boundingBox();
     // Opened at the child's row, not at the section's header.
@@ -81,19 +81,19 @@ describe('folders made and renamed in the navigation tree', () => {
     await page.keyboard.type('Drafts');
     await page.keyboard.press('Enter');
     await editor(page).waitFor({ state: 'detached' });
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'Drafts', parent: 'Projects' }, { name: 'Projects', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Drafts', parent: 'Projects' }, { name: 'Projects', parent: null }]);
 
     // Undo the child's naming and creation, then redo: the row comes back and no editor opens over it.
     await page.locator('[data-name="HomeBody"]').click({ position: { x: 700, y: 600 } });
     await page.keyboard.press('Control+z');
     await page.keyboard.press('Control+z');
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'Projects', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Projects', parent: null }]);
     await page.keyboard.press('Control+Shift+z');
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'New folder', parent: 'Projects' }, { name: 'Projects', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'New folder', parent: 'Projects' }, { name: 'Projects', parent: null }]);
     await folderRow(page, 'New folder').waitFor();
     // The next redo's keystroke reaches the history, not a name field: the name comes back too.
     await page.keyboard.press('Control+Shift+z');
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'Drafts', parent: 'Projects' }, { name: 'Projects', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Drafts', parent: 'Projects' }, { name: 'Projects', parent: null }]);
     await folderRow(page, 'Drafts').waitFor();
     expect(await editor(page).count()).toBe(0);
     expect((await focused(page)).tag).not.toBe('INPUT');
@@ -108,7 +108,7 @@ describe('folders made and renamed in the navigation tree', () => {
     await field.waitFor({ state: 'detached' });
     await folderLabel(page, 'Projects').click({ button: 'right' });
     await editor(page).locator('input').first().fill('Work');
-    await expect.poll(() => storedFolders(page), { timeout: 10_000 }).toEqual([{ name: 'Drafts', parent: 'Work' }, { name: 'Work', parent: null }]);
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Drafts', parent: 'Work' }, { name: 'Work', parent: null }]);
     await page.keyboard.press('Escape');
     await editor(page).waitFor({ state: 'detached' });
     expect((await undoLabels(page)).slice(renamesBefore)).toEqual(['undo.renameFolder']);
@@ -124,7 +124,7 @@ describe('folders made and renamed in the navigation tree', () => {
     const before = await overlayEntriesTaken(page);
     await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Browse' });
-    await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     await waitForOverlayHistory(page, before + 1);
     await section(page, 'pinned').locator('[data-section-header] button[aria-label="Add"]').click();
     const picker = page.getByRole('dialog', { name: 'Pin object' });

@@ -62,13 +62,13 @@ describe('the phone home', () => {
     await LAYERS[open](page).waitFor();
     await waitForOverlayHistory(page, before + 1);
     await tab(page, chosen).click();
-    await expect.poll(() => shownLayers(page), { timeout: 10_000, message: `the layers after ${chosen}` }).toEqual(after);
+    await expect.poll(() => shownLayers(page), { message: `the layers after ${chosen}` }).toEqual(after);
     expect(await highlighted(page)).toBe(lit);
     // The history holds one entry per layer shown, not one left by a sheet that closed.
     await waitForOverlayHistory(page, before + 1 + (after.length > 0 && !after.includes(open) ? 1 : 0));
     for (let shown = after.length; shown > 0; shown -= 1) {
       await page.evaluate(() => window.history.back());
-      await expect.poll(async () => (await shownLayers(page)).length, { timeout: 10_000 }).toBe(shown - 1);
+      await expect.poll(async () => (await shownLayers(page)).length).toBe(shown - 1);
       await waitForOverlayHistory(page);
     }
     expect(new URL(page.url()).pathname).toBe('/home');
@@ -80,17 +80,17 @@ describe('the phone home', () => {
     const { page, console } = await signedInPhone('phone-sidebar@example.com');
     await tab(page, 'Menu').click();
     const sync = sidebar(page).locator('[data-name="SidePanelIconButton"]', { hasText: 'Sync' });
-    await expect.poll(() => sync.getAttribute('title'), { timeout: 20_000, message: "the sync button's tooltip" }).toMatch(/^Last updated: (?!never)/);
+    await expect.poll(() => sync.getAttribute('title'), { message: "the sync button's tooltip" }).toMatch(/^Last updated: (?!never)/);
     for (const label of ['Nodes', 'Completed', 'Deleted']) {
       if (!(await sidebar(page).count())) await tab(page, 'Menu').click();
       await sidebar(page).getByRole('button', { name: label, exact: true }).click();
       await sidebar(page).waitFor({ state: 'detached' });
       // The list of that view takes the main area; the address names its collection.
       await page.locator('[data-name="HomePhoneCentral"]').waitFor();
-      await expect.poll(() => new URL(page.url()).searchParams.get('selected') ?? '', { timeout: 10_000, message: `the collection of ${label} in the address` }).toMatch(/^collection:/);
+      await expect.poll(() => new URL(page.url()).searchParams.get('selected') ?? '', { message: `the collection of ${label} in the address` }).toMatch(/^collection:/);
       await waitForOverlayHistory(page);
       await tab(page, 'Menu').click();
-      await expect.poll(() => sidebar(page).getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
+      await expect.poll(() => sidebar(page).getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed')).toBe('true');
     }
     expect(consoleProblems(console)).toEqual([]);
   });
@@ -99,7 +99,7 @@ describe('the phone home', () => {
     const { page, console } = await signedInPhone('phone-search-tile@example.com');
     await page.locator('[data-name="MobileHomeTile"]', { hasText: 'Search' }).click();
     const field = page.locator('[data-name="MobileRibbonHeader"] input');
-    await expect.poll(() => field.evaluate((input) => input === document.activeElement), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await page.keyboard.type('tomato');
     expect(await field.inputValue()).toBe('tomato');
     expect(consoleProblems(console)).toEqual([]);
@@ -113,12 +113,12 @@ describe('the phone home', () => {
     await page.setViewportSize(viewport);
     await signUp(page, session.pageUrl, `folder-menu-rows-${name}@example.com`);
     if (name === 'phone') await tab(page, 'Browse').click();
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     await section(page, 'folders').locator('[data-section-header]').hover();
     await section(page, 'folders').locator('[data-section-header] button[aria-label="Add"]').click();
     const menu = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
     await menu.waitFor();
-    await expect.poll(() => menu.locator('[data-name="ViewEditButtons"]').allInnerTexts(), { timeout: 10_000 }).toEqual(rows);
+    await expect.poll(() => menu.locator('[data-name="ViewEditButtons"]').allInnerTexts()).toEqual(rows);
     expect(consoleProblems(console)).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ async function caretIn(page: Page, block: Locator, offset: number | 'end'): Prom
         range.setEnd(selection.focusNode!, selection.focusOffset);
         return element.contains(selection.focusNode) ? range.toString().length : -1;
       }),
-      { timeout: 10_000, message: 'the caret in the block' },
+      { message: 'the caret in the block' },
     )
     .toBe(wanted);
 }
@@ -93,7 +93,7 @@ describe('pasting, dropping and inserting in a note', () => {
       'text/plain': 'Plan Harvest tips Beds',
     });
     await expect
-      .poll(async () => shapeOf(await storedBlocks(page, fragmentNote)), { timeout: 10_000, message: 'the stored blocks after the paste' })
+      .poll(async () => shapeOf(await storedBlocks(page, fragmentNote)), { message: 'the stored blocks after the paste' })
       .toEqual([
         ['paragraph', null, 'Intro'],
         ['heading', 1, 'Plan'],
@@ -120,7 +120,7 @@ describe('pasting, dropping and inserting in a note', () => {
       await openNoteInModal(page, headingNotes[index]);
       await caretIn(page, blocksOf(page).first(), offset);
       await pasteClipboard(page, { 'text/html': '<h2>Harvest tips</h2>', 'text/plain': 'Harvest tips' });
-      await expect.poll(async () => shapeOf(await storedBlocks(page, headingNotes[index])), { timeout: 10_000, message: `a heading pasted at ${offset}` }).toEqual(expected);
+      await expect.poll(async () => shapeOf(await storedBlocks(page, headingNotes[index])), { message: `a heading pasted at ${offset}` }).toEqual(expected);
       await closeNoteModal(page);
     }
     expect(consoleProblems(lines)).toEqual([]);
@@ -142,13 +142,13 @@ describe('pasting, dropping and inserting in a note', () => {
     await openNoteInModal(page, tomato);
     await noteModal(page).locator('[data-anchor-id="sow123"]').click({ button: 'right' });
     await page.locator('[data-name="AnchorPopover"]').getByText('Generate anchor link').click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 }).toBe('[anchor-link:sow123]');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('[anchor-link:sow123]');
     await closeNoteModal(page);
 
     await openNoteInModal(page, kitchen);
     await page.keyboard.press('End');
     await page.keyboard.press('Control+V');
-    await expect.poll(() => chip(page).textContent(), { timeout: 10_000, message: 'the chip pasted in the window that copied it' }).toBe('Tomato plan');
+    await expect.poll(() => chip(page).textContent(), { message: 'the chip pasted in the window that copied it' }).toBe('Tomato plan');
     expect(await chip(page).getAttribute('aria-label')).toBe('Anchor link: Tomato plan');
 
     // Another window knows nothing of the copy: the anchor is found in the database.
@@ -157,7 +157,7 @@ describe('pasting, dropping and inserting in a note', () => {
     await openNoteInModal(other.page, shed);
     await other.page.keyboard.press('End');
     await other.page.keyboard.press('Control+V');
-    await expect.poll(() => chip(other.page).textContent(), { timeout: 10_000, message: 'the chip pasted in another window' }).toBe('Tomato plan');
+    await expect.poll(() => chip(other.page).textContent(), { message: 'the chip pasted in another window' }).toBe('Tomato plan');
 
     // Renamed in its dialog: the chips name the node as it is now called.
     await closeNoteModal(page);
@@ -166,13 +166,13 @@ describe('pasting, dropping and inserting in a note', () => {
     await title.click();
     await noteModal(page).getByRole('textbox', { name: 'Edit title' }).fill('Tomato plan, June');
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await storedNote(page, tomato))?.title, { timeout: 10_000 }).toBe('Tomato plan, June');
+    await expect.poll(async () => (await storedNote(page, tomato))?.title).toBe('Tomato plan, June');
     await closeNoteModal(page);
     await openNoteInModal(page, kitchen);
-    await expect.poll(() => chip(page).textContent(), { timeout: 10_000, message: 'the chip after the rename' }).toBe('Tomato plan, June');
+    await expect.poll(() => chip(page).textContent(), { message: 'the chip after the rename' }).toBe('Tomato plan, June');
     await closeNoteModal(other.page);
     await openNoteInModal(other.page, shed);
-    await expect.poll(() => chip(other.page).textContent(), { timeout: 10_000, message: 'the chip of the other window after the rename' }).toBe('Tomato plan, June');
+    await expect.poll(() => chip(other.page).textContent(), { message: 'the chip of the other window after the rename' }).toBe('Tomato plan, June');
     expect(consoleProblems(lines)).toEqual([]);
     expect(consoleProblems(other.console)).toEqual([]);
   }, 120_000);
@@ -206,9 +206,9 @@ describe('pasting, dropping and inserting in a note', () => {
           for (const type of ['dragenter', 'dragover', 'drop']) element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer, ...at }));
         }, target.files);
       await expect
-        .poll(async () => (await storedBlocks(page, ids[index])).filter((block) => block.type === 'image').length, { timeout: 10_000, message: `images after a drop on ${target.name}` })
+        .poll(async () => (await storedBlocks(page, ids[index])).filter((block) => block.type === 'image').length, { message: `images after a drop on ${target.name}` })
         .toBe(1);
-      await expect.poll(() => fileNodeCount(page), { timeout: 10_000, message: `uploads after a drop on ${target.name}` }).toBe(uploadsBefore + 1);
+      await expect.poll(() => fileNodeCount(page), { message: `uploads after a drop on ${target.name}` }).toBe(uploadsBefore + 1);
       expect(await noteModal(page).locator('[data-content-type="image"]').count()).toBe(1);
       await closeNoteModal(page);
     }
@@ -292,7 +292,7 @@ describe('pasting, dropping and inserting in a note', () => {
         await openNoteInModal(page, noteId);
         // Highlighted: every block's text sits in tokens.
         await expect
-          .poll(() => noteModal(page).locator('[data-content-type="codeBlock"]').evaluateAll((blocks) => blocks.every((block) => block.querySelector('[style*="--shiki-light"]'))), { timeout: 20_000, message: 'highlighted code' })
+          .poll(() => noteModal(page).locator('[data-content-type="codeBlock"]').evaluateAll((blocks) => blocks.every((block) => block.querySelector('[style*="--shiki-light"]'))), { message: 'highlighted code' })
           .toBe(true);
         const drawn = await noteModal(page)
           .locator('[data-content-type="codeBlock"]')

@@ -49,7 +49,7 @@ async function chooseLanguage(page: Page, code: LanguageCode): Promise<void> {
 
 /** The dialog's title, the ribbon's search field and the page's own language all speak `code`. */
 async function expectInterfaceIn(page: Page, code: LanguageCode): Promise<void> {
-  await expect.poll(() => dialog(page).getByRole('heading', { level: 2 }).textContent(), { timeout: 5_000 }).toBe(text(code, 'sidepanel', 'feature.settings'));
+  await expect.poll(() => dialog(page).getByRole('heading', { level: 2 }).textContent()).toBe(text(code, 'sidepanel', 'feature.settings'));
   await page.getByRole('textbox', { name: text(code, 'settings', 'hotkeys.action.searchInRibbon'), exact: true }).waitFor();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
 }
@@ -80,7 +80,7 @@ describe('switching the language offline', () => {
     await page.setViewportSize(DESKTOP);
     await signUp(page, session.pageUrl, 'offline-language@example.com', PASSWORD);
     await page.locator('[data-name="HomeScreen"]').waitFor();
-    await expect.poll(() => [...fetched].sort(), { timeout: 15_000 }).toEqual([...TRANSLATED].sort());
+    await expect.poll(() => [...fetched].sort()).toEqual([...TRANSLATED].sort());
     await openGeneralSettings(page);
 
     await page.context().setOffline(true);
@@ -116,7 +116,7 @@ describe('switching the language offline', () => {
     await chooseLanguage(page, 'de');
     await page.locator('[data-name="ToastHost"]').getByText(text('ja', 'settings', 'general.languageError'), { exact: true }).waitFor();
     await expectInterfaceIn(page, 'ja');
-    await expect.poll(() => languageSelect(page).textContent(), { timeout: 5_000 }).toContain(LANGUAGE_TABLE.ja.nativeName);
+    await expect.poll(() => languageSelect(page).textContent()).toContain(LANGUAGE_TABLE.ja.nativeName);
     expect(await storedLanguage(page)).toBe('ja');
     expect(unexpected(lines)).toEqual([]);
   });

@@ -58,7 +58,7 @@ const nodeCount = async (page: Page) => ((await held(page, 'SELECT count(*) AS n
 
 async function workspaceOf(page: Page): Promise<{ id: string; accountId: string }> {
   let found: Record<string, unknown>[] | null = null;
-  await expect.poll(async () => (found = await held(page, 'SELECT id, account_id FROM workspaces LIMIT 1'))?.length ?? 0, { timeout: 30_000 }).toBe(1);
+  await expect.poll(async () => (found = await held(page, 'SELECT id, account_id FROM workspaces LIMIT 1'))?.length ?? 0).toBe(1);
   const [row] = found!;
   return { id: String(row.id), accountId: String(row.account_id) };
 }
@@ -84,7 +84,7 @@ describe('an account synced into the private file system', () => {
   async function signedUp(context?: BrowserContext) {
     const recorded = await session.newPage(context ? { context } : undefined);
     await signUp(recorded.page, session.pageUrl, `${randomUUID()}@example.com`);
-    await expect.poll(() => syncState(recorded.page), { timeout: 30_000 }).toBe('live');
+    await expect.poll(() => syncState(recorded.page)).toBe('live');
     return recorded;
   }
 
@@ -99,7 +99,7 @@ describe('an account synced into the private file system', () => {
     await page.getByPlaceholder('Email', { exact: true }).fill(user.email);
     await page.getByPlaceholder('Password', { exact: true }).fill(user.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await expect.poll(() => nodeCount(page), { timeout: 60_000 }).toBe(3000);
+    await expect.poll(() => nodeCount(page)).toBe(3000);
 
     const file = `orvel-powersync-${user.userId}.db`;
     expect(await choices(page)).toEqual({ [file]: 'opfs' });
@@ -107,7 +107,7 @@ describe('an account synced into the private file system', () => {
     expect(await indexedDbNames(page)).not.toContain(file);
 
     // The index of the first sync was built once it had landed, and then handed back to the triggers.
-    await expect.poll(() => held(page, 'SELECT deferred FROM ps_fts_nodes_meta').then((rows) => rows?.[0]?.deferred), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => held(page, 'SELECT deferred FROM ps_fts_nodes_meta').then((rows) => rows?.[0]?.deferred)).toBe(0);
     expect(await held(page, 'SELECT count(*) AS n FROM fts_nodes')).toEqual([{ n: 3000 }]);
     expect(await held(page, "SELECT count(*) AS n FROM fts_nodes WHERE fts_nodes MATCH 'harvest'")).toEqual([{ n: 1000 }]);
     const searchHits = () =>
@@ -126,7 +126,7 @@ describe('an account synced into the private file system', () => {
 
     const before = await held(page, 'SELECT id, title FROM nodes ORDER BY id');
     await page.reload();
-    await expect.poll(() => nodeCount(page), { timeout: 30_000 }).toBe(3000);
+    await expect.poll(() => nodeCount(page)).toBe(3000);
     expect(await held(page, 'SELECT id, title FROM nodes ORDER BY id')).toEqual(before);
     expect(consoleProblems(console)).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe('an account synced into the private file system', () => {
     const first = await signedUp(context);
     const second = await session.newPage({ context });
     await second.page.goto(`${session.pageUrl}home`);
-    await expect.poll(() => syncState(second.page), { timeout: 30_000 }).toBe('live');
+    await expect.poll(() => syncState(second.page)).toBe('live');
     const workspace = await workspaceOf(first.page);
 
     const write = (page: Page, id: string, title: string) =>
@@ -152,9 +152,9 @@ describe('an account synced into the private file system', () => {
     const fromFirst = randomUUID();
     const fromSecond = randomUUID();
     await write(first.page, fromFirst, 'Written in the first tab');
-    await expect.poll(() => titleIn(second.page, fromFirst), { timeout: 10_000 }).toBe('Written in the first tab');
+    await expect.poll(() => titleIn(second.page, fromFirst)).toBe('Written in the first tab');
     await write(second.page, fromSecond, 'Written in the second tab');
-    await expect.poll(() => titleIn(first.page, fromSecond), { timeout: 10_000 }).toBe('Written in the second tab');
+    await expect.poll(() => titleIn(first.page, fromSecond)).toBe('Written in the second tab');
     expect(await choices(second.page)).toEqual(await choices(first.page));
     expect(consoleProblems([...first.console, ...second.console])).toEqual([]);
   });
@@ -171,7 +171,7 @@ describe('an account synced into the private file system', () => {
     await page.evaluate(() => localStorage.setItem('orvel-e2e-no-private-file-system', '1'));
     const email = `${randomUUID()}@example.com`;
     await signUp(page, session.pageUrl, email);
-    await expect.poll(() => syncState(page), { timeout: 30_000 }).toBe('live');
+    await expect.poll(() => syncState(page)).toBe('live');
     const file = `orvel-powersync-${await userIdOf(page)}.db`;
     expect(await indexedDbNames(page)).toContain(file);
     // A mark only this file holds.
@@ -188,26 +188,26 @@ describe('an account synced into the private file system', () => {
       for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
     }, CHOICE_PREFIX);
     await page.reload();
-    await expect.poll(mark, { timeout: 30_000 }).toEqual([{ value: 'kept' }]);
+    await expect.poll(mark).toEqual([{ value: 'kept' }]);
     expect(await choices(page)).toEqual({ [file]: 'indexeddb' });
     expect(await privateFiles(page)).not.toContain(file);
 
     // The sign-out empties it, and the next sign-in opens the faster file system with the account synced again.
-    await expect.poll(() => syncState(page), { timeout: 30_000 }).toBe('live');
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => syncState(page)).toBe('live');
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 15_000 });
-    await expect.poll(() => choices(page), { timeout: 10_000 }).toEqual({ [file]: 'opfs' });
+    await page.waitForURL((url) => url.pathname === '/account/signin');
+    await expect.poll(() => choices(page)).toEqual({ [file]: 'opfs' });
 
     await page.getByPlaceholder('Email', { exact: true }).fill(email);
     await page.getByPlaceholder('Password', { exact: true }).fill('secret-sign-up');
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === '/home');
     await workspaceOf(page);
     expect(await privateFiles(page)).toContain(file);
     expect(await mark()).toBeNull();
-    await expect.poll(() => indexedDbNames(page), { timeout: 10_000 }).not.toContain(file);
+    await expect.poll(() => indexedDbNames(page)).not.toContain(file);
     expect(consoleProblems(console)).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ describe('a tour of the component gallery', () => {
 
       // Back leaves the gallery for the page it was opened from; Forward brings the entry back.
       await page.goBack();
-      await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 }).catch(() => {
+      await page.waitForURL((url) => url.pathname === '/home').catch(() => {
         throw new Error(`Back from ${group} / ${item} stayed at ${JSON.stringify(addressed(page))}`);
       });
       await page.goForward();
@@ -80,7 +80,7 @@ describe('a tour of the component gallery', () => {
       .poll(async () => {
         const [gallery, tabs] = await Promise.all([page.locator('[data-name="PlaybookPage"]').boundingBox(), bar.boundingBox()]);
         return Math.round(gallery!.y + gallery!.height - tabs!.y);
-      }, { timeout: 10_000, message: "the gallery's foot against the bar's top" })
+      }, { message: "the gallery's foot against the bar's top" })
       .toBe(0);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
     expect(consoleProblems(console)).toEqual([]);

@@ -25,8 +25,8 @@ const recentSearches = (page: Page) => page.locator('[data-name="LatestSearchCon
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 
 async function selectInbox(page: Page): Promise<void> {
-  await section(page, 'folders').locator('[data-object-option]', { hasText: 'Inbox' }).first().click({ timeout: 20_000 });
-  await expect.poll(() => param(page, 'viewId'), { timeout: 20_000, message: "the Inbox's view in the address" }).not.toBeNull();
+  await section(page, 'folders').locator('[data-object-option]', { hasText: 'Inbox' }).first().click();
+  await expect.poll(() => param(page, 'viewId'), { message: "the Inbox's view in the address" }).not.toBeNull();
 }
 
 /** Where a menu stands in the window, with the button that opened it; viewport pixels. */
@@ -44,7 +44,6 @@ async function openedMenu(page: Page, button: string, menu: string) {
 async function waitForUploads(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(async () => (await (window as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ n: number }>('SELECT COUNT(*) AS n FROM ps_crud')).n), {
-      timeout: 30_000,
       message: 'the upload queue to empty',
     })
     .toBe(0);
@@ -55,7 +54,7 @@ async function signIn(page: Page, pageUrl: string, email: string): Promise<void>
   await page.getByPlaceholder('Email', { exact: true }).fill(email);
   await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === '/home');
 }
 
 describe('the ribbon', () => {
@@ -108,7 +107,7 @@ describe('the ribbon', () => {
     await menu.getByPlaceholder('Workspace name').fill('Kitchen');
     await menu.getByPlaceholder('Workspace name').press('Enter');
     await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => param(page, 'workspace'), { timeout: 10_000 }).not.toBe(first);
+    await expect.poll(() => param(page, 'workspace')).not.toBe(first);
 
     await searchField(page).click();
     await recentSearches(page).getByText('No recent searches').waitFor();
@@ -121,30 +120,29 @@ describe('the ribbon', () => {
 
     await page.locator('[data-name="SidePanel"] button').first().click();
     await menu.getByRole('button', { name: 'Logout' }).click();
-    await page.waitForURL((url) => url.pathname === '/account/signin', { timeout: 20_000 });
+    await page.waitForURL((url) => url.pathname === '/account/signin');
     await signIn(page, session.pageUrl, email);
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
-    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent(), { timeout: 20_000 }).toBe('K');
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    await expect.poll(() => page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent()).toBe('K');
     await searchField(page).click();
-    await recentSearches(page).getByText('tomato', { exact: true }).waitFor({ timeout: 20_000 });
+    await recentSearches(page).getByText('tomato', { exact: true }).waitFor();
     await page.locator('[data-name="HomeNavPanel"]').click({ position: { x: 10, y: 10 } });
 
     // The same person on another device searches in the same workspace; here the list shows it once it synced.
     const other = await session.newPage();
     await other.page.setViewportSize({ width: 1280, height: 800 });
     await signIn(other.page, session.pageUrl, email);
-    await expect.poll(() => other.page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent(), { timeout: 20_000 }).toBe('K');
+    await expect.poll(() => other.page.locator('[data-name="SidePanel"] [data-name="WorkspaceAvatar"]').first().textContent()).toBe('K');
     await searchField(other.page).fill('basil');
     await searchField(other.page).press('Enter');
     await waitForUploads(other.page);
     await expect
       .poll(async () => (await page.evaluate(async () => (window as Hooks).orvelDeveloper!.currentSync()!.db!.getAll<{ filter: string }>('SELECT filter FROM search_history'))).map((row) => row.filter).sort(), {
-        timeout: 30_000,
         message: "the other device's search, synced here",
       })
       .toEqual(['basil', 'tomato']);
     await searchField(page).click();
-    await expect.poll(async () => (await recentSearches(page).locator('button').allInnerTexts()).map((text) => text.trim()), { timeout: 10_000 }).toEqual(['basil', 'tomato']);
+    await expect.poll(async () => (await recentSearches(page).locator('button').allInnerTexts()).map((text) => text.trim())).toEqual(['basil', 'tomato']);
     expect(consoleProblems(console)).toEqual([]);
   });
 
@@ -154,29 +152,29 @@ describe('the ribbon', () => {
     await signUp(page, session.pageUrl, 'ribbon-undo-names@example.com', PASSWORD);
     await waitForWorkspaceInAddress(page);
     const undo = ribbon(page).locator('[data-name="UndoRedoButton"] button').first();
-    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo');
+    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo');
     await createNoteFromRibbon(page);
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();
-    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Create node');
+    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Create node');
     const title = dialog.getByLabel('Edit title');
     await title.fill('Groceries');
     await title.press('Enter');
-    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Rename node');
+    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Rename node');
     await dialog.getByRole('checkbox', { name: 'Toggle complete' }).click();
-    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Mark complete');
+    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Mark complete');
     expect(await undo.getAttribute('title')).toBe('Undo Mark complete');
     await dialog.getByRole('button', { name: 'Close' }).last().click();
     await dialog.waitFor({ state: 'detached' });
 
     await undo.click();
-    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Rename node');
+    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Rename node');
     await ribbon(page).locator('[data-name="UndoRedoButton"]').hover();
     await ribbon(page).getByRole('button', { name: 'Open undo/redo menu' }).click();
     const redo = ribbon(page).locator('[data-name="RedoMenuItem"]');
     expect(await redo.getAttribute('aria-label')).toBe('Redo Mark complete');
     await redo.click();
-    await expect.poll(() => undo.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Undo Mark complete');
+    await expect.poll(() => undo.getAttribute('aria-label')).toBe('Undo Mark complete');
     expect(consoleProblems(console)).toEqual([]);
   });
 });
