@@ -54,7 +54,7 @@ describe('keeping what is typed in a note', () => {
       await closeNoteModal(page);
     }
     expect(consoleProblems(lines)).toEqual([]);
-  }, 120_000);
+  });
 
   it('keeps a description typed just before the window reloads or closes, asking nothing', async () => {
     const context: BrowserContext = await session.newContext();
@@ -104,7 +104,7 @@ describe('keeping what is typed in a note', () => {
     }
     expect(prompts).toEqual([]);
     expect(consoleProblems(recorded.console)).toEqual([]);
-  }, 180_000);
+  });
 
   it('counts the words and characters of the description, with the grouping of the locale, as it is edited', async () => {
     const { page, console: lines } = await session.newPage();
@@ -137,5 +137,5 @@ describe('keeping what is typed in a note', () => {
     await page.keyboard.press('Backspace');
     await expect.poll(() => counter(panel)).toEqual(['Words: 1,018', 'Characters: 6,081']);
     expect(consoleProblems(lines)).toEqual([]);
-  }, 120_000);
+  });
 });

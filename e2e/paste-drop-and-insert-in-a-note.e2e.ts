@@ -124,7 +124,7 @@ describe('pasting, dropping and inserting in a note', () => {
       await closeNoteModal(page);
     }
     expect(consoleProblems(lines)).toEqual([]);
-  }, 120_000);
+  });
 
   it("names a pasted anchor link after its node, in this window and another, and follows the node's title", async () => {
     const context = await session.newContext();
@@ -175,7 +175,7 @@ describe('pasting, dropping and inserting in a note', () => {
     await expect.poll(() => chip(other.page).textContent(), { message: 'the chip of the other window after the rename' }).toBe('Tomato plan, June');
     expect(consoleProblems(lines)).toEqual([]);
     expect(consoleProblems(other.console)).toEqual([]);
-  }, 120_000);
+  });
 
   it('inserts one dropped image once, wherever on the editor it lands, and uploads it once', async () => {
     const { page, console: lines } = await session.newPage();
@@ -214,7 +214,7 @@ describe('pasting, dropping and inserting in a note', () => {
     }
     expect(await fileNodeCount(page)).toBe(targets.length);
     expect(consoleProblems(lines)).toEqual([]);
-  }, 120_000);
+  });
 
   it('opens the insert menu and the link popover beside the caret or selection, inside the window and above the dialog', async () => {
     const { page, console: lines } = await session.newPage();
@@ -264,7 +264,7 @@ describe('pasting, dropping and inserting in a note', () => {
     // The typed and removed characters leave every line as it was.
     expect((await storedBlocks(page, noteId)).map(blockText)).toEqual(Array.from({ length: 20 }, (_, index) => `Line ${index} of the garden plan`));
     expect(consoleProblems(lines)).toEqual([]);
-  }, 180_000);
+  });
 
   it('draws every token of a code block at 4.5:1 or more on its background, light and dark', async () => {
     const { page, console: lines } = await session.newPage();
@@ -315,5 +315,5 @@ describe('pasting, dropping and inserting in a note', () => {
       }
     }
     expect(consoleProblems(lines)).toEqual([]);
-  }, 180_000);
+  });
 });

@@ -58,15 +58,25 @@ async function expectInterfaceIn(page: Page, code: LanguageCode): Promise<void> 
 async function serveOnlyThePagesOwnFiles(context: BrowserContext, pageOrigin: string): Promise<void> {
   await context.route('**/*', async (route) => {
     if (new URL(route.request().url()).origin !== pageOrigin) return route.abort('internetdisconnected');
-    // A file still on its way when the test's context closes has nobody left to answer.
-    await route.fetch().then((response) => route.fulfill({ response }), () => route.abort().catch(() => {}));
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } catch {
+      // A file still on its way when the page reloads or the test's context closes has nobody left to answer.
+      await route.abort().catch(() => {});
+    }
   });
 }
+
+// The sync client logs a reconnect that falls in the offline time: its credentials' fetch found no network.
+const offlineReconnect = /^\[PowerSync\]: Sync error TypeError: Failed to fetch\b/;
 
 /** What the lost network and the refused chunk log as they happen; anything else is a fault. */
 function unexpected(lines: ConsoleEntry[]): ConsoleEntry[] {
   return consoleProblems(lines).filter(
-    (entry) => entry.text !== 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' && !entry.text.startsWith('[settings] could not switch the language'),
+    (entry) =>
+      entry.text !== 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' &&
+      !entry.text.startsWith('[settings] could not switch the language') &&
+      !offlineReconnect.test(entry.text),
   );
 }
 
