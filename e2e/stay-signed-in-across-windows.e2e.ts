@@ -5,8 +5,8 @@ import { useLocalServer } from './harness/localServer';
 import { until } from './harness/waits';
 
 // Access tokens that live 90 s are refreshed 60 s before they expire, so both windows' refresh
-// timers fire about 30 s after the sign-in, together: time enough for the second window to load and
-// take the session over first, on a busy machine too.
+// timers fire about 30 s after the sign-in, together: the second window, whose page is loaded before the
+// sign-in, has long taken the session over by then, on a busy machine too.
 const ACCESS_SECONDS = 90;
 const EMAIL = 'two-windows@example.com';
 const PASSWORD = 'secret-two-windows';
@@ -67,8 +67,12 @@ describe('two windows of one signed-in user', () => {
     const second = await session.newPage({ context });
     const refreshes = countRefreshes([first, second]);
 
+    // Both windows have loaded the page before the sign-in: the second's start after it comes from the cache,
+    // while the token is still young.
     await first.page.goto(session.pageUrl);
     await loadAuth(first.page);
+    await second.page.goto(session.pageUrl);
+    await loadAuth(second.page);
     // The first window signs in the way the sign-in page does.
     await first.page.evaluate(
       async ({ email, password }) => {
@@ -86,13 +90,8 @@ describe('two windows of one signed-in user', () => {
     const signedIn = await snapshot(first.page);
     expect(signedIn).toMatchObject({ signedIn: true, userEmail: EMAIL });
 
-    // The second window starts from page storage and takes the session over from the first.
-    await second.page.goto(session.pageUrl);
-    await loadAuth(second.page);
-    await second.page.evaluate(async () => {
-      const auth = await (window as unknown as WithHooks).orvelDeveloper!.loadAuth();
-      await auth.useAuthStore.getState().initialize();
-    });
+    // The second window starts again from page storage and takes the session over from the first.
+    await restart(second.page);
     expect(await snapshot(second.page)).toMatchObject({ signedIn: true, accessToken: signedIn.accessToken });
     expect(refreshes()).toBe(0);
 
