@@ -84,7 +84,7 @@ describe('the home screen frame', () => {
     // The field's own undo: the folders and the ribbon's undo stay (the undo below would take two otherwise).
     await search.press('Control+z');
     await pageCaughtUp(page);
-    expect(await undoButton(page).getAttribute('title')).toBe('Create folder');
+    expect(await undoButton(page).getAttribute('title')).toBe('Undo Create folder');
     expect(await folderRows(page).count()).toBe(3);
     await search.fill('');
     await search.blur();
@@ -95,6 +95,7 @@ describe('the home screen frame', () => {
     await page.locator('[data-name="RedoMenuItem"]').click();
     await expect.poll(() => folderRows(page).count()).toBe(3);
     // The folder that comes back opens no editor: only the folder the add button made does.
+    await pageCaughtUp(page);
     expect(await page.locator('[data-name="ObjectEditorContextMenuPopover"]').count()).toBe(0);
 
     // Ctrl+Shift+F reaches the ribbon search with its text selected.

@@ -98,8 +98,28 @@ export function blockText(block: StoredBlock): string {
 export const text = (value: string) => ({ type: 'text', text: value, styles: {} });
 export const paragraphBlock = (value: string) => ({ id: crypto.randomUUID(), type: 'paragraph', props: {}, content: value ? [text(value)] : [], children: [] });
 
-/** Pastes clipboard data into the focused element as a browser hands a paste to the page. */
+type EditorElement = HTMLElement & {
+  editor?: { state: { selection: { anchor: number; head: number } }; view: { posAtDOM(node: Node, offset: number): number } };
+};
+
+/**
+ * Pastes clipboard data into the focused element as a browser hands a paste to the page. A real paste
+ * comes after the editor has read where the caret went; this one, sent from outside, waits for that too.
+ */
 export async function pasteClipboard(page: Page, data: Record<string, string>): Promise<void> {
+  await until(
+    "the editor to hold the caret where the page shows it",
+    () =>
+      page.evaluate(() => {
+        const element = (document.activeElement as HTMLElement | null)?.closest<EditorElement>('.ProseMirror');
+        const selection = window.getSelection();
+        if (!element?.editor || !selection?.anchorNode || !selection.focusNode) return true;
+        const { view, state } = element.editor;
+        const shown = { anchor: view.posAtDOM(selection.anchorNode, selection.anchorOffset), head: view.posAtDOM(selection.focusNode, selection.focusOffset) };
+        return shown.anchor === state.selection.anchor && shown.head === state.selection.head ? true : { shown, held: { anchor: state.selection.anchor, head: state.selection.head } };
+      }),
+    (agreed) => agreed === true,
+  );
   await page.evaluate((flavours) => {
     const transfer = new DataTransfer();
     for (const [type, value] of Object.entries(flavours)) transfer.setData(type, value);
