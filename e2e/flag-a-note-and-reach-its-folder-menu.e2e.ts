@@ -7,6 +7,7 @@ import { PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { addToSection, section } from './harness/navSections';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { settledBox } from './harness/waits';
 
 // The detail panel and the node dialog as a person uses them: the flag under quick presses, no button that
 // opens nothing, and the folder's editor menu reachable whole at the zooms of the settings.
@@ -113,7 +114,7 @@ describe('a note in the detail panel', () => {
     await expect.poll(() => last.innerText()).toContain(label);
     await last.click({ button: 'right' });
     await editorMenu(page).getByText('Delete', { exact: true }).waitFor();
-    const box = (await editorMenu(page).boundingBox())!;
+    const box = await settledBox(page, editorMenu(page), "the folder's editor menu");
     const height = await page.evaluate(() => window.innerHeight);
     expect(box.y, `menu ${JSON.stringify(box)} at ${zoom} %`).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height, `menu ${JSON.stringify(box)} at ${zoom} %`).toBeLessThanOrEqual(height);

@@ -6,6 +6,7 @@ import { PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { section, shootBothThemes } from './harness/navSections';
 import { signUp } from './harness/signUp';
+import { settledBox } from './harness/waits';
 
 // A new user builds a small folder tree from the navigation panel's menus and rows, as the person sees them.
 
@@ -73,10 +74,10 @@ describe('folders made and renamed in the navigation tree', () => {
     await expect.poll(() => storedFolders(page)).toEqual([{ name: 'New folder', parent: 'Projects' }, { name: 'Projects', parent: null }]);
     await editor(page).waitFor();
     await expect.poll(() => focused(page), { message: 'the child folder name, selected in the editor' }).toEqual({ tag: 'INPUT', value: 'New folder', selected: 'New folder' });
-    const childRow = await folderRow(page, 'New folder').boundingBox();
-    const menuBox = await editor(page).boundingBox();
+    const childRow = await settledBox(page, folderRow(page, 'New folder'), "the child folder's row");
+    const menuBox = await settledBox(page, editor(page), "the child folder's editor");
     // Opened at the child's row, not at the section's header.
-    expect(Math.abs(menuBox!.y - childRow!.y)).toBeLessThan(2);
+    expect(Math.abs(menuBox.y - childRow.y)).toBeLessThan(2);
     await shootBothThemes(page, SHOTS, 'child-folder-editor');
     await page.keyboard.type('Drafts');
     await page.keyboard.press('Enter');

@@ -7,6 +7,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { blockText, closeNoteModal, pasteClipboard, noteModal, openNoteInModal, paragraphBlock, seedNotes, storedBlocks, storedNote, text, type DeveloperHooks, type StoredBlock } from './harness/notes';
 import { signUp } from './harness/signUp';
+import { settledBox } from './harness/waits';
 
 // A note in the node dialog against the local server: pasted HTML keeps its block types, a pasted anchor
 // link is named after its node, a drop inserts once, the insert menu and the link popover stay beside the
@@ -234,7 +235,7 @@ describe('pasting, dropping and inserting in a note', () => {
         await page.keyboard.type(' /');
         await menu.locator('[data-name="DropdownMenu"]').waitFor();
         const caret = await selectionBox(page);
-        const box = (await menu.boundingBox())!;
+        const box = await settledBox(page, menu, `the insert menu at line ${line}`);
         const where = `line ${line} at ${viewport.width}×${viewport.height}`;
         expect(insideWindow(box, viewport), `insert menu inside the window, ${where}`).toBe(true);
         expect(beside(box, caret, 8), `insert menu beside the caret, ${where}`).toBe(true);
@@ -251,7 +252,7 @@ describe('pasting, dropping and inserting in a note', () => {
         const selection = await selectionBox(page);
         await noteModal(page).getByRole('button', { name: 'Insert link' }).click();
         await popover.waitFor();
-        const placed = (await popover.boundingBox())!;
+        const placed = await settledBox(page, popover, `the link popover at line ${line}`);
         expect(insideWindow(placed, viewport), `link popover inside the window, ${where}`).toBe(true);
         expect(beside(placed, selection, 12), `link popover beside the selection, ${where}`).toBe(true);
         expect(await onTop(popover), `link popover above the dialog, ${where}`).toBe(true);

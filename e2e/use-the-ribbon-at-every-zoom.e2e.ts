@@ -6,6 +6,7 @@ import { createNoteFromRibbon } from './harness/homeRibbon';
 import { useLocalServer } from './harness/localServer';
 import { section } from './harness/navSections';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { settledBox } from './harness/waits';
 
 // The home screen's ribbon as a person uses it: its menus at the zooms of the settings, the recent searches
 // after signing in again and from another device, and the undo and redo buttons' names.
@@ -35,10 +36,12 @@ async function openedMenu(page: Page, button: string, menu: string) {
   await trigger.click();
   const panel = page.locator(menu);
   await panel.waitFor();
-  const [opener, box, width] = await Promise.all([trigger.boundingBox(), panel.boundingBox(), page.evaluate(() => window.innerWidth)]);
+  // Read once the menu has been placed and stands still.
+  const box = await settledBox(page, panel, `the ${button} menu`);
+  const [opener, width] = await Promise.all([trigger.boundingBox(), page.evaluate(() => window.innerWidth)]);
   await trigger.click();
   await panel.waitFor({ state: 'detached' });
-  return { opener: opener!, box: box!, width };
+  return { opener: opener!, box, width };
 }
 
 async function waitForUploads(page: Page): Promise<void> {
