@@ -1,15 +1,11 @@
 import type { DatabaseHandle } from '../core/database';
 import { loadCentralPanelNodes } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
+import { isChangeSource, onTableChanges } from '../../sync/queries/tableChanges';
+import { COLLECTION_COUNT_TABLES } from '../../sync/queries/queryTables';
 
 // A stored `last_count` is only trusted for collections counted in this page since the last change
 // to what a count reads. The change watch sees local writes, other windows' and the sync's alike.
-
-const COUNTED_TABLES = ['nodes', 'node_tag', 'node_assignee', 'node_custom_property', 'bundle_views'];
-
-interface Watchable {
-  onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
-}
 
 interface CountState {
   /** Bumped on every change; null when the handle cannot be watched, so nothing stored is trusted. */
@@ -19,19 +15,14 @@ interface CountState {
 
 const states = new WeakMap<DatabaseHandle, CountState>();
 
-function isWatchable(db: DatabaseHandle): db is DatabaseHandle & Watchable {
-  return typeof (db as Partial<Watchable>).onChangeWithCallback === 'function';
-}
-
 function stateOf(db: DatabaseHandle): CountState {
   const known = states.get(db);
   if (known) return known;
-  const state: CountState = { version: isWatchable(db) ? 0 : null, countedAt: new Map() };
-  if (isWatchable(db)) {
-    const bump = () => {
-      state.version = (state.version ?? 0) + 1;
-    };
-    db.onChangeWithCallback({ onChange: bump }, { tables: COUNTED_TABLES, throttleMs: 0 });
+  const state: CountState = { version: isChangeSource(db) ? 0 : null, countedAt: new Map() };
+  if (isChangeSource(db)) {
+    onTableChanges(db, (tables) => {
+      if (COLLECTION_COUNT_TABLES.some((table) => tables.has(table))) state.version = (state.version ?? 0) + 1;
+    });
   }
   states.set(db, state);
   return state;

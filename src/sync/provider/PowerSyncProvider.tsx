@@ -93,6 +93,8 @@ export function PowerSyncProvider({
   const [queue, setQueue] = useState<QueueState>(EMPTY_QUEUE);
   const [uploadFailureCount, setUploadFailureCount] = useState(0);
   const [dataFlow, setDataFlow] = useState({ uploading: false, downloading: false });
+  // The sync client's own word on its stream; a connect call that resolved says nothing of a stream broken since.
+  const [streamConnected, setStreamConnected] = useState(false);
   const [online, setOnline] = useState(systemOnline);
   const [generation, setGeneration] = useState(0);
 
@@ -251,10 +253,11 @@ export function PowerSyncProvider({
     };
   }, [db, accessToken, userId, isAuthLoading, tokenOf, uploadOptions, setFailures]);
 
-  // The sync client's own status: last sync and data moving.
+  // The sync client's own status: its stream, last sync and data moving.
   useEffect(() => {
     if (!db) return;
     const apply = (status: ClientSyncStatus) => {
+      setStreamConnected(status.connected === true);
       const syncedAt = status.lastSyncedAt ?? null;
       setLastSyncedAt((previous) => (previous?.getTime() === syncedAt?.getTime() ? previous : syncedAt));
       const uploading = Boolean(status.dataFlowStatus?.uploading);
@@ -264,7 +267,11 @@ export function PowerSyncProvider({
       );
     };
     queueMicrotask(() => apply(db.currentStatus));
-    return db.registerListener({ statusChanged: apply });
+    const stop = db.registerListener({ statusChanged: apply });
+    return () => {
+      stop();
+      setStreamConnected(false);
+    };
   }, [db]);
 
   // The queue-count poll and the stuck rule.
@@ -396,8 +403,9 @@ export function PowerSyncProvider({
     return target.currentStatus.hasSynced === true;
   }, []);
 
-  // A connection belongs to its database: none is reported while no database of this user is open.
-  const connected = isConnected && db !== null;
+  // Connected is what the sync client reports of its stream, while this provider keeps it connected; a
+  // connection belongs to its database: none is reported while no database of this user is open.
+  const connected = isConnected && streamConnected && db !== null;
 
   const syncStatus = useMemo(
     () => ({

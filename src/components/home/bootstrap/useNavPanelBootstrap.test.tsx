@@ -16,6 +16,7 @@ import * as snapshotModule from '../../../services/navPanel/snapshot';
 import * as workspacesRepository from '../../../services/workspaces/repository';
 import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
 import type { SyncStatus } from '../../../sync/provider/syncState';
+import { startQueryBridge } from '../../../sync/queries/queryBridge';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { DEFAULT_SYNC_STATUS } from '../sidePanel/syncButtonAppearance';
 import { NAV_BOOTSTRAP_QUERY_PREFIX } from './bootstrapQuery';
@@ -62,7 +63,7 @@ describe('useNavPanelBootstrap', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     status = { ...DEFAULT_SYNC_STATUS };
-    queryClient = new QueryClient();
+    queryClient = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
     useNavPanelSyncStore.getState().reset();
     useDeletionCountdownStore.getState().reset();
     useCurrentWorkspaceStore.setState({ currentWorkspaceId: null });
@@ -213,23 +214,30 @@ describe('useNavPanelBootstrap', () => {
     logged.mockRestore();
   });
 
-  it('reads again once when the last sync time moves on', async () => {
+  it('reads the trees again whenever what they show changes, and not for a newer sync time alone', async () => {
     const account = await seedAccount();
     status = { ...status, lastSyncedAt: new Date(1_000) };
-    // A current workspace that the read confirms: no second read for a changed key.
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
-    const hook = render();
-    await waitFor(() => expect(phase()).toBe('ready'));
-    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    try {
+      const hook = render();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      // As another window or the sync would write it.
+      const archive = await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Archive' });
+      await waitFor(() => expect(folderLabels()).toEqual(['Archive', 'Inbox', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      const reads = vi.mocked(workspacesRepository.listWorkspaces).mock.calls.length;
 
-    status = { ...status, lastSyncedAt: new Date(2_000) };
-    hook.rerender();
-    await waitFor(() => expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2));
-    status = { ...status, lastSyncedAt: new Date(3_000) };
-    hook.rerender();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2);
+      status = { ...status, lastSyncedAt: new Date(2_000) };
+      hook.rerender();
+      await handle.db.execute("UPDATE folders SET name = 'Old things' WHERE id = ?", [archive.id]);
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Old things', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(reads + 1);
+    } finally {
+      stopBridge();
+    }
   });
 
   it('replaces a soft-deleted current workspace by the first live one, in the query and in the fallback', async () => {

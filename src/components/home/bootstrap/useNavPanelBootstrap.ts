@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { useAuth } from '../../../app/stores/authStore';
@@ -8,7 +8,7 @@ import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../../app/stores/nodesStore';
 import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPanelSnapshot } from '../../../services/navPanel/snapshot';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
-import { bootstrapErrorMessage, NAV_BOOTSTRAP_QUERY_PREFIX, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
+import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
 
 function applyResult(result: NavBootstrapResult, userId: string | null, currentWorkspaceId: string | null) {
   const sync = useNavPanelSyncStore.getState();
@@ -26,13 +26,15 @@ function applyResult(result: NavBootstrapResult, userId: string | null, currentW
   }
 }
 
-/** Fills the navigation trees of the current workspace: from the snapshot first when there is one, then live. */
+/**
+ * Fills the navigation trees of the current workspace: from the snapshot first when there is one, then live.
+ * The query bridge reads them again whenever a table they show changes.
+ */
 export function useNavPanelBootstrap(): void {
   const { isAuthenticated, user, isLoading: authLoading } = useAuth();
   const { db, isDbReady, syncStatus } = usePowerSync();
   const { accountId, defaultTimezone, isLoading: accountLoading } = useCurrentAccountId();
   const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
-  const queryClient = useQueryClient();
 
   const userId = user?.id ?? null;
   const lastSyncedAtMs = syncStatus.lastSyncedAt ? syncStatus.lastSyncedAt.getTime() : null;
@@ -45,8 +47,7 @@ export function useNavPanelBootstrap(): void {
     // The observer takes the latest options at every render, so a run reads the flag of its own moment.
     queryFn: ({ signal }) => runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, signal }),
     enabled,
-    refetchOnWindowFocus: 'always',
-    // A failure waits for the next focus or invalidation.
+    // A failure waits for the next change of what the trees show.
     retry: false,
   });
 
@@ -80,7 +81,6 @@ export function useNavPanelBootstrap(): void {
   }, [data, dataUpdatedAt, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
   useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
-  useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, queryClient);
 }
 
 function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {
@@ -106,22 +106,4 @@ function useSnapshotFirstPaint(active: boolean, userId: string | null, workspace
       sync.setPhase('ready');
     });
   }, [active, pair, userId, workspaceId]);
-}
-
-function useRefreshAfterSync(active: boolean, lastSyncedAtMs: number | null, queryClient: QueryClient): void {
-  const baseline = useRef<{ value: number | null } | null>(null);
-  const refreshed = useRef(false);
-
-  useEffect(() => {
-    if (!active || refreshed.current) return;
-    if (baseline.current === null) {
-      baseline.current = { value: lastSyncedAtMs };
-      return;
-    }
-    const before = baseline.current.value;
-    if (lastSyncedAtMs !== null && (before === null || lastSyncedAtMs > before)) {
-      refreshed.current = true;
-      void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
-    }
-  }, [active, lastSyncedAtMs, queryClient]);
 }

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, type ChangeEvent } from 'react';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
@@ -7,7 +6,6 @@ import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsSto
 import { useOptionalFileHandling } from '../../../services/files/fileHandlingContext';
 import { getFolder } from '../../../services/folders/reads';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
-import { NAV_BOOTSTRAP_QUERY_PREFIX } from '../bootstrap';
 import { insertFileNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showFileCreatedToast, showRibbonToast } from '../ribbon/ribbonToasts';
 import { resolveCreateTarget } from './createTarget';
@@ -16,7 +14,6 @@ import { resolveCreateTarget } from './createTarget';
 export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => Promise<void> {
   const { db } = usePowerSync();
   const files = useOptionalFileHandling();
-  const queryClient = useQueryClient();
 
   return useCallback(
     async (event: ChangeEvent<HTMLInputElement>) => {
@@ -42,8 +39,7 @@ export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => P
         }
         const node = await files.createFile(file, workspaceId, target.folderId, useAuthStore.getState().user?.id ?? '');
         insertFileNodeIntoFolderTree(node, target.folderId, workspaceId);
-        void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
-        useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id: node.id } });
+          useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id: node.id } });
         useLayoutStore.getState().openNodeDetailModal(node.id);
         const folder = await getFolder(db, target.folderId);
         showFileCreatedToast(folder?.name ?? '');
@@ -55,6 +51,6 @@ export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => P
         if (clearInput) input.value = '';
       }
     },
-    [db, files, queryClient],
+    [db, files],
   );
 }

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseHandle } from '../../../services/core/database';
 import { createFolder } from '../../../services/folders/repository';
 import { createNodeAssignee, createNodeTag } from '../../../services/nodes/links';
@@ -67,7 +67,7 @@ describe('the detail panel queries', () => {
     const { result } = renderHook(hook as () => never, { wrapper });
     await waitFor(() => expect(result.current).toMatchObject({ isLoading: false, isError: false }));
     expect((pick as (r: unknown) => unknown)(result.current)).toEqual(expected);
-    expect(queryClient.getQueryData(key() as readonly unknown[])).toBeDefined();
+    expect(queryClient.getQueryData(key())).toBeDefined();
   });
 
   it.each([
@@ -102,14 +102,11 @@ describe('the detail panel queries', () => {
     expect([...result.current]).toEqual(['anchor-other']);
   });
 
-  it('useWorkspaceAnchorIds logs a failed read and keeps an empty set', async () => {
-    const error = new Error('disk gone');
-    const failing = { ...handle.db, getAll: () => Promise.reject(error) } as unknown as DatabaseHandle;
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { wrapper } = wrapperFor(failing);
+  it('useWorkspaceAnchorIds keeps an empty set when the read fails', async () => {
+    const failing = { ...handle.db, getAll: () => Promise.reject(new Error('disk gone')) } as unknown as DatabaseHandle;
+    const { wrapper, queryClient } = wrapperFor(failing);
     const { result } = renderHook(() => useWorkspaceAnchorIds(ws), { wrapper });
-    await waitFor(() => expect(log).toHaveBeenCalledWith('[useWorkspaceAnchorIds] fetch error', error));
+    await waitFor(() => expect(queryClient.getQueryState(['workspace-anchors', ws])?.status).toBe('error'));
     expect(result.current.size).toBe(0);
-    log.mockRestore();
   });
 });

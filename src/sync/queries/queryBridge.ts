@@ -1,0 +1,88 @@
+import type { Query, QueryClient } from '@tanstack/react-query';
+import { onTableChanges, type ChangeSource } from './tableChanges';
+import { readsAnyOf } from './queryTables';
+
+/** The quiet time over which changes are gathered into one re-read per key: about a frame. */
+export const REREAD_WINDOW_MS = 16;
+
+interface StatusLike {
+  hasSynced?: boolean;
+  dataFlowStatus?: { downloading?: boolean };
+}
+
+export interface BridgedDatabase extends ChangeSource {
+  readonly currentStatus: StatusLike;
+  registerListener(listener: { statusChanged?: (status: StatusLike) => void }): () => void;
+}
+
+// While a database that never synced downloads its first sync, what screens would read is a part
+// of it: they wait for the whole, and their progress comes from the sync status, not from reads.
+function fillingFirstSync(status: StatusLike | undefined): boolean {
+  return status?.hasSynced !== true && status?.dataFlowStatus?.downloading === true;
+}
+
+/**
+ * Re-reads the keyed queries that read the tables a change touched, whoever made it. Changes are
+ * gathered over a short window, a key being read is read again once when its read ends (never
+ * cancelled, so a long read cannot starve), and nothing is re-read while the first sync fills the
+ * database. Inactive keys are only marked stale: they read again when a screen shows them.
+ */
+export function startQueryBridge(db: BridgedDatabase, queryClient: QueryClient, windowMs = REREAD_WINDOW_MS): () => void {
+  const cache = queryClient.getQueryCache();
+  let changed = new Set<string>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let filling = fillingFirstSync(db.currentStatus);
+  const readAgainWhenDone = new Set<Query>();
+
+  const reread = (queries: Set<Query>) => {
+    if (queries.size === 0) return;
+    void queryClient.invalidateQueries({ predicate: (query) => queries.has(query) });
+  };
+
+  const flush = () => {
+    timer = null;
+    if (filling || changed.size === 0) return;
+    const tables = changed;
+    changed = new Set();
+    const due = new Set<Query>();
+    for (const query of cache.getAll()) {
+      if (!readsAnyOf(query.queryKey, tables)) continue;
+      if (query.state.fetchStatus === 'fetching') readAgainWhenDone.add(query);
+      else due.add(query);
+    }
+    reread(due);
+  };
+
+  const schedule = () => {
+    if (timer === null && !filling && changed.size > 0) timer = setTimeout(flush, windowMs);
+  };
+
+  const stopChanges = onTableChanges(db, (tables) => {
+    for (const table of tables) changed.add(table);
+    schedule();
+  });
+
+  const stopStatus = db.registerListener({
+    statusChanged: (status) => {
+      filling = fillingFirstSync(status);
+      schedule();
+    },
+  });
+
+  const stopCache = cache.subscribe((event) => {
+    if (event.type === 'removed') {
+      readAgainWhenDone.delete(event.query);
+      return;
+    }
+    if (event.type !== 'updated' || event.query.state.fetchStatus === 'fetching') return;
+    if (readAgainWhenDone.delete(event.query)) reread(new Set([event.query]));
+  });
+
+  return () => {
+    stopChanges();
+    stopStatus();
+    stopCache();
+    if (timer !== null) clearTimeout(timer);
+    readAgainWhenDone.clear();
+  };
+}
