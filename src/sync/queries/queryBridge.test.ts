@@ -59,11 +59,16 @@ describe('the query bridge', () => {
     await handle.close();
   });
   beforeEach(async () => {
+    // The fixture's own changes are told to watchers before any bridge starts.
+    let fixtureTold = false;
+    const stopWatch = handle.db.onChangeWithCallback({ onChange: () => void (fixtureTold = true) }, { tables: ['node_tag'], throttleMs: 0 });
     ws = await seedActionWorkspace(handle.db);
     const folderId = (await createFolder(db(), { workspace_id: ws, name: 'Work' })).id;
     nodeId = (await createNode(db(), { workspace_id: ws, folder_id: folderId, title: 'Note' })).id;
     tagId = (await createTag(db(), { workspace_id: ws, name: 'red' })).id;
     await createNodeTag(db(), { node_id: nodeId, tag_id: tagId });
+    await vi.waitFor(() => expect(fixtureTold).toBe(true));
+    stopWatch();
     queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
     stops = [];
     reads.clear();
@@ -136,17 +141,21 @@ describe('the query bridge', () => {
     stops.push(startQueryBridge(handle.db, queryClient));
     let release!: () => void;
     let hold: Promise<void> | null = null;
+    const title = () => handle.db.getOptional('SELECT title FROM nodes WHERE id = ?', [nodeId]);
     await observe(['node', nodeId], async () => {
       await hold;
-      return handle.db.getOptional('SELECT title FROM nodes WHERE id = ?', [nodeId]);
+      return title();
     });
+    // Another key of the same table, never held: once it shows a change, the bridge has handled that change.
+    await observe(['node-children', nodeId], title);
     hold = new Promise((resolve) => (release = resolve));
     reads.clear();
     await handle.db.execute("UPDATE nodes SET title = 'First' WHERE id = ?", [nodeId]);
     await vi.waitFor(() => expect(readsOf('node')).toBe(1));
-    // Changes while the read waits: none cancels it, and together they make one read after it.
-    for (const title of ['Second', 'Third', 'Fourth']) await handle.db.execute('UPDATE nodes SET title = ? WHERE id = ?', [title, nodeId]);
-    await vi.waitFor(() => expect(readsOf('node')).toBe(1));
+    for (const next of ['Second', 'Third', 'Fourth']) await handle.db.execute('UPDATE nodes SET title = ? WHERE id = ?', [next, nodeId]);
+    await vi.waitFor(() => expect(queryClient.getQueryData(['node-children', nodeId])).toEqual({ title: 'Fourth' }));
+    // None of those changes cancelled the waiting read or started a second one beside it.
+    expect(readsOf('node')).toBe(1);
     hold = null;
     release();
     await vi.waitFor(() => expect(queryClient.getQueryData(['node', nodeId])).toEqual({ title: 'Fourth' }));
