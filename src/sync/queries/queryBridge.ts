@@ -39,18 +39,22 @@ export function startQueryBridge(db: BridgedDatabase, queryClient: QueryClient, 
     void queryClient.invalidateQueries({ predicate: (query) => queries.has(query) });
   };
 
+  const rereadWhere = (matches: (query: Query) => boolean, whileFetching: 'again' | 'skip') => {
+    const due = new Set<Query>();
+    for (const query of cache.getAll()) {
+      if (!matches(query)) continue;
+      if (query.state.fetchStatus !== 'fetching') due.add(query);
+      else if (whileFetching === 'again') readAgainWhenDone.add(query);
+    }
+    reread(due);
+  };
+
   const flush = () => {
     timer = null;
     if (filling || changed.size === 0) return;
     const tables = changed;
     changed = new Set();
-    const due = new Set<Query>();
-    for (const query of cache.getAll()) {
-      if (!readsAnyOf(query.queryKey, tables)) continue;
-      if (query.state.fetchStatus === 'fetching') readAgainWhenDone.add(query);
-      else due.add(query);
-    }
-    reread(due);
+    rereadWhere((query) => readsAnyOf(query.queryKey, tables), 'again');
   };
 
   const schedule = () => {
@@ -68,6 +72,9 @@ export function startQueryBridge(db: BridgedDatabase, queryClient: QueryClient, 
       schedule();
     },
   });
+
+  // Another database than the one the cache was read from (a recreated one, another user's): what it holds is read again.
+  rereadWhere((query) => query.state.dataUpdatedAt > 0, 'skip');
 
   const stopCache = cache.subscribe((event) => {
     if (event.type === 'removed') {

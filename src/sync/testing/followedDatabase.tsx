@@ -3,6 +3,7 @@ import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { useEffect, type ReactNode } from 'react';
 import { PowerSyncContext, type PowerSyncContextValue } from '../provider/powerSyncContext';
 import { startQueryBridge } from '../queries/queryBridge';
+import { isChangeSource } from '../queries/tableChanges';
 
 /**
  * What the page gives a screen: a query cache that follows the database through the query bridge, and the
@@ -12,7 +13,7 @@ export function followedDatabase(db: AbstractPowerSyncDatabase, context: Partial
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
   const value = { db, isDbReady: true, ...context } as PowerSyncContextValue;
   function Bridge() {
-    useEffect(() => (value.db ? startQueryBridge(value.db, queryClient) : undefined), []);
+    useEffect(() => (value.db && isChangeSource(value.db) ? startQueryBridge(value.db, queryClient) : undefined), []);
     return null;
   }
   const wrapper = ({ children }: { children: ReactNode }) => (
