@@ -240,6 +240,38 @@ describe('useNavPanelBootstrap', () => {
     }
   });
 
+  it('puts each read into the trees, also while the next one, asked for by a later change, is still running', async () => {
+    const account = await seedAccount();
+    status = { ...status, lastSyncedAt: new Date(1_000) };
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    try {
+      render();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      const held: (() => void)[] = [];
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(async (...args) => {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return actual(...args);
+      });
+      await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'First' });
+      await waitFor(() => expect(held).toHaveLength(1));
+      await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Second' });
+      // The first read ends while the second change waits for it; the second read then waits too.
+      held[0]();
+      await waitFor(() => expect(held).toHaveLength(2));
+      await waitFor(() => expect(folderLabels()).toContain('First'));
+      expect(queryClient.isFetching()).toBe(1);
+      held[1]();
+      await waitFor(() => expect(folderLabels()).toEqual(['First', 'Inbox', 'Projects', 'Second']));
+    } finally {
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      stopBridge();
+    }
+  });
+
   it('replaces a soft-deleted current workspace by the first live one, in the query and in the fallback', async () => {
     const account = await seedAccount();
     const deletedId = uuid();

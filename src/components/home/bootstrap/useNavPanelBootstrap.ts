@@ -52,8 +52,10 @@ export function useNavPanelBootstrap(): void {
   });
 
   // A re-read equal to the last one keeps the same `data` (structural sharing); its time still
-  // changes, and the store must be put back over any optimistic edit made in between.
+  // changes, and the store must be put back over any optimistic edit made in between. Each read is
+  // put in once, also while the next one, asked for by a later change, is already running.
   const { data, dataUpdatedAt, error, isError, isFetching } = query;
+  const appliedAt = useRef(0);
   useEffect(() => {
     const sync = useNavPanelSyncStore.getState();
     if (!isAuthenticated || !user) {
@@ -61,11 +63,12 @@ export function useNavPanelBootstrap(): void {
       return;
     }
     if (!enabled) return;
-    if (isFetching) {
-      if (data === undefined && !syncedBefore) sync.setPhase('hydrating');
+    if (isFetching && data === undefined) {
+      if (!syncedBefore) sync.setPhase('hydrating');
       return;
     }
     if (isError) {
+      if (isFetching) return;
       const message = bootstrapErrorMessage(error);
       // A failed re-read must not blank trees that are on screen: the shown result stays.
       if (data !== undefined) {
@@ -76,7 +79,8 @@ export function useNavPanelBootstrap(): void {
       }
       return;
     }
-    if (data === undefined) return;
+    if (data === undefined || dataUpdatedAt === appliedAt.current) return;
+    appliedAt.current = dataUpdatedAt;
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
   }, [data, dataUpdatedAt, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
