@@ -4,13 +4,14 @@ import { setCollectionLastCount } from '../workspaces/collections';
 import { isChangeSource, onTableChanges } from '../../sync/queries/tableChanges';
 import { COLLECTION_COUNT_TABLES } from '../../sync/queries/queryTables';
 
-// A stored `last_count` is only trusted for collections counted in this page since the last change
-// to what a count reads. The change watch sees local writes, other windows' and the sync's alike.
+// A count is kept for as long as nothing it reads has changed since it was made in this page. The change
+// watch sees local writes, other windows' and the sync's alike; a stored `last_count` of another window or
+// an earlier page is never served.
 
 interface CountState {
-  /** Bumped on every change; null when the handle cannot be watched, so nothing stored is trusted. */
+  /** Bumped on every change; null when the database cannot be watched, so nothing is kept. */
   version: number | null;
-  countedAt: Map<string, number>;
+  counted: Map<string, { version: number; count: number }>;
 }
 
 const states = new WeakMap<DatabaseHandle, CountState>();
@@ -18,7 +19,7 @@ const states = new WeakMap<DatabaseHandle, CountState>();
 function stateOf(db: DatabaseHandle): CountState {
   const known = states.get(db);
   if (known) return known;
-  const state: CountState = { version: isChangeSource(db) ? 0 : null, countedAt: new Map() };
+  const state: CountState = { version: isChangeSource(db) ? 0 : null, counted: new Map() };
   if (isChangeSource(db)) {
     onTableChanges(db, (tables) => {
       if (COLLECTION_COUNT_TABLES.some((table) => tables.has(table))) state.version = (state.version ?? 0) + 1;
@@ -37,21 +38,26 @@ async function countOrNull(db: DatabaseHandle, workspaceId: string, collectionId
   }
 }
 
+/**
+ * The collection's count, read through `db`. `database` is the open database itself (`db` may be one of its
+ * transactions): its changes decide whether a count still holds, and it stores a changed `last_count`, after
+ * the read, so that a read transaction never waits on it.
+ */
 export async function getCollectionCount(
   db: DatabaseHandle,
   workspaceId: string,
   collection: { id: string; last_count: number | null },
   zone?: string | null,
+  database: DatabaseHandle = db,
 ): Promise<number> {
-  const state = stateOf(db);
+  const state = stateOf(database);
   const startedAt = state.version;
-  if (collection.last_count !== null && startedAt !== null && state.countedAt.get(collection.id) === startedAt) {
-    return collection.last_count;
-  }
+  const kept = state.counted.get(collection.id);
+  if (startedAt !== null && kept?.version === startedAt) return kept.count;
   const count = await countOrNull(db, workspaceId, collection.id, zone);
   if (count === null) return 0;
   // A change during the count leaves the recorded version behind, so the next load counts again.
-  if (startedAt !== null) state.countedAt.set(collection.id, startedAt);
-  if (count !== collection.last_count) await setCollectionLastCount(db, collection.id, count).catch(() => undefined);
+  if (startedAt !== null) state.counted.set(collection.id, { version: startedAt, count });
+  if (count !== collection.last_count) void setCollectionLastCount(database, collection.id, count).catch(() => undefined);
   return count;
 }

@@ -247,7 +247,8 @@ describe('navigation panel queries', () => {
       // Another window's count from before that node: the first load of this page must not serve it.
       await db().execute('UPDATE collections SET last_count = 99 WHERE id = ?', [reading.id]);
       expect(await countOf(reading.id)).toBe(1);
-      expect(await storedCount(reading.id)).toBe(1);
+      // Stored after the count, for the other windows and the central panel.
+      await vi.waitFor(async () => expect(await storedCount(reading.id)).toBe(1));
 
       // A change that leaves the count as it was: counted again, nothing written.
       const writes = await collectionWrites();
@@ -257,7 +258,7 @@ describe('navigation panel queries', () => {
 
       await node({ title: 'Two' });
       await vi.waitFor(async () => expect(await countOf(reading.id)).toBe(2));
-      expect(await storedCount(reading.id)).toBe(2);
+      await vi.waitFor(async () => expect(await storedCount(reading.id)).toBe(2));
     });
 
     /** A collection whose view keeps the nodes that `condition` names. */
@@ -300,7 +301,7 @@ describe('navigation panel queries', () => {
       expect(await countOf(id)).toBe(2);
       await change();
       await vi.waitFor(async () => expect(await countOf(id)).toBe(0));
-      expect(await storedCount(id)).toBe(0);
+      await vi.waitFor(async () => expect(await storedCount(id)).toBe(0));
     });
 
     it('shows a count that fails as 0 and never stores it; leaves out fixed collections', async () => {

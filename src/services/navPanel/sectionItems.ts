@@ -29,11 +29,12 @@ interface CollectionRow {
   last_count: number | null;
 }
 
-/** The fixed All, Completed and Deleted collections are never listed. */
+/** The fixed All, Completed and Deleted collections are never listed. `database`: as for `getCollectionCount`. */
 export async function getCollectionsItems(
   db: DatabaseHandle,
   workspaceId: string,
   viewerDefaultTimezone?: string | null,
+  database: DatabaseHandle = db,
 ): Promise<CollectionItem[]> {
   const rows = await db.getAll<CollectionRow>(
     `SELECT id, name, icon, color, default_folder_id, last_count FROM collections
@@ -41,7 +42,7 @@ export async function getCollectionsItems(
      ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC`,
     [workspaceId],
   );
-  const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone)));
+  const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone, database)));
   return rows.map((row, index) => ({
     id: row.id,
     name: row.name,

@@ -135,10 +135,11 @@ export function mapTagRow(row: TagItem): NavPanelTreeItem {
   };
 }
 
-export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null): Promise<NavPanelSections> {
+/** `database`: the open database when `db` is one of its transactions (see `getCollectionCount`). */
+export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null, database: DatabaseHandle = db): Promise<NavPanelSections> {
   const [pinned, collections, folders, tags] = await Promise.all([
     getPinnedItems(db, workspaceId, timeZone),
-    getCollectionsItems(db, workspaceId, timeZone),
+    getCollectionsItems(db, workspaceId, timeZone, database),
     getNavPanelFolderTree(db, workspaceId, timeZone),
     getTagItems(db, workspaceId),
   ]);
