@@ -22,6 +22,7 @@ import { startServerThread, type ServerThread } from './harness/serverThreadClie
 // without the query bridge and the navigation panel's query watching, to see what the re-reads add.
 
 const CHANGES = 50;
+const CHANGE_GAP_MS = 500;
 const FIRST_SYNC_NODES = 100_000;
 const FIRST_SYNC_RUNS = 3;
 
@@ -68,9 +69,8 @@ function recordArrivals(page: Page, folderId: string): Promise<void> {
       },
     }, { tables: ['folders'], throttleMs: 0 });
     new MutationObserver(() => {
-      const label = document.querySelector('[data-sortable-row-id="' + id + '"] > [data-object-option]')?.textContent ?? '';
-      const name = /Bench \\d+/.exec(label)?.[0];
-      if (name && !(name in follow.dom)) follow.dom[name] = performance.timeOrigin + performance.now();
+      const name = document.querySelector('[data-sortable-row-id="' + id + '"] > [data-object-option] > div span.flex-1.text-left')?.textContent?.trim() ?? '';
+      if (name.startsWith('Bench ') && !(name in follow.dom)) follow.dom[name] = performance.timeOrigin + performance.now();
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`);
 }
@@ -103,6 +103,8 @@ async function remoteChangeToScreen(browser: Browser, pageUrl: string, serverUrl
 
   const written: Record<string, number> = {};
   for (let index = 0; index < CHANGES; index++) {
+    // Changes a person makes, a moment apart: each one is timed on its own.
+    if (index > 0) await new Promise((resolve) => setTimeout(resolve, Math.max(0, written[`Bench ${index - 1}`] + CHANGE_GAP_MS - Date.now())));
     const name = `Bench ${index}`;
     written[name] = await a.evaluate(
       async ({ id, name }) => {

@@ -3,7 +3,7 @@ import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncSt
 import { createBackendConnector, type BackendConnectorOptions } from '../upload/connector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { publishSyncContext } from './publishedSyncContext';
-import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
+import { CRUD_UPLOAD_THROTTLE_MS, DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
 import { uploadCrudBatches } from '../upload/crud';
 import { runExclusiveUpload } from '../upload/guard';
 import { startUploadLoop } from '../upload/loop';
@@ -159,6 +159,7 @@ export function PowerSyncProvider({
       try {
         await target.connect(createBackendConnector(tokenOf(authRef.current.userId), uploadOptions()), {
           connectionMethod: SyncStreamConnectionMethod.HTTP,
+          crudUploadThrottleMs: CRUD_UPLOAD_THROTTLE_MS,
         });
         setIsConnected(true);
       } catch (error) {
