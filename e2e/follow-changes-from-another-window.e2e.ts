@@ -42,7 +42,10 @@ function sectionCounts(page: Page, name: Section) {
     .locator('[data-section-body] [data-object-option]')
     .evaluateAll((rows) =>
       Object.fromEntries(
-        rows.map((row) => [row.querySelector('span.flex-1.text-left')?.textContent?.trim() ?? '?', row.textContent?.match(/(\d+)\s*$/)?.[1] ?? '']),
+        rows.map((row) => {
+          const label = row.querySelector('span.flex-1.text-left')?.textContent?.trim() ?? '?';
+          return [label, (row.textContent ?? '').replace(label, '').match(/\d+/)?.[0] ?? ''];
+        }),
       ),
     );
 }
@@ -171,6 +174,7 @@ describe('two windows of one account', () => {
     let tag = '';
     let collection = '';
     let note = '';
+    let task = '';
     const inbox = async (page: Page) => (await topRowIds(page, 'folders')).find((id) => id.includes('inbox')) ?? '';
 
     const changes: Change[] = [
@@ -293,7 +297,7 @@ describe('two windows of one account', () => {
         make: async () => {
           await closeDialog(A);
           await rowOf(A, await inbox(A)).click();
-          await addFromRibbon(A, 'Task');
+          task = await addFromRibbon(A, 'Task');
           await closeDialog(A);
         },
         shown: async () => {
@@ -310,19 +314,19 @@ describe('two windows of one account', () => {
     }
 
     // Undo and redo of a title edited in A's own detail panel repaint that panel.
-    await rowOf(A, note).click();
+    await rowOf(A, task).click();
     const titleIn = (page: Page) => detail(page).getByRole('button', { name: 'Edit title' });
-    await expect.poll(() => titleIn(A).textContent()).toBe('Quarterly review');
+    await expect.poll(() => titleIn(A).textContent()).toBe('Untitled');
     await titleIn(A).click();
     const field = detail(A).getByRole('textbox', { name: 'Edit title' });
     await field.fill('Board review');
     await field.press('Enter');
-    await expect.poll(() => labelOf(A, note)).toBe('Board review');
+    await expect.poll(() => labelOf(A, task)).toBe('Board review');
     await A.locator('body').press('Control+z');
-    await expect.poll(() => titleIn(A).textContent(), { timeout: FOLLOW_MS, message: 'the undone title in A’s detail panel' }).toBe('Quarterly review');
+    await expect.poll(() => titleIn(A).textContent(), { timeout: FOLLOW_MS, message: 'the undone title in A’s detail panel' }).toBe('Untitled');
     await A.locator('body').press('Control+Shift+z');
     await expect.poll(() => titleIn(A).textContent(), { timeout: FOLLOW_MS, message: 'the redone title in A’s detail panel' }).toBe('Board review');
-    await expect.poll(() => titleIn(B).textContent(), { timeout: FOLLOW_MS, message: 'the redone title in B’s detail panel' }).toBe('Board review');
+    await expect.poll(() => labelOf(B, task), { timeout: FOLLOW_MS, message: 'the redone title in B’s panel' }).toBe('Board review');
 
     // The server stops with nothing waiting: B's button turns red and says so; offline it names the network.
     await expect.poll(() => Promise.all([pendingWrites(A), pendingWrites(B)]), { timeout: 15_000 }).toEqual([0, 0]);
