@@ -4,7 +4,6 @@ import path from 'node:path';
 import { SyncStreamConnectionMethod } from '@powersync/common';
 import type { QueryClient as QueryClientType } from '@tanstack/react-query';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { generateAuthKeyPair, writeAuthKeyPair } from '../server/auth/keys';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 import { startServer } from '../server/app';
@@ -15,6 +14,7 @@ import { launchBrowser } from '../e2e/harness/browser';
 import { buildPage } from '../e2e/harness/build';
 import { freePort } from '../e2e/harness/ports';
 import { startPageServer } from '../shell/pageServer';
+import { loadPageModules } from './harness/pageModules';
 import { startServerThread, type ServerThread } from './harness/serverThreadClient';
 
 // How fast a screen follows its database. In Chromium: two windows of one account, a folder renamed in A,
@@ -133,22 +133,14 @@ type PageModules = {
   QueryObserver: typeof import('@tanstack/react-query')['QueryObserver'];
 };
 
-/** The bridge and the panel's read as the page's build sees them (its settings and catalogues need Vite). */
-async function loadPageModules(): Promise<PageModules> {
-  const server = await createServer({
-    appType: 'custom',
-    logLevel: 'warn',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const bridge = (await server.ssrLoadModule('/src/sync/queries/queryBridge.ts')) as Pick<PageModules, 'startQueryBridge'>;
-    const nav = (await server.ssrLoadModule('/src/components/home/bootstrap/navSections.ts')) as Pick<PageModules, 'loadNavSections'>;
-    const query = (await server.ssrLoadModule('@tanstack/react-query')) as Pick<PageModules, 'QueryClient' | 'QueryObserver'>;
-    return { ...bridge, ...nav, ...query };
-  } finally {
-    await server.close();
-  }
+/** The bridge and the panel's read as the page's build sees them. */
+async function loadBridgeAndPanel(): Promise<PageModules> {
+  const [bridge, nav, query] = (await loadPageModules(['/src/sync/queries/queryBridge.ts', '/src/components/home/bootstrap/navSections.ts', '@tanstack/react-query'])) as [
+    Pick<PageModules, 'startQueryBridge'>,
+    Pick<PageModules, 'loadNavSections'>,
+    Pick<PageModules, 'QueryClient' | 'QueryObserver'>,
+  ];
+  return { ...bridge, ...nav, ...query };
 }
 
 const nodeRow = (workspaceId: string, folderId: string, index: number) => ({
@@ -219,7 +211,7 @@ async function firstSync(server: ServerThread, modules: PageModules, watched: bo
 }
 
 async function firstSyncOverhead() {
-  const modules = await loadPageModules();
+  const modules = await loadBridgeAndPanel();
   const server = await startServerThread();
   try {
     const bare: number[] = [];

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startServer, type OrvelServer } from '../server/app';
 import { consoleProblems, useBrowserSession, type RecordedPage } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
-import { section, topRowIds, type Section } from './harness/navSections';
+import { folderPaths, section, topRowIds, type Section } from './harness/navSections';
 import { serverPort } from './harness/slot';
 import { signUp } from './harness/signUp';
 import { selectedInAddress } from './harness/homeRibbon';
@@ -47,23 +47,6 @@ function sectionCounts(page: Page, name: Section) {
           return [label, (row.textContent ?? '').replace(label, '').match(/\d+/)?.[0] ?? ''];
         }),
       ),
-    );
-}
-
-/** Every row of the folder tree as the path of labels down to it, sorted. */
-function folderPaths(page: Page) {
-  return section(page, 'folders')
-    .locator('[data-section-body] [data-sortable-row-id]')
-    .evaluateAll((rows) =>
-      rows
-        .map((row) => {
-          const labels: string[] = [];
-          for (let at: Element | null = row; at; at = at.parentElement?.closest('[data-sortable-row-id]') ?? null) {
-            labels.unshift(at.querySelector(':scope > [data-object-option] > div span.flex-1.text-left')?.textContent?.trim() ?? '?');
-          }
-          return labels.join(' / ');
-        })
-        .sort(),
     );
 }
 

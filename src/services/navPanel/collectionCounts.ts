@@ -1,4 +1,4 @@
-import type { DatabaseHandle } from '../core/database';
+import { runInReadTransaction, type DatabaseHandle } from '../core/database';
 import { loadCentralPanelNodes } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
 import { isChangeSource, onTableChanges } from '../../sync/queries/tableChanges';
@@ -29,28 +29,22 @@ function stateOf(db: DatabaseHandle): CountState {
   return state;
 }
 
-/** Null when the count failed: such a count is shown as 0 and never stored. */
+/** Null when the count failed: such a count is shown as 0 and never stored. One read transaction: a count is many statements. */
 async function countOrNull(db: DatabaseHandle, workspaceId: string, collectionId: string, zone?: string | null): Promise<number | null> {
   try {
-    return (await loadCentralPanelNodes(db, workspaceId, { collectionId, viewerDefaultTimezone: zone })).length;
+    return (await runInReadTransaction(db, (tx) => loadCentralPanelNodes(tx, workspaceId, { collectionId, viewerDefaultTimezone: zone }))).length;
   } catch {
     return null;
   }
 }
 
-/**
- * The collection's count, read through `db`. `database` is the open database itself (`db` may be one of its
- * transactions): its changes decide whether a count still holds, and it stores a changed `last_count`, after
- * the read, so that a read transaction never waits on it.
- */
 export async function getCollectionCount(
   db: DatabaseHandle,
   workspaceId: string,
   collection: { id: string; last_count: number | null },
   zone?: string | null,
-  database: DatabaseHandle = db,
 ): Promise<number> {
-  const state = stateOf(database);
+  const state = stateOf(db);
   const startedAt = state.version;
   const kept = state.counted.get(collection.id);
   if (startedAt !== null && kept?.version === startedAt) return kept.count;
@@ -58,6 +52,7 @@ export async function getCollectionCount(
   if (count === null) return 0;
   // A change during the count leaves the recorded version behind, so the next load counts again.
   if (startedAt !== null) state.counted.set(collection.id, { version: startedAt, count });
-  if (count !== collection.last_count) void setCollectionLastCount(database, collection.id, count).catch(() => undefined);
+  // Stored for the central panel and the other windows; the kept count does not wait for it.
+  if (count !== collection.last_count) void setCollectionLastCount(db, collection.id, count).catch(() => undefined);
   return count;
 }

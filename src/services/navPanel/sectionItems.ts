@@ -29,12 +29,11 @@ interface CollectionRow {
   last_count: number | null;
 }
 
-/** The fixed All, Completed and Deleted collections are never listed. `database`: as for `getCollectionCount`. */
+/** The fixed All, Completed and Deleted collections are never listed. */
 export async function getCollectionsItems(
   db: DatabaseHandle,
   workspaceId: string,
   viewerDefaultTimezone?: string | null,
-  database: DatabaseHandle = db,
 ): Promise<CollectionItem[]> {
   const rows = await db.getAll<CollectionRow>(
     `SELECT id, name, icon, color, default_folder_id, last_count FROM collections
@@ -42,7 +41,7 @@ export async function getCollectionsItems(
      ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC`,
     [workspaceId],
   );
-  const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone, database)));
+  const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone)));
   return rows.map((row, index) => ({
     id: row.id,
     name: row.name,

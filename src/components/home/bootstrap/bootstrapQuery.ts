@@ -1,6 +1,5 @@
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { buildNavSectionsTemplate, type NavPanelSections } from '../../../app/stores/nodesStore';
-import { runInReadTransaction } from '../../../services/core/database';
 import { getDeletionCountdownDays } from '../../../services/core/softDeletion';
 import { listWorkspaces } from '../../../services/workspaces/repository';
 import { waitForFirstSyncAtMost } from './firstSyncWait';
@@ -34,14 +33,11 @@ export interface NavBootstrapInput {
 export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, signal }: NavBootstrapInput): Promise<NavBootstrapResult> {
   if (!db || !accountId) throw new Error(NAV_BOOTSTRAP_CONTEXT_ERROR);
   if (!syncedBefore()) await waitForFirstSyncAtMost(db, signal);
-  // One read transaction: the trees of one moment, and a re-read after each change that costs little.
-  return runInReadTransaction(db, async (tx) => {
-    const workspaces = (await listWorkspaces(tx, accountId)).filter((workspace) => !workspace.deleted_at);
-    const workspace = workspaces.find((candidate) => candidate.id === currentWorkspaceId) ?? workspaces[0] ?? null;
-    const deletionCountdownDays = await getDeletionCountdownDays(tx, accountId);
-    if (!workspace) return { workspaceId: null, nodes: buildNavSectionsTemplate(), phase: 'fallback-offline', deletionCountdownDays };
-    return { workspaceId: workspace.id, nodes: await loadNavSections(tx, workspace.id, timeZone, db), phase: 'ready', deletionCountdownDays };
-  });
+  const workspaces = (await listWorkspaces(db, accountId)).filter((workspace) => !workspace.deleted_at);
+  const workspace = workspaces.find((candidate) => candidate.id === currentWorkspaceId) ?? workspaces[0] ?? null;
+  const deletionCountdownDays = await getDeletionCountdownDays(db, accountId);
+  if (!workspace) return { workspaceId: null, nodes: buildNavSectionsTemplate(), phase: 'fallback-offline', deletionCountdownDays };
+  return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone), phase: 'ready', deletionCountdownDays };
 }
 
 export function bootstrapErrorMessage(error: unknown): string {

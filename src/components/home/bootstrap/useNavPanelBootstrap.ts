@@ -10,6 +10,10 @@ import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPa
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
 
+// The trees last put in the snapshot, by identity: a re-read that found them unchanged keeps them (structural
+// sharing), and writing them again would only push the snapshot's debounced write further off.
+const snapshotted = new WeakMap<NavBootstrapResult['nodes'], number>();
+
 function applyResult(result: NavBootstrapResult, userId: string | null, currentWorkspaceId: string | null) {
   const sync = useNavPanelSyncStore.getState();
   sync.setError(null);
@@ -21,7 +25,10 @@ function applyResult(result: NavBootstrapResult, userId: string | null, currentW
   sync.setLastHydratedWorkspaceId(result.workspaceId);
   sync.setPhase(result.phase);
   if (result.phase === 'ready' && result.workspaceId) {
-    writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
+    if (snapshotted.get(result.nodes) !== result.deletionCountdownDays) {
+      snapshotted.set(result.nodes, result.deletionCountdownDays);
+      writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
+    }
     markNavPanelSynced(userId);
   }
 }
