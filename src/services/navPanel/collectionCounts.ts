@@ -1,5 +1,5 @@
 import { runInReadTransaction, type DatabaseHandle } from '../core/database';
-import { loadCentralPanelNodes } from '../centralPanel/reads';
+import { countCentralPanelNodes } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
 import { isChangeSource, onTableChanges } from '../../sync/queries/tableChanges';
 import { COLLECTION_COUNT_TABLES } from '../../sync/queries/queryTables';
@@ -32,7 +32,7 @@ function stateOf(db: DatabaseHandle): CountState {
 /** Null when the count failed: such a count is shown as 0 and never stored. One read transaction: a count is many statements. */
 async function countOrNull(db: DatabaseHandle, workspaceId: string, collectionId: string, zone?: string | null): Promise<number | null> {
   try {
-    return (await runInReadTransaction(db, (tx) => loadCentralPanelNodes(tx, workspaceId, { collectionId, viewerDefaultTimezone: zone }))).length;
+    return await runInReadTransaction(db, (tx) => countCentralPanelNodes(tx, workspaceId, { collectionId, viewerDefaultTimezone: zone }));
   } catch {
     return null;
   }

@@ -19,7 +19,6 @@ export const COLLECTION_COUNT_TABLES = [
   'node_tag',
   'tags',
   'node_assignee',
-  'assignees',
   'node_custom_property',
   'node_reminders',
   'recurring_rules',
