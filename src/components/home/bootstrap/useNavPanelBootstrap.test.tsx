@@ -272,6 +272,53 @@ describe('useNavPanelBootstrap', () => {
     }
   });
 
+  it('holds a read that lands while an edit it shows is being written, and puts in a read from after the write', async () => {
+    const account = await seedAccount();
+    status = { ...status, lastSyncedAt: new Date(1_000) };
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    try {
+      render();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      let releaseRead: (() => void) | undefined;
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementationOnce(async (...args) => {
+        const rows = await actual(...args);
+        await new Promise<void>((resolve) => (releaseRead = resolve));
+        return rows;
+      });
+      // Another window's change starts a read, which has read the trees before this window's rename.
+      await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Elsewhere' });
+      await waitFor(() => expect(releaseRead).toBeDefined());
+      const shown: string[][] = [];
+      const stopWatching = useNodesStore.subscribe(() => shown.push(folderLabels()));
+      let finishWrite!: () => void;
+      act(() => {
+        useNodesStore.getState().setNodesBySection((sections) => ({
+          ...sections,
+          folders: sections.folders.map((item) => (item.label === 'Projects' ? { ...item, label: 'Renamed here' } : item)),
+        }));
+        void useNodesStore.getState().trackTreeWrite(
+          new Promise<void>((resolve) => (finishWrite = resolve)).then(() =>
+            handle.db.execute("UPDATE folders SET name = 'Renamed here' WHERE name = 'Projects' AND workspace_id = ?", [account.workspaceId]),
+          ),
+        );
+      });
+      releaseRead!();
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      finishWrite();
+      await waitFor(() => expect(folderLabels()).toEqual(['Elsewhere', 'Inbox', 'Renamed here']));
+      stopWatching();
+      // The read from before the rename never took it back.
+      expect(shown.filter((labels) => labels.includes('Projects'))).toEqual([]);
+    } finally {
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      stopBridge();
+    }
+  });
+
   it('replaces a soft-deleted current workspace by the first live one, in the query and in the fallback', async () => {
     const account = await seedAccount();
     const deletedId = uuid();

@@ -61,8 +61,12 @@ export function useNavPanelBootstrap(): void {
   // A re-read equal to the last one keeps the same `data` (structural sharing); its time still
   // changes, and the store must be put back over any optimistic edit made in between. Each read is
   // put in once, also while the next one, asked for by a later change, is already running.
-  const { data, dataUpdatedAt, error, isError, isFetching } = query;
+  const { data, dataUpdatedAt, error, isError, isFetching, refetch } = query;
   const appliedAt = useRef(0);
+  const heldAt = useRef(0);
+  // While an edit the trees show is being written, a read that lands may predate the write and would take
+  // the edit back for a moment: it is held, and once the writes settle a fresh read is put in.
+  const writing = useNodesStore((state) => state.treeWritesInFlight > 0);
   useEffect(() => {
     const sync = useNavPanelSyncStore.getState();
     if (!isAuthenticated || !user) {
@@ -87,9 +91,17 @@ export function useNavPanelBootstrap(): void {
       return;
     }
     if (data === undefined || dataUpdatedAt === appliedAt.current) return;
+    if (writing) {
+      heldAt.current = dataUpdatedAt;
+      return;
+    }
+    if (dataUpdatedAt === heldAt.current) {
+      if (!isFetching) void refetch();
+      return;
+    }
     appliedAt.current = dataUpdatedAt;
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
-  }, [data, dataUpdatedAt, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
+  }, [data, dataUpdatedAt, error, isError, isFetching, refetch, writing, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
   useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
 }

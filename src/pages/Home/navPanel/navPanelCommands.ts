@@ -179,11 +179,14 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   const read = () => source.get();
   const renameBuffer = new Map<string, { timer: ReturnType<typeof setTimeout>; text: string }>();
 
-  /** Resolves false when nothing was written: no database, or the action found nothing to do. */
+  /**
+   * Resolves false when nothing was written: no database, or the action found nothing to do. While it runs the
+   * trees keep what they show: a read landing meanwhile may predate the write.
+   */
   async function dispatch(action: UserAction): Promise<boolean> {
     const { db } = read();
     if (!db) return false;
-    return useUserActionStore.getState().dispatch(action, db);
+    return useNodesStore.getState().trackTreeWrite(useUserActionStore.getState().dispatch(action, db));
   }
 
   /** No edit is lost silently: the person hears of it and the trees show what is stored. */
@@ -316,8 +319,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     const { db, workspaceInboxId } = read();
     if (!db || !workspaceInboxId) return;
     try {
-      if (pinned) await pinFolder(db, workspaceInboxId, true, null);
-      else await unpinFolder(db, workspaceInboxId);
+      await useNodesStore.getState().trackTreeWrite(pinned ? pinFolder(db, workspaceInboxId, true, null) : unpinFolder(db, workspaceInboxId));
     } catch (error) {
       report(error);
     }
@@ -503,8 +505,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     if (!db) return;
     const snapshot = applyOptimisticRemoval(kind, id);
     try {
-      if (kind === 'folder') await deleteFolderPermanently(db, id);
-      else await deleteNodePermanently(db, id);
+      await useNodesStore.getState().trackTreeWrite(kind === 'folder' ? deleteFolderPermanently(db, id) : deleteNodePermanently(db, id));
     } catch (error) {
       if (snapshot) rollbackOptimisticRemoval(snapshot);
       showCommandError(error, read().t);
