@@ -42,7 +42,8 @@ export function useNodeMutations(nodeId: string | null | undefined): NodeMutatio
 
   return useMemo(
     () => ({
-      renameNode: (title: string) => run((node) => updateNodeAction(node, { title: title.trim() })),
+      // A title typed in the panel is a rename, and its undo step says so.
+      renameNode: (title: string) => run((node) => updateNodeAction(node, { title: title.trim() }, 'undo.renameNode')),
       toggleCompleted: (completed: boolean) => run((node) => completeNodeAction(node, completed)),
       toggleFlag: (flagged: boolean) => run((node) => flagNodeAction(node, flagged)),
       detachTag: (tagId: string) => run((node) => detachTagAction(node, tagId)),

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type MouseEvent as ReactMouseEvent } fro
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { useMobileViewport } from '../../kit/mobileLayout';
+import { getAppZoomFactor } from '../../kit/popoverPosition';
 import { recordSearchHistory } from '../../../services/search/suggestions';
 import { useNodeTypes } from '../../../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
@@ -9,6 +10,7 @@ import { useHomeSearchParams } from '../address/useHomeSearchParams';
 import { useCreateFileNode } from '../creation/useCreateFileNode';
 import { useCreateNode } from '../creation/useCreateNode';
 import type { CreatableNodeType } from '../creation/createNodeAt';
+import { readShownWorkspaceId } from '../shownWorkspace';
 import { placeRibbonMenu, VIEW_BOUND_RIBBON_MENUS, type MenuPosition, type RibbonMenuKey } from './ribbonMenus';
 import { showRibbonToast } from './ribbonToasts';
 import { runUndoRedo } from './undoRedo';
@@ -52,7 +54,7 @@ export function useHomeRibbon() {
           return;
         }
       }
-      if (event) setMenuPosition(placeRibbonMenu(key, event.currentTarget.getBoundingClientRect(), window.innerWidth));
+      if (event) setMenuPosition(placeRibbonMenu(key, event.currentTarget.getBoundingClientRect(), window.innerWidth, getAppZoomFactor()));
       closeAllOthersTopMenu(key);
       setActiveMenu(key);
     },
@@ -68,7 +70,7 @@ export function useHomeRibbon() {
     (text: string) => {
       const trimmed = text.trim();
       void setSearchTerm(trimmed);
-      const workspace = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+      const workspace = readShownWorkspaceId();
       if (!trimmed || !db || !workspace) return;
       recordSearchHistory(db, workspace, trimmed).catch(() => {});
     },
