@@ -90,9 +90,11 @@ describe('useNavPanel', () => {
     useCurrentWorkspaceStore.setState({ currentWorkspaceId: workspaceId });
     useAuthStore.setState({ user: { id: userId, email: `${userId}@example.com`, name: 'Ann' }, accessToken: 'token', offlineSession: false, isLoading: false });
   });
-  afterEach(() => {
+  afterEach(async () => {
     stopBridge();
     queryClient.clear();
+    // The database's change notifications wait on a timer; one dropped with the fake clock would silence them for the later tests.
+    await vi.runOnlyPendingTimersAsync();
     vi.useRealTimers();
     vi.restoreAllMocks();
     vi.mocked(views.ensureDefaultBundleView).mockClear();
