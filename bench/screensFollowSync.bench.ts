@@ -1,30 +1,24 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { SyncStreamConnectionMethod } from '@powersync/common';
-import type { QueryClient as QueryClientType } from '@tanstack/react-query';
 import type { Browser, Page } from 'playwright-core';
 import { generateAuthKeyPair, writeAuthKeyPair } from '../server/auth/keys';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 import { startServer } from '../server/app';
-import { createTestConnector, postUpload, signUp } from '../server/sync/testClient';
 import { newId } from '../src/services/core/database';
-import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
 import { launchBrowser } from '../e2e/harness/browser';
 import { buildPage } from '../e2e/harness/build';
 import { freePort } from '../e2e/harness/ports';
 import { startPageServer } from '../shell/pageServer';
-import { loadPageModules } from './harness/pageModules';
-import { startServerThread, type ServerThread } from './harness/serverThreadClient';
 
-// How fast a screen follows its database. In Chromium: two windows of one account, a folder renamed in A,
-// timed to B's local database and to B's navigation panel. In Node: a 100,000-node first sync with and
-// without the query bridge and the navigation panel's query watching, to see what the re-reads add.
+// How fast a screen follows its database: in Chromium, two windows of one account, a folder renamed in A,
+// timed to B's local database and to B's navigation panel. What the re-reads cost a first sync is in
+// firstSyncRereads.bench.ts.
 
 const CHANGES = 50;
 const CHANGE_GAP_MS = 500;
-const FIRST_SYNC_NODES = 100_000;
-const FIRST_SYNC_RUNS = 3;
+/** The most B's screen may lag its own database at p99. */
+const GOAL_SCREEN_AFTER_DB_MS = 100;
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -126,106 +120,6 @@ async function remoteChangeToScreen(browser: Browser, pageUrl: string, serverUrl
   return { toDb, toScreen, screenAfterDb, missedDb: names.filter((name) => !(name in follow.db)).length };
 }
 
-type PageModules = {
-  startQueryBridge: typeof import('../src/sync/queries/queryBridge')['startQueryBridge'];
-  loadNavSections: typeof import('../src/components/home/bootstrap/navSections')['loadNavSections'];
-  QueryClient: typeof import('@tanstack/react-query')['QueryClient'];
-  QueryObserver: typeof import('@tanstack/react-query')['QueryObserver'];
-};
-
-/** The bridge and the panel's read as the page's build sees them. */
-async function loadBridgeAndPanel(): Promise<PageModules> {
-  const [bridge, nav, query] = (await loadPageModules(['/src/sync/queries/queryBridge.ts', '/src/components/home/bootstrap/navSections.ts', '@tanstack/react-query'])) as [
-    Pick<PageModules, 'startQueryBridge'>,
-    Pick<PageModules, 'loadNavSections'>,
-    Pick<PageModules, 'QueryClient' | 'QueryObserver'>,
-  ];
-  return { ...bridge, ...nav, ...query };
-}
-
-const nodeRow = (workspaceId: string, folderId: string, index: number) => ({
-  workspace_id: workspaceId,
-  folder_id: folderId,
-  title: `Node ${index}`,
-  navpanel_order: String(index).padStart(8, '0'),
-  created_at: '2026-01-01T00:00:00.000Z',
-  updated_at: '2026-01-01T00:00:00.000Z',
-});
-
-/** A first sync of the filled account; with `watched`, the bridge runs and the panel's query of the workspace is observed. */
-async function firstSync(server: ServerThread, modules: PageModules, watched: boolean) {
-  const signedUp = await signUp(server.url, () => '');
-  const accountId = await server.accountOf(signedUp.userId);
-  const workspaceId = newId();
-  const folderId = newId();
-  const made = await postUpload(server.url, signedUp.accessToken, [
-    { op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: accountId, name: 'Bench' } },
-    { op: 'PUT', table: 'folders', id: folderId, opData: { workspace_id: workspaceId, name: 'Bulk' } },
-  ]);
-  if (made.status !== 200) throw new Error(`the workspace was refused: ${made.status}`);
-  await server.fill(Array.from({ length: FIRST_SYNC_NODES }, (_, index) => ({ id: newId(), data: nodeRow(workspaceId, folderId, index) })), accountId);
-  const handle = await openTestDatabase({ dbFilename: `bench-${newId()}.db` });
-  const queryClient: QueryClientType = new modules.QueryClient({ defaultOptions: { queries: { retry: false, networkMode: 'always' } } });
-  const stops: (() => void)[] = [];
-  let initialRead = true;
-  let readsDuring = 0;
-  let readsAfter = 0;
-  const settled = async (done: () => boolean) => {
-    const deadline = performance.now() + 300_000;
-    while (!done() || queryClient.isFetching() > 0) {
-      if (performance.now() > deadline) throw new Error('the panel’s reads never settled');
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  };
-  try {
-    if (watched) {
-      stops.push(modules.startQueryBridge(handle.db, queryClient));
-      const observer = new modules.QueryObserver(queryClient, {
-        queryKey: ['nav-panel', 'bootstrap', accountId, workspaceId, 'UTC'],
-        queryFn: async () => {
-          if (initialRead) initialRead = false;
-          else if (handle.db.currentStatus.hasSynced) readsAfter += 1;
-          else readsDuring += 1;
-          return modules.loadNavSections(handle.db, workspaceId, 'UTC');
-        },
-      });
-      stops.push(observer.subscribe(() => undefined));
-      await settled(() => !initialRead);
-    }
-    const started = performance.now();
-    await handle.db.connect(createTestConnector({ url: () => server.url, accessToken: () => signedUp.accessToken }), { connectionMethod: SyncStreamConnectionMethod.HTTP });
-    await handle.db.waitForFirstSync();
-    const synced = performance.now() - started;
-    // The screen is there once the read that the first sync asked for has landed.
-    if (watched) await settled(() => readsAfter > 0);
-    const shown = performance.now() - started;
-    const count = (await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes')).n;
-    if (count !== FIRST_SYNC_NODES) throw new Error(`synced ${count} of ${FIRST_SYNC_NODES} nodes`);
-    await handle.db.disconnect();
-    return { synced, shown, readsDuring, readsAfter };
-  } finally {
-    for (const stop of stops) stop();
-    queryClient.clear();
-    await handle.close();
-  }
-}
-
-async function firstSyncOverhead() {
-  const modules = await loadBridgeAndPanel();
-  const server = await startServerThread();
-  try {
-    const bare: number[] = [];
-    const watched: Awaited<ReturnType<typeof firstSync>>[] = [];
-    for (let run = 0; run < FIRST_SYNC_RUNS; run++) {
-      bare.push((await firstSync(server, modules, false)).synced);
-      watched.push(await firstSync(server, modules, true));
-    }
-    return { bare: median(bare), watched: median(watched.map((w) => w.synced)), shown: median(watched.map((w) => w.shown)), readsDuring: Math.max(...watched.map((w) => w.readsDuring)), readsAfter: Math.max(...watched.map((w) => w.readsAfter)) };
-  } finally {
-    await server.dispose();
-  }
-}
-
 export async function run(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvel-bench-follow-'));
   const outDir = mkdtempSync(path.join(tmpdir(), 'orvel-bench-follow-page-'));
@@ -246,7 +140,11 @@ export async function run(): Promise<void> {
   try {
     const change = await remoteChangeToScreen(browser, pageServer.url, server.url);
     const row = (what: string, values: number[]) => ({ 'from A’s write to': what, 'p50 (ms)': Math.round(median(values)), 'p99 (ms)': Math.round(percentile(values, 99)), 'max (ms)': Math.round(Math.max(...values)) });
-    console.table([row('B’s local database', change.toDb), row('B’s screen', change.toScreen), row('B’s screen, less its database (goal p99 ≤ 100)', change.screenAfterDb)]);
+    console.table([row('B’s local database', change.toDb), row('B’s screen', change.toScreen), row('B’s screen, less its database', change.screenAfterDb)]);
+    const lag = percentile(change.screenAfterDb, 99);
+    const ratio = (p: number) => (percentile(change.toScreen, p) / percentile(change.toDb, p)).toFixed(2);
+    console.log(`B's screen over B's database: ${ratio(50)} at p50, ${ratio(99)} at p99`);
+    console.log(`goal: B's screen within ${GOAL_SCREEN_AFTER_DB_MS} ms of its database at p99: ${lag <= GOAL_SCREEN_AFTER_DB_MS ? 'met' : 'missed'} (${Math.round(lag)} ms)`);
     if (change.missedDb > 0) console.log(`${change.missedDb} of ${CHANGES} names were overtaken in B's database by the next one before B read them; their screen time counts from the write.`);
   } finally {
     await browser.close();
@@ -255,16 +153,4 @@ export async function run(): Promise<void> {
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(outDir, { recursive: true, force: true });
   }
-  const sync = await firstSyncOverhead();
-  console.table([
-    { case: `first sync of ${FIRST_SYNC_NODES} nodes, nothing watching (median of ${FIRST_SYNC_RUNS})`, 'time (ms)': Math.round(sync.bare) },
-    {
-      case: `the same with the query bridge and the panel's query watching (median of ${FIRST_SYNC_RUNS})`,
-      'time (ms)': Math.round(sync.watched),
-      'added (goal < 10 %)': `${(((sync.watched - sync.bare) / sync.bare) * 100).toFixed(1)} %`,
-      're-reads while filling': sync.readsDuring,
-      're-reads after': sync.readsAfter,
-    },
-    { case: '… until the panel’s read of the synced rows has landed', 'time (ms)': Math.round(sync.shown) },
-  ]);
 }
