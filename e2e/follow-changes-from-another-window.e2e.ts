@@ -58,6 +58,17 @@ function syncButton(page: Page) {
   });
 }
 
+/** One column of one row in a window's own database. */
+const stored = (page: Page, sql: string, id: string) =>
+  page.evaluate(
+    async ({ sql, id }) => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional<{ value: string }>(sql, [id]))?.value ?? null,
+    { sql, id },
+  );
+const storedTitle = (page: Page, nodeId: string) => stored(page, 'SELECT title AS value FROM nodes WHERE id = ?', nodeId);
+const storedFolderName = (page: Page, folderId: string) => stored(page, 'SELECT name AS value FROM folders WHERE id = ?', folderId);
+/** The label of the step an undo would take back, once its write has landed. */
+const lastUndo = (page: Page) =>
+  page.evaluate(async () => (await (window as unknown as Hooks).orvelDeveloper!.loadActions()).useUserActionStore.getState().pastStack.at(-1)?.action.label ?? null);
 const pendingWrites = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
 
 async function panelReady(page: Page) {
@@ -170,8 +181,9 @@ describe('two windows of one account', () => {
       {
         name: 'a folder renamed',
         make: () => renameRow(A, projects, 'Projects'),
-        shown: async () => [await labelOf(B, projects), await labelOf(tab.page, projects)],
-        expected: ['Projects', 'Projects'],
+        // With the second tab's database beside its row, so that a failure says which of the two lags.
+        shown: async () => [await labelOf(B, projects), await labelOf(tab.page, projects), await storedFolderName(tab.page, projects)],
+        expected: ['Projects', 'Projects', 'Projects'],
       },
       {
         name: 'a folder moved into another',
@@ -203,8 +215,8 @@ describe('two windows of one account', () => {
       {
         name: 'a tag added',
         make: async () => void (tag = await addRow(A, 'tags')),
-        shown: async () => (await topRowIds(B, 'tags')).includes(tag),
-        expected: true,
+        shown: async () => [(await topRowIds(B, 'tags')).includes(tag), (await topRowIds(tab.page, 'tags')).includes(tag)],
+        expected: [true, true],
       },
       {
         name: 'a tag renamed',
@@ -224,8 +236,12 @@ describe('two windows of one account', () => {
           await rowOf(A, projects).click();
           note = await addFromRibbon(A, 'Note');
         },
-        shown: async () => [(await folderPaths(B)).includes('Projects / Untitled'), (await sectionCounts(B, 'collections'))['All notes']],
-        expected: [true, '1'],
+        shown: async () => [
+          (await folderPaths(B)).includes('Projects / Untitled'),
+          (await sectionCounts(B, 'collections'))['All notes'],
+          (await folderPaths(tab.page)).includes('Projects / Untitled'),
+        ],
+        expected: [true, '1', true],
       },
       {
         name: 'a title typed in the node dialog',
@@ -234,9 +250,9 @@ describe('two windows of one account', () => {
           await title.fill('Quarterly review');
           await title.press('Enter');
         },
-        // In the other window, and in the dialog's own window under it.
-        shown: async () => [await labelOf(B, note), await labelOf(A, note)],
-        expected: ['Quarterly review', 'Quarterly review'],
+        // In the other window, in the dialog's own window under it, and in the second tab of that browser.
+        shown: async () => [await labelOf(B, note), await labelOf(A, note), await labelOf(tab.page, note)],
+        expected: ['Quarterly review', 'Quarterly review', 'Quarterly review'],
       },
       {
         name: 'a description typed',
@@ -304,12 +320,21 @@ describe('two windows of one account', () => {
     const field = detail(A).getByRole('textbox', { name: 'Edit title' });
     await field.fill('Board review');
     await field.press('Enter');
-    await expect.poll(() => labelOf(A, task)).toBe('Board review');
+    // The row and A's database, so that a failure says which of the two lags.
+    await expect.poll(() => Promise.all([labelOf(A, task), storedTitle(A, task), lastUndo(A)]), { timeout: FOLLOW_MS }).toEqual(['Board review', 'Board review', 'undo.renameNode']);
     await A.locator('body').press('Control+z');
     await expect.poll(() => titleIn(A).textContent(), { timeout: FOLLOW_MS, message: 'the undone title in A’s detail panel' }).toBe('Untitled');
     await A.locator('body').press('Control+Shift+z');
     await expect.poll(() => titleIn(A).textContent(), { timeout: FOLLOW_MS, message: 'the redone title in A’s detail panel' }).toBe('Board review');
     await expect.poll(() => labelOf(B, task), { timeout: FOLLOW_MS, message: 'the redone title in B’s panel' }).toBe('Board review');
+    // And of a flag set there.
+    const flagIn = (page: Page) => detail(page).getByRole('button', { name: 'Toggle flag' }).getAttribute('aria-pressed');
+    await detail(A).getByRole('button', { name: 'Toggle flag' }).click();
+    await expect.poll(() => Promise.all([flagIn(A), lastUndo(A)]), { timeout: FOLLOW_MS }).toEqual(['true', 'undo.flagNode']);
+    await A.locator('body').press('Control+z');
+    await expect.poll(() => flagIn(A), { timeout: FOLLOW_MS, message: 'the undone flag in A’s detail panel' }).toBe('false');
+    await A.locator('body').press('Control+Shift+z');
+    await expect.poll(() => flagIn(A), { timeout: FOLLOW_MS, message: 'the redone flag in A’s detail panel' }).toBe('true');
 
     // The server stops with nothing waiting: B's button turns red and says so; offline it names the network.
     await expect.poll(() => Promise.all([pendingWrites(A), pendingWrites(B)]), { timeout: 15_000 }).toEqual([0, 0]);
