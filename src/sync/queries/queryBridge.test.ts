@@ -8,6 +8,7 @@ import { createTag } from '../../services/tags/repository';
 import { seedActionWorkspace } from '../testing/actionFixture';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { REREAD_WINDOW_MS, startQueryBridge, type BridgedDatabase } from './queryBridge';
+import { onTableChanges } from './tableChanges';
 
 // The bridge against the real sync client's change notifications: writes go through the database's
 // own views, and every key is a real observed query whose reads are counted.
@@ -137,6 +138,24 @@ describe('the query bridge', () => {
     expect(readsOf('node-tags') + readsOf('latest-searches')).toBe(0);
   });
 
+  it('reads a change after a quiet spell at once, and gathers the changes right after it for the window', async () => {
+    // A window far longer than the test: whatever is read before it ends was read at once.
+    stops.push(startQueryBridge(handle.db, queryClient, 60_000));
+    await observeThree();
+    await handle.db.execute("UPDATE nodes SET title = 'At once' WHERE id = ?", [nodeId]);
+    await vi.waitFor(() => expect(queryClient.getQueryData(['node', nodeId])).toEqual({ title: 'At once' }));
+    await handle.db.execute("UPDATE nodes SET title = 'Gathered' WHERE id = ?", [nodeId]);
+    await handle.db.execute("UPDATE tags SET name = 'crimson' WHERE id = ?", [tagId]);
+    // The tag key's change, later than the title's, has been seen once the client's own watch of it is told.
+    let told = false;
+    const stopWatch = handle.db.onChangeWithCallback({ onChange: () => void (told = true) }, { tables: ['tags'], throttleMs: 0, triggerImmediate: false });
+    await handle.db.execute("UPDATE tags SET name = 'scarlet' WHERE id = ?", [tagId]);
+    await vi.waitFor(() => expect(told).toBe(true));
+    stopWatch();
+    await settled();
+    expect(Object.fromEntries(reads)).toEqual({ node: 1 });
+  });
+
   it('lets a running read finish and reads once more after it, whatever changed meanwhile', async () => {
     stops.push(startQueryBridge(handle.db, queryClient));
     let release!: () => void;
@@ -146,13 +165,21 @@ describe('the query bridge', () => {
       await hold;
       return title();
     });
-    // Another key of the same table, never held: once it shows a change, the bridge has handled that change.
+    // Another key of the same table, never held: a read of it begun after the bridge was told of the last
+    // change (the tag written with it marks it; listeners are told in the order they came) shows it handled.
     await observe(['node-children', nodeId], title);
+    let childrenReadsWhenTold: number | null = null;
+    stops.push(onTableChanges(handle.db, (tables) => void (tables.has('tags') && (childrenReadsWhenTold = readsOf('node-children')))));
     hold = new Promise((resolve) => (release = resolve));
     reads.clear();
     await handle.db.execute("UPDATE nodes SET title = 'First' WHERE id = ?", [nodeId]);
     await vi.waitFor(() => expect(readsOf('node')).toBe(1));
-    for (const next of ['Second', 'Third', 'Fourth']) await handle.db.execute('UPDATE nodes SET title = ? WHERE id = ?', [next, nodeId]);
+    for (const next of ['Second', 'Third']) await handle.db.execute('UPDATE nodes SET title = ? WHERE id = ?', [next, nodeId]);
+    await handle.db.writeTransaction(async (tx) => {
+      await tx.execute("UPDATE nodes SET title = 'Fourth' WHERE id = ?", [nodeId]);
+      await tx.execute("UPDATE tags SET name = 'crimson' WHERE id = ?", [tagId]);
+    });
+    await vi.waitFor(() => expect(childrenReadsWhenTold !== null && readsOf('node-children') > childrenReadsWhenTold).toBe(true));
     await vi.waitFor(() => expect(queryClient.getQueryData(['node-children', nodeId])).toEqual({ title: 'Fourth' }));
     // None of those changes cancelled the waiting read or started a second one beside it.
     expect(readsOf('node')).toBe(1);

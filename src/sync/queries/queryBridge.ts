@@ -22,15 +22,17 @@ function fillingFirstSync(status: StatusLike | undefined): boolean {
 }
 
 /**
- * Re-reads the keyed queries that read the tables a change touched, whoever made it. Changes are
- * gathered over a short window, a key being read is read again once when its read ends (never
- * cancelled, so a long read cannot starve), and nothing is re-read while the first sync fills the
- * database. Inactive keys are only marked stale: they read again when a screen shows them.
+ * Re-reads the keyed queries that read the tables a change touched, whoever made it. A change after a
+ * quiet spell is read at once; the changes that follow it are gathered until a window has passed since
+ * that read began. A key being read is read again once when its read ends (never cancelled, so a long
+ * read cannot starve), and nothing is re-read while the first sync fills the database. Inactive keys
+ * are only marked stale: they read again when a screen shows them.
  */
 export function startQueryBridge(db: BridgedDatabase, queryClient: QueryClient, windowMs = REREAD_WINDOW_MS): () => void {
   const cache = queryClient.getQueryCache();
   let changed = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let lastFlushAt = Number.NEGATIVE_INFINITY;
   let filling = fillingFirstSync(db.currentStatus);
   const readAgainWhenDone = new Set<Query>();
 
@@ -52,13 +54,15 @@ export function startQueryBridge(db: BridgedDatabase, queryClient: QueryClient, 
   const flush = () => {
     timer = null;
     if (filling || changed.size === 0) return;
+    lastFlushAt = Date.now();
     const tables = changed;
     changed = new Set();
     rereadWhere((query) => readsAnyOf(query.queryKey, tables), 'again');
   };
 
   const schedule = () => {
-    if (timer === null && !filling && changed.size > 0) timer = setTimeout(flush, windowMs);
+    // A timer even for a change read at once: the other tables of the same moment come along.
+    if (timer === null && !filling && changed.size > 0) timer = setTimeout(flush, Math.max(0, lastFlushAt + windowMs - Date.now()));
   };
 
   const stopChanges = onTableChanges(db, (tables) => {
