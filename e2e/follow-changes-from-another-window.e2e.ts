@@ -250,9 +250,10 @@ describe('two windows of one account', () => {
           await title.fill('Quarterly review');
           await title.press('Enter');
         },
-        // In the other window, in the dialog's own window under it, and in the second tab of that browser.
-        shown: async () => [await labelOf(B, note), await labelOf(A, note), await labelOf(tab.page, note)],
-        expected: ['Quarterly review', 'Quarterly review', 'Quarterly review'],
+        // In the other window, in the dialog's own window under it, and in the second tab of that browser; with the
+        // other window's database, so that a failure says whether the sync or the screen lags.
+        shown: async () => [await labelOf(B, note), await labelOf(A, note), await labelOf(tab.page, note), await storedTitle(B, note)],
+        expected: ['Quarterly review', 'Quarterly review', 'Quarterly review', 'Quarterly review'],
       },
       {
         name: 'a description typed',
