@@ -9,7 +9,7 @@ import { signUp } from './harness/signUp';
 import { selectedInAddress } from './harness/homeRibbon';
 
 // Two windows of one account, each its own browser context, against the local server: what one window
-// changes shows in the other's panels within two seconds, with no reload and no visibility event; undo and
+// changes shows in the other's panels with no reload and no visibility event; undo and
 // redo repaint the window's own detail panel; the rail's sync button says what the sync stream does; and a
 // folder both windows renamed while the server was away ends with the same name on both screens.
 
