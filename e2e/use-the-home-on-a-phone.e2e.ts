@@ -66,12 +66,12 @@ describe('the home screen on a phone', () => {
     expect(await activeTab(page)).toBe('Browse');
     const sheetBox = (await sheet.boundingBox())!;
     expect(sheetBox.y + sheetBox.height).toBeCloseTo(PHONE.height - barHeight, 0);
-    await header(sheet, 'folders').locator('button[aria-label="Add"]').click();
+    await header(sheet, 'folders').locator('[data-name="SectionAddButton"]').click();
     const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
     await popover.waitFor();
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
-    await header(sheet, 'pinned').locator('button[aria-label="Add"]').click();
+    await header(sheet, 'pinned').locator('[data-name="SectionAddButton"]').click();
     const picker = page.getByRole('dialog', { name: 'Pin object' });
     await picker.locator('[data-object-option]').first().waitFor();
     await page.keyboard.type('new folder');

@@ -70,7 +70,7 @@ describe('the home screen frame', () => {
     // Two folders, the second undone by Ctrl+Z and redone from the ribbon.
     const header = page.locator('[data-section="folders"] [data-section-header]');
     for (let index = 0; index < 2; index += 1) {
-      await header.locator('button[aria-label="Add"]').click();
+      await header.locator('[data-name="SectionAddButton"]').click();
       const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
       await popover.waitFor();
       await page.keyboard.press('Escape');

@@ -31,6 +31,7 @@ import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
 import { useAutoPairing } from './input/useAutoPairing';
+import { useEscapeLeavesEditor } from './input/useEscapeLeavesEditor';
 import { createUploadHook } from './media/uploadHook';
 import { useMediaFiles } from './media/useMediaFiles';
 import { useTypedTriggers, type TypedTriggerActions } from './triggers/useTypedTriggers';
@@ -146,6 +147,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
       uploadFile,
       resolveFileUrl: (url: string) => showableMediaUrl(url, propsRef.current.resolveMediaUrl),
       dictionary: DICTIONARY as typeof en,
+      // The text box is named in the interface language of its creation.
+      domAttributes: { editor: { 'aria-label': i18n.t('property.feature.description', { defaultValue: 'Description' }) } },
       extensions: [
         ...options.extensions,
         ...descriptionExtensions(extensionContext.context),
@@ -160,6 +163,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   }, [editor, extensionContext]);
   useMemo(() => keeper.settle(editor.document), [keeper, editor]);
   useActiveEditorBinding(editor as unknown as BindableEditor);
+  useEscapeLeavesEditor(rootRef, editor);
 
   /** Replaces the whole document without saving it and without an undo step. */
   const replaceDocument = useCallback(

@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { DropdownMenu } from '../../components/kit/menu/DropdownMenu';
+import { useMenuKeyboard } from '../../components/kit/menu/useMenuKeyboard';
 import { adjustForAppZoom } from '../../components/kit/popoverPosition';
 import { cn } from '../../components/kit/cn';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
@@ -25,6 +26,8 @@ interface MenuState {
   filter: string;
   active: number;
   slash: number | null;
+  /** Opened from a control outside the text (the toolbar's button): the focus moves through the entries. */
+  focusEntries: boolean;
 }
 
 export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function InsertMenu({ editor, className, ...callbacks }, ref) {
@@ -38,7 +41,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
     () => ({
       openAt(rect) {
         const view = viewOf(editor);
-        setMenu({ rect: { left: rect.left, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null });
+        const inText = editor.domElement?.contains(document.activeElement) ?? false;
+        setMenu({ rect: { left: rect.left, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null, focusEntries: !inText });
       },
       close,
     }),
@@ -97,6 +101,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
   }, [editor, slash]);
 
   const isOpen = menu !== null;
+  // The entries follow the arrow keys below; the kit gives Tab, the layer order and the focus back to the button.
+  useMenuKeyboard(panel, isOpen && menu.focusEntries, { onClose: close, focusFirst: 'never' });
   const keyState = useRef({ menu, enabled, choose });
   useEffect(() => {
     keyState.current = { menu, enabled, choose };
@@ -112,6 +118,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       if (!current) return;
       const last = Math.max(0, choices.length - 1);
       if (event.key === 'Escape') {
+        // Answered here: neither the editor nor a dialog around it takes this Escape as well.
+        event.preventDefault();
         setMenu(null);
       } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         stop(event);
@@ -161,7 +169,7 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       // The editor keeps its focus and selection while an entry is clicked.
       onMouseDown={(event) => event.preventDefault()}
     >
-      <DropdownMenu items={items} activeItemId={activeId} onClose={close} />
+      <DropdownMenu items={items} activeItemId={activeId} onClose={close} focusActive={menu.focusEntries} />
     </div>,
     document.body,
   );

@@ -5,6 +5,8 @@ import type { NavPanelViewItem } from '../navTree/viewItem';
 export interface AddButtonEditor {
   type: string;
   menuProps: ObjectEditorMenuProps;
+  /** The item it edits; its row takes the focus when the editor closes. */
+  itemId: string;
 }
 
 /** Opens the editor of an item just made with the add button, once per id. */
@@ -29,6 +31,6 @@ export function useAddButtonEditor(
     onAutoOpenEditorConsumed?.();
   }, [autoOpenEditorItemId, items, onAutoOpenEditorConsumed, onItemSelect]);
   const item = editorItemId ? items.find((candidate) => candidate.id === editorItemId) : undefined;
-  const addButtonEditor: AddButtonEditor | null = item?.contextMenuProps ? { type, menuProps: item.contextMenuProps as ObjectEditorMenuProps } : null;
+  const addButtonEditor: AddButtonEditor | null = item?.contextMenuProps ? { type, menuProps: item.contextMenuProps as ObjectEditorMenuProps, itemId: item.id } : null;
   return { addButtonEditor, onAddButtonEditorClose: () => setEditorItemId(null) };
 }

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { MOBILE_RIBBON_MENU_ITEMS, MobileRibbonMenuSheet } from '../../../components/home/ribbon/bars';
 import { propertyEditorTargetOf } from '../../../components/home/ribbon/propertyEditorTarget';
 import type { RibbonMenuKey } from '../../../components/home/ribbon/ribbonMenus';
 import type { HomeRibbon } from '../../../components/home/ribbon/useHomeRibbon';
+import { useMenuKeyboard } from '../../../components/kit/menu/useMenuKeyboard';
 import { CreateNodeMenuLayer } from '../../../components/menus/createNode/CreateNodeMenuLayer';
 import { FilterMenuContainer } from '../../../components/menus/filter/FilterMenuContainer';
 import { GroupMenuContainer } from '../../../components/menus/group/GroupMenuContainer';
@@ -68,14 +69,22 @@ export function HomeRibbonMenus({ ribbon, onEditProperty }: HomeRibbonMenusProps
     );
   }
   if (!menu) return null;
-  return <DesktopMenuPopover ribbon={ribbon}>{<MenuContent menu={menu} ribbon={ribbon} onEditProperty={onEditProperty} />}</DesktopMenuPopover>;
+  return (
+    <DesktopMenuPopover key={menu} ribbon={ribbon}>
+      <MenuContent menu={menu} ribbon={ribbon} onEditProperty={onEditProperty} />
+    </DesktopMenuPopover>
+  );
 }
 
 function DesktopMenuPopover({ ribbon, children }: { ribbon: HomeRibbon; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The menus hold fields and buttons as well as rows: Tab moves between them and stays inside.
+  useMenuKeyboard(box, true, { onClose: ribbon.closeMenu, tab: 'cycle' });
   return (
     <>
+      {/* Covers the ribbon too: a second press of the menu's button lands here and closes the menu. */}
       <div aria-hidden="true" data-name="RibbonMenuBackdrop" className="fixed inset-0 z-40" onClick={() => ribbon.closeAllOthersTopMenu(null)} />
-      <div data-name="RibbonMenuBox" className="fixed z-50" style={{ left: ribbon.menuPosition.x, top: ribbon.menuPosition.y }}>
+      <div ref={box} data-name="RibbonMenuBox" className="fixed z-50" style={{ left: ribbon.menuPosition.x, top: ribbon.menuPosition.y }}>
         {children}
       </div>
     </>

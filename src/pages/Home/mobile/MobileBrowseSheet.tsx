@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ModalLayer } from '../../../components/kit/ModalLayer';
 import { useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 
 export interface MobileBrowseSheetProps {
@@ -15,18 +16,14 @@ export function MobileBrowseSheet({ open, onClose, children, bottomOffsetPx = 0 
   useOverlayBackButton(open, onClose);
   if (!open) return null;
   return (
-    <>
-      <div data-name="MobileBrowseSheetBackdrop" aria-hidden="true" className="fixed inset-0 z-40 bg-black/30" onClick={onClose} />
+    <ModalLayer onDismiss={onClose} label={t('navPanel.browseTitle', 'Browse')} backdropName="MobileBrowseSheetBackdrop" backdropClassName="bg-black/30">
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={t('navPanel.browseTitle', 'Browse')}
         data-name="MobileBrowseSheet"
         className="fixed inset-x-0 top-0 z-50 flex flex-col bg-background-500"
         style={{ bottom: bottomOffsetPx, paddingTop: 'calc(env(safe-area-inset-top, 0px) + 0.5rem)' }}
       >
         {children}
       </div>
-    </>
+    </ModalLayer>
   );
 }

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { ModalLayer } from '../../../components/kit/ModalLayer';
 import { useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 import { CreateNodeMenu } from '../../../components/menus/createNode/CreateNodeMenu';
 import { CREATE_NODE_SHEET_GAP_PX } from '../../../components/menus/createNode/CreateNodeMenuLayer';
@@ -24,18 +25,14 @@ export function MobileCreateNodeSheet({ open, onClose, nodeTypes, onCreate, bott
     onClose();
   };
   return (
-    <>
-      <div data-name="MobileCreateNodeSheetBackdrop" aria-hidden="true" className="fixed inset-0 z-40 bg-black/30" onClick={onClose} />
+    <ModalLayer onDismiss={onClose} label={t('global.action.create', 'Create')} backdropName="MobileCreateNodeSheetBackdrop" backdropClassName="bg-black/30">
       <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={t('global.action.create', 'Create')}
         data-name="MobileCreateNodeSheet"
         className="fixed z-50 rounded-[8px] border-[0.5px] border-divider-500 bg-background-500 shadow-[var(--shadow-default)]"
         style={{ right: SHEET_MARGIN_PX, bottom: bottomOffsetPx + SHEET_MARGIN_PX }}
       >
         <CreateNodeMenu nodeTypes={nodeTypes} onCreate={create} itemGapPx={CREATE_NODE_SHEET_GAP_PX} />
       </div>
-    </>
+    </ModalLayer>
   );
 }
