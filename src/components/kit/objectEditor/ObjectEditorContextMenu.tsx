@@ -168,6 +168,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
             }}
             inputRef={symbolField}
             placeholder={t('global.action.input', 'Input')}
+            aria-label={t('global.label.name', 'Name')}
             showSearchIcon={false}
             readOnly={deleted}
           />
