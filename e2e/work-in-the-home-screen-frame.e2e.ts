@@ -120,7 +120,7 @@ describe('the home screen frame', () => {
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();
     // A press on its backdrop closes it.
-    await dialog.click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     const noteRow = page.locator(`[data-sortable-row-id="${noteId}"] > [data-object-option]`).first();
     await noteRow.waitFor({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { cn } from './cn';
 import { focusIsLostOrIn, focusWithoutScroll, tabbableElements } from './focus/focusables';
@@ -49,6 +49,8 @@ export function ModalLayer({
   backdropClassName,
 }: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
+  // Read while the layer first renders: a field inside that focuses itself on mounting has not done so yet.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
   const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop });
   useEffect(() => {
     latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
@@ -56,7 +58,6 @@ export function ModalLayer({
   useEffect(() => {
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
     const popLayer = pushLayer(layer);
-    const previous = document.activeElement as HTMLElement | null;
     const element = box.current;
     // A control inside that took the focus on mounting keeps it; otherwise the dialog itself takes it, so that
     // Tab reaches its first control and no control is pressed by accident.
@@ -84,9 +85,9 @@ export function ModalLayer({
       document.removeEventListener('keydown', onKey);
       popLayer();
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
-      if (focusIsLostOrIn(element)) focusWithoutScroll(previous);
+      if (focusIsLostOrIn(element)) focusWithoutScroll(opener);
     };
-  }, []);
+  }, [opener]);
   const named = label !== undefined || labelledBy !== undefined;
   const onBackdropPress = () => {
     const { onDismiss: dismiss, onBackdrop: press, dismissOnBackdrop: dismisses } = latest.current;

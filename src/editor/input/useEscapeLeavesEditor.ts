@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { nextTabStopAfter } from '../../components/kit/focus/focusables';
+import { focusIsLostOrIn, nextTabStopAfter } from '../../components/kit/focus/focusables';
 
 interface EditorWithElement {
   readonly domElement: HTMLElement | undefined;
@@ -7,16 +7,19 @@ interface EditorWithElement {
 
 /**
  * Tab indents inside the editor, so a keyboard user leaves it with Escape: the focus moves on to the control
- * after the text. An Escape that a popup of the editor answered (and marked as handled) stays the popup's.
+ * after the text. The editor answers a plain Escape by dropping its focus; an Escape that one of its popups
+ * answered leaves the focus in the text, and stays the popup's.
  */
 export function useEscapeLeavesEditor(root: RefObject<HTMLElement | null>, editor: EditorWithElement): void {
   useEffect(() => {
     const element = root.current;
     if (!element) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (event.key !== 'Escape' || event.isComposing) return;
       const content = editor.domElement;
       if (!content || !(event.target instanceof Node) || !content.contains(event.target)) return;
+      if (event.defaultPrevented && !focusIsLostOrIn(null)) return;
+      // Marked as answered: a dialog around the editor stays open on this Escape.
       event.preventDefault();
       const next = nextTabStopAfter(content);
       if (next) next.focus();

@@ -118,8 +118,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       if (!current) return;
       const last = Math.max(0, choices.length - 1);
       if (event.key === 'Escape') {
-        // Answered here: neither the editor nor a dialog around it takes this Escape as well.
-        event.preventDefault();
+        // Answered here: neither the editor (which would drop its focus) nor a dialog around it sees it.
+        stop(event);
         setMenu(null);
       } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         stop(event);

@@ -52,3 +52,13 @@ export function focusIsLostOrIn(root: HTMLElement | null): boolean {
   const active = document.activeElement;
   return !active || active === document.body || (root !== null && root.contains(active));
 }
+
+/** The element shows a keyboard focus ring: it was reached, or pressed, by key rather than by the pointer. */
+export function hasKeyboardFocus(element: Element | null): boolean {
+  if (!element) return false;
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return element === element.ownerDocument.activeElement;
+  }
+}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { focusIsLostOrIn, focusWithoutScroll, isTextEntry, menuEntries } from '../focus/focusables';
+import { focusIsLostOrIn, focusWithoutScroll, hasKeyboardFocus, isTextEntry, menuEntries } from '../focus/focusables';
 import { isTopLayer, pushLayer, type Layer } from '../focus/layerStack';
 
 export interface MenuKeyboardOptions {
@@ -21,16 +21,6 @@ export interface MenuKeyboardOptions {
 
 // A menu is laid out before it shows (placed off screen, faded in): the first entry is focused once it can be.
 const FOCUS_ATTEMPT_FRAMES = 10;
-
-// The opener shows a keyboard focus ring: it was reached, or pressed, by key.
-function openedFromKeyboard(opener: HTMLElement | null): boolean {
-  if (!opener) return false;
-  try {
-    return opener.matches(':focus-visible');
-  } catch {
-    return true;
-  }
-}
 
 function nativelyActivated(element: HTMLElement): boolean {
   return element instanceof HTMLButtonElement || element instanceof HTMLAnchorElement || element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement;
@@ -74,7 +64,7 @@ export function useMenuKeyboard(menu: RefObject<HTMLElement | null>, open: boole
     };
 
     const when = latest.current.focusFirst ?? 'keyboard';
-    const takesFocus = when === 'always' || (when === 'keyboard' && openedFromKeyboard(opener));
+    const takesFocus = when === 'always' || (when === 'keyboard' && hasKeyboardFocus(opener));
     let frame = 0;
     let attempts = 0;
     const focusFirst = () => {

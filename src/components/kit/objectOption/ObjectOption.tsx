@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent, t
 import { Icon } from '@orvel/icons';
 import { cn } from '../cn';
 import { TreeMenuButton } from '../TreeMenuButton';
-import { focusIsLostOrIn } from '../focus/focusables';
+import { focusIsLostOrIn, hasKeyboardFocus } from '../focus/focusables';
 import { useTreeItem } from '../tree/KeyboardTree';
 import type { ObjectEditorMenuProps } from '../objectEditor/ObjectEditorContextMenu';
 import { ObjectEditorContextMenuPopover } from '../objectEditor/ObjectEditorContextMenuPopover';
@@ -128,7 +128,7 @@ export function ObjectOption({
   const depth = useContext(ObjectOptionDepthContext);
   const inNavPanel = useContext(InNavPanelContext);
   const [isHovered, setHovered] = useState(false);
-  // The keyboard sees what the pointer sees: a focused row shows its menu button as a hovered one does.
+  // The keyboard sees what the pointer sees: a row focused by key shows its menu button as a hovered one does.
   const [focusWithin, setFocusWithin] = useState(false);
   const [ownExpanded, setOwnExpanded] = useState(defaultFolderExpanded);
   const [ownEditing, setOwnEditing] = useState(defaultEditing);
@@ -432,7 +432,7 @@ export function ObjectOption({
       <div
         className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'])}
         onContextMenu={onContextMenu}
-        onFocus={() => setFocusWithin(true)}
+        onFocus={(event) => setFocusWithin(hasKeyboardFocus(event.target))}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget)) setFocusWithin(false);
         }}
