@@ -168,7 +168,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
             }}
             inputRef={symbolField}
             placeholder={t('global.action.input', 'Input')}
-            aria-label={t('global.label.name', 'Name')}
+            aria-label={t('navPanel.renameItemAriaLabel', 'Rename item')}
             showSearchIcon={false}
             readOnly={deleted}
           />
