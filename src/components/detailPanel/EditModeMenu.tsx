@@ -36,7 +36,7 @@ export function EditModeMenu({ ref, editMode, onEditModeChange }: EditModeMenuPr
   const bottom = window.innerHeight - rect.top + 4;
   return createPortal(
     <div className="fixed inset-0 z-[60]" onMouseDown={(event) => event.target === event.currentTarget && setRect(null)}>
-      <div ref={box} className="fixed" style={{ left, bottom, width: MENU_WIDTH_PX }}>
+      <div ref={box} data-name="EditModeMenu" className="fixed" style={{ left, bottom, width: MENU_WIDTH_PX }}>
         <DropdownMenu
           activeItemId={current}
           onClose={() => setRect(null)}

@@ -30,6 +30,27 @@ export interface ModalLayerProps {
   backdropClassName?: string;
 }
 
+/** Named by the layer, its box is the dialog and takes the focus; else the named dialog inside, or its first control. */
+function initialFocus(box: HTMLElement, named: boolean): HTMLElement | undefined {
+  if (named) return box;
+  const inner = box.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (!inner) return tabbableElements(box)[0];
+  if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1;
+  return inner;
+}
+
+/**
+ * Where Tab goes instead of the browser's next stop: round from the last control to the first (Shift+Tab the other
+ * way), and from the dialog itself or from outside it to the first (last) control. Null lets the browser move on.
+ */
+function wrappedTabStop(items: HTMLElement[], at: number, backwards: boolean): HTMLElement | null {
+  if (items.length === 0) return null;
+  const [head, tail] = [items[0], items[items.length - 1]];
+  if (at < 0) return backwards ? tail : head;
+  if (backwards) return at === 0 ? tail : null;
+  return at === items.length - 1 ? head : null;
+}
+
 /**
  * The one layer every dialog, sheet and modal of the application sits in: a dimmed backdrop, Escape for the
  * top-most layer, focus moved into the dialog, kept inside it by Tab, and given back when it closes.
@@ -55,40 +76,31 @@ export function ModalLayer({
   useEffect(() => {
     latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
   });
+  const named = label !== undefined || labelledBy !== undefined;
   useEffect(() => {
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
     const popLayer = pushLayer(layer);
     const element = box.current;
+    // An opener that went away with the opening (a menu's entry) leaves the focus where that menu gave it back.
+    const focusedBefore = document.activeElement instanceof HTMLElement && !element?.contains(document.activeElement) ? document.activeElement : null;
     // A control inside that took the focus on mounting keeps it; otherwise the dialog itself takes it, so that
     // Tab reaches its first control and no control is pressed by accident.
-    if (element && !element.contains(document.activeElement)) focusWithoutScroll(element);
+    if (element && !element.contains(document.activeElement)) focusWithoutScroll(initialFocus(element, named));
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || !isTopLayer(layer) || !element) return;
       const items = tabbableElements(element);
-      if (items.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const [head, tail] = [items[0], items[items.length - 1]];
-      const active = document.activeElement;
-      const outside = !element.contains(active);
-      if (event.shiftKey && (outside || active === head || active === element)) {
-        event.preventDefault();
-        tail.focus();
-      } else if (!event.shiftKey && (outside || active === tail)) {
-        event.preventDefault();
-        head.focus();
-      }
+      const next = wrappedTabStop(items, items.indexOf(document.activeElement as HTMLElement), event.shiftKey);
+      if (items.length === 0 || next) event.preventDefault();
+      next?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
       popLayer();
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
-      if (focusIsLostOrIn(element)) focusWithoutScroll(opener);
+      if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore);
     };
-  }, [opener]);
-  const named = label !== undefined || labelledBy !== undefined;
+  }, [opener, named]);
   const onBackdropPress = () => {
     const { onDismiss: dismiss, onBackdrop: press, dismissOnBackdrop: dismisses } = latest.current;
     if (press) press();
@@ -97,25 +109,25 @@ export function ModalLayer({
   const layer = (
     <div
       data-name="ModalLayer"
-      className={cn(contained ? 'absolute' : 'fixed', 'inset-0 z-50 flex items-center justify-center')}
+      className={cn(contained ? 'absolute' : 'fixed', 'inset-0 z-50')}
       style={zIndex === undefined ? undefined : { zIndex }}
     >
-      {/* Under the content in the layer's own stacking order; content placed fixed or absolute covers the layer. */}
       <div
         aria-hidden="true"
         data-name={backdropName}
-        className={cn('absolute inset-0 -z-10 bg-black/40', backdropClassName)}
+        className={cn('absolute inset-0 bg-black/40', backdropClassName)}
         onClick={onBackdropPress}
       />
       <div
         ref={box}
-        tabIndex={-1}
+        tabIndex={named ? -1 : undefined}
         data-name={name}
         role={named ? 'dialog' : undefined}
         aria-modal={named ? true : undefined}
         aria-label={label}
         aria-labelledby={label === undefined ? labelledBy : undefined}
-        className="outline-none"
+        // As large as the layer, so a dialog named here is as large as it shows; presses between its content reach the backdrop.
+        className="pointer-events-none absolute inset-0 flex items-center justify-center outline-none *:pointer-events-auto"
       >
         {children}
       </div>

@@ -20,11 +20,16 @@ export function tabbableElements(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(CANDIDATES)).filter((element) => element.tabIndex >= 0 && isShown(element));
 }
 
-/** The elements the arrow keys of a menu move between: its tab stops and its items that only take the focus by script. */
+const ENTRY_ROLE = /^(menuitem|option)/;
+
+/** An entry of a menu or a list box: a row that takes the focus by script only, and is chosen by Enter. */
+export function isMenuEntry(element: Element): boolean {
+  return ENTRY_ROLE.test(element.getAttribute('role') ?? '');
+}
+
+/** The elements the arrow keys of a menu move between: its tab stops and its entries. */
 export function menuEntries(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(CANDIDATES)).filter(
-    (element) => (element.tabIndex >= 0 || /^menuitem/.test(element.getAttribute('role') ?? '')) && isShown(element),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(CANDIDATES)).filter((element) => (element.tabIndex >= 0 || isMenuEntry(element)) && isShown(element));
 }
 
 /** The next tab stop of the document after `from` and everything inside it, or null at the end. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { focusIsLostOrIn, focusWithoutScroll, hasKeyboardFocus, isTextEntry, menuEntries } from '../focus/focusables';
+import { focusIsLostOrIn, focusWithoutScroll, hasKeyboardFocus, isMenuEntry, isTextEntry, menuEntries } from '../focus/focusables';
 import { isTopLayer, pushLayer, type Layer } from '../focus/layerStack';
 
 export interface MenuKeyboardOptions {
@@ -89,7 +89,7 @@ export function useMenuKeyboard(menu: RefObject<HTMLElement | null>, open: boole
         if (!next) return;
         event.preventDefault();
         focusWithoutScroll(next);
-      } else if ((key === 'Enter' || key === ' ') && /^menuitem/.test(target.getAttribute('role') ?? '') && !nativelyActivated(target)) {
+      } else if ((key === 'Enter' || key === ' ') && isMenuEntry(target) && !nativelyActivated(target)) {
         event.preventDefault();
         target.click();
       } else if (key === 'Tab') {

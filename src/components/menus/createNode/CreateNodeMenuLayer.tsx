@@ -24,8 +24,8 @@ export function CreateNodeMenuLayer({ nodeTypes, onCreate, onClose, isMobile = f
   };
   if (isMobile) {
     return (
-      <ModalLayer onDismiss={onClose} label={t('global.feature.createNode', 'Create node')} backdropClassName="bg-black/30">
-        <div data-name="CreateNodeMenuSheet" className="fixed inset-x-0 bottom-0 z-50 flex justify-center rounded-t-[12px] bg-background-500 pb-4 pt-2 shadow-[var(--shadow-default)]">
+      <ModalLayer onDismiss={onClose} backdropClassName="bg-black/30">
+        <div role="dialog" aria-modal="true" aria-label={t('global.feature.createNode', 'Create node')} data-name="CreateNodeMenuSheet" className="fixed inset-x-0 bottom-0 z-50 flex justify-center rounded-t-[12px] bg-background-500 pb-4 pt-2 shadow-[var(--shadow-default)]">
           <CreateNodeMenu nodeTypes={nodeTypes} onCreate={create} itemGapPx={CREATE_NODE_SHEET_GAP_PX} />
         </div>
       </ModalLayer>

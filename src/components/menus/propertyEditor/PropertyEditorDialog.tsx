@@ -22,8 +22,8 @@ export function PropertyEditorDialog({ editId, isMobile = false, onClose }: Prop
     );
   }
   return (
-    <ModalLayer onDismiss={onClose} label={label} backdropClassName="bg-transparent">
-      <div data-name="PropertyEditorPage" className="fixed inset-0 z-50 overflow-y-auto bg-background-500">
+    <ModalLayer onDismiss={onClose} backdropClassName="bg-transparent">
+      <div role="dialog" aria-modal="true" aria-label={label} data-name="PropertyEditorPage" className="fixed inset-0 z-50 overflow-y-auto bg-background-500">
         {editor}
       </div>
     </ModalLayer>

@@ -16,8 +16,11 @@ export function MobileBrowseSheet({ open, onClose, children, bottomOffsetPx = 0 
   useOverlayBackButton(open, onClose);
   if (!open) return null;
   return (
-    <ModalLayer onDismiss={onClose} label={t('navPanel.browseTitle', 'Browse')} backdropName="MobileBrowseSheetBackdrop" backdropClassName="bg-black/30">
+    <ModalLayer onDismiss={onClose} backdropName="MobileBrowseSheetBackdrop" backdropClassName="bg-black/30">
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('navPanel.browseTitle', 'Browse')}
         data-name="MobileBrowseSheet"
         className="fixed inset-x-0 top-0 z-50 flex flex-col bg-background-500"
         style={{ bottom: bottomOffsetPx, paddingTop: 'calc(env(safe-area-inset-top, 0px) + 0.5rem)' }}

@@ -25,8 +25,11 @@ export function MobileCreateNodeSheet({ open, onClose, nodeTypes, onCreate, bott
     onClose();
   };
   return (
-    <ModalLayer onDismiss={onClose} label={t('global.action.create', 'Create')} backdropName="MobileCreateNodeSheetBackdrop" backdropClassName="bg-black/30">
+    <ModalLayer onDismiss={onClose} backdropName="MobileCreateNodeSheetBackdrop" backdropClassName="bg-black/30">
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('global.action.create', 'Create')}
         data-name="MobileCreateNodeSheet"
         className="fixed z-50 rounded-[8px] border-[0.5px] border-divider-500 bg-background-500 shadow-[var(--shadow-default)]"
         style={{ right: SHEET_MARGIN_PX, bottom: bottomOffsetPx + SHEET_MARGIN_PX }}

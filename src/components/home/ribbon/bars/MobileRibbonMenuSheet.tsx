@@ -22,14 +22,11 @@ export function MobileRibbonMenuSheet({ open, onClose, title, bottomOffsetPx = 0
   useOverlayBackButton(open, onClose);
   if (!open) return null;
   return (
-    <ModalLayer
-      onDismiss={onClose}
-      contained={preview}
-      label={title}
-      backdropName="MobileRibbonMenuSheetBackdrop"
-      backdropClassName="bg-black/50"
-    >
+    <ModalLayer onDismiss={onClose} contained={preview} backdropName="MobileRibbonMenuSheetBackdrop" backdropClassName="bg-black/50">
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
         data-name="MobileRibbonMenuSheet"
         className={cn(preview ? 'absolute' : 'fixed', 'inset-x-0 top-0 z-50 flex flex-col bg-background-500')}
         style={{ bottom: bottomOffsetPx, paddingTop: 'env(safe-area-inset-top, 0px)' }}

@@ -171,7 +171,7 @@ describe('phone menus', () => {
       });
       expect(overlayRegistrySnapshot().handlers).toBe(before + 1);
       const dialog = screen.getByRole('dialog', { name: 'Sort' });
-      expect(dialog.querySelector('[data-name="MobileRibbonMenuSheet"]')).toHaveStyle({ bottom: '56px' });
+      expect(dialog).toHaveStyle({ bottom: '56px' });
       expect(screen.getByLabelText('slot')).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));

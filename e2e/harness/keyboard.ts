@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+// Finding one's way by keyboard alone: where the focus is, and pressing a key until it lands somewhere.
+
+/** The focused element as a person would name it: its tag, role, accessible label or text, and its dialog. */
+export function describeFocus(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'the page itself (nothing focused)';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const name = element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim().slice(0, 40) ?? '';
+    const within = element.closest('[role="dialog"], [role="menu"], [data-name]')?.getAttribute('data-name') ?? '';
+    return `${role} "${name}"${within ? ` in ${within}` : ''}`;
+  });
+}
+
+/** Waits until the focused element matches `selector`; the failure says what has the focus instead. */
+export async function expectFocusOn(page: Page, selector: string, what: string, timeout = 10_000): Promise<void> {
+  try {
+    await page.waitForFunction((wanted) => document.activeElement?.matches(wanted) === true, selector, { timeout });
+  } catch {
+    throw new Error(`expected the focus on ${what} (${selector}), but it is on ${await describeFocus(page)}`);
+  }
+}
+
+/** Presses `key` until the focused element matches `selector`, at most `max` times; answers how many presses it took. */
+export async function pressUntilFocused(page: Page, key: string, selector: string, what: string, max = 80): Promise<number> {
+  for (let presses = 1; presses <= max; presses++) {
+    await page.keyboard.press(key);
+    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) === true, selector)) return presses;
+  }
+  throw new Error(`${max} presses of ${key} did not reach ${what} (${selector}); the focus is on ${await describeFocus(page)}`);
+}
+
+/** Whether the focus is inside the element that `selector` finds. */
+export function focusIsInside(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((container) => Boolean(document.activeElement?.closest(container)), selector);
+}
