@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ModalLayer } from './ModalLayer';
 
@@ -49,6 +49,20 @@ describe('ModalLayer', () => {
   it('keeps a field that focused itself on mounting focused', () => {
     open({ autoFocusField: true });
     expect(active()).toBe('Name');
+  });
+
+  it('runs its effects twice in development without giving the focus away or losing the opener', () => {
+    render(
+      <StrictMode>
+        <Opener autoFocusField />
+      </StrictMode>,
+    );
+    const button = screen.getByRole('button', { name: 'Open' });
+    button.focus();
+    fireEvent.click(button);
+    expect(active()).toBe('Name');
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(document.activeElement).toBe(button);
   });
 
   it.each([

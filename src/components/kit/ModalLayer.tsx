@@ -98,6 +98,8 @@ export function ModalLayer({
       document.removeEventListener('keydown', onKey);
       popLayer();
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
+      // A layer still in the document only ran its effect again (a development double run): it has not closed.
+      if (element?.isConnected) return;
       if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore);
     };
   }, [opener, named]);

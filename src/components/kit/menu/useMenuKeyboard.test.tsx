@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { StrictMode, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ModalLayer } from '../ModalLayer';
 import { useMenuKeyboard, type MenuKeyboardOptions } from './useMenuKeyboard';
@@ -92,6 +92,21 @@ describe('menu keyboard', () => {
     key('Tab');
     expect(screen.queryByRole('menu') !== null).toBe(open);
     expect(active()).toBe(focused);
+  });
+
+  it('in development, where its effects run twice, still gives the focus back to the button', async () => {
+    render(
+      <StrictMode>
+        <MenuButton />
+      </StrictMode>,
+    );
+    const button = screen.getByRole('button', { name: 'Open' });
+    button.focus();
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(active()).toBe('Contact');
+    key('Escape');
+    expect(active()).toBe('Open');
   });
 
   it('a second press of the button closes the menu', async () => {

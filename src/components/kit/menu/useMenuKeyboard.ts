@@ -49,15 +49,23 @@ export function useMenuKeyboard(menu: RefObject<HTMLElement | null>, open: boole
   // Read before any effect of the menu's own entries can move the focus into it.
   const openedFrom = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (open) openedFrom.current = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
-  }, [open]);
+    const active = document.activeElement;
+    if (!open) openedFrom.current = null;
+    // A second run (in development) finds the focus already in the menu and keeps the first answer.
+    else if (!(active && menu.current?.contains(active))) openedFrom.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }, [open, menu]);
 
   useEffect(() => {
     if (!open) return;
     const layer: Layer = { onEscape: () => latest.current.onClose?.() };
     const popLayer = pushLayer(layer);
     const opener = openedFrom.current;
-    const root = () => menu.current;
+    // The menu element as last seen: a menu still in the document at clean-up only ran its effect again.
+    let seen: HTMLElement | null = null;
+    const root = () => {
+      seen = menu.current ?? seen;
+      return menu.current;
+    };
     const openerOutside = () => {
       const element = root();
       return opener && !(element && element.contains(opener)) ? opener : null;
@@ -111,7 +119,7 @@ export function useMenuKeyboard(menu: RefObject<HTMLElement | null>, open: boole
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown);
       popLayer();
-      if (!focusIsLostOrIn(root())) return;
+      if (seen?.isConnected || !focusIsLostOrIn(root())) return;
       const back = latest.current.returnFocusTo?.() ?? openerOutside();
       focusWithoutScroll(back);
     };
