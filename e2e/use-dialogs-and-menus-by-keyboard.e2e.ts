@@ -4,7 +4,7 @@ import { consoleProblems, useBrowserSession, type RecordedPage } from './harness
 import { unnamedControls } from './harness/accessibility';
 import { describeFocus, expectFocusOn, focusIsInside } from './harness/keyboard';
 import { useLocalServer } from './harness/localServer';
-import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
+import { signUp } from './harness/signUp';
 
 // Every dialog and menu of the home screen behaves the same from the keyboard: the focus goes in, stays in,
 // Escape closes, and the focus is back on the control that opened it; and no focusable control goes unnamed.
@@ -100,15 +100,13 @@ describe('dialogs and menus by keyboard', () => {
     signedIn = await session.browser.newContext({ viewport: DESKTOP });
     const page = await signedIn.newPage();
     await signUp(page, session.pageUrl, 'keyboard-tables@example.com');
-    await waitForWorkspaceInAddress(page);
+    await page.waitForFunction(() => new URL(location.href).searchParams.get('workspace') !== null, undefined, { timeout: 30_000 });
     await homeReady(page);
     // A folder of our own, whose row menu has more than one entry.
     await page.locator('[data-section="folders"] button[aria-label="Add folder"]').click();
     await page.locator('[data-name="ObjectEditorContextMenuPopover"]').waitFor();
     await page.keyboard.type('Projects');
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional('SELECT id FROM folders WHERE name = ?', ['Projects'])))
-      .not.toBeNull();
+    await page.waitForFunction(async () => (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional('SELECT id FROM folders WHERE name = ?', ['Projects'])) !== null);
     await page.keyboard.press('Escape');
     await page.close();
   });

@@ -38,8 +38,8 @@ function MenuButton({ tab, onChoose = () => {} }: { tab?: MenuKeyboardOptions['t
 const active = () => document.activeElement?.textContent;
 const key = (name: string, init: KeyboardEventInit = {}) => fireEvent.keyDown(document.activeElement!, { key: name, ...init });
 
-async function openMenu(props: Parameters<typeof MenuButton>[0] = {}) {
-  render(<MenuButton {...props} />);
+async function openMenu(props: Parameters<typeof MenuButton>[0] = {}, { strict = false } = {}) {
+  render(strict ? <StrictMode><MenuButton {...props} /></StrictMode> : <MenuButton {...props} />);
   const button = screen.getByRole('button', { name: 'Open' });
   button.focus();
   fireEvent.click(button);
@@ -95,15 +95,7 @@ describe('menu keyboard', () => {
   });
 
   it('in development, where its effects run twice, still gives the focus back to the button', async () => {
-    render(
-      <StrictMode>
-        <MenuButton />
-      </StrictMode>,
-    );
-    const button = screen.getByRole('button', { name: 'Open' });
-    button.focus();
-    fireEvent.click(button);
-    await act(async () => {});
+    await openMenu({}, { strict: true });
     expect(active()).toBe('Contact');
     key('Escape');
     expect(active()).toBe('Open');
