@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { consoleProblems, useBrowserSession, type RecordedPage } from './harness/browser';
 import { unnamedControls } from './harness/accessibility';
-import { describeFocus, expectFocusOn, focusIsInside } from './harness/keyboard';
+import { describeFocus, expectFocusOn, focusIsInside, pressUntilShown } from './harness/keyboard';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
 
@@ -46,7 +46,13 @@ interface DialogCase {
 const DIALOGS: DialogCase[] = [
   { name: 'the settings', viewport: DESKTOP, opener: '[data-name="SidePanel"] button[aria-label="Settings"]', dialog: '[data-name="SettingsModal"]' },
   { name: 'the feedback form', viewport: DESKTOP, opener: '[data-name="SidePanel"] button[aria-label="Feedback"]', dialog: '[data-name="FeedbackModal"]' },
-  { name: 'the node dialog', viewport: DESKTOP, opener: '[data-name="RibbonButton"][aria-label="Note"]', dialog: '[data-name="NodeDetailModal"]' },
+  {
+    name: 'the node dialog',
+    viewport: DESKTOP,
+    opener: '[data-name="RibbonButton"][aria-label="Note"]',
+    dialog: '[data-name="NodeDetailModal"]',
+    open: (page) => pressUntilShown(page, 'Enter', '[data-name="NodeDetailModal"]', 'the node dialog'),
+  },
   { name: 'the pin picker', viewport: DESKTOP, opener: '[data-section="pinned"] button[aria-label="Pin an object"]', dialog: '[data-name="ObjectPickerModal"]' },
   { name: "the phone's Browse sheet", viewport: PHONE, opener: '[data-name="MobileTabBar"] button[data-tab="browse"]', dialog: '[role="dialog"][aria-label="Browse"]' },
   {
@@ -98,6 +104,7 @@ describe('dialogs and menus by keyboard', () => {
 
   beforeAll(async () => {
     signedIn = await session.browser.newContext({ viewport: DESKTOP });
+    // Each test's page opens at the desktop size; a phone case narrows it once the home is there.
     const page = await signedIn.newPage();
     await signUp(page, session.pageUrl, 'keyboard-tables@example.com');
     await page.waitForFunction(() => new URL(location.href).searchParams.get('workspace') !== null, undefined, { timeout: 30_000 });
@@ -115,13 +122,19 @@ describe('dialogs and menus by keyboard', () => {
     await signedIn?.close();
   });
 
+  /** The home screen with the Inbox selected, so that the view menus have a view to act on. */
   async function home(viewport: typeof DESKTOP): Promise<RecordedPage> {
     const recorded = await session.newPage({ context: signedIn });
-    onTestFinished(() => recorded.page.close());
-    await recorded.page.setViewportSize(viewport);
-    await recorded.page.goto(`${session.pageUrl}home`);
-    if (viewport === DESKTOP) await homeReady(recorded.page);
-    else await recorded.page.locator('[data-name="MobileTabBar"]').waitFor();
+    const { page } = recorded;
+    onTestFinished(() => page.close());
+    await page.goto(`${session.pageUrl}home`);
+    await homeReady(page);
+    await page.locator('[data-section="folders"] [role="treeitem"]', { hasText: 'Inbox' }).click();
+    await page.waitForFunction(() => new URL(location.href).searchParams.has('viewId'));
+    if (viewport !== DESKTOP) {
+      await page.setViewportSize(viewport);
+      await page.locator('[data-name="MobileTabBar"]').waitFor();
+    }
     return recorded;
   }
 
@@ -137,8 +150,7 @@ describe('dialogs and menus by keyboard', () => {
     await page.keyboard.press('Escape');
     if ((await page.locator(dialog).count()) > 0) await page.keyboard.press('Escape');
     await page.locator(dialog).waitFor({ state: 'detached' });
-    const back = open ? '[data-name="MobileRibbonHeader"] button[aria-label="Menu"]' : opener;
-    await expectFocusOn(page, back, 'the control that opened the dialog');
+    await expectFocusOn(page, opener, 'the control that opened the dialog');
     expect(consoleProblems(lines)).toEqual([]);
   });
 

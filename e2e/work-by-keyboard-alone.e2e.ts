@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
-import { expectFocusOn, focusIsInside, pressUntilFocused } from './harness/keyboard';
+import { expectFocusOn, focusIsInside, pressUntilFocused, pressUntilShown } from './harness/keyboard';
 import { useLocalServer } from './harness/localServer';
 
 // A new user's first session without a mouse, at 1280 × 800: sign up, make a folder and rename it, write a note
@@ -86,7 +86,7 @@ describe('working by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction((id) => decodeURIComponent(location.search).includes(id), folderId);
     await pressUntilFocused(page, 'Shift+Tab', '[data-name="RibbonButton"][aria-label="Note"]', "the ribbon's Note button");
-    await page.keyboard.press('Enter');
+    await pressUntilShown(page, 'Enter', NODE_DIALOG, 'the node dialog');
     await expectFocusOn(page, `${NODE_DIALOG} input[aria-label="Edit title"]`, "the note's title field");
     await page.keyboard.type('Groceries');
     await page.keyboard.press('Enter');

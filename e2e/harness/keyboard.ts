@@ -36,3 +36,19 @@ export async function pressUntilFocused(page: Page, key: string, selector: strin
 export function focusIsInside(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((container) => Boolean(document.activeElement?.closest(container)), selector);
 }
+
+/**
+ * Presses `key` on the focused control until `selector` shows, at most `attempts` times: a command whose data is
+ * still loading (the node types, for the Note button) answers the first press with a notice only.
+ */
+export async function pressUntilShown(page: Page, key: string, selector: string, what: string, attempts = 5): Promise<void> {
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    await page.keyboard.press(key);
+    try {
+      await page.locator(selector).first().waitFor({ timeout: 4_000 });
+      return;
+    } catch {
+      if (attempt === attempts) throw new Error(`${attempts} presses of ${key} on ${await describeFocus(page)} did not show ${what} (${selector})`);
+    }
+  }
+}

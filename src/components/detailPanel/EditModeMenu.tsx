@@ -35,7 +35,15 @@ export function EditModeMenu({ ref, editMode, onEditModeChange }: EditModeMenuPr
   const left = Math.max(8, Math.min(rect.right - MENU_WIDTH_PX, window.innerWidth - MENU_WIDTH_PX - 8));
   const bottom = window.innerHeight - rect.top + 4;
   return createPortal(
-    <div className="fixed inset-0 z-[60]" onMouseDown={(event) => event.target === event.currentTarget && setRect(null)}>
+    <div
+      className="fixed inset-0 z-[60]"
+      onMouseDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        // The press closes the menu and no more: the focus goes back to the button, not to the page.
+        event.preventDefault();
+        setRect(null);
+      }}
+    >
       <div ref={box} data-name="EditModeMenu" className="fixed" style={{ left, bottom, width: MENU_WIDTH_PX }}>
         <DropdownMenu
           activeItemId={current}

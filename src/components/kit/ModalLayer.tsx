@@ -72,6 +72,7 @@ export function ModalLayer({
   const box = useRef<HTMLDivElement>(null);
   // Read while the layer first renders: a field inside that focuses itself on mounting has not done so yet.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
+  const focusedBefore = useRef<HTMLElement | null>(null);
   const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop });
   useEffect(() => {
     latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
@@ -81,8 +82,10 @@ export function ModalLayer({
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
     const popLayer = pushLayer(layer);
     const element = box.current;
-    // An opener that went away with the opening (a menu's entry) leaves the focus where that menu gave it back.
-    const focusedBefore = document.activeElement instanceof HTMLElement && !element?.contains(document.activeElement) ? document.activeElement : null;
+    // An opener that went away with the opening (a menu's entry) leaves the focus where that menu gave it back;
+    // a second run of this effect (in development) finds the focus inside already and keeps the first answer.
+    const before = document.activeElement;
+    if (!focusedBefore.current && before instanceof HTMLElement && before !== document.body && !element?.contains(before)) focusedBefore.current = before;
     // A control inside that took the focus on mounting keeps it; otherwise the dialog itself takes it, so that
     // Tab reaches its first control and no control is pressed by accident.
     if (element && !element.contains(document.activeElement)) focusWithoutScroll(initialFocus(element, named));
@@ -100,7 +103,7 @@ export function ModalLayer({
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
       // A layer still in the document only ran its effect again (a development double run): it has not closed.
       if (element?.isConnected) return;
-      if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore);
+      if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore.current);
     };
   }, [opener, named]);
   const onBackdropPress = () => {

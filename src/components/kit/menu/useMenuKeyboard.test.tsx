@@ -108,6 +108,32 @@ describe('menu keyboard', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('a dialog opened from an entry gives the focus back to the menu button when it closes', async () => {
+    function MenuWithDialog() {
+      const [dialog, setDialog] = useState(false);
+      return (
+        <>
+          <MenuButton onChoose={() => setDialog(true)} />
+          {dialog && (
+            <ModalLayer onDismiss={() => setDialog(false)} label="Details">
+              <button type="button">Inside</button>
+            </ModalLayer>
+          )}
+        </>
+      );
+    }
+    render(<MenuWithDialog />);
+    const button = screen.getByRole('button', { name: 'Open' });
+    button.focus();
+    fireEvent.click(button);
+    await act(async () => {});
+    key('Enter');
+    expect(screen.getByRole('dialog', { name: 'Details' })).toContainElement(document.activeElement as HTMLElement);
+    key('Escape');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
   it('in a dialog, Escape closes the menu first and the dialog with the next one', async () => {
     const onDismiss = vi.fn();
     render(

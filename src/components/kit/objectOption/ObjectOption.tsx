@@ -297,7 +297,7 @@ export function ObjectOption({
 
   const bandClass = cn(
     'relative isolate flex h-full min-w-0 flex-1 items-center gap-1 text-left outline-none',
-    'focus-visible:ring-2 focus-visible:ring-brand-500/40',
+    'focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-brand-500/60',
     bg,
   );
   const bandContent = (
