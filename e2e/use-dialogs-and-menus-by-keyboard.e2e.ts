@@ -74,6 +74,8 @@ interface MenuCase {
   name: string;
   opener: string;
   menu: string;
+  /** Shown once the menu's entries have loaded. */
+  ready?: string;
   /** The key that opens it from the opener. */
   key?: string;
   /** A second press of the button closes it (checked with the pointer). */
@@ -89,7 +91,13 @@ const RIBBON_MENUS = ['View', 'Filter', 'Sort', 'Group', 'Layout', 'Properties']
 
 const MENUS: MenuCase[] = [
   { name: 'the workspace menu', opener: '[data-name="SidePanel"] button[aria-label^="Workspaces"]', menu: '[data-name="WorkspaceContextMenu"]', secondPress: true },
-  { name: 'the create-node menu', opener: '[data-name="RibbonButton"][aria-label="Create node"]', menu: '[data-name="CreateNodeMenu"]', secondPress: true },
+  {
+    name: 'the create-node menu',
+    opener: '[data-name="RibbonButton"][aria-label="Create node"]',
+    menu: '[data-name="CreateNodeMenu"]',
+    ready: '[data-name="CreateNodeMenuRow"]',
+    secondPress: true,
+  },
   { name: 'the insert menu', opener: '[data-name="DetailPanel"] button[aria-label="Insert block"]', menu: '[data-name="InsertMenu"]' },
   { name: "the footer's edit-mode menu", opener: '[data-name="DetailFooter"] button[aria-label="Edit mode"]', menu: '[data-name="EditModeMenu"]', secondPress: true },
   ...RIBBON_MENUS,
@@ -154,10 +162,11 @@ describe('dialogs and menus by keyboard', () => {
     expect(consoleProblems(lines)).toEqual([]);
   });
 
-  it.each(MENUS)('$name: Enter puts the focus in it, the arrows move it, Escape gives it back', { timeout: 60_000 }, async ({ opener, menu, key = 'Enter', secondPress }) => {
+  it.each(MENUS)('$name: Enter puts the focus in it, the arrows move it, Escape gives it back', { timeout: 60_000 }, async ({ opener, menu, ready, key = 'Enter', secondPress }) => {
     const { page, console: lines } = await home(DESKTOP);
     await pressOn(page, opener, key);
     await page.locator(menu).waitFor();
+    if (ready) await page.locator(`${menu} ${ready}`).first().waitFor();
     await page.waitForFunction((box) => Boolean(document.activeElement?.closest(box)), menu);
     const first = await describeFocus(page);
     await page.keyboard.press('ArrowDown');
@@ -185,7 +194,8 @@ describe('dialogs and menus by keyboard', () => {
     [
       'the node dialog',
       async (page: Page) => {
-        await page.locator('[data-name="RibbonButton"][aria-label="Note"]').click();
+        await page.locator('[data-name="RibbonButton"][aria-label="Note"]').focus();
+        await pressUntilShown(page, 'Enter', '[data-name="NodeDetailModal"]', 'the node dialog');
         await page.locator('[data-name="NodeDetailModal"] [role="textbox"][aria-label="Description"]').waitFor();
       },
     ],

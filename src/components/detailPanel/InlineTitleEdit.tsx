@@ -12,6 +12,13 @@ export interface InlineTitleInputProps {
 
 export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCancel }: InlineTitleInputProps) {
   const [text, setText] = useState(value);
+  // A title that arrives while the field is open (the node's row loading) replaces the text only while nothing
+  // was typed yet: the first keys typed into a fresh note are never lost.
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (text === shownValue) setText(value);
+  }
   // Escape unmounts the field; its blur must not commit afterwards.
   const [done, setDone] = useState(false);
   const finish = (commit: boolean) => {
@@ -73,7 +80,6 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
   if (isEditing) {
     return (
       <InlineTitleInput
-        key={value}
         value={value}
         placeholder={placeholder}
         ariaLabel={ariaLabel}

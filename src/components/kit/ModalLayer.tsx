@@ -18,11 +18,10 @@ export interface ModalLayerProps {
   /** Stacking order above the default modal layer, for a picker opened from a dialog. */
   zIndex?: number;
   /**
-   * The dialog's accessible name, or the id of the heading that names it. Leave both out only when the
-   * content is a named dialog of its own (the stock dialogs and pickers are).
+   * The dialog's accessible name. Leave it out only when the content is a named dialog of its own (the stock
+   * dialogs, the pickers and the sheets are).
    */
   label?: string;
-  labelledBy?: string;
   /** The dialog element's `data-name`. */
   name?: string;
   /** The backdrop's `data-name` and classes (its colour; black at 40 % by default). */
@@ -64,7 +63,6 @@ export function ModalLayer({
   contained = false,
   zIndex,
   label,
-  labelledBy,
   name,
   backdropName,
   backdropClassName,
@@ -77,7 +75,7 @@ export function ModalLayer({
   useEffect(() => {
     latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
   });
-  const named = label !== undefined || labelledBy !== undefined;
+  const named = label !== undefined;
   useEffect(() => {
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
     const popLayer = pushLayer(layer);
@@ -130,7 +128,6 @@ export function ModalLayer({
         role={named ? 'dialog' : undefined}
         aria-modal={named ? true : undefined}
         aria-label={label}
-        aria-labelledby={label === undefined ? labelledBy : undefined}
         // As large as the layer, so a dialog named here is as large as it shows; presses between its content reach the backdrop.
         className="pointer-events-none absolute inset-0 flex items-center justify-center outline-none *:pointer-events-auto"
       >

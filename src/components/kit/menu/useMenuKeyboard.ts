@@ -38,8 +38,9 @@ function move(entries: HTMLElement[], from: Element | null, key: string): HTMLEl
 
 /**
  * The keyboard of every menu and menu-like panel (the WAI-ARIA menu button pattern): while `open`, the first
- * entry takes the focus, the arrow keys, Home and End move between the entries, Enter and Space choose one,
- * Escape closes the menu, and the focus goes back to the control that opened it.
+ * entry takes the focus when the menu was opened from the keyboard, the arrow keys, Home and End move between
+ * the entries, Enter and Space choose one, Escape closes the menu, and the focus goes back to the control that
+ * opened it.
  */
 export function useMenuKeyboard(menu: RefObject<HTMLElement | null>, open: boolean, options: MenuKeyboardOptions = {}): void {
   const latest = useRef(options);
@@ -101,9 +102,9 @@ export function useMenuKeyboard(menu: RefObject<HTMLElement | null>, open: boole
         event.preventDefault();
         target.click();
       } else if (key === 'Tab') {
-        const entries = menuEntries(element).filter((entry) => entry.tabIndex >= 0 || entry === target);
         if (latest.current.tab === 'cycle') {
-          const next = move(entries, target, event.shiftKey ? 'ArrowUp' : 'ArrowDown');
+          const stops = menuEntries(element).filter((entry) => entry.tabIndex >= 0 || entry === target);
+          const next = move(stops, target, event.shiftKey ? 'ArrowUp' : 'ArrowDown');
           event.preventDefault();
           focusWithoutScroll(next);
           return;
