@@ -117,7 +117,10 @@ async function measure(t: TestServer, owners: BenchUser[]) {
 export async function run(): Promise<void> {
   const t = await startTestServer({
     maxStreamsPerUser: Math.max(...COUNTS),
-    attemptLimits: { login: { perAddress: many, perClient: many }, register: { perAddress: many, perClient: many } },
+    attemptLimits: {
+      login: { counts: 'failures', perAddressAndClient: many, perAddress: many, perClient: many },
+      register: { counts: 'attempts', perAddress: many, perClient: many },
+    },
   });
   const results: Record<string, unknown>[] = [];
   try {

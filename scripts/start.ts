@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { APP_HOST_NAME } from '../shell/appAddress';
 import { hasDisplay, openDesktopApp } from '../shell/openDesktop';
 import { startPageServer } from '../shell/pageServer';
 import { startServer } from '../server/app';
@@ -21,11 +22,16 @@ function exitOnBusyPort(error: unknown, port: number, setting: string): never {
   throw error;
 }
 
-const pageOrigin = `http://127.0.0.1:${pagePort}`;
+// The web build is served under a host name that is no developer host, as the desktop shell serves
+// its page (Chromium and Firefox resolve every *.localhost name to loopback). ORVEL_PAGE_HOST=127.0.0.1
+// gives the developer page instead.
+const pageHost = process.env.ORVEL_PAGE_HOST?.trim() || APP_HOST_NAME;
+const pageOrigin = `http://${pageHost}:${pagePort}`;
 const serverSettings = readServerSettings();
 const localServer = await startServer({
   ...serverSettings,
   pageOrigins: [...new Set([pageOrigin, ...serverSettings.pageOrigins])],
+  allowedHosts: [...new Set([pageHost, ...serverSettings.allowedHosts])],
   // Mails point at the page this start serves, wherever its port was moved.
   pageUrl: process.env.ORVEL_SERVER_PAGE_URL?.trim() || pageOrigin,
   // Plain lines for a person; requests show from the debug level on.
@@ -35,6 +41,12 @@ const localServer = await startServer({
   }),
 }).catch((error: unknown) => exitOnBusyPort(error, serverSettings.port, 'ORVEL_SERVER_PORT'));
 console.log(`[start] local server at ${localServer.url}, data in ${serverSettings.dataDir}`);
+
+/**
+ * The server as the web page reaches it: under the page's own host name, so that the refresh
+ * cookie belongs to the page's site and goes along with its requests.
+ */
+const webApiUrl = `http://${pageHost}:${new URL(localServer.url).port}`;
 
 /** Builds the page for the desktop shell or for a browser: the two differ in sign-in and token keeping. */
 function buildPage(target: 'desktop' | 'webapp') {
@@ -46,7 +58,7 @@ function buildPage(target: 'desktop' | 'webapp') {
       ...process.env,
       ORVEL_RUNTIME_TARGET: target,
       ORVEL_OUT_DIR: pageDir,
-      ORVEL_API_URL: localServer.url,
+      ORVEL_API_URL: target === 'desktop' ? localServer.url : webApiUrl,
       ORVEL_AUTH_PUBLIC_KEY: localServer.keys.publicKeyPem,
       // The page checks these claims of the server's tokens besides the signature.
       ORVEL_AUTH_ISSUER: TOKEN_ISSUER,
@@ -76,7 +88,7 @@ buildPage('webapp');
 const pageServer = await startPageServer({ root: pageDir, port: pagePort }).catch((error: unknown) =>
   exitOnBusyPort(error, pagePort, 'ORVEL_PAGE_PORT'),
 );
-console.log(`[start] Orvel is served at ${pageServer.url} — open it in a browser. Ctrl+C stops it.`);
+console.log(`[start] Orvel is served at http://${pageHost}:${pageServer.port}/ — open it in a browser. Ctrl+C stops it.`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

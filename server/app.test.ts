@@ -31,7 +31,7 @@ it('keeps passwords, tokens, signatures and row contents out of the request logs
   t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(accountId), accountId, data: { account_id: accountId } });
   await post('/sync-up/upload', { batch: [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: workspaceId, title: 'confidential title' } }] }, refreshed.accessToken);
   await post('/sync-up/upload', { batch: [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: randomUUID(), title: 'refused title' } }] }, refreshed.accessToken);
-  const { uploadUrl } = await post('/files/presign', { fileKey: `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`, contentType: 'text/plain' }, refreshed.accessToken);
+  const { uploadUrl } = await post('/files/presign', { fileKey: `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`, contentType: 'text/plain', size: 5 }, refreshed.accessToken);
   await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'bytes' });
 
   await post('/auth/forgot-password', { email: 'logs@example.com' });

@@ -1,10 +1,12 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createAccountRemoval } from './account/removal';
 import { createAccountService, type AccountService } from './auth/accounts';
-import { originAllowed } from './config';
+import { DEFAULT_STORAGE_QUOTA_BYTES, originAllowed } from './config';
 import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
 import { createOutbox, outboxDir } from './auth/outbox';
+import { loadOrCreateSecret } from './auth/secrets';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
 import { openDatabase, type Db } from './db/database';
 import { startWalCheckpoints } from './db/walCheckpoints';
@@ -12,7 +14,7 @@ import { createAuthenticator } from './http/authenticate';
 import { installErrorHandling } from './http/errors';
 import { createAttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits, type LimitedAction } from './http/rateLimits';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
-import { createObjectStore } from './files/objectStore';
+import { createObjectStore, type ObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/files';
 import { registerSearchRoutes } from './routes/search';
@@ -49,6 +51,8 @@ export interface AppOptions {
   maxStreamsPerUser?: number;
   /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
   onStreamServed?: (userId: string, ops: number) => void;
+  /** Bytes the uploaded files of one account may take together. */
+  storageQuotaBytes?: number;
 }
 
 export interface OrvelServer {
@@ -60,6 +64,7 @@ export interface OrvelServer {
   tokens: TokenService;
   accounts: AccountService;
   streams: OpenStreams;
+  objects: ObjectStore;
   /** Set once listening; the address mails and tokens point at. */
   url: string;
   /** Lets one more page origin call the server (tests whose page server picks its port late). */
@@ -71,6 +76,13 @@ export interface OrvelServer {
 
 // Addresses handed out name a loopback host only; anything else gets the server's own address.
 const HOST_PATTERN = /^(?:127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/** The one Host a request names, or null when it names none, an empty one or several. */
+function hostOf(rawHeaders: string[]): string | null {
+  const hosts: string[] = [];
+  for (let index = 0; index < rawHeaders.length; index += 2) if (rawHeaders[index].toLowerCase() === 'host') hosts.push(rawHeaders[index + 1].trim());
+  return hosts.length === 1 && hosts[0] !== '' ? hosts[0] : null;
+}
 
 /** Only a method and a path: query strings carry tokens and signatures that logs must never hold. */
 function requestForLog(request: FastifyRequest) {
@@ -92,7 +104,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
   const app = Fastify({
-    bodyLimit: 32 * 1024 * 1024,
+    // Routes that take more say so; a body is refused at this size before it is read any further.
+    bodyLimit: 64 * 1024,
     // No type coercion: a number where a text belongs is a malformed request.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     logger: options.logLevel === false ? false : {
@@ -115,6 +128,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     tokens,
     accounts: undefined as unknown as AccountService,
     streams,
+    objects: createObjectStore(options.dataDir, db),
     url: '',
     allowPageOrigin(origin: string) {
       pageOrigins.add(origin.replace(/\/$/, ''));
@@ -137,6 +151,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     db,
     rows,
     tokens,
+    refreshKey: loadOrCreateSecret(options.dataDir, 'refresh-successors'),
     outbox,
     serverUrl: () => server.url,
     pageUrl: () => pageUrl,
@@ -162,8 +177,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   // A page of another site whose name was rebound to 127.0.0.1 still sends its own name as Host.
   const allowedHosts = new Set((options.allowedHosts ?? []).map((host) => host.toLowerCase()));
   app.addHook('onRequest', async (request, reply) => {
-    const host = request.headers.host ?? '';
-    if (HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase())) return;
+    const host = hostOf(request.raw.rawHeaders);
+    if (host !== null && (HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase()))) return;
     return reply.status(421).send({ message: 'This server answers only its own host names.', code: 'unknown_host' });
   });
   await app.register(cors, {
@@ -177,14 +192,15 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   // Addresses handed out point at the server as the caller reached it (the page may use another host name).
   const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
-  const objects = createObjectStore(options.dataDir, db);
+  const { objects } = server;
+  const removal = createAccountRemoval({ db, rows, accounts, objects });
   // After the commit: a workspace removed for good takes its files along.
   events.onChange((change) => {
     for (const workspaceId of change.removedWorkspaces) objects.removeWorkspace(workspaceId);
   });
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
-  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate }), { prefix: '/api' });
+  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate, accounts, removal, objects }), { prefix: '/api' });
   await app.register(
     async (scope) => registerSyncStreamRoutes(scope, {
         rows,
@@ -206,8 +222,10 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   app.addHook('preClose', async () => {
     streams.endAll();
   });
-  await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate }), { prefix: '/admin' });
-  await app.register(async (scope) => registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin }));
+  await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate, limiter }), { prefix: '/admin' });
+  await app.register(async (scope) =>
+    registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes: options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES }),
+  );
   await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate }));
   app.get('/health', async () => ({ ok: true }));
 

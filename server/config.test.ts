@@ -8,6 +8,7 @@ describe('server settings', () => {
     expect(settings.port).toBe(DEFAULT_PORT);
     expect(path.basename(settings.dataDir)).toBe('.orvel-server');
     expect(settings.host).toBe('127.0.0.1');
+    expect(settings.storageQuotaBytes).toBe(10 * 1024 ** 3);
   });
 
   it('reads port, folder and page origins from the environment', () => {
@@ -16,12 +17,24 @@ describe('server settings', () => {
       ORVEL_SERVER_DATA_DIR: '/tmp/x',
       ORVEL_SERVER_PAGE_ORIGINS: 'http://a.localhost:1/, http://b:2',
       ORVEL_SERVER_ALLOWED_HOSTS: 'orvel.lan',
+      ORVEL_SERVER_STORAGE_QUOTA_MB: '512',
     });
-    expect(settings).toMatchObject({ port: 5000, dataDir: '/tmp/x', pageOrigins: ['http://a.localhost:1', 'http://b:2'], pageUrl: 'http://a.localhost:1', allowedHosts: ['orvel.lan'] });
+    expect(settings).toMatchObject({
+      port: 5000,
+      dataDir: '/tmp/x',
+      pageOrigins: ['http://a.localhost:1', 'http://b:2'],
+      pageUrl: 'http://a.localhost:1',
+      allowedHosts: ['orvel.lan'],
+      storageQuotaBytes: 512 * 1024 ** 2,
+    });
   });
 
-  it('refuses a port that is none', () => {
-    expect(() => readServerSettings({ ORVEL_SERVER_PORT: 'eighty' })).toThrow(/not a port/);
+  it.each([
+    [{ ORVEL_SERVER_PORT: 'eighty' }, /not a port/],
+    [{ ORVEL_SERVER_STORAGE_QUOTA_MB: '1.5' }, /not a whole number of megabytes/],
+    [{ ORVEL_SERVER_STORAGE_QUOTA_MB: '-1' }, /not a whole number of megabytes/],
+  ])('refuses %j', (env, message) => {
+    expect(() => readServerSettings(env)).toThrow(message);
   });
 
   it.each([

@@ -1,15 +1,28 @@
+import { createHmac } from 'node:crypto';
 import type { Db } from '../db/database';
 import { badRequest, httpError, unauthorized } from '../http/errors';
 import { firstWorkspaceRows, putInOrder } from '../sync/firstWorkspace';
 import { accountBucket, userBucket, type RowStore, type StoredRow } from '../sync/rowStore';
 import type { OutboxMail } from './outbox';
+import type { Standing } from '../http/rateLimits';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
 import { hashSecret, randomSecret } from './secrets';
 import type { TokenService } from './tokens';
 import { timeOrderedUuid } from '../../src/sync/database/timeOrderedId';
+import emailTexts from '../../src/i18n/en/email.json';
 
 const RESET_TOKEN_SECONDS = 60 * 60;
 const CONFIRM_TOKEN_SECONDS = 7 * 24 * 60 * 60;
+/** How long the link of a removal request removes the user; a new request may be made after it. */
+export const REMOVAL_TOKEN_SECONDS = 24 * 60 * 60;
+
+type OneTimeKind = 'reset' | 'confirm' | 'removal';
+
+const INVALID_LINK: Record<OneTimeKind, string> = {
+  reset: 'This reset link is invalid or has expired.',
+  confirm: 'This confirmation link is invalid or has expired.',
+  removal: 'This removal link is invalid or has expired.',
+};
 
 interface AuthUserRow {
   id: string;
@@ -39,6 +52,8 @@ export interface AccountServiceOptions {
   db: Db;
   rows: RowStore;
   tokens: TokenService;
+  /** The key from which each refresh token's successor is made. */
+  refreshKey: Buffer;
   outbox: { send(mail: Omit<OutboxMail, 'id' | 'createdAt'>): OutboxMail };
   /** Address of this server as mails reach it (for the confirmation link). */
   serverUrl: () => string;
@@ -50,7 +65,10 @@ export interface AccountServiceOptions {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** How long the token before a rotation is still taken: long enough for a crash between answer and cookie. */
+/**
+ * How long a spent refresh token still answers its successor: long enough for two windows racing
+ * one refresh, or a crash between the answer and the cookie.
+ */
 export const REFRESH_REUSE_GRACE_SECONDS = 60;
 
 function publicUser(row: AuthUserRow): AuthUser {
@@ -65,7 +83,7 @@ function publicUser(row: AuthUserRow): AuthUser {
 }
 
 /** Sign-up, sign-in, sessions and the one-time mail tokens of the auth API. */
-export function createAccountService({ db, rows, tokens, outbox, serverUrl, pageUrl, onSessionsEnded }: AccountServiceOptions) {
+export function createAccountService({ db, rows, tokens, refreshKey, outbox, serverUrl, pageUrl, onSessionsEnded }: AccountServiceOptions) {
   const userById = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE id = ?');
   const userByEmail = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE email = ?');
   const liveSession = db.prepare<[string, string], { id: string }>(
@@ -73,32 +91,32 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
      WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL`,
   );
 
-  /** True while a spent token is the one its session rotated last (issued latest) and within the grace period. */
-  function isLastRotation(sessionId: string, tokenHash: string, usedAt: number): boolean {
-    if (nowSeconds() - usedAt > REFRESH_REUSE_GRACE_SECONDS) return false;
-    const last = db
-      .prepare<[string], { token_hash: string }>(
-        'SELECT token_hash FROM refresh_tokens WHERE session_id = ? AND used_at IS NOT NULL ORDER BY rowid DESC LIMIT 1',
-      )
-      .get(sessionId);
-    return last?.token_hash === tokenHash;
-  }
+  const refreshTokenRow = db.prepare<[string], { session_id: string; expires_at: number; used_at: number | null; revoked_at: string | null; user_id: string }>(
+    `SELECT t.session_id, t.expires_at, t.used_at, s.revoked_at, s.user_id FROM refresh_tokens t
+     JOIN auth_sessions s ON s.id = t.session_id WHERE t.token_hash = ?`,
+  );
+  const insertRefreshToken = db.prepare('INSERT OR IGNORE INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)');
+  const spendRefreshToken = db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL');
 
-  async function openSession(user: AuthUserRow, sessionId: string = timeOrderedUuid()): Promise<AuthSession> {
-    const refreshToken = randomSecret();
-    db.transaction(() => {
-      db.prepare('INSERT OR IGNORE INTO auth_sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(sessionId, user.id, new Date().toISOString());
-      db.prepare('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)').run(
-        hashSecret(refreshToken),
-        sessionId,
-        nowSeconds() + tokens.lifetimes.refreshSeconds,
-      );
-    })();
+  /** The one token a rotation of `token` hands out, however often it is used: only this server can make it. */
+  const successorOf = (token: string) => createHmac('sha256', refreshKey).update(token).digest('base64url');
+
+  async function sessionAnswer(user: AuthUserRow, sessionId: string, refreshToken: string): Promise<AuthSession> {
     const accessToken = await tokens.signAccessToken({ sub: user.id, sid: sessionId, email: user.email, name: user.name });
     return { accessToken, refreshToken, user: publicUser(user) };
   }
 
-  function issueOneTimeToken(userId: string, kind: 'reset' | 'confirm', seconds: number): string {
+  async function openSession(user: AuthUserRow): Promise<AuthSession> {
+    const sessionId = timeOrderedUuid();
+    const refreshToken = randomSecret();
+    db.transaction(() => {
+      db.prepare('INSERT INTO auth_sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(sessionId, user.id, new Date().toISOString());
+      insertRefreshToken.run(hashSecret(refreshToken), sessionId, nowSeconds() + tokens.lifetimes.refreshSeconds);
+    })();
+    return sessionAnswer(user, sessionId, refreshToken);
+  }
+
+  function issueOneTimeToken(userId: string, kind: OneTimeKind, seconds: number): string {
     const token = randomSecret();
     db.transaction(() => {
       // A new link makes the older ones of the same kind useless.
@@ -113,18 +131,22 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     return token;
   }
 
-  /** Marks the token used and answers its user, or fails when it is unknown, used or expired. */
-  function consumeOneTimeToken(token: string, kind: 'reset' | 'confirm'): string {
+  /** The user of a live one-time token, or a failure when it is unknown, used or expired. */
+  function oneTimeTokenUser(token: string, kind: OneTimeKind): string {
     const row = db
       .prepare<[string, string], { user_id: string; expires_at: number; used_at: number | null }>(
         'SELECT user_id, expires_at, used_at FROM one_time_tokens WHERE token_hash = ? AND kind = ?',
       )
       .get(hashSecret(token), kind);
-    if (!row || row.used_at !== null || row.expires_at < nowSeconds()) {
-      throw badRequest(kind === 'reset' ? 'This reset link is invalid or has expired.' : 'This confirmation link is invalid or has expired.', 'invalid_token');
-    }
-    db.prepare('UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ?').run(nowSeconds(), hashSecret(token));
+    if (!row || row.used_at !== null || row.expires_at < nowSeconds()) throw badRequest(INVALID_LINK[kind], 'invalid_token');
     return row.user_id;
+  }
+
+  /** Marks the token used and answers its user, or fails when it is unknown, used or expired. */
+  function consumeOneTimeToken(token: string, kind: OneTimeKind): string {
+    const userId = oneTimeTokenUser(token, kind);
+    db.prepare('UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ?').run(nowSeconds(), hashSecret(token));
+    return userId;
   }
 
   function sendConfirmation(user: AuthUserRow): void {
@@ -156,8 +178,7 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     endSessions(liveSessionsOf.all(userId, except ?? null).map((row) => row.id));
   }
 
-  async function setPassword(userId: string, password: string): Promise<void> {
-    const hash = await hashPassword(password);
+  function storePasswordHash(userId: string, hash: string): void {
     db.prepare('UPDATE auth_users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, new Date().toISOString(), userId);
   }
 
@@ -191,10 +212,10 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
   }
 
   return {
-    async register(email: string, password: string): Promise<AuthSession> {
+    async register(email: string, password: string, standing: Standing = 'clean'): Promise<AuthSession> {
       const normalised = email.trim();
       if (userByEmail.get(normalised)) throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
-      const hash = await hashPassword(password);
+      const hash = await hashPassword(password, standing);
       const user: AuthUserRow = {
         id: timeOrderedUuid(),
         email: normalised,
@@ -225,35 +246,42 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       return openSession(user);
     },
 
-    async login(email: string, password: string): Promise<AuthSession> {
+    async login(email: string, password: string, standing: Standing = 'clean'): Promise<AuthSession> {
       const user = userByEmail.get(email.trim());
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstNothing(password);
+      const valid = user ? await verifyPassword(password, user.password_hash, standing) : await verifyAgainstNothing(password, standing);
       // The same answer for an unknown e-mail and a wrong password.
       if (!user || !valid) throw httpError(401, 'invalid_credentials', 'Invalid e-mail or password.');
       return openSession(user);
     },
 
+    /**
+     * Rotates a refresh token. A spent one answers the same successor again for a short while, as
+     * long as that successor has not been used: two windows racing one refresh both stay signed in.
+     * Any other use of a spent token means that someone else holds the chain, and the session ends.
+     */
     async refresh(refreshToken: string): Promise<AuthSession> {
-      const row = db
-        .prepare<[string], { session_id: string; expires_at: number; used_at: number | null; revoked_at: string | null; user_id: string }>(
-          `SELECT t.session_id, t.expires_at, t.used_at, s.revoked_at, s.user_id FROM refresh_tokens t
-           JOIN auth_sessions s ON s.id = t.session_id WHERE t.token_hash = ?`,
-        )
-        .get(hashSecret(refreshToken));
-      if (!row) throw unauthorized('The session has ended. Please sign in again.');
-      // A rotated token is spent. Its session lives on: another window of the same user may still
-      // hold the old token and must not sign this one out. Only the token rotated last is taken
-      // again, for a short while: a browser that crashed right after a rotation may never have
-      // written the new cookie, and comes back with the one before it.
-      if (row.used_at !== null && !isLastRotation(row.session_id, hashSecret(refreshToken), row.used_at)) {
-        throw unauthorized('The session has ended. Please sign in again.');
-      }
-      if (row.revoked_at !== null || row.expires_at < nowSeconds()) throw unauthorized('The session has ended. Please sign in again.');
+      const ended = () => unauthorized('The session has ended. Please sign in again.');
+      const tokenHash = hashSecret(refreshToken);
+      const row = refreshTokenRow.get(tokenHash);
+      if (!row || row.revoked_at !== null || row.expires_at < nowSeconds()) throw ended();
       const user = userById.get(row.user_id);
-      if (!user) throw unauthorized('The session has ended. Please sign in again.');
-      // The first use starts the grace period; taking the token again does not extend it.
-      db.prepare('UPDATE refresh_tokens SET used_at = coalesce(used_at, ?) WHERE token_hash = ?').run(nowSeconds(), hashSecret(refreshToken));
-      return openSession(user, row.session_id);
+      if (!user) throw ended();
+      const successor = successorOf(refreshToken);
+      const successorHash = hashSecret(successor);
+      const rotated = db.transaction(() => {
+        if (spendRefreshToken.run(nowSeconds(), tokenHash).changes === 0) return false;
+        insertRefreshToken.run(successorHash, row.session_id, nowSeconds() + tokens.lifetimes.refreshSeconds);
+        return true;
+      })();
+      if (!rotated) {
+        const next = refreshTokenRow.get(successorHash);
+        const usedAt = row.used_at ?? nowSeconds();
+        if (nowSeconds() - usedAt > REFRESH_REUSE_GRACE_SECONDS || !next || next.used_at !== null) {
+          endSessions([row.session_id]);
+          throw ended();
+        }
+      }
+      return sessionAnswer(user, row.session_id, successor);
     },
 
     /** Ends the session of a live refresh token; false when the token is unknown, spent or expired. */
@@ -293,14 +321,14 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       return publicUser(user);
     },
 
-    async changePassword(userId: string, sessionId: string, currentPassword: string, newPassword: string): Promise<void> {
+    async changePassword(userId: string, sessionId: string, currentPassword: string, newPassword: string, standing: Standing = 'clean'): Promise<void> {
       const user = userById.get(userId);
       if (!user) throw unauthorized();
-      if (!(await verifyPassword(currentPassword, user.password_hash))) {
+      if (!(await verifyPassword(currentPassword, user.password_hash, standing))) {
         throw badRequest('The current password is not correct.', 'invalid_current_password');
       }
       if (currentPassword === newPassword) throw badRequest('New password must be different from current password', 'same_password');
-      await setPassword(userId, newPassword);
+      storePasswordHash(userId, await hashPassword(newPassword, standing));
       // The device that changed the password stays signed in; every other session ends.
       revokeSessions(userId, sessionId);
     },
@@ -320,8 +348,11 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
     },
 
     async resetPassword(token: string, newPassword: string): Promise<void> {
+      // The link is used up only once the new password is hashed: a busy server must not spend it.
+      oneTimeTokenUser(token, 'reset');
+      const hash = await hashPassword(newPassword);
       const userId = consumeOneTimeToken(token, 'reset');
-      await setPassword(userId, newPassword);
+      storePasswordHash(userId, hash);
       // The link reached the inbox, so the address is confirmed too.
       db.prepare('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?').run(new Date().toISOString(), userId);
       revokeSessions(userId);
@@ -348,6 +379,26 @@ export function createAccountService({ db, rows, tokens, outbox, serverUrl, page
       const userId = consumeOneTimeToken(token, 'confirm');
       db.prepare('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?').run(new Date().toISOString(), userId);
       return 'confirmed';
+    },
+
+    /** Mails the link that removes the user for good; a new link makes the one before useless. */
+    sendRemovalLink(userId: string): void {
+      const user = userById.get(userId);
+      if (!user) throw unauthorized();
+      const token = issueOneTimeToken(user.id, 'removal', REMOVAL_TOKEN_SECONDS);
+      const link = `${serverUrl()}/api/permanent-removal/confirm?token=${encodeURIComponent(token)}`;
+      outbox.send({
+        kind: 'account-removal',
+        to: user.email,
+        subject: 'Account deletion',
+        text: `${emailTexts.deleteAccount.message.replace('{{user}}', user.name ?? user.email).replace('{{link}}', `link (${link})`)}\n`,
+        link,
+      });
+    },
+
+    /** The user of a live removal link; with `consume` the link is used up. */
+    removalLinkUser(token: string, consume: boolean): string {
+      return consume ? consumeOneTimeToken(token, 'removal') : oneTimeTokenUser(token, 'removal');
     },
 
     /** Where a person goes back to the application from a page of this server. */

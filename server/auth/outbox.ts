@@ -3,7 +3,7 @@ import path from 'node:path';
 
 export interface OutboxMail {
   id: string;
-  kind: 'email-confirmation' | 'password-reset';
+  kind: 'email-confirmation' | 'password-reset' | 'account-removal';
   to: string;
   subject: string;
   text: string;

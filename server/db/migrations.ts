@@ -119,6 +119,11 @@ export const MIGRATIONS: readonly string[] = [
     exported_at INTEGER NOT NULL
   ) WITHOUT ROWID;
   `,
+  // 6: the size of each stored file, summed per account against its storage quota (older files are measured at start)
+  `
+  ALTER TABLE stored_objects ADD COLUMN size INTEGER;
+  CREATE INDEX workspace_ids_account ON workspace_ids(account_id);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

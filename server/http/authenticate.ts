@@ -21,3 +21,21 @@ export function createAuthenticator(tokens: TokenService, accounts: AccountServi
 }
 
 export type Authenticate = ReturnType<typeof createAuthenticator>;
+
+/**
+ * For routes that take large bodies: the caller is known before the body is read, so a request
+ * without a valid token is refused without reading it.
+ */
+export function authenticateBeforeBody(authenticate: Authenticate) {
+  const callers = new WeakMap<FastifyRequest, AccessClaims>();
+  return {
+    onRequest: async (request: FastifyRequest) => {
+      callers.set(request, await authenticate(request));
+    },
+    callerOf(request: FastifyRequest): AccessClaims {
+      const caller = callers.get(request);
+      if (!caller) throw unauthorized();
+      return caller;
+    },
+  };
+}

@@ -84,6 +84,15 @@ describe('account actions', () => {
   ])('%s may %s: %s', (_who, actor, action, allowed) => {
     expect(canOnAccount(actor, action, { id: A, owner_id: ME })).toBe(allowed);
   });
+
+  it.each<[string, Actor, string[], boolean]>([
+    ['the only member', me, [ME], true],
+    ['the owner of an account with another member', me, [ME, YOU], false],
+    ['a member of an account with its owner', member, [ME, YOU], false],
+    ['a stranger to an account without members', stranger, [], false],
+  ])('takes the account along when removed: %s, %s', (_who, actor, memberIds, allowed) => {
+    expect(canOnAccount(actor, 'deleteWithUser', { id: A, owner_id: ME, member_ids: memberIds })).toBe(allowed);
+  });
 });
 
 describe('file keys', () => {

@@ -1,14 +1,20 @@
 import { randomUUID } from 'node:crypto';
-import { strToU8, zipSync } from 'fflate';
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { accountArchive } from '../account/dataExport';
+import type { AccountRemoval } from '../account/removal';
+import { REMOVAL_TOKEN_SECONDS, type AccountService } from '../auth/accounts';
 import type { Db } from '../db/database';
+import type { ObjectStore } from '../files/objectStore';
 import type { Authenticate } from '../http/authenticate';
-import { forbidden, httpError } from '../http/errors';
+import { badRequest, forbidden, httpError } from '../http/errors';
+import type { AttemptLimiter } from '../http/rateLimits';
 import { canOnAccount, type AccountAction, type AccountRecord } from '../policies/accounts';
 import { loadActor } from '../policies/actor';
 import { collectGarbage } from '../sync/garbageCollector';
 import type { RowStore } from '../sync/rowStore';
-import { idSchema, objectSchema } from './schemas';
+import { RESULT_PAGE_POLICY, resultPage } from './resultPage';
+import { BODY_LIMITS, idSchema, objectSchema, secretSchema } from './schemas';
 import { timeOrderedUuid } from '../../src/sync/database/timeOrderedId';
 
 interface AccountRouteOptions {
@@ -17,10 +23,20 @@ interface AccountRouteOptions {
   authenticate: Authenticate;
 }
 
+interface AccountDataRouteOptions extends AccountRouteOptions {
+  accounts: AccountService;
+  removal: AccountRemoval;
+  objects: ObjectStore;
+}
+
 const accountBody = objectSchema({ accountId: idSchema });
 export const EXPORT_INTERVAL_MS = 60 * 60 * 1000;
 
-export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenticate }: AccountRouteOptions) {
+const isLinkToken = (token: unknown): token is string =>
+  typeof token === 'string' && token.length >= secretSchema.minLength && token.length <= secretSchema.maxLength;
+const isInvalidLink = (error: unknown) => (error as { code?: unknown }).code === 'invalid_token';
+
+export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenticate, accounts, removal, objects }: AccountDataRouteOptions) {
   async function authorise(request: Parameters<Authenticate>[0], accountId: string, action: AccountAction) {
     const caller = await authenticate(request);
     const stored = rows.get('accounts', accountId);
@@ -30,13 +46,70 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
     return caller;
   }
 
+  // A request is under way while its link lives; once the link has expired, a new one may be asked for.
+  const claimRemoval = db.prepare<[string, string, string, string]>(
+    `INSERT INTO removal_requests (account_id, user_id, created_at) VALUES (?, ?, ?)
+     ON CONFLICT (account_id) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at WHERE created_at <= ?`,
+  );
+
   app.post<{ Body: { accountId: string } }>('/permanent-removal/request', { schema: { body: accountBody } }, async (request, reply) => {
     const caller = await authorise(request, request.body.accountId, 'requestRemoval');
-    const inserted = db
-      .prepare('INSERT OR IGNORE INTO removal_requests (account_id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(request.body.accountId, caller.sub, new Date().toISOString());
-    if (inserted.changes === 0) throw httpError(409, 'conflict', 'A removal request is already in progress for this account.');
+    const now = new Date();
+    const expired = new Date(now.getTime() - REMOVAL_TOKEN_SECONDS * 1000).toISOString();
+    if (claimRemoval.run(request.body.accountId, caller.sub, now.toISOString(), expired).changes === 0) {
+      throw httpError(409, 'conflict', 'A removal request is already in progress for this account.');
+    }
+    accounts.sendRemovalLink(caller.sub);
     return reply.status(202).send({ message: 'The removal of the account has been requested.' });
+  });
+
+  // The link of the removal mail. Opening it removes nothing: mail scanners open the links of the
+  // mails they check. The page it shows asks the person to confirm.
+  const removalPage = (reply: FastifyReply, status: number, page: Parameters<typeof resultPage>[0]) =>
+    reply
+      .status(status)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', `${RESULT_PAGE_POLICY}; form-action 'self'`)
+      .send(resultPage(page));
+  const backToOrvel = () => ({ href: accounts.applicationAddress(), text: 'Open Orvel' });
+  const invalidLink = (reply: FastifyReply) =>
+    removalPage(reply, 400, { title: 'Link not valid', message: 'This removal link is invalid or has expired.', link: backToOrvel() });
+
+  app.get<{ Querystring: { token?: string } }>('/permanent-removal/confirm', async (request, reply) => {
+    const { token } = request.query;
+    try {
+      if (!isLinkToken(token)) throw badRequest('This removal link is invalid or has expired.', 'invalid_token');
+      accounts.removalLinkUser(token, false);
+    } catch (error) {
+      if (isInvalidLink(error)) return invalidLink(reply);
+      throw error;
+    }
+    return removalPage(reply, 200, {
+      title: 'Delete your account',
+      message: 'Your Orvel account and all your data will be permanently removed. This action is irreversible.',
+      form: { fields: { token }, button: 'Delete my account' },
+      link: { href: accounts.applicationAddress(), text: 'Keep my account' },
+    });
+  });
+
+  app.register(async (scope) => {
+    // The page's form posts as forms do.
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    scope.post<{ Body: { token?: unknown } | undefined }>('/permanent-removal/confirm', { bodyLimit: BODY_LIMITS.small }, async (request, reply) => {
+      const token = request.body?.token;
+      let userId: string;
+      try {
+        if (!isLinkToken(token)) throw badRequest('This removal link is invalid or has expired.', 'invalid_token');
+        userId = accounts.removalLinkUser(token, true);
+      } catch (error) {
+        if (isInvalidLink(error)) return invalidLink(reply);
+        throw error;
+      }
+      removal.removeUser(userId);
+      return removalPage(reply, 200, { title: 'Account deleted', message: 'Your Orvel account and all its data have been removed.', link: backToOrvel() });
+    });
   });
 
   // Claims the account's hour in one statement, so two exports started together cannot both pass.
@@ -47,6 +120,11 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
   const lastExport = db.prepare<[string], { exported_at: number }>('SELECT exported_at FROM data_exports WHERE account_id = ?');
   const restoreExport = db.prepare<[number, string]>('UPDATE data_exports SET exported_at = ? WHERE account_id = ?');
   const forgetExport = db.prepare<[string]>('DELETE FROM data_exports WHERE account_id = ?');
+  // A closing server does not wait for a download the client may never finish reading.
+  const exportsUnderWay = new Set<FastifyReply['raw']>();
+  app.addHook('preClose', async () => {
+    for (const response of exportsUnderWay) response.destroy();
+  });
 
   app.post<{ Body: { accountId: string } }>('/data-export', { schema: { body: accountBody } }, async (request, reply) => {
     const { accountId } = request.body;
@@ -60,34 +138,24 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
         { headers: { 'retry-after': String(seconds) } },
       );
     }
-    try {
-      return reply
-        .type('application/zip')
-        .header('content-disposition', `attachment; filename="orvel-data-export-${randomUUID()}.zip"`)
-        .send(Buffer.from(exportZip(accountId)));
-    } catch (error) {
-      // An export that failed does not use up the hour.
+    // The archive is written while it goes out: an export that did not reach its end does not use up the hour.
+    const archive = Readable.from(accountArchive(db.name, objects, accountId), { objectMode: false });
+    let finished = false;
+    archive.once('end', () => (finished = true));
+    archive.once('error', (error) => request.log.error({ err: { message: error.message, stack: error.stack } }, 'the data export failed'));
+    exportsUnderWay.add(reply.raw);
+    reply.raw.once('close', () => {
+      exportsUnderWay.delete(reply.raw);
+      // A server closing under an export can no longer give its hour back.
+      if (finished || !db.open) return;
       if (previous === null) forgetExport.run(accountId);
       else restoreExport.run(previous, accountId);
-      throw error;
-    }
+    });
+    return reply
+      .type('application/zip')
+      .header('content-disposition', `attachment; filename="orvel-data-export-${randomUUID()}.zip"`)
+      .send(archive);
   });
-
-  function exportZip(accountId: string): Uint8Array {
-    const byTable = new Map<string, Record<string, unknown>[]>();
-    for (const row of rows.rowsOfAccount(accountId)) {
-      const list = byTable.get(row.table) ?? [];
-      list.push({ id: row.id, ...row.data });
-      byTable.set(row.table, list);
-    }
-    const files: Record<string, Uint8Array> = {
-      'manifest.json': strToU8(
-        JSON.stringify({ accountId, exportedAt: new Date().toISOString(), tables: Object.fromEntries([...byTable].map(([t, l]) => [t, l.length])) }, null, 2),
-      ),
-    };
-    for (const [table, list] of byTable) files[`${table}.json`] = strToU8(JSON.stringify(list, null, 2));
-    return zipSync(files, { level: 6 });
-  }
 
   // Runs over every account of the caller; nothing of anybody else's.
   app.post('/garbage-collector/run', async (request) => {
@@ -102,7 +170,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
   });
 }
 
-export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authenticate }: AccountRouteOptions) {
+export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authenticate, limiter }: AccountRouteOptions & { limiter: AttemptLimiter }) {
   const text = (maxLength: number) => ({ type: 'string', maxLength });
   const properties = {
     title: { type: 'string', minLength: 1, maxLength: 200 },
@@ -117,24 +185,25 @@ export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authent
   };
   const feedbackKeys = Object.keys(properties);
   const body = objectSchema(properties, ['title', 'description', 'wantsEmailReply', 'source', 'userId', 'userEmail', 'accountId']);
+  const insertFeedback = db.prepare('INSERT INTO feedbacks (id, user_id, account_id, body, created_at) VALUES (?, ?, ?, ?, ?)');
 
-  app.post<{ Body: Record<string, unknown> & { userId: string; accountId: string } }>('/feedbacks', { schema: { body } }, async (request, reply) => {
-    const caller = await authenticate(request);
-    // The sender is the signed-in user, never whoever the body names.
-    if (request.body.userId !== caller.sub) throw forbidden('The feedback must be sent by its own user.');
-    const stored = rows.get('accounts', request.body.accountId);
-    const account = stored ? { id: stored.id, owner_id: stored.data.owner_id } : null;
-    if (!canOnAccount(loadActor(rows, caller.sub), 'sendFeedback', account)) throw forbidden('You may not do this for this account.');
-    const id = timeOrderedUuid();
-    // The known keys only, in the order of the feedback record.
-    const record = Object.fromEntries(feedbackKeys.filter((key) => key in request.body).map((key) => [key, request.body[key]]));
-    db.prepare('INSERT INTO feedbacks (id, user_id, account_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      id,
-      caller.sub,
-      request.body.accountId,
-      JSON.stringify(record),
-      new Date().toISOString(),
-    );
-    return reply.status(201).send({ id });
-  });
+  app.post<{ Body: Record<string, unknown> & { userId: string; accountId: string } }>(
+    '/feedbacks',
+    { bodyLimit: BODY_LIMITS.feedback, schema: { body } },
+    async (request, reply) => {
+      const caller = await authenticate(request);
+      // The sender is the signed-in user, never whoever the body names.
+      if (request.body.userId !== caller.sub) throw forbidden('The feedback must be sent by its own user.');
+      const stored = rows.get('accounts', request.body.accountId);
+      const account = stored ? { id: stored.id, owner_id: stored.data.owner_id } : null;
+      if (!canOnAccount(loadActor(rows, caller.sub), 'sendFeedback', account)) throw forbidden('You may not do this for this account.');
+      const id = timeOrderedUuid();
+      // The known keys only, in the order of the feedback record.
+      const record = Object.fromEntries(feedbackKeys.filter((key) => key in request.body).map((key) => [key, request.body[key]]));
+      await limiter.run('sendFeedback', caller.sub, request.ip, () =>
+        insertFeedback.run(id, caller.sub, request.body.accountId, JSON.stringify(record), new Date().toISOString()),
+      );
+      return reply.status(201).send({ id });
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { SignJWT } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../auth/tokens';
@@ -207,43 +208,49 @@ describe('the account journey', () => {
   });
 });
 
-describe('the refresh token before a rotation', () => {
+describe('a spent refresh token', () => {
   afterEach(() => vi.useRealTimers());
 
   type Session = { accessToken: string; refreshToken: string };
   const refresh = async (refreshToken: string) => call('/auth/refresh', { body: { refreshToken } });
   const sessionOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sid as string;
+  const alive = async (session: Session) => (await call('/auth/me', { method: 'GET', token: session.accessToken })).status === 200;
 
   it.each([
-    ['just after the rotation', 0, 200],
-    ['within the minute', 59, 200],
-    ['after the minute', 61, 401],
-  ])('is taken again %s, in the same session', async (_name, seconds, status) => {
+    ['inside the grace, before its successor is used', 30, false, 200, true],
+    ['inside the grace, after its successor is used', 30, true, 401, false],
+    ['after the grace', 61, false, 401, false],
+  ])('replayed %s: answers %i, and the session lives on: %s', async (_case, seconds, successorUsed, status, sessionLives) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const start = Date.now();
-    const email = `grace-${seconds}@example.com`;
-    const first = (await call('/auth/register', { body: { email, password: 'grace-secret' } })).json as Session;
+    const first = (await call('/auth/register', { body: { email: `replay-${seconds}-${successorUsed}@example.com`, password: 'grace-secret' } })).json as Session;
     const second = (await refresh(first.refreshToken)).json as Session;
+    const third = successorUsed ? ((await refresh(second.refreshToken)).json as Session) : null;
     vi.setSystemTime(start + seconds * 1000);
-    const again = await refresh(first.refreshToken);
-    expect(again.status).toBe(status);
-    if (status === 200) expect(sessionOf((again.json as Session).accessToken)).toBe(sessionOf(second.accessToken));
-    // The token of the rotation stays good either way.
-    expect((await refresh(second.refreshToken)).status).toBe(200);
+    const replay = await refresh(first.refreshToken);
+    expect(replay.status).toBe(status);
+    if (status === 200) {
+      // The same successor the first use produced, in the same session.
+      expect((replay.json as Session).refreshToken).toBe(second.refreshToken);
+      expect(sessionOf((replay.json as Session).accessToken)).toBe(sessionOf(second.accessToken));
+    }
+    const newest = third ?? second;
+    expect(await alive(newest)).toBe(sessionLives);
+    expect((await refresh(newest.refreshToken)).status).toBe(sessionLives ? 200 : 401);
   });
 
-  it('takes only the last rotation, and the grace does not grow with use', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const start = Date.now();
-    const first = (await call('/auth/register', { body: { email: 'grace-chain@example.com', password: 'grace-secret' } })).json as Session;
-    const second = (await refresh(first.refreshToken)).json as Session;
-    const third = (await refresh(second.refreshToken)).json as Session;
+  it('gives one successor to ten replays, and none once the owner has rotated again', async () => {
+    const first = (await call('/auth/register', { body: { email: 'replay-ten@example.com', password: 'grace-secret' } })).json as Session;
+    const answers = await Promise.all(Array.from({ length: 10 }, () => refresh(first.refreshToken)));
+    const successors = new Set(answers.map((answer) => (answer.json as Session).refreshToken));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(200));
+    expect(successors.size).toBe(1);
+    const [successor] = successors;
+    const owner = (await refresh(successor)).json as Session;
     expect((await refresh(first.refreshToken)).status).toBe(401);
-    vi.setSystemTime(start + 40_000);
-    expect((await refresh(second.refreshToken)).status).toBe(200);
-    vi.setSystemTime(start + 70_000);
-    expect((await refresh(second.refreshToken)).status).toBe(401);
-    expect(third.refreshToken).toBeTruthy();
+    expect((await refresh(successor)).status).toBe(401);
+    expect((await refresh(owner.refreshToken)).status).toBe(401);
+    expect(await alive(owner)).toBe(false);
   });
 });
 
@@ -286,6 +293,11 @@ describe('malformed requests', () => {
     ['/auth/reset-password', '{"token": 42, "newPassword": "secret-1"}'],
     ['/auth/refresh', '"text"'],
     ['/auth/forgot-password', `{"email": "${'a'.repeat(300)}@example.com"}`],
+    ['/auth/login', '{"email": "a@b.co", "password": "secret-1", "admin": true}'],
+    ['/auth/register', '{"email": "new@example.com", "password": "secret-1", "role": "owner"}'],
+    ['/auth/refresh', '{"refreshToken": "x", "sessionId": "y"}'],
+    ['/auth/logout', '{"everywhere": true}'],
+    ['/auth/change-password', '{"currentPassword": "a", "newPassword": "secret-2", "userId": "z"}'],
   ])('answers 400 for %s %s and keeps serving', async (path, body) => {
     const answer = await call(path, { body });
     expect(answer.status).toBe(400);
@@ -313,5 +325,62 @@ describe('schema failures in words the account pages can show', () => {
     const answer = await call('/auth/login', { body: { email: 'a@b.co', password: 'secret-1', turnstileToken: 5 } });
     expect(answer.status).toBe(400);
     expect(answer.json.message).toMatch(/^Invalid request: body\/turnstileToken/);
+  });
+});
+
+describe('what a request may be', () => {
+  const MB = 1024 * 1024;
+  /** Sends a body of `bytes` and answers the status with how much of the body had gone when it came. */
+  const sendLarge = (path: string, bytes: number) =>
+    new Promise<{ status: number; sentMb: number }>((resolve, reject) => {
+      const chunk = Buffer.alloc(MB, 0x20);
+      let sent = 0;
+      const request = httpRequest(`${t.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': bytes } }, (response) => {
+        response.resume();
+        resolve({ status: response.statusCode!, sentMb: sent / MB });
+        request.destroy();
+      });
+      request.on('error', (error) => (sent < bytes ? undefined : reject(error)));
+      void (async () => {
+        for (; sent < bytes && !request.destroyed; sent += MB) if (!request.write(chunk)) await new Promise((next) => request.once('drain', next));
+        if (!request.destroyed) request.end();
+      })();
+    });
+
+  it.each([['/auth/login'], ['/auth/register'], ['/api/data-export'], ['/sync-up/upload'], ['/powersync/sync/stream']])(
+    'refuses a 30 MB body to %s without an account before reading it, and the server does not grow',
+    async (path) => {
+      const before = process.memoryUsage().rss;
+      const answers = await Promise.all(Array.from({ length: 8 }, () => sendLarge(path, 30 * MB)));
+      for (const answer of answers) {
+        expect([413, 401]).toContain(answer.status);
+        // Answered long before the body could have been read.
+        expect(answer.sentMb).toBeLessThan(20);
+      }
+      // Eight bodies read whole would have taken 240 MB at least.
+      expect((process.memoryUsage().rss - before) / MB).toBeLessThan(100);
+      expect((await fetch(`${t.url}/health`)).status).toBe(200);
+    },
+  );
+
+  /** A request written as it stands, so that its Host header can be empty, missing or doubled. */
+  const raw = (head: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(t.url).port), '127.0.0.1', () => socket.write(`${head}\r\n\r\n`));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += String(chunk)));
+      socket.on('end', () => resolve(answer.split('\r\n')[0]));
+      socket.on('error', reject);
+    });
+
+  it.each([
+    ['an empty Host', 'GET /health HTTP/1.1\r\nHost:\r\nConnection: close', '421'],
+    ['a Host of blanks', 'GET /health HTTP/1.1\r\nHost:   \r\nConnection: close', '421'],
+    ['no Host (HTTP/1.0)', 'GET /health HTTP/1.0', '421'],
+    ['two Hosts', 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close', '421'],
+    ['another site', 'GET /health HTTP/1.1\r\nHost: evil.example\r\nConnection: close', '421'],
+    ['its own address', 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close', '200'],
+  ])('answers a request with %s: %s', async (_case, head, status) => {
+    expect(await raw(head)).toContain(` ${status} `);
   });
 });

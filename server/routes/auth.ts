@@ -6,7 +6,7 @@ import type { Authenticate } from '../http/authenticate';
 import { badRequest, httpError } from '../http/errors';
 import type { AttemptLimiter } from '../http/rateLimits';
 import { RESULT_PAGE_POLICY, resultPage } from './resultPage';
-import { anyPasswordSchema, emailSchema, objectSchema, passwordSchema, secretSchema } from './schemas';
+import { anyPasswordSchema, BODY_LIMITS, closedObjectSchema, emailSchema, passwordSchema, secretSchema } from './schemas';
 
 export const REFRESH_COOKIE = 'orvel_refresh_token';
 const COOKIE_PATH = '/auth';
@@ -68,10 +68,18 @@ function readableAuthValidationError(problems: SchemaProblem[], fallback: string
   return badRequest(`Invalid request: ${fallback}`);
 }
 
-const credentialsBody = objectSchema(
-  { email: emailSchema, password: passwordSchema, turnstileToken: { type: 'string', maxLength: 4096 } },
-  ['email', 'password'],
-);
+/** The bodies the auth client sends, and nothing besides. */
+function refuseOtherProperties(body: unknown, allowed: string[]): Record<string, unknown> {
+  if (body === undefined) return {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be a JSON object.');
+  const other = Object.keys(body).find((key) => !allowed.includes(key));
+  if (other !== undefined) throw badRequest(`Invalid request: body must NOT have additional properties (${other.slice(0, 64)})`);
+  return body as Record<string, unknown>;
+}
+
+const turnstileTokenSchema = { type: 'string', maxLength: 4096 } as const;
+const credentialsBody = closedObjectSchema({ email: emailSchema, password: passwordSchema, turnstileToken: turnstileTokenSchema }, ['email', 'password']);
+const small = { bodyLimit: BODY_LIMITS.small };
 
 export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, authenticate, limiter, originAllowed, powersyncEndpoint }: AuthRouteOptions) {
   // The cookie goes along with any request the browser makes, from any site: only the page's own
@@ -89,30 +97,29 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     readableAuthValidationError(errors, errors.map((error) => `${dataVar}${error.instancePath} ${error.message ?? ''}`.trim()).join(', ')),
   );
 
-  app.post<{ Body: { email: string; password: string } }>('/register', { schema: { body: credentialsBody } }, async (request, reply) => {
-    limiter.check('register', request.body.email, request.ip);
-    const session = await accounts.register(request.body.email, request.body.password);
+  app.post<{ Body: { email: string; password: string } }>('/register', { ...small, schema: { body: credentialsBody } }, async (request, reply) => {
+    const { email, password } = request.body;
+    const session = await limiter.run('register', email, request.ip, (standing) => accounts.register(email, password, standing));
     return sendSession(request, reply, session, refreshSeconds);
   });
 
   app.post<{ Body: { email: string; password: string } }>(
     '/login',
-    { schema: { body: objectSchema({ email: emailSchema, password: anyPasswordSchema, turnstileToken: { type: 'string', maxLength: 4096 } }, ['email', 'password']) } },
+    { ...small, schema: { body: closedObjectSchema({ email: emailSchema, password: anyPasswordSchema, turnstileToken: turnstileTokenSchema }, ['email', 'password']) } },
     async (request, reply) => {
-      limiter.check('login', request.body.email, request.ip);
-      const session = await accounts.login(request.body.email, request.body.password);
+      const { email, password } = request.body;
+      const session = await limiter.run('login', email, request.ip, (standing) => accounts.login(email, password, standing));
       return sendSession(request, reply, session, refreshSeconds);
     },
   );
 
-  app.post('/google', async (_request, reply) => {
+  app.post('/google', small, async (request, reply) => {
+    refuseOtherProperties(request.body, ['idToken']);
     return reply.status(501).send({ message: 'Google sign-in is not configured on this server.', code: 'google_not_configured' });
   });
 
-  app.post('/refresh', async (request, reply) => {
-    const body = request.body as { refreshToken?: unknown } | undefined;
-    if (body !== undefined && (typeof body !== 'object' || body === null || Array.isArray(body))) throw badRequest('The body must be a JSON object.');
-    let token = body?.refreshToken;
+  app.post('/refresh', small, async (request, reply) => {
+    let token = refuseOtherProperties(request.body, ['refreshToken']).refreshToken;
     if (token !== undefined && (typeof token !== 'string' || token.length > 256)) throw badRequest('refreshToken must be a text.');
     token ||= refreshCookieOf(request);
     if (!token) throw httpError(401, 'unauthorized', 'No refresh token was given.');
@@ -120,7 +127,8 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     return sendSession(request, reply, session, refreshSeconds);
   });
 
-  app.post('/logout', async (request, reply) => {
+  app.post('/logout', small, async (request, reply) => {
+    refuseOtherProperties(request.body, []);
     // A page signs out with an access token that may have expired meanwhile; its refresh cookie,
     // which the page cannot remove itself, must not sign it in again at the next start.
     clearRefreshCookie(reply);
@@ -140,45 +148,51 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     return accounts.currentUser(caller.sub);
   });
 
-  app.post<{ Body: { email: string } }>('/forgot-password', { schema: { body: objectSchema({ email: emailSchema }) } }, async (request) => {
-    limiter.check('forgotPassword', request.body.email, request.ip);
-    // The same answer, in the same time, whether or not the address has an account: the mail is
-    // made once the answer is on its way.
+  app.post<{ Body: { email: string } }>('/forgot-password', { ...small, schema: { body: closedObjectSchema({ email: emailSchema }) } }, async (request) => {
     const { email } = request.body;
-    setImmediate(() => {
-      try {
-        accounts.forgotPassword(email);
-      } catch (error) {
-        request.log.error({ err: { message: (error as Error).message } }, 'the reset mail could not be made');
-      }
+    await limiter.run('forgotPassword', email, request.ip, () => {
+      // The same answer, in the same time, whether or not the address has an account: the mail is
+      // made once the answer is on its way.
+      setImmediate(() => {
+        try {
+          accounts.forgotPassword(email);
+        } catch (error) {
+          request.log.error({ err: { message: (error as Error).message } }, 'the reset mail could not be made');
+        }
+      });
     });
     return { message: 'If an account exists for this e-mail, a link to reset the password has been sent.' };
   });
 
   app.post<{ Body: { token: string; newPassword: string } }>(
     '/reset-password',
-    { schema: { body: objectSchema({ token: secretSchema, newPassword: passwordSchema }) } },
+    { ...small, schema: { body: closedObjectSchema({ token: secretSchema, newPassword: passwordSchema }) } },
     async (request) => {
-      await accounts.resetPassword(request.body.token, request.body.newPassword);
+      const { token, newPassword } = request.body;
+      await limiter.run('resetPassword', token, request.ip, () => accounts.resetPassword(token, newPassword));
       return { message: 'Your password has been reset.' };
     },
   );
 
   app.post<{ Body: { currentPassword: string; newPassword: string } }>(
     '/change-password',
-    { schema: { body: objectSchema({ currentPassword: anyPasswordSchema, newPassword: passwordSchema }) } },
+    { ...small, schema: { body: closedObjectSchema({ currentPassword: anyPasswordSchema, newPassword: passwordSchema }) } },
     async (request) => {
       const caller = await authenticate(request);
-      await accounts.changePassword(caller.sub, caller.sid, request.body.currentPassword, request.body.newPassword);
+      const { currentPassword, newPassword } = request.body;
+      await limiter.run('changePassword', caller.sub, request.ip, (standing) =>
+        accounts.changePassword(caller.sub, caller.sid, currentPassword, newPassword, standing),
+      );
       return { message: 'Your password has been changed.' };
     },
   );
 
-  app.post('/send-validate-email', async (request) => {
+  app.post('/send-validate-email', small, async (request) => {
+    refuseOtherProperties(request.body, []);
     const caller = await authenticate(request);
-    limiter.check('resendConfirmation', caller.sub, request.ip);
     // Pages read any success as "mail sent", so a confirmed address is answered as a refusal they show.
-    if (!accounts.sendValidateEmail(caller.sub)) throw httpError(409, 'already_confirmed', 'Your e-mail address is already confirmed.');
+    const sent = await limiter.run('resendConfirmation', caller.sub, request.ip, () => accounts.sendValidateEmail(caller.sub));
+    if (!sent) throw httpError(409, 'already_confirmed', 'Your e-mail address is already confirmed.');
     return { message: 'A confirmation e-mail has been sent.' };
   });
 

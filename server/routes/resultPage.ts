@@ -7,7 +7,20 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESC
 /** No script and nothing from elsewhere: the page's own styles only. */
 export const RESULT_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
-export function resultPage({ title, message, link }: { title: string; message: string; link: { href: string; text: string } }): string {
+export interface ResultPage {
+  title: string;
+  message: string;
+  link: { href: string; text: string };
+  /** A button that posts the fields back to the page's own address, for a step that asks to be confirmed. */
+  form?: { fields: Record<string, string>; button: string };
+}
+
+function formHtml({ fields, button }: NonNullable<ResultPage['form']>): string {
+  const inputs = Object.entries(fields).map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`);
+  return `<form method="post">${inputs.join('')}<button type="submit">${escapeHtml(button)}</button></form>\n`;
+}
+
+export function resultPage({ title, message, link, form }: ResultPage): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -29,13 +42,17 @@ export function resultPage({ title, message, link }: { title: string; message: s
   p { margin: 0 0 24px; color: var(--muted); font-size: 14px; line-height: 1.5; }
   a { color: var(--brand); font-weight: 500; text-decoration: none; }
   a:hover { text-decoration: underline; }
+  form { margin: 0 0 20px; }
+  button { padding: 10px 20px; border: 0; border-radius: 8px; background: #f54438; color: #ffffff; font: inherit; font-size: 14px;
+    font-weight: 500; cursor: pointer; }
+  button:hover { background: #d63a30; }
 </style>
 </head>
 <body>
 <main>
 <h1>${escapeHtml(title)}</h1>
 <p>${escapeHtml(message)}</p>
-<a href="${escapeHtml(link.href)}">${escapeHtml(link.text)}</a>
+${form ? formHtml(form) : ''}<a href="${escapeHtml(link.href)}">${escapeHtml(link.text)}</a>
 </main>
 </body>
 </html>`;

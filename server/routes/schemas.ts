@@ -8,3 +8,20 @@ export const idSchema = { type: 'string', minLength: 1, maxLength: 128 } as cons
 export function objectSchema(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {
   return { type: 'object', properties, required, additionalProperties: true } as const;
 }
+
+/** As `objectSchema`, and a property it does not name is refused rather than ignored. */
+export function closedObjectSchema(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {
+  return { ...objectSchema(properties, required), additionalProperties: false } as const;
+}
+
+/** Bytes a request body may hold before it is read, by what the route takes. */
+export const BODY_LIMITS = {
+  /** Credentials, tokens and ids. */
+  small: 16 * 1024,
+  /** A feedback of 50,000 characters, each escaped in the worst case. */
+  feedback: 512 * 1024,
+  /** The sync client's bucket positions. */
+  syncPositions: 2 * 1024 * 1024,
+  /** An upload batch of the sync client. */
+  uploadBatch: 32 * 1024 * 1024,
+} as const;

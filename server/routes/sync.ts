@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountService } from '../auth/accounts';
 import { readAuthorization, TokenError, type SyncClaims, type TokenService } from '../auth/tokens';
-import type { Authenticate } from '../http/authenticate';
+import { authenticateBeforeBody, type Authenticate } from '../http/authenticate';
 import { badRequest, httpError, unauthorized } from '../http/errors';
 import { loadActor } from '../policies/actor';
 import type { OplogReader } from '../sync/buckets';
@@ -12,6 +12,7 @@ import type { OpenStreams } from '../sync/openStreams';
 import { openStreamSession } from '../sync/streamSession';
 import { applyUploadBatch, MAX_BATCH, type UploadOperation } from '../sync/upload';
 import type { WriteCheckpoints } from '../sync/writeCheckpoints';
+import { BODY_LIMITS } from './schemas';
 
 interface SyncRouteOptions {
   rows: RowStore;
@@ -64,7 +65,7 @@ function readPositions(body: unknown): { positions: Map<string, number>; clientI
 export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRouteOptions) {
   const { rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams } = options;
 
-  app.post('/sync/stream', async (request, reply) => {
+  app.post('/sync/stream', { bodyLimit: BODY_LIMITS.syncPositions }, async (request, reply) => {
     const claims = await authenticateSync(tokens, accounts, request);
     const { positions, clientId } = readPositions(request.body);
     const session = openStreamSession({
@@ -109,8 +110,9 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
 
 /** POST "/upload" of the sync-up base: a whole batch or nothing. */
 export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate }: { rows: RowStore; authenticate: Authenticate }) {
-  app.post('/upload', async (request, reply) => {
-    const caller = await authenticate(request);
+  const signedIn = authenticateBeforeBody(authenticate);
+  app.post('/upload', { bodyLimit: BODY_LIMITS.uploadBatch, onRequest: signedIn.onRequest }, async (request, reply) => {
+    const caller = signedIn.callerOf(request);
     const body = request.body as { batch?: unknown } | undefined;
     if (typeof body !== 'object' || body === null || !Array.isArray(body.batch)) throw badRequest('The body must be an object with a batch list.');
     if (body.batch.length > MAX_BATCH) throw httpError(413, 'batch_too_large', `A batch holds at most ${MAX_BATCH} operations.`);

@@ -45,6 +45,16 @@ const ends: [string, (v: Victim) => Promise<void>][] = [
   ],
   ['removal of the user', async (v) => t.server.accounts.removeUser(v.user.userId)],
   [
+    'the removal link',
+    async (v) => {
+      expect((await post('/api/permanent-removal/request', { accountId: v.user.accountId }, v.other)).status).toBe(202);
+      const mail = await eventually(async () => t.outbox().find((entry) => entry.to === v.user.email && entry.kind === 'account-removal'), 5000, 'the removal mail');
+      const token = new URL(mail.link).searchParams.get('token')!;
+      const confirmed = await fetch(mail.link, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ token }) });
+      expect(confirmed.status).toBe(200);
+    },
+  ],
+  [
     // Nobody told the streams: the next keep-alive finds out.
     'a session ended behind the server’s back',
     async (v) => {

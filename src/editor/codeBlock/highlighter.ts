@@ -1,9 +1,12 @@
 import type { HighlighterCore, LanguageInput } from 'shiki/core';
 import { createParser } from 'prosemirror-highlight/shiki';
 import { CODE_BLOCK_LANGUAGES } from './languages';
+import { readableTheme } from './readableTheme';
 
 export const CODE_LIGHT_THEME = 'github-light';
 export const CODE_DARK_THEME = 'dracula';
+/** The code block's background in each appearance; descriptionEditor.css draws the same. */
+export const CODE_BACKGROUND = { light: '#f6f8fa', dark: '#282a36' } as const;
 
 // One grammar module per language, so each is its own chunk and nothing loads before the first code block.
 const GRAMMARS: Record<keyof typeof CODE_BLOCK_LANGUAGES, LanguageInput> = {
@@ -45,7 +48,10 @@ export async function createCodeHighlighter(): Promise<HighlighterCore> {
     import('@shikijs/engine-javascript'),
   ]);
   return createHighlighterCore({
-    themes: [import('@shikijs/themes/dracula'), import('@shikijs/themes/github-light')],
+    themes: [
+      import('@shikijs/themes/dracula').then(({ default: theme }) => readableTheme(theme, CODE_BACKGROUND.dark)),
+      import('@shikijs/themes/github-light').then(({ default: theme }) => readableTheme(theme, CODE_BACKGROUND.light)),
+    ],
     langs: Object.values(GRAMMARS),
     engine: createJavaScriptRegexEngine({ forgiving: true }),
   });

@@ -30,7 +30,8 @@ const fileCopies = () => import('./fileCopies');
 // signed-out window's first paint does without them.
 const handling = () => import('./fileHandling');
 const uploadQueue = () => import('./uploadQueue');
-const runtimeModules = () => Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue()]);
+const runtimeModules = () =>
+  Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./uploadRefusals'), import('./orphanedUploads')]);
 
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
@@ -65,22 +66,43 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
     let stopListening: (() => void) | null = null;
     void (async () => {
       try {
-        const [{ createBlobStorage }, { UploadWorker }, { ensureFileUploadQueueTable, getUploadJob }] = await runtimeModules();
+        const [
+          { createBlobStorage },
+          { UploadWorker },
+          { ensureFileUploadQueueTable, getUploadJob },
+          { announceUploadRefusals },
+          { requeueOrphanedFileUploads },
+        ] = await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
         const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
         if (superseded) return;
         started = worker;
         // The worker removed the uploaded bytes: their local address shows nothing any more.
-        stopListening = worker.on((event) => {
+        const stopForgetting = worker.on((event) => {
           if (event.type !== 'job:uploaded') return;
           void getUploadJob(db, event.jobId)
             .then((job) => forgetLocalFileUrl(job?.local_blob_key))
             .catch(() => {});
         });
+        const stopAnnouncing = announceUploadRefusals(worker);
+        stopListening = () => {
+          stopForgetting();
+          stopAnnouncing();
+        };
         setRuntime({ storage, worker });
         worker.start();
         setReady(true);
+        // Files left pending without a job go into the queue; the worker takes them at once.
+        void requeueOrphanedFileUploads(db, storage).then(
+          (queued) => {
+            if (queued.length === 0) return;
+            console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`);
+            // A pass already under way read the queue before them: the next one takes them.
+            void worker.processNext().then(() => worker.processNext());
+          },
+          (error: unknown) => console.warn('[files] could not look for files without an upload', error),
+        );
       } catch {
         // Nothing reports a failed start: `ready` stays as it was and the file operations refuse.
       }

@@ -3,7 +3,7 @@ import { parseJsonObject, runInWriteTransaction, type DatabaseHandle } from '../
 import { getNode } from '../nodes/reads';
 import type { BlobStorage } from './blobStorage';
 import { UploadHttpError } from './errors';
-import { setNodeUploadState } from './nodeUploadState';
+import { markRenditionUploaded, setNodeUploadState } from './nodeUploadState';
 import { classifyUploadStatus, getUploadBackoffMs, UPLOAD_SWEEP_INTERVAL_MS } from './uploadRetry';
 import { putBlob, requestPresignedUploadUrl } from './uploadRequests';
 import {
@@ -27,7 +27,7 @@ export type UploadWorkerEvent =
   | { type: 'queue:empty' }
   | { type: 'job:uploaded'; jobId: string; nodeId: string }
   | { type: 'node:allUploaded'; nodeId: string }
-  | { type: 'job:failed'; jobId: string; nodeId: string; error: string };
+  | { type: 'job:failed'; jobId: string; nodeId: string; error: string; code?: string };
 
 export type UploadWorkerListener = (event: UploadWorkerEvent) => void;
 
@@ -194,6 +194,12 @@ export class UploadWorker {
   private async afterUpload(job: UploadJob): Promise<void> {
     await this.storage.remove(job.local_blob_key);
     this.emit({ type: 'job:uploaded', jobId: job.id, nodeId: job.node_id });
+    if (job.file_slot !== 'original') {
+      // Its own record only: a failure here must not keep the node from being marked.
+      await markRenditionUploaded(this.db, job.node_id, job.file_slot, job.file_key).catch((error: unknown) =>
+        console.warn('[UploadWorker] could not mark a rendition uploaded', error),
+      );
+    }
     if (await this.markNodeUploaded(job.node_id)) this.emit({ type: 'node:allUploaded', nodeId: job.node_id });
   }
 
@@ -213,6 +219,7 @@ export class UploadWorker {
   private async failJob(job: UploadJob, error: unknown): Promise<void> {
     const message = error instanceof Error ? error.message : 'Unknown upload error';
     const status = error instanceof UploadHttpError ? error.status : 0;
+    const code = error instanceof UploadHttpError ? error.code : null;
     if (classifyUploadStatus(status) === 'transient') {
       await requeueUploadJob(this.db, job.id, message);
       this.emit({ type: 'job:failed', jobId: job.id, nodeId: job.node_id, error: message });
@@ -226,7 +233,7 @@ export class UploadWorker {
     }
     this.transientBackoff.delete(job.id);
     await setUploadJobStatus(this.db, job.id, 'failed', message);
-    this.emit({ type: 'job:failed', jobId: job.id, nodeId: job.node_id, error: message });
+    this.emit({ type: 'job:failed', jobId: job.id, nodeId: job.node_id, error: message, ...(code ? { code } : {}) });
     if (job.retry_count < job.max_retries - 1) this.retryAfter(getUploadBackoffMs(job.retry_count));
     else await setNodeUploadState(this.db, job.node_id, 'failed', message);
   }
