@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { cn } from './cn';
 import { focusIsLostOrIn, focusWithoutScroll, tabbableElements } from './focus/focusables';
 import { isTopLayer, pushLayer, type Layer } from './focus/layerStack';
+import { useOverlayBackButton } from './overlayBackButton';
 
 export interface ModalLayerProps {
   children: ReactNode;
@@ -17,6 +18,8 @@ export interface ModalLayerProps {
   contained?: boolean;
   /** Stacking order above the default modal layer, for a picker opened from a dialog. */
   zIndex?: number;
+  /** The layer takes a history entry of its own: the back button or key closes it through `onDismiss`. */
+  closeOnBack?: boolean;
   /**
    * The dialog's accessible name. Leave it out only when the content is a named dialog of its own (the stock
    * dialogs, the pickers and the sheets are).
@@ -62,6 +65,7 @@ export function ModalLayer({
   inline = false,
   contained = false,
   zIndex,
+  closeOnBack = false,
   label,
   name,
   backdropName,
@@ -75,6 +79,7 @@ export function ModalLayer({
   useEffect(() => {
     latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
   });
+  useOverlayBackButton(closeOnBack, () => latest.current.onDismiss?.());
   const named = label !== undefined;
   useEffect(() => {
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };

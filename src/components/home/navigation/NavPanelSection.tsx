@@ -11,7 +11,7 @@ import {
   type DraggableSyntheticListeners,
 } from '@dnd-kit/core';
 import { arrayMove, SortableContext } from '@dnd-kit/sortable';
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
 import { cn } from '../../kit/cn';
@@ -21,6 +21,7 @@ import { ObjectEditorContextMenuPopover } from '../../kit/objectEditor/ObjectEdi
 import { KeyboardTree } from '../../kit/tree/KeyboardTree';
 import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
 import { resolveLineDropIntent, type SectionDropIntent } from './dropIntent';
+import { findRowElement } from './rowElement';
 import { detectNavRowCollision } from './navRowCollision';
 import { useNavPanelAutoScroll } from './navPanelAutoScrollContext';
 import { SectionDropIntentContext } from './sectionDropIntentContext';
@@ -64,7 +65,7 @@ export interface NavPanelSectionProps {
   bodyRef?: Ref<HTMLDivElement>;
   /** Drawn inside the body, over its rows. */
   bodyOverlay?: ReactNode;
-  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps; itemId?: string } | null;
+  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps; itemId?: string; anchorItemId?: string } | null;
   onAddButtonEditorClose?: () => void;
   /** Only these of `items` are drawn, with a space for each run of the others; all are drawn without it. */
   drawnRows?: readonly RowSlot<WindowedRow>[];
@@ -116,6 +117,12 @@ export function NavPanelSection({
   const [activeId, setActiveId] = useState<string | null>(null);
   const autoScroll = useNavPanelAutoScroll();
   const addButton = useRef<HTMLButtonElement>(null);
+  const editorRowId = addButtonEditor?.anchorItemId;
+  // Read when the editor is placed: the row may be drawn only in the commit that opens it.
+  const editorAnchor = useMemo<RefObject<HTMLElement | null>>(
+    () => ({ get current() { return (editorRowId ? findRowElement(editorRowId) : null) ?? addButton.current; } }),
+    [editorRowId],
+  );
   const anchor = useRef<HTMLSpanElement>(null);
   const sensors = useSensors(
     useSensor(NoDndMouseSensor, { activationConstraint: MOUSE_ACTIVATION }),
@@ -295,19 +302,18 @@ export function NavPanelSection({
       <ObjectEditorContextMenuPopover
         open={Boolean(addButtonEditor)}
         onClose={() => onAddButtonEditorClose?.()}
-        anchorRef={addButton}
+        anchorRef={editorAnchor}
         type={addButtonEditor?.type}
         menuProps={addButtonEditor ? { ...wrapItemActions(addButtonEditor.menuProps, () => onAddButtonEditorClose?.()), autoFocusName: true } : undefined}
-        returnFocusTo={() => rowOf(addButtonEditor?.itemId) ?? addButton.current}
+        returnFocusTo={() => treeItemOf(addButtonEditor?.itemId) ?? addButton.current}
       />
     </section>
   );
 }
 
-// The row of an item in the document, by the id its tree item carries.
-function rowOf(id: string | undefined): HTMLElement | null {
-  if (!id) return null;
-  return document.querySelector<HTMLElement>(`[data-tree-item-id="${CSS.escape(id)}"]`);
+// The focusable row of an item: the first tree item in its drawn row, before those of its children.
+function treeItemOf(id: string | undefined): HTMLElement | null {
+  return id ? (findRowElement(id)?.querySelector<HTMLElement>('[role="treeitem"]') ?? null) : null;
 }
 
 function sameIntent(a: SectionDropIntent | null, b: SectionDropIntent | null): boolean {
