@@ -100,7 +100,9 @@ export function ToastItem({ toast, onDismiss }: { toast: Toast; onDismiss: (id: 
   }
 }
 
-const COLUMN_STYLE: CSSProperties = { zIndex: 50 };
+// Above every dialog, sheet, menu and list (the select lists reach 9999): a toast said from a dialog shows over its backdrop.
+const TOAST_LAYER = 10_000;
+const COLUMN_STYLE: CSSProperties = { zIndex: TOAST_LAYER };
 
 /** Draws the toast queue at the bottom centre of the window, oldest at the top. */
 export function ToastHost() {
