@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
-import { expectFocusOn, focusIsInside, pressUntilFocused, pressUntilShown } from './harness/keyboard';
+import { expectFocusOn, focusIsInside, pressUntilFocused, pressUntilFocusedText, pressUntilShown } from './harness/keyboard';
 import { useLocalServer } from './harness/localServer';
 
 // A new user's first session without a mouse, at 1280 × 800: sign up, make a folder and rename it, write a note
@@ -23,6 +23,15 @@ function folderNamed(page: Page, name: string) {
   return page.evaluate(
     (wanted) => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional<{ id: string }>('SELECT id FROM folders WHERE name = ? AND deleted_at IS NULL', [wanted]),
     name,
+  );
+}
+
+function folderParent(page: Page, id: string) {
+  return page.evaluate(
+    async (wanted) =>
+      (await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ parent_folder_id: string | null }>('SELECT parent_folder_id FROM folders WHERE id = ?', [wanted]))
+        .parent_folder_id,
+    id,
   );
 }
 
@@ -81,6 +90,41 @@ describe('working by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectFocusOn(page, row(folderId), 'the renamed row');
     await expect.poll(() => folderNamed(page, 'Plans').then((folder) => folder?.id), { timeout: 10_000 }).toBe(folderId);
+    expect(await page.locator(row(folderId)).evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+
+    // The arrows move between the rows of the tree; from a row, Tab reaches its menu button and then leaves the
+    // tree, whose other rows are no tab stops.
+    const inbox = '[data-section="folders"] [role="treeitem"]:not([data-tree-item-id="' + folderId + '"])';
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, inbox, 'the Inbox row below');
+    await page.keyboard.press('ArrowUp');
+    await expectFocusOn(page, row(folderId), 'the folder row again');
+    await page.keyboard.press('Tab');
+    await expectFocusOn(page, `[data-section="folders"] button[aria-label="More options"]`, "the row's menu button");
+    await page.keyboard.press('Tab');
+    expect(await focusIsInside(page, '[data-section="folders"] [role="tree"]')).toBe(false);
+    // Back by Shift+Tab, the row's menu button shows only once the row has the focus: the row is the one stop.
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(page, row(folderId), 'the folder row, back from the tree');
+
+    // Shift+F10 opens the row's menu on its entries; New folder makes a folder inside, named from the keyboard,
+    // and the focus lands on its row.
+    await page.keyboard.press('Shift+F10');
+    await page.locator(editor).waitFor();
+    await pressUntilFocusedText(page, 'ArrowDown', editor, 'New folder');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'input[aria-label="Rename item"]', "the inner folder's name field");
+    await page.keyboard.type('Weekly');
+    await expect.poll(() => folderNamed(page, 'Weekly'), { timeout: 10_000 }).not.toBeNull();
+    await page.keyboard.press('Enter');
+    const inner = (await folderNamed(page, 'Weekly'))!.id;
+    await expectFocusOn(page, row(inner), 'the inner folder row');
+    expect(await folderParent(page, inner)).toBe(folderId);
+    // ArrowLeft goes up to the parent, a second one closes it.
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, row(folderId), 'the parent folder row');
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, `${row(folderId)}[aria-expanded="false"]`, 'the closed parent folder row');
 
     // Enter selects the row, where the ribbon's Note button then makes the note; its dialog opens on the title.
     await page.keyboard.press('Enter');

@@ -32,6 +32,17 @@ export async function pressUntilFocused(page: Page, key: string, selector: strin
   throw new Error(`${max} presses of ${key} did not reach ${what} (${selector}); the focus is on ${await describeFocus(page)}`);
 }
 
+/** Presses `key` until the focused element, inside `within`, reads `text`, at most `max` times (a menu's entry by its label). */
+export async function pressUntilFocusedText(page: Page, key: string, within: string, text: string, max = 20): Promise<void> {
+  const reached = () =>
+    page.evaluate(([box, wanted]) => Boolean(document.activeElement?.closest(box)) && document.activeElement?.textContent?.trim() === wanted, [within, text] as const);
+  for (let presses = 1; presses <= max; presses++) {
+    if (await reached()) return;
+    await page.keyboard.press(key);
+  }
+  if (!(await reached())) throw new Error(`${max} presses of ${key} did not reach "${text}" in ${within}; the focus is on ${await describeFocus(page)}`);
+}
+
 /** Whether the focus is inside the element that `selector` finds. */
 export function focusIsInside(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((container) => Boolean(document.activeElement?.closest(container)), selector);

@@ -301,7 +301,8 @@ export function ObjectOption({
 
   const bandClass = cn(
     'relative isolate flex h-full min-w-0 flex-1 items-center gap-1 text-left outline-none',
-    'focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-brand-500/60',
+    // An outline, drawn over the row's own band, where an inset ring would sit under it.
+    'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-solid focus-visible:outline-brand-500/60',
     bg,
   );
   const bandContent = (
@@ -397,6 +398,7 @@ export function ObjectOption({
             type="button"
             aria-label={expanded ? 'Collapse' : 'Expand'}
             aria-expanded={expanded}
+            tabIndex={treeItem ? -1 : undefined}
             className="flex size-6 cursor-pointer items-center justify-center"
             onClick={(event) => {
               event.stopPropagation();
