@@ -98,7 +98,7 @@ const MENUS: MenuCase[] = [
     ready: '[data-name="CreateNodeMenuRow"]',
     secondPress: true,
   },
-  { name: 'the insert menu', opener: '[data-name="DetailPanel"] button[aria-label="Insert block"]', menu: '[data-name="InsertMenu"]' },
+  { name: 'the insert menu', opener: '[data-name="DetailPanel"] button[aria-label="Insert block"]', menu: '[data-name="InsertMenu"]', secondPress: true },
   { name: "the footer's edit-mode menu", opener: '[data-name="DetailFooter"] button[aria-label="Edit mode"]', menu: '[data-name="EditModeMenu"]', secondPress: true },
   ...RIBBON_MENUS,
   { name: "a folder row's menu by the context-menu key", opener: '[data-section="folders"] [role="treeitem"]', menu: '[data-name="ObjectEditorContextMenuPopover"]', key: 'ContextMenu' },

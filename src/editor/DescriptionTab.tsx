@@ -297,7 +297,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   }, [editor]);
 
   const insertMenuRef = useRef<InsertMenuHandle>(null);
-  const openInsertMenu = useCallback((rect: DOMRect) => insertMenuRef.current?.openAt(rect), []);
+  const openInsertMenu = useCallback((rect: DOMRect, opener?: HTMLElement) => insertMenuRef.current?.openAt(rect, opener), []);
   const openFind = useCallback(() => setFindOpen(true), []);
 
   const scrollTo = useCallback((anchorId: string, blockId: string) => scrollToAnchor(rootRef.current, scrollRef.current, anchorId, blockId), []);

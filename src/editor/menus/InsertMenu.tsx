@@ -18,7 +18,8 @@ export type InsertMenuProps = Partial<Record<InsertCallbackName, () => void>> & 
 };
 
 export interface InsertMenuHandle {
-  openAt(rect: { left: number; top: number; bottom: number }): void;
+  /** Opens the menu at `rect`; from its `opener` (a button) while open, closes it instead. */
+  openAt(rect: { left: number; top: number; bottom: number }, opener?: HTMLElement): void;
   close(): void;
 }
 
@@ -35,12 +36,18 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
   const { t } = useTranslation();
   const [menu, setMenu] = useState<MenuState | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
   const close = useCallback(() => setMenu(null), []);
 
   useImperativeHandle(
     ref,
     () => ({
-      openAt(rect) {
+      openAt(rect, from) {
+        if (from && from === opener.current && panel.current) {
+          setMenu(null);
+          return;
+        }
+        opener.current = from ?? null;
         const view = viewOf(editor);
         const inText = editor.domElement?.contains(document.activeElement) ?? false;
         setMenu({ rect: { left: rect.left, top: rect.top, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null, focusEntries: !inText });
@@ -142,7 +149,10 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       }
     };
     const onMouseDown = (event: MouseEvent) => {
-      if (!(event.target instanceof Node) || !panel.current?.contains(event.target)) setMenu(null);
+      const target = event.target instanceof Node ? event.target : null;
+      // A press on the button that opened it is the button's: its click closes the menu, not reopens it.
+      if (target && (panel.current?.contains(target) || opener.current?.contains(target))) return;
+      setMenu(null);
     };
     // Capture: the editor must not see the keys the menu takes.
     document.addEventListener('keydown', onKeyDown, true);
