@@ -14,6 +14,23 @@ export const topRowIds = (page: Page, name: Section) =>
     .locator('[data-section-body] > [data-sortable-row-id]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
 
+/** Every row of the folder tree as the path of labels down to it, sorted. */
+export function folderPaths(page: Page) {
+  return section(page, 'folders')
+    .locator('[data-section-body] [data-sortable-row-id]')
+    .evaluateAll((rows) =>
+      rows
+        .map((row) => {
+          const labels: string[] = [];
+          for (let at: Element | null = row; at; at = at.parentElement?.closest('[data-sortable-row-id]') ?? null) {
+            labels.unshift(at.querySelector(':scope > [data-object-option] > div span.flex-1.text-left')?.textContent?.trim() ?? '?');
+          }
+          return labels.join(' / ');
+        })
+        .sort(),
+    );
+}
+
 export async function boxOf(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('no box');

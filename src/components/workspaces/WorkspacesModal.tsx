@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Icon } from '@orvel/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,7 +28,6 @@ export function WorkspacesModal(props: WorkspacesModalProps) {
 
 function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, className }: WorkspacesModalProps) {
   const { t } = useTranslation();
-  const queryClient = useQueryClient();
   const openedAt = useRef<number | null>(null);
   const [rearming, setRearming] = useState(false);
   const [item, setItem] = useState<Workspace | null>(null);
@@ -114,7 +112,6 @@ function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, c
         open={item !== null}
         anchorRef={itemAnchor}
         onClose={() => setItem(null)}
-        onChanged={() => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list'] })}
       />
     </ModalLayer>
   );

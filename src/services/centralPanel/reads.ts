@@ -28,7 +28,8 @@ export interface CentralPanelPage {
   nextCursor?: string | null;
 }
 
-export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<CentralPanelNode[]> {
+/** The scope's rows: its plain nodes and the next occurrence of each of its series. */
+async function loadScopedRows(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest) {
   const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
   const today = resolved.clock.today;
   const plainRows = await runScoped<Record<string, unknown>>(db, workspaceId, resolved, buildCentralPanelNodesSql);
@@ -37,7 +38,17 @@ export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: str
     today.instant,
   ]);
   const chosen = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  const nodes = [...plainRows, ...chosen].map(mapCentralPanelNodeRow);
+  return { resolved, rows: [...plainRows, ...chosen] };
+}
+
+/** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
+export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<number> {
+  return (await loadScopedRows(db, workspaceId, request)).rows.length;
+}
+
+export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<CentralPanelNode[]> {
+  const { resolved, rows } = await loadScopedRows(db, workspaceId, request);
+  const nodes = rows.map(mapCentralPanelNodeRow);
   const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) });
   for (const node of nodes) {
     node.tags = tagsByNodeId.get(node.id) ?? [];
@@ -99,7 +110,7 @@ export async function countCollectionNodes(
   viewerDefaultTimezone?: string | null,
 ): Promise<number> {
   try {
-    return (await loadCentralPanelNodes(db, workspaceId, { collectionId, viewerDefaultTimezone })).length;
+    return await countCentralPanelNodes(db, workspaceId, { collectionId, viewerDefaultTimezone });
   } catch {
     return 0;
   }
