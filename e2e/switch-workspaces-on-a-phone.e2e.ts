@@ -58,8 +58,9 @@ describe('the workspaces modal on a phone', () => {
       const takenBefore = steps.taken;
       const pressWhenReady = () => {
         const shown = document.querySelector('[data-name="WorkspacesModal"]');
-        if (!shown || steps.taken === takenBefore) return requestAnimationFrame(pressWhenReady);
-        shown.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        const backdrop = document.querySelector('[data-name="WorkspacesModalBackdrop"]');
+        if (!shown || !backdrop || steps.taken === takenBefore) return requestAnimationFrame(pressWhenReady);
+        backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true }));
         window.history.back();
         (window as unknown as { earlyPressArmed: boolean }).earlyPressArmed = shown.hasAttribute('data-armed');
       };

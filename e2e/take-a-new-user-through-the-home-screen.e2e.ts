@@ -86,7 +86,7 @@ describe('a new user on the home screen', () => {
     await expect.poll(async () => (await noteInPage()).description ?? '').toContain('Numbers for the board');
     // Made where the selection was: the folder renamed last.
     expect(await noteInPage()).toMatchObject({ title: 'Quarterly review', folder_id: oldPlans });
-    await dialog.click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await rowOf(page, noteId).waitFor();
 

@@ -39,7 +39,7 @@ export async function boxOf(locator: Locator) {
 
 /** Adds a row through the section header's Add button and leaves its editor with Escape. */
 export async function addToSection(page: Page, name: Section) {
-  await section(page, name).locator('[data-section-header] button[aria-label="Add"]').click();
+  await section(page, name).locator('[data-section-header] [data-name="SectionAddButton"]').click();
   const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
   await popover.waitFor();
   await page.keyboard.press('Escape');
