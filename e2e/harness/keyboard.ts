@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { until } from './waits';
 
 // Finding one's way by keyboard alone: where the focus is, and pressing a key until it lands somewhere.
 
@@ -49,17 +50,24 @@ export function focusIsInside(page: Page, selector: string): Promise<boolean> {
 }
 
 /**
- * Presses `key` on the focused control until `selector` shows, at most `attempts` times: a command whose data is
- * still loading (the node types, for the Note button) answers the first press with a notice only.
+ * Presses `key` on the focused control until `selector` shows: a command whose data is still loading (the node
+ * types, for the Note button) answers a press with a notice only, a toast of its own; then it is pressed again.
  */
-export async function pressUntilShown(page: Page, key: string, selector: string, what: string, attempts = 5): Promise<void> {
-  for (let attempt = 1; attempt <= attempts; attempt++) {
+export async function pressUntilShown(page: Page, key: string, selector: string, what: string): Promise<void> {
+  const stillLoading = () =>
+    page.locator('[data-toast-id]', { hasText: 'Please wait, loading data...' }).evaluateAll((toasts) => toasts.map((toast) => toast.getAttribute('data-toast-id')!));
+  for (;;) {
+    const said = new Set(await stillLoading());
     await page.keyboard.press(key);
-    try {
-      await page.locator(selector).first().waitFor();
-      return;
-    } catch {
-      if (attempt === attempts) throw new Error(`${attempts} presses of ${key} on ${await describeFocus(page)} did not show ${what} (${selector})`);
-    }
+    const outcome = await until(
+      `${what} to show (${selector}) after ${key} on the focused control, or the page to say that it is still loading`,
+      async () => {
+        if ((await page.locator(selector).count()) > 0) return 'shown';
+        return (await stillLoading()).some((id) => !said.has(id)) ? 'loading' : null;
+      },
+      (seen) => seen !== null,
+      { describe: () => 'neither yet' },
+    );
+    if (outcome === 'shown') return;
   }
 }
