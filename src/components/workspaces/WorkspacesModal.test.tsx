@@ -76,10 +76,10 @@ describe('WorkspacesModal', () => {
       fireEvent.click(backdrop());
       expect(calls).toEqual([]);
       act(() => vi.advanceTimersByTime(399));
-      expect(backdrop().hasAttribute('data-armed')).toBe(false);
+      expect(document.querySelector('[data-name="WorkspacesModal"]')!.hasAttribute('data-armed')).toBe(false);
       now += 400;
       act(() => vi.advanceTimersByTime(1));
-      expect(backdrop().hasAttribute('data-armed')).toBe(true);
+      expect(document.querySelector('[data-name="WorkspacesModal"]')!.hasAttribute('data-armed')).toBe(true);
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
       expect(calls).toEqual(['close']);
     } finally {
