@@ -4,9 +4,6 @@ import { isAllowedLinkHref, readOwnNodeAddress } from './links/allowedLinkHref';
 import { descriptionSchema } from './schema/descriptionSchema';
 import './descriptionEditor.css';
 
-// The first load of the editor starts the highlighter for the whole window.
-void installCodeHighlighting().catch((error: unknown) => console.error('[CodeHighlighter]', error));
-
 /** Opens one of our node addresses in a new tab of the application. */
 export type OpenOwnNode = (nodeId: string, anchorId: string) => void;
 

@@ -1,11 +1,11 @@
 import type { HighlighterCore, LanguageInput } from 'shiki/core';
 import { createParser } from 'prosemirror-highlight/shiki';
-import { CODE_BLOCK_LANGUAGES } from './languages';
+import { CODE_BLOCK_LANGUAGES, DEFAULT_CODE_BLOCK_LANGUAGE } from './languages';
 
 export const CODE_LIGHT_THEME = 'github-light';
 export const CODE_DARK_THEME = 'dracula';
 
-// One grammar module per language, so each is its own chunk and nothing loads before the first code block.
+// One grammar module per language, so each is its own chunk, loaded when a code block of it first shows.
 const GRAMMARS: Record<keyof typeof CODE_BLOCK_LANGUAGES, LanguageInput> = {
   typescript: () => import('@shikijs/langs/typescript'),
   javascript: () => import('@shikijs/langs/javascript'),
@@ -35,20 +35,39 @@ const GRAMMARS: Record<keyof typeof CODE_BLOCK_LANGUAGES, LanguageInput> = {
   dockerfile: () => import('@shikijs/langs/dockerfile'),
 };
 
+const grammarOf = (language: unknown): LanguageInput | undefined =>
+  typeof language === 'string' && Object.hasOwn(GRAMMARS, language) ? GRAMMARS[language as keyof typeof GRAMMARS] : undefined;
+
 /**
- * The highlighter of code blocks. The regular-expression engine runs on the page's own RegExp (no
- * WebAssembly, no eval); forgiving, so a pattern it cannot compile drops out instead of failing its grammar.
+ * The highlighter of code blocks, with the themes and no grammar: the editor framework asks for a language
+ * by name when a block of it first shows, and the name is read here as its grammar module. The
+ * regular-expression engine runs on the page's own RegExp (no WebAssembly, no eval); forgiving, so a
+ * pattern it cannot compile drops out instead of failing its grammar.
  */
 export async function createCodeHighlighter(): Promise<HighlighterCore> {
   const [{ createHighlighterCore }, { createJavaScriptRegexEngine }] = await Promise.all([
     import('shiki/core'),
     import('@shikijs/engine-javascript'),
   ]);
-  return createHighlighterCore({
+  const core = await createHighlighterCore({
     themes: [import('@shikijs/themes/dracula'), import('@shikijs/themes/github-light')],
-    langs: Object.values(GRAMMARS),
+    langs: [],
     engine: createJavaScriptRegexEngine({ forgiving: true }),
   });
+  const loadLanguage = core.loadLanguage.bind(core);
+  core.loadLanguage = (...languages) => loadLanguage(...languages.map((language) => grammarOf(language) ?? language));
+  return core;
+}
+
+/** Fetches the highlighter, its themes and the grammar new code blocks start with, for a page with time to spare. */
+export function preloadCodeHighlighting(): Promise<unknown> {
+  return Promise.all([
+    import('shiki/core'),
+    import('@shikijs/engine-javascript'),
+    import('@shikijs/themes/dracula'),
+    import('@shikijs/themes/github-light'),
+    (GRAMMARS[DEFAULT_CODE_BLOCK_LANGUAGE] as () => Promise<unknown>)(),
+  ]);
 }
 
 // The slots in which the editor framework's highlighting looks for a highlighter and its parser.
