@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: {
         '@orvel/icons': fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)),
+        // The sync client's own modules, which its package does not export: the database worker is built from them.
+        '@powersync/web-lib': fileURLToPath(new URL('./node_modules/@powersync/web/lib', import.meta.url)),
       },
     },
     optimizeDeps: { exclude: ['@powersync/web', '@journeyapps/wa-sqlite'] },

@@ -2,7 +2,8 @@ import { performance } from 'node:perf_hooks';
 import type { PowerSyncDatabase } from '@powersync/node';
 import { setupNodesFullTextSearch } from '../src/sync/database/fullTextIndex';
 import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
-import { searchNodesLocal } from '../src/services/search/localSearch';
+import { loadLocalSearchHits, rankNodesLocal, searchNodesLocal } from '../src/services/search/localSearch';
+import { SEARCH_RESULT_CAP, sortSearchHits } from '../src/services/search/ranking';
 
 // The local search of a whole workspace (no scope, so no view filter and no cache in play) for one,
 // two and three common words, beside the bare FTS5 MATCH with the same bm25 weights on the same
@@ -60,7 +61,18 @@ export async function run(): Promise<void> {
         const search = await best(async () => (hits = (await searchNodesLocal(handle.db, { workspaceId, q })).length));
         const match = q.split(' ').map((word) => `"${word}"`).join(' AND ');
         const bare = await best(() => handle.db.getAll(BARE_QUERY, [match]));
-        rows.push({ nodes: size, words: q, hits, 'searchNodesLocal ms': Number(search.toFixed(1)), 'bare MATCH ms': Number(bare.toFixed(1)), ratio: Number((search / bare).toFixed(1)) });
+        // The search the screens run without a remote half: its best 200, whole records read only for those.
+        const kept = await best(async () => loadLocalSearchHits(handle.db, workspaceId, sortSearchHits(q, await rankNodesLocal(handle.db, { workspaceId, q })).slice(0, SEARCH_RESULT_CAP)));
+        rows.push({
+          nodes: size,
+          words: q,
+          hits,
+          'searchNodesLocal ms': Number(search.toFixed(1)),
+          'search of the screens ms': Number(kept.toFixed(1)),
+          'bare MATCH ms': Number(bare.toFixed(1)),
+          ratio: (search / bare).toFixed(2),
+          'screens ratio': (kept / bare).toFixed(2),
+        });
       }
     } finally {
       await handle.close();

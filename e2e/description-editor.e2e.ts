@@ -136,21 +136,19 @@ describe('the description editor on a real account', () => {
       },
     },
     {
-      name: 'closing the window within 100 ms (it asks to stay) while a second window of the user stays open',
+      name: 'closing the window within 100 ms (it asks nothing: the text is kept) while a second window of the user stays open',
       async run({ page, nodeIds }, typed) {
         const second = await openHost({ nodes: nodeIds.join(',') }, page.context());
         await typeAtEnd(page, typed);
         await page.waitForTimeout(50);
-        // The window asks to stay while the save waits; the user stays, and closes once it is stored.
         const asked: string[] = [];
-        page.once('dialog', (dialog) => {
+        page.on('dialog', (dialog) => {
           asked.push(dialog.type());
-          void dialog.dismiss();
+          void dialog.accept();
         });
         await page.close({ runBeforeUnload: true });
-        await expect.poll(() => asked).toEqual(['beforeunload']);
-        await expect.poll(() => storedText(page, nodeIds[0])).toContain(typed);
-        await page.close({ runBeforeUnload: true });
+        await expect.poll(() => page.isClosed(), { message: 'the window closed without asking' }).toBe(true);
+        expect(asked).toEqual([]);
         return () => storedText(second.page, nodeIds[0]);
       },
     },

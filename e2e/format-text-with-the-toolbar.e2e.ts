@@ -505,11 +505,13 @@ describe('formatting a description with the toolbar', () => {
       ];
       for (const [opener, panel] of openers) {
         await control(page, opener).scrollIntoViewIfNeeded();
+        // The link popover opens beside the selected text it links, the others under their buttons.
+        const selected = await page.evaluate(() => window.getSelection()!.getRangeAt(0).getBoundingClientRect().bottom);
         await control(page, opener).click();
-        const anchor = (await control(page, opener).boundingBox())!;
+        const button = (await control(page, opener).boundingBox())!;
         const placed = (await page.locator(panel).boundingBox())!;
-        const gap = opener === 'Insert link' ? 8 : 4;
-        expect(Math.round(placed.y - (anchor.y + anchor.height)), `${opener} gap`).toBe(gap);
+        if (opener === 'Insert link') expect(Math.abs(placed.y - selected - 8), `${opener} gap`).toBeLessThanOrEqual(1.5);
+        else expect(Math.round(placed.y - (button.y + button.height)), `${opener} gap`).toBe(4);
         expect(placed.x, `${opener} left margin`).toBeGreaterThanOrEqual(8);
         expect(placed.x + placed.width, `${opener} right margin`).toBeLessThanOrEqual(viewport.width - 8 + 0.5);
         await shot(opener.toLowerCase().replace(/\s+/g, '-'));

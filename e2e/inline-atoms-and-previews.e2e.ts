@@ -106,8 +106,9 @@ describe('inline atoms in the description editor', () => {
     const site = editor.getByRole('link', { name: 'Link to Our site' });
     expect(await site.getAttribute('data-node-link-state')).toBe('inline');
     expect(await site.evaluate((element) => getComputedStyle(element).height)).toBe('20px');
-    const anchorLink = editor.getByRole('link', { name: 'Anchor link: Untitled' });
-    expect([await anchorLink.getAttribute('data-anchor-link-id'), await anchorLink.getAttribute('data-render-type'), (await anchorLink.textContent())?.trim()]).toEqual(['ab12cd', 'inline', 'Untitled']);
+    // Without a name of its own the link is named after its node.
+    const anchorLink = editor.getByRole('link', { name: 'Anchor link: Other' });
+    expect([await anchorLink.getAttribute('data-anchor-link-id'), await anchorLink.getAttribute('data-render-type'), (await anchorLink.textContent())?.trim()]).toEqual(['ab12cd', 'inline', 'Other']);
     // The two link kinds draw their own icons.
     const iconOf = (name: string) => editor.getByRole('link', { name }).locator('svg').evaluate((svg) => svg.innerHTML);
     await editor.getByRole('link', { name: 'Link to Our site' }).locator('svg').waitFor();

@@ -141,8 +141,11 @@ describe('inserting from the insert menu', () => {
     const box = (await menu(page).boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(8);
     expect(box.x + box.width).toBeLessThanOrEqual(390 - 8 + 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(8 - 0.5);
     expect(box.y + box.height).toBeLessThanOrEqual(700 - 8 + 0.5);
-    expect(await menu(page).evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    // Beside the caret, never over its line.
+    const caret = await page.evaluate(() => window.getSelection()!.getRangeAt(0).getBoundingClientRect().toJSON() as DOMRect);
+    expect(box.y >= caret.bottom || box.y + box.height <= caret.top).toBe(true);
   });
 
   it('draws the menu at desktop and phone width, light and dark', async () => {

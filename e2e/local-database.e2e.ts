@@ -53,7 +53,7 @@ describe('the local database in the page', () => {
       );
       return { version: version.setup_version, ids: rows.map((row) => row.node_id) };
     }, USER_ID);
-    expect(hits).toEqual({ version: 2, ids: ['b3f1c2d4-0000-4000-8000-000000000001'] });
+    expect(hits).toEqual({ version: 3, ids: ['b3f1c2d4-0000-4000-8000-000000000001'] });
 
     const seen = await second.page.evaluate(async (userId) => {
       const db = await (await window.orvelDeveloper!.loadUserDatabase()).getUserDatabase(userId);

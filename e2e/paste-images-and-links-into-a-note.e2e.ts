@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
+import { noteModal, openNoteInModal, seedNotes, type DeveloperHooks } from './harness/notes';
 import { signUp } from './harness/signUp';
 
 // A note's description on the home screen, against the local server: pasted images are stored as
@@ -11,60 +12,15 @@ import { signUp } from './harness/signUp';
 const USER = { password: 'secret-paste-1' };
 const FILE_KEY = /^workspaces\/[0-9a-f-]{36}\/nodes\/[0-9a-f-]{36}\/[^/\\]+$/;
 
-type Hooks = {
-  orvelDeveloper?: {
-    currentSync: () => import('../src/sync/provider/powerSyncContext').PowerSyncContextValue | null;
-    currentFileHandling: () => import('../src/services/files/fileHandlingContext').FileHandlingContextValue | null;
-    loadActions: () => Promise<typeof import('../src/app/devActions')>;
-  };
-};
+type Hooks = DeveloperHooks;
 interface StoredBlock {
   type: string;
   props?: Record<string, unknown>;
   content?: { type: string; props?: Record<string, unknown> }[];
 }
 
-/** Notes in the Inbox, once sync has brought it and file handling stands; answers their ids in order. */
-function seedNotes(page: Page, notes: { id?: string; title: string; description?: unknown[] }[]): Promise<string[]> {
-  return page.evaluate(async (wanted) => {
-    const hooks = (window as unknown as Hooks).orvelDeveloper!;
-    let inbox: { id: string; workspace_id: string } | null = null;
-    while (!inbox || !hooks.currentFileHandling()?.ready) {
-      const db = hooks.currentSync()?.db;
-      inbox = db ? await db.getOptional<{ id: string; workspace_id: string }>("SELECT id, workspace_id FROM folders WHERE name = 'Inbox' AND deleted_at IS NULL LIMIT 1") : null;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    const db = hooks.currentSync()!.db!;
-    const now = new Date().toISOString();
-    const noteType = await db.get<{ id: string }>("SELECT id FROM node_types WHERE code = 'note' LIMIT 1");
-    const ids: string[] = [];
-    for (const note of wanted) {
-      const id = note.id ?? crypto.randomUUID();
-      const description = note.description ? JSON.stringify(note.description) : null;
-      await db.execute(
-        'INSERT INTO nodes (id, workspace_id, folder_id, node_type_id, title, description, description_content_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [id, inbox.workspace_id, inbox.id, noteType.id, note.title, description, description ? 'blocknote-json' : null, now, now],
-      );
-      ids.push(id);
-    }
-    const { useCurrentWorkspaceStore } = await hooks.loadActions();
-    useCurrentWorkspaceStore.getState().setCurrentWorkspace(inbox.workspace_id);
-    return ids;
-  }, notes);
-}
-
-const modal = (page: Page) => page.locator('[data-name="NodeDetailModal"]');
-
-async function openNote(page: Page, nodeId: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.db);
-  await page.evaluate(async (id) => {
-    const { useLayoutStore } = await (window as unknown as Hooks).orvelDeveloper!.loadActions();
-    useLayoutStore.getState().openNodeDetailModal(id);
-  }, nodeId);
-  await modal(page).locator('.bn-editor').waitFor();
-  await modal(page).locator('.bn-editor').click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProseMirror') ?? false)).toBe(true);
-}
+const modal = noteModal;
+const openNote = (page: Page, nodeId: string) => openNoteInModal(page, nodeId).then(() => undefined);
 
 function storedBlocks(page: Page, nodeId: string): Promise<StoredBlock[]> {
   return page.evaluate(async (id) => {

@@ -101,8 +101,8 @@ describe('working on a note in the detail panel', () => {
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home');
     await openModal(page, noteId);
-    // The modal opens with its title in edit mode; Escape leaves it unchanged.
-    await expect.poll(() => modal(page).getByRole('textbox', { name: 'Edit title' }).inputValue()).toBe('Planning notes');
+    // The modal opens with its title in edit mode; Escape leaves it unchanged. The stored title is read after it opens.
+    await expect.poll(() => modal(page).getByRole('textbox', { name: 'Edit title' }).inputValue(), { timeout: 10_000 }).toBe('Planning notes');
     await page.keyboard.press('Escape');
     expect(await modal(page).getByRole('button', { name: 'Edit title' }).textContent()).toBe('Planning notes');
     await expect.poll(() => modal(page).locator('.bn-editor').textContent()).toContain('Agenda for Monday');

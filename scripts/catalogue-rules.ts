@@ -63,6 +63,11 @@ export function checkCatalogues(
   return { problems };
 }
 
+/** Each readable catalogue's keys, by language; what cannot be read is reported by `checkCatalogues`. */
+export function catalogueKeys(languages: Record<string, LanguageFiles>): Record<string, Set<string>> {
+  return Object.fromEntries(Object.entries(languages).map(([code, files]) => [code, new Set(readTexts(code, files, []).keys())]));
+}
+
 function ruleProblems(
   code: string,
   entries: Map<string, string>,

@@ -1,12 +1,12 @@
 // A local server in a thread of its own, as a real server runs apart from its clients: a bench whose client shares
 // the server's event loop would measure the two taking turns. The bench fills and reads its rows through messages.
 import { randomUUID } from 'node:crypto';
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 import { accountBucket } from '../../server/sync/rowStore';
 import { startTestServer } from '../../server/testServer';
-import type { ServerThreadRequest } from './serverThreadClient';
+import type { ServerThreadOptions, ServerThreadRequest } from './serverThreadClient';
 
-const server = await startTestServer();
+const server = await startTestServer((workerData ?? {}) as ServerThreadOptions);
 const rows = server.server.rows;
 
 function answer(request: ServerThreadRequest): unknown {
@@ -21,6 +21,8 @@ function answer(request: ServerThreadRequest): unknown {
     }
     case 'accountOf':
       return rows.get('users', request.userId)!.data.actual_account_id;
+    case 'workspacesOf':
+      return rows.rowsOfAccount(request.accountId).filter((row) => row.table === 'workspaces').map((row) => row.id);
     case 'nodesOf':
       return rows.rowsOfAccount(request.accountId).filter((row) => row.table === 'nodes').length;
     case 'dispose':

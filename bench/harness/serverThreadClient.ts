@@ -4,7 +4,15 @@ export type ServerThreadRequest =
   | { kind: 'fill'; rows: { id: string; data: Record<string, unknown> }[]; accountId?: string }
   | { kind: 'accountOf'; userId: string }
   | { kind: 'nodesOf'; accountId: string }
+  | { kind: 'workspacesOf'; accountId: string }
   | { kind: 'dispose' };
+
+/** Where the thread's server listens and keeps its data, and which page origins may call it. */
+export interface ServerThreadOptions {
+  port?: number;
+  dataDir?: string;
+  pageOrigins?: string[];
+}
 
 export interface ServerThread {
   url: string;
@@ -12,15 +20,16 @@ export interface ServerThread {
   fill(rows: { id: string; data: Record<string, unknown> }[], accountId?: string): Promise<string>;
   accountOf(userId: string): Promise<string>;
   nodesOf(accountId: string): Promise<number>;
+  workspacesOf(accountId: string): Promise<string[]>;
   dispose(): Promise<void>;
 }
 
 /** Starts a local server with a fresh data folder in a thread of its own. */
-export async function startServerThread(): Promise<ServerThread> {
+export async function startServerThread(options: ServerThreadOptions = {}): Promise<ServerThread> {
   // The thread loads TypeScript the way the bench itself does.
   const loader = import.meta.resolve('tsx/esm/api');
   const entry = new URL('./serverThread.ts', import.meta.url).href;
-  const worker = new Worker(`import(${JSON.stringify(loader)}).then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`, { eval: true });
+  const worker = new Worker(`import(${JSON.stringify(loader)}).then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`, { eval: true, workerData: options });
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let nextId = 0;
   const url = await new Promise<string>((resolve, reject) => {
@@ -44,6 +53,7 @@ export async function startServerThread(): Promise<ServerThread> {
     fill: (rows, accountId) => ask<string>({ kind: 'fill', rows, accountId }),
     accountOf: (userId) => ask<string>({ kind: 'accountOf', userId }),
     nodesOf: (accountId) => ask<number>({ kind: 'nodesOf', accountId }),
+    workspacesOf: (accountId) => ask<string[]>({ kind: 'workspacesOf', accountId }),
     async dispose() {
       await ask({ kind: 'dispose' });
       await worker.terminate();

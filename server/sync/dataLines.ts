@@ -1,6 +1,8 @@
 import type { OplogReader } from './buckets';
 
-const MAX_OPS_PER_LINE = 1000;
+// The client applies each line in a transaction of its own: few large lines fill a first sync faster,
+// but past about a megabyte the parse of one line costs more than the transactions it saves.
+const MAX_OPS_PER_LINE = 10_000;
 const MAX_BYTES_PER_LINE = 1024 * 1024;
 // Kept lines are shared by every stream that serves the same range; old ones go first.
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;

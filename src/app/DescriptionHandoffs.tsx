@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { listenForDescriptionHandoffs, type DescriptionHandoff } from '../editor/saving/descriptionHandoff';
+import { forgetJournaledDescription, readJournaledDescriptions } from '../editor/saving/descriptionJournal';
 import { getNode, updateNode } from '../services/nodes/repository';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
 
@@ -13,12 +14,32 @@ export async function storeHandedOffDescription(db: AbstractPowerSyncDatabase, i
   return true;
 }
 
+/**
+ * Stores what this user's pages journaled when they hid or went before their saves were done. An entry
+ * whose store fails stays for the next start.
+ */
+export async function storeJournaledDescriptions(db: AbstractPowerSyncDatabase, userId: string): Promise<void> {
+  for (const item of readJournaledDescriptions(userId)) {
+    try {
+      await storeHandedOffDescription(db, item);
+      forgetJournaledDescription(userId, item.nodeId, item.description);
+    } catch (error) {
+      console.error('[DescriptionJournal] store failed', error);
+    }
+  }
+}
+
 /** While this window has the user's database open, it stores what the user's closing windows hand off. */
 export function DescriptionHandoffs({ userId }: { userId: string | null }) {
   const { db, isDbReady } = usePowerSync();
   useEffect(() => {
     if (!db || !isDbReady || !userId) return undefined;
-    return listenForDescriptionHandoffs(userId, (item) => storeHandedOffDescription(db, item));
+    void storeJournaledDescriptions(db, userId);
+    return listenForDescriptionHandoffs(userId, async (item) => {
+      await storeHandedOffDescription(db, item);
+      // The closing window journaled the same text; it is stored now.
+      forgetJournaledDescription(userId, item.nodeId, item.description);
+    });
   }, [db, isDbReady, userId]);
   return null;
 }

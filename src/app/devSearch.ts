@@ -3,6 +3,7 @@
 export {
   clearCentralPanelSearchCache,
   normalizeSearchParams,
+  runCentralPanelSearch,
   searchCentralPanelNodes,
   searchCentralPanelNodesByView,
   searchCursorCentralPanelNodes,

@@ -1,5 +1,5 @@
 import { setAppZoomSource } from '../components/kit/appEnvironment';
-import { initI18n } from '../i18n';
+import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
 import { installDeveloperHooks } from './developerHooks';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchInstallState } from './pwa/installState';
@@ -20,4 +20,5 @@ export async function initializeBeforeRender(): Promise<void> {
   installDeveloperHooks();
   // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
   await language;
+  keepEveryCatalogueAtHand();
 }

@@ -21,8 +21,9 @@ import { resolveMediaKeys, restoreMediaKeys, showableMediaUrl, type MediaKeyMap,
 import { scrollToAnchor } from './navigation/scrolling';
 import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
 import { useDocumentClicks } from './navigation/useDocumentClicks';
-import { useSaveOnLeave } from './saving/useSaveOnLeave';
 import { useDocumentOverlays } from './overlays/useDocumentOverlays';
+import { useDocumentCounts } from './counting/useDocumentCounts';
+import type { DocumentCounts } from './counting/documentCounts';
 import { CopyCodeButton } from './codeBlock/CopyCodeButton';
 import { EditorSideMenu } from './sideMenu/EditorSideMenu';
 import { StickyTableScrollbar } from './tables/StickyTableScrollbar';
@@ -30,6 +31,7 @@ import { FormattingToolbar } from './toolbar/FormattingToolbar';
 import { FindReplaceBar } from './find/FindReplaceBar';
 import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
+import { pasteKeepingBlockTypes } from './clipboard/blockPaste';
 import { useAutoPairing } from './input/useAutoPairing';
 import { createUploadHook } from './media/uploadHook';
 import { useMediaFiles } from './media/useMediaFiles';
@@ -77,6 +79,8 @@ export interface DescriptionTabProps {
   showToolbar?: boolean;
   themeMode?: 'light' | 'dark';
   className?: string;
+  /** The document's words and characters, reported off the typing path after it changed. */
+  onCountsChange?: (counts: DocumentCounts) => void;
 }
 
 const DEFAULT_SAVE_DEBOUNCE_MS = 400;
@@ -90,14 +94,14 @@ const DICTIONARY = {
 
 function saveErrorToast() {
   showToast({
-    message: i18n.t('description.toast.saveFailed', { defaultValue: "The description couldn't be saved. It is kept here and saved again with the next change." }),
+    message: i18n.t('toast.description.saveFailed', { defaultValue: "The description couldn't be saved. It is kept here and saved again with the next change." }),
     status: 'error',
   });
 }
 
 function supersededToast() {
   showToast({
-    message: i18n.t('description.toast.changedElsewhere', {
+    message: i18n.t('toast.description.changedElsewhere', {
       defaultValue: 'The description was also changed elsewhere; the text of this window was kept.',
     }),
   });
@@ -144,6 +148,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
       initialContent: initialContent as never,
       trailingBlock: false,
       uploadFile,
+      pasteHandler: pasteKeepingBlockTypes,
       resolveFileUrl: (url: string) => showableMediaUrl(url, propsRef.current.resolveMediaUrl),
       dictionary: DICTIONARY as typeof en,
       extensions: [
@@ -261,8 +266,6 @@ export function DescriptionTab(props: DescriptionTabProps) {
     saverRef.current?.change(propsRef.current.onSave);
   }, []);
 
-  useSaveOnLeave(saverRef);
-
   // Spell checking follows the settings, and again when the editor is switched to reading.
   useEffect(() => {
     const element = editor.domElement;
@@ -315,6 +318,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   );
 
   usePendingAnchorScroll(nodeId, scrollTo);
+  useDocumentCounts(editor, props.onCountsChange);
   const overlays = useDocumentOverlays(scrollRef, editor);
   useDocumentClicks(rootRef, editor, propsRef, scrollTo);
   const [cutAnchor] = useState<CutAnchorMemory>(() => ({ current: null }));

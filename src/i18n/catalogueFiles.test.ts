@@ -53,4 +53,20 @@ describe('the catalogue store', () => {
     fail = false;
     expect((await store.load('fr'))?.global).toEqual({ action: { cancel: 'Annuler' } });
   });
+
+  it('loads every language at once, answers the ones that failed, and loads those again when asked', async () => {
+    let fail = true;
+    const store = catalogueStore(english, {
+      ...loaders().files,
+      './fr/global.json': async () => {
+        if (fail) throw new Error('offline');
+        return { action: { cancel: 'Annuler' } };
+      },
+    });
+    expect(await store.loadAll()).toEqual(['fr']);
+    expect(Object.keys(store.loaded).sort()).toEqual(['de', 'en', 'nl']);
+    fail = false;
+    expect((await store.load('fr'))?.global).toEqual({ action: { cancel: 'Annuler' } });
+    expect(await store.loadAll()).toEqual([]);
+  });
 });

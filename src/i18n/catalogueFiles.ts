@@ -11,6 +11,8 @@ export interface CatalogueStore {
   loaded: Readonly<Record<string, Catalogue>>;
   /** Loads a language's catalogue once, all its namespaces together; null for a language without a folder. */
   load(code: string): Promise<Catalogue | null>;
+  /** Loads every language's catalogue; answers the languages whose load failed, which a later `load` tries again. */
+  loadAll(): Promise<string[]>;
 }
 
 function catalogueFrom(tree: (namespace: Namespace) => CatalogueTree | undefined): Catalogue {
@@ -38,19 +40,26 @@ export function catalogueStore(fallbackFiles: Record<string, CatalogueTree>, loa
     return catalogue;
   }
 
+  function load(code: string): Promise<Catalogue | null> {
+    if (loaded[code]) return Promise.resolve(loaded[code]);
+    if (!folders.has(code)) return Promise.resolve(null);
+    let pending = loading.get(code);
+    if (!pending) {
+      // A failed load is forgotten, so the next switch tries again.
+      pending = read(code).finally(() => loading.delete(code));
+      loading.set(code, pending);
+    }
+    return pending;
+  }
+
   return {
     supported,
     loaded,
-    load(code) {
-      if (loaded[code]) return Promise.resolve(loaded[code]);
-      if (!folders.has(code)) return Promise.resolve(null);
-      let pending = loading.get(code);
-      if (!pending) {
-        // A failed load is forgotten, so the next switch tries again.
-        pending = read(code).finally(() => loading.delete(code));
-        loading.set(code, pending);
-      }
-      return pending;
+    load,
+    async loadAll() {
+      const codes = Object.keys(supported).filter((code) => folders.has(code));
+      const results = await Promise.allSettled(codes.map(load));
+      return codes.filter((_code, index) => results[index].status === 'rejected');
     },
   };
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { Trans, useTranslation } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_STORAGE_KEY, formatDeletionCountdown, getInterfaceLanguage, i18n, setInterfaceLanguage } from '.';
+import { LANGUAGE_STORAGE_KEY, LanguageSwitchError, formatDeletionCountdown, getInterfaceLanguage, i18n, setInterfaceLanguage } from '.';
 import { i18nOptions } from './i18n';
 
 describe('English lookups', () => {
@@ -103,6 +103,17 @@ describe('language switch', () => {
     expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
     expect(getInterfaceLanguage()).toBe('en');
     expect(screen.getByText('Cancel')).toBeInTheDocument();
+  });
+
+  it('refuses a switch whose choice cannot be kept, and stays in the language it had', async () => {
+    await setInterfaceLanguage('de');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(setInterfaceLanguage('ja')).rejects.toBeInstanceOf(LanguageSwitchError);
+    expect([getInterfaceLanguage(), localStorage.getItem(LANGUAGE_STORAGE_KEY), i18n.t('global.action.cancel')]).toEqual(['de', 'de', 'Abbrechen']);
+    vi.restoreAllMocks();
+    await setInterfaceLanguage('en');
   });
 
   it('ignores a language without a catalogue', () => {

@@ -4,7 +4,7 @@ import { browserEnvironment, chooseInterfaceLanguage, type LanguageEnvironment }
 import { FALLBACK_LANGUAGE, LANGUAGE_STORAGE_KEY, matchLanguage } from './languages';
 import type { Catalogue } from './namespaces';
 import { withOwnPluralForms } from './pluralForms';
-import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES, loadCatalogue } from './resources';
+import { SUPPORTED_LANGUAGES, TRANSLATION_RESOURCES, loadCatalogue, loadEveryCatalogue } from './resources';
 
 /** The one runtime of this window; code outside components calls `i18n.t` and gets the current language. */
 export const i18n: I18n = i18next.createInstance();
@@ -75,9 +75,22 @@ export function getInterfaceLanguage(): string {
 
 let wanted: string | null = null;
 
+/** A language switch that could not complete: the interface and the stored choice stay as they were. */
+export class LanguageSwitchError extends Error {
+  constructor(
+    readonly language: string,
+    reason: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`The interface could not switch to ${language}: ${reason}`, options);
+    this.name = 'LanguageSwitchError';
+  }
+}
+
 /**
  * Switches every screen to the language and keeps the choice for later starts on this device. A catalogue already
- * in memory switches at once; another is loaded first, and a later choice made meanwhile wins.
+ * in memory switches at once; another is loaded first, and a later choice made meanwhile wins. Rejects with a
+ * `LanguageSwitchError` when the catalogue cannot be loaded or the choice cannot be kept; nothing has changed then.
  */
 export async function setInterfaceLanguage(tag: string): Promise<void> {
   const code = matchLanguage(tag, supportedCodes());
@@ -88,18 +101,45 @@ export async function setInterfaceLanguage(tag: string): Promise<void> {
   wanted = code;
   if (!i18n.isInitialized) await initI18n();
   if (!i18n.hasResourceBundle(code, 'translation')) {
-    const catalogue = await loadCatalogue(code).catch((error: unknown) => {
-      console.warn('[i18n] could not load the catalogue of', code, error);
-      return null;
-    });
-    if (!catalogue || wanted !== code) return;
+    let catalogue: Catalogue | null;
+    try {
+      catalogue = await loadCatalogue(code);
+    } catch (error) {
+      if (wanted !== code) return;
+      throw new LanguageSwitchError(code, 'its catalogue could not be loaded', { cause: error });
+    }
+    if (wanted !== code) return;
+    if (!catalogue) throw new LanguageSwitchError(code, 'it has no catalogue');
     i18n.addResourceBundle(code, 'translation', withOwnPluralForms(code, catalogue));
   }
   if (wanted !== code) return;
-  void i18n.changeLanguage(code);
+  // Kept before it shows: a choice that cannot be kept is not made, so the next start agrees with the screen.
   try {
     environment.storage?.setItem(LANGUAGE_STORAGE_KEY, code);
   } catch (error) {
-    console.warn('[i18n] could not keep the language choice', error);
+    throw new LanguageSwitchError(code, 'the choice could not be kept', { cause: error });
   }
+  await i18n.changeLanguage(code);
+}
+
+/**
+ * Loads every catalogue once the page has started and is idle, so that a later switch loads nothing: by then the
+ * page may be offline. A catalogue that fails here is loaded again by the switch that asks for it.
+ */
+export function keepEveryCatalogueAtHand(schedule: (run: () => void) => void = whenPageIdle): void {
+  schedule(() => {
+    void loadEveryCatalogue().then((failed) => {
+      if (failed.length > 0) console.info('[i18n] catalogues left to load on demand:', failed.join(', '));
+    });
+  });
+}
+
+// After the load event and an idle moment: the first screen's own chunks come first.
+function whenPageIdle(run: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5_000 });
+    else setTimeout(run, 500);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }

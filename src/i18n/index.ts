@@ -1,4 +1,4 @@
-export { i18n, initI18n, getInterfaceLanguage, setInterfaceLanguage } from './i18n';
+export { i18n, initI18n, getInterfaceLanguage, setInterfaceLanguage, keepEveryCatalogueAtHand, LanguageSwitchError } from './i18n';
 export { getPreferredLocale, emojiLocaleOf, chooseInterfaceLanguage, type LanguageEnvironment } from './languageChoice';
 export {
   LANGUAGE_TABLE,

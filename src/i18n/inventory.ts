@@ -6,6 +6,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
   aria: [
     'blockMenu', 'collapseSubnodes', 'defaultFolderSelector', 'expandSubnodes', 'mainMenu', 'resizeDetailPanel',
     'resizeNavigationPanel', 'symbolPicker', 'tabBar', 'tabBarEmpty',
+    'moreOptions', 'slider', 'sliderMinimum', 'sliderMaximum', 'steppedSlider',
   ],
   auth: [
     'action.alreadyHaveAccount', 'action.confirmLater', 'action.confirmPassword', 'action.resendEmail',
@@ -21,6 +22,8 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'signup.termsAgreement', 'signup.title', 'termsOfService', 'title.confirmationEmail', 'validateEmail.cantFind',
     'validateEmail.continueWithout', 'validateEmail.resendError', 'validateEmail.resendSuccess',
     'validateEmail.sentTo',
+    'validateEmail.confirmedTitle', 'validateEmail.alreadyConfirmed', 'error.unreachable', 'error.sessionEnded',
+    'showPassword', 'hidePassword',
   ],
   centralPanel: [
     'action.clear', 'action.reset', 'filter.action.applySubnodes', 'filter.state.advanced', 'filter.state.and',
@@ -33,7 +36,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'layout.action.unnestNodes', 'layout.feature.board', 'layout.feature.card', 'layout.feature.fixedHeight',
     'layout.feature.grid', 'layout.feature.list', 'layout.feature.minMaxHeight', 'layout.feature.panel',
     'layout.feature.rowAutoHeight', 'layout.feature.view', 'list.breadcrumb', 'sort.state.displayBlank',
-    'view.message.viewDescription', 'view.name.all',
+    'view.message.viewDescription', 'view.name.all', 'view.aria.reorder',
   ],
   editor: [
     'blockFinder.empty', 'blockFinder.link', 'blockFinder.placeholder', 'blockFinder.truncated', 'blockType.h1',
@@ -45,6 +48,8 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'toolbar.justify', 'toolbar.link', 'toolbar.linkUrlLabel', 'toolbar.linkUrlPlaceholder', 'toolbar.more',
     'toolbar.numberedList', 'toolbar.strikethrough', 'toolbar.textColor', 'toolbar.todoList', 'toolbar.underline',
     'toolbar.updateLink',
+    'pdf.zoomOut', 'pdf.zoomIn', 'pdf.page', 'pdf.of', 'pdf.previousPage', 'pdf.nextPage', 'pdf.pageLabel',
+    'pdf.resize', 'pdf.loadFailed', 'pdf.fallbackName',
   ],
   email: [
     'confirmAccount.message', 'confirmAccount.title', 'deleteAccount.message', 'resetPassword.message',
@@ -98,7 +103,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'state.thousands', 'state.millions', 'state.billions', 'state.trillions', 'state.default', 'state.defaultMode',
     'state.deleted', 'state.displayDistinct', 'state.editingPropertyAcross', 'state.editingPropertyAcrossAllNodes',
     'state.embedded', 'state.end', 'state.inline', 'state.livePreview', 'state.next', 'state.percent', 'state.prev',
-    'state.readingMode', 'state.ring', 'state.sourceMode', 'state.start',
+    'state.readingMode', 'state.ring', 'state.sourceMode', 'state.start', 'state.editing', 'state.reading',
   ],
   icons: [
     'title.activity', 'title.animalsNature', 'title.flags', 'title.foodDrink', 'title.objects',
@@ -119,10 +124,10 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'moveToFolder.empty', 'moveToFolder.searchPlaceholder', 'noItemsInSection', 'quickSwitcher.filter.attachments',
     'quickSwitcher.filter.media', 'quickSwitcher.searchLabel', 'removePin', 'searchPlaceholder',
     'searchPlaceholderMac', 'searchPlaceholderMobile', 'section.dragHandleLabel', 'section.recentNodes',
-    'section.statusAuto',
+    'section.statusAuto', 'section.collapse', 'section.expand',
   ],
   navPanel: [
-    'defaultFolderPicker.title', 'renameItemAriaLabel',
+    'defaultFolderPicker.title', 'renameItemAriaLabel', 'syncProgress',
   ],
   objectEditorType: [
     'externalLink', 'externalLinkCreate', 'inbox', 'symbolColorful', 'symbolEditable', 'tagCollection',
@@ -131,7 +136,8 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
   ],
   objectPickerModal: [
     'action.expandSubnodes', 'foldersAndNodes.title', 'items.loading', 'nodeTemplate.noFolderError',
-    'nodeTemplate.title', 'oneFolder.empty', 'oneFolder.loading', 'oneFolderAndRoot.rootLabel', 'selectObject.empty',
+    'nodeTemplate.title', 'oneFolder.empty', 'oneFolder.loading', 'oneFolder.error',
+    'oneFolderAndRoot.rootLabel', 'selectObject.empty',
   ],
   overlay: [
     'warning.nameExists',
@@ -176,7 +182,12 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
   settings: [
     'account.accountName', 'account.accountNameOwnerOnly', 'account.accountNameSaveError',
     'account.logoutPendingBody', 'account.logoutPendingProceed', 'account.logoutPendingTitle',
-    'account.nameSaveError', 'account.userName', 'action.changeLanguage', 'action.deleteAccount', 'action.export',
+    'account.nameSaveError', 'account.userName',
+    'account.logoutIncomplete', 'account.signOutPart.undoHistory', 'account.signOutPart.filesNotUploaded',
+    'account.signOutPart.localDatabase', 'account.signOutPart.signIn', 'account.signOutPart.descriptionSaves',
+    'account.signOutPart.centralPanelSearch', 'account.signOutPart.fileAddresses', 'account.signOutPart.thumbnails',
+    'account.signOutPart.navigationSnapshots',
+    'action.changeLanguage', 'action.deleteAccount', 'action.export',
     'action.importFiles', 'action.importFolder', 'action.importStrict', 'deletionDountdown.state.after15Days',
     'deletionDountdown.state.after1Day', 'deletionDountdown.state.after30Days', 'deletionDountdown.state.after7Days',
     'deletionDountdown.state.immediately', 'editor.action.autoPairBrackets', 'editor.action.autoPairMarkdownSyntax',
@@ -193,7 +204,8 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'general.after1Day', 'general.after7Days', 'general.chooseFolder', 'general.defaultDateDescription',
     'general.permanentDeletionDescription', 'general.showNodesInNavPanel', 'general.showNodesNever',
     'general.timezone', 'general.timezoneBrowserDefault', 'general.timezoneDescription', 'general.timezoneSaved',
-    'general.timezoneSaveError', 'hotkeys.action.closeCurrentTab', 'hotkeys.action.copyBlockDown',
+    'general.timezoneSaveError', 'general.saveError', 'general.templatesFolderError', 'general.languageError',
+    'hotkeys.action.closeCurrentTab', 'hotkeys.action.copyBlockDown',
     'hotkeys.action.copyBlockUp', 'hotkeys.action.createNodeInNewTab', 'hotkeys.action.createNodeInNewWindow',
     'hotkeys.action.detachTab', 'hotkeys.action.findInEditor', 'hotkeys.action.focusQuickAddBar',
     'hotkeys.action.goToLastTab', 'hotkeys.action.goToNextTab', 'hotkeys.action.goToPreviousTab',
@@ -254,6 +266,9 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'sort.updateFailed', 'group.updateFailed', 'layout.updateFailed', 'properties.updateFailed',
     'customProperty.nameDuplicate', 'customProperty.nameReserved', 'customProperty.saveFailed',
     'customProperty.deleteFailed', 'focusOnNode', 'nodeType.error', 'view.saved',
+    'view.saveAsNewFailed', 'view.clearFailed', 'view.resetFailed', 'view.renameFailed', 'view.reorderFailed',
+    'view.deleteFailed', 'view.nameTaken', 'view.noDefaultState', 'sync.reverted_one', 'sync.reverted_other',
+    'description.saveFailed', 'description.changedElsewhere', 'description.mediaFailed', 'tab.openWindowFailed',
   ],
   tooltip: [
     'addNewNote', 'clear', 'custom', 'defaultFolderInFilter', 'error.noInternet', 'files', 'lastAttempt', 'media',
@@ -301,18 +316,16 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
 };
 
 // Keys that screens look up with an English default and that no catalogue holds, so the default shows in every
-// language. Two Google buttons share `auth.login.withGoogle` with different defaults, which a catalogue text
-// would flatten into one.
+// language: the detail panel's, the developer dock's and the editor's own labels, and a few of other screens. Two
+// Google buttons share `auth.login.withGoogle` with different defaults, which a catalogue text would flatten into
+// one. Every other key that the code looks up is in every catalogue (scripts/check-catalogues.ts holds it so).
 export const DEFAULT_ONLY_KEYS: readonly string[] = [
-  'description.toast.mediaFailed',
-  'navigationPanel.section.collapse', 'navigationPanel.section.expand',
   'detail.aria.back', 'detail.aria.close', 'detail.aria.edit', 'detail.aria.editMode', 'detail.aria.editTitle',
   'detail.aria.more', 'detail.aria.openNewTab', 'detail.aria.openNewWindow', 'detail.aria.recurring',
   'detail.aria.reminder', 'detail.aria.scrollChipsLeft', 'detail.aria.scrollChipsRight',
   'detail.aria.scrollMetadataLeft', 'detail.aria.scrollMetadataRight', 'detail.aria.toggleComplete',
   'detail.aria.toggleFlag', 'detail.backlinks.empty', 'detail.footer.recurring.series',
   'detail.footer.recurring.this', 'detail.properties.empty', 'detail.properties.hiddenSeparator',
-  'detail.editMode.default', 'detail.editMode.reading',
   'detail.properties.unnamed', 'detail.properties.unset', 'detail.subnodes.add', 'detail.subnodes.empty',
   'detail.tab.backlinks', 'detail.tab.description', 'detail.tab.properties', 'detail.tab.subnodes',
   'detail.title.placeholder', 'devDock.action.close', 'devDock.action.open', 'devDock.routes.column.category',
@@ -330,16 +343,7 @@ export const DEFAULT_ONLY_KEYS: readonly string[] = [
   'common.close', 'global.error.generic', 'global.loading', 'hotkeys.action.closeCurrentTab',
   'hotkeys.action.newTab', 'menu.changeSymbol', 'navPanel.browseTitle', 'navPanel.moveTo.title',
   'navPanel.pinPicker.action', 'navPanel.pinPicker.title', 'recurring.scope.title', 'recurring.scope.message',
-  'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'ribbon.createNode', 'toast.sync.reverted_one', 'toast.sync.reverted_other',
-  'centralPanel.view.aria.reorder', 'toast.view.saveAsNewFailed', 'toast.view.clearFailed', 'toast.view.resetFailed',
-  'toast.view.renameFailed', 'toast.view.reorderFailed', 'toast.view.deleteFailed', 'toast.view.nameTaken', 'toast.view.noDefaultState',
-  'toast.syncBanner.uploadFailing', 'auth.error.unreachable', 'auth.error.sessionEnded',
-  'auth.validateEmail.confirmedTitle', 'auth.validateEmail.alreadyConfirmed',
-  'editor.pdf.zoomOut', 'editor.pdf.zoomIn', 'editor.pdf.page', 'editor.pdf.of', 'editor.pdf.previousPage',
-  'editor.pdf.nextPage', 'editor.pdf.pageLabel', 'editor.pdf.resize', 'editor.pdf.loadFailed', 'editor.pdf.fallbackName',
-  'objectPickerModal.oneFolder.error', 'settings.general.templatesFolderError',
-  'settings.general.saveError',
-  'tabs.openWindowFailed',
+  'recurring.scope.this', 'recurring.scope.series', 'ribbon.undoRedo.openMenu', 'toast.syncBanner.uploadFailing',
 ];
 
 export function inventoryKeys(): string[] {

@@ -1,4 +1,4 @@
-import { listSignOutCleanups, type SignOutCleanup } from './signOutCleanups';
+import { listSignOutCleanups, markSignedOut, type SignOutCleanup } from './signOutCleanups';
 
 export const LOGOUT_DRAIN_TIMEOUT_MS = 8000;
 
@@ -16,8 +16,8 @@ export interface SignOutSteps {
   /** The server's sign-out and the sign-in state; must clear the state even when the server fails. */
   signOutOfServer: () => unknown;
   broadcast: (userId: string) => void;
-  /** Told once, with the names of the steps that failed. */
-  reportUncleared: (names: string[]) => void;
+  /** Told once, with the translation keys that name the steps that failed. */
+  reportUncleared: (labelKeys: string[]) => void;
   /** The navigation snapshots, file addresses and the like; the page's list when left out. */
   cleanups?: SignOutCleanup[];
 }
@@ -27,12 +27,12 @@ export interface SignOutOptions {
   onPendingWritesRemaining?: PendingWritesAnswer;
 }
 
-async function attempt(name: string, step: () => unknown, failed: string[]): Promise<void> {
+async function attempt(name: string, labelKey: string, step: () => unknown, failed: string[]): Promise<void> {
   try {
     await step();
   } catch (error) {
     console.error(`[useLogout] could not clear ${name}`, error);
-    failed.push(name);
+    failed.push(labelKey);
   }
 }
 
@@ -44,7 +44,7 @@ export async function signOut(steps: SignOutSteps, options: SignOutOptions = {})
 
   // A last edit still waiting in an editor must reach the queue before it is drained.
   for (const cleanup of cleanups) {
-    if (cleanup.beforeDrain) await attempt(cleanup.name, cleanup.beforeDrain, []);
+    if (cleanup.beforeDrain) await attempt(cleanup.name, cleanup.labelKey, cleanup.beforeDrain, []);
   }
 
   let left: number;
@@ -59,14 +59,16 @@ export async function signOut(steps: SignOutSteps, options: SignOutOptions = {})
     if (!(await onPendingWritesRemaining(Math.max(0, left)))) return false;
   }
 
+  // Before the first store is cleared: what would still be written for the user is refused from here on.
+  if (userId) markSignedOut(userId);
   const failed: string[] = [];
-  await attempt('undo history', steps.clearUndoHistory, failed);
+  await attempt('undo history', 'settings.account.signOutPart.undoHistory', steps.clearUndoHistory, failed);
   for (const cleanup of cleanups) {
-    if (cleanup.clear) await attempt(cleanup.name, () => cleanup.clear?.(userId), failed);
+    if (cleanup.clear) await attempt(cleanup.name, cleanup.labelKey, () => cleanup.clear?.(userId), failed);
   }
-  await attempt('files not uploaded', steps.discardUnfinishedUploads, failed);
-  await attempt('local database', steps.clearLocalDatabase, failed);
-  await attempt('sign-in', steps.signOutOfServer, failed);
+  await attempt('files not uploaded', 'settings.account.signOutPart.filesNotUploaded', steps.discardUnfinishedUploads, failed);
+  await attempt('local database', 'settings.account.signOutPart.localDatabase', steps.clearLocalDatabase, failed);
+  await attempt('sign-in', 'settings.account.signOutPart.signIn', steps.signOutOfServer, failed);
   if (userId) steps.broadcast(userId);
   if (failed.length > 0) steps.reportUncleared(failed);
   return true;

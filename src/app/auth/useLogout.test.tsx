@@ -107,6 +107,7 @@ describe('signing out', () => {
     const snapshotsCleared: (string | null)[] = [];
     const leave = registerSignOutCleanup({
       name: 'navigation snapshots',
+      labelKey: 'settings.account.signOutPart.navigationSnapshots',
       clear: (userId) => {
         if (situation.failingSnapshots) throw new Error('snapshot store is gone');
         snapshotsCleared.push(userId);
@@ -120,8 +121,11 @@ describe('signing out', () => {
       onPendingWritesRemaining: situation.answer === undefined ? undefined : async (count) => (asked.push(count), situation.answer!),
     };
     const syncUpBaseUrl = situation.offline ? 'http://127.0.0.1:9/sync-up' : `${server.url}/sync-up`;
+    const queryClient = new QueryClient();
+    // Any query of the page read the user's database, whatever its key.
+    queryClient.setQueryData(['node', 'detail', 'n-1'], { title: 'A title of this user' });
     const view = render(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={queryClient}>
         <PowerSyncProvider
           isAuthenticated
           accessToken={session.accessToken}
@@ -167,6 +171,7 @@ describe('signing out', () => {
       expect(useAuthStore.getState().accessToken === null).toBe(cleared);
       expect(useCurrentWorkspaceStore.getState().currentWorkspaceId === null).toBe(cleared);
       expect(useUserActionStore.getState().pastStack.length === 0).toBe(cleared);
+      expect(queryClient.getQueryData(['node', 'detail', 'n-1']) === undefined).toBe(cleared);
       expect(snapshotsCleared.length > 0).toBe(cleared && !situation.failingSnapshots);
       if (cleared) {
         expect(await db.getAll('SELECT id FROM workspaces')).toEqual([]);

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { i18n } from '../../i18n';
+import { getInterfaceLanguage, i18n } from '../../i18n';
 import { drainFileUploads } from '../../services/files/uploadDrain';
 import { useOptionalFileHandling } from '../../services/files/fileHandlingContext';
 import { createBlobStorage } from '../../services/files/storages';
@@ -20,8 +20,6 @@ import { LOGOUT_DRAIN_TIMEOUT_MS, signOut, type PendingWritesAnswer } from './si
 
 const noWorker = async () => {};
 
-const SIGNED_OUT_QUERY_PREFIXES = ['workspaces', 'nav-panel'];
-
 /** The sign-in state and the user's interface stores and cached queries; never fails on the server's account. */
 export async function signOutOfServer(queryClient: QueryClient): Promise<void> {
   const auth = useAuthStore.getState();
@@ -38,9 +36,9 @@ export async function signOutOfServer(queryClient: QueryClient): Promise<void> {
   useCurrentAccountStore.getState().setCurrentAccount(null);
   useCurrentWorkspaceStore.getState().setCurrentWorkspace(null);
   useNodesStore.getState().replaceNodesBySection(buildNavSectionsTemplate());
-  queryClient.removeQueries({
-    predicate: (query) => typeof query.queryKey[0] === 'string' && SIGNED_OUT_QUERY_PREFIXES.includes(query.queryKey[0]),
-  });
+  // Every cached query read the user's database: none may answer the next user of the page. A read
+  // still on its way belongs to a removed query and is dropped with it.
+  queryClient.removeQueries();
 }
 
 export function useLogoutMutation() {
@@ -53,12 +51,11 @@ export interface UseLogoutOptions {
   onPendingWritesRemaining?: PendingWritesAnswer;
 }
 
-function reportUncleared(names: string[]): void {
+function reportUncleared(labelKeys: string[]): void {
+  const names = new Intl.ListFormat(getInterfaceLanguage(), { type: 'conjunction' }).format(labelKeys.map((key) => i18n.t(key)));
   showToast({
     status: 'error',
-    message: i18n.t('settings.account.logoutIncomplete', 'Signed out, but this could not be cleared: {{names}}', {
-      names: names.join(', '),
-    }),
+    message: i18n.t('settings.account.logoutIncomplete', 'Signed out, but this could not be cleared: {{names}}', { names }),
   });
 }
 

@@ -13,6 +13,7 @@ import {
 } from '../auth/jwt';
 import { holdWindowPresence, otherWindowsPresent, withRefreshLock } from '../auth/refreshLock';
 import { openSessionChannel, type SharedSession } from '../auth/sessionChannel';
+import { markSignedIn } from '../auth/signOutCleanups';
 import {
   clearSecureTokens,
   readSecureTokens,
@@ -457,6 +458,12 @@ connectCurrentSession({
     const state = useAuthStore.getState();
     return selectIsAuthenticated(state) ? state.user!.id : null;
   },
+});
+
+// A user signed out in this page writes again once signed in again.
+useAuthStore.subscribe((state, previous) => {
+  const userId = state.user?.id;
+  if (userId && userId !== previous.user?.id) markSignedIn(userId);
 });
 
 export const AuthStore = useAuthStore;

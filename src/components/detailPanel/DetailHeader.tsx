@@ -118,7 +118,7 @@ export function DetailHeader(props: DetailHeaderProps) {
           {props.folderLabel !== undefined && (
             <MetaLink onClick={props.onFolderClick}>
               <Icon name="folder" size={14} />
-              {props.folderLabel}
+              <span dir="auto">{props.folderLabel}</span>
             </MetaLink>
           )}
           {props.dateLabel !== undefined && (

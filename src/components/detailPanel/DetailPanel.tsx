@@ -44,6 +44,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
   const [activeTab, setActiveTab] = useState<DetailTabId>('description');
   const [draftNodeId, setDraftNodeId] = useState<string | null>(null);
   const [lightboxNodeId, setLightboxNodeId] = useState<string | null>(null);
+  const [counts, setCounts] = useState<{ key: string; words: number; characters: number } | null>(null);
   const nodeId = useEffectiveNodeId(propNodeId, draftNodeId);
   const tabLabel = useActiveTabLabel();
   const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
@@ -76,6 +77,9 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
 
   const shownTitle = edits.optimisticTitle ?? propTitle ?? node?.title ?? tabLabel ?? '';
   const isDraftNode = nodeId !== null && nodeId === draftNodeId;
+  const editorKey = nodeId === null || isDraftNode ? 'draft' : nodeId;
+  // Counts of another node's editor never show for this one.
+  const shownCounts = counts?.key === editorKey ? counts : null;
   const showEditor = nodeId === null || isDraftNode || node !== null;
   const reading = editMode === 'reading';
   const openInTab = (id: string, label: string) => useTabsStore.getState().openTab(id, label);
@@ -119,8 +123,8 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
       onEditModeChange={setEditMode}
       recurringEditScope={edits.scope}
       onMore={noop}
-      words={0}
-      characters={0}
+      words={shownCounts?.words ?? 0}
+      characters={shownCounts?.characters ?? 0}
     />
   );
 
@@ -128,7 +132,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
     <DetailPanelFrame header={header} tabs={tabs} footer={footer} className={className}>
       {activeTab === 'description' && showEditor && (
         <LazyDescriptionTab
-          key={nodeId === null || isDraftNode ? 'draft' : nodeId}
+          key={editorKey}
           nodeId={nodeId ?? undefined}
           description={node?.description ?? null}
           descriptionContentType={node?.description_content_type ?? null}
@@ -138,6 +142,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
           existingAnchorIds={anchorIds}
           disabled={reading}
           showToolbar={!reading}
+          onCountsChange={(next) => setCounts((previous) => (previous?.key === editorKey && previous.words === next.words && previous.characters === next.characters ? previous : { key: editorKey, ...next }))}
         />
       )}
       {activeTab === 'properties' && (

@@ -30,8 +30,8 @@ export function EditModeMenu({ ref, editMode, onEditModeChange }: EditModeMenuPr
   }, [rect]);
   if (!rect) return null;
   const labels: Record<string, string> = {
-    default: t('detail.editMode.default', 'Editing'),
-    reading: t('detail.editMode.reading', 'Reading'),
+    default: t('global.state.editing', 'Editing'),
+    reading: t('global.state.reading', 'Reading'),
   };
   const current = editMode === 'reading' ? 'reading' : 'default';
   const left = Math.max(8, Math.min(rect.right - MENU_WIDTH_PX, window.innerWidth - MENU_WIDTH_PX - 8));

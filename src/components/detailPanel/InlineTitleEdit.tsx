@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { cn } from '../kit/cn';
 
 export interface InlineTitleInputProps {
@@ -9,8 +9,25 @@ export interface InlineTitleInputProps {
   onCancel: () => void;
 }
 
+/**
+ * A new value (a node's stored title arriving after the field took the focus) replaces the text only while
+ * nothing has been typed: once the user types, the field holds what was typed.
+ */
 export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCancel }: InlineTitleInputProps) {
   const [text, setText] = useState(value);
+  const [given, setGiven] = useState(value);
+  const [typed, setTyped] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  if (value !== given) {
+    setGiven(value);
+    if (!typed) setText(value);
+  }
+  // A replaced text is selected again, as on focus, so the next key types over it.
+  useLayoutEffect(() => {
+    if (!typed && field.current && document.activeElement === field.current) field.current.select();
+    // Only a new given value re-selects; typing must never select what was typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [given]);
   // Escape unmounts the field; its blur must not commit afterwards.
   const [done, setDone] = useState(false);
   const finish = (commit: boolean) => {
@@ -21,13 +38,18 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
   };
   return (
     <input
+      ref={field}
       autoFocus
+      dir="auto"
       value={text}
       placeholder={placeholder}
       aria-label={ariaLabel}
       data-name="InlineTitleInput"
       onFocus={(event) => event.currentTarget.select()}
-      onChange={(event) => setText(event.target.value)}
+      onChange={(event) => {
+        setTyped(true);
+        setText(event.target.value);
+      }}
       onBlur={() => finish(true)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') finish(true);
@@ -58,7 +80,6 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
   if (isEditing) {
     return (
       <InlineTitleInput
-        key={value}
         value={value}
         placeholder={placeholder}
         ariaLabel={ariaLabel}
@@ -77,6 +98,7 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
       aria-label={ariaLabel}
       disabled={disabled}
       data-name="InlineTitleEdit"
+      dir="auto"
       onClick={() => !disabled && setEditing(true)}
       className={cn(
         'min-w-0 flex-1 truncate text-left text-[24px] font-semibold leading-tight',

@@ -11,7 +11,9 @@ export interface PropertyRowData {
 export function PropertyRow({ row, muted = false }: { row: PropertyRowData; muted?: boolean }) {
   const body = (
     <>
-      <span className="w-[10rem] shrink-0 truncate text-[0.8125rem] text-font-400">{row.name}</span>
+      <span dir="auto" className="w-[10rem] shrink-0 truncate text-[0.8125rem] text-font-400">
+        {row.name}
+      </span>
       <span className="flex min-w-0 flex-1 items-center">{row.value}</span>
     </>
   );

@@ -34,3 +34,30 @@ describe('InlineTitleEdit', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith('Plan B');
   });
 });
+
+describe('a title field opened for typing', () => {
+  const field = () => screen.getByRole('textbox') as HTMLInputElement;
+  const editor = (value: string, onChange = vi.fn()) => <InlineTitleEdit value={value} onChange={onChange} editing ariaLabel="Edit title" />;
+
+  it.each([
+    ['keeps what was typed when the stored title arrives afterwards', 'N', 'N'],
+    ['takes the stored title while nothing is typed', null, 'Untitled'],
+  ])('%s', (_name, typed, shown) => {
+    const onChange = vi.fn();
+    const { rerender } = render(editor('', onChange));
+    expect(document.activeElement).toBe(field());
+    if (typed !== null) fireEvent.change(field(), { target: { value: typed } });
+    rerender(editor('Untitled', onChange));
+    expect(field().value).toBe(shown);
+    expect(document.activeElement).toBe(field());
+    fireEvent.change(field(), { target: { value: `${field().value}ote` } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(`${shown}ote`);
+  });
+
+  it('selects a replaced title, so the next key types over it', () => {
+    const { rerender } = render(editor(''));
+    rerender(editor('Untitled'));
+    expect([field().selectionStart, field().selectionEnd]).toEqual([0, 'Untitled'.length]);
+  });
+});

@@ -30,7 +30,9 @@ export function MenuRow({ icon, label, labelAlign = 'left', rightElement, onClic
       style={borderColor ? { border: `1px solid ${borderColor}` } : undefined}
     >
       {icon != null && <span className="flex shrink-0 items-center">{icon}</span>}
-      <span className={cn('min-w-0 flex-1 text-[0.875rem] font-normal', ALIGN[labelAlign])}>{label}</span>
+      <span dir="auto" className={cn('min-w-0 flex-1 text-[0.875rem] font-normal', ALIGN[labelAlign])}>
+        {label}
+      </span>
       {rightElement != null && <span className="flex shrink-0 items-center">{rightElement}</span>}
     </div>
   );

@@ -87,7 +87,7 @@ export function PropertyValue({
     <>
       {iconPosition === 'left' && iconBox}
       {label !== undefined && (
-        <span className="font-normal whitespace-nowrap" style={{ fontSize: `${fontSize / 16}rem`, color: colour }}>
+        <span dir="auto" className="font-normal whitespace-nowrap" style={{ fontSize: `${fontSize / 16}rem`, color: colour }}>
           {label}
         </span>
       )}
@@ -148,7 +148,9 @@ export function ParentItemTitle({ icon, label, onClick, className }: ParentItemT
       <span aria-hidden="true" className="flex size-4 shrink-0 items-center justify-center text-icon-500">
         {icon}
       </span>
-      <span className="truncate text-[0.875rem] font-normal text-font-500">{label}</span>
+      <span dir="auto" className="truncate text-[0.875rem] font-normal text-font-500">
+        {label}
+      </span>
     </button>
   );
 }

@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppZoomStore } from '../../app/stores/appZoomStore';
 import { useAuthStore } from '../../app/stores/authStore';
 import { useEditorSettingsStore } from '../../app/stores/editorSettingsStore';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useThemeStore } from '../../app/stores/themeStore';
+import { LANGUAGE_STORAGE_KEY, getInterfaceLanguage } from '../../i18n';
 import { newId } from '../../services/core/database';
 import { connectCurrentSession } from '../../services/settings/currentSession';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
@@ -81,6 +82,20 @@ describe('useSettingsModalState on a real database', () => {
     await act(() => result.current.setZoom('150'));
     expect([result.current.zoom, useAppZoomStore.getState().zoom]).toEqual(['100', '100']);
     expect(toasts()).toEqual([['error', 'Could not save the setting']]);
+  });
+
+  it('puts the language select back when the switch cannot complete, and says so in the language that stays', async () => {
+    const { result } = await openDialog();
+    await act(() => result.current.setLanguage('de'));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(() => result.current.setLanguage('ja'));
+    expect([result.current.language, getInterfaceLanguage(), localStorage.getItem(LANGUAGE_STORAGE_KEY)]).toEqual(['de', 'de', 'de']);
+    expect(toasts()).toEqual([['error', 'Die Sprache konnte nicht gewechselt werden']]);
+    vi.restoreAllMocks();
+    await act(() => result.current.setLanguage('en'));
   });
 
   it("applies the user's values when the account cannot be read, and shows a countdown of 7.9 as 7", async () => {

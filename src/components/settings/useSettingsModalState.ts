@@ -225,7 +225,12 @@ export function useSettingsModalState(isOpen: boolean, isMobile: boolean) {
     return {
       setLanguage: (code: string) => {
         setLanguageValue(code);
-        void setInterfaceLanguage(code);
+        // A switch that a later choice overtakes ends quietly; one that fails leaves the language it had.
+        return setInterfaceLanguage(code).catch((error: unknown) => {
+          console.error('[settings] could not switch the language', error);
+          setLanguageValue(getInterfaceLanguage());
+          showToast({ message: tRef.current('settings.general.languageError', 'Could not switch the language'), status: 'error' });
+        });
       },
       setFirstDayOfWeek: (value: string) => write(setFirstDayOfWeekValue, value, now().firstDayOfWeek, null, userKey('first_day_of_week', value)),
       // The countdown decides for every member: only the owner may change it (the server refuses others too).

@@ -57,7 +57,9 @@ export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, f
             className="flex h-full min-w-0 flex-1 cursor-pointer items-center gap-2 px-2 text-left"
           >
             <WorkspaceAvatar name={workspace.name ?? ''} color={resolveWorkspaceColor(workspace)} size="md" />
-            <span className="min-w-0 flex-1 truncate">{workspace.name}</span>
+            <span dir="auto" className="min-w-0 flex-1 truncate">
+              {workspace.name}
+            </span>
             {daysLeft !== null && (
               <span className="shrink-0 text-danger-500">
                 ({daysLeft} {t('workspaces.daysLeft', 'days left')})

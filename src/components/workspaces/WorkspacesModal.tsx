@@ -90,7 +90,9 @@ function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, c
                 className="flex h-full min-w-0 flex-1 cursor-pointer items-center gap-2 px-2 text-left text-[0.875rem] text-font-500"
               >
                 <WorkspaceAvatar name={workspace.name ?? ''} color={resolveWorkspaceColor(workspace)} size="md" />
-                <span className="min-w-0 flex-1 truncate">{workspace.name}</span>
+                <span dir="auto" className="min-w-0 flex-1 truncate">
+                  {workspace.name}
+                </span>
               </button>
               <button
                 type="button"

@@ -1,9 +1,12 @@
 import type { HighlighterCore, LanguageInput } from 'shiki/core';
 import { createParser } from 'prosemirror-highlight/shiki';
 import { CODE_BLOCK_LANGUAGES, DEFAULT_CODE_BLOCK_LANGUAGE } from './languages';
+import { readableTheme } from './readableTheme';
 
 export const CODE_LIGHT_THEME = 'github-light';
 export const CODE_DARK_THEME = 'dracula';
+/** The code block's background in each appearance; descriptionEditor.css draws the same. */
+export const CODE_BACKGROUND = { light: '#f6f8fa', dark: '#282a36' } as const;
 
 // One grammar module per language, so each is its own chunk, loaded when a code block of it first shows.
 const GRAMMARS: Record<keyof typeof CODE_BLOCK_LANGUAGES, LanguageInput> = {
@@ -50,7 +53,10 @@ export async function createCodeHighlighter(): Promise<HighlighterCore> {
     import('@shikijs/engine-javascript'),
   ]);
   const core = await createHighlighterCore({
-    themes: [import('@shikijs/themes/dracula'), import('@shikijs/themes/github-light')],
+    themes: [
+      import('@shikijs/themes/dracula').then(({ default: theme }) => readableTheme(theme, CODE_BACKGROUND.dark)),
+      import('@shikijs/themes/github-light').then(({ default: theme }) => readableTheme(theme, CODE_BACKGROUND.light)),
+    ],
     langs: [],
     engine: createJavaScriptRegexEngine({ forgiving: true }),
   });

@@ -48,7 +48,9 @@ export function NodeLinkView({ nodeId, nodeName, alias, nodeType, state }: NodeL
   return (
     <span {...common} aria-label={`Link to ${label}`} draggable className={clsx('orvel-link-chip')}>
       <LinkedNodeIcon nodeId={nodeId} icon={icon} />
-      <span className="orvel-link-chip-label">{label}</span>
+      <span dir="auto" className="orvel-link-chip-label">
+        {label}
+      </span>
     </span>
   );
 }

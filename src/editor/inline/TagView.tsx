@@ -11,7 +11,7 @@ export function TagView({ name, color }: { name: string; color: string }) {
       className={clsx('orvel-tag-atom', getTagColorClass(color) ?? TAG_COLOR_CLASSES.gray2)}
     >
       <span aria-hidden="true">#</span>
-      {name}
+      <span dir="auto">{name}</span>
     </span>
   );
 }

@@ -9,7 +9,7 @@ export interface MediaFileProps {
 }
 
 function failureToast() {
-  showToast({ message: i18n.t('description.toast.mediaFailed', { defaultValue: "The file couldn't be added." }), status: 'error' });
+  showToast({ message: i18n.t('toast.description.mediaFailed', { defaultValue: "The file couldn't be added." }), status: 'error' });
 }
 
 // Office suites put a picture of the selection beside its HTML: the text is what was meant.
@@ -70,14 +70,20 @@ export function useMediaFiles(
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
+    // A drop beside the text reaches us twice: the framework passes a copy of it into the text, with the
+    // same data. Each drop's data is taken once.
+    const taken = new WeakSet<DataTransfer>();
     const onDragOver = (event: DragEvent) => {
       if (event.dataTransfer?.types.includes('Files')) event.preventDefault();
     };
     const onDrop = (event: DragEvent) => {
-      const file = event.dataTransfer?.files[0];
-      if (!file) return;
+      const data = event.dataTransfer;
+      const file = data?.files[0];
+      if (!data || !file) return;
       event.preventDefault();
       event.stopPropagation();
+      if (taken.has(data)) return;
+      taken.add(data);
       void insertMediaFile(file);
     };
     const onPaste = (event: ClipboardEvent) => {

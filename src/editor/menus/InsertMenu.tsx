@@ -6,6 +6,7 @@ import { adjustForAppZoom } from '../../components/kit/popoverPosition';
 import { cn } from '../../components/kit/cn';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 import { viewOf } from '../input/editorAccess';
+import { useMeasuredContentHeight } from '../pickers/atomPopover';
 import { enabledEntries, filterInsertEntries, insertEntries, insertMenuPlacement, INSERT_MENU_MIN_WIDTH, type InsertCallbackName, type InsertEntry } from './insertEntries';
 import { slashBeforeCaret, typedFilter } from './slashFilter';
 import { insertDivider, insertEmptyTable, turnIntoCodeBlock } from './insertBlocks';
@@ -21,7 +22,7 @@ export interface InsertMenuHandle {
 }
 
 interface MenuState {
-  rect: { left: number; bottom: number };
+  rect: { left: number; top: number; bottom: number };
   filter: string;
   active: number;
   slash: number | null;
@@ -38,7 +39,7 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
     () => ({
       openAt(rect) {
         const view = viewOf(editor);
-        setMenu({ rect: { left: rect.left, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null });
+        setMenu({ rect: { left: rect.left, top: rect.top, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null });
       },
       close,
     }),
@@ -97,6 +98,7 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
   }, [editor, slash]);
 
   const isOpen = menu !== null;
+  const contentHeight = useMeasuredContentHeight(isOpen, panel);
   const keyState = useRef({ menu, enabled, choose });
   useEffect(() => {
     keyState.current = { menu, enabled, choose };
@@ -112,6 +114,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       if (!current) return;
       const last = Math.max(0, choices.length - 1);
       if (event.key === 'Escape') {
+        // Escape is the menu's: the editor keeps its caret and the focus.
+        stop(event);
         setMenu(null);
       } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         stop(event);
@@ -145,8 +149,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
 
   if (!menu) return null;
   if (menu.filter.trim() && enabled.length === 0) return null;
-  const placement = insertMenuPlacement(menu.rect, { width: window.innerWidth, height: window.innerHeight });
-  const { left, top, maxHeight } = adjustForAppZoom({ left: placement.left, top: placement.top, maxHeight: placement.maxHeight });
+  const placement = insertMenuPlacement(menu.rect, { width: window.innerWidth, height: window.innerHeight }, contentHeight);
+  const { left, top, bottom, maxHeight } = adjustForAppZoom({ left: placement.left, top: placement.top, bottom: placement.bottom, maxHeight: placement.maxHeight });
   const activeId = (enabled[menu.active] ?? enabled[0])?.id;
   const items = listed.map((entry) => ({ ...entry, action: entry.action && !entry.disabled ? () => choose(entry) : undefined }));
 
@@ -156,8 +160,10 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       role="dialog"
       aria-label={t('global.action.insert', 'Insert')}
       data-name="InsertMenu"
-      className={cn('fixed z-50 overflow-y-auto', className)}
-      style={{ left, top, maxHeight, minWidth: INSERT_MENU_MIN_WIDTH, maxWidth: placement.maxWidth }}
+      data-placement={top === undefined ? 'above' : 'below'}
+      // Above every modal layer, whichever the editor sits in.
+      className={cn('fixed z-[1000] overflow-y-auto', className)}
+      style={{ left, top, bottom, maxHeight, minWidth: INSERT_MENU_MIN_WIDTH, maxWidth: placement.maxWidth }}
       // The editor keeps its focus and selection while an entry is clicked.
       onMouseDown={(event) => event.preventDefault()}
     >

@@ -47,12 +47,15 @@ describe('insert menu entries', () => {
 
 describe('insert menu placement', () => {
   const viewport = { width: 1000, height: 800 };
+  const caret = (left: number, top: number) => ({ left, top, bottom: top + 20 });
   it.each([
-    ['under the rectangle', { left: 100, bottom: 200 }, { left: 100, top: 204, maxHeight: 588, maxWidth: 892 }],
-    ['shifted left near the right edge', { left: 990, bottom: 200 }, { left: 856, top: 204, maxHeight: 588, maxWidth: 136 }],
-    ['kept 8 px from the left edge', { left: -20, bottom: 10 }, { left: 8, top: 14, maxHeight: 778, maxWidth: 984 }],
-    ['shorter near the bottom, never below 160 px', { left: 100, bottom: 700 }, { left: 100, top: 704, maxHeight: 160, maxWidth: 892 }],
-  ])('%s', (_name, rect, expected) => {
-    expect(insertMenuPlacement(rect, viewport)).toEqual(expected);
+    ['under the caret', caret(100, 180), undefined, { left: 100, top: 204, maxHeight: 588, maxWidth: 892 }],
+    ['shifted left near the right edge', caret(990, 180), 300, { left: 856, top: 204, maxHeight: 588, maxWidth: 136 }],
+    ['kept 8 px from the left edge', caret(-20, -10), 300, { left: 8, top: 14, maxHeight: 778, maxWidth: 984 }],
+    ['above the caret when its entries do not fit below', caret(100, 680), 420, { left: 100, bottom: 124, maxHeight: 668, maxWidth: 892 }],
+    ['below while there is more room there, never below 160 px', caret(100, 300), 600, { left: 100, top: 324, maxHeight: 468, maxWidth: 892 }],
+    ['scrolling when neither side holds its entries, on the side with more room', caret(100, 80), 900, { left: 100, top: 104, maxHeight: 688, maxWidth: 892 }],
+  ])('%s', (_name, rect, contentHeight, expected) => {
+    expect(insertMenuPlacement(rect, viewport, contentHeight)).toEqual(expected);
   });
 });

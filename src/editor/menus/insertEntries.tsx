@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TFunction } from 'i18next';
 import { Icon } from '@orvel/icons';
+import { computePopoverPosition, type AnchorRect, type PopoverPlacement, type Viewport } from '../../components/kit/popoverPosition';
 import { InsertMenuIcons, type InsertMenuIconName } from './InsertMenuIcons';
 
 export type InsertCallbackName =
@@ -91,23 +92,18 @@ export function enabledEntries<T extends { action?: unknown; disabled: boolean }
   return entries.filter((entry) => entry.action && !entry.disabled);
 }
 
-export interface MenuPlacement {
-  left: number;
-  top: number;
-  maxHeight: number;
-  maxWidth: number;
-}
+export type InsertMenuPlacement = PopoverPlacement & { maxWidth: number };
 
 export const INSERT_MENU_MIN_WIDTH = 136;
 const MARGIN = 8;
+const GAP = 4;
+const MIN_HEIGHT = 160;
 
-export function insertMenuPlacement(rect: { left: number; bottom: number }, viewport: { width: number; height: number }): MenuPlacement {
-  const left = Math.max(MARGIN, Math.min(rect.left, viewport.width - INSERT_MENU_MIN_WIDTH - MARGIN));
-  const top = rect.bottom + 4;
-  return {
-    left,
-    top,
-    maxHeight: Math.max(160, viewport.height - top - MARGIN),
-    maxWidth: Math.max(INSERT_MENU_MIN_WIDTH, viewport.width - left - MARGIN),
-  };
+/**
+ * Beside the caret: below it, or above it when the entries do not fit below and there is more room above;
+ * kept 8 px inside the window on every side, at least 160 px high.
+ */
+export function insertMenuPlacement(rect: AnchorRect, viewport: Viewport, contentHeight?: number): InsertMenuPlacement {
+  const placed = computePopoverPosition(rect, { width: INSERT_MENU_MIN_WIDTH, offset: GAP, margin: MARGIN, minHeight: MIN_HEIGHT, contentHeight }, viewport);
+  return { ...placed, maxWidth: Math.max(INSERT_MENU_MIN_WIDTH, viewport.width - placed.left - MARGIN) };
 }

@@ -1,6 +1,8 @@
 import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
 import { postDescriptionHandoffs, type DescriptionHandoff } from './descriptionHandoff';
+import { forgetJournaledDescription, journalDescriptions } from './descriptionJournal';
+import { guardPageLeave } from './leaveGuard';
 
 /** What a host answers: false when nothing was stored and it has told the user; anything else is a stored save. */
 export type SaveDescription = (blocks: DescriptionBlock[]) => unknown;
@@ -40,6 +42,8 @@ export interface DescriptionSaver {
   setLastText(text: string | null): void;
   /** Whether a change waits or a save runs. */
   isBusy(): boolean;
+  /** Whether a change is not stored yet (waiting, or its save still running). */
+  hasUnsaved(): boolean;
   /** The component is gone: the document is read once now, and a waiting change is saved at once. */
   detach(): Promise<void>;
   /** The text of a change not yet stored, with the node and user it belongs to; none when all is stored. */
@@ -69,10 +73,29 @@ export function handOffPendingDescriptionSaves(): void {
   postDescriptionHandoffs(items);
 }
 
+/**
+ * Writes what this window's editors have not stored yet to the journal, synchronously, for the next start to
+ * store; answers whether every such text is kept (a draft without a node, or refused page storage, is not).
+ */
+export function journalPendingDescriptionSaves(): boolean {
+  const items: DescriptionHandoff[] = [];
+  let unkept = false;
+  for (const saver of savers) {
+    if (!saver.hasUnsaved()) continue;
+    const item = saver.pendingHandoff();
+    if (item) items.push(item);
+    else unkept = true;
+  }
+  return journalDescriptions(items) && !unkept;
+}
+
+const anyBusy = () => [...savers].some((saver) => saver.isBusy());
+
 // A last edit is saved before the sign-out drains the upload queue, so it goes up with the rest.
-registerSignOutCleanup({ name: 'description saves', beforeDrain: flushPendingDescriptionSaves });
+registerSignOutCleanup({ name: 'description saves', labelKey: 'settings.account.signOutPart.descriptionSaves', beforeDrain: flushPendingDescriptionSaves });
 
 export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
+  guardPageLeave({ flush: flushPendingDescriptionSaves, journal: journalPendingDescriptionSaves, handOff: handOffPendingDescriptionSaves, isBusy: anyBusy });
   let lastText = options.initialText;
   let readBlocks = options.readBlocks;
   let saveWith: SaveDescription | null = null;
@@ -132,6 +155,8 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
     try {
       const answer = await save(blocks);
       if (answer !== false) storedCount = Math.max(storedCount, counted);
+      // The newest text is stored: whatever an earlier hide journaled for the node is older.
+      if (answer !== false && !isDirty() && target) forgetJournaledDescription(target.userId, target.nodeId);
     } catch (error) {
       options.onSaveError(error);
     }
@@ -211,6 +236,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       return 'apply';
     },
     isBusy: () => isDirty() || running !== null || timer !== null,
+    hasUnsaved: isDirty,
     pendingHandoff() {
       if (!isDirty() || !target) return null;
       try {

@@ -10,6 +10,15 @@ export const codeBlock = createCodeBlockSpec({
   supportedLanguages: { ...CODE_BLOCK_LANGUAGES },
 });
 
+// Check lists pasted from elsewhere: an item of a bulleted list that holds a checkbox.
+function parseCheckItem(element: HTMLElement): { checked: boolean } | undefined {
+  if (element.tagName !== 'LI') return undefined;
+  const list = element.parentElement;
+  if (!list || !(list.tagName === 'UL' || (list.tagName === 'DIV' && list.parentElement?.tagName === 'UL'))) return undefined;
+  const box = element.querySelector<HTMLInputElement>('input[type=checkbox]');
+  return box ? { checked: box.checked } : undefined;
+}
+
 export const checkListItemBlock = createReactBlockSpec(
   {
     type: 'checkListItem',
@@ -22,6 +31,9 @@ export const checkListItemBlock = createReactBlockSpec(
     content: 'inline',
   },
   {
+    parse: parseCheckItem,
+    // Before the bulleted item, which would take the same list item.
+    runsBefore: ['bulletListItem'],
     render: ({ block, editor, contentRef }) => (
       <CheckListItemView
         checked={block.props.checked === true}
@@ -38,7 +50,7 @@ export const checkListItemBlock = createReactBlockSpec(
 
 export const dividerBlock = createBlockSpec(
   { type: 'divider', propSchema: {}, content: 'none' },
-  { render: () => ({ dom: document.createElement('hr') }) },
+  { parse: (element) => (element.tagName === 'HR' ? {} : undefined), render: () => ({ dom: document.createElement('hr') }) },
 );
 
 export const pdfBlock = createReactBlockSpec(

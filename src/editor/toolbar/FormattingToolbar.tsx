@@ -26,6 +26,8 @@ import { EditorColorPicker } from './EditorColorPicker';
 import { FontSizeList } from './FontSizeList';
 import { applyLink, readSelectionRange, type SavedRange } from './linkCommands';
 import { LinkPopover, type LinkPopoverHandle } from './LinkPopover';
+import { selectionRect } from './selectionRect';
+import { viewOf } from '../input/editorAccess';
 import type { TextAlignment, ToolbarState } from './toolbarState';
 import { usePastePlain } from './usePastePlain';
 import { useToolbarRefresh } from './useToolbarRefresh';
@@ -207,7 +209,12 @@ export function FormattingToolbar({ editor, onAddBlockClick, className }: Format
     const handle = linkPopover.current;
     if (!button || !handle) return;
     savedLinkRange.current = readSelectionRange(editor);
-    handle.openAnchoredTo(button, editor.getSelectedLinkUrl() ?? '', editor.getSelectedText() ?? '');
+    // Beside the text the link is for: the button may sit far from it, or be scrolled out of the strip.
+    const placeAt = () => {
+      const view = viewOf(editor);
+      return view ? selectionRect(view) : null;
+    };
+    handle.openAnchoredTo(button, editor.getSelectedLinkUrl() ?? '', editor.getSelectedText() ?? '', placeAt);
   };
 
   const notePress = (name: PopoverName) => {

@@ -1,13 +1,19 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { ObjectEditorContextMenu } from '../../components/kit/objectEditor/ObjectEditorContextMenu';
+import { computeZoomedPopoverPosition } from '../../components/kit/popoverPosition';
 import { normalizeLinkHref } from '../links/linkDetection';
-import { LINK_POPOVER_GAP_PX, placeBelowAnchor, useDismiss, useFocusOnKeyboardOpen, useFollowedRect } from './anchoredPopover';
+import { useMeasuredContentHeight } from '../pickers/atomPopover';
+import { LINK_POPOVER_GAP_PX, useDismiss, useFocusOnKeyboardOpen, useFollowedRect } from './anchoredPopover';
 
 export const LINK_POPOVER_WIDTH_PX = 252;
 
 export interface LinkPopoverHandle {
-  openAnchoredTo(element: Element, url: string, text: string): void;
+  /**
+   * Opens beside the element, or beside what `placeAt` measures (the selection a link is made for); presses
+   * on the element do not dismiss it.
+   */
+  openAnchoredTo(element: Element, url: string, text: string, placeAt?: () => DOMRect | null): void;
 }
 
 export interface LinkPopoverProps {
@@ -35,6 +41,7 @@ function appliedAddress(link: string, stored: string): string {
 
 interface Opened {
   element: Element;
+  placeAt?: () => DOMRect | null;
   url: string;
   text: string;
   /** Remounts the fields with the values of this opening. */
@@ -47,15 +54,20 @@ export function LinkPopover({ onApply, onCopyLink, onCutLink, onUnlink, onDelete
   const rowActionTaken = useRef(false);
   const panel = useRef<HTMLDivElement>(null);
   const open = opened !== null;
-  const rect = useFollowedRect(open, () => opened?.element ?? null);
+  const rect = useFollowedRect(open, () => {
+    if (!opened) return null;
+    const { element, placeAt } = opened;
+    return placeAt ? { getBoundingClientRect: () => placeAt() ?? element.getBoundingClientRect() } : element;
+  });
+  const contentHeight = useMeasuredContentHeight(open, panel);
 
   useImperativeHandle(
     ref,
     () => ({
-      openAnchoredTo(element, url, text) {
+      openAnchoredTo(element, url, text, placeAt) {
         current.current = { link: url, name: text };
         rowActionTaken.current = false;
-        setOpened((previous) => ({ element, url, text, serial: (previous?.serial ?? 0) + 1 }));
+        setOpened((previous) => ({ element, placeAt, url, text, serial: (previous?.serial ?? 0) + 1 }));
       },
     }),
     [],
@@ -81,9 +93,17 @@ export function LinkPopover({ onApply, onCopyLink, onCutLink, onUnlink, onDelete
   useFocusOnKeyboardOpen(open, panel, 'input');
 
   if (!opened || !rect) return null;
-  const place = placeBelowAnchor(rect, LINK_POPOVER_WIDTH_PX, LINK_POPOVER_GAP_PX);
+  // Below the anchor, above it when the form does not fit below, and shifted inside the window.
+  const place = computeZoomedPopoverPosition(rect, { width: LINK_POPOVER_WIDTH_PX, offset: LINK_POPOVER_GAP_PX, contentHeight, minHeight: contentHeight });
   return createPortal(
-    <div ref={panel} data-name="LinkPopover" data-variant={variant} className="fixed z-[1000]" style={{ left: place.left, top: place.top }}>
+    <div
+      ref={panel}
+      data-name="LinkPopover"
+      data-variant={variant}
+      data-placement={place.top === undefined ? 'above' : 'below'}
+      className="fixed z-[1000]"
+      style={{ left: place.left, top: place.top, bottom: place.bottom }}
+    >
       <ObjectEditorContextMenu
         key={opened.serial}
         type={variant === 'create' ? 'externalLinkCreate' : 'externalLink'}

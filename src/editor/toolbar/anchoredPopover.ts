@@ -45,8 +45,13 @@ export function useDismiss(open: boolean, panel: RefObject<HTMLElement | null>, 
   }, [open, panel]);
 }
 
+/** Anything with a place on the screen: an element, or a measure of the selection. */
+export interface Placed {
+  getBoundingClientRect(): DOMRect;
+}
+
 /** The element's rectangle, read again after every scroll anywhere on the page and every resize while open. */
-export function useFollowedRect(open: boolean, element: () => Element | null): DOMRect | null {
+export function useFollowedRect(open: boolean, element: () => Placed | null): DOMRect | null {
   const [, setTick] = useState(0);
   const reader = useRef(element);
   useEffect(() => {

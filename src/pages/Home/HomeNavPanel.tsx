@@ -2,6 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../app/stores/nodesStore';
 import { NavPanel } from '../../components/home/navPanel/NavPanel';
+import { useFirstSyncProgress } from '../../components/home/navPanel/useFirstSyncProgress';
+import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { ModalLayer } from '../../components/kit/ModalLayer';
 import { ObjectPickerSelectObjectModal } from '../../components/pickers/selectObject/ObjectPickerSelectObjectModal';
 import type { PickedObject } from '../../components/pickers/selectObject/selectObjectFilters';
@@ -16,6 +18,7 @@ interface HomeNavPanelProps {
 /** The navigation panel on its controller, with every section's selection taken from the active tab. */
 export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPanelProps) {
   const phase = useNavPanelSyncStore((state) => state.phase);
+  const syncProgress = useFirstSyncProgress(usePowerSync().db);
   const editingNodeId = useNodesStore((state) => state.editingNodeId);
   const setEditingNodeId = useNodesStore((state) => state.setEditingNodeId);
   const { pinnedProps, collectionProps, folderProps, tagProps } = controller.sharedSectionProps;
@@ -33,6 +36,7 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
         folderProps={{ ...folderProps, selectionFromStore: true, autoEditItemId: editingNodeId, onAutoEditConsumed: () => setEditingNodeId(null) }}
         tagProps={{ ...tagProps, selectionFromStore: true }}
         isSyncLoading={controller.isSyncLoading}
+        syncProgress={syncProgress}
         dragToPin={controller.dragToPin}
       />
       {controller.pinPickerOpen && <HomePinPicker controller={controller} />}

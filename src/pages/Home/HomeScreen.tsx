@@ -121,7 +121,7 @@ export function HomeScreen() {
             data-name="HomeBody"
             className="flex min-h-0 flex-1"
             onDragOver={acceptTabDrag}
-            onDrop={(event) => void handleTabDrop(event, t('tabs.openWindowFailed', 'The tab could not be opened in a new window.'))}
+            onDrop={(event) => void handleTabDrop(event, t('toast.tab.openWindowFailed', 'The tab could not be opened in a new window.'))}
           >
             <HomeSidePanel
               controller={navPanel}

@@ -30,7 +30,8 @@ const fileCopies = () => import('./fileCopies');
 // signed-out window's first paint does without them.
 const handling = () => import('./fileHandling');
 const uploadQueue = () => import('./uploadQueue');
-const runtimeModules = () => Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./uploadRefusals')]);
+const runtimeModules = () =>
+  Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./uploadRefusals'), import('./orphanedUploads')]);
 
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
@@ -65,7 +66,13 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
     let stopListening: (() => void) | null = null;
     void (async () => {
       try {
-        const [{ createBlobStorage }, { UploadWorker }, { ensureFileUploadQueueTable, getUploadJob }, { announceUploadRefusals }] = await runtimeModules();
+        const [
+          { createBlobStorage },
+          { UploadWorker },
+          { ensureFileUploadQueueTable, getUploadJob },
+          { announceUploadRefusals },
+          { requeueOrphanedFileUploads },
+        ] = await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
         const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
@@ -86,6 +93,16 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
         setRuntime({ storage, worker });
         worker.start();
         setReady(true);
+        // Files left pending without a job go into the queue; the worker takes them at once.
+        void requeueOrphanedFileUploads(db, storage).then(
+          (queued) => {
+            if (queued.length === 0) return;
+            console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`);
+            // A pass already under way read the queue before them: the next one takes them.
+            void worker.processNext().then(() => worker.processNext());
+          },
+          (error: unknown) => console.warn('[files] could not look for files without an upload', error),
+        );
       } catch {
         // Nothing reports a failed start: `ready` stays as it was and the file operations refuse.
       }

@@ -74,4 +74,17 @@ describe('the thumbnail store of the desktop', () => {
     expect(await thumbnails.exists(KEY)).toBe(false);
     expect(await textOf(await files.get(KEY))).toBe('original');
   });
+
+  it('keeps no thumbnail whose download a clear overtook, and saves again in a store made after it', async () => {
+    const before = createThumbnailBlobStorage();
+    const overtaken = before.save(KEY, bytes('on its way'));
+    await clearThumbnailsCache();
+    await expect(overtaken).rejects.toThrow('cleared');
+    await expect(before.save(KEY, bytes('late'))).rejects.toThrow('cleared');
+    expect(existsSync(path.join(shell.cacheDir, '__thumb__', KEY))).toBe(false);
+
+    const after = createThumbnailBlobStorage();
+    await after.save(KEY, bytes('next user'));
+    expect(await textOf(await after.get(KEY))).toBe('next user');
+  });
 });

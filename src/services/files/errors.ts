@@ -36,3 +36,11 @@ export class ThumbnailCacheClearUnavailableError extends RepositoryError {
     super('The desktop file cache clear operation is not available');
   }
 }
+
+/** A thumbnail downloaded for a cache that was cleared meanwhile (a sign-out): it is not kept. */
+export class ThumbnailCacheClearedError extends RepositoryError {
+  override readonly name = 'ThumbnailCacheClearedError';
+  constructor() {
+    super('The thumbnail cache was cleared while this thumbnail was on its way');
+  }
+}

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DatabaseHandle } from '../core/database';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createFolder } from '../folders/repository';
 import { NodeFileDuplicateLocalBlobRequiredError } from '../nodes/errors';
@@ -11,6 +12,7 @@ import { cancelUpload, getUploadStatus, resolveFileUrl } from './fileHandling';
 import { buildFileKey, classifyFileNodeType, isResizableImage, sanitizeFileName } from './fileKeys';
 import { createFileNode, updateFileNode } from './fileNodes';
 import { clearFileUrlCaches, DOWNLOAD_URL_TTL_MS, localFileUrlCache } from './fileUrlCaches';
+import { requeueOrphanedFileUploads } from './orphanedUploads';
 import { startFilesTestServer, type FilesTestServer } from './testing/filesTestServer';
 import { installShellFileCache, type ShellFileCache } from './testing/shellFileCache';
 import { ensureFileUploadQueueTable, listUploadJobsForNode, setUploadJobStatus } from './uploadQueue';
@@ -68,6 +70,17 @@ class FailingStore implements BlobStorage {
   exists = (key: string) => this.inner.exists(key);
   getLocalUrl = (key: string) => this.inner.getLocalUrl(key);
   getUsedSpace = () => this.inner.getUsedSpace();
+}
+
+/** The database as it is, except that inserts into the upload queue fail once armed (a full disk). */
+function failingQueueInserts(inner: DatabaseHandle, armed: { fail: boolean }): DatabaseHandle {
+  return {
+    execute: (sql, params) =>
+      armed.fail && /INSERT INTO file_upload_queue/.test(sql) ? Promise.reject(new Error('database or disk is full')) : inner.execute(sql, params),
+    getAll: (sql, params) => inner.getAll(sql, params),
+    getOptional: (sql, params) => inner.getOptional(sql, params),
+    writeTransaction: inner.writeTransaction && ((callback) => inner.writeTransaction!((tx) => callback(failingQueueInserts(tx, armed)))),
+  };
 }
 
 describe('file nodes', () => {
@@ -143,6 +156,59 @@ describe('file nodes', () => {
     await expect(
       updateFileNode(handle.db, storage, worker, crypto.randomUUID(), new File(['y'], 'y.txt'), user),
     ).rejects.toThrow(/^Node not found: /);
+  });
+
+  describe('when the queue cannot take the jobs', () => {
+    const armed = { fail: false };
+    const failing = () => failingQueueInserts(handle.db, armed);
+    beforeEach(() => {
+      armed.fail = false;
+    });
+    const fileNodeCount = async () => (await handle.db.getAll("SELECT id FROM nodes WHERE title = 'queue-full.png'")).length;
+
+    it('writes no node and keeps no bytes of a new file', async () => {
+      armed.fail = true;
+      const saved: string[] = [];
+      const save = storage.save.bind(storage);
+      storage.save = (key, blob) => (saved.push(key), save(key, blob));
+      try {
+        await expect(createFileNode(failing(), storage, worker, new File(['x'], 'queue-full.png'), ws, folderId, 'user-1')).rejects.toThrow('disk is full');
+      } finally {
+        storage.save = save;
+      }
+      expect(await fileNodeCount()).toBe(0);
+      expect(saved).toHaveLength(1);
+      expect(await storage.exists(saved[0])).toBe(false);
+    });
+
+    it('keeps the old file, its job and its bytes when replacing it', async () => {
+      const node = await create(new File(['first'], 'kept.txt', { type: 'text/plain' }));
+      const jobs = await jobsOf(node.id);
+      armed.fail = true;
+      await expect(updateFileNode(failing(), storage, worker, node.id, new File(['second'], 'other.txt', { type: 'text/plain' }), 'user-2')).rejects.toThrow(
+        'disk is full',
+      );
+      expect(await getNode(handle.db, node.id)).toEqual(node);
+      expect(await jobsOf(node.id)).toEqual(jobs);
+      expect(await (await storage.get(node.file_ref!))!.text()).toBe('first');
+    });
+  });
+
+  it('queues at start the upload of a pending file left without a job while its bytes are here', async () => {
+    const orphan = await create(new File(['orphan'], 'orphan.txt', { type: 'text/plain' }));
+    const elsewhere = await create(new File(['remote'], 'remote.txt', { type: 'text/plain' }));
+    const queued = await create(new File(['queued'], 'queued.txt', { type: 'text/plain' }));
+    // The first lost its job, the second's bytes are on another device.
+    await handle.db.execute('DELETE FROM file_upload_queue WHERE node_id IN (?, ?)', [orphan.id, elsewhere.id]);
+    await storage.remove(elsewhere.file_ref!);
+    const before = await jobsOf(queued.id);
+
+    expect(await requeueOrphanedFileUploads(handle.db, storage)).toEqual([orphan.id]);
+    expect(await jobsOf(orphan.id)).toEqual([['original', orphan.file_ref, 'pending']]);
+    expect((await listUploadJobsForNode(handle.db, orphan.id))[0]).toMatchObject({ content_type: 'text/plain', file_size: 6, workspace_id: ws });
+    expect(await jobsOf(elsewhere.id)).toEqual([]);
+    expect(await jobsOf(queued.id)).toEqual(before);
+    expect(await requeueOrphanedFileUploads(handle.db, storage)).toEqual([]);
   });
 
   it('copies a file node while its bytes are local, and refuses once the upload took them', async () => {

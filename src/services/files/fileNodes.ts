@@ -1,4 +1,4 @@
-import { newId, type DatabaseHandle } from '../core/database';
+import { newId, runInWriteTransaction, type DatabaseHandle } from '../core/database';
 import { getNode, type Node } from '../nodes/reads';
 import { createNode, updateNode } from '../nodes/repository';
 import type { BlobStorage } from './blobStorage';
@@ -16,7 +16,7 @@ import {
 } from './fileKeys';
 import { forgetFileUrls } from './fileUrlCaches';
 import { resizeImage } from './resizeImage';
-import { deleteUploadJob, enqueueFileUpload, listUploadJobsForNode, type FileSlot } from './uploadQueue';
+import { deleteUploadJobsForNode, enqueueFileUpload, listUploadJobsForNode, type FileSlot } from './uploadQueue';
 import type { UploadWorker } from './uploadWorker';
 
 export interface FileInfo {
@@ -136,6 +136,15 @@ export async function requireGlobalFileNodeTypeId(db: DatabaseHandle): Promise<s
   return row.id;
 }
 
+/** The blobs of a file whose rows were never written; nothing refers to them. */
+async function discardStoredFile(storage: BlobStorage, stored: StoredFile): Promise<void> {
+  await Promise.all(stored.parts.map((part) => storage.remove(part.key).catch(() => {})));
+}
+
+/**
+ * The node and its upload jobs are written in one transaction: a node is never left pointing at
+ * bytes that nothing will upload. When the write fails, the bytes just saved go again.
+ */
 export async function createFileNode(
   db: DatabaseHandle,
   storage: BlobStorage,
@@ -149,19 +158,29 @@ export async function createFileNode(
   const nodeTypeId = await requireGlobalFileNodeTypeId(db);
   const id = newId();
   const stored = await storeFile(storage, workspaceId, id, file);
-  const node = await createNode(
-    db,
-    { id, workspace_id: workspaceId, folder_id: folderId, parent_node_id: parentNodeId ?? null, node_type_id: nodeTypeId, title: file.name, ...stored.columns },
-    userId,
-  );
-  await queueFileParts(db, id, workspaceId, stored.parts);
+  let node: Node;
+  try {
+    node = await runInWriteTransaction(db, async (tx) => {
+      const created = await createNode(
+        tx,
+        { id, workspace_id: workspaceId, folder_id: folderId, parent_node_id: parentNodeId ?? null, node_type_id: nodeTypeId, title: file.name, ...stored.columns },
+        userId,
+      );
+      await queueFileParts(tx, id, workspaceId, stored.parts);
+      return created;
+    });
+  } catch (error) {
+    await discardStoredFile(storage, stored);
+    throw error;
+  }
   void worker.processNext();
   return node;
 }
 
 /**
- * The new bytes are saved and the node points at them before the old file's jobs and blobs go, so
- * a failure part-way leaves the old file and its pending upload as they were.
+ * The new bytes are saved first; the node's new columns, the removal of the old file's jobs and the
+ * new jobs are one transaction; the old bytes and addresses go only once it has committed. A failure
+ * anywhere before leaves the old file, its jobs and its bytes as they were.
  */
 export async function updateFileNode(
   db: DatabaseHandle,
@@ -177,17 +196,26 @@ export async function updateFileNode(
   if (!node.file_ref) throw new Error(`Node ${nodeId} is not a FileNode (no file_ref).`);
   const workspaceId = node.workspace_id ?? '';
   const stored = await storeFile(storage, workspaceId, nodeId, file);
-  const updated = await updateNode(db, nodeId, { title: file.name, ...stored.columns, updated_by: userId });
-  if (!updated) throw new Error(`Failed to update node: ${nodeId}`);
+  let written: { updated: Node; oldBlobKeys: string[] };
+  try {
+    written = await runInWriteTransaction(db, async (tx) => {
+      const updated = await updateNode(tx, nodeId, { title: file.name, ...stored.columns, updated_by: userId });
+      if (!updated) throw new Error(`Failed to update node: ${nodeId}`);
+      const oldBlobKeys = (await listUploadJobsForNode(tx, nodeId)).map((job) => job.local_blob_key);
+      await deleteUploadJobsForNode(tx, nodeId);
+      await queueFileParts(tx, nodeId, workspaceId, stored.parts);
+      return { updated, oldBlobKeys };
+    });
+  } catch (error) {
+    await discardStoredFile(storage, stored);
+    throw error;
+  }
 
-  for (const job of await listUploadJobsForNode(db, nodeId)) {
-    await storage.remove(job.local_blob_key);
-    forgetFileUrls(job.local_blob_key);
-    await deleteUploadJob(db, job.id);
+  for (const key of written.oldBlobKeys) {
+    await storage.remove(key);
+    forgetFileUrls(key);
   }
   for (const key of [node.file_ref, node.file_ref_image_thumbnail, node.file_ref_image_medium]) forgetFileUrls(key);
-
-  await queueFileParts(db, nodeId, workspaceId, stored.parts);
   void worker.processNext();
-  return updated;
+  return written.updated;
 }

@@ -1,4 +1,4 @@
-import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 
 export const DOWNLOAD_URL_TTL_MS = 600_000;
 
@@ -9,7 +9,8 @@ export interface DownloadUrlEntry {
 
 /**
  * A page-wide map from file key to an address, one per signed-in user: a presigned address of one
- * user never reaches the next user of the page.
+ * user never reaches the next user of the page, and an address resolved for a user whom a sign-out
+ * cleared meanwhile is not kept.
  */
 export class UserFileUrlCache<V> {
   private readonly byUser = new Map<string, Map<string, V>>();
@@ -19,6 +20,7 @@ export class UserFileUrlCache<V> {
   }
 
   set(userId: string, key: string, value: V): void {
+    if (isSignedOut(userId)) return;
     let entries = this.byUser.get(userId);
     if (!entries) this.byUser.set(userId, (entries = new Map()));
     entries.set(key, value);
@@ -65,4 +67,4 @@ export function clearFileUrlCaches(): void {
   downloadUrlCache.clear();
 }
 
-registerSignOutCleanup({ name: 'file addresses', clear: clearFileUrlCaches });
+registerSignOutCleanup({ name: 'file addresses', labelKey: 'settings.account.signOutPart.fileAddresses', clear: clearFileUrlCaches });

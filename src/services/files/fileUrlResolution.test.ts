@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accountBucket } from '../../../server/sync/rowStore';
 import { signUp, type SignedUpUser } from '../../../server/sync/testClient';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import { listSignOutCleanups } from '../../app/auth/signOutCleanups';
+import { listSignOutCleanups, markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
@@ -89,6 +89,21 @@ describe('resolving a file address against the local server', () => {
     for (const cleanup of listSignOutCleanups()) await cleanup.clear?.(alice.userId);
     expect(downloadUrlCache.get(alice.userId, key)).toBeUndefined();
     expect(await resolveFileUrl(key, as(null))).toBeNull();
+  });
+
+  it('keeps no address that arrives after the clean-up of its user, until that user signs in again', async () => {
+    const key = remoteKey();
+    const onItsWay = resolveFileUrl(key, as(alice));
+    markSignedOut(alice.userId);
+    for (const cleanup of listSignOutCleanups()) await cleanup.clear?.(alice.userId);
+    try {
+      expect(await onItsWay).toBeTruthy();
+      expect(downloadUrlCache.get(alice.userId, key)).toBeUndefined();
+    } finally {
+      markSignedIn(alice.userId);
+    }
+    await resolveFileUrl(key, as(alice));
+    expect(downloadUrlCache.get(alice.userId, key)).toBeDefined();
   });
 
   it('forgets the addresses of a cancelled upload and of a removed node', async () => {

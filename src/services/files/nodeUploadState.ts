@@ -22,3 +22,22 @@ export async function setNodeUploadState(db: DatabaseHandle, nodeId: string, sta
   const fileInfo = { ...info, upload_status: status, upload_error: uploadError, uploaded_at: uploadedAt };
   await updateNode(db, nodeId, { file_info: JSON.stringify(fileInfo) });
 }
+
+const RENDITION_COLUMNS = {
+  thumbnail: { key: 'file_ref_image_thumbnail', info: 'file_ref_image_thumbnail_info' },
+  medium: { key: 'file_ref_image_medium', info: 'file_ref_image_medium_info' },
+} as const;
+
+/**
+ * Records a rendition's own finished upload in its variant information, as the original's is
+ * recorded in `file_info`; nothing is written once the node shows another file or is in the trash.
+ */
+export async function markRenditionUploaded(db: DatabaseHandle, nodeId: string, slot: keyof typeof RENDITION_COLUMNS, fileKey: string): Promise<void> {
+  const node = await getNode(db, nodeId);
+  if (!node || node.deleted_at) return;
+  const columns = RENDITION_COLUMNS[slot];
+  if (node[columns.key] !== fileKey) return;
+  const info = parseJsonObject<Record<string, unknown>>(node[columns.info], {});
+  if (info.upload_status === 'uploaded') return;
+  await updateNode(db, nodeId, { [columns.info]: JSON.stringify({ ...info, upload_status: 'uploaded' }) });
+}

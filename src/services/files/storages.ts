@@ -9,7 +9,7 @@ import {
   THUMBNAIL_CACHE_ROOT,
   type BlobStorage,
 } from './blobStorage';
-import { ThumbnailCacheClearUnavailableError } from './errors';
+import { ThumbnailCacheClearedError, ThumbnailCacheClearUnavailableError } from './errors';
 import type { PhoneFileSystem } from './nativeBlobStorage';
 
 // A phone build hands its native bridge's file system here; the desktop and web builds have none.
@@ -46,8 +46,7 @@ export function createBlobStorage(): BlobStorage {
   return lazyBlobStorage(() => webStore(DEFAULT_BLOB_ROOT));
 }
 
-/** A new store of downloaded thumbnails on every call. */
-export function createThumbnailBlobStorage(): BlobStorage {
+function thumbnailStore(): BlobStorage {
   if (isDesktop()) {
     return lazyBlobStorage(async () => {
       const [inner, { PrefixedBlobStorage }] = await Promise.all([desktopStore(), import('./prefixedBlobStorage')]);
@@ -59,7 +58,30 @@ export function createThumbnailBlobStorage(): BlobStorage {
   return lazyBlobStorage(() => webStore(THUMBNAIL_CACHE_ROOT));
 }
 
+// Counts the clears of the thumbnail cache (a sign-out's among them).
+let thumbnailClears = 0;
+
+/**
+ * A new store of downloaded thumbnails on every call. A download that a clear overtook is not kept:
+ * a store made before a clear saves nothing after it, and a save that a clear met is undone.
+ */
+export function createThumbnailBlobStorage(): BlobStorage {
+  const inner = thumbnailStore();
+  const madeAt = thumbnailClears;
+  return {
+    ...inner,
+    save: async (key, blob) => {
+      if (thumbnailClears !== madeAt) throw new ThumbnailCacheClearedError();
+      const saved = await inner.save(key, blob);
+      if (thumbnailClears === madeAt) return saved;
+      await inner.remove(key);
+      throw new ThumbnailCacheClearedError();
+    },
+  };
+}
+
 export async function clearThumbnailsCache(): Promise<void> {
+  thumbnailClears += 1;
   if (isDesktop()) {
     const cache = getDesktopBridge()?.fileCache;
     if (typeof cache?.clearSubdirectory !== 'function') throw new ThumbnailCacheClearUnavailableError();
@@ -75,4 +97,4 @@ export async function clearThumbnailsCache(): Promise<void> {
   await removeWebBlobRoot(THUMBNAIL_CACHE_ROOT);
 }
 
-registerSignOutCleanup({ name: 'thumbnails', clear: clearThumbnailsCache });
+registerSignOutCleanup({ name: 'thumbnails', labelKey: 'settings.account.signOutPart.thumbnails', clear: clearThumbnailsCache });

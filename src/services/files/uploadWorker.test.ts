@@ -133,6 +133,28 @@ describe('uploading the jobs of a node', () => {
     expect(events.at(-1)).toEqual({ type: 'queue:empty' });
   });
 
+  it('marks each rendition uploaded by its own upload, and only the rendition the node still shows', async () => {
+    const nodeId = await seedFileNode();
+    const [, thumbnail, medium] = [await addJob(nodeId, 'original'), await addJob(nodeId, 'thumbnail'), await addJob(nodeId, 'medium')];
+    const pending = (width: number) => JSON.stringify({ width, height: width / 2, size_bytes: 11, upload_status: 'pending_upload' });
+    // The medium rendition was replaced by another file's while its upload waited.
+    await database.db.execute(
+      'UPDATE nodes SET file_ref_image_thumbnail = ?, file_ref_image_thumbnail_info = ?, file_ref_image_medium = ?, file_ref_image_medium_info = ? WHERE id = ?',
+      [thumbnail.file_key, pending(150), `${medium.file_key}-newer`, pending(800), nodeId],
+    );
+    const { worker } = newWorker();
+    worker.start();
+    await worker.processNext();
+
+    const node = (await getNode(database.db, nodeId))!;
+    expect(JSON.parse(node.file_ref_image_thumbnail_info!)).toEqual({ width: 150, height: 75, size_bytes: 11, upload_status: 'uploaded' });
+    expect(JSON.parse(node.file_ref_image_medium_info!)).toEqual({ width: 800, height: 400, size_bytes: 11, upload_status: 'pending_upload' });
+    expect(await fileInfoOf(nodeId)).toMatchObject({ upload_status: 'uploaded' });
+    // The mark goes up with the node's other changes, as the original's does.
+    const queued = await database.db.getAll<{ data: string }>('SELECT data FROM ps_crud ORDER BY id');
+    expect(queued.some(({ data }) => (JSON.parse(data) as { data?: Record<string, string> }).data?.file_ref_image_thumbnail_info?.includes('"uploaded"'))).toBe(true);
+  });
+
   it('waits while offline and goes again when the network returns', async () => {
     const nodeId = await seedFileNode();
     await addJob(nodeId);

@@ -3,7 +3,7 @@ import { parseJsonObject, runInWriteTransaction, type DatabaseHandle } from '../
 import { getNode } from '../nodes/reads';
 import type { BlobStorage } from './blobStorage';
 import { UploadHttpError } from './errors';
-import { setNodeUploadState } from './nodeUploadState';
+import { markRenditionUploaded, setNodeUploadState } from './nodeUploadState';
 import { classifyUploadStatus, getUploadBackoffMs, UPLOAD_SWEEP_INTERVAL_MS } from './uploadRetry';
 import { putBlob, requestPresignedUploadUrl } from './uploadRequests';
 import {
@@ -194,6 +194,12 @@ export class UploadWorker {
   private async afterUpload(job: UploadJob): Promise<void> {
     await this.storage.remove(job.local_blob_key);
     this.emit({ type: 'job:uploaded', jobId: job.id, nodeId: job.node_id });
+    if (job.file_slot !== 'original') {
+      // Its own record only: a failure here must not keep the node from being marked.
+      await markRenditionUploaded(this.db, job.node_id, job.file_slot, job.file_key).catch((error: unknown) =>
+        console.warn('[UploadWorker] could not mark a rendition uploaded', error),
+      );
+    }
     if (await this.markNodeUploaded(job.node_id)) this.emit({ type: 'node:allUploaded', nodeId: job.node_id });
   }
 

@@ -216,7 +216,6 @@ export async function pinFolder(
   pinnedOrder: number | null,
   workspaceId?: string | null,
 ): Promise<Folder | null> {
-  console.info('[pinFolder]', { id, isPinned, pinnedOrder, workspaceId });
   let folderId = id;
   if (id === INBOX_FOLDER_ID_PREFIX && workspaceId) {
     folderId = (await findInboxFolder(db, workspaceId))?.id ?? id;
@@ -227,9 +226,7 @@ export async function pinFolder(
     nowIso(),
     folderId,
   ]);
-  const result = await getFolder(db, folderId);
-  console.info('[pinFolder]', result);
-  return result;
+  return getFolder(db, folderId);
 }
 
 /**

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signOut } from '../../app/auth/signOut';
+import { markSignedIn } from '../../app/auth/signOutCleanups';
 import type { NavPanelSections } from '../../app/stores/nodesStore';
 import {
   clearNavPanelSnapshots,
@@ -121,5 +123,42 @@ describe('navigation snapshot store', () => {
     await clearNavPanelSnapshots('u1');
     expect([hasNavPanelSynced('u1'), hasNavPanelSynced('u2')]).toEqual([true, false]);
     expect(localStorage.getItem('orvel-navpanel-has-synced:u1')).toBe('1');
+  });
+
+  describe('at sign-out', () => {
+    const signOutOf = (userId: string) =>
+      signOut({
+        userId,
+        drain: async () => 0,
+        clearUndoHistory: () => {},
+        discardUnfinishedUploads: () => {},
+        clearLocalDatabase: () => {},
+        signOutOfServer: () => {},
+        broadcast: () => {},
+        reportUncleared: (names) => {
+          throw new Error(`not cleared: ${names.join(', ')}`);
+        },
+      });
+    afterEach(() => {
+      markSignedIn('u1');
+      markSignedIn('u2');
+    });
+
+    it('drops a write still waiting, refuses the user\'s later ones until they sign in again, and leaves others alone', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      writeNavPanelSnapshot('u1', 'w1', { nodes: sections('waiting at sign-out'), deletionCountdownDays: 30 });
+      writeNavPanelSnapshot('u2', 'w1', { nodes: sections('another user'), deletionCountdownDays: 30 });
+      expect(await signOutOf('u1')).toBe(true);
+      writeNavPanelSnapshot('u1', 'w2', { nodes: sections('after the clean-up'), deletionCountdownDays: 30 });
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect(await storedKeys()).toEqual(['orvel-navpanel-snapshot:u2:w1']);
+
+      markSignedIn('u1');
+      writeNavPanelSnapshot('u1', 'w1', { nodes: sections('signed in again'), deletionCountdownDays: 30 });
+      vi.advanceTimersByTime(500);
+      await settle();
+      expect((await readNavPanelSnapshot('u1', 'w1'))?.nodes).toEqual(sections('signed in again'));
+    });
   });
 });

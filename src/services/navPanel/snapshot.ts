@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { perUserStorageKey } from '../../app/stores/perUserStores';
 import type { NavPanelSections } from '../../app/stores/nodesStore';
 import { readPageStorage, writePageStorage } from '../../utils/pageStorage';
@@ -28,7 +28,7 @@ export interface NavPanelSnapshotData {
 }
 
 let openDatabase: Promise<IDBPDatabase> | null = null;
-const pendingWrites = new Map<string, ReturnType<typeof setTimeout>>();
+const pendingWrites = new Map<string, { userId: string; timer: ReturnType<typeof setTimeout> }>();
 
 export function navPanelSnapshotKey(userId: string | null | undefined, workspaceId: string): string {
   return `${perUserStorageKey(SNAPSHOT_KEY_BASE, userId)}:${workspaceId}`;
@@ -53,21 +53,25 @@ export function openNavPanelSnapshotDb(): Promise<IDBPDatabase> {
   return opening;
 }
 
-export async function putNavPanelSnapshot(key: string, value: NavPanelSnapshot): Promise<void> {
+export async function putNavPanelSnapshot(key: string, value: NavPanelSnapshot, userId?: string): Promise<void> {
   const db = await openNavPanelSnapshotDb();
+  // Checked once the database is open, right before the transaction: from the clean-up on, no write
+  // of its user is queued behind the clean-up's own.
+  if (isSignedOut(userId)) return;
   const tx = db.transaction(NAVPANEL_SNAPSHOT_STORE, 'readwrite');
   await Promise.all([tx.store.put(value, key), tx.done]);
 }
 
 /**
  * Stores the data 500 ms after the last call for the same user and workspace. Without a user
- * nothing is stored: the bare key would be read by every user of the device.
+ * nothing is stored: the bare key would be read by every user of the device; nor for a user whose
+ * snapshots a sign-out cleared, until they sign in again.
  */
 export function writeNavPanelSnapshot(userId: string | null | undefined, workspaceId: string, data: NavPanelSnapshotData): void {
-  if (!userId || !workspaceId || !isIndexedDbAvailable()) return;
+  if (!userId || !workspaceId || !isIndexedDbAvailable() || isSignedOut(userId)) return;
   const key = navPanelSnapshotKey(userId, workspaceId);
   const pending = pendingWrites.get(key);
-  if (pending !== undefined) clearTimeout(pending);
+  if (pending !== undefined) clearTimeout(pending.timer);
   const timer = setTimeout(() => {
     pendingWrites.delete(key);
     const value: NavPanelSnapshot = {
@@ -76,9 +80,18 @@ export function writeNavPanelSnapshot(userId: string | null | undefined, workspa
       nodes: data.nodes,
       deletionCountdownDays: data.deletionCountdownDays,
     };
-    putNavPanelSnapshot(key, value).catch(() => undefined);
+    putNavPanelSnapshot(key, value, userId).catch(() => undefined);
   }, NAVPANEL_SNAPSHOT_DEBOUNCE_MS);
-  pendingWrites.set(key, timer);
+  pendingWrites.set(key, { userId, timer });
+}
+
+/** The writes still waiting for the user (every user's without one) are dropped. */
+function cancelPendingWrites(userId: string | null | undefined): void {
+  for (const [key, pending] of pendingWrites) {
+    if (userId && pending.userId !== userId) continue;
+    clearTimeout(pending.timer);
+    pendingWrites.delete(key);
+  }
 }
 
 function fitsRequest(value: unknown, workspaceId: string): value is NavPanelSnapshot {
@@ -98,8 +111,9 @@ export async function readNavPanelSnapshot(userId: string | null | undefined, wo
   }
 }
 
-/** The user's snapshots; without a user every snapshot of the device. */
+/** The user's snapshots and their writes still waiting; without a user every snapshot of the device. */
 export async function clearNavPanelSnapshots(userId: string | null | undefined): Promise<void> {
+  cancelPendingWrites(userId);
   if (!isIndexedDbAvailable()) return;
   // The colon keeps user "ab" from clearing the snapshots of user "abc".
   const prefix = `${perUserStorageKey(SNAPSHOT_KEY_BASE, userId)}:`;
@@ -131,4 +145,4 @@ export function markNavPanelSynced(userId: string | null | undefined): void {
 }
 
 // The snapshots outlive the page: a sign-out removes the user's.
-registerSignOutCleanup({ name: 'navigation snapshots', clear: clearNavPanelSnapshots });
+registerSignOutCleanup({ name: 'navigation snapshots', labelKey: 'settings.account.signOutPart.navigationSnapshots', clear: clearNavPanelSnapshots });

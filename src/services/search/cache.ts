@@ -1,4 +1,4 @@
-import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES } from '../../app/settings';
 import { copySearchHits, type SearchHit } from './hits';
 import type { SearchParams } from './localSearch';
@@ -36,24 +36,31 @@ export interface CachedSearch {
   fromCache: boolean;
 }
 
+// Counts the clears: a search that a clear overtook keeps its hits out of the cache.
+let clears = 0;
+
+/** `userId` is the user the key was built for: a user a sign-out cleared caches nothing until signed in again. */
 export async function getCachedCentralPanelSearch(
   key: string,
   run: () => Promise<CentralPanelSearchHit[]>,
   ttlMs: number = CENTRAL_PANEL_SEARCH_CACHE_TTL_MS,
+  userId: string | null = null,
 ): Promise<CachedSearch> {
   if (ttlMs > 0) {
     const entry = cache.get(key);
     if (entry && entry.expiresAt > Date.now()) return { hits: entry.hits, fromCache: true };
     if (entry) cache.delete(key);
   }
+  const clearsBefore = clears;
   const hits = await run();
-  if (ttlMs > 0) cache.set(key, { expiresAt: Date.now() + ttlMs, hits: copySearchHits(hits) });
+  if (ttlMs > 0 && clears === clearsBefore && !isSignedOut(userId)) cache.set(key, { expiresAt: Date.now() + ttlMs, hits: copySearchHits(hits) });
   return { hits, fromCache: false };
 }
 
 /** For the sign-out clean-ups. */
 export function clearCentralPanelSearchCache(): void {
+  clears += 1;
   cache.clear();
 }
 
-registerSignOutCleanup({ name: 'central-panel search', clear: clearCentralPanelSearchCache });
+registerSignOutCleanup({ name: 'central-panel search', labelKey: 'settings.account.signOutPart.centralPanelSearch', clear: clearCentralPanelSearchCache });

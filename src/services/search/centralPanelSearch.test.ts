@@ -10,6 +10,7 @@ import { createBundleView } from '../bundleViews/repository';
 import type { DatabaseHandle } from '../core/database';
 import { createFolder } from '../folders/repository';
 import { connectCurrentSession } from '../settings/currentSession';
+import { markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
 import { getCachedCentralPanelSearch } from './cache';
 import {
   clearCentralPanelSearchCache,
@@ -23,6 +24,8 @@ import {
   type CentralPanelSearchHit,
 } from './centralPanelSearch';
 import { decodeCentralPanelSearchCursor, encodeCentralPanelSearchCursor } from './cursor';
+import { searchNodesLocal } from './localSearch';
+import { sortSearchHits } from './ranking';
 
 // A stand-in for the maker's endpoint where an answer must be forced; it records every request.
 interface ForcedServer {
@@ -193,6 +196,26 @@ describe('central-panel search', () => {
       expect(again[0]).toMatchObject({ title: 'Checklist', tags: [] });
     });
 
+    it('keeps no hits of a search that a clear overtook, nor of a user a sign-out cleared', async () => {
+      let release!: () => void;
+      const slow = () => new Promise<[]>((resolve) => (release = () => resolve([])));
+      const overtaken = getCachedCentralPanelSearch('overtaken', slow);
+      clearCentralPanelSearchCache();
+      release();
+      await overtaken;
+      expect((await getCachedCentralPanelSearch('overtaken', async () => [])).fromCache).toBe(false);
+
+      markSignedOut('signed-out-user');
+      try {
+        await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user');
+        expect((await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user')).fromCache).toBe(false);
+      } finally {
+        markSignedIn('signed-out-user');
+      }
+      await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user');
+      expect((await getCachedCentralPanelSearch('cleared user', async () => [], undefined, 'signed-out-user')).fromCache).toBe(true);
+    });
+
     it('is off with a lifetime of 0', async () => {
       let runs = 0;
       const run = async () => (runs++, []);
@@ -220,6 +243,26 @@ describe('central-panel search', () => {
       const first = await searchPagedCentralPanelNodes(db, null, { workspaceId, q: 'release', offset: 0, limit: 50 });
       expect(first).toMatchObject({ totalCount: 200, nodesReturned: 50, hasMore: true });
       expect(await searchPagedCentralPanelNodes(db, null, { workspaceId, q: 'release', offset: 500, limit: 5 })).toMatchObject({ nodesReturned: 0, hasMore: false });
+    });
+
+    it('keeps the best 200 of every local hit, whole records with their tags, as ranking all records would', async () => {
+      // A substring-only hit and a tagged hit among the 205 full-text ones.
+      const [{ id: tagged }] = await db.getAll<{ id: string }>("SELECT id FROM nodes WHERE workspace_id = ? AND title = 'release notes 7'", [workspaceId]);
+      const tagId = crypto.randomUUID();
+      await db.execute('INSERT INTO tags (id, workspace_id, name, color) VALUES (?, ?, ?, ?)', [tagId, workspaceId, 'Launch', 'blue']);
+      await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, tagged, tagId]);
+      const inside = await insertNode(workspaceId, { title: 'prereleased build', updated_at: '2027-01-01T00:00:00.000Z' });
+      try {
+        const expected = sortSearchHits('release', await searchNodesLocal(db, { workspaceId, q: 'release' })).slice(0, 200);
+        const hits = await searchCentralPanelNodes(db, null, { workspaceId, q: 'release' });
+        expect(hits).toEqual(expected);
+        expect(hits.find((hit) => hit.id === tagged)?.tags).toEqual([expect.objectContaining({ id: tagId })]);
+        expect(ids(hits)).not.toContain(inside);
+      } finally {
+        await db.execute('DELETE FROM node_tag WHERE node_id = ?', [tagged]);
+        await db.execute('DELETE FROM nodes WHERE id = ?', [inside]);
+        clearCentralPanelSearchCache();
+      }
     });
 
     it('walks cursor pages over the whole capped list', async () => {

@@ -5,7 +5,7 @@ import { buildSearchCacheKey, getCachedCentralPanelSearch, type CentralPanelSear
 import { decodeCentralPanelSearchCursor, encodeCentralPanelSearchCursor } from './cursor';
 import { SEARCH_MESSAGES, SearchRequestError } from './errors';
 import { copySearchHits } from './hits';
-import { searchNodesLocal, type SearchParams } from './localSearch';
+import { loadLocalSearchHits, rankNodesLocal, type RankedLocalHit, type SearchParams } from './localSearch';
 import { mergeSearchHits, SEARCH_RESULT_CAP, sortSearchHits } from './ranking';
 import { fetchSearchNodesRemote, type RemoteSearchOptions } from './remoteSearch';
 import { recordNormalizedSearchHistory } from './suggestions';
@@ -42,7 +42,7 @@ type Token = string | null | undefined;
 
 const hasToken = (token: Token): token is string => typeof token === 'string' && token.trim() !== '';
 
-function earliestUpdatedAt(hits: readonly CentralPanelSearchHit[]): string | null {
+function earliestUpdatedAt(hits: readonly { updated_at?: unknown }[]): string | null {
   let earliest: number | null = null;
   for (const hit of hits) {
     const ms = typeof hit.updated_at === 'string' && hit.updated_at !== '' ? Date.parse(hit.updated_at) : Number.NaN;
@@ -52,7 +52,7 @@ function earliestUpdatedAt(hits: readonly CentralPanelSearchHit[]): string | nul
 }
 
 export async function runCentralPanelSearch(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions = {}): Promise<CentralPanelSearchHit[]> {
-  const local = await searchNodesLocal(db, params);
+  const local = await rankNodesLocal(db, params);
   let remote: CentralPanelSearchHit[] = [];
   if (hasToken(accessToken)) {
     try {
@@ -62,7 +62,11 @@ export async function runCentralPanelSearch(db: DatabaseHandle, accessToken: Tok
       remote = [];
     }
   }
-  return sortSearchHits(params.q, mergeSearchHits<CentralPanelSearchHit>(local, remote)).slice(0, SEARCH_RESULT_CAP);
+  const kept = sortSearchHits<RankedLocalHit | CentralPanelSearchHit>(params.q, mergeSearchHits<RankedLocalHit | CentralPanelSearchHit>(local, remote)).slice(0, SEARCH_RESULT_CAP);
+  // Only the hits that are kept have their records read.
+  const localIds = new Set(local.map((hit) => hit.id));
+  const records = new Map((await loadLocalSearchHits(db, params.workspaceId, kept.filter((hit) => localIds.has(hit.id)) as RankedLocalHit[])).map((hit) => [hit.id, hit]));
+  return kept.flatMap((hit) => (localIds.has(hit.id) ? (records.has(hit.id) ? [records.get(hit.id)!] : []) : [hit as CentralPanelSearchHit]));
 }
 
 function signedInUserId(): string | null {
@@ -84,8 +88,9 @@ async function recordSearchQuery(db: DatabaseHandle, params: SearchParams): Prom
 }
 
 async function searchCached(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions) {
-  const key = buildSearchCacheKey(params, accessToken, signedInUserId());
-  return getCachedCentralPanelSearch(key, () => runCentralPanelSearch(db, accessToken, params, options));
+  const userId = signedInUserId();
+  const key = buildSearchCacheKey(params, accessToken, userId);
+  return getCachedCentralPanelSearch(key, () => runCentralPanelSearch(db, accessToken, params, options), undefined, userId);
 }
 
 export async function searchCentralPanelNodes(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions = {}): Promise<CentralPanelSearchHit[]> {

@@ -28,9 +28,12 @@ type Row = Record<string, unknown>;
 const BM25_SQL = `bm25(${FTS_NODES_TABLE}, 0.0, ${SEARCH_TITLE_WEIGHT.toFixed(1)}, ${SEARCH_DESCRIPTION_WEIGHT.toFixed(1)})`;
 const LIVE_SQL = 'n.deleted_at IS NULL';
 
-export function buildFtsSearchSql(input: ScopeSqlInput): string {
+/** What ranks a local hit; the rest of its record is read only for the hits that are kept. */
+const RANK_SELECTION = 'n.id, n.updated_at';
+
+export function buildFtsSearchSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
   return (
-    `SELECT ${NODE_SELECTION}, ${BM25_SQL} AS search_score ${NODE_JOINS} ` +
+    `SELECT ${selection}, ${BM25_SQL} AS search_score ${NODE_JOINS} ` +
     `JOIN ${FTS_NODES_TABLE} ON ${FTS_NODES_TABLE}.node_id = n.id ` +
     `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${FTS_NODES_TABLE} MATCH ? ORDER BY search_score ASC`
   );
@@ -43,10 +46,10 @@ const SEARCHED_TEXT_SQL = "LOWER(COALESCE(n.title, '') || ' ' || COALESCE(n.desc
  * The full-text hits are left out here (the match text is the last parameter): a common word would
  * otherwise bring every full-text hit a second time, only to be dropped.
  */
-export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }): string {
+export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }, selection = NODE_SELECTION): string {
   const words = Array.from({ length: input.wordCount }, () => `instr(${SEARCHED_TEXT_SQL}, LOWER(?)) > 0`).join(' AND ');
   return (
-    `SELECT ${NODE_SELECTION}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
+    `SELECT ${selection}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
     `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${words} ` +
     `AND n.id NOT IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) ORDER BY n.updated_at DESC`
   );
@@ -55,7 +58,15 @@ export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: numb
 const scoreOf = (row: Row) => (typeof row.search_score === 'number' ? row.search_score : 0);
 const updatedOf = (row: Row) => (typeof row.updated_at === 'string' ? row.updated_at : '');
 
-export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<SearchHit[]> {
+/** A local hit before its record is read: what orders it among the others. */
+export interface RankedLocalHit {
+  id: string;
+  updated_at: string | null;
+  search_score: number;
+}
+
+/** The full-text rows by bm25, then the rows that hold every word inside other text, each with `selection`. */
+async function localSearchRows(db: DatabaseHandle, params: SearchParams, selection: string): Promise<Row[]> {
   const matchText = buildFtsMatchQuery(params.q);
   const words = splitSearchWords(params.q);
   const { workspaceId } = params;
@@ -65,19 +76,54 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
     : { whereSql: TRUE_SQL.sql, params: [] };
   const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
   const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
-  const ftsRows = await runScoped<Row>(db, workspaceId, resolved, buildFtsSearchSql, [matchText]);
-  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }), [...words, matchText]);
+  const ftsRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
+  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }, selection), [...words, matchText]);
   // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
   if (slices) {
     ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
     substringRows.sort((a, b) => updatedOf(b).localeCompare(updatedOf(a)));
   }
   const fullTextIds = new Set(ftsRows.map((row) => String(row.id)));
-  const hits = [...ftsRows, ...substringRows.filter((row) => !fullTextIds.has(String(row.id)))].map(mapSearchHitRow);
+  return [...ftsRows, ...substringRows.filter((row) => !fullTextIds.has(String(row.id)))];
+}
+
+async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[]): Promise<SearchHit[]> {
   const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: hits.map((hit) => hit.id) });
   for (const hit of hits) {
     hit.tags = tagsByNodeId.get(hit.id) ?? [];
     hit.assignees = assigneesByNodeId.get(hit.id) ?? [];
   }
   return hits;
+}
+
+export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<SearchHit[]> {
+  return withTagsAndAssignees(db, params.workspaceId, (await localSearchRows(db, params, NODE_SELECTION)).map(mapSearchHitRow));
+}
+
+/**
+ * The local hits in their order with their scores and times only. A search keeps its best 200: reading
+ * every matching node's whole record first would cost it the records of thousands it drops.
+ */
+export async function rankNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<RankedLocalHit[]> {
+  return (await localSearchRows(db, params, RANK_SELECTION)).map((row) => ({
+    id: String(row.id),
+    updated_at: typeof row.updated_at === 'string' ? row.updated_at : null,
+    search_score: scoreOf(row),
+  }));
+}
+
+/** The records of ranked local hits, in their order and with their scores, tags and assignees. */
+export async function loadLocalSearchHits(db: DatabaseHandle, workspaceId: string, ranked: readonly RankedLocalHit[]): Promise<SearchHit[]> {
+  const rows = new Map<string, Row>();
+  for (let start = 0; start < ranked.length; start += IN_LIST_SIZE) {
+    const ids = ranked.slice(start, start + IN_LIST_SIZE).map((hit) => hit.id);
+    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE n.id IN (${ids.map(() => '?').join(', ')})`, ids);
+    for (const row of read) rows.set(String(row.id), row);
+  }
+  // A node removed between the two reads is left out rather than shown half.
+  const hits = ranked.flatMap((hit) => {
+    const row = rows.get(hit.id);
+    return row ? [mapSearchHitRow({ ...row, search_score: hit.search_score })] : [];
+  });
+  return withTagsAndAssignees(db, workspaceId, hits);
 }

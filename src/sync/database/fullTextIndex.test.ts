@@ -1,7 +1,7 @@
-import { Schema, Table, column } from '@powersync/common';
+import { Schema, Table, column, type PowerSyncDBListener, type SyncStatus } from '@powersync/common';
 import { PowerSyncDatabase } from '@powersync/node';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupNodesFullTextSearch } from './fullTextIndex';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildDeferredFullTextIndex, deferFullTextIndexUntilFirstSync, indexFirstSyncInOnePass, setupNodesFullTextSearch } from './fullTextIndex';
 import { FTS_META_TABLE, storageTableName } from './schema';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 
@@ -33,7 +33,7 @@ describe('setupNodesFullTextSearch', () => {
 
   it('follows local inserts, title updates and deletes under the storage rowid', async () => {
     await setupNodesFullTextSearch(db);
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     await db.execute("INSERT INTO nodes (id, title, description) VALUES ('n1', 'Quarterly report', 'draft figures')");
     const rowid = await storageRowid('n1');
     expect(await ftsRows()).toEqual([{ rowid, node_id: 'n1', title: 'Quarterly report', description: 'draft figures' }]);
@@ -76,7 +76,19 @@ describe('setupNodesFullTextSearch', () => {
     ]);
   });
 
-  it('changes nothing when the version row says 2', async () => {
+  it('keeps the index of version 2 and gives it the triggers that can stand aside', async () => {
+    await setupNodesFullTextSearch(db);
+    await db.execute("INSERT INTO fts_nodes (rowid, node_id, title, description) VALUES (999, 'stale', 'kept', '')");
+    await db.execute(`UPDATE ${FTS_META_TABLE} SET setup_version = 2`);
+    await setupNodesFullTextSearch(db);
+    expect(await version()).toBe(3);
+    expect((await ftsRows()).map((row) => row.node_id)).toEqual(['stale']);
+    expect(await deferFullTextIndexUntilFirstSync(db)).toBe(true);
+    await db.execute("INSERT INTO nodes (id, title) VALUES ('n1', 'Waits for the build')");
+    expect((await ftsRows()).map((row) => row.node_id)).toEqual(['stale']);
+  });
+
+  it('changes nothing when the version row says 3', async () => {
     await setupNodesFullTextSearch(db);
     await db.execute("INSERT INTO fts_nodes (rowid, node_id, title, description) VALUES (999, 'stale', 'kept', '')");
     await db.execute("INSERT INTO nodes (id, title) VALUES ('n1', 'Indexed by trigger')");
@@ -103,7 +115,7 @@ describe('setupNodesFullTextSearch', () => {
     const rows = await ftsRows();
     expect(rows.map((row) => row.node_id).sort()).toEqual(['gone', 'live']);
     expect(rows.find((row) => row.node_id === 'live')?.description).toBe('[{"type":"paragraph"}]');
-    expect(await version()).toBe(2);
+    expect(await version()).toBe(3);
     // The triggers are in place again after the rebuild.
     await db.execute("UPDATE nodes SET title = 'Back' WHERE id = 'gone'");
     expect((await ftsRows()).find((row) => row.node_id === 'gone')?.title).toBe('Back');
@@ -123,4 +135,104 @@ it('reports a schema without nodes as a programming error', async () => {
     await noNodes.close();
     await bare.close();
   }
+});
+
+describe('the index deferred until the first sync', () => {
+  let handle: TestDatabase;
+  let db: PowerSyncDatabase;
+  beforeEach(async () => {
+    handle = await openTestDatabase();
+    db = handle.db;
+    await setupNodesFullTextSearch(db);
+  });
+  afterEach(async () => {
+    await handle.close();
+  });
+
+  const syncRows = (rows: [string, string, string][]) =>
+    db.writeTransaction(async (tx) => {
+      for (const [id, title, description] of rows) {
+        await tx.execute(`REPLACE INTO ${NODES} (id, data) VALUES (?, json_object('title', ?, 'description', ?))`, [id, title, description]);
+      }
+    });
+  /** What the triggers make of the stored nodes: one row per node, under its storage rowid. */
+  const expectedIndex = () =>
+    db.getAll(`SELECT rowid, id AS node_id, COALESCE(json_extract(data, '$.title'), '') AS title, COALESCE(json_extract(data, '$.description'), '') AS description FROM ${NODES} ORDER BY rowid`);
+  const index = () => db.getAll('SELECT rowid, node_id, title, description FROM fts_nodes ORDER BY rowid');
+  const found = async (query: string) => (await db.getAll<{ node_id: string }>('SELECT node_id FROM fts_nodes WHERE fts_nodes MATCH ? ORDER BY node_id', [query])).map((row) => row.node_id);
+
+  it('waits for the build on a database that never synced, and then holds what the triggers would have made', async () => {
+    expect(await deferFullTextIndexUntilFirstSync(db)).toBe(true);
+    await syncRows(Array.from({ length: 25 }, (_, index) => [`n${index}`, `Title ${index}`, index % 2 ? 'tomato soup' : 'bean stew']));
+    // Hydrating: nothing is indexed yet, and a search answers from that.
+    expect(await found('tomato')).toEqual([]);
+
+    // Writes queued beside the build: a rename, a removal and a new node, through the sync client's statements and the page's.
+    const building = buildDeferredFullTextIndex(db);
+    await Promise.all([
+      building,
+      syncRows([['n3', 'Renamed', 'pumpkin pie']]),
+      db.execute(`DELETE FROM ${NODES} WHERE id = 'n4'`),
+      db.execute("INSERT INTO nodes (id, title, description) VALUES ('local', 'Made meanwhile', 'tomato salad')"),
+      db.execute("UPDATE nodes SET title = 'Edited' WHERE id = 'n20'"),
+    ]);
+    expect(await index()).toEqual(await expectedIndex());
+    expect(await found('pumpkin')).toEqual(['n3']);
+    expect(await found('tomato')).toContain('local');
+
+    // Built once: the triggers follow every later change, and a second build changes nothing.
+    await db.execute("UPDATE nodes SET description = 'leek' WHERE id = 'n1'");
+    await buildDeferredFullTextIndex(db);
+    expect(await index()).toEqual(await expectedIndex());
+    expect(await found('leek')).toEqual(['n1']);
+  });
+
+  it('keeps what the triggers indexed before the deferral, once', async () => {
+    await db.execute("INSERT INTO nodes (id, title) VALUES ('n1', 'Offline note')");
+    expect(await deferFullTextIndexUntilFirstSync(db)).toBe(true);
+    await buildDeferredFullTextIndex(db);
+    expect(await index()).toEqual(await expectedIndex());
+    expect(await found('offline')).toEqual(['n1']);
+  });
+
+  it('stays deferred across a new open until the build, and a rebuild leaves it done', async () => {
+    expect(await deferFullTextIndexUntilFirstSync(db)).toBe(true);
+    await syncRows([['n1', 'Garden plan', '']]);
+    await setupNodesFullTextSearch(db);
+    expect(await deferFullTextIndexUntilFirstSync(db)).toBe(true);
+    expect(await found('garden')).toEqual([]);
+    await db.execute(`UPDATE ${FTS_META_TABLE} SET setup_version = 1`);
+    await setupNodesFullTextSearch(db);
+    expect(await found('garden')).toEqual(['n1']);
+    await db.execute("UPDATE nodes SET title = 'Orchard plan' WHERE id = 'n1'");
+    expect(await found('orchard')).toEqual(['n1']);
+  });
+
+  it('follows the sync client: off while a first sync downloads, built once it has completed', async () => {
+    // The database as the index sees it, with the sync client's reports in the test's hands.
+    const listeners: Partial<PowerSyncDBListener>[] = [];
+    const followed = new Proxy(db, {
+      get(target, name) {
+        if (name === 'registerListener') return (listener: Partial<PowerSyncDBListener>) => (listeners.push(listener), () => {});
+        if (name === 'currentStatus') return { hasSynced: false, dataFlowStatus: {} };
+        const value = Reflect.get(target, name, target) as unknown;
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const stop = indexFirstSyncInOnePass(followed);
+    const tell = (hasSynced: boolean, downloading: boolean) =>
+      listeners.forEach((listener) => listener.statusChanged?.({ hasSynced, dataFlowStatus: { downloading } } as SyncStatus));
+    const deferred = async () => (await db.get<{ deferred: number }>(`SELECT deferred FROM ${FTS_META_TABLE}`)).deferred;
+    try {
+      tell(false, true);
+      await vi.waitFor(async () => expect(await deferred()).toBe(1));
+      await syncRows([['n1', 'Synced while downloading', '']]);
+      expect(await found('downloading')).toEqual([]);
+      tell(true, false);
+      await vi.waitFor(async () => expect(await deferred()).toBe(0));
+      expect(await found('downloading')).toEqual(['n1']);
+    } finally {
+      stop();
+    }
+  });
 });

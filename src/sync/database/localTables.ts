@@ -3,11 +3,12 @@
 export const FTS_NODES_TABLE = 'fts_nodes';
 export const FTS_META_TABLE = 'ps_fts_nodes_meta';
 /** Raise it when the full-text setup changes: every database below it is rebuilt once. */
-export const FTS_SETUP_VERSION = 2;
+export const FTS_SETUP_VERSION = 3;
 
 export const CREATE_FTS_META_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${FTS_META_TABLE} (
   id INTEGER PRIMARY KEY CHECK (id = 1),
-  setup_version INTEGER NOT NULL
+  setup_version INTEGER NOT NULL,
+  deferred INTEGER NOT NULL DEFAULT 0
 )`;
 
 export const FILE_UPLOAD_QUEUE_TABLE = 'file_upload_queue';

@@ -81,7 +81,7 @@ describe('createUserDatabaseRegistry', () => {
     expect(first).toBe(second);
     expect(await registry.getUserDatabase(USER)).toBe(first);
     expect(opened).toHaveLength(1);
-    expect(await first.get('SELECT setup_version FROM ps_fts_nodes_meta')).toEqual({ setup_version: 2 });
+    expect(await first.get('SELECT setup_version FROM ps_fts_nodes_meta')).toEqual({ setup_version: 3 });
     const other = await registry.getUserDatabase('a.b');
     expect(other).not.toBe(first);
     expect(await readdir(dir)).toEqual(

@@ -1,5 +1,5 @@
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
-import { dropNodesFullTextSearch, setupNodesFullTextSearch } from './fullTextIndex';
+import { dropNodesFullTextSearch, indexFirstSyncInOnePass, setupNodesFullTextSearch } from './fullTextIndex';
 import { sanitizeUserIdForFileName } from './userDatabaseFiles';
 
 /** Opens (but does not wait for) the sync client's database of one user, with `AppSchema`. */
@@ -37,12 +37,18 @@ async function closeQuietly(db: AbstractPowerSyncDatabase): Promise<void> {
   await ignoreFailure(() => db.close({ disconnect: true }));
 }
 
+export interface UserDatabaseRegistryOptions<Db extends AbstractPowerSyncDatabase> {
+  /** True when a cached instance must give way to a new one (its file moved since it opened). */
+  isOutdated?: (userId: string, db: Db) => boolean;
+}
+
 /**
  * One open database per user for the whole page (Node tests make their own registry). Opening is
  * single-flight per user, and an instance is cached only once its full-text setup succeeded.
  */
 export function createUserDatabaseRegistry<Db extends AbstractPowerSyncDatabase>(
   open: OpenUserDatabase<Db>,
+  options: UserDatabaseRegistryOptions<Db> = {},
 ): UserDatabaseRegistry<Db> {
   const userDatabaseCache = new Map<string, Db>();
   const openings = new Map<string, Promise<Db>>();
@@ -58,11 +64,25 @@ export function createUserDatabaseRegistry<Db extends AbstractPowerSyncDatabase>
     return db;
   }
 
+  const stopIndexWatches = new Map<Db, () => void>();
+
+  /** A database that never synced gets the index of its first sync in one pass once it has landed. */
+  function watchForFirstSync(db: Db): Db {
+    const onError = (error: unknown) => console.warn('[PowerSync] the full-text index could not be built:', messageOf(error));
+    stopIndexWatches.set(db, indexFirstSyncInOnePass(db, onError));
+    return db;
+  }
+
+  function stopIndexWatch(db: Db): void {
+    stopIndexWatches.get(db)?.();
+    stopIndexWatches.delete(db);
+  }
+
   async function openWithFullTextSearch(userId: string): Promise<Db> {
     const first = await openReady(userId);
     try {
       await setupNodesFullTextSearch(first);
-      return first;
+      return watchForFirstSync(first);
     } catch (error) {
       console.warn('[PowerSync] FTS setup failed — clearing local DB and retrying:', messageOf(error));
       // Unsent changes outlive a broken index: with a queue, only the index is rebuilt.
@@ -74,7 +94,7 @@ export function createUserDatabaseRegistry<Db extends AbstractPowerSyncDatabase>
     const second = await openReady(userId);
     try {
       await setupNodesFullTextSearch(second);
-      return second;
+      return watchForFirstSync(second);
     } catch (error) {
       await closeQuietly(second);
       throw error;
@@ -84,10 +104,11 @@ export function createUserDatabaseRegistry<Db extends AbstractPowerSyncDatabase>
   async function getUserDatabase(userId: string): Promise<Db> {
     const key = sanitizeUserIdForFileName(userId);
     const cached = userDatabaseCache.get(key);
-    if (cached) return cached;
+    if (cached && !options.isOutdated?.(userId, cached)) return cached;
     const pending = openings.get(key);
     if (pending) return pending;
-    const opening = openWithFullTextSearch(userId)
+    const opening = (cached ? retire(key, cached) : Promise.resolve())
+      .then(() => openWithFullTextSearch(userId))
       .then((db) => {
         userDatabaseCache.set(key, db);
         return db;
@@ -97,12 +118,20 @@ export function createUserDatabaseRegistry<Db extends AbstractPowerSyncDatabase>
     return opening;
   }
 
+  async function retire(key: string, db: Db): Promise<void> {
+    userDatabaseCache.delete(key);
+    stopIndexWatch(db);
+    await ignoreFailure(() => db.disconnect());
+    await closeQuietly(db);
+  }
+
   async function clearLocalDatabase(userId: string): Promise<void> {
     const key = sanitizeUserIdForFileName(userId);
     // A clear that overtook an opening would be undone by it; let the opening finish first.
     await openings.get(key)?.catch(() => undefined);
     const cached = userDatabaseCache.get(key);
     if (cached) {
+      stopIndexWatch(cached);
       await ignoreFailure(() => cached.disconnect());
       await ignoreFailure(() => cached.disconnectAndClear());
       await closeQuietly(cached);

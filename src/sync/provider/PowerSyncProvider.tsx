@@ -17,6 +17,8 @@ type Database = AbstractPowerSyncDatabase;
 export interface UserDatabaseSource {
   getUserDatabase: (userId: string) => Promise<Database>;
   clearLocalDatabase: (userId: string) => Promise<void>;
+  /** Told once a sign-out has emptied a user's database. */
+  afterSignOutCleared?: (userId: string) => Promise<void>;
 }
 
 export interface PowerSyncProviderProps {
@@ -37,6 +39,7 @@ export interface PowerSyncProviderProps {
 const pageDatabases: UserDatabaseSource = {
   getUserDatabase: async (userId) => (await import('../database/userDatabase')).getUserDatabase(userId),
   clearLocalDatabase: async (userId) => (await import('../database/userDatabase')).clearLocalDatabase(userId),
+  afterSignOutCleared: async (userId) => (await import('../database/userDatabase')).afterSignOutCleared(userId),
 };
 
 // The undo engine and the database registry come with the first signed-in screen; before it there is nothing to clear.
@@ -369,10 +372,12 @@ export function PowerSyncProvider({
     })();
   }, [db, userId, lastSyncedAt, generation, isRecreating, drainUploadQueue, recreateLocalDatabase]);
 
-  const clearLocalDatabaseOnLogout = useCallback(
-    () => clearDatabaseOnLogout(dbRef.current, () => setIsConnected(false)),
-    [],
-  );
+  const clearLocalDatabaseOnLogout = useCallback(async () => {
+    const target = dbRef.current;
+    const owner = openedRef.current?.db === target ? openedRef.current?.owner : undefined;
+    await clearDatabaseOnLogout(target, () => setIsConnected(false));
+    if (target && owner) await optionsRef.current.databases.afterSignOutCleared?.(owner);
+  }, []);
 
   const getPendingWritesCount = useCallback(async () => {
     const target = dbRef.current;

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useRef, type ChangeEvent } from 'react';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
-import { useOptionalFileHandling } from '../../../services/files/fileHandlingContext';
+import type { DatabaseHandle } from '../../../services/core/database';
+import { useOptionalFileHandling, type FileHandlingContextValue } from '../../../services/files/fileHandlingContext';
 import { getFolder } from '../../../services/folders/reads';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { NAV_BOOTSTRAP_QUERY_PREFIX } from '../bootstrap';
@@ -12,31 +13,67 @@ import { insertFileNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showFileCreatedToast, showRibbonToast } from '../ribbon/ribbonToasts';
 import { resolveCreateTarget } from './createTarget';
 
-/** The change handler of the hidden file input: stores the chosen file as a file node. */
-export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => Promise<void> {
+/** How long a chosen file waits for the file handling and the workspace before the person is told. */
+export const FILE_TARGET_WAIT_MS = 15_000;
+
+type FileTarget =
+  | { ready: true; db: DatabaseHandle; files: FileHandlingContextValue; workspaceId: string }
+  | { ready: false; missing: 'dbNotReady' | 'noWorkspace' };
+
+/**
+ * What a chosen file needs: the file handling, which starts once the database has opened and its
+ * modules have loaded, and the current workspace, which is restored once the workspaces are read.
+ * The file chooser opens earlier than either: a file chosen meanwhile waits for them.
+ */
+function useWhenFileTargetReady(): (timeoutMs: number) => Promise<FileTarget> {
   const { db } = usePowerSync();
   const files = useOptionalFileHandling();
+  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const latest = useRef<FileTarget>({ ready: false, missing: 'dbNotReady' });
+  const waiting = useRef(new Set<(target: FileTarget) => void>());
+
+  useEffect(() => {
+    const target: FileTarget =
+      !files?.ready || !db ? { ready: false, missing: 'dbNotReady' } : !workspaceId ? { ready: false, missing: 'noWorkspace' } : { ready: true, db, files, workspaceId };
+    latest.current = target;
+    if (target.ready) for (const resolve of [...waiting.current]) resolve(target);
+  }, [db, files, workspaceId]);
+
+  return useCallback((timeoutMs: number) => {
+    if (latest.current.ready) return Promise.resolve(latest.current);
+    return new Promise<FileTarget>((resolve) => {
+      const done = (target: FileTarget) => {
+        clearTimeout(timer);
+        waiting.current.delete(done);
+        resolve(target);
+      };
+      const timer = setTimeout(() => done(latest.current), timeoutMs);
+      waiting.current.add(done);
+    });
+  }, []);
+}
+
+/** The change handler of the hidden file input: stores the chosen file as a file node, or says why not. */
+export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => Promise<void> {
+  const whenTargetReady = useWhenFileTargetReady();
   const queryClient = useQueryClient();
 
   return useCallback(
     async (event: ChangeEvent<HTMLInputElement>) => {
       const input = event.target;
       const file = input.files?.[0];
+      // Lets the same file be chosen again, whatever comes of this one.
+      input.value = '';
       if (!file) return;
-      if (!files?.ready || !db) {
-        showRibbonToast('dbNotReady');
+      const ready = await whenTargetReady(FILE_TARGET_WAIT_MS);
+      if (!ready.ready) {
+        showRibbonToast(ready.missing);
         return;
       }
-      const workspaceId = useCurrentWorkspaceStore.getState().currentWorkspaceId;
-      if (!workspaceId) {
-        showRibbonToast('noWorkspace');
-        return;
-      }
-      let clearInput = true;
+      const { db, files, workspaceId } = ready;
       try {
         const target = await resolveCreateTarget(db, workspaceId, getActiveTabSelection(useTabsStore.getState()).selected);
         if (!target) {
-          clearInput = false;
           showRibbonToast('noTarget');
           return;
         }
@@ -50,11 +87,8 @@ export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => P
       } catch (error) {
         console.error('Failed to create file node:', error);
         showRibbonToast('failed');
-      } finally {
-        // Lets the same file be chosen again.
-        if (clearInput) input.value = '';
       }
     },
-    [db, files, queryClient],
+    [whenTargetReady, queryClient],
   );
 }

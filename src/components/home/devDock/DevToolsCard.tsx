@@ -48,7 +48,7 @@ export function DevToolsCard({ onOpenRoutes }: { onOpenRoutes(): void }) {
         <LinkEntry to="/playbook">Playbook</LinkEntry>
       </div>
       <span data-name="WorkspaceBadge" className="self-start rounded-full bg-[#f97316] px-3 py-1 text-xs font-semibold text-white">
-        Workspace: {workspace?.name || '—'}
+        Workspace: <span dir="auto">{workspace?.name || '—'}</span>
       </span>
       {question}
     </div>

@@ -5,13 +5,14 @@ import { usePreloadWhenIdle } from './usePreloadWhenIdle';
 describe('preloading once the home screen is idle', () => {
   const pending = new Map<number, () => void>();
   let lastId = 0;
-  const win = window as Window & { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-  win.requestIdleCallback = (run: () => void) => {
-    lastId += 1;
-    pending.set(lastId, run);
-    return lastId;
-  };
-  win.cancelIdleCallback = (id: number) => pending.delete(id);
+  Object.assign(window, {
+    requestIdleCallback: (run: () => void) => {
+      lastId += 1;
+      pending.set(lastId, run);
+      return lastId;
+    },
+    cancelIdleCallback: (id: number) => pending.delete(id),
+  });
   /** Runs what waits for the next idle period. */
   const idlePeriod = () => {
     const due = [...pending];

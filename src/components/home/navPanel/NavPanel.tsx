@@ -29,6 +29,7 @@ import type { AutoOpenEditorProps, NavSectionVariantProps } from '../navigation/
 import { NavPanelAutoScrollProvider } from './NavPanelAutoScrollProvider';
 import { NavPanelSearchBar } from './NavPanelSearchBar';
 import { NavPanelSkeleton } from './NavPanelSkeleton';
+import type { FirstSyncProgress } from './useFirstSyncProgress';
 import { applyNavSearch } from './navPanelSearch';
 import { moveSectionInOrder, NAV_SECTION_DEFAULT_ORDER, NAV_SECTION_LABEL_KEYS, type NavPanelSectionKey } from './navPanelSections';
 import { SortableSectionHandle } from './SortableSection';
@@ -49,6 +50,8 @@ export interface NavPanelProps {
   tagProps?: NavListSectionProps;
   className?: string;
   isSyncLoading?: boolean;
+  /** How far a download under way has come, shown on the loading cover. */
+  syncProgress?: FirstSyncProgress | null;
   dragToPin?: PinDropActions;
 }
 
@@ -78,6 +81,7 @@ export function NavPanel({
   tagProps,
   className,
   isSyncLoading = false,
+  syncProgress = null,
   dragToPin = NO_PIN_ACTIONS,
 }: NavPanelProps) {
   const { t } = useTranslation();
@@ -187,7 +191,7 @@ export function NavPanel({
               </NavRowsViewportContext.Provider>
             </NavPanelAutoScrollProvider>
           </ScrollArea>
-          {isSyncLoading && <NavPanelSkeleton />}
+          {isSyncLoading && <NavPanelSkeleton progress={syncProgress} />}
         </div>
       </InNavPanelContext.Provider>
     </PinDropProvider>

@@ -157,7 +157,7 @@ export function NavPanelItem({
         ) : (
           <span className={cn(NAV_ITEM_ICON_CLASS, canExpand && compactExpandableIconSlot && 'w-[16px]', hovered && hoverIconColor ? hoverIconColor : iconColor)}>{icon}</span>
         )}
-        <span className={cn(NAV_ITEM_LABEL_CLASS, 'min-w-0 truncate', labelColorClass, deletedClass, isCompleted && 'line-through')} style={labelStyle}>
+        <span dir="auto" className={cn(NAV_ITEM_LABEL_CLASS, 'min-w-0 truncate', labelColorClass, deletedClass, isCompleted && 'line-through')} style={labelStyle}>
           {label}
         </span>
         {countdownLabel && <span className={cn(NAV_ITEM_COUNT_CLASS, 'shrink-0', deletedClass)}>{countdownLabel}</span>}

@@ -1,6 +1,7 @@
 import { i18n } from '../../../i18n/i18n';
 import { showToast } from '../../../sync/toastStore';
 import type { ToastStatus } from '../../../sync/toastStore';
+import { isolateText } from '../../../utils/isolateText';
 
 const RIBBON_TOASTS = {
   loadingData: { key: 'toast.createNode.loadingData', text: 'Please wait, loading data...', status: 'alert' },
@@ -22,7 +23,7 @@ export function showRibbonToast(name: RibbonToast): void {
 
 export function showFileCreatedToast(folderName: string): void {
   showToast({
-    message: i18n.t('toast.createNode.fileSuccess', { defaultValue: 'File created successfully in “{{folder}}”', folder: folderName }),
+    message: i18n.t('toast.createNode.fileSuccess', { defaultValue: 'File created successfully in “{{folder}}”', folder: isolateText(folderName) }),
     status: 'success',
   });
 }

@@ -71,7 +71,9 @@ function TabItem({ tab, index, active, onSelect, onClose, onReorder }: TabItemPr
       )}
     >
       <Icon name="note" size={14} />
-      <span className="min-w-0 flex-1 truncate">{tab.label}</span>
+      <span dir="auto" className="min-w-0 flex-1 truncate">
+        {tab.label}
+      </span>
       <button
         type="button"
         aria-label={closeLabel}

@@ -74,6 +74,7 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
   if (!editing) {
     return (
       <span
+        dir="auto"
         className={cn('min-w-0 flex-1 truncate text-left', textClassName)}
         onDoubleClick={(event) => {
           event.preventDefault();
@@ -102,6 +103,7 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
   return (
     <input
       ref={input}
+      dir="auto"
       defaultValue={label}
       aria-label={ariaLabel ?? t('navPanel.renameItemAriaLabel', 'Rename item')}
       onChange={(event) => onLabelChange?.(event.target.value)}

@@ -234,7 +234,9 @@ export function ObjectOption({
   const labelNode = view.recurringLabelParts ? (
     <span className={cn('flex min-w-0 flex-1 items-center', view.labelTextClassName)}>
       <span className="shrink-0 whitespace-pre">{`${view.recurringLabelParts.datePart} - `}</span>
-      <span className={cn('min-w-0', allowOverflow ? 'whitespace-nowrap' : 'truncate')}>{view.recurringLabelParts.titlePart}</span>
+      <span dir="auto" className={cn('min-w-0', allowOverflow ? 'whitespace-nowrap' : 'truncate')}>
+        {view.recurringLabelParts.titlePart}
+      </span>
     </span>
   ) : editable ? (
     <InlineRenameLabel
@@ -247,7 +249,9 @@ export function ObjectOption({
       textClassName={cn(view.labelTextClassName, allowOverflow && 'overflow-visible whitespace-nowrap')}
     />
   ) : (
-    <span className={cn('min-w-0 flex-1 text-left', allowOverflow ? 'whitespace-nowrap' : 'truncate', view.labelTextClassName)}>{view.displayLabel}</span>
+    <span dir="auto" className={cn('min-w-0 flex-1 text-left', allowOverflow ? 'whitespace-nowrap' : 'truncate', view.labelTextClassName)}>
+      {view.displayLabel}
+    </span>
   );
 
   const bandClass = cn(

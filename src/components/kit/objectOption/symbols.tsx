@@ -1,4 +1,5 @@
 import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 import { OBJECT_OPTION_ICON_SIZE } from './constants';
 
@@ -24,8 +25,9 @@ export function renderSymbol(symbol: string | null | undefined, size = OBJECT_OP
 }
 
 export function RecurringIcon({ className }: { className?: string }) {
+  const { t } = useTranslation();
   return (
-    <span role="img" aria-label="Recurring" className={cn('inline-flex shrink-0 items-center', className)}>
+    <span role="img" aria-label={t('property.feature.recurring')} className={cn('inline-flex shrink-0 items-center', className)}>
       <Icon name="repeat" size={18} className="text-inherit" color={null} />
     </span>
   );

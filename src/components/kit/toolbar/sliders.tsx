@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 
 export const SLIDER_RANGE_WIDTH = 224;
@@ -25,12 +26,13 @@ export interface SliderFixedProps {
 }
 
 export function SliderFixed({ initialPosition = -102, onChange }: SliderFixedProps) {
+  const { t } = useTranslation();
   const [value, setValue] = useState(initialPosition);
   return (
     <input
       type="range"
       data-name="SliderFixed"
-      aria-label="Slider"
+      aria-label={t('aria.slider', 'Slider')}
       min={-HALF}
       max={HALF}
       value={value}
@@ -52,6 +54,7 @@ export interface SliderMinMaxProps {
 }
 
 export function SliderMinMax({ initialMin = -102, initialMax = -27, onChange }: SliderMinMaxProps) {
+  const { t } = useTranslation();
   const [range, setRange] = useState<MinMax>({ min: initialMin, max: initialMax });
   const move = (thumb: 'min' | 'max', value: number) => {
     const next = moveSliderThumb(range, thumb, value);
@@ -65,7 +68,7 @@ export function SliderMinMax({ initialMin = -102, initialMax = -27, onChange }: 
         <input
           key={thumb}
           type="range"
-          aria-label={thumb === 'min' ? 'Minimum' : 'Maximum'}
+          aria-label={thumb === 'min' ? t('aria.sliderMinimum', 'Minimum') : t('aria.sliderMaximum', 'Maximum')}
           min={-HALF}
           max={HALF}
           value={range[thumb]}
@@ -84,6 +87,7 @@ export interface SliderStepsProps {
 }
 
 export function SliderSteps({ value = 0, onChange, steps = 4 }: SliderStepsProps) {
+  const { t } = useTranslation();
   const [current, setCurrent] = useState(value);
   const [given, setGiven] = useState(value);
   // A new value from the owner replaces the one the user moved to.
@@ -95,7 +99,7 @@ export function SliderSteps({ value = 0, onChange, steps = 4 }: SliderStepsProps
     <input
       type="range"
       data-name="SliderSteps"
-      aria-label="Stepped slider"
+      aria-label={t('aria.steppedSlider', 'Stepped slider')}
       min={0}
       max={Math.max(0, steps - 1)}
       step={1}

@@ -23,7 +23,9 @@ function ActionRow({ icon, label, disabled, onClick }: { icon: ReactNode; label:
       )}
     >
       <span className="flex w-5 shrink-0 items-center justify-center">{icon}</span>
-      <span className="min-w-0 flex-1 truncate">{label}</span>
+      <span dir="auto" className="min-w-0 flex-1 truncate">
+        {label}
+      </span>
     </button>
   );
 }

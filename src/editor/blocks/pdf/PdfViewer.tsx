@@ -170,10 +170,7 @@ export function PdfViewer({ src, width: widthProp = null, onWidthChange, initial
             value={page}
             onChange={(event) => setPage(pageFromInput(event.target.value, pageCount))}
           />
-          <span data-page-count>
-            {t('editor.pdf.of', 'of ')}
-            {pageCount > 0 ? pageCount : '—'}
-          </span>
+          <span data-page-count>{t('editor.pdf.of', 'of {{total}}', { total: pageCount > 0 ? pageCount : '—' })}</span>
         </div>
         <div className="ml-auto flex items-center gap-1">
           <button type="button" className={buttonClass} aria-label={t('editor.pdf.previousPage', 'Previous page')} disabled={page <= 1} onClick={() => setPage(page - 1)}>

@@ -21,6 +21,7 @@ import type { NavPanelController } from '../useNavPanel';
 import { MobileBrowseSheet } from './MobileBrowseSheet';
 import { MobileCreateNodeSheet } from './MobileCreateNodeSheet';
 import { panelForChosenItem } from './phonePanels';
+import { isolateText } from '../../../utils/isolateText';
 
 export type PhoneRibbon = Pick<HomeRibbon, 'nodeTypes' | 'handleCreateFromMenu' | 'handleAddNote' | 'handleAddTask' | 'handleOpenFileSelect'>;
 
@@ -97,7 +98,7 @@ export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick }:
     <div data-name="HomePhoneLayout" className="flex h-full min-h-0 flex-col">
       {mainPanel === 'navpanel' ? (
         <MobileHome
-          accountWorkspaceOptions={workspaces.map((workspace) => ({ value: workspace.id, label: `${ownerName} | ${workspace.name ?? ''}` }))}
+          accountWorkspaceOptions={workspaces.map((workspace) => ({ value: workspace.id, label: `${isolateText(ownerName)} | ${isolateText(workspace.name ?? '')}` }))}
           selectedAccountWorkspace={currentWorkspaceId ?? ''}
           onAccountWorkspaceChange={chooseWorkspace}
           onAccountWorkspaceClick={onAccountWorkspaceClick}

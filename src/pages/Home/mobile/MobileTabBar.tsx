@@ -33,7 +33,9 @@ export function MobileTabBar({ tabs, activeTab, onTabChange, className }: Mobile
               style={{ color }}
             >
               <span className="flex size-6 items-center justify-center">{tab.icon(color)}</span>
-              <span className="truncate">{tab.label}</span>
+              <span dir="auto" className="truncate">
+                {tab.label}
+              </span>
             </button>
           );
         })}

@@ -31,7 +31,7 @@ export function NewNodeButtonBar({ onAddNote, onAddTask, onCreateNode, createNod
       <RibbonButton
         onClick={onCreateNode}
         active={createNodeActive}
-        aria-label={t('ribbon.createNode', 'Create node')}
+        aria-label={t('global.feature.createNode', 'Create node')}
         padding="0 4px"
       >
         <NewNodeMoreIcon size={24} />

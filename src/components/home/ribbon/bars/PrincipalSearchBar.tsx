@@ -36,7 +36,7 @@ export function PrincipalSearchBar({ value, onChange, placeholder, onSearch, onC
         value={text}
         onChange={change}
         placeholder={wide ? shownPlaceholder : undefined}
-        aria-label={t('hotkeys.action.searchInRibbon', 'Search in ribbon')}
+        aria-label={t('settings.hotkeys.action.searchInRibbon', 'Search in ribbon')}
         fieldType="search"
         size="medium"
         showSearchIcon={!focused}

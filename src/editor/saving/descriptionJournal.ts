@@ -1,0 +1,77 @@
+import { BLOCK_JSON_CONTENT_TYPE, type StoredDescription } from '../../services/descriptions/document';
+import { getPageStorage } from '../../utils/pageStorage';
+import type { DescriptionHandoff } from './descriptionHandoff';
+
+// A page that hides or goes cannot wait for the database: what its editors have not stored yet is written
+// here at once, in page storage, and stored by the next start of the page for that user.
+
+const KEY_PREFIX = 'orvel-description-journal:';
+
+type JournalEntries = Record<string, StoredDescription>;
+
+const journalKey = (userId: string) => KEY_PREFIX + userId;
+
+function isEntry(value: unknown): value is StoredDescription {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return typeof entry.description === 'string' && entry.description_content_type === BLOCK_JSON_CONTENT_TYPE;
+}
+
+function readEntries(storage: Storage, userId: string): JournalEntries {
+  try {
+    const value: unknown = JSON.parse(storage.getItem(journalKey(userId)) ?? '{}');
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+    return Object.fromEntries(Object.entries(value).filter(([, entry]) => isEntry(entry))) as JournalEntries;
+  } catch {
+    return {};
+  }
+}
+
+function writeEntries(storage: Storage, userId: string, entries: JournalEntries): void {
+  if (Object.keys(entries).length === 0) storage.removeItem(journalKey(userId));
+  else storage.setItem(journalKey(userId), JSON.stringify(entries));
+}
+
+/** Keeps the texts synchronously; answers false when page storage is missing, full or refused. */
+export function journalDescriptions(items: readonly DescriptionHandoff[]): boolean {
+  if (items.length === 0) return true;
+  const storage = getPageStorage();
+  if (!storage) return false;
+  try {
+    const byUser = new Map<string, DescriptionHandoff[]>();
+    for (const item of items) byUser.set(item.userId, [...(byUser.get(item.userId) ?? []), item]);
+    for (const [userId, own] of byUser) {
+      const entries = readEntries(storage, userId);
+      for (const { nodeId, description, description_content_type } of own) entries[nodeId] = { description, description_content_type };
+      writeEntries(storage, userId, entries);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The texts journaled for the user, oldest node first. */
+export function readJournaledDescriptions(userId: string): DescriptionHandoff[] {
+  const storage = getPageStorage();
+  if (!storage) return [];
+  return Object.entries(readEntries(storage, userId)).map(([nodeId, entry]) => ({ userId, nodeId, ...entry }));
+}
+
+/**
+ * The node's journaled text is stored: it is dropped. With `onlyText`, only when it is still that text, so
+ * that a newer text journaled meanwhile stays.
+ */
+export function forgetJournaledDescription(userId: string, nodeId: string, onlyText?: string): void {
+  const storage = getPageStorage();
+  if (!storage) return;
+  try {
+    const entries = readEntries(storage, userId);
+    const entry = entries[nodeId];
+    if (!entry || (onlyText !== undefined && entry.description !== onlyText)) return;
+    delete entries[nodeId];
+    writeEntries(storage, userId, entries);
+  } catch {
+    // refused: the entry is stored again at the next start, which finds the text already there
+  }
+}
