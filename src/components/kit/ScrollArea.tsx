@@ -61,7 +61,9 @@ export function ScrollArea({ children, className, viewportClassName, viewportRef
   const measure = useCallback(() => {
     const el = viewport.current;
     if (!el) return;
-    const size = (lengths.current ??= { clientHeight: el.clientHeight, scrollHeight: el.scrollHeight, clientWidth: el.clientWidth, scrollWidth: el.scrollWidth });
+    const read = () => ({ clientHeight: el.clientHeight, scrollHeight: el.scrollHeight, clientWidth: el.clientWidth, scrollWidth: el.scrollWidth });
+    // Without a resize observer nothing tells of a change: the lengths are read at every scroll.
+    const size = typeof ResizeObserver === 'undefined' ? read() : (lengths.current ??= read());
     const v = measureScrollThumb(size.clientHeight, size.scrollHeight, el.scrollTop);
     const h = suppressX.current ? HIDDEN_SCROLL_THUMB : measureScrollThumb(size.clientWidth, size.scrollWidth, el.scrollLeft);
     // An axis that stays hidden is left alone, so plain scrolling renders nothing.
