@@ -47,7 +47,8 @@ export function useRowBand(list: HTMLElement | null): RowBandState {
     };
     const update = () => {
       frame = 0;
-      const { height, listTop } = layout ?? measureLayout();
+      // Without a resize observer nothing tells of a change: the layout is read at every update.
+      const { height, listTop } = (typeof ResizeObserver !== 'undefined' && layout) || measureLayout();
       if (height === 0) {
         setState((previous) => (previous.band === null ? previous : NO_BAND));
         return;
