@@ -1,5 +1,5 @@
 import type { HighlighterCore, LanguageInput } from 'shiki/core';
-import { createParser } from 'prosemirror-highlight/shiki';
+import type { CodeTokenizer } from './codeHighlight';
 import { CODE_BLOCK_LANGUAGES, DEFAULT_CODE_BLOCK_LANGUAGE } from './languages';
 import { readableTheme } from './readableTheme';
 
@@ -76,24 +76,64 @@ export function preloadCodeHighlighting(): Promise<unknown> {
   ]);
 }
 
-// The slots in which the editor framework's highlighting looks for a highlighter and its parser.
-const HIGHLIGHTER_SLOT = Symbol.for('blocknote.shikiHighlighterPromise');
-const PARSER_SLOT = Symbol.for('blocknote.shikiParser');
+let shared: Promise<HighlighterCore> | null = null;
 
-type Slots = { [HIGHLIGHTER_SLOT]?: Promise<HighlighterCore>; [PARSER_SLOT]?: ReturnType<typeof createParser> };
+/** The window's one highlighter, made at the first call. */
+export function installCodeHighlighting(): Promise<HighlighterCore> {
+  shared ??= createCodeHighlighter();
+  shared.catch(() => {
+    shared = null;
+  });
+  return shared;
+}
+
+const tokenStyle = (style: string | Record<string, string> | undefined, color: string | undefined) =>
+  typeof style === 'string' ? style : style ? Object.entries(style).map(([key, value]) => `${key}:${value}`).join(';') : `color: ${color}`;
 
 /**
- * Fills the window's slots once. Both themes are emitted per token as CSS variables, so the dark
- * appearance picks its colours without highlighting again.
+ * Tokens of code in a language, once the highlighter and the language's grammar have come: until then their
+ * loading. Both themes are emitted per token as CSS variables, so the dark appearance picks its colours without
+ * highlighting again. A language whose grammar cannot load stays plain.
  */
-export function installCodeHighlighting(): Promise<HighlighterCore> {
-  const slots = globalThis as Slots;
-  slots[HIGHLIGHTER_SLOT] ??= createCodeHighlighter().then((highlighter) => {
-    slots[PARSER_SLOT] ??= createParser(highlighter, {
+export function codeTokenizer(): CodeTokenizer {
+  let highlighter: HighlighterCore | null = null;
+  let starting: Promise<unknown> | null = null;
+  const loadingLanguages = new Map<string, Promise<unknown>>();
+  const failed = new Set<string>();
+  return (text, language) => {
+    if (!highlighter) {
+      starting ??= installCodeHighlighting().then((made) => {
+        highlighter = made;
+      });
+      return starting;
+    }
+    if (failed.has(language)) return null;
+    if (!highlighter.getLoadedLanguages().includes(language)) {
+      let loading = loadingLanguages.get(language);
+      if (!loading) {
+        loading = highlighter.loadLanguage(language as never).catch(() => {
+          failed.add(language);
+        });
+        loadingLanguages.set(language, loading);
+      }
+      return loading;
+    }
+    const { tokens, fg, bg, rootStyle } = highlighter.codeToTokens(text, {
+      lang: language,
       themes: { light: CODE_LIGHT_THEME, dark: CODE_DARK_THEME },
       defaultColor: false,
     });
-    return highlighter;
-  });
-  return slots[HIGHLIGHTER_SLOT];
+    const style = rootStyle || (fg && bg ? `--prosemirror-highlight:${fg};--prosemirror-highlight-bg:${bg}` : '');
+    const found: { from: number; to: number; style: string }[] = [];
+    let from = 0;
+    for (const line of tokens) {
+      for (const token of line) {
+        const to = from + token.content.length;
+        found.push({ from, to, style: tokenStyle(token.htmlStyle, token.color) });
+        from = to;
+      }
+      from += 1;
+    }
+    return { style, tokens: found };
+  };
 }
