@@ -1,15 +1,16 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Schema, type Node as PMNode } from '@tiptap/pm/model';
 import { EditorState, type Transaction } from '@tiptap/pm/state';
-import type { DecorationSet } from '@tiptap/pm/view';
+import { EditorView, type DecorationSet } from '@tiptap/pm/view';
 import { codeHighlightKey, createCodeHighlighter, type CodeTokenizer } from './codeHighlight';
 
 // Code blocks among paragraphs, as the editor nests them: the blocks' own shape does not matter to the colouring.
 const schema = new Schema({
   nodes: {
     doc: { content: 'block+' },
-    paragraph: { group: 'block', content: 'text*' },
-    codeBlock: { group: 'block', content: 'text*', code: true, attrs: { language: { default: 'typescript' } } },
+    paragraph: { group: 'block', content: 'text*', toDOM: () => ['p', 0] },
+    codeBlock: { group: 'block', content: 'text*', code: true, attrs: { language: { default: 'typescript' } }, toDOM: () => ['pre', 0] },
     text: {},
   },
 });
@@ -123,5 +124,28 @@ describe('code colouring that follows the document', () => {
     state.apply(state.tr.delete(codeStarts(state.doc)[1]! + 3, codeStarts(state.doc)[1]! + 4));
     // "two" was read when the document opened.
     expect(seen).toEqual(['two!']);
+  });
+});
+
+describe('code colouring while a grammar loads', () => {
+  it('colours the blocks once the grammar has come, also when another instance made the state the view shows', async () => {
+    let grammar: (() => void) | null = null;
+    const arrived = new Promise<void>((resolve) => (grammar = resolve));
+    let ready = false;
+    void arrived.then(() => (ready = true));
+    const loadingTokenizer: CodeTokenizer = (text, language) => (ready ? tokenize(text, language) : arrived);
+    const first = createCodeHighlighter(loadingTokenizer);
+    const made = EditorState.create({ schema, doc: schema.nodes.doc.create(null, [code('let a = 1')]), plugins: [first.plugin] });
+    expect(drawn(codeHighlightKey.getState(made)?.decorations)).toEqual([]);
+    // The editor framework may set up its plugins again and hand the state over to the new ones.
+    const second = createCodeHighlighter(loadingTokenizer);
+    const view = new EditorView(document.createElement('div'), { state: made.reconfigure({ plugins: [second.plugin] }) });
+    try {
+      grammar!();
+      await expect.poll(() => drawn(codeHighlightKey.getState(view.state)?.decorations).length).toBeGreaterThan(0);
+      expect(drawn(codeHighlightKey.getState(view.state)?.decorations)).toEqual(drawn(second.decorationsFromScratch(view.state.doc)));
+    } finally {
+      view.destroy();
+    }
   });
 });

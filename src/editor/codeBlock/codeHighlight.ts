@@ -1,7 +1,7 @@
 import type { Node as PMNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { AttrStep } from '@tiptap/pm/transform';
-import { Decoration, DecorationSet } from '@tiptap/pm/view';
+import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 
 // Code block colouring that follows the document: a change maps the decorations and tokenises again only the code
 // blocks it touched; tokens are kept per language and text, so a block typed back to a known text is not read again.
@@ -17,6 +17,8 @@ export type CodeTokenizer = (text: string, language: string) => CodeTokens | nul
 
 interface HighlightState {
   decorations: DecorationSet;
+  /** Some block waits for a grammar (or the highlighter) to come. */
+  waiting: boolean;
 }
 
 export const codeHighlightKey = new PluginKey<HighlightState>('orvelCodeHighlight');
@@ -85,7 +87,15 @@ export interface CodeHighlighter {
 export function createCodeHighlighter(tokenize: CodeTokenizer): CodeHighlighter {
   const cache = new Map<string, CodeTokens | null>();
   const loading = new Set<Promise<unknown>>();
-  let loaded: () => void = () => undefined;
+  let shownIn: EditorView | null = null;
+  // Set by the computation under way when a block's tokens are a loading grammar's promise.
+  let waitedFor = false;
+  const refresh = (view: EditorView) => {
+    if (!view.isDestroyed && codeHighlightKey.getState(view.state)?.waiting) view.dispatch(view.state.tr.setMeta(REFRESH, true).setMeta('addToHistory', false));
+  };
+  const loaded = () => {
+    if (loading.size === 0 && shownIn) refresh(shownIn);
+  };
 
   const tokensOf = (node: PMNode): CodeTokens | null => {
     const language = typeof node.attrs.language === 'string' ? node.attrs.language : '';
@@ -105,6 +115,7 @@ export function createCodeHighlighter(tokenize: CodeTokenizer): CodeHighlighter 
       result = null;
     }
     if (result instanceof Promise) {
+      waitedFor = true;
       if (!loading.has(result)) {
         loading.add(result);
         void result.catch(() => undefined).finally(() => {
@@ -125,13 +136,19 @@ export function createCodeHighlighter(tokenize: CodeTokenizer): CodeHighlighter 
   });
 
   const decorationsFromScratch = (doc: PMNode) => DecorationSet.create(doc, decorate(codeBlocksIn(doc)));
+  /** The state after a computation, which says whether some block still waits. */
+  const computed = (run: () => DecorationSet, alreadyWaiting = false): HighlightState => {
+    waitedFor = false;
+    const decorations = run();
+    return { decorations, waiting: alreadyWaiting || waitedFor };
+  };
 
   const plugin: Plugin<HighlightState> = new Plugin<HighlightState>({
     key: codeHighlightKey,
     state: {
-      init: (_config, state) => ({ decorations: decorationsFromScratch(state.doc) }),
+      init: (_config, state) => computed(() => decorationsFromScratch(state.doc)),
       apply(tr, previous) {
-        if (tr.getMeta(REFRESH)) return { decorations: decorationsFromScratch(tr.doc) };
+        if (tr.getMeta(REFRESH)) return computed(() => decorationsFromScratch(tr.doc));
         if (!tr.docChanged) return previous;
         let decorations = previous.decorations.map(tr.mapping, tr.doc);
         const touched = new Map<number, CodeBlockAt>();
@@ -140,21 +157,26 @@ export function createCodeHighlighter(tokenize: CodeTokenizer): CodeHighlighter 
           const to = Math.max(from, Math.min(range.to, tr.doc.content.size));
           for (const block of codeBlocksIn(tr.doc, Math.max(0, from - 1), Math.min(tr.doc.content.size, to + 1))) touched.set(block.pos, block);
         }
-        if (touched.size === 0) return { decorations };
+        if (touched.size === 0) return { decorations, waiting: previous.waiting };
         for (const block of touched.values()) {
           const end = block.pos + block.node.nodeSize;
           // A neighbour's decoration that merely touches the block's edge stays.
           decorations = decorations.remove(decorations.find(block.pos, end).filter((decoration) => decoration.from >= block.pos && decoration.to <= end));
         }
-        return { decorations: decorations.add(tr.doc, decorate([...touched.values()])) };
+        return computed(() => decorations.add(tr.doc, decorate([...touched.values()])), previous.waiting);
       },
     },
     view(view) {
       // A grammar that was loading has come: every block is coloured again once.
-      loaded = () => {
-        if (loading.size === 0 && !view.isDestroyed) view.dispatch(view.state.tr.setMeta(REFRESH, true).setMeta('addToHistory', false));
+      shownIn = view;
+      // A state that waits, perhaps made by another instance of this plugin before a reconfiguration, is computed
+      // again here, so that what this instance loads comes back to this view.
+      queueMicrotask(() => refresh(view));
+      return {
+        destroy: () => {
+          if (shownIn === view) shownIn = null;
+        },
       };
-      return { destroy: () => (loaded = () => undefined) };
     },
     props: {
       decorations: (state) => codeHighlightKey.getState(state)?.decorations,

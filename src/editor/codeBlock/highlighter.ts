@@ -111,9 +111,16 @@ export function codeTokenizer(): CodeTokenizer {
     if (!highlighter.getLoadedLanguages().includes(language)) {
       let loading = loadingLanguages.get(language);
       if (!loading) {
-        loading = highlighter.loadLanguage(language as never).catch(() => {
-          failed.add(language);
-        });
+        const made = highlighter;
+        // A grammar that loads under another name, or not at all, leaves its blocks plain: asked once.
+        loading = made.loadLanguage(language as never).then(
+          () => {
+            if (!made.getLoadedLanguages().includes(language)) failed.add(language);
+          },
+          () => {
+            failed.add(language);
+          },
+        );
         loadingLanguages.set(language, loading);
       }
       return loading;
