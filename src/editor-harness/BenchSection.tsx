@@ -197,8 +197,10 @@ export function BenchSection() {
         const started = event.timeStamp;
         void afterPaint().then(() => keyTimes.push(performance.now() - started));
       };
-      editor.view.dom.addEventListener('keydown', onKey, true);
-      stopKeys = () => editor.view.dom.removeEventListener('keydown', onKey, true);
+      // The element is kept: the editor may be gone when the timing stops.
+      const dom = editor.view.dom;
+      dom.addEventListener('keydown', onKey, true);
+      stopKeys = () => dom.removeEventListener('keydown', onKey, true);
     };
     window.benchKeysTimes = () => [...keyTimes];
     let counterDone: Promise<{ ms: number; text: string }> | null = null;
