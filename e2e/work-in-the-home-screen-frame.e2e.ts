@@ -77,7 +77,7 @@ describe('the home screen frame', () => {
       await popover.waitFor({ state: 'detached' });
     }
     await expect.poll(() => folderRows(page).count()).toBe(3);
-    await expect.poll(() => undoButton(page).getAttribute('title')).toBe('Create folder');
+    await expect.poll(() => undoButton(page).getAttribute('title')).toBe('Undo Create folder');
     const search = page.getByLabel('Search in ribbon');
     await search.fill('plan');
     await search.press('Control+z');
@@ -91,12 +91,8 @@ describe('the home screen frame', () => {
     await page.getByRole('button', { name: 'Open undo/redo menu' }).click();
     await page.locator('[data-name="RedoMenuItem"]').click();
     await expect.poll(() => folderRows(page).count()).toBe(3);
-    // The folder that comes back opens its editor menu again, as a new one does.
-    const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
-    if (await popover.count()) {
-      await page.keyboard.press('Escape');
-      await popover.waitFor({ state: 'detached' });
-    }
+    // The folder that comes back opens no editor: only the folder the add button made does.
+    expect(await page.locator('[data-name="ObjectEditorContextMenuPopover"]').count()).toBe(0);
 
     // Ctrl+Shift+F reaches the ribbon search with its text selected.
     await search.fill('quarter');

@@ -171,7 +171,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'edit.option.series', 'edit.option.thisOccurrence', 'edit.title',
   ],
   ribbon: [
-    'menuButton', 'searchPlaceholder', 'searchPlaceholderMac',
+    'menuButton', 'searchPlaceholder', 'searchPlaceholderMac', 'undoRedo.redoAction', 'undoRedo.undoAction',
   ],
   search: [
     'noRecentSearches',

@@ -1,5 +1,5 @@
 import { createBrowserHistory, createHashHistory, createRouter, type RouterHistory } from '@tanstack/react-router';
-import { keepOverlayMark } from '../../components/kit/overlayBackButton';
+import { keepOverlayMark, trackOwnHistoryBacks } from '../../components/kit/overlayBackButton';
 import { usesHashHistory } from './historyKind';
 import { routeTree } from './routes';
 
@@ -13,6 +13,8 @@ export function keepingOverlayMarks(history: RouterHistory): RouterHistory {
 }
 
 export function createAppHistory(): RouterHistory {
+  // Before the router listens: an overlay's own back step, and what it restores, is not a navigation for it.
+  trackOwnHistoryBacks();
   return keepingOverlayMarks(usesHashHistory() ? createHashHistory() : createBrowserHistory());
 }
 

@@ -110,9 +110,10 @@ export function DetailHeader(props: DetailHeaderProps) {
               aria-pressed={flagged}
               data-active={flagged || undefined}
               onClick={props.onToggleFlag}
-              className={cn('inline-flex size-7 shrink-0 items-center justify-center rounded-[6px] hover:bg-background-700', flagged ? 'bg-background-700 text-danger-500' : 'text-icon-500')}
+              className={cn('inline-flex size-7 shrink-0 items-center justify-center rounded-[6px] hover:bg-background-700', flagged && 'bg-background-700')}
             >
-              <Icon name="flag" size={16} />
+              {/* The icon takes its colour itself; one inherited from the button would be overridden. */}
+              <Icon name="flag" size={16} color={flagged ? 'var(--danger-500)' : undefined} />
             </button>
           )}
           {props.folderLabel !== undefined && (

@@ -25,6 +25,7 @@ import { useDraftNode } from './useDraftNode';
 import { useEditorCallbacks } from './useEditorCallbacks';
 import { useNodeMutations } from './useNodeMutations';
 import { useWorkspaceTags } from './useWorkspaceTags';
+import { useWrittenToggle } from './useWrittenToggle';
 
 export type DetailTabId = 'description' | 'properties' | 'subnodes' | 'backlinks';
 
@@ -36,8 +37,6 @@ export interface DetailPanelProps {
   onModalClose?: () => void;
   className?: string;
 }
-
-const noop = () => undefined;
 
 export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, autoEditTitle = false, onModalClose, className }: DetailPanelProps) {
   const { t } = useTranslation();
@@ -73,6 +72,8 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
     else useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
   }, []);
   const edits = useDetailEdits({ nodeId, node, workspaceId: currentWorkspaceId, mutations, draft, adopt });
+  const completion = useWrittenToggle(node?.completed_at != null, node?.id ?? null, edits.toggleCompleted);
+  const flag = useWrittenToggle(node?.importance === 'high', node?.id ?? null, edits.toggleFlag);
   const editor = useEditorCallbacks({ nodeId, node, anchorIds, openLightbox: setLightboxNodeId });
 
   const shownTitle = edits.optimisticTitle ?? propTitle ?? node?.title ?? tabLabel ?? '';
@@ -88,14 +89,13 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
     <DetailHeader
       title={shownTitle}
       onTitleChange={(text) => void edits.changeTitle(text)}
-      completed={node?.completed_at != null}
-      onCompletedChange={node ? edits.toggleCompleted : undefined}
-      flagged={node?.importance === 'high'}
-      onToggleFlag={node ? () => edits.toggleFlag(node.importance !== 'high') : undefined}
+      completed={completion.value}
+      onCompletedChange={node ? completion.toggle : undefined}
+      flagged={flag.value}
+      onToggleFlag={node ? flag.toggle : undefined}
       hasReminder={!!node?.reminder_at}
       isRecurring={!!node?.recurring_rule_id}
       onBack={onBack}
-      onMore={noop}
       onModalClose={onModalClose}
       initialTitleEditing={autoEditTitle}
     />
@@ -122,7 +122,6 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
       editMode={editMode}
       onEditModeChange={setEditMode}
       recurringEditScope={edits.scope}
-      onMore={noop}
       words={shownCounts?.words ?? 0}
       characters={shownCounts?.characters ?? 0}
     />

@@ -66,14 +66,14 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
     toastShown.current = false;
   }, []);
 
-  /** A refused or failed structural edit: the stored state is shown again, with a word why. */
+  /** A refused or failed structural edit: the stored state is shown again, with a word why. Resolves whether it holds. */
   const structural = useCallback(
-    async (id: string, edit: () => Promise<boolean>, stillMeant: (stored: Node) => boolean) => {
+    async (id: string, edit: () => Promise<boolean>, stillMeant: (stored: Node) => boolean): Promise<boolean> => {
       try {
-        if (await edit()) return;
+        if (await edit()) return true;
         // Nothing changed: fine when the node already is as meant, a refusal otherwise.
         const stored = db ? await getNode(db, id) : null;
-        if (stored && !stored.deleted_at && stillMeant(stored)) return;
+        if (stored && !stored.deleted_at && stillMeant(stored)) return true;
         setOptimistic(null);
         showFailureToast();
       } catch (error) {
@@ -81,6 +81,7 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
         showFailureToast(error);
       }
       void refreshNode(id);
+      return false;
     },
     [db, refreshNode],
   );
@@ -135,16 +136,14 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
   );
 
   const toggleCompleted = useCallback(
-    (completed: boolean) => {
-      if (nodeId) void structural(nodeId, () => mutations.toggleCompleted(completed), (stored) => (stored.completed_at !== null) === completed);
-    },
+    async (completed: boolean) =>
+      nodeId ? structural(nodeId, () => mutations.toggleCompleted(completed), (stored) => (stored.completed_at !== null) === completed) : false,
     [nodeId, mutations, structural],
   );
 
   const toggleFlag = useCallback(
-    (flagged: boolean) => {
-      if (nodeId) void structural(nodeId, () => mutations.toggleFlag(flagged), (stored) => (stored.importance === 'high') === flagged);
-    },
+    async (flagged: boolean) =>
+      nodeId ? structural(nodeId, () => mutations.toggleFlag(flagged), (stored) => (stored.importance === 'high') === flagged) : false,
     [nodeId, mutations, structural],
   );
 

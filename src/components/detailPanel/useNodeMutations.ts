@@ -49,7 +49,8 @@ export function useNodeMutations(nodeId: string | null | undefined): NodeMutatio
 
   return useMemo(
     () => ({
-      renameNode: (title: string) => run((node) => updateNodeAction(node, { title: title.trim() }), nodeQueryKeys.detail),
+      // A title typed in the panel is a rename, and its undo step says so.
+      renameNode: (title: string) => run((node) => updateNodeAction(node, { title: title.trim() }, 'undo.renameNode'), nodeQueryKeys.detail),
       toggleCompleted: (completed: boolean) => run((node) => completeNodeAction(node, completed), nodeQueryKeys.detail),
       toggleFlag: (flagged: boolean) => run((node) => flagNodeAction(node, flagged), nodeQueryKeys.detail),
       detachTag: (tagId: string) => run((node) => detachTagAction(node, tagId), nodeQueryKeys.tags),

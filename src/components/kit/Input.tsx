@@ -110,7 +110,8 @@ export function Input({
 
   useEffect(() => {
     if (!autoFocus || !element.current) return;
-    element.current.focus();
+    // A field that opens with the focus must not scroll its page (or a popover's parked spot) into view.
+    element.current.focus({ preventScroll: true });
     if (selectOnFocus) element.current.select();
     // Only on first draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps

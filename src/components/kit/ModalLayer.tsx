@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlayBackButton } from './overlayBackButton';
 
 // Open layers, oldest first: Escape and focus belong to the top-most one only.
 const openLayers: object[] = [];
@@ -15,18 +16,21 @@ export interface ModalLayerProps {
   inline?: boolean;
   /** Stacking order above the default modal layer, for a picker opened from a dialog. */
   zIndex?: number;
+  /** The layer takes a history entry of its own: the back button or key closes it through `onDismiss`. */
+  closeOnBack?: boolean;
 }
 
 /**
  * The full-screen layer a modal frame sits in: a dimmed backdrop in the document body, Escape for the
  * top-most layer, focus moved into the dialog, kept inside it, and given back when it closes.
  */
-export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inline = false, zIndex }: ModalLayerProps) {
+export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inline = false, zIndex, closeOnBack = false }: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onDismiss);
   useEffect(() => {
     latest.current = onDismiss;
   });
+  useOverlayBackButton(closeOnBack, () => latest.current?.());
   useEffect(() => {
     const token = {};
     openLayers.push(token);

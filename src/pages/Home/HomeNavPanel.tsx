@@ -55,7 +55,7 @@ function HomePinPicker({ controller }: { controller: NavPanelController }) {
     void controller.confirmPin(PICK_KINDS[picked.kind], picked.id);
   };
   return (
-    <ModalLayer onDismiss={close}>
+    <ModalLayer onDismiss={close} closeOnBack>
       <ObjectPickerSelectObjectModal
         collections={controller.pinPickerCollections}
         tags={controller.pinPickerTags}

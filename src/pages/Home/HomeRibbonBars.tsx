@@ -62,11 +62,13 @@ interface HomeMobileRibbonProps {
   ribbon: HomeRibbon;
   showBack: boolean;
   onBack(): void;
+  searchInputRef: RefObject<HTMLInputElement | null>;
 }
 
-export function HomeMobileRibbon({ ribbon, showBack, onBack }: HomeMobileRibbonProps) {
+export function HomeMobileRibbon({ ribbon, showBack, onBack, searchInputRef }: HomeMobileRibbonProps) {
   return (
     <MobileRibbonHeader
+      inputRef={searchInputRef}
       searchValue={ribbon.searchValue}
       onSearchChange={ribbon.handlePrincipalSearchChange}
       onSearchSubmit={ribbon.submitSearch}

@@ -110,8 +110,13 @@ export function HomeScreen() {
       <ViewLayoutSync />
       {phone ? (
         <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
-          <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} />
-          <HomePhoneLayout controller={navPanel} ribbon={ribbon} onAccountWorkspaceClick={() => void workspacesModal.open()} />
+          <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} searchInputRef={searchInput} />
+          <HomePhoneLayout
+            controller={navPanel}
+            ribbon={ribbon}
+            onAccountWorkspaceClick={() => void workspacesModal.open()}
+            onSearch={() => searchInput.current?.focus()}
+          />
         </div>
       ) : (
         <div data-name="HomeScreen" data-phase={noWorkspace ? 'no-workspace' : undefined} className="flex h-screen w-full flex-col overflow-hidden bg-background-500 text-font-500">

@@ -1,6 +1,5 @@
-import { SidePanel, resolveWorkspaceColor } from '../../components/home/sidePanel';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
-import { useHomeWorkspaces } from './useHomeWorkspaces';
+import { SidePanel } from '../../components/home/sidePanel';
+import { useCurrentWorkspaceBadge, useSyncRetry } from './sidePanelWiring';
 import type { NavPanelController } from './useNavPanel';
 
 interface HomeSidePanelProps {
@@ -12,24 +11,14 @@ interface HomeSidePanelProps {
 
 /** The rail with the home screen's own handlers: the current workspace's avatar, the fixed views and the sync retry. */
 export function HomeSidePanel({ controller, onWorkspacesClick, onSettings, onFeedback }: HomeSidePanelProps) {
-  const { syncStatus, reconnect, triggerManualUpload } = usePowerSync();
-  const { current } = useHomeWorkspaces();
-
-  const retry = () => {
-    if (syncStatus.state !== 'offline' && syncStatus.state !== 'error') {
-      void triggerManualUpload();
-      return;
-    }
-    // A failed reconnect ends the retry: there is nothing to upload to.
-    reconnect().then(triggerManualUpload, () => undefined);
-  };
-
+  const { syncStatus, onSyncRetry } = useSyncRetry();
+  const currentWorkspace = useCurrentWorkspaceBadge();
   return (
     <SidePanel
       onWorkspacesClick={onWorkspacesClick}
       onSettings={onSettings}
       onFeedback={onFeedback}
-      onSyncRetry={retry}
+      onSyncRetry={onSyncRetry}
       // Which history these walk is not settled yet.
       onBack={() => console.log('Back')}
       onForward={() => console.log('Forward')}
@@ -40,7 +29,7 @@ export function HomeSidePanel({ controller, onWorkspacesClick, onSettings, onFee
       isCheckAllSelected={controller.activeFixedView === 'completed'}
       isDeleteSelected={controller.activeFixedView === 'deleted'}
       syncStatus={syncStatus}
-      currentWorkspace={current ? { name: current.name, color: resolveWorkspaceColor(current) } : null}
+      currentWorkspace={currentWorkspace}
     />
   );
 }

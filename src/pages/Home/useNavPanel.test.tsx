@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +13,7 @@ import { buildNavSectionsTemplate, getActiveNavSections, useNodesStore, type Nav
 import { getActiveTabSelection, useTabsStore } from '../../app/stores/tabsStore';
 import { useNavPanelBootstrap } from '../../components/home/bootstrap';
 import type { NavPanelViewItem } from '../../components/home/navTree/viewItem';
+import { ObjectOption } from '../../components/kit/objectOption/ObjectOption';
 import { findTreeNode } from '../../components/kit/treeHelpers';
 import * as views from '../../services/centralPanel/views';
 import { createFolder, ensureInboxFolder } from '../../services/folders/repository';
@@ -145,6 +146,21 @@ describe('useNavPanel', () => {
   });
 
   describe('rename', () => {
+    it('writes nothing, then or after the wait, for a rename in the row given up with Escape', async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      const item = inTree(tree(panel), projects)!;
+      render(<ObjectOption label={item.label} editable onLabelChange={item.onLabelChange} onLabelCommit={item.onLabelCommit} />);
+      fireEvent.doubleClick(screen.getByText('Projects'));
+      const field = screen.getByRole('textbox', { name: 'Rename item' });
+      fireEvent.change(field, { target: { value: 'Abandoned' } });
+      fireEvent.keyDown(field, { key: 'Escape' });
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(pastLabels()).toEqual([]);
+      expect(await column('folders', projects, 'name')).toBe('Projects');
+      expect(inTree(tree(panel), projects)?.label).toBe('Projects');
+    });
+
     it('writes the last of quick edits once, writes Enter at once, and drops a pending text on delete', async () => {
       const projects = await folder('Projects');
       const panel = await renderPanel(projects);
@@ -341,6 +357,23 @@ describe('useNavPanel', () => {
       await waitFor(() => expect(tagLabels()).toEqual(['Tag1', 'Tag']));
       expect(panel.result.current.sharedSectionProps.tagProps.autoOpenEditorItemId).toBe(panel.result.current.sharedSectionProps.tagProps.items[0].id);
       expect(pastLabels()).toEqual(['undo.createFolder', 'undo.createTag', 'undo.createTag']);
+    });
+    it("makes a child folder from a folder's New folder, opens its editor once, and a redo of it opens nothing", async () => {
+      const projects = await folder('Projects');
+      const panel = await renderPanel(projects);
+      const folderProps = () => panel.result.current.sharedSectionProps.folderProps;
+      await act(() => panel.result.current.createItemHandlers('folder', projects).onNewFolder?.());
+      const child = await db().get<{ id: string; name: string }>('SELECT id, name FROM folders WHERE parent_folder_id = ?', [projects]);
+      expect(child.name).toBe('New folder');
+      expect(folderProps().autoOpenEditorItemId).toBe(child.id);
+      act(() => folderProps().onAutoOpenEditorConsumed());
+
+      await act(() => useUserActionStore.getState().undo(db()));
+      expect(await db().getOptional('SELECT id FROM folders WHERE id = ?', [child.id])).toBeNull();
+      await act(() => useUserActionStore.getState().redo(db()));
+      expect(await column('folders', child.id, 'parent_folder_id')).toBe(projects);
+      expect(folderProps().autoOpenEditorItemId).toBeNull();
+      expect(pastLabels()).toEqual(['undo.createFolder']);
     });
   });
 

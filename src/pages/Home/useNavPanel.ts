@@ -273,7 +273,7 @@ export function useNavPanel() {
         items: treeCopy,
         ...flag('folders'),
         onTreeChange: commands.restructure,
-        onAdd: commands.createFolder,
+        onAdd: () => commands.createFolder(),
         onItemSelect: selectInFolderTree,
         folderExpandOnIconOnly: true,
         ...autoOpenFor('folder'),

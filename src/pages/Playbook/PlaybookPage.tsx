@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useNavigate, useSearch } from '@tanstack/react-router';
+import { useLayoutStore } from '../../app/stores/layoutStore';
 import { ThemeToggle } from '../../components/kit/toolbar/ThemeToggle';
 import { playbookRegistry } from './registry';
 import type { PlaybookRegistryEntry } from './registryEntry';
@@ -30,17 +32,27 @@ export function PlaybookPage() {
   const { group, item } = useSearch({ from: '/playbook' });
   const navigate = useNavigate();
   const entry = resolvePlaybookEntry(playbookRegistry, group, item);
+  // The phone's bottom bar stands over the page's foot: the page takes the height left above it.
+  const bottomBarHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
+  const content = useRef<HTMLElement>(null);
   const select = (nextGroup: string, nextItem: string) => {
     void navigate({ to: '/playbook', search: { group: nextGroup, item: nextItem }, replace: true });
   };
+  // Each entry starts at its top-left corner, not where the previous one was scrolled to.
+  useEffect(() => {
+    const main = content.current;
+    if (!main) return;
+    main.scrollTop = 0;
+    main.scrollLeft = 0;
+  }, [entry?.group, entry?.item]);
   return (
-    <div data-name="PlaybookPage" className="flex h-screen w-full bg-background-500 text-font-500">
+    <div data-name="PlaybookPage" className="flex w-full bg-background-500 text-font-500" style={{ height: `calc(100dvh - ${bottomBarHeight}px)` }}>
       <PlaybookSidebar selectedGroup={entry?.group ?? ''} selectedItem={entry?.item ?? ''} onSelect={select} />
       <div className="relative min-w-0 flex-1">
         <div className="absolute top-3 right-3 z-10">
           <ThemeToggle />
         </div>
-        <main className="h-full overflow-y-auto p-4 sm:p-6">
+        <main ref={content} data-name="PlaybookContent" className="h-full overflow-y-auto p-4 sm:p-6">
         {entry ? (
           <EntryView entry={entry} />
         ) : (

@@ -10,6 +10,7 @@ export interface NavItemHandlers {
   onColorChange(value: { color?: string | null } | null): void;
   onPinChange(value: unknown): void;
   onMoveTo?(): void;
+  onNewFolder?(): Promise<void>;
   onDefaultFolderClick?(): void;
   onDelete(): void;
   onHardDelete?(): Promise<void>;
@@ -46,6 +47,7 @@ export function buildContextMenuProps(id: string, label: string, symbol: string,
     onOpenNewTab: openCurrentPageInTab,
     ...(options.color ? { showSymbolColorPicker: true, symbolColor: options.color.iconColorVar, symbolColorPalette: 'tokens' as const } : {}),
     ...handlers,
+    onNameCommit: handlers.onLabelCommit,
   };
 }
 

@@ -11,7 +11,7 @@ import {
   type DraggableSyntheticListeners,
 } from '@dnd-kit/core';
 import { arrayMove, SortableContext } from '@dnd-kit/sortable';
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
 import { cn } from '../../kit/cn';
@@ -20,6 +20,7 @@ import type { ObjectEditorMenuProps } from '../../kit/objectEditor/ObjectEditorC
 import { ObjectEditorContextMenuPopover } from '../../kit/objectEditor/ObjectEditorContextMenuPopover';
 import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
 import { resolveLineDropIntent, type SectionDropIntent } from './dropIntent';
+import { findRowElement } from './rowElement';
 import { detectNavRowCollision } from './navRowCollision';
 import { useNavPanelAutoScroll } from './navPanelAutoScrollContext';
 import { SectionDropIntentContext } from './sectionDropIntentContext';
@@ -61,7 +62,7 @@ export interface NavPanelSectionProps {
   bodyRef?: Ref<HTMLDivElement>;
   /** Drawn inside the body, over its rows. */
   bodyOverlay?: ReactNode;
-  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps } | null;
+  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps; anchorItemId?: string } | null;
   onAddButtonEditorClose?: () => void;
   /** Only these of `items` are drawn, with a space for each run of the others; all are drawn without it. */
   drawnRows?: readonly RowSlot<WindowedRow>[];
@@ -113,6 +114,12 @@ export function NavPanelSection({
   const [activeId, setActiveId] = useState<string | null>(null);
   const autoScroll = useNavPanelAutoScroll();
   const addButton = useRef<HTMLButtonElement>(null);
+  const editorRowId = addButtonEditor?.anchorItemId;
+  // Read when the editor is placed: the row may be drawn only in the commit that opens it.
+  const editorAnchor = useMemo<RefObject<HTMLElement | null>>(
+    () => ({ get current() { return (editorRowId ? findRowElement(editorRowId) : null) ?? addButton.current; } }),
+    [editorRowId],
+  );
   const anchor = useRef<HTMLSpanElement>(null);
   const sensors = useSensors(
     useSensor(NoDndMouseSensor, { activationConstraint: MOUSE_ACTIVATION }),
@@ -287,7 +294,7 @@ export function NavPanelSection({
       <ObjectEditorContextMenuPopover
         open={Boolean(addButtonEditor)}
         onClose={() => onAddButtonEditorClose?.()}
-        anchorRef={addButton}
+        anchorRef={editorAnchor}
         type={addButtonEditor?.type}
         menuProps={addButtonEditor ? { ...wrapItemActions(addButtonEditor.menuProps, () => onAddButtonEditorClose?.()), autoFocusName: true } : undefined}
       />

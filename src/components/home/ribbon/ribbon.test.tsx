@@ -3,7 +3,7 @@ import { useActiveEditorStore } from '../../../editor/activeEditorStore';
 import type { DatabaseHandle } from '../../../services/core/database';
 import { useToastStore } from '../../../sync/toastStore';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
-import { placeRibbonMenu } from './ribbonMenus';
+import { keepRibbonMenuInside, placeRibbonMenu } from './ribbonMenus';
 import { runUndoRedo } from './undoRedo';
 
 const db = {} as DatabaseHandle;
@@ -48,5 +48,31 @@ describe('placeRibbonMenu', () => {
     ['view never left of the margin', 'view', button(4, 30), 1200, { x: 16, y: 44 }],
   ])('%s', (_name, key, rect, width, expected) => {
     expect(placeRibbonMenu(key, rect, width)).toEqual(expected);
+  });
+
+  // The button and the window in viewport pixels, the result in the zoomed page's pixels.
+  it.each([
+    ['layout at 150 % sits 16 page pixels from the right edge', 'layout', button(1100, 1160), 1280, 1.5, { x: 1280 / 1.5 - 330 - 16, y: (40 + 6) / 1.5 }],
+    ['layout at 75 %', 'layout', button(900, 960), 1280, 0.75, { x: 1280 / 0.75 - 330 - 16, y: (40 + 3) / 0.75 }],
+    ['filter at 150 % under its button', 'filter', button(600, 660), 1280, 1.5, { x: 400, y: (40 + 6) / 1.5 }],
+    ['filter at 150 % near the right edge ends at its button', 'filter', button(1150, 1210), 1280, 1.5, { x: (1210 - 258 * 1.5) / 1.5, y: (40 + 6) / 1.5 }],
+    ['create node at 75 % under its button', 'createNode', button(150, 180), 1280, 0.75, { x: 200, y: (40 + 3) / 0.75 }],
+  ])('%s', (_name, key, rect, width, zoom, expected) => {
+    const placed = placeRibbonMenu(key, rect, width, zoom);
+    expect(placed.x).toBeCloseTo(expected.x, 6);
+    expect(placed.y).toBeCloseTo(expected.y, 6);
+  });
+});
+
+describe('keepRibbonMenuInside', () => {
+  it.each([
+    ['a menu that fits stays', { x: 100, y: 44 }, 330, 1280, 1, { x: 100, y: 44 }],
+    ['a wider menu moves left to the margin', { x: 1000, y: 44 }, 330, 1280, 1, { x: 934, y: 44 }],
+    ['at 150 % the window is narrower in page pixels', { x: 600, y: 30 }, 330, 1280, 1.5, { x: 1280 / 1.5 - 346, y: 30 }],
+    ['never past the left margin', { x: 200, y: 44 }, 400, 300, 1, { x: 16, y: 44 }],
+  ])('%s', (_name, position, width, viewport, zoom, expected) => {
+    const kept = keepRibbonMenuInside(position, width, viewport, zoom);
+    expect(kept.x).toBeCloseTo(expected.x, 6);
+    expect(kept.y).toBe(expected.y);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type MouseEvent as ReactMouseEvent } fro
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { useMobileViewport } from '../../kit/mobileLayout';
+import { getAppZoomFactor } from '../../kit/popoverPosition';
 import { recordSearchHistory } from '../../../services/search/suggestions';
 import { useNodeTypes } from '../../../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
@@ -10,6 +11,7 @@ import { useHomeSearchParams } from '../address/useHomeSearchParams';
 import { useCreateFileNode } from '../creation/useCreateFileNode';
 import { useCreateNode } from '../creation/useCreateNode';
 import type { CreatableNodeType } from '../creation/createNodeAt';
+import { readShownWorkspaceId } from '../shownWorkspace';
 import { latestSearchesQueryKey } from './useLatestSearches';
 import { placeRibbonMenu, VIEW_BOUND_RIBBON_MENUS, type MenuPosition, type RibbonMenuKey } from './ribbonMenus';
 import { showRibbonToast } from './ribbonToasts';
@@ -55,7 +57,7 @@ export function useHomeRibbon() {
           return;
         }
       }
-      if (event) setMenuPosition(placeRibbonMenu(key, event.currentTarget.getBoundingClientRect(), window.innerWidth));
+      if (event) setMenuPosition(placeRibbonMenu(key, event.currentTarget.getBoundingClientRect(), window.innerWidth, getAppZoomFactor()));
       closeAllOthersTopMenu(key);
       setActiveMenu(key);
     },
@@ -71,7 +73,7 @@ export function useHomeRibbon() {
     (text: string) => {
       const trimmed = text.trim();
       void setSearchTerm(trimmed);
-      const workspace = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+      const workspace = readShownWorkspaceId();
       if (!trimmed || !db || !workspace) return;
       recordSearchHistory(db, workspace, trimmed)
         .then(() => queryClient.invalidateQueries({ queryKey: latestSearchesQueryKey(workspace) }))

@@ -1,10 +1,12 @@
-import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
+import { hasDesktopBridge } from '../../../app/desktopBridge';
 import { useNodeTypeIconStore } from '../../../app/stores/nodeTypeIconStore';
 import { ActionButton } from '../ActionButton';
 import { cn } from '../cn';
 import { MenuDivider } from '../Divider';
+import { useMobileViewport } from '../mobileLayout';
 import { Input } from '../Input';
 import { NamedInput } from '../namedInputs/NamedInput';
 import { ValueTiedByIconInput, type ValueTiedByIconInputSymbol } from '../namedInputs/ValueTiedByIconInput';
@@ -30,6 +32,8 @@ export interface ObjectEditorMenuProps {
   onSymbolValueChange?: (text: string) => void;
   name?: string;
   onNameChange?: (text: string) => void;
+  /** Enter in the name (or symbol text) field: the final text, written at once. */
+  onNameCommit?: (text: string) => void;
   autoFocusName?: boolean;
   link?: string;
   onLinkChange?: (text: string) => void;
@@ -71,6 +75,8 @@ export interface ObjectEditorMenuProps {
 
 export interface ObjectEditorContextMenuProps extends ObjectEditorMenuProps {
   type?: ObjectEditorType | string;
+  /** The person is done with the menu from inside it (Enter in its name field): the host closes it. */
+  onDone?: () => void;
 }
 
 const DEFAULT_ICON_KIND: Readonly<Record<string, string>> = { folder: 'folder', collection: 'collection', nodeType: 'note' };
@@ -106,6 +112,8 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
   const { type, isSoftDeleted: deleted = false, symbolColorPalette = 'swatches' } = props;
   const { t } = useTranslation();
   const f = props.readOnly ? readOnlyFeatures(getObjectEditorFeatures(type)) : getObjectEditorFeatures(type);
+  // A phone's browser has no windows or tabs to open the object in; the desktop shell always has windows.
+  const canOpenElsewhere = !useMobileViewport() || hasDesktopBridge();
   const getIconForNodeType = useNodeTypeIconStore((state) => state.getIconForNodeType);
   const [name, setName] = useState(props.name ?? '');
   const [symbolText, setSymbolText] = useState(props.symbolValue ?? '');
@@ -122,6 +130,12 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
     setName(text);
     props.onNameChange?.(text);
   };
+  const commitOnEnter = (text: string) => (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    props.onNameCommit?.(text);
+    props.onDone?.();
+  };
   const symbol = props.symbol;
   const iconColor = symbolColorCss(props.symbolColor, symbolColorPalette);
   const defaultIconKind = type ? DEFAULT_ICON_KIND[type] : undefined;
@@ -134,6 +148,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
         value={name}
         onChange={changeName}
         inputRef={nameField}
+        onKeyDown={commitOnEnter(name)}
         showSearchIcon={false}
         showCloseIcon={!deleted}
         readOnly={deleted}
@@ -167,6 +182,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
               props.onSymbolValueChange?.(text);
             }}
             inputRef={symbolField}
+            onKeyDown={commitOnEnter(symbolText)}
             placeholder={t('global.action.input', 'Input')}
             showSearchIcon={false}
             readOnly={deleted}
@@ -288,8 +304,8 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
     on ? <ContextMenuRow key={key} label={label} icon={<MenuIcon name={icon} />} onClick={onClick ? () => { onClick(); } : undefined} /> : null;
 
   const openRows = [
-    row(f.openNewWindow, 'window', t('global.action.openNewWindow', 'Open new window'), 'open-in-new', props.onOpenNewWindow),
-    row(f.openNewTab, 'tab', t('global.action.openNewTab', 'Open new tab'), 'new-tab', props.onOpenNewTab),
+    row(f.openNewWindow && canOpenElsewhere, 'window', t('global.action.openNewWindow', 'Open new window'), 'open-in-new', props.onOpenNewWindow),
+    row(f.openNewTab && canOpenElsewhere, 'tab', t('global.action.openNewTab', 'Open new tab'), 'new-tab', props.onOpenNewTab),
   ];
   const actionRows = [
     row(f.newFolder, 'newFolder', t('global.action.newFolder', 'New folder'), 'new-folder', props.onNewFolder),

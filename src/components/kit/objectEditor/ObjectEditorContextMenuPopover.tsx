@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { adjustForAppZoom } from '../popoverPosition';
+import { getAppZoomFactor } from '../popoverPosition';
 import type { ObjectEditorType } from './features';
 import { ObjectEditorContextMenu, type ObjectEditorMenuProps } from './ObjectEditorContextMenu';
 import { placeObjectEditorPopover, POPOVER_FALLBACK_WIDTH_PX, type ObjectEditorPlacement } from './placement';
@@ -49,13 +49,13 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inl
     if (!pointerPosition && !anchorLive) return;
     // Layout sizes: the bounding box would be shrunk by the entrance scale.
     const element = layer.current;
-    const size = { width: element && element.offsetWidth > 0 ? element.offsetWidth : POPOVER_FALLBACK_WIDTH_PX, height: element?.offsetHeight ?? 0 };
+    // The natural height, not the height a limit from an earlier placement left.
+    const size = { width: element && element.offsetWidth > 0 ? element.offsetWidth : POPOVER_FALLBACK_WIDTH_PX, height: element?.scrollHeight ?? 0 };
     const start = pointerPosition ?? (() => {
       const rect = (anchor as HTMLElement).getBoundingClientRect();
       return { x: rect.left, y: rect.top };
     })();
-    const next = placeObjectEditorPopover(start, size, boundsOf(anchorLive ? anchor : null));
-    setPlacement({ ...next, ...adjustForAppZoom({ left: next.left, top: next.top }) });
+    setPlacement(placeObjectEditorPopover(start, size, boundsOf(anchorLive ? anchor : null), getAppZoomFactor()));
   }, [anchorRef, pointerPosition]);
 
   useLayoutEffect(() => {
@@ -111,6 +111,8 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inl
       style={{
         left: placement?.left ?? -9999,
         top: placement?.top ?? -9999,
+        maxHeight: placement?.maxHeight,
+        overflowY: placement?.maxHeight === undefined ? undefined : 'auto',
         visibility: placed ? 'visible' : 'hidden',
         transformOrigin: origin,
         transform: entered ? 'scale(1)' : 'scale(0.95)',
@@ -118,7 +120,7 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inl
         transition: reduced ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
       }}
     >
-      <ObjectEditorContextMenu type={type} {...menuProps} />
+      <ObjectEditorContextMenu type={type} {...menuProps} onDone={() => latestClose.current()} />
     </div>
   );
   return inline ? popover : createPortal(popover, document.body);

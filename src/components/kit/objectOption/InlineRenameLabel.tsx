@@ -97,6 +97,8 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
       event.preventDefault();
       cancelled.current = true;
       event.currentTarget.value = label;
+      // The name put back is the last change: a rename still waiting on the typed text is given up.
+      onLabelChange?.(label);
       event.currentTarget.blur();
     }
   };

@@ -46,7 +46,7 @@ export function HomeFolderPickers({ controller }: { controller: NavPanelControll
   if (defaultFolderPicker) {
     const close = controller.closeDefaultFolderPicker;
     return (
-      <ModalLayer onDismiss={close}>
+      <ModalLayer onDismiss={close} closeOnBack>
         <ObjectPickerOneFolderModal
           foldersOnly
           title={t('navPanel.defaultFolderPicker.title', 'Set default folder')}
@@ -62,7 +62,7 @@ export function HomeFolderPickers({ controller }: { controller: NavPanelControll
   // A node lives in a folder, so only a folder may offer the root.
   const Picker = moveTo.kind === 'folder' ? ObjectPickerOneFolderAndRootModal : ObjectPickerOneFolderModal;
   return (
-    <ModalLayer onDismiss={close}>
+    <ModalLayer onDismiss={close} closeOnBack>
       <Picker
         foldersOnly
         title={t('navPanel.moveTo.title', 'Move to…')}

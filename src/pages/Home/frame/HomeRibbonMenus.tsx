@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { MOBILE_RIBBON_MENU_ITEMS, MobileRibbonMenuSheet } from '../../../components/home/ribbon/bars';
 import { propertyEditorTargetOf } from '../../../components/home/ribbon/propertyEditorTarget';
-import type { RibbonMenuKey } from '../../../components/home/ribbon/ribbonMenus';
+import { keepRibbonMenuInside, type RibbonMenuKey } from '../../../components/home/ribbon/ribbonMenus';
 import type { HomeRibbon } from '../../../components/home/ribbon/useHomeRibbon';
+import { getAppZoomFactor } from '../../../components/kit/popoverPosition';
 import { CreateNodeMenuLayer } from '../../../components/menus/createNode/CreateNodeMenuLayer';
 import { FilterMenuContainer } from '../../../components/menus/filter/FilterMenuContainer';
 import { GroupMenuContainer } from '../../../components/menus/group/GroupMenuContainer';
@@ -72,10 +73,18 @@ export function HomeRibbonMenus({ ribbon, onEditProperty }: HomeRibbonMenusProps
 }
 
 function DesktopMenuPopover({ ribbon, children }: { ribbon: HomeRibbon; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const placed = ribbon.menuPosition;
+  const [position, setPosition] = useState(placed);
+  // Measured before paint: the menu's content decides its width, which the placement only assumed.
+  useLayoutEffect(() => {
+    const width = box.current?.offsetWidth ?? 0;
+    setPosition(keepRibbonMenuInside(placed, width, window.innerWidth, getAppZoomFactor()));
+  }, [placed]);
   return (
     <>
       <div aria-hidden="true" data-name="RibbonMenuBackdrop" className="fixed inset-0 z-40" onClick={() => ribbon.closeAllOthersTopMenu(null)} />
-      <div data-name="RibbonMenuBox" className="fixed z-50" style={{ left: ribbon.menuPosition.x, top: ribbon.menuPosition.y }}>
+      <div ref={box} data-name="RibbonMenuBox" className="fixed z-50" style={{ left: position.x, top: position.y }}>
         {children}
       </div>
     </>

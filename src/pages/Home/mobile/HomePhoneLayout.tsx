@@ -29,10 +29,12 @@ interface HomePhoneLayoutProps {
   controller: NavPanelController;
   ribbon: PhoneRibbon;
   onAccountWorkspaceClick: () => void;
+  /** Gives the header's search field the focus. */
+  onSearch: () => void;
 }
 
 /** The phone's main area, one panel at a time, with the browse and create sheets over it. */
-export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick }: HomePhoneLayoutProps) {
+export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick, onSearch }: HomePhoneLayoutProps) {
   const { db } = usePowerSync();
   const { accountId } = useCurrentAccountId();
   const email = useAuthStore((state) => state.user?.email ?? '');
@@ -63,6 +65,8 @@ export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick }:
       setMobileNavPanelOpen(true);
       return;
     }
+    // Typing after the Search tile goes into the header's search field.
+    if (target === 'search') onSearch();
     if (target === 'inbox' && db && currentWorkspaceId) {
       const inbox = await findInboxFolder(db, currentWorkspaceId).catch(() => null);
       if (inbox) useTabsStore.getState().updateActiveSelection({ selected: { kind: 'folder', id: inbox.id } });

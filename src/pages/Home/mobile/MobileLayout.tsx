@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
+import { useLocation, useNavigate } from '@tanstack/react-router';
+import type { FixedView } from '../../../app/stores/tabsStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { FeedbackModalContainer } from '../../../components/feedback/FeedbackModalContainer';
 import { SidePanel } from '../../../components/home/sidePanel';
-import { useOverlayBackButton } from '../../../components/kit/overlayBackButton';
+import { afterOverlayBackSteps, useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 import { WorkspacesModal } from '../../../components/workspaces/WorkspacesModal';
+import { useCurrentWorkspaceBadge, useFixedViewToggles, useSyncRetry } from '../sidePanelWiring';
 import { activeMobileTab, chooseMobileTab, mobileBackTarget } from './mobileTabChoice';
 import { MOBILE_TAB_BAR_BACKGROUND, type MobileTabId } from './mobileTabs';
 import { MobileTabBar } from './MobileTabBar';
@@ -67,6 +70,20 @@ export function MobileLayout({ layout, mobileNavPanelOpen, setMobileNavPanelOpen
     if (rearming) setRearming(false);
   }, [rearming]);
 
+  // The rail's sync button and fixed views, as on the desktop; a fixed view shows on the home screen's list.
+  const { syncStatus, onSyncRetry } = useSyncRetry();
+  const currentWorkspace = useCurrentWorkspaceBadge();
+  const { activeFixedView, toggleFixedView } = useFixedViewToggles();
+  const pathname = useLocation({ select: (location) => location.pathname });
+  const navigate = useNavigate();
+  const showFixedView = (view: FixedView) => {
+    toggleFixedView(view);
+    closeSidebar();
+    useLayoutStore.getState().setMobileMainPanel('central');
+    // After the sidebar has given its history entry back, or the step would undo the navigation.
+    if (pathname !== '/home') afterOverlayBackSteps(() => void navigate({ to: '/home' }));
+  };
+
   const closeModalAndSidebar = () => {
     workspacesModal.close();
     closeSidebar();
@@ -86,6 +103,15 @@ export function MobileLayout({ layout, mobileNavPanelOpen, setMobileNavPanelOpen
             onDashboard={() => void workspacesModal.open()}
             onSettings={layout.openSettings}
             onFeedback={() => setFeedbackOpen(true)}
+            onSyncRetry={onSyncRetry}
+            syncStatus={syncStatus}
+            currentWorkspace={currentWorkspace}
+            onSelectAll={() => showFixedView('all')}
+            onCheckAll={() => showFixedView('completed')}
+            onDelete={() => showFixedView('deleted')}
+            isAllSelected={activeFixedView === 'all'}
+            isCheckAllSelected={activeFixedView === 'completed'}
+            isDeleteSelected={activeFixedView === 'deleted'}
           />
         </div>
       )}

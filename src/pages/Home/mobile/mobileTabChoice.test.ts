@@ -38,7 +38,10 @@ describe('choosing a tab', () => {
     ['menu closes the workspace list and opens the sidebar', { workspacesModalOpen: true }, 'menu', { sidebarOpen: true, workspacesModalOpen: false }, 'menu'],
     ['home keeps an open create sheet and shows the phone home behind it', { createNodeOpen: true }, 'home', { createNodeOpen: true, mainPanel: 'navpanel' }, 'create'],
     ['home closes the sidebar and the browse sheet', { sidebarOpen: true, navPanelOpen: true }, 'home', { mainPanel: 'navpanel' }, 'home'],
+    ['menu over the browse sheet closes the sheet', { navPanelOpen: true }, 'menu', { sidebarOpen: true }, 'menu'],
+    ['menu over the create sheet closes the sheet', { createNodeOpen: true }, 'menu', { sidebarOpen: true }, 'menu'],
     ['browse from the sidebar closes it and opens the sheet', { sidebarOpen: true }, 'browse', { navPanelOpen: true }, 'browse'],
+    ['browse over the create sheet closes it', { createNodeOpen: true }, 'browse', { navPanelOpen: true }, 'browse'],
     ['create closes the sidebar and the browse sheet', { sidebarOpen: true, navPanelOpen: true }, 'create', { createNodeOpen: true }, 'create'],
   ])('%s', (_name, before, tab, after, highlighted) => {
     const next = chooseMobileTab({ ...CLOSED, ...before }, tab);

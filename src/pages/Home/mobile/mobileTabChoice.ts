@@ -19,13 +19,14 @@ export function activeMobileTab(flags: Pick<MobileShellFlags, 'sidebarOpen' | 'n
 
 export function chooseMobileTab(flags: MobileShellFlags, tab: MobileTabId): MobileShellFlags {
   switch (tab) {
+    // A chosen tab's layer is the one on top: the sheets of the other tabs close.
     case 'menu':
-      return { ...flags, workspacesModalOpen: false, sidebarOpen: true };
+      return { ...flags, workspacesModalOpen: false, sidebarOpen: true, navPanelOpen: false, createNodeOpen: false };
     case 'home':
       // An open create sheet stays over the home panel.
       return { ...flags, sidebarOpen: false, mainPanel: 'navpanel', navPanelOpen: false };
     case 'browse':
-      return { ...flags, sidebarOpen: false, navPanelOpen: true };
+      return { ...flags, sidebarOpen: false, navPanelOpen: true, createNodeOpen: false };
     case 'create':
       return { ...flags, sidebarOpen: false, navPanelOpen: false, createNodeOpen: true };
   }

@@ -370,29 +370,46 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     }
   }
 
+  /** The editor opens for the creation that was asked for; a redo makes the row again and opens nothing. */
+  function openEditorOnce(section: AutoOpenSection): (id: string) => void {
+    let opened = false;
+    return (id) => {
+      if (opened) return;
+      opened = true;
+      read().setAutoOpen({ section, id });
+    };
+  }
+
   const createCollection = () =>
     create(async (db, workspaceId) =>
-      createCollectionAction({ workspace_id: workspaceId, name: await getUniqueCollectionName(db, workspaceId) }, read().orderedCollectionIds, 'undo.createCollection', (id) =>
-        read().setAutoOpen({ section: 'collection', id }),
+      createCollectionAction(
+        { workspace_id: workspaceId, name: await getUniqueCollectionName(db, workspaceId) },
+        read().orderedCollectionIds,
+        'undo.createCollection',
+        openEditorOnce('collection'),
       ),
     );
 
-  const createFolder = () =>
+  /** A root folder from the section's add button, or a child of `parentId` from a folder's menu. */
+  const createFolder = (parentId: string | null = null) =>
     create(async (db, workspaceId) => {
-      const name = await getNextAvailableFolderName(db, workspaceId, null, 'New folder');
-      const siblings = read().treeCopy.filter((item) => item.variant === 'folder').map((item) => item.id);
-      return createFolderAction({ workspace_id: workspaceId, parent_folder_id: null, name }, siblings, 'undo.createFolder', (id) => read().setAutoOpen({ section: 'folder', id }));
+      const name = await getNextAvailableFolderName(db, workspaceId, parentId, 'New folder');
+      const level = parentId === null ? read().treeCopy : (findTreeNode(read().treeCopy, parentId)?.node.children ?? []);
+      const siblings = level.filter((item) => item.variant === 'folder').map((item) => item.id);
+      return createFolderAction({ workspace_id: workspaceId, parent_folder_id: parentId, name }, siblings, 'undo.createFolder', openEditorOnce('folder'));
     });
 
-  const createTag = () =>
-    create(async (db, workspaceId) =>
+  const createTag = () => {
+    const openEditor = openEditorOnce('tag');
+    return create(async (db, workspaceId) =>
       createTagAndReorderAction({ workspace_id: workspaceId, name: await getUniqueTagName(db, workspaceId) }, read().orderedTagIds, 'undo.createTag', (tag) => {
         useNodesStore.getState().setNodesBySection((sections) =>
           sections.tags.some((item) => item.id === tag.id) ? sections : { ...sections, tags: [tagTreeItem(tag), ...sections.tags] },
         );
-        read().setAutoOpen({ section: 'tag', id: tag.id });
+        openEditor(tag.id);
       }),
     );
+  };
 
   async function duplicate(kind: NavItemKind, id: string): Promise<void> {
     const env = read();
@@ -566,6 +583,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       onDelete: () => softDelete(kind, id),
       onLabelCommit: (text) => renameNow(kind, id, text),
     };
+    if (kind === 'folder') handlers.onNewFolder = () => createFolder(id);
     if (kind === 'folder' || kind === 'node') {
       handlers.onMoveTo = () => read().setMoveTo({ kind, id });
       handlers.onHardDelete = () => hardDelete(kind, id);

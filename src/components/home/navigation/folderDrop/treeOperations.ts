@@ -1,4 +1,5 @@
 import type { NavPanelViewItem } from '../../navTree/viewItem';
+import { findRowElement } from '../rowElement';
 
 export const DROP_EDGE_RATIO = 0.3;
 export const OUTDENT_STEP_PX = 24;
@@ -135,13 +136,8 @@ export function treeHasItem(tree: readonly NavPanelViewItem[], id: string): bool
   return tree.some((item) => item.id === id || (item.children !== undefined && treeHasItem(item.children, id)));
 }
 
-/** Compares attribute values instead of building a selector, so any id is safe. */
 export function measureRowHeight(id: string): number | null {
-  for (const element of document.querySelectorAll('[data-undo-target-id]')) {
-    if (element.getAttribute('data-undo-target-id') !== id) continue;
-    const line = element.querySelector('[data-object-option]')?.firstElementChild;
-    const height = line?.getBoundingClientRect().height ?? 0;
-    return height > 0 ? height : null;
-  }
-  return null;
+  const line = findRowElement(id)?.querySelector('[data-object-option]')?.firstElementChild;
+  const height = line?.getBoundingClientRect().height ?? 0;
+  return height > 0 ? height : null;
 }

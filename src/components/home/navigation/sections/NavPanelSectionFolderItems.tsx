@@ -6,7 +6,7 @@ import type { ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
 import type { NavPanelViewItem } from '../../navTree/viewItem';
 import type { SectionDropIntent } from '../dropIntent';
 import { resolveFolderDropTarget, type FolderDragEvent, type FolderDropTarget } from '../folderDrop/folderDropTarget';
-import { findTreeItem, findTreeItemParent, insertTreeItem, measureRowHeight, removeTreeItem, treeHasItem, type ExpansionMap } from '../folderDrop/treeOperations';
+import { findTreeItem, findTreeItemParent, getAncestorPath, insertTreeItem, measureRowHeight, removeTreeItem, treeHasItem, type ExpansionMap } from '../folderDrop/treeOperations';
 import { NavPanelSection } from '../NavPanelSection';
 import { NavRowsViewportContext } from '../navRowsViewportContext';
 import { usePinDrop } from '../PinDropProvider';
@@ -16,7 +16,7 @@ import { hasDeletionCountdown, undoTargetKindOf } from '../sectionEntries';
 import { SortableNavRow } from '../SortableNavRow';
 import { NavSectionRow } from './NavSectionRow';
 import type { AutoOpenEditorProps, NavSectionVariantProps } from './sectionProps';
-import { useAddButtonEditor } from './../useAddButtonEditor';
+import { useAddButtonEditor, type ItemLocator } from '../useAddButtonEditor';
 import { useRowWindow } from '../useRowWindow';
 import { useEditingId } from './useEditingId';
 
@@ -104,6 +104,12 @@ const TreeRow = memo(function TreeRow({ item, context, slots }: { item: NavPanel
 const keepLayout = () => null;
 const NO_KEPT: ReadonlySet<string> = new Set();
 
+const locateInTree: ItemLocator = (items, id) => {
+  const ancestors = getAncestorPath(items, id);
+  const item = ancestors ? findTreeItem(items, id) : null;
+  return item && ancestors ? { item, ancestors } : null;
+};
+
 const targetIntent = (target: FolderDropTarget | null): SectionDropIntent | null => {
   if (!target) return null;
   if (target.kind === 'nest') return { kind: 'border', parentId: target.nestParentId };
@@ -117,7 +123,19 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
   const [expansion, setExpansion] = useState<ExpansionMap>({});
   const { editingId, setEditingId, onEditingChange } = useEditingId();
   const rowHeight = useRef<number | null>(null);
-  const { addButtonEditor, onAddButtonEditorClose } = useAddButtonEditor('folder', items, props.autoOpenEditorItemId, props.onAutoOpenEditorConsumed, props.onItemSelect);
+  const reveal = useCallback(
+    (ancestorIds: string[]) => setExpansion((current) => ({ ...current, ...Object.fromEntries(ancestorIds.map((id) => [id, true])) })),
+    [],
+  );
+  const { addButtonEditor, onAddButtonEditorClose } = useAddButtonEditor(
+    'folder',
+    items,
+    props.autoOpenEditorItemId,
+    props.onAutoOpenEditorConsumed,
+    props.onItemSelect,
+    locateInTree,
+    reveal,
+  );
 
   useEffect(() => {
     if (!autoEditItemId || !treeHasItem(items, autoEditItemId)) return;

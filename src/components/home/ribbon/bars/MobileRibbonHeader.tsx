@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
 import { BackChevronIcon } from '../../../kit/drawnIcons';
@@ -13,11 +13,13 @@ export interface MobileRibbonHeaderProps {
   showBack?: boolean;
   onBack?: () => void;
   onSelectMenu: (key: MobileRibbonMenuKey) => void;
+  /** The search field, for the phone home's Search tile to focus. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 const squareButton = 'flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-[6px] text-icon-500 hover:bg-background-700';
 
-export function MobileRibbonHeader({ searchValue, onSearchChange, onSearchSubmit, onSearchClear, showBack, onBack, onSelectMenu }: MobileRibbonHeaderProps) {
+export function MobileRibbonHeader({ searchValue, onSearchChange, onSearchSubmit, onSearchClear, showBack, onBack, onSelectMenu, inputRef }: MobileRibbonHeaderProps) {
   const { t } = useTranslation();
   const [menuOpen, setMenuOpen] = useState(false);
   const more = useRef<HTMLDivElement>(null);
@@ -40,7 +42,7 @@ export function MobileRibbonHeader({ searchValue, onSearchChange, onSearchSubmit
       ) : (
         <span aria-hidden="true" className="size-10 shrink-0" />
       )}
-      <PrincipalSearchBar narrow value={searchValue} onChange={onSearchChange} onSearch={onSearchSubmit} onClear={onSearchClear} />
+      <PrincipalSearchBar narrow value={searchValue} onChange={onSearchChange} onSearch={onSearchSubmit} onClear={onSearchClear} inputRef={inputRef} />
       <div ref={more} className="shrink-0">
         <button
           type="button"

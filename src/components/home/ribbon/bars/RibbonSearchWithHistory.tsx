@@ -14,7 +14,7 @@ export interface RibbonSearchWithHistoryProps {
 }
 
 export function RibbonSearchWithHistory({ value, onChange, onSearch, onClear, inputRef, open, onOpenChange }: RibbonSearchWithHistoryProps) {
-  const searches = useLatestSearches();
+  const searches = useLatestSearches(open);
   return (
     <div
       data-name="RibbonSearchWithHistory"

@@ -52,8 +52,9 @@ export function UndoRedoButton({ onUndo, onRedo, canUndo = true, canRedo = true,
   const { isHovered, containerHandlers } = useHoverHighlight();
   const [open, setOpen] = useState(false);
   const group = useRef<HTMLDivElement>(null);
-  const undoTitle = undoLabel || t('global.action.undo', 'Undo');
-  const redoTitle = redoLabel || t('global.action.redo', 'Redo');
+  // Named for what a press does: "Undo" or "Redo" with the label of the action it reverts or repeats.
+  const undoTitle = undoLabel ? t('ribbon.undoRedo.undoAction', 'Undo {{action}}', { action: undoLabel }) : t('global.action.undo', 'Undo');
+  const redoTitle = redoLabel ? t('ribbon.undoRedo.redoAction', 'Redo {{action}}', { action: redoLabel }) : t('global.action.redo', 'Redo');
   const shown = isHovered || open;
 
   useEffect(() => {

@@ -39,10 +39,22 @@ describe('UndoRedoButton', () => {
     expect(onRedo).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Redo' })).toBeInTheDocument();
 
-    rerender(<UndoRedoButton onUndo={onUndo} onRedo={onRedo} canRedo redoLabel="Redo rename" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Redo rename' }));
+    rerender(<UndoRedoButton onUndo={onUndo} onRedo={onRedo} canRedo redoLabel="Rename folder" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Redo Rename folder' }));
     expect(onRedo).toHaveBeenCalledOnce();
-    expect(screen.queryByRole('button', { name: 'Redo rename' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Redo Rename folder' })).toBeNull();
+  });
+
+  it('names each button for what a press does: the action\'s label after Undo or Redo, alone without one', () => {
+    const { rerender } = render(<UndoRedoButton onUndo={noop} onRedo={noop} undoLabel="Mark complete" redoLabel="Flag node" />);
+    const undo = screen.getByRole('button', { name: 'Undo Mark complete' });
+    expect(undo).toHaveAttribute('title', 'Undo Mark complete');
+    fireEvent.pointerEnter(undo.closest('[data-name="UndoRedoButton"]')!);
+    fireEvent.click(screen.getByRole('button', { name: 'Open undo/redo menu' }));
+    expect(screen.getByRole('button', { name: 'Redo Flag node' })).toHaveAttribute('title', 'Redo Flag node');
+    rerender(<UndoRedoButton onUndo={noop} onRedo={noop} undoLabel="" redoLabel="" />);
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Redo' })).toBeInTheDocument();
   });
 
   it('closes its drop-down on a press outside and never takes the focus', () => {
