@@ -62,6 +62,7 @@ describe('useNavPanelBootstrap', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     status = { ...DEFAULT_SYNC_STATUS };
+    dbOpen = true;
     queryClient = new QueryClient();
     useNavPanelSyncStore.getState().reset();
     useDeletionCountdownStore.getState().reset();
@@ -74,6 +75,7 @@ describe('useNavPanelBootstrap', () => {
     queryClient.clear();
     vi.useRealTimers();
     vi.mocked(workspacesRepository.listWorkspaces).mockClear();
+    vi.mocked(snapshotModule.readNavPanelSnapshot).mockClear();
   });
 
   /** A user with an account, its deletion countdown and, unless told otherwise, one workspace holding "Projects". */
@@ -102,8 +104,13 @@ describe('useNavPanelBootstrap', () => {
     );
   }
 
+  // Cleared to hold the database closed, as while it opens.
+  let dbOpen = true;
+
   function wrapper({ children }: { children: ReactNode }) {
-    const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status } as PowerSyncContextValue;
+    const value = (
+      dbOpen ? { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status } : { db: null, isDbReady: false, syncStatus: status }
+    ) as PowerSyncContextValue;
     return (
       <QueryClientProvider client={queryClient}>
         <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
@@ -156,6 +163,48 @@ describe('useNavPanelBootstrap', () => {
     expect(phase()).toBe('ready');
     expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
     expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints the snapshot while the database is held closed, and the live read replaces it once it opens', async () => {
+    const account = await seedAccount();
+    markNavPanelSynced(account.userId);
+    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
+      version: 1,
+      workspaceId: account.workspaceId!,
+      nodes: snapshotSections('Before the database'),
+      deletionCountdownDays: 5,
+    });
+    dbOpen = false;
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const hook = render();
+    await waitFor(() => expect(folderLabels()).toEqual(['Before the database']));
+    expect(phase()).toBe('ready');
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(5);
+    expect(workspacesRepository.listWorkspaces).not.toHaveBeenCalled();
+    dbOpen = true;
+    hook.rerender();
+    await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
+  });
+
+  it('paints no snapshot of a user who is not signed in, nor of a device that never synced', async () => {
+    const account = await seedAccount();
+    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
+      version: 1,
+      workspaceId: account.workspaceId!,
+      nodes: snapshotSections('Never synced'),
+      deletionCountdownDays: 5,
+    });
+    dbOpen = false;
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    act(() => useAuthStore.setState({ user: { id: account.userId, email: `${account.userId}@example.com`, name: 'Ann' }, accessToken: null, offlineSession: false, isLoading: true }));
+    const hook = render();
+    signIn(account.userId);
+    hook.rerender();
+    // The read would start in an effect, which `act` has run.
+    expect(snapshotModule.readNavPanelSnapshot).not.toHaveBeenCalled();
+    expect(folderLabels()).not.toContain('Never synced');
   });
 
   it('drops a snapshot read that arrives after the live result', async () => {

@@ -79,7 +79,9 @@ export function useNavPanelBootstrap(): void {
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
   }, [data, dataUpdatedAt, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
-  useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
+  // The snapshot needs only the signed-in user and the last workspace, both in page storage: it paints
+  // while the database is still opening.
+  useSnapshotFirstPaint(isAuthenticated && !!user && syncedBefore, userId, currentWorkspaceId);
   useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, queryClient);
 }
 
