@@ -14,6 +14,7 @@ import { freePort } from '../e2e/harness/ports';
 import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../shell/host/findChromium';
 import { startPageServer } from '../shell/pageServer';
 import { startServerThread, type FilledRow } from './harness/serverThreadClient';
+import { paintWatcher, type PaintWindow } from './harness/paintWatcher';
 
 // The second load of the home screen over 10,010 navigation items (1,010 folders three levels deep, all open, and
 // ten nodes in each innermost one, shown in the tree), in a browser profile on disk that already synced them: from
@@ -27,7 +28,6 @@ const NOW = '2026-01-01T00:00:00.000Z';
 const PLAIN_ROOT = path.join(REPO_ROOT, 'bench', 'harness', 'snapshotList');
 const ROW_SELECTOR = '[data-name="HomeNavPanel"] [data-section="folders"] [data-sortable-row-id]';
 
-type PaintWindow = Window & { __paintedAt?: number };
 type DeveloperWindow = Window & {
   orvelDeveloper?: {
     currentSync(): { db: { get<T>(sql: string): Promise<T> } | null } | null;
@@ -65,19 +65,6 @@ function navigationItems(workspaceId: string): FilledRow[] {
     }
   }
   return rows;
-}
-
-/** Records when the first element matching `selector` has been painted (two frames after it is in the tree). */
-function paintWatcher(selector: string): string {
-  return `(() => {
-    const seen = () => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
-      return true;
-    };
-    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
 }
 
 async function buildPlainPage(outDir: string): Promise<void> {

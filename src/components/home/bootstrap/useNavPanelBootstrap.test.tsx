@@ -93,6 +93,16 @@ describe('useNavPanelBootstrap', () => {
     return { userId, accountId, workspaceId };
   }
 
+  /** The account's workspace as a snapshot holding one folder, with a deletion countdown of 5 days. */
+  function storeSnapshot(account: Account, label: string): Promise<void> {
+    return putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
+      version: 1,
+      workspaceId: account.workspaceId!,
+      nodes: snapshotSections(label),
+      deletionCountdownDays: 5,
+    });
+  }
+
   function signIn(userId: string | null) {
     act(() =>
       useAuthStore.setState({
@@ -146,12 +156,7 @@ describe('useNavPanelBootstrap', () => {
   it('paints the snapshot of a device that synced before at once, and the live read replaces it', async () => {
     const account = await seedAccount();
     markNavPanelSynced(account.userId);
-    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
-      version: 1,
-      workspaceId: account.workspaceId!,
-      nodes: snapshotSections('From the snapshot'),
-      deletionCountdownDays: 5,
-    });
+    await storeSnapshot(account, 'From the snapshot');
     const seen: string[][] = [];
     const unsubscribe = useNodesStore.subscribe(() => seen.push(folderLabels()));
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
@@ -168,12 +173,7 @@ describe('useNavPanelBootstrap', () => {
   it('paints the snapshot while the database is held closed, and the live read replaces it once it opens', async () => {
     const account = await seedAccount();
     markNavPanelSynced(account.userId);
-    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
-      version: 1,
-      workspaceId: account.workspaceId!,
-      nodes: snapshotSections('Before the database'),
-      deletionCountdownDays: 5,
-    });
+    await storeSnapshot(account, 'Before the database');
     dbOpen = false;
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
@@ -190,12 +190,7 @@ describe('useNavPanelBootstrap', () => {
 
   it('paints no snapshot of a user who is not signed in, nor of a device that never synced', async () => {
     const account = await seedAccount();
-    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
-      version: 1,
-      workspaceId: account.workspaceId!,
-      nodes: snapshotSections('Never synced'),
-      deletionCountdownDays: 5,
-    });
+    await storeSnapshot(account, 'Never synced');
     dbOpen = false;
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     act(() => useAuthStore.setState({ user: { id: account.userId, email: `${account.userId}@example.com`, name: 'Ann' }, accessToken: null, offlineSession: false, isLoading: true }));
