@@ -68,7 +68,8 @@ function foldArrow(view: EditorView, id: string, folded: boolean): HTMLElement {
 function drawDecorations(doc: PMNode, folded: ReadonlySet<string>, collapsible: ReadonlySet<string>, hidden: ReadonlySet<string>) {
   const decorations: Decoration[] = [];
   doc.descendants((node, pos) => {
-    if (node.type.name !== 'blockContainer') return true;
+    // A text block holds no blocks: its inline content is not walked.
+    if (node.type.name !== 'blockContainer') return !node.isTextblock;
     const id = node.attrs.id as string;
     if (hidden.has(id)) {
       decorations.push(Decoration.node(pos, pos + node.nodeSize, HIDDEN));
