@@ -39,19 +39,31 @@ export function buildFtsSearchSql(input: ScopeSqlInput, selection = NODE_SELECTI
   );
 }
 
-// instr() on the lower-cased texts: a word is never a LIKE pattern, so "%" and "_" are characters.
-const SEARCHED_TEXT_SQL = "LOWER(COALESCE(n.title, '') || ' ' || COALESCE(n.description, ''))";
+// The index keeps each node's title and description as stored, so the substring search scans its texts
+// rather than decoding every node's row. LIKE folds case as LOWER() does; the "%", "_" and backslash of a
+// word are escaped, so they are characters. A word holds no space: it is in the title or the description.
+const LIKE_ESCAPE = '\\';
+const WORD_IN_TEXT_SQL = `(title LIKE ? ESCAPE '${LIKE_ESCAPE}' OR description LIKE ? ESCAPE '${LIKE_ESCAPE}')`;
+
+/** The parameters of one word of the substring search: its pattern for the title and for the description. */
+function substringWordParams(words: readonly string[]): string[] {
+  return words.flatMap((word) => {
+    const pattern = `%${word.replace(/[\\%_]/g, (character) => LIKE_ESCAPE + character)}%`;
+    return [pattern, pattern];
+  });
+}
 
 /**
  * The full-text hits are left out here (the match text is the last parameter): a common word would
  * otherwise bring every full-text hit a second time, only to be dropped.
  */
 export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }, selection = NODE_SELECTION): string {
-  const words = Array.from({ length: input.wordCount }, () => `instr(${SEARCHED_TEXT_SQL}, LOWER(?)) > 0`).join(' AND ');
+  const words = Array.from({ length: input.wordCount }, () => WORD_IN_TEXT_SQL).join(' AND ');
   return (
     `SELECT ${selection}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
-    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} AND ${words} ` +
-    `AND n.id NOT IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) ORDER BY n.updated_at DESC`
+    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} ` +
+    `AND n.id IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${words} ` +
+    `AND rowid NOT IN (SELECT rowid FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?)) ORDER BY n.updated_at DESC`
   );
 }
 
@@ -77,7 +89,7 @@ async function localSearchRows(db: DatabaseHandle, params: SearchParams, selecti
   const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
   const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
   const ftsRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
-  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }, selection), [...words, matchText]);
+  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }, selection), [...substringWordParams(words), matchText]);
   // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
   if (slices) {
     ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
