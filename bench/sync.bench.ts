@@ -4,13 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SyncStreamConnectionMethod } from '@powersync/common';
-import { createServer } from 'vite';
 import { newId } from '../src/services/core/database';
 import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
 import { migrate } from '../server/db/migrations';
 import { putChecksum } from '../server/sync/checksum';
 import { accountBucket } from '../server/sync/rowStore';
 import { createTestConnector, eventually, postUpload, signUp } from '../server/sync/testClient';
+import { loadPageModules } from './harness/pageModules';
 import { startServerThread, type ServerThread } from './harness/serverThreadClient';
 
 const nodeRow = (workspaceId: string, index: number) => ({
@@ -167,19 +167,10 @@ async function firstSync(server: ServerThread, count: number) {
 
 type UploadCrudBatches = typeof import('../src/sync/upload/crud')['uploadCrudBatches'];
 
-/** The page's own upload, loaded through Vite as the page's build sees it (its settings and catalogues need it). */
+/** The page's own upload, as the page's build sees it. */
 async function loadPageUpload(): Promise<UploadCrudBatches> {
-  const server = await createServer({
-    appType: 'custom',
-    logLevel: 'warn',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    return ((await server.ssrLoadModule('/src/sync/upload/crud.ts')) as { uploadCrudBatches: UploadCrudBatches }).uploadCrudBatches;
-  } finally {
-    await server.close();
-  }
+  const [crud] = (await loadPageModules(['/src/sync/upload/crud.ts'])) as [{ uploadCrudBatches: UploadCrudBatches }];
+  return crud.uploadCrudBatches;
 }
 
 async function upload(count: number, held: number, uploadCrudBatches: UploadCrudBatches) {

@@ -379,12 +379,12 @@ describe('the settings dialog', () => {
     await expect.poll(async () => (await userRow(page)).settings.add_files_as_subnodes).toBe(false);
 
     await rowOf(page, 'Templates').getByRole('button', { name: 'Choose folder' }).click();
-    await page.getByRole('treeitem').filter({ has: page.getByText('Team templates', { exact: true }) }).waitFor();
+    await page.locator('[data-name="ObjectPickerModal"]').getByRole('treeitem').filter({ has: page.getByText('Team templates', { exact: true }) }).waitFor();
     await page.keyboard.press('Escape');
     expect(await dialog(page).isVisible()).toBe(true);
     await rowOf(page, 'Templates').getByRole('button', { name: 'Choose folder' }).click();
     await page.keyboard.type('team');
-    await page.getByRole('treeitem').filter({ has: page.getByText('Team templates', { exact: true }) }).waitFor();
+    await page.locator('[data-name="ObjectPickerModal"]').getByRole('treeitem').filter({ has: page.getByText('Team templates', { exact: true }) }).waitFor();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await rowOf(page, 'Templates').getByRole('button', { name: 'Team templates' }).waitFor();

@@ -112,7 +112,7 @@ describe('create and edit custom properties', () => {
     expect(await dropdownIn(page, 'selection').textContent()).toContain('Single-Select');
     expect(await editor(page).locator('[data-name="RelationTargetFolderName"]').count()).toBe(0);
     await editor(page).getByRole('button', { name: 'Pick folder' }).click();
-    const picker = page.getByRole('dialog');
+    const picker = page.locator('[data-name="ObjectPickerModal"]');
     await picker.getByRole('treeitem').filter({ has: page.getByText('Archive', { exact: true }) }).last().waitFor();
     expect(await page.locator('[data-name="ModalLayer"]').last().evaluate((layer) => getComputedStyle(layer).zIndex)).toBe('120');
 
@@ -125,7 +125,7 @@ describe('create and edit custom properties', () => {
     await page.getByRole('treeitem').filter({ has: page.getByText('Archive', { exact: true }) }).last().click();
     await page.keyboard.press('Enter');
     await expect.poll(() => editor(page).locator('[data-name="RelationTargetFolderName"]').textContent()).toBe('Archive');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.locator('[data-name="ObjectPickerModal"]').count()).toBe(0);
   });
 
   it('shows a property whose type it does not know read-only, with its note', async () => {

@@ -59,7 +59,7 @@ describe('folders made and renamed in the navigation tree', () => {
 
     // The section's "+": a folder whose editor opens with its name selected; Enter writes the name and closes it.
     await section(page, 'folders').locator('[data-section-header]').hover();
-    await section(page, 'folders').locator('[data-section-header] button[aria-label="Add"]').click();
+    await section(page, 'folders').locator('[data-section-header] [data-name="SectionAddButton"]').click();
     await editor(page).waitFor();
     await expect.poll(() => focused(page), { timeout: 10_000, message: 'the new folder name, selected in the editor' }).toEqual({ tag: 'INPUT', value: 'New folder', selected: 'New folder' });
     await page.keyboard.type('Projects');
@@ -126,7 +126,7 @@ describe('folders made and renamed in the navigation tree', () => {
     const sheet = page.getByRole('dialog', { name: 'Browse' });
     await sheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
     await waitForOverlayHistory(page, before + 1);
-    await section(page, 'pinned').locator('[data-section-header] button[aria-label="Add"]').click();
+    await section(page, 'pinned').locator('[data-section-header] [data-name="SectionAddButton"]').click();
     const picker = page.getByRole('dialog', { name: 'Pin object' });
     await picker.waitFor();
     // The picker's own entry, on top of the sheet's.

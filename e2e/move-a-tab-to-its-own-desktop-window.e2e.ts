@@ -53,7 +53,7 @@ describe('tabs in the desktop shell', () => {
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();
     // A press on its backdrop closes it.
-    await dialog.click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
 
     await page.evaluate((id) => {

@@ -115,7 +115,7 @@ describe('the phone home', () => {
     if (name === 'phone') await tab(page, 'Browse').click();
     await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor({ timeout: 30_000 });
     await section(page, 'folders').locator('[data-section-header]').hover();
-    await section(page, 'folders').locator('[data-section-header] button[aria-label="Add"]').click();
+    await section(page, 'folders').locator('[data-section-header] [data-name="SectionAddButton"]').click();
     const menu = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
     await menu.waitFor();
     await expect.poll(() => menu.locator('[data-name="ViewEditButtons"]').allInnerTexts(), { timeout: 10_000 }).toEqual(rows);

@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_TABLE, type LanguageCode } from '../src/i18n/languages';
 import { consoleProblems, useBrowserSession, type ConsoleEntry } from './harness/browser';
+import { coverOf } from './harness/drawnOnTop';
 import { DESKTOP } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
@@ -115,6 +116,8 @@ describe('switching the language offline', () => {
 
     await chooseLanguage(page, 'de');
     await page.locator('[data-name="ToastHost"]').getByText(text('ja', 'settings', 'general.languageError'), { exact: true }).waitFor();
+    // Said from the settings dialog, the toast shows over its backdrop.
+    expect(await coverOf(page, '[data-name="ToastHost"] [data-toast-id]')).toBeNull();
     await expectInterfaceIn(page, 'ja');
     await expect.poll(() => languageSelect(page).textContent(), { timeout: 5_000 }).toContain(LANGUAGE_TABLE.ja.nativeName);
     expect(await storedLanguage(page)).toBe('ja');

@@ -46,7 +46,7 @@ describe('the workspaces modal on a phone', () => {
     await openModal(page);
     // The phone frame covers the backdrop, so its handler is driven directly.
     await page.evaluate(() => {
-      document.querySelector('[data-name="WorkspacesModal"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      document.querySelector('[data-name="WorkspacesModalBackdrop"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       window.history.back();
     });
     await page.waitForTimeout(600);

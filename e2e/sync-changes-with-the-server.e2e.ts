@@ -74,17 +74,17 @@ describe('working with the server and without it', () => {
     await expect.poll(() => pendingWrites(page), { timeout: 10_000 }).toBe(0);
     const beforeOutage = consoleProblems(lines);
 
-    // The server goes away; writes wait in the queue, and with the network gone the state says so.
+    // The server goes away; writes wait in the queue, the state says the stream is gone, and with the network gone says that.
     await local.server.close();
     let restarted: OrvelServer | undefined;
     try {
       const offline: string[] = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
       for (const [index, id] of offline.entries()) await writeWorkspaceInPage(page, { id, accountId, name: `Offline ${index}` });
-      await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('pending');
+      await expect.poll(() => syncState(page), { timeout: 10_000 }).toBe('connecting');
       await context.setOffline(true);
       await expect.poll(() => syncState(page), { timeout: 5_000 }).toBe('offline');
-      // The page may queue writes of its own meanwhile; the three are waiting in the order written.
-      expect((await queuedRowIds(page)).filter((id) => offline.includes(id))).toEqual(offline);
+      // The page may queue writes of its own meanwhile (the colour it gives a new workspace); the three are waiting in the order written.
+      expect([...new Set((await queuedRowIds(page)).filter((id) => offline.includes(id)))]).toEqual(offline);
 
       // Back: the same data folder on the same port, and the network returns.
       restarted = await startServer({ port: serverPort(), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });

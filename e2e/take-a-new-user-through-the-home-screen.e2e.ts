@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
-import { addToSection, section, topRowIds } from './harness/navSections';
+import { addToSection, folderPaths, section, topRowIds } from './harness/navSections';
 import { signUp } from './harness/signUp';
 import { createNoteFromRibbon } from './harness/homeRibbon';
 
@@ -30,23 +30,6 @@ async function panelReady(page: Page) {
 async function openRowMenu(page: Page, id: string) {
   await rowOf(page, id).locator(':scope > div').first().click({ button: 'right', position: { x: 80, y: 12 } });
   await menu(page).waitFor();
-}
-
-/** Every row of the folder tree as the path of labels down to it, sorted. */
-function folderTree(page: Page) {
-  return section(page, 'folders')
-    .locator('[data-section-body] [data-sortable-row-id]')
-    .evaluateAll((rows) =>
-      rows
-        .map((row) => {
-          const labels: string[] = [];
-          for (let at: Element | null = row; at; at = at.parentElement?.closest('[data-sortable-row-id]') ?? null) {
-            labels.unshift(at.querySelector(':scope > [data-object-option] > div span.flex-1.text-left')?.textContent?.trim() ?? '?');
-          }
-          return labels.join(' / ');
-        })
-        .sort(),
-    );
 }
 
 describe('a new user on the home screen', () => {
@@ -103,7 +86,7 @@ describe('a new user on the home screen', () => {
     await expect.poll(async () => (await noteInPage()).description ?? '', { timeout: 10_000 }).toContain('Numbers for the board');
     // Made where the selection was: the folder renamed last.
     expect(await noteInPage()).toMatchObject({ title: 'Quarterly review', folder_id: oldPlans });
-    await dialog.click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await rowOf(page, noteId).waitFor({ timeout: 15_000 });
 
@@ -153,7 +136,7 @@ describe('a new user on the home screen', () => {
     await page.reload();
     await panelReady(page);
     expect(await page.getByLabel('Search in ribbon').inputValue()).toBe('quarterly');
-    await expect.poll(() => folderTree(page), { timeout: 15_000 }).toEqual(expected);
+    await expect.poll(() => folderPaths(page), { timeout: 15_000 }).toEqual(expected);
 
     // A second browser signed in as the same user shows the same tree, and the server holds the same rows.
     const other = await session.newPage();
@@ -164,7 +147,7 @@ describe('a new user on the home screen', () => {
     await other.page.getByRole('button', { name: 'Log in', exact: true }).click();
     await other.page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
     await panelReady(other.page);
-    await expect.poll(() => folderTree(other.page), { timeout: 30_000 }).toEqual(expected);
+    await expect.poll(() => folderPaths(other.page), { timeout: 30_000 }).toEqual(expected);
 
     // A row that was never deleted carries no deleted_at at all.
     const onServer = (table: string, id: string): Record<string, unknown> | null => {

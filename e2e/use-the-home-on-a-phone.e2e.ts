@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
+import { coverOf } from './harness/drawnOnTop';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
@@ -57,6 +58,11 @@ describe('the home screen on a phone', () => {
     const barHeight = await page.locator('[data-name="MobileLayout"]').evaluate((bar) => bar.getBoundingClientRect().height);
     expect(barHeight).toBeGreaterThan(50);
     await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => parseFloat(getComputedStyle(root).paddingBottom))).toBe(barHeight);
+    // The sign-up's toast shows above the bar, leaving every tab to the touch.
+    await page.locator('[data-name="ToastHost"]').getByText('Account created successfully!').waitFor();
+    for (const id of await tabBar(page).locator('button[data-tab]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-tab')))) {
+      expect(await coverOf(page, `[data-name="MobileTabBar"] button[data-tab="${id}"]`), `the ${id} tab`).toBeNull();
+    }
 
     // Browse: the navigation panel in its sheet; a folder added there and pinned from the pin picker.
     const beforeBrowse = await overlayEntriesTaken(page);
@@ -66,12 +72,12 @@ describe('the home screen on a phone', () => {
     expect(await activeTab(page)).toBe('Browse');
     const sheetBox = (await sheet.boundingBox())!;
     expect(sheetBox.y + sheetBox.height).toBeCloseTo(PHONE.height - barHeight, 0);
-    await header(sheet, 'folders').locator('button[aria-label="Add"]').click();
+    await header(sheet, 'folders').locator('[data-name="SectionAddButton"]').click();
     const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
     await popover.waitFor();
     await page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });
-    await header(sheet, 'pinned').locator('button[aria-label="Add"]').click();
+    await header(sheet, 'pinned').locator('[data-name="SectionAddButton"]').click();
     const picker = page.getByRole('dialog', { name: 'Pin object' });
     await picker.locator('[data-object-option]').first().waitFor();
     await page.keyboard.type('new folder');

@@ -99,7 +99,7 @@ describe('the navigation panel on the home screen', () => {
 
     // The pin picker from Pinned's add button, driven by keys.
     await page.setViewportSize({ width: 1200, height: 900 });
-    await header(page, 'pinned').locator('button[aria-label="Add"]').click();
+    await header(page, 'pinned').locator('[data-name="SectionAddButton"]').click();
     const picker = page.getByRole('dialog', { name: 'Pin object' });
     await picker.waitFor();
     await picker.locator('[data-object-option]').first().waitFor();

@@ -70,7 +70,7 @@ describe('the home screen frame', () => {
     // Two folders, the second undone by Ctrl+Z and redone from the ribbon.
     const header = page.locator('[data-section="folders"] [data-section-header]');
     for (let index = 0; index < 2; index += 1) {
-      await header.locator('button[aria-label="Add"]').click();
+      await header.locator('[data-name="SectionAddButton"]').click();
       const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
       await popover.waitFor();
       await page.keyboard.press('Escape');
@@ -116,7 +116,7 @@ describe('the home screen frame', () => {
     const dialog = page.locator('[data-name="NodeDetailModal"]');
     await dialog.waitFor();
     // A press on its backdrop closes it.
-    await dialog.click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     const noteRow = page.locator(`[data-sortable-row-id="${noteId}"] > [data-object-option]`).first();
     await noteRow.waitFor({ timeout: 15_000 });

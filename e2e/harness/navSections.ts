@@ -14,6 +14,23 @@ export const topRowIds = (page: Page, name: Section) =>
     .locator('[data-section-body] > [data-sortable-row-id]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
 
+/** Every row of the folder tree as the path of labels down to it, sorted. */
+export function folderPaths(page: Page) {
+  return section(page, 'folders')
+    .locator('[data-section-body] [data-sortable-row-id]')
+    .evaluateAll((rows) =>
+      rows
+        .map((row) => {
+          const labels: string[] = [];
+          for (let at: Element | null = row; at; at = at.parentElement?.closest('[data-sortable-row-id]') ?? null) {
+            labels.unshift(at.querySelector(':scope > [data-object-option] > div span.flex-1.text-left')?.textContent?.trim() ?? '?');
+          }
+          return labels.join(' / ');
+        })
+        .sort(),
+    );
+}
+
 export async function boxOf(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('no box');
@@ -22,7 +39,7 @@ export async function boxOf(locator: Locator) {
 
 /** Adds a row through the section header's Add button and leaves its editor with Escape. */
 export async function addToSection(page: Page, name: Section) {
-  await section(page, name).locator('[data-section-header] button[aria-label="Add"]').click();
+  await section(page, name).locator('[data-section-header] [data-name="SectionAddButton"]').click();
   const popover = page.locator('[data-name="ObjectEditorContextMenuPopover"]');
   await popover.waitFor();
   await page.keyboard.press('Escape');

@@ -8,8 +8,9 @@ import { GlobalErrorBoundary } from './GlobalErrorBoundary';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
-    // Local reads are cheap and change under us through sync; a failed read is shown, not retried blindly.
-    queries: { retry: 1, refetchOnWindowFocus: true },
+    // Every query reads the local database: it never waits for the network, and it is read again when
+    // its tables change (the query bridge), not on focus. A failed read is shown, not retried blindly.
+    queries: { retry: 1, networkMode: 'always', refetchOnWindowFocus: false },
     mutations: { retry: false },
   },
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
+import { QueryBridge } from '../sync/queries/QueryBridge';
 import { refreshSession, useAuth, useAuthStore } from './stores/authStore';
 import { usePerUserStores } from './stores/perUserStores';
 import { useSyncedShowNodesSetting } from './stores/useSyncedShowNodesSetting';
@@ -23,6 +24,7 @@ export function AppSyncProvider({ children }: { children: ReactNode }) {
   useSyncedUserTheme(userId);
   return (
     <PowerSyncProvider isAuthenticated={isAuthenticated} accessToken={accessToken} isAuthLoading={isLoading} userId={userId} refreshAccessToken={refreshFromAuthStore}>
+      <QueryBridge />
       {userId && (
         <Suspense fallback={null}>
           <DescriptionHandoffs userId={userId} />

@@ -1,6 +1,8 @@
 // The undoable commands and the app's undo history, as one lazy chunk for browser tests.
 export { useUserActionStore } from '../sync/undo/userActionStore';
 export { createWorkspaceAction } from '../sync/actions/workspaces';
+// No screen attaches a tag to a node yet; tests attach one the way a screen would.
+export { attachTagToNodeAction } from '../sync/actions/tags';
 // The stores a test opens the node modal and switches the edit mode with.
 export { useLayoutStore } from './stores/layoutStore';
 export { useCurrentWorkspaceStore } from './stores/currentWorkspaceStore';

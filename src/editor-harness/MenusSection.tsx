@@ -16,6 +16,7 @@ import { useIsMobileLayout } from '../components/kit/mobileLayout';
 import { ViewMenu, VIEW_MENU_WIDTH } from '../components/menus/view/ViewMenu';
 import { PropertyEditorDialog } from '../components/menus/propertyEditor/PropertyEditorDialog';
 import { useCurrentAccountStore } from '../app/stores/currentAccountStore';
+import { HARD_DELETE_CONFIRM_PARTS } from '../components/kit/objectEditor/HardDeleteConfirm';
 import { CreateNodeMenuLayer } from '../components/menus/createNode/CreateNodeMenuLayer';
 import { useNodeTypes } from '../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
@@ -133,7 +134,7 @@ function FloatingMenu({ anchor, onClose, menu = 'view', onPropertyEditor }: Menu
       const target = event.target as Element | null;
       if (!target || box.current?.contains(target) || anchor.contains(target)) return;
       // The row's own editor menu floats above the page but belongs to the menu.
-      if (target.closest('[data-name="ObjectEditorContextMenuPopover"], [data-hard-delete-confirm]')) return;
+      if (target.closest(`[data-name="ObjectEditorContextMenuPopover"], ${HARD_DELETE_CONFIRM_PARTS}`)) return;
       onClose();
     };
     document.addEventListener('mousedown', onPress, true);

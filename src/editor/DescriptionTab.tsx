@@ -33,6 +33,7 @@ import { InsertMenu, type InsertMenuHandle } from './menus/InsertMenu';
 import { useAtomClipboard, type CutAnchorMemory } from './clipboard/useAtomClipboard';
 import { pasteKeepingBlockTypes } from './clipboard/blockPaste';
 import { useAutoPairing } from './input/useAutoPairing';
+import { useEscapeLeavesEditor } from './input/useEscapeLeavesEditor';
 import { createUploadHook } from './media/uploadHook';
 import { useMediaFiles } from './media/useMediaFiles';
 import { useTypedTriggers, type TypedTriggerActions } from './triggers/useTypedTriggers';
@@ -151,6 +152,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
       pasteHandler: pasteKeepingBlockTypes,
       resolveFileUrl: (url: string) => showableMediaUrl(url, propsRef.current.resolveMediaUrl),
       dictionary: DICTIONARY as typeof en,
+      // The text box is named in the interface language of its creation.
+      domAttributes: { editor: { 'aria-label': i18n.t('property.feature.description', { defaultValue: 'Description' }) } },
       extensions: [
         ...options.extensions,
         ...descriptionExtensions(extensionContext.context),
@@ -165,6 +168,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   }, [editor, extensionContext]);
   useMemo(() => keeper.settle(editor.document), [keeper, editor]);
   useActiveEditorBinding(editor as unknown as BindableEditor);
+  useEscapeLeavesEditor(rootRef, editor);
 
   /** Replaces the whole document without saving it and without an undo step. */
   const replaceDocument = useCallback(
@@ -293,7 +297,7 @@ export function DescriptionTab(props: DescriptionTabProps) {
   }, [editor]);
 
   const insertMenuRef = useRef<InsertMenuHandle>(null);
-  const openInsertMenu = useCallback((rect: DOMRect) => insertMenuRef.current?.openAt(rect), []);
+  const openInsertMenu = useCallback((rect: DOMRect, opener?: HTMLElement) => insertMenuRef.current?.openAt(rect, opener), []);
   const openFind = useCallback(() => setFindOpen(true), []);
 
   const scrollTo = useCallback((anchorId: string, blockId: string) => scrollToAnchor(rootRef.current, scrollRef.current, anchorId, blockId), []);

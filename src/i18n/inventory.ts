@@ -35,8 +35,9 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'layout.action.displayDescription', 'layout.action.displayImage', 'layout.action.expandNodes',
     'layout.action.unnestNodes', 'layout.feature.board', 'layout.feature.card', 'layout.feature.fixedHeight',
     'layout.feature.grid', 'layout.feature.list', 'layout.feature.minMaxHeight', 'layout.feature.panel',
-    'layout.feature.rowAutoHeight', 'layout.feature.view', 'list.breadcrumb', 'sort.state.displayBlank',
-    'view.message.viewDescription', 'view.name.all', 'view.aria.reorder',
+    'layout.feature.rowAutoHeight', 'layout.feature.view', 'layout.panel.central', 'layout.panel.detail',
+    'layout.panel.navigation', 'list.breadcrumb', 'sort.state.displayBlank', 'view.message.viewDescription',
+    'view.name.all', 'view.aria.reorder',
   ],
   editor: [
     'blockFinder.empty', 'blockFinder.link', 'blockFinder.placeholder', 'blockFinder.truncated', 'blockType.h1',
@@ -66,12 +67,12 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'action.addLink', 'action.addProperty', 'action.addRowAfter', 'action.addRowBefore', 'action.addSubnode',
     'action.addTo', 'action.addToDictionary', 'action.alignCenter', 'action.alignLeft', 'action.alignRight',
     'action.back', 'action.cancel', 'action.close', 'action.collapse', 'action.continue', 'action.convert',
-    'action.copyCodeBlock', 'action.copyLink', 'action.copyNodeLink', 'action.copyTable', 'action.covertNodeType',
+    'action.copyCodeBlock', 'action.copyLink', 'action.copyNodeLink', 'action.copyTable', 'action.copyValue', 'action.covertNodeType',
     'action.create', 'action.createNodeType', 'action.cutAnchor', 'action.cutCodeBlock', 'action.cutNodeLink',
     'action.cutTable', 'action.delete', 'action.deleteCodeBlock', 'action.deleteColumn', 'action.deleteRow',
     'action.deleteTable', 'action.displayDistinctValues', 'action.dissmiss', 'action.dissmissAll',
     'action.downloadFile', 'action.duplicate', 'action.duplicateColumn', 'action.duplicateRow', 'action.edit',
-    'action.expand', 'action.find', 'action.goToNode', 'action.includeFollowingNodes', 'action.input',
+    'action.expand', 'action.find', 'action.forward', 'action.goToNode', 'action.includeFollowingNodes', 'action.input',
     'action.insert', 'action.linkToBlockAnchor', 'action.moreActions', 'action.moveColumnLeft',
     'action.moveColumnRight', 'action.moveRowDown', 'action.moveRowUp', 'action.moveTo', 'action.newFolder',
     'action.no', 'action.ok', 'action.openInNewTab', 'action.openInNewWindow', 'action.openNewTab',
@@ -127,7 +128,8 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'section.statusAuto', 'section.collapse', 'section.expand',
   ],
   navPanel: [
-    'defaultFolderPicker.title', 'renameItemAriaLabel', 'syncProgress',
+    'addCollection', 'addFolder', 'addPinned', 'addTag', 'defaultFolderPicker.title', 'renameItemAriaLabel',
+    'syncProgress',
   ],
   objectEditorType: [
     'externalLink', 'externalLinkCreate', 'inbox', 'symbolColorful', 'symbolEditable', 'tagCollection',
@@ -234,8 +236,8 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'title.editor', 'title.general', 'title.hotkeys', 'title.importExport', 'title.others',
   ],
   sidepanel: [
-    'feature.feedback', 'feature.settings', 'feature.workspaces', 'sidebar', 'workspaceContextMenu.label',
-    'workspaceContextMenu.logout', 'workspaceContextMenu.manageAccount',
+    'feature.feedback', 'feature.settings', 'feature.workspaces', 'sidebar', 'workspaceButton',
+    'workspaceContextMenu.label', 'workspaceContextMenu.logout', 'workspaceContextMenu.manageAccount',
   ],
   time: [
     'day.feature.fri', 'day.feature.friday', 'day.feature.mon', 'day.feature.monday', 'day.feature.sat',

@@ -7,8 +7,6 @@ UNION ALL
 SELECT NULL, NULL, (SELECT m.account_id FROM account_members m WHERE m.user_id = ? LIMIT 1)
  WHERE NOT EXISTS (SELECT 1 FROM users WHERE id = ?)`;
 
-export const CURRENT_ACCOUNT_TABLES = ['users', 'account_members'];
-
 export interface CurrentAccountRow {
   actual_account_id: string | null;
   default_timezone: string | null;

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
-import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
+import type { PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
+import { followedDatabase } from '../../sync/testing/followedDatabase';
 import { useAuthStore } from '../stores/authStore';
 import type { CurrentAccount } from './currentAccountQuery';
 import { useCurrentAccountId } from './useCurrentAccountId';
@@ -47,10 +48,11 @@ async function seed(userId: string, user: { actual?: string | null; zone?: strin
 }
 
 function mount(db: PowerSyncContextValue['db']) {
+  const { wrapper: Wrapper } = followedDatabase(db!, { db, isDbReady: db !== null });
   return render(
-    <PowerSyncContext.Provider value={{ db, isDbReady: db !== null } as PowerSyncContextValue}>
+    <Wrapper>
       <Probe />
-    </PowerSyncContext.Provider>,
+    </Wrapper>,
   );
 }
 

@@ -226,6 +226,8 @@ export interface NodesState {
   pinnedNodeIds: string[];
   lastPinnedNodeId: string | null;
   editingNodeId: string | null;
+  /** Writes of edits the trees already show, not settled yet. */
+  treeWritesInFlight: number;
 
   addNode(section: NavSection, label?: string, nodeType?: string): string;
   addNodeAsChild(section: NavSection, parentId: string, label?: string, nodeType?: string): string;
@@ -247,6 +249,8 @@ export interface NodesState {
   setActiveDocumentId(documentId: string | null): void;
   initializeDocumentIfNeeded(documentId: string): void;
   setEditingNodeId(id: string | null): void;
+  /** Counts the write of an edit shown ahead of it until it settles; answers what it answers. */
+  trackTreeWrite<T>(write: Promise<T>): Promise<T>;
 }
 
 export function getActiveDocumentId(state: Pick<NodesState, 'activeDocumentId'>): string {
@@ -291,6 +295,7 @@ export const useNodesStore = create<NodesState>()((set, get) => {
     pinnedNodeIds: [],
     lastPinnedNodeId: null,
     editingNodeId: null,
+    treeWritesInFlight: 0,
 
     addNode: (section, label, nodeType) => {
       const id = newItemId(`nav-${section}-`);
@@ -421,6 +426,14 @@ export const useNodesStore = create<NodesState>()((set, get) => {
       set({ nodesBySectionByDocument: { ...documents, [documentId]: newDocument() } });
     },
     setEditingNodeId: (editingNodeId) => set({ editingNodeId }),
+    trackTreeWrite: async (write) => {
+      set({ treeWritesInFlight: get().treeWritesInFlight + 1 });
+      try {
+        return await write;
+      } finally {
+        set({ treeWritesInFlight: get().treeWritesInFlight - 1 });
+      }
+    },
   };
 });
 

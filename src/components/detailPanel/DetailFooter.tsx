@@ -48,9 +48,10 @@ export function DetailFooter({ tags, assignees, words = 0, characters = 0, editM
             <button
               type="button"
               aria-label={t('detail.aria.editMode', 'Edit mode')}
+              aria-haspopup="menu"
               data-active={reading || undefined}
               className={cn(GHOST, reading && 'bg-background-700 text-brand-500')}
-              onClick={(event) => menuRef.current?.openAt(event.currentTarget.getBoundingClientRect())}
+              onClick={(event) => menuRef.current?.toggleAt(event.currentTarget.getBoundingClientRect())}
             >
               <Icon name={reading ? 'eye' : 'pencil'} size={16} />
             </button>

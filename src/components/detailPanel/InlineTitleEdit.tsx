@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { focusIsLostOrIn } from '../kit/focus/focusables';
 import { cn } from '../kit/cn';
 
 export interface InlineTitleInputProps {
@@ -52,8 +53,15 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
       }}
       onBlur={() => finish(true)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') finish(true);
-        else if (event.key === 'Escape') finish(false);
+        if (event.key === 'Enter') {
+          // The title takes the focus back at once; this Enter must not press it as well.
+          event.preventDefault();
+          finish(true);
+        } else if (event.key === 'Escape') {
+          // Answered here: a dialog around the title stays open.
+          event.preventDefault();
+          finish(false);
+        }
       }}
       className="w-full min-w-0 bg-transparent text-[24px] font-semibold leading-tight text-font-500 outline-none placeholder:text-font-300"
     />
@@ -73,6 +81,13 @@ export interface InlineTitleEditProps {
 export function InlineTitleEdit({ value, onChange, placeholder, disabled = false, editing, onEditingChange, ariaLabel }: InlineTitleEditProps) {
   const [ownEditing, setOwnEditing] = useState(false);
   const isEditing = editing ?? ownEditing;
+  const button = useRef<HTMLButtonElement>(null);
+  // The field goes away when editing ends: its focus goes to the title, not to the page.
+  const wasEditing = useRef(isEditing);
+  useEffect(() => {
+    if (wasEditing.current && !isEditing && focusIsLostOrIn(null)) button.current?.focus({ preventScroll: true });
+    wasEditing.current = isEditing;
+  }, [isEditing]);
   const setEditing = (next: boolean) => {
     if (editing === undefined) setOwnEditing(next);
     onEditingChange?.(next);
@@ -94,6 +109,7 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
   }
   return (
     <button
+      ref={button}
       type="button"
       aria-label={ariaLabel}
       disabled={disabled}

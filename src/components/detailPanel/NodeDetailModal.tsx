@@ -1,30 +1,27 @@
-import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { useNodeDetail } from '../../services/nodes/useNodeDetail';
 import { ModalFrame } from '../kit/ModalFrame';
-import { cn } from '../kit/cn';
+import { ModalLayer } from '../kit/ModalLayer';
 import { useIsMobilePreview, useMobileViewport } from '../kit/mobileLayout';
 import { useOverlayBackButton } from '../kit/overlayBackButton';
 import { DetailPanel } from './DetailPanel';
 
 export function NodeDetailModal({ nodeId, onClose }: { nodeId: string | null | undefined; onClose: () => void }) {
+  const { t } = useTranslation();
   useOverlayBackButton(!!nodeId, onClose);
+  const { node } = useNodeDetail(nodeId);
   // On a phone the frame fills the screen by itself.
   const mobileViewport = useMobileViewport();
   const preview = useIsMobilePreview();
   const phone = mobileViewport || preview;
   if (!nodeId) return null;
-  const dialog = (
-    <div
-      data-name="NodeDetailModal"
-      role="dialog"
-      aria-modal="true"
-      className={cn(preview ? 'absolute' : 'fixed', 'inset-0 z-50 flex items-center justify-center bg-black/50')}
-      onClick={(event) => event.target === event.currentTarget && onClose()}
-    >
+  const title = (node?.id === nodeId ? node.title?.trim() : '') || t('detail.title.placeholder', 'Untitled');
+  return (
+    // Inside a phone preview the dialog stays in the phone's screen instead of covering the window.
+    <ModalLayer onDismiss={onClose} contained={preview} label={title} name="NodeDetailModal" backdropClassName="bg-black/50">
       <ModalFrame width={800} style={phone ? undefined : { width: 'min(90vw, 800px)', height: 'min(90vh, 720px)' }}>
         <DetailPanel nodeId={nodeId} autoEditTitle onModalClose={onClose} />
       </ModalFrame>
-    </div>
+    </ModalLayer>
   );
-  // Inside a phone preview the dialog stays in the phone's screen instead of covering the window.
-  return preview ? dialog : createPortal(dialog, document.body);
 }

@@ -33,6 +33,26 @@ describe('InlineTitleEdit', () => {
     fireEvent.blur(screen.getByRole('textbox'));
     expect(onChange).toHaveBeenCalledExactlyOnceWith('Plan B');
   });
+
+  it.each([
+    ['nothing typed yet: the field follows', '', 'Loaded'],
+    ['typed already: the typing stays', 'Gro', 'Gro'],
+  ])('a title arriving while the field is open, %s', (_case, typed, shown) => {
+    const { rerender } = render(<InlineTitleEdit value="" onChange={() => {}} editing ariaLabel="Edit title" />);
+    if (typed) fireEvent.change(screen.getByRole('textbox'), { target: { value: typed } });
+    rerender(<InlineTitleEdit value="Loaded" onChange={() => {}} editing ariaLabel="Edit title" />);
+    expect(screen.getByRole('textbox')).toHaveValue(shown);
+  });
+
+  it.each(['Enter', 'Escape'])('%s ends the editing with the focus on the title, and an Escape stays the field\'s', (key) => {
+    render(<InlineTitleEdit value="Plan" onChange={() => {}} ariaLabel="Edit title" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit title' }));
+    const field = screen.getByRole('textbox');
+    field.focus();
+    const event = fireEvent.keyDown(field, { key });
+    expect(event).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Edit title' }));
+  });
 });
 
 describe('a title field opened for typing', () => {

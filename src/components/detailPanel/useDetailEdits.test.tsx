@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 import { textParagraph } from '../../services/descriptions/document';
@@ -13,7 +12,7 @@ import { createRecurringRule } from '../../services/recurring/repository';
 import { getOccurrenceNodes } from '../../services/recurring/occurrences';
 import { seedActionWorkspace } from '../../sync/testing/actionFixture';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
-import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
+import { followedDatabase } from '../../sync/testing/followedDatabase';
 import { useToastStore } from '../../sync/toastStore';
 import { useUserActionStore } from '../../sync/undo/userActionStore';
 import { useDetailEdits } from './useDetailEdits';
@@ -63,13 +62,7 @@ function usePanelEdits(given: string | null) {
 }
 
 function setup(initial: string | null) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true } as PowerSyncContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
-    </QueryClientProvider>
-  );
+  const { wrapper } = followedDatabase(handle.db as unknown as AbstractPowerSyncDatabase);
   return renderHook(({ id }: { id: string | null }) => usePanelEdits(id), { wrapper, initialProps: { id: initial } });
 }
 

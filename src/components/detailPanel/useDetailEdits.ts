@@ -1,8 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
-import { nodeQueryKeys } from '../../services/nodes/queryKeys';
 import type { Node } from '../../services/nodes/reads';
 import { getNode, updateNode } from '../../services/nodes/repository';
 import { updateRecurringRulePropertyForSeries } from '../../services/recurring/repository';
@@ -36,7 +34,6 @@ interface OptimisticTitle {
 export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, adopt }: DetailEditsInput) {
   const { t } = useTranslation();
   const { db } = usePowerSync();
-  const queryClient = useQueryClient();
   const untitled = t('detail.title.placeholder', 'Untitled');
   const [optimistic, setOptimistic] = useState<OptimisticTitle | null>(null);
   const [scope, setScope] = useState<RecurringEditScope>(null);
@@ -48,11 +45,6 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
   useEffect(() => {
     latest.current = { nodeId, node, scope };
   });
-
-  const refreshNode = useCallback(
-    (id: string) => queryClient.invalidateQueries({ queryKey: nodeQueryKeys.detail(id) }),
-    [queryClient],
-  );
 
   const keepPending = useCallback((blocks: DescriptionBlock[] | null, toast: () => void) => {
     if (blocks) pendingBlocks.current = blocks;
@@ -80,10 +72,9 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
         setOptimistic(null);
         showFailureToast(error);
       }
-      void refreshNode(id);
       return false;
     },
-    [db, refreshNode],
+    [db],
   );
 
   const writeDraft = useCallback(
@@ -103,10 +94,9 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
       written();
       setOptimistic((current) => (current && current.nodeId === null ? { ...current, nodeId: outcome.nodeId } : current));
       adopt(outcome.nodeId);
-      void refreshNode(outcome.nodeId);
       return true;
     },
-    [db, draft, keepPending, written, adopt, refreshNode],
+    [db, draft, keepPending, written, adopt],
   );
 
   const writeDraftRef = useRef(writeDraft);
@@ -161,7 +151,6 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
       try {
         if (chosen === 'thisAndFollowing' && ruleId && db) {
           await updateRecurringRulePropertyForSeries(db, ruleId, { ...serializeDescriptionBlocks(blocks) });
-          void queryClient.invalidateQueries({ queryKey: ['node', 'detail'] });
         } else if (!(await mutations.saveDescription(blocks))) {
           keepPending(blocks, () => showFailureToast());
           return false;
@@ -173,7 +162,7 @@ export function useDetailEdits({ nodeId, node, workspaceId, mutations, draft, ad
         return false;
       }
     },
-    [db, mutations, queryClient, keepPending, written],
+    [db, mutations, keepPending, written],
   );
 
   const saveDescription = useCallback(

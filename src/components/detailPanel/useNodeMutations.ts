@@ -1,7 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
-import { nodeQueryKeys } from '../../services/nodes/queryKeys';
 import { updateNode } from '../../services/nodes/repository';
 import { completeNodeAction, flagNodeAction, updateNodeAction } from '../../sync/actions/nodes';
 import { detachAssigneeAction, detachTagAction } from '../../sync/actions/nodeLinks';
@@ -19,43 +17,37 @@ export interface NodeMutations {
   isReady: boolean;
 }
 
+// The panel reads what these write again through the query bridge, as it reads every other change.
 export function useNodeMutations(nodeId: string | null | undefined): NodeMutations {
   const { db } = usePowerSync();
-  const queryClient = useQueryClient();
   const dispatch = useUserActionStore((state) => state.dispatch);
   const id = nodeId || null;
 
   const run = useCallback(
-    async (build: (nodeId: string) => UserAction, key: (nodeId: string) => readonly unknown[]) => {
+    async (build: (nodeId: string) => UserAction) => {
       if (!db || !id) return false;
-      try {
-        return await dispatch(build(id), db);
-      } finally {
-        void queryClient.invalidateQueries({ queryKey: key(id) });
-      }
+      return dispatch(build(id), db);
     },
-    [db, id, dispatch, queryClient],
+    [db, id, dispatch],
   );
 
   const saveDescription = useCallback(
     async (blocks: DescriptionBlock[]) => {
       if (!db || !id) return false;
       await updateNode(db, id, { ...serializeDescriptionBlocks(blocks) });
-      void queryClient.invalidateQueries({ queryKey: nodeQueryKeys.detail(id) });
       return true;
     },
-    [db, id, queryClient],
+    [db, id],
   );
 
   return useMemo(
     () => ({
       // A title typed in the panel is a rename, and its undo step says so.
-      renameNode: (title: string) => run((node) => updateNodeAction(node, { title: title.trim() }, 'undo.renameNode'), nodeQueryKeys.detail),
-      toggleCompleted: (completed: boolean) => run((node) => completeNodeAction(node, completed), nodeQueryKeys.detail),
-      toggleFlag: (flagged: boolean) => run((node) => flagNodeAction(node, flagged), nodeQueryKeys.detail),
-      detachTag: (tagId: string) => run((node) => detachTagAction(node, tagId), nodeQueryKeys.tags),
-      detachAssignee: (workspaceId: string, assigneeId: string) =>
-        run((node) => detachAssigneeAction(workspaceId, node, assigneeId), nodeQueryKeys.assignees),
+      renameNode: (title: string) => run((node) => updateNodeAction(node, { title: title.trim() }, 'undo.renameNode')),
+      toggleCompleted: (completed: boolean) => run((node) => completeNodeAction(node, completed)),
+      toggleFlag: (flagged: boolean) => run((node) => flagNodeAction(node, flagged)),
+      detachTag: (tagId: string) => run((node) => detachTagAction(node, tagId)),
+      detachAssignee: (workspaceId: string, assigneeId: string) => run((node) => detachAssigneeAction(workspaceId, node, assigneeId)),
       saveDescription,
       isReady: db !== null && id !== null,
     }),

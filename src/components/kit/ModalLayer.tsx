@@ -1,80 +1,144 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { cn } from './cn';
+import { focusIsLostOrIn, focusWithoutScroll, tabbableElements } from './focus/focusables';
+import { isTopLayer, pushLayer, type Layer } from './focus/layerStack';
 import { useOverlayBackButton } from './overlayBackButton';
-
-// Open layers, oldest first: Escape and focus belong to the top-most one only.
-const openLayers: object[] = [];
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export interface ModalLayerProps {
   children: ReactNode;
   /** Escape and a press on the backdrop close the layer. */
   onDismiss?: () => void;
   dismissOnBackdrop?: boolean;
+  /** A press on the backdrop, when it does something else than `onDismiss`. */
+  onBackdrop?: () => void;
   /** Drawn where it is mounted instead of in the document body. */
   inline?: boolean;
+  /** Inside a phone preview: covers the preview's screen instead of the window (implies `inline`). */
+  contained?: boolean;
   /** Stacking order above the default modal layer, for a picker opened from a dialog. */
   zIndex?: number;
   /** The layer takes a history entry of its own: the back button or key closes it through `onDismiss`. */
   closeOnBack?: boolean;
+  /**
+   * The dialog's accessible name. Leave it out only when the content is a named dialog of its own (the stock
+   * dialogs, the pickers and the sheets are).
+   */
+  label?: string;
+  /** The dialog element's `data-name`. */
+  name?: string;
+  /** The backdrop's `data-name` and classes (its colour; black at 40 % by default). */
+  backdropName?: string;
+  backdropClassName?: string;
+}
+
+/** Named by the layer, its box is the dialog and takes the focus; else the named dialog inside, or its first control. */
+function initialFocus(box: HTMLElement, named: boolean): HTMLElement | undefined {
+  if (named) return box;
+  const inner = box.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (!inner) return tabbableElements(box)[0];
+  if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1;
+  return inner;
 }
 
 /**
- * The full-screen layer a modal frame sits in: a dimmed backdrop in the document body, Escape for the
- * top-most layer, focus moved into the dialog, kept inside it, and given back when it closes.
+ * Where Tab goes instead of the browser's next stop: round from the last control to the first (Shift+Tab the other
+ * way), and from the dialog itself or from outside it to the first (last) control. Null lets the browser move on.
  */
-export function ModalLayer({ children, onDismiss, dismissOnBackdrop = true, inline = false, zIndex, closeOnBack = false }: ModalLayerProps) {
+function wrappedTabStop(items: HTMLElement[], at: number, backwards: boolean): HTMLElement | null {
+  if (items.length === 0) return null;
+  const [head, tail] = [items[0], items[items.length - 1]];
+  if (at < 0) return backwards ? tail : head;
+  if (backwards) return at === 0 ? tail : null;
+  return at === items.length - 1 ? head : null;
+}
+
+/**
+ * The one layer every dialog, sheet and modal of the application sits in: a dimmed backdrop, Escape for the
+ * top-most layer, focus moved into the dialog, kept inside it by Tab, and given back when it closes.
+ */
+export function ModalLayer({
+  children,
+  onDismiss,
+  dismissOnBackdrop = true,
+  onBackdrop,
+  inline = false,
+  contained = false,
+  zIndex,
+  closeOnBack = false,
+  label,
+  name,
+  backdropName,
+  backdropClassName,
+}: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(onDismiss);
+  // Read while the layer first renders: a field inside that focuses itself on mounting has not done so yet.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
+  const focusedBefore = useRef<HTMLElement | null>(null);
+  const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop });
   useEffect(() => {
-    latest.current = onDismiss;
+    latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
   });
-  useOverlayBackButton(closeOnBack, () => latest.current?.());
+  useOverlayBackButton(closeOnBack, () => latest.current.onDismiss?.());
+  const named = label !== undefined;
   useEffect(() => {
-    const token = {};
-    openLayers.push(token);
-    const previous = document.activeElement as HTMLElement | null;
-    // The dialog itself takes the focus: Tab then reaches its first control, and no control is pressed by accident.
-    box.current?.focus();
+    const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
+    const popLayer = pushLayer(layer);
+    const element = box.current;
+    // An opener that went away with the opening (a menu's entry) leaves the focus where that menu gave it back;
+    // a second run of this effect (in development) finds the focus inside already and keeps the first answer.
+    const before = document.activeElement;
+    if (!focusedBefore.current && before instanceof HTMLElement && before !== document.body && !element?.contains(before)) focusedBefore.current = before;
+    // A control inside that took the focus on mounting keeps it; otherwise the dialog itself takes it, so that
+    // Tab reaches its first control and no control is pressed by accident.
+    if (element && !element.contains(document.activeElement)) focusWithoutScroll(initialFocus(element, named));
     const onKey = (event: KeyboardEvent) => {
-      if (openLayers[openLayers.length - 1] !== token) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        latest.current?.();
-      } else if (event.key === 'Tab' && box.current) {
-        const items = Array.from(box.current.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.offsetParent !== null);
-        if (items.length === 0) return;
-        const [head, tail] = [items[0], items[items.length - 1]];
-        if (event.shiftKey && (document.activeElement === head || document.activeElement === box.current)) {
-          event.preventDefault();
-          tail.focus();
-        } else if (!event.shiftKey && document.activeElement === tail) {
-          event.preventDefault();
-          head.focus();
-        }
-      }
+      if (event.key !== 'Tab' || !isTopLayer(layer) || !element) return;
+      const items = tabbableElements(element);
+      const next = wrappedTabStop(items, items.indexOf(document.activeElement as HTMLElement), event.shiftKey);
+      if (items.length === 0 || next) event.preventDefault();
+      next?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      openLayers.splice(openLayers.indexOf(token), 1);
-      if (previous && document.contains(previous)) previous.focus();
+      popLayer();
+      // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
+      // A layer still in the document only ran its effect again (a development double run): it has not closed.
+      if (element?.isConnected) return;
+      if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore.current);
     };
-  }, []);
+  }, [opener, named]);
+  const onBackdropPress = () => {
+    const { onDismiss: dismiss, onBackdrop: press, dismissOnBackdrop: dismisses } = latest.current;
+    if (press) press();
+    else if (dismisses) dismiss?.();
+  };
   const layer = (
     <div
       data-name="ModalLayer"
-      className="fixed inset-0 z-50 flex items-center justify-center bg-black/40"
+      className={cn(contained ? 'absolute' : 'fixed', 'inset-0 z-50')}
       style={zIndex === undefined ? undefined : { zIndex }}
-      onMouseDown={(event) => {
-        if (dismissOnBackdrop && event.target === event.currentTarget) latest.current?.();
-      }}
     >
-      <div ref={box} tabIndex={-1} className="outline-none">
+      <div
+        aria-hidden="true"
+        data-name={backdropName}
+        className={cn('absolute inset-0 bg-black/40', backdropClassName)}
+        onClick={onBackdropPress}
+      />
+      <div
+        ref={box}
+        tabIndex={named ? -1 : undefined}
+        data-name={name}
+        role={named ? 'dialog' : undefined}
+        aria-modal={named ? true : undefined}
+        aria-label={label}
+        // As large as the layer, so a dialog named here is as large as it shows; presses between its content reach the backdrop.
+        className="pointer-events-none absolute inset-0 flex items-center justify-center outline-none *:pointer-events-auto"
+      >
         {children}
       </div>
     </div>
   );
-  return inline ? layer : createPortal(layer, document.body);
+  return inline || contained ? layer : createPortal(layer, document.body);
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '@orvel/icons';
 import { cn } from './cn';
+import { hasKeyboardFocus } from './focus/focusables';
+import { useMenuKeyboard } from './menu/useMenuKeyboard';
 import { getAppZoomFactor } from './popoverPosition';
 import { ScrollbarContainer } from './ScrollbarContainer';
 import { useHoverHighlight } from './useHoverHighlight';
@@ -55,6 +57,18 @@ export function SelectDropdown({
   const { isHovered, containerHandlers } = useHoverHighlight();
   const [hoveredValue, setHoveredValue] = useState<string | null>(null);
   const selected = options.find((option) => option.value === value);
+  useMenuKeyboard(list, open, { onClose: () => setOpen(false), focusFirst: 'never' });
+  // Opened from the keyboard, the list starts on the chosen option.
+  useEffect(() => {
+    if (!open || !hasKeyboardFocus(trigger.current)) return;
+    const options = Array.from(list.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
+    (options.find((option) => option.getAttribute('aria-selected') === 'true') ?? options[0])?.focus({ preventScroll: true });
+  }, [open]);
+  const choose = (option: SelectOption) => {
+    if (option.disabled) return;
+    onChange?.(option.value);
+    setOpen(false);
+  };
 
   useEffect(() => {
     if (!open) return;
@@ -126,18 +140,19 @@ export function SelectDropdown({
                 <div
                   key={option.value}
                   role="option"
+                  tabIndex={-1}
                   aria-selected={option.value === value}
                   aria-disabled={option.disabled || undefined}
                   onPointerEnter={() => setHoveredValue(option.value)}
                   onPointerLeave={() => setHoveredValue(null)}
                   onPointerDown={(event) => {
                     event.preventDefault();
-                    if (option.disabled) return;
-                    onChange?.(option.value);
-                    setOpen(false);
+                    choose(option);
                   }}
+                  // Enter and Space on a focused option press it.
+                  onClick={() => choose(option)}
                   className={cn(
-                    'px-3 py-1.5 text-[0.875rem]',
+                    'px-3 py-1.5 text-[0.875rem] outline-none focus-visible:bg-background-600',
                     option.value === value ? 'text-font-500' : 'text-font-400',
                     option.disabled ? 'cursor-not-allowed opacity-50' : 'cursor-pointer',
                     hoveredValue === option.value && !option.disabled && 'bg-background-600',

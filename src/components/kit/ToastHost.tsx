@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '@orvel/icons';
+import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useToastStore, type Toast, type ToastStatus } from '../../sync/toastStore';
 import { cn } from './cn';
 import { useHoverHighlight } from './useHoverHighlight';
@@ -100,20 +101,25 @@ export function ToastItem({ toast, onDismiss }: { toast: Toast; onDismiss: (id: 
   }
 }
 
-const COLUMN_STYLE: CSSProperties = { zIndex: 50 };
+// Above every dialog, sheet, menu and list (the select lists reach 9999): a toast said from a dialog shows over its backdrop.
+const TOAST_LAYER = 10_000;
+const TOAST_GAP_PX = 24;
 
 /** Draws the toast queue at the bottom centre of the window, oldest at the top. */
 export function ToastHost() {
   const toasts = useToastStore((state) => state.toasts);
   const dismiss = useToastStore((state) => state.dismiss);
+  // Over the phone's bottom bar a toast would hide its tabs and take their presses: it shows above the bar.
+  const barHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
   if (toasts.length === 0 || typeof document === 'undefined') return null;
+  const column: CSSProperties = { zIndex: TOAST_LAYER, bottom: TOAST_GAP_PX + barHeight };
   return createPortal(
     <div
       data-name="ToastHost"
       role="status"
       aria-live="polite"
-      style={COLUMN_STYLE}
-      className="pointer-events-none fixed bottom-6 left-1/2 flex -translate-x-1/2 flex-col items-center gap-2"
+      style={column}
+      className="pointer-events-none fixed left-1/2 flex -translate-x-1/2 flex-col items-center gap-2"
     >
       {toasts.map((toast) => (
         <div key={toast.id} data-toast-id={toast.id} className="pointer-events-none flex justify-center">

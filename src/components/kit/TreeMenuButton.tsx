@@ -3,8 +3,15 @@ import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
 import { cn } from './cn';
 
+export interface TreeMenuButtonProps {
+  visible: boolean;
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** In a keyboard tree only the focused row's button is a tab stop. */
+  tabStop?: boolean;
+}
+
 /** The three-dots button of tree rows; present but inert while not visible. */
-export function TreeMenuButton({ visible, onClick }: { visible: boolean; onClick?: (event: MouseEvent<HTMLButtonElement>) => void }) {
+export function TreeMenuButton({ visible, onClick, tabStop = true }: TreeMenuButtonProps) {
   const { t } = useTranslation();
   return (
     <button
@@ -12,7 +19,7 @@ export function TreeMenuButton({ visible, onClick }: { visible: boolean; onClick
       data-name="TreeMenuButton"
       aria-label={t('aria.moreOptions', 'More options')}
       aria-hidden={visible ? undefined : true}
-      tabIndex={visible ? undefined : -1}
+      tabIndex={visible && tabStop ? undefined : -1}
       disabled={!visible}
       onClick={visible ? onClick : undefined}
       className={cn(

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { pushLayer } from './focus/layerStack';
 import { computeZoomedPopoverPosition, getAppZoomFactor, type PopoverBounds, type PopoverPlacementOptions } from './popoverPosition';
 
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
@@ -82,14 +83,12 @@ export function Popover({ anchorRef, open, onClose, children, className, 'aria-l
       if (panel.current?.contains(target) || anchorRef.current?.contains(target)) return;
       latest.current?.();
     };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current?.();
-    };
+    // Escape for the top-most layer only, as for every dialog and menu.
+    const popLayer = pushLayer({ onEscape: () => latest.current?.() });
     document.addEventListener('mousedown', onPress);
-    document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('mousedown', onPress);
-      document.removeEventListener('keydown', onKey);
+      popLayer();
     };
   }, [open, anchorRef]);
   if (!open || typeof document === 'undefined') return null;

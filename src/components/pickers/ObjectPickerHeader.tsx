@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Icon, type IconName } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { CloseButton } from '../kit/ModalFrame';
 import { cn } from '../kit/cn';
 import { SymbolPickerPopover } from '../kit/symbolPicker/SymbolPickerPopover';
@@ -14,6 +15,7 @@ export interface ObjectPickerHeaderProps {
 }
 
 export function ObjectPickerHeader({ title, onClose, titleSymbol, onTitleSymbolChange }: ObjectPickerHeaderProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLButtonElement>(null);
   const editable = onTitleSymbolChange !== undefined;
@@ -29,7 +31,7 @@ export function ObjectPickerHeader({ title, onClose, titleSymbol, onTitleSymbolC
           <button
             ref={anchor}
             type="button"
-            aria-label="Change symbol"
+            aria-label={t('menu.changeSymbol', 'Change symbol')}
             disabled={!editable}
             onClick={() => setOpen((value) => !value)}
             className={cn('flex size-6 shrink-0 items-center justify-center rounded-[4px] text-icon-500', editable ? 'cursor-pointer hover:bg-background-700' : 'cursor-default')}

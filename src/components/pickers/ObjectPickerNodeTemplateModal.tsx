@@ -63,7 +63,8 @@ export function ObjectPickerNodeTemplateModal({ folders, templatesFolderId, ...p
   }
   if (given) return <TemplateTreeModal {...props} templatesFolderId={given} />;
   if (!workspaceId) return <NoTemplatesFolder onClose={props.onClose} />;
-  if (read.isFetching || read.isPending) return null;
+  // Only the first read: a re-read after a change keeps the open picker where it is.
+  if (read.isPending) return null;
   if (!read.data) return <NoTemplatesFolder onClose={props.onClose} />;
   return <TemplateTreeModal {...props} templatesFolderId={read.data} />;
 }

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useContext } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
 import { useAuth } from '../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
@@ -8,7 +8,6 @@ import { getFoldersTreeItems, type FolderTreeItem } from '../../services/navPane
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 
 const FIRST_SYNC_WAIT_MS = 60_000;
-const TREE_TABLES = ['folders', 'nodes'];
 const NO_FOLDERS: FolderTreeItem[] = [];
 
 export type FolderTreeRead = (db: DatabaseHandle, workspaceId: string, zone: string | null) => Promise<FolderTreeItem[]>;
@@ -27,10 +26,7 @@ function cancelled(signal: AbortSignal): Promise<void> {
   });
 }
 
-interface Watchable {
-  onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
-}
-
+/** The workspace's folder tree for the pickers; an open picker follows its changes through the query bridge. */
 export function useFolderTree(): { folders: FolderTreeItem[]; isLoading: boolean; isError: boolean } {
   const read = useContext(FolderTreeReadContext);
   const auth = useAuth();
@@ -39,7 +35,6 @@ export function useFolderTree(): { folders: FolderTreeItem[]; isLoading: boolean
   const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
   const zone = account.defaultTimezone ?? null;
   const queryKey = folderTreeQueryKey(account.accountId, workspaceId, zone);
-  const queryClient = useQueryClient();
   const enabled =
     auth.isAuthenticated && auth.user !== null && !auth.isLoading && !account.isLoading && db !== null && isDbReady && !!account.accountId && !!workspaceId;
 
@@ -53,16 +48,6 @@ export function useFolderTree(): { folders: FolderTreeItem[]; isLoading: boolean
       return read(db, workspaceId, zone);
     },
   });
-
-  // Folders and nodes change under an open picker (this window, another one, the sync): read the tree again.
-  const [, accountId, keyWorkspace, keyZone] = queryKey;
-  useEffect(() => {
-    if (!enabled || !db || typeof (db as Partial<Watchable>).onChangeWithCallback !== 'function') return;
-    return (db as unknown as Watchable).onChangeWithCallback(
-      { onChange: () => void queryClient.invalidateQueries({ queryKey: folderTreeQueryKey(accountId, keyWorkspace, keyZone) }) },
-      { tables: TREE_TABLES, throttleMs: 150 },
-    );
-  }, [enabled, db, queryClient, accountId, keyWorkspace, keyZone]);
 
   return { folders: query.data ?? NO_FOLDERS, isLoading: query.data === undefined, isError: query.isError };
 }

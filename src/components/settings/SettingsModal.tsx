@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
@@ -56,30 +55,10 @@ export function SettingsModal({ isOpen = true, onClose, onBack, className }: Set
   const { accountId } = useCurrentAccountId();
   const deletion = useAccountDeletion(accessToken, accountId);
   const { isExporting, exportAllData } = useDataExport(accessToken, accountId);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
   const armed = useArmedAfterOpening(isOpen);
-  const innerOpen = pickerOpen || feedbackOpen || deletion.confirmOpen || deletion.noticeOpen;
 
   useOverlayBackButton(isOpen && armed, onBack ?? onClose);
-
-  const escapeCloses = useRef(false);
-  useEffect(() => {
-    escapeCloses.current = isOpen && !isMobile && !innerOpen;
-  });
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
-  useEffect(() => {
-    if (!isOpen) return;
-    // Capture: an inner dialog closing on this same key must not make the dialog look free of it yet.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && escapeCloses.current) latestClose.current();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [isOpen]);
 
   const closeFeedback = useCallback(() => setFeedbackOpen(false), []);
 
@@ -91,7 +70,6 @@ export function SettingsModal({ isOpen = true, onClose, onBack, className }: Set
       // The dialog and the phone sidebar give their history entries back first; the page comes after them.
       afterOverlayBackSteps(() => void navigate({ to: '/account/change' }));
     },
-    chooseTemplatesFolder: setPickerOpen,
     contactSupport: () => setFeedbackOpen(true),
     openTerms: () => openWebsitePage('/terms'),
     openPrivacy: () => openWebsitePage('/privacy'),
@@ -112,41 +90,14 @@ export function SettingsModal({ isOpen = true, onClose, onBack, className }: Set
     else if (armed) window.history.back();
   };
 
-  return createPortal(
-    <>
-      <div
-        data-name="SettingsModalLayer"
-        className="fixed inset-0 z-50 hidden items-center justify-center bg-black/40 md:flex"
-        onMouseDown={(event) => {
-          if (event.target === event.currentTarget) onClose();
-        }}
-      >
-        <ModalFrame width={1200} height={705} className={cn('overflow-hidden', className)} style={{ maxWidth: '90vw', maxHeight: '90vh' }}>
-          <div data-name="SettingsModal" role="dialog" aria-modal="true" aria-label={settingsTitle} className="flex min-h-0 flex-1">
-            <nav className="flex w-[22vw] min-w-[16rem] max-w-[20rem] shrink-0 flex-col gap-2 border-r border-divider-500 p-6">
-              <h2 className="pb-4 text-[1.5rem] font-semibold text-font-500">{settingsTitle}</h2>
-              {state.displayMenuItems.map((item) => (
-                <SettingsTabButton key={item.id} label={item.label} active={item.id === state.activeTab} onClick={() => state.handleTabSelect(item.id)} />
-              ))}
-            </nav>
-            <div className="flex min-w-0 flex-1 flex-col">
-              <div className="grid grid-cols-[1.5rem_1fr_1.5rem] items-center px-6 py-5">
-                <span />
-                <h3 className="truncate text-center text-[1.25rem] font-semibold text-font-500">{tabTitle}</h3>
-                <SettingsCloseButton onClick={onClose} />
-              </div>
-              <Divider width="100%" />
-              <ScrollbarContainer className="min-h-0 flex-1 px-8 pb-6">{rows}</ScrollbarContainer>
-            </div>
-          </div>
-        </ModalFrame>
-      </div>
+  const dialog = isMobile ? (
+    <ModalLayer onDismiss={mobileBack} dismissOnBackdrop={false} backdropClassName="bg-transparent">
       <div
         data-name="SettingsModalMobile"
         role="dialog"
         aria-modal="true"
         aria-label={settingsTitle}
-        className="fixed inset-x-0 top-0 bottom-16 z-50 flex flex-col bg-background-500 md:hidden"
+        className="fixed inset-x-0 top-0 bottom-16 z-50 flex flex-col bg-background-500"
         style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
         <div className="grid grid-cols-[2rem_1fr_2rem] items-center gap-2 px-4 py-3">
@@ -174,13 +125,40 @@ export function SettingsModal({ isOpen = true, onClose, onBack, className }: Set
           )}
         </ScrollbarContainer>
       </div>
+    </ModalLayer>
+  ) : (
+    <ModalLayer onDismiss={onClose}>
+      <ModalFrame width={1200} height={705} className={cn('overflow-hidden', className)} style={{ maxWidth: '90vw', maxHeight: '90vh' }}>
+        <div data-name="SettingsModal" role="dialog" aria-modal="true" aria-label={settingsTitle} className="flex min-h-0 flex-1">
+          <nav className="flex w-[22vw] min-w-[16rem] max-w-[20rem] shrink-0 flex-col gap-2 border-r border-divider-500 p-6">
+            <h2 className="pb-4 text-[1.5rem] font-semibold text-font-500">{settingsTitle}</h2>
+            {state.displayMenuItems.map((item) => (
+              <SettingsTabButton key={item.id} label={item.label} active={item.id === state.activeTab} onClick={() => state.handleTabSelect(item.id)} />
+            ))}
+          </nav>
+          <div className="flex min-w-0 flex-1 flex-col">
+            <div className="grid grid-cols-[1.5rem_1fr_1.5rem] items-center px-6 py-5">
+              <span />
+              <h3 className="truncate text-center text-[1.25rem] font-semibold text-font-500">{tabTitle}</h3>
+              <SettingsCloseButton onClick={onClose} />
+            </div>
+            <Divider width="100%" />
+            <ScrollbarContainer className="min-h-0 flex-1 px-8 pb-6">{rows}</ScrollbarContainer>
+          </div>
+        </div>
+      </ModalFrame>
+    </ModalLayer>
+  );
+
+  return (
+    <>
+      {dialog}
       <AccountDeletionDialogs deletion={deletion} userEmail={user?.email ?? ''} />
       {feedbackOpen && (
         <ModalLayer onDismiss={closeFeedback}>
           <FeedbackModalContainer onClose={closeFeedback} />
         </ModalLayer>
       )}
-    </>,
-    document.body,
+    </>
   );
 }

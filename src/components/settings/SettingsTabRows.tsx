@@ -17,7 +17,6 @@ type State = ReturnType<typeof useSettingsModalState>;
 /** What the rows do beyond writing a setting; the dialog owns these. */
 export interface SettingsRowActions {
   changePassword(): void;
-  chooseTemplatesFolder(open: boolean): void;
   contactSupport(): void;
   openTerms(): void;
   openPrivacy(): void;
@@ -49,7 +48,7 @@ function AccountRows({ state, actions }: TabProps) {
   );
 }
 
-function GeneralRows({ state, actions, isMobile }: TabProps) {
+function GeneralRows({ state, isMobile }: TabProps) {
   const { t } = useTranslation();
   const navPanelShowNodes = useLayoutStore((layout) => layout.navPanelShowNodes);
   return (
@@ -67,7 +66,7 @@ function GeneralRows({ state, actions, isMobile }: TabProps) {
         title={t('settings.feature.templates', 'Templates')}
         description={t('settings.message.templates', 'Nodes in this folder will be available as templates.')}
       >
-        <TemplatesFolderButton onPickerOpenChange={actions.chooseTemplatesFolder} />
+        <TemplatesFolderButton />
       </SettingsModalRow>
       <SettingsModalRow
         title={t('settings.feature.permanentDeletionCountdown', 'Permanent deletion countdown')}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Icon } from '@orvel/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -16,7 +16,7 @@ interface Chosen {
 }
 
 /** The Templates row's button: shows the workspace's templates folder and changes it through the folder picker. */
-export function TemplatesFolderButton({ onPickerOpenChange }: { onPickerOpenChange?: (open: boolean) => void } = {}) {
+export function TemplatesFolderButton() {
   const { t } = useTranslation();
   const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
   const stored = useTemplatesFolderIdQuery(workspaceId);
@@ -33,8 +33,6 @@ export function TemplatesFolderButton({ onPickerOpenChange }: { onPickerOpenChan
   const own = chosen && chosen.workspaceId === workspaceId ? chosen : null;
   const shownId = own ? own.id : storedId;
   const shownName = own ? own.name : storedId ? (storedName.data ?? null) : null;
-  // The settings dialog keeps Escape for itself only while no picker stands above it.
-  useEffect(() => onPickerOpenChange?.(picking), [picking, onPickerOpenChange]);
 
   const choose = async (id: string, name: string | null) => {
     setPicking(false);

@@ -4,6 +4,8 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { PendingWritesQuestion } from '../../app/auth/PendingWritesQuestion';
 import type { Workspace } from '../../services/workspaces/repository';
+import { useMenuKeyboard } from '../kit/menu/useMenuKeyboard';
+import { HARD_DELETE_CONFIRM_PARTS } from '../kit/objectEditor/HardDeleteConfirm';
 import { adjustForAppZoom } from '../kit/popoverPosition';
 import { accountMenuPosition } from './accountMenuPosition';
 import type { WorkspaceNameError } from './submitWorkspaceName';
@@ -43,14 +45,13 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
   const { t } = useTranslation();
   const { currentWorkspaceId, workspaces, email, isLoading } = source;
   const formInput = useRef<HTMLInputElement>(null);
+  const createButton = useRef<HTMLButtonElement>(null);
   const [form, setForm] = useState<{ text: string; error: WorkspaceNameError | null } | null>(null);
   const [creating, setCreating] = useState(false);
   const [item, setItem] = useState<{ workspace: Workspace; at: { x: number; y: number } } | null>(null);
   const formOpen = useRef(false);
-  const itemOpen = useRef(false);
   useEffect(() => {
     formOpen.current = form !== null;
-    itemOpen.current = item !== null;
   });
   const menuRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
@@ -107,28 +108,27 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
       const target = event.target as Element | null;
       if (!target || menuRef.current?.contains(target) || anchorEl.contains(target)) return;
       // The item menu and its confirmation sit in the body but belong to this menu.
-      if (target.closest('[data-hard-delete-confirm], [data-name="ObjectEditorContextMenuPopover"], [data-symbol-picker-popover]')) return;
+      if (target.closest(`${HARD_DELETE_CONFIRM_PARTS}, [data-name="ObjectEditorContextMenuPopover"], [data-symbol-picker-popover]`)) return;
       latestClose.current();
     };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      if (pendingRef.current) {
-        answerPending(false);
-        return;
-      }
-      // The item menu answers its own Escape; an open create form closes before the menu.
-      if (itemOpen.current) return;
-      if (formOpen.current) setForm(null);
-      else latestClose.current();
-    };
     document.addEventListener('mousedown', onMouseDown);
-    // Capture: seen before the item menu's own listener closes it, whatever order the two were added in.
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      document.removeEventListener('mousedown', onMouseDown);
-      document.removeEventListener('keydown', onKeyDown, true);
-    };
-  }, [open, anchorEl, answerPending]);
+    return () => document.removeEventListener('mousedown', onMouseDown);
+  }, [open, anchorEl]);
+  // Escape closes an open create form before the menu; the item menu and the question above it answer their own.
+  useMenuKeyboard(menuRef, open, {
+    tab: 'cycle',
+    onClose: () => {
+      if (formOpen.current) closeForm();
+      else latestClose.current();
+    },
+  });
+
+  // The form's field goes away with it: a focus that was there goes back to the button that opened it.
+  const closeForm = () => {
+    const hadFocus = menuRef.current?.querySelector('[data-name="WorkspaceCreateForm"]')?.contains(document.activeElement) ?? false;
+    setForm(null);
+    if (hadFocus) requestAnimationFrame(() => createButton.current?.focus());
+  };
 
   const signOut = async () => {
     if (onLogout) {
@@ -202,6 +202,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
           {isLoading ? t('global.loading', 'Loading...') : (email ?? '—')}
         </span>
         <button
+          ref={createButton}
           type="button"
           aria-label={createLabel}
           title={createLabel}
@@ -229,7 +230,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
           inputRef={formInput}
           onTextChange={(text) => setForm({ text, error: null })}
           onSubmit={() => void submit()}
-          onCancel={() => setForm(null)}
+          onCancel={closeForm}
         />
       )}
       <WorkspaceMenuList

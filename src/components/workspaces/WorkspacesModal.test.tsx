@@ -54,7 +54,7 @@ function renderModal(workspaces: Workspace[]) {
 }
 
 const overlayEntry = () => (window.history.state as { overlayId?: string } | null)?.overlayId ?? null;
-const backdrop = () => document.querySelector('[data-name="WorkspacesModal"]')!;
+const backdrop = () => document.querySelector('[data-name="WorkspacesModalBackdrop"]')!;
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
 describe('WorkspacesModal', () => {

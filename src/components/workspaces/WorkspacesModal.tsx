@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Icon } from '@orvel/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { WorkspaceAvatar } from '../home/sidePanel/WorkspaceAvatar';
 import { resolveWorkspaceColor } from '../home/sidePanel/workspaceAvatarColors';
 import { cn } from '../kit/cn';
 import { ModalFrame, ModalHeader } from '../kit/ModalFrame';
+import { ModalLayer } from '../kit/ModalLayer';
 import { useIsMobilePreview, useMobileViewport } from '../kit/mobileLayout';
 import { useOverlayBackButton } from '../kit/overlayBackButton';
 import { WorkspaceItemContextMenu } from './WorkspaceItemContextMenu';
@@ -28,7 +28,6 @@ export function WorkspacesModal(props: WorkspacesModalProps) {
 
 function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, className }: WorkspacesModalProps) {
   const { t } = useTranslation();
-  const queryClient = useQueryClient();
   const openedAt = useRef<number | null>(null);
   const [rearming, setRearming] = useState(false);
   const [item, setItem] = useState<Workspace | null>(null);
@@ -69,17 +68,15 @@ function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, c
   const editLabel = t('global.action.edit', 'Edit');
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={t('sidepanel.feature.workspaces', 'Workspaces')}
-      data-name="WorkspacesModal"
-      className={cn('fixed inset-0 z-50 flex items-center justify-center bg-black/50', className)}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) stepBack();
-      }}
+    <ModalLayer
+      onDismiss={close}
+      onBackdrop={stepBack}
+      label={t('sidepanel.feature.workspaces', 'Workspaces')}
+      name="WorkspacesModal"
+      backdropName="WorkspacesModalBackdrop"
+      backdropClassName="bg-black/50"
     >
-      <ModalFrame width={WORKSPACES_MODAL_WIDTH} className={phone ? undefined : 'max-h-[min(90vh,480px)] max-w-[90vw]'}>
+      <ModalFrame width={WORKSPACES_MODAL_WIDTH} className={cn(!phone && 'max-h-[min(90vh,480px)] max-w-[90vw]', className)}>
         <ModalHeader variant="screen" title={t('sidepanel.feature.workspaces', 'Workspaces')} onClose={close} onBack={stepBack} />
         <div data-name="WorkspacesModalList" className="flex flex-col gap-0.5 overflow-y-auto px-3 pb-3" style={{ maxHeight: WORKSPACES_MODAL_LIST_MAX_HEIGHT }}>
           {workspaces.map((workspace) => (
@@ -115,8 +112,7 @@ function OpenWorkspacesModal({ workspaces, onClose, onBack, onSelectWorkspace, c
         open={item !== null}
         anchorRef={itemAnchor}
         onClose={() => setItem(null)}
-        onChanged={() => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list'] })}
       />
-    </div>
+    </ModalLayer>
   );
 }

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from '@tanstack/react-router';
 import { useRef } from 'react';
 import { useCurrentAccountId } from '../../app/auth/useCurrentAccountId';
@@ -54,7 +54,6 @@ const NO_WORKSPACES: Workspace[] = [];
 export function useLiveWorkspaceMenuSource(): WorkspaceMenuSource {
   const { db, isDbReady } = usePowerSync();
   const account = useCurrentAccountId();
-  const queryClient = useQueryClient();
   const navigate = useNavigate();
   const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
   const ask = useRef<PendingWritesAnswer>(() => false);
@@ -64,17 +63,6 @@ export function useLiveWorkspaceMenuSource(): WorkspaceMenuSource {
     queryFn: () => (db && account.accountId ? listWorkspaces(db, account.accountId, true) : []),
     enabled: isDbReady && db !== null && !!account.accountId,
   });
-  const reread = () => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', account.accountId] });
-  // Every write, refused or not, reads the list again.
-  const afterWrite =
-    <A extends unknown[]>(run: (...args: A) => Promise<unknown>) =>
-    async (...args: A) => {
-      try {
-        return await run(...args);
-      } finally {
-        await reread();
-      }
-    };
   const writes = db ? liveWorkspaceItemActions(db) : null;
   const skip = async () => {};
   return {
@@ -83,22 +71,20 @@ export function useLiveWorkspaceMenuSource(): WorkspaceMenuSource {
     isLoading: account.isLoading || query.isLoading,
     currentWorkspaceId,
     workspaces: query.data ?? NO_WORKSPACES,
-    create: async (name) => {
-      const result = await submitWorkspaceName({
+    // The list follows every write through the query bridge.
+    create: (name) =>
+      submitWorkspaceName({
         db,
         accountId: account.accountId,
         userId: useAuthStore.getState().user?.id,
         text: name,
         dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
-      });
-      if ('created' in result) await reread();
-      return result;
-    },
-    rename: afterWrite(writes?.rename ?? skip),
-    recolour: afterWrite(writes?.recolour ?? skip),
-    remove: afterWrite(writes?.remove ?? skip),
-    restore: afterWrite(writes?.restore ?? skip),
-    removeNow: afterWrite(writes?.removeNow ?? skip),
+      }),
+    rename: writes?.rename ?? skip,
+    recolour: writes?.recolour ?? skip,
+    remove: writes?.remove ?? skip,
+    restore: writes?.restore ?? skip,
+    removeNow: writes?.removeNow ?? skip,
     logout: async (askPending) => {
       ask.current = askPending;
       if (!(await logout())) return false;

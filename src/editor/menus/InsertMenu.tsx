@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { DropdownMenu } from '../../components/kit/menu/DropdownMenu';
+import { useMenuKeyboard } from '../../components/kit/menu/useMenuKeyboard';
 import { adjustForAppZoom } from '../../components/kit/popoverPosition';
 import { cn } from '../../components/kit/cn';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
@@ -17,7 +18,8 @@ export type InsertMenuProps = Partial<Record<InsertCallbackName, () => void>> & 
 };
 
 export interface InsertMenuHandle {
-  openAt(rect: { left: number; top: number; bottom: number }): void;
+  /** Opens the menu at `rect`; from its `opener` (a button) while open, closes it instead. */
+  openAt(rect: { left: number; top: number; bottom: number }, opener?: HTMLElement): void;
   close(): void;
 }
 
@@ -26,20 +28,29 @@ interface MenuState {
   filter: string;
   active: number;
   slash: number | null;
+  /** Opened from a control outside the text (the toolbar's button): the focus moves through the entries. */
+  focusEntries: boolean;
 }
 
 export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function InsertMenu({ editor, className, ...callbacks }, ref) {
   const { t } = useTranslation();
   const [menu, setMenu] = useState<MenuState | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
   const close = useCallback(() => setMenu(null), []);
 
   useImperativeHandle(
     ref,
     () => ({
-      openAt(rect) {
+      openAt(rect, from) {
+        if (from && from === opener.current && panel.current) {
+          setMenu(null);
+          return;
+        }
+        opener.current = from ?? null;
         const view = viewOf(editor);
-        setMenu({ rect: { left: rect.left, top: rect.top, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null });
+        const inText = editor.domElement?.contains(document.activeElement) ?? false;
+        setMenu({ rect: { left: rect.left, top: rect.top, bottom: rect.bottom }, filter: '', active: 0, slash: view ? slashBeforeCaret(view.state) : null, focusEntries: !inText });
       },
       close,
     }),
@@ -98,6 +109,8 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
   }, [editor, slash]);
 
   const isOpen = menu !== null;
+  // The entries follow the arrow keys below; the kit gives Tab, the layer order and the focus back to the button.
+  useMenuKeyboard(panel, isOpen && menu.focusEntries, { onClose: close, focusFirst: 'never' });
   const contentHeight = useMeasuredContentHeight(isOpen, panel);
   const keyState = useRef({ menu, enabled, choose });
   useEffect(() => {
@@ -114,7 +127,7 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       if (!current) return;
       const last = Math.max(0, choices.length - 1);
       if (event.key === 'Escape') {
-        // Escape is the menu's: the editor keeps its caret and the focus.
+        // Escape is the menu's: the editor keeps its caret and the focus, and a dialog around it stays open.
         stop(event);
         setMenu(null);
       } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
@@ -136,7 +149,10 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       }
     };
     const onMouseDown = (event: MouseEvent) => {
-      if (!(event.target instanceof Node) || !panel.current?.contains(event.target)) setMenu(null);
+      const target = event.target instanceof Node ? event.target : null;
+      // A press on the button that opened it is the button's: its click closes the menu, not reopens it.
+      if (target && (panel.current?.contains(target) || opener.current?.contains(target))) return;
+      setMenu(null);
     };
     // Capture: the editor must not see the keys the menu takes.
     document.addEventListener('keydown', onKeyDown, true);
@@ -167,7 +183,7 @@ export const InsertMenu = forwardRef<InsertMenuHandle, InsertMenuProps>(function
       // The editor keeps its focus and selection while an entry is clicked.
       onMouseDown={(event) => event.preventDefault()}
     >
-      <DropdownMenu items={items} activeItemId={activeId} onClose={close} />
+      <DropdownMenu items={items} activeItemId={activeId} onClose={close} focusActive={menu.focusEntries} />
     </div>,
     document.body,
   );

@@ -34,7 +34,8 @@ import { useToolbarRefresh } from './useToolbarRefresh';
 
 export interface FormattingToolbarProps {
   editor: DescriptionEditor;
-  onAddBlockClick?: (rect: DOMRect) => void;
+  /** The insert menu's button was pressed; `opener` is that button. */
+  onAddBlockClick?: (rect: DOMRect, opener: HTMLElement) => void;
   className?: string;
 }
 
@@ -197,7 +198,7 @@ export function FormattingToolbar({ editor, onAddBlockClick, className }: Format
   const insertBlock = () => {
     const button = addButton.current;
     if (onAddBlockClick && button) {
-      onAddBlockClick(button.getBoundingClientRect());
+      onAddBlockClick(button.getBoundingClientRect(), button);
       return;
     }
     editor.insertBlocks([{ type: 'paragraph' }], editor.getTextCursorPosition().block, 'after');

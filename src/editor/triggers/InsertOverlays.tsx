@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../../components/kit/cn';
+import { ModalLayer } from '../../components/kit/ModalLayer';
 import type { FolderTreeItem } from '../../components/pickers/folderTree';
 import type { DescriptionBlock } from '../../services/descriptions/document';
 import type { BlockFinderNode } from '../pickers/blockFinderSections';
@@ -33,32 +34,28 @@ export interface InsertOverlaysProps {
 
 const picked = (choose: (node: PickedNode) => void) => (item: FolderTreeItem) => choose({ id: item.id, name: item.name ?? '', nodeType: item.node_type ?? undefined });
 
-function Layer({ dimmed, onClose, themeMode, children }: { dimmed: boolean; onClose: () => void; themeMode: 'light' | 'dark'; children: ReactNode }) {
-  return createPortal(
-    <div
-      data-name="InsertOverlay"
-      className={cn('fixed inset-0 z-[900] flex items-center justify-center', dimmed && 'bg-black/40', themeMode === 'dark' && 'dark')}
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
-      }}
-    >
-      <Suspense>{children}</Suspense>
-    </div>,
-    document.body,
+// Above the description's own popovers' level, under its menus (z 1000), whichever dialog the editor sits in.
+const INSERT_OVERLAY_LAYER = 900;
+
+function Layer({ dimmed, onClose, themeMode, label, children }: { dimmed: boolean; onClose: () => void; themeMode: 'light' | 'dark'; label?: string; children: ReactNode }) {
+  return (
+    <ModalLayer onDismiss={onClose} zIndex={INSERT_OVERLAY_LAYER} name="InsertOverlay" label={label} backdropClassName={dimmed ? undefined : 'bg-transparent'}>
+      <div className={cn('contents', themeMode === 'dark' && 'dark')}>
+        <Suspense>{children}</Suspense>
+      </div>
+    </ModalLayer>
   );
 }
 
 /** The full-window pickers of the insert menu and of the anchor-link flow, one at a time. */
 export function InsertOverlays(props: InsertOverlaysProps) {
+  const { t } = useTranslation();
   const { overlay, themeMode, onClose } = props;
   const common = { onCancel: onClose, onClose, themeMode, folders: props.pickerFolders };
   return (
     <>
       {overlay && (
-        <Layer dimmed={overlay !== 'emoji'} onClose={onClose} themeMode={themeMode}>
+        <Layer dimmed={overlay !== 'emoji'} onClose={onClose} themeMode={themeMode} label={overlay === 'emoji' ? t('editor.insert.emoji', 'Emoji') : undefined}>
           {overlay === 'emoji' && (
             <div className="rounded-[8px] bg-background-500 shadow-[var(--shadow-overlay)]">
               <SymbolPickerTabs onEmojiSelect={props.onEmoji} onIconSelect={props.onIcon} onClose={onClose} />

@@ -130,7 +130,8 @@ export function HomeScreen() {
           >
             <HomeSidePanel
               controller={navPanel}
-              onWorkspacesClick={(button) => openWorkspaceMenu(button, false)}
+              // A second press of the button closes the menu again.
+              onWorkspacesClick={(button) => (workspacePanelOpen ? closeWorkspaceMenu() : openWorkspaceMenu(button, false))}
               onSettings={() => ribbon.setShowSettings(true)}
               onFeedback={() => setFeedbackOpen(true)}
             />

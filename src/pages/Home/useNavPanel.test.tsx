@@ -25,6 +25,7 @@ import { createCollection } from '../../services/workspaces/collections';
 import { updateFolderAction } from '../../sync/actions/folders';
 import { inboxFolderId } from '../../sync/database/rowIds';
 import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
+import { startQueryBridge } from '../../sync/queries/queryBridge';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { useToastStore } from '../../sync/toastStore';
 import { useUserActionStore } from '../../sync/undo/userActionStore';
@@ -42,6 +43,7 @@ const COUNTDOWN_DAYS = 12;
 describe('useNavPanel', () => {
   let handle: TestDatabase;
   let queryClient: QueryClient;
+  let stopBridge: () => void;
   let workspaceId: string;
   let userId: string;
 
@@ -62,7 +64,8 @@ describe('useNavPanel', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    queryClient = new QueryClient();
+    queryClient = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
+    stopBridge = startQueryBridge(handle.db, queryClient);
     await useUserActionStore.getState().clear();
     useToastStore.getState().clear();
     useNavPanelSyncStore.getState().reset();
@@ -87,8 +90,11 @@ describe('useNavPanel', () => {
     useCurrentWorkspaceStore.setState({ currentWorkspaceId: workspaceId });
     useAuthStore.setState({ user: { id: userId, email: `${userId}@example.com`, name: 'Ann' }, accessToken: 'token', offlineSession: false, isLoading: false });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    stopBridge();
     queryClient.clear();
+    // The database's change notifications wait on a timer; one dropped with the fake clock would silence them for the later tests.
+    await vi.runOnlyPendingTimersAsync();
     vi.useRealTimers();
     vi.restoreAllMocks();
     vi.mocked(views.ensureDefaultBundleView).mockClear();
@@ -107,7 +113,7 @@ describe('useNavPanel', () => {
     );
   }
 
-  /** The panel with the real bootstrap beside it, so an invalidation re-reads the database. */
+  /** The panel with the real bootstrap beside it, following the database through the query bridge as the page does. */
   async function renderPanel(expectFolder?: string) {
     const rendered = renderHook(
       () => {
@@ -128,6 +134,14 @@ describe('useNavPanel', () => {
   const storedItem = (id: string): NavPanelTreeItem | undefined => findTreeNode(stored().folders, id)?.node;
   const rereads = async () => {
     await act(() => queryClient.invalidateQueries({ queryKey: ['nav-panel', 'bootstrap'] }));
+  };
+  const lastTreesRead = () => Math.max(0, ...queryClient.getQueryCache().findAll({ queryKey: ['nav-panel'] }).map((query) => query.state.dataUpdatedAt));
+  /** Runs a write and waits until the query bridge has read the trees back after it. */
+  const readBackAfter = async (write: () => Promise<unknown>) => {
+    const before = lastTreesRead();
+    await act(write);
+    await waitFor(() => expect(lastTreesRead()).toBeGreaterThan(before));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   };
 
   it('hides node rows while the central panel shows them, only in the default view', async () => {
@@ -417,33 +431,37 @@ describe('useNavPanel', () => {
   });
 
   describe('undo and redo follow-up', () => {
-    it('repaints once for an undo followed by a new dispatch, and repaints the redone action', async () => {
+    it('repaints an undo at once, not again for a new dispatch after it, and repaints the redone action', async () => {
       const projects = await folder('Projects');
       const other = await folder('Other');
       const panel = await renderPanel(projects);
       act(() => useTabsStore.getState().updateActiveSelection({ activeFixedView: 'all' }));
-      act(() => panel.result.current.createItemHandlers('folder', projects).onDelete());
-      await waitFor(() => expect(pastLabels()).toEqual(['undo.deleteFolder']));
-      await waitFor(() => expect(storedItem(projects)?.isDeleted).toBe(true));
+      await readBackAfter(async () => {
+        panel.result.current.createItemHandlers('folder', projects).onDelete();
+        await waitFor(() => expect(pastLabels()).toEqual(['undo.deleteFolder']));
+      });
+      expect(storedItem(projects)?.isDeleted).toBe(true);
 
-      const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+      // Repainted as the undo lands, before the stored rows are read back.
       await act(() => useUserActionStore.getState().undo(db()));
-      expect(invalidate).toHaveBeenCalledTimes(1);
       expect(storedItem(projects)?.isDeleted).toBe(false);
 
-      await act(() => useUserActionStore.getState().dispatch(updateFolderAction(other, { name: 'Renamed' }, 'undo.renameFolder'), db()));
-      expect(invalidate).toHaveBeenCalledTimes(1);
+      // A new dispatch after the undo is no redo: the restored folder stays restored.
+      await readBackAfter(() => useUserActionStore.getState().dispatch(updateFolderAction(other, { name: 'Renamed' }, 'undo.renameFolder'), db()));
       expect(useUserActionStore.getState().futureStack).toEqual([]);
+      expect(storedItem(projects)?.isDeleted).toBe(false);
+      expect(storedItem(other)?.label).toBe('Renamed');
 
       // A fresh delete, undone and redone: the redo repaints the countdown of that action.
-      act(() => panel.result.current.createItemHandlers('folder', other).onDelete());
-      await waitFor(() => expect(pastLabels()).toEqual(['undo.renameFolder', 'undo.deleteFolder']));
-      await act(() => useUserActionStore.getState().undo(db()));
+      await readBackAfter(async () => {
+        panel.result.current.createItemHandlers('folder', other).onDelete();
+        await waitFor(() => expect(pastLabels()).toEqual(['undo.renameFolder', 'undo.deleteFolder']));
+      });
+      await readBackAfter(() => useUserActionStore.getState().undo(db()));
       expect(storedItem(other)?.isDeleted).toBe(false);
-      invalidate.mockClear();
       await act(() => useUserActionStore.getState().redo(db()));
       expect(storedItem(other)).toMatchObject({ isDeleted: true, countdown: COUNTDOWN_DAYS });
-      expect(invalidate).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(storedItem(projects)?.isDeleted).toBe(false));
     });
   });
 

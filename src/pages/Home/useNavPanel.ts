@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAuthStore } from '../../app/stores/authStore';
@@ -57,7 +57,6 @@ function inIdOrder(items: NavPanelViewItem[], order: string[]): NavPanelViewItem
 }
 
 interface StateLimit {
-  key: string;
   collections: Set<string>;
   tags: Set<string>;
 }
@@ -65,28 +64,22 @@ interface StateLimit {
 /** In Completed and Deleted, the collections and tags that hold at least one such node; null while unknown. */
 function useStateLimit(view: NavFixedView, workspaceId: string | null, collectionIds: string[], tagIds: string[]): StateLimit | null {
   const { db } = usePowerSync();
-  const [limit, setLimit] = useState<StateLimit | null>(null);
-  const key = `${view}\u0000${workspaceId ?? ''}\u0000${collectionIds.join(',')}\u0000${tagIds.join(',')}`;
-  useEffect(() => {
-    if ((view !== 'completed' && view !== 'deleted') || !db || !workspaceId) return;
-    let current = true;
-    const now = new Date().toISOString();
-    Promise.all([
-      filterCollectionsWithNodesInState(db, workspaceId, collectionIds, view, now),
-      filterTagsWithNodesInState(db, workspaceId, tagIds, view, now),
-    ]).then(
-      ([collections, tags]) => {
-        if (current) setLimit({ key, collections, tags });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-    // The key stands for the id lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, db]);
-  return limit && limit.key === key && (view === 'completed' || view === 'deleted') ? limit : null;
+  const limited = view === 'completed' || view === 'deleted';
+  const query = useQuery({
+    queryKey: ['nav-state-limit', view, workspaceId, collectionIds, tagIds],
+    queryFn: async (): Promise<StateLimit> => {
+      const now = new Date().toISOString();
+      const [collections, tags] = await Promise.all([
+        filterCollectionsWithNodesInState(db!, workspaceId!, collectionIds, view as 'completed' | 'deleted', now),
+        filterTagsWithNodesInState(db!, workspaceId!, tagIds, view as 'completed' | 'deleted', now),
+      ]);
+      return { collections, tags };
+    },
+    enabled: limited && !!db && !!workspaceId,
+    // The panel shows every row rather than none while the read has failed.
+    retry: false,
+  });
+  return limited ? (query.data ?? null) : null;
 }
 
 export function useNavPanel() {
@@ -175,7 +168,7 @@ export function useNavPanel() {
     orderedTagIds: idsOf(orderedTags),
     moveTo,
     defaultFolderPicker,
-    invalidate: () => void invalidateNavBootstrap(queryClient),
+    showStored: () => void invalidateNavBootstrap(queryClient),
     setTreeCopy,
     resetOrderedCopies: () => {
       setPinnedOrder(idsOf(computedPinned));
@@ -202,9 +195,9 @@ export function useNavPanel() {
       const change = classifyStackChange(previous, next);
       previous = next;
       if (!change) return;
+      // At once, before the query bridge reads the stored result back.
       if (change.kind === 'undo') runVisualUndo(change.actionId);
       if (change.kind === 'redo') runVisualRedo(change.actionId);
-      environment.get().invalidate();
     });
   }, [environment]);
 

@@ -27,7 +27,7 @@ export function bundleViewsQueryKey(scope: BundleViewsScope, workspaceId: string
   return [BUNDLE_VIEWS_KEY, scope.kind, scope.id, workspaceId] as const;
 }
 
-/** Every writer of a view calls this afterwards, so every list is read again from the stored rows. */
+/** Reads every list again from the stored rows, for a cached edit that was not stored. */
 export function invalidateBundleViews(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: [BUNDLE_VIEWS_KEY] });
 }

@@ -6,7 +6,7 @@ import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
 import { decodeCentralPanelCursor, encodeCentralPanelCursor } from './cursor';
 import type { CentralPanelNode } from './queries';
-import { getCentralPanelNodes, getCursorCentralPanelNodes, getPagedCentralPanelNodes, loadCentralPanelNodes } from './reads';
+import { countCentralPanelNodes, getCentralPanelNodes, getCursorCentralPanelNodes, getPagedCentralPanelNodes, loadCentralPanelNodes } from './reads';
 import { centralPanelNodesPageFromSorted, type CentralPanelTreeNode } from './tree';
 import { FIXTURE_NOW, FIXTURE_ZONE, seedNodeFixture } from './testing/nodeFixture';
 
@@ -59,6 +59,15 @@ describe('central-panel reads', () => {
     expect(byKey.get('task')).toMatchObject({ nodeType: 'task', nodeTypeCode: 'task', icon: 'task-icon', isCompleted: false });
     expect(byKey.get('file')).toMatchObject({ node_type: null, icon: 'note', nodeTypeCode: null });
     expect(byKey.get('custom')!.folder).toMatchObject({ id: fx.subfolderId, name: 'Sub', navpanel_order: null, is_navpanel_expanded: 1 });
+  });
+
+  it('counts what it lists: plain nodes, nested ones and the next occurrence of a series', async () => {
+    const fx = await seedNodeFixture(db);
+    await createBundleView(db, { workspace_id: fx.workspaceId, folder_id: fx.folderId, name: 'All', ui_order: 0 });
+    const request = { folderId: fx.folderId, viewerDefaultTimezone: FIXTURE_ZONE, now: FIXTURE_NOW };
+    const listed = await loadCentralPanelNodes(db, fx.workspaceId, request);
+    expect(listed.length).toBeGreaterThan(5);
+    expect(await countCentralPanelNodes(db, fx.workspaceId, request)).toBe(listed.length);
   });
 
   it('stores the flat count of a collection', async () => {

@@ -37,8 +37,8 @@ function readManualPositions(db: DatabaseHandle, workspaceId: string, resolved: 
   return resolved.orderRules.some((rule) => rule.field === 'manual') ? getManualSortRankMap(db, resolved.bundleView.id, workspaceId) : null;
 }
 
-/** The listed nodes in their order, each with only what the order and the walk read. */
-async function loadCentralPanelOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<OutlineRow[]> {
+/** The scope's plain nodes and the next occurrence of each of its series, each with only what the order and the walk read. */
+async function loadScopedOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest) {
   const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
   const today = resolved.clock.today;
   const plainRows = await runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildCentralPanelNodesSql(input, NODE_OUTLINE_SELECTION));
@@ -50,7 +50,18 @@ async function loadCentralPanelOutline(db: DatabaseHandle, workspaceId: string, 
     [today.wall, today.instant],
   );
   const chosen = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  return sortCentralPanelNodes([...plainRows, ...chosen], resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
+  return { resolved, rows: [...plainRows, ...chosen] };
+}
+
+/** The listed nodes in their order, each with only what the order and the walk read. */
+async function loadCentralPanelOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<OutlineRow[]> {
+  const { resolved, rows } = await loadScopedOutline(db, workspaceId, request);
+  return sortCentralPanelNodes(rows, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
+}
+
+/** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
+export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<number> {
+  return (await loadScopedOutline(db, workspaceId, request)).rows.length;
 }
 
 async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
@@ -146,7 +157,7 @@ export async function countCollectionNodes(
   viewerDefaultTimezone?: string | null,
 ): Promise<number> {
   try {
-    return (await loadCentralPanelOutline(db, workspaceId, { collectionId, viewerDefaultTimezone })).length;
+    return await countCentralPanelNodes(db, workspaceId, { collectionId, viewerDefaultTimezone });
   } catch {
     return 0;
   }

@@ -15,6 +15,7 @@ export interface DatabaseHandle {
   getAll<T>(sql: string, params?: unknown[]): Promise<T[]>;
   getOptional<T>(sql: string, params?: unknown[]): Promise<T | null>;
   writeTransaction?<T>(callback: (tx: DatabaseHandle) => Promise<T>): Promise<T>;
+  readTransaction?<T>(callback: (tx: DatabaseHandle) => Promise<T>): Promise<T>;
 }
 
 type TransactionalHandle = DatabaseHandle & Required<Pick<DatabaseHandle, 'writeTransaction'>>;
@@ -29,6 +30,16 @@ export function supportsWriteTransaction(db: DatabaseHandle): db is Transactiona
  */
 export async function runInWriteTransaction<T>(db: DatabaseHandle, callback: (tx: DatabaseHandle) => Promise<T>): Promise<T> {
   if (supportsWriteTransaction(db)) return db.writeTransaction(callback);
+  return callback(db);
+}
+
+/**
+ * Runs a read of many statements in one read transaction where the handle offers one: it sees one state of
+ * the database, and each statement costs a fraction of one run on its own (the page's file system works per
+ * transaction). The callback must not write, nor wait on another read or write of the same database.
+ */
+export async function runInReadTransaction<T>(db: DatabaseHandle, callback: (tx: DatabaseHandle) => Promise<T>): Promise<T> {
+  if (typeof db.readTransaction === 'function') return db.readTransaction(callback);
   return callback(db);
 }
 

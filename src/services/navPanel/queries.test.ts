@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { formatIsoInTimeZone } from '../core/dates';
 import { createFolder } from '../folders/repository';
+import { createNodeTag } from '../nodes/links';
 import { createNode, type CreateNodeInput } from '../nodes/repository';
 import { createRecurringRule, getOccurrenceNodes } from '../recurring/repository';
 import { createTag } from '../tags/repository';
@@ -246,7 +247,8 @@ describe('navigation panel queries', () => {
       // Another window's count from before that node: the first load of this page must not serve it.
       await db().execute('UPDATE collections SET last_count = 99 WHERE id = ?', [reading.id]);
       expect(await countOf(reading.id)).toBe(1);
-      expect(await storedCount(reading.id)).toBe(1);
+      // Stored after the count, for the other windows and the central panel.
+      await vi.waitFor(async () => expect(await storedCount(reading.id)).toBe(1));
 
       // A change that leaves the count as it was: counted again, nothing written.
       const writes = await collectionWrites();
@@ -256,7 +258,50 @@ describe('navigation panel queries', () => {
 
       await node({ title: 'Two' });
       await vi.waitFor(async () => expect(await countOf(reading.id)).toBe(2));
-      expect(await storedCount(reading.id)).toBe(2);
+      await vi.waitFor(async () => expect(await storedCount(reading.id)).toBe(2));
+    });
+
+    /** A collection whose view keeps the nodes that `condition` names. */
+    const collectionWhere = async (condition: Record<string, unknown>) => {
+      const collection = await createCollection(db(), { workspace_id: ws, name: `Where ${crypto.randomUUID()}` });
+      await db().execute('UPDATE bundle_views SET query_filter = ? WHERE collection_id = ?', [JSON.stringify({ conditions: [condition] }), collection.id]);
+      return collection.id;
+    };
+
+    it.each([
+      [
+        'renaming the tag its filter names',
+        async () => {
+          const red = await createTag(db(), { workspace_id: ws, name: 'red' });
+          for (const title of ['One', 'Two']) await createNodeTag(db(), { node_id: (await node({ title })).id, tag_id: red.id });
+          return { condition: { field: 'tags', operator: 'IN', value: ['red'] }, change: () => db().execute("UPDATE tags SET name = 'crimson' WHERE id = ?", [red.id]) };
+        },
+      ],
+      [
+        'retyping the type its filter names',
+        async () => {
+          const chore = (await db().execute("INSERT INTO node_types (id, workspace_id, name, code) VALUES (uuid(), ?, 'Chore', 'chore') RETURNING id", [ws])).rows!._array[0] as { id: string };
+          for (const title of ['One', 'Two']) await node({ title, node_type_id: chore.id });
+          return { condition: { field: 'type', operator: 'IN', value: ['chore'] }, change: () => db().execute("UPDATE node_types SET code = 'errand' WHERE id = ?", [chore.id]) };
+        },
+      ],
+      [
+        'moving a folder out of the folder its filter names',
+        async () => {
+          const inner = await createFolder(db(), { workspace_id: ws, name: 'Inner', parent_folder_id: folderId });
+          for (const title of ['One', 'Two']) await node({ title, folder_id: inner.id });
+          return { condition: { field: 'folder', operator: 'IN', value: [folderId] }, change: () => db().execute('UPDATE folders SET parent_folder_id = NULL WHERE id = ?', [inner.id]) };
+        },
+      ],
+    ])('counts again after %s', async (_change, arrange) => {
+      const { condition, change } = await arrange();
+      const id = await collectionWhere(condition);
+      expect(await countOf(id)).toBe(2);
+      // Counted in this page: the stored 2 is served until what the count reads changes.
+      expect(await countOf(id)).toBe(2);
+      await change();
+      await vi.waitFor(async () => expect(await countOf(id)).toBe(0));
+      await vi.waitFor(async () => expect(await storedCount(id)).toBe(0));
     });
 
     it('shows a count that fails as 0 and never stores it; leaves out fixed collections', async () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { getTemplatesFolderId, setTemplatesFolderId } from './templatesFolder';
 
 export function templatesFolderIdQueryKey(workspaceId: string | null) {
@@ -15,17 +15,7 @@ export function useTemplatesFolderIdQuery(workspaceId: string | null, enabled = 
   });
 }
 
-/** Stores the choice and makes every reader of it read again, so a template picker sees it at once. */
+/** Stores the choice; every reader of it reads it again through the query bridge. */
 export function useSaveTemplatesFolderId(): (workspaceId: string, folderId: string | null) => Promise<void> {
-  const queryClient = useQueryClient();
-  return useCallback(
-    async (workspaceId, folderId) => {
-      try {
-        await setTemplatesFolderId(workspaceId, folderId);
-      } finally {
-        await queryClient.invalidateQueries({ queryKey: templatesFolderIdQueryKey(workspaceId) });
-      }
-    },
-    [queryClient],
-  );
+  return useCallback((workspaceId, folderId) => setTemplatesFolderId(workspaceId, folderId), []);
 }

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useCurrentAccountStore } from '../../app/stores/currentAccountStore';
 import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
-import { useInvalidateWorkspaces, useWorkspaces, workspacesListQueryKey } from './useWorkspaces';
+import { followedDatabase } from '../../sync/testing/followedDatabase';
+import { useWorkspaces, workspacesListQueryKey } from './useWorkspaces';
 
 const uuid = () => crypto.randomUUID();
 
@@ -59,22 +60,16 @@ describe('useWorkspaces', () => {
     expect(noAccount.result.current).toEqual({ workspaces: [], isLoading: false });
   });
 
-  it('reads the account’s workspaces and reads again when invalidated', async () => {
-    const { wrapper, queryClient } = wrapperFor(true);
+  it('reads the account’s workspaces and follows the database when a workspace is added', async () => {
+    const { wrapper, queryClient } = followedDatabase(handle.db as unknown as AbstractPowerSyncDatabase);
     act(() => useCurrentAccountStore.getState().setCurrentAccount(accountId));
-    const { result } = renderHook(
-      () => ({ live: useWorkspaces(), all: useWorkspaces(true), invalidate: useInvalidateWorkspaces() }),
-      { wrapper },
-    );
+    const { result } = renderHook(() => ({ live: useWorkspaces(), all: useWorkspaces(true) }), { wrapper });
     await waitFor(() => expect(result.current.live.workspaces.map((w) => w.name)).toEqual(['Home']));
     expect(queryClient.getQueryData(workspacesListQueryKey(accountId, false))).toHaveLength(1);
 
     await addWorkspace('Archive', '2026-01-01T00:00:00.000Z');
     await addWorkspace('Work');
-    // Fresh for two minutes: nothing reads again on its own.
-    expect(result.current.live.workspaces).toHaveLength(1);
-    await act(() => result.current.invalidate());
     await waitFor(() => expect(result.current.live.workspaces.map((w) => w.name)).toEqual(['Home', 'Work']));
-    expect(result.current.all.workspaces.map((w) => w.name)).toEqual(['Archive', 'Home', 'Work']);
+    await waitFor(() => expect(result.current.all.workspaces.map((w) => w.name)).toEqual(['Archive', 'Home', 'Work']));
   });
 });

@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useCurrentAccountStore } from '../../app/stores/currentAccountStore';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { listWorkspaces, type Workspace } from './repository';
@@ -23,14 +22,4 @@ export function useWorkspaces(includeDeleted = false): { workspaces: Workspace[]
     staleTime: WORKSPACES_STALE_MS,
   });
   return { workspaces: query.data ?? NO_WORKSPACES, isLoading: query.isLoading };
-}
-
-/** Makes every `useWorkspaces` of the current account read again. */
-export function useInvalidateWorkspaces(): () => Promise<void> {
-  const queryClient = useQueryClient();
-  const accountId = useCurrentAccountStore((state) => state.currentAccountId);
-  return useCallback(
-    () => queryClient.invalidateQueries({ queryKey: ['workspaces', 'list', accountId] }),
-    [queryClient, accountId],
-  );
 }

@@ -159,6 +159,18 @@ describe('PowerSyncProvider against the local server', () => {
     view.unmount();
   }, 60_000);
 
+  it('takes "connected" from the sync client: "connecting" once the stream breaks with nothing pending, "live" when the server is back', async () => {
+    const { accessToken, userId } = await register();
+    const view = mount({ userId, accessToken });
+    await waitUntil(() => expect(sync().syncStatus).toMatchObject({ state: 'live', pendingWritesCount: 0 }));
+    await server.stop();
+    // The last connect call succeeded; the stream it opened is gone all the same.
+    await waitUntil(() => expect(sync()).toMatchObject({ isConnected: false, syncStatus: { state: 'connecting' } }), 10_000);
+    server = await startTestServer({ dataDir: server.dataDir, port: Number(new URL(server.url).port) });
+    await waitUntil(() => expect(sync()).toMatchObject({ isConnected: true, syncStatus: { state: 'live' } }), 20_000);
+    view.unmount();
+  }, 60_000);
+
   it('shows "error" when the database cannot be opened', async () => {
     const failing: UserDatabaseSource = {
       getUserDatabase: async () => {

@@ -3,7 +3,7 @@ import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncSt
 import { createBackendConnector, type BackendConnectorOptions } from '../upload/connector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { publishSyncContext } from './publishedSyncContext';
-import { DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
+import { CRUD_UPLOAD_THROTTLE_MS, DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState } from './syncState';
 import { uploadCrudBatches } from '../upload/crud';
 import { runExclusiveUpload } from '../upload/guard';
 import { startUploadLoop } from '../upload/loop';
@@ -96,6 +96,8 @@ export function PowerSyncProvider({
   const [queue, setQueue] = useState<QueueState>(EMPTY_QUEUE);
   const [uploadFailureCount, setUploadFailureCount] = useState(0);
   const [dataFlow, setDataFlow] = useState({ uploading: false, downloading: false });
+  // The sync client's own word on its stream; a connect call that resolved says nothing of a stream broken since.
+  const [streamConnected, setStreamConnected] = useState(false);
   const [online, setOnline] = useState(systemOnline);
   const [generation, setGeneration] = useState(0);
 
@@ -160,6 +162,7 @@ export function PowerSyncProvider({
       try {
         await target.connect(createBackendConnector(tokenOf(authRef.current.userId), uploadOptions()), {
           connectionMethod: SyncStreamConnectionMethod.HTTP,
+          crudUploadThrottleMs: CRUD_UPLOAD_THROTTLE_MS,
         });
         setIsConnected(true);
       } catch (error) {
@@ -254,10 +257,11 @@ export function PowerSyncProvider({
     };
   }, [db, accessToken, userId, isAuthLoading, tokenOf, uploadOptions, setFailures]);
 
-  // The sync client's own status: last sync and data moving.
+  // The sync client's own status: its stream, last sync and data moving.
   useEffect(() => {
     if (!db) return;
     const apply = (status: ClientSyncStatus) => {
+      setStreamConnected(status.connected === true);
       const syncedAt = status.lastSyncedAt ?? null;
       setLastSyncedAt((previous) => (previous?.getTime() === syncedAt?.getTime() ? previous : syncedAt));
       const uploading = Boolean(status.dataFlowStatus?.uploading);
@@ -267,7 +271,11 @@ export function PowerSyncProvider({
       );
     };
     queueMicrotask(() => apply(db.currentStatus));
-    return db.registerListener({ statusChanged: apply });
+    const stop = db.registerListener({ statusChanged: apply });
+    return () => {
+      stop();
+      setStreamConnected(false);
+    };
   }, [db]);
 
   // The queue-count poll and the stuck rule.
@@ -401,8 +409,9 @@ export function PowerSyncProvider({
     return target.currentStatus.hasSynced === true;
   }, []);
 
-  // A connection belongs to its database: none is reported while no database of this user is open.
-  const connected = isConnected && db !== null;
+  // Connected is what the sync client reports of its stream, while this provider keeps it connected; a
+  // connection belongs to its database: none is reported while no database of this user is open.
+  const connected = isConnected && streamConnected && db !== null;
 
   const syncStatus = useMemo(
     () => ({

@@ -8,6 +8,11 @@ export const UPLOAD_QUEUE_POLL_MS = 2500;
 export const UPLOAD_FAILURE_TOAST_THRESHOLD = 5;
 export const STALE_SYNC_RECREATE_MS = 604_800_000;
 export const DRAIN_TIMEOUT_MS = 8000;
+/**
+ * The sync client's least time between two uploads of queued writes. Its default, a second, is the lag the
+ * other windows see for every change made within a second of the one before.
+ */
+export const CRUD_UPLOAD_THROTTLE_MS = 100;
 
 export type SyncState = 'resyncing' | 'offline' | 'error' | 'connecting' | 'pending' | 'live';
 

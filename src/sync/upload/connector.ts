@@ -60,9 +60,11 @@ export function createBackendConnector(
 ): PowerSyncBackendConnector {
   return {
     fetchCredentials: () => fetchCredentials(getToken, options),
+    // The sync client asks when it sees queued writes, and waits its retry delay when the first of them is
+    // still there afterwards: a pass already running (this window's loop, another window's) is waited for.
     uploadData: async (database) => {
       const db = database as AbstractPowerSyncDatabase;
-      await runExclusiveUpload(db, () => uploadCrudBatches(db, getToken, options));
+      await runExclusiveUpload(db, () => uploadCrudBatches(db, getToken, options), { waitForRunning: true });
     },
   };
 }

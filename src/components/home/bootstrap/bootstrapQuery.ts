@@ -33,9 +33,10 @@ export interface NavBootstrapInput {
 export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, signal }: NavBootstrapInput): Promise<NavBootstrapResult> {
   if (!db || !accountId) throw new Error(NAV_BOOTSTRAP_CONTEXT_ERROR);
   if (!syncedBefore()) await waitForFirstSyncAtMost(db, signal);
-  const workspaces = (await listWorkspaces(db, accountId)).filter((workspace) => !workspace.deleted_at);
+  // Asked together: each read is a trip to the database's worker, and every re-read of the trees makes both.
+  const [listed, deletionCountdownDays] = await Promise.all([listWorkspaces(db, accountId), getDeletionCountdownDays(db, accountId)]);
+  const workspaces = listed.filter((workspace) => !workspace.deleted_at);
   const workspace = workspaces.find((candidate) => candidate.id === currentWorkspaceId) ?? workspaces[0] ?? null;
-  const deletionCountdownDays = await getDeletionCountdownDays(db, accountId);
   if (!workspace) return { workspaceId: null, nodes: buildNavSectionsTemplate(), phase: 'fallback-offline', deletionCountdownDays };
   return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone), phase: 'ready', deletionCountdownDays };
 }

@@ -1,5 +1,5 @@
 import { buildNavSectionsTemplate, INBOX_NAV_ITEM_ID, UNTITLED_LABEL, type NavPanelSections, type NavPanelTreeItem } from '../../../app/stores/nodesStore';
-import type { DatabaseHandle } from '../../../services/core/database';
+import { runInReadTransaction, type DatabaseHandle } from '../../../services/core/database';
 import {
   getCollectionsItems,
   getNavPanelFolderTree,
@@ -135,11 +135,15 @@ export function mapTagRow(row: TagItem): NavPanelTreeItem {
   };
 }
 
+/**
+ * Each section is read in a read transaction of its own (a count in one per collection): a statement costs a
+ * fraction of one run alone, and the other screens' reads still get their turn between the sections.
+ */
 export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null): Promise<NavPanelSections> {
   const [pinned, collections, folders, tags] = await Promise.all([
-    getPinnedItems(db, workspaceId, timeZone),
+    runInReadTransaction(db, (tx) => getPinnedItems(tx, workspaceId, timeZone)),
     getCollectionsItems(db, workspaceId, timeZone),
-    getNavPanelFolderTree(db, workspaceId, timeZone),
+    runInReadTransaction(db, (tx) => getNavPanelFolderTree(tx, workspaceId, timeZone)),
     getTagItems(db, workspaceId),
   ]);
   const counts = new Map(collections.map((row) => [row.id, row.count]));

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
-import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import { followedDatabase } from '../../../sync/testing/followedDatabase';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { useCurrentAccountSync } from './useCurrentAccountSync';
 
@@ -24,10 +25,11 @@ it('puts the account of the user record into the store, and follows it when the 
   await test.db.execute('INSERT INTO users (id, email, actual_account_id, created_at) VALUES (?, ?, ?, ?)', [userId, 'sync@example.com', first, new Date().toISOString()]);
   useAuthStore.setState({ user: { id: userId, email: 'sync@example.com' } as never });
   useCurrentAccountStore.getState().setCurrentAccount(null);
+  const { wrapper: Page } = followedDatabase(test.db as unknown as AbstractPowerSyncDatabase);
   const view = render(
-    <PowerSyncContext.Provider value={{ db: test.db, isDbReady: true } as unknown as PowerSyncContextValue}>
+    <Page>
       <Probe />
-    </PowerSyncContext.Provider>,
+    </Page>,
   );
   await expect.poll(() => useCurrentAccountStore.getState().currentAccountId).toBe(first);
   await test.db.execute('UPDATE users SET actual_account_id = ? WHERE id = ?', [second, userId]);

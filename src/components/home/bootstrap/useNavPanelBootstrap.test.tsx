@@ -16,6 +16,7 @@ import * as snapshotModule from '../../../services/navPanel/snapshot';
 import * as workspacesRepository from '../../../services/workspaces/repository';
 import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
 import type { SyncStatus } from '../../../sync/provider/syncState';
+import { startQueryBridge } from '../../../sync/queries/queryBridge';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { DEFAULT_SYNC_STATUS } from '../sidePanel/syncButtonAppearance';
 import { NAV_BOOTSTRAP_QUERY_PREFIX } from './bootstrapQuery';
@@ -63,7 +64,7 @@ describe('useNavPanelBootstrap', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     status = { ...DEFAULT_SYNC_STATUS };
     dbOpen = true;
-    queryClient = new QueryClient();
+    queryClient = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
     useNavPanelSyncStore.getState().reset();
     useDeletionCountdownStore.getState().reset();
     useCurrentWorkspaceStore.setState({ currentWorkspaceId: null });
@@ -257,23 +258,109 @@ describe('useNavPanelBootstrap', () => {
     logged.mockRestore();
   });
 
-  it('reads again once when the last sync time moves on', async () => {
+  it('reads the trees again whenever what they show changes, and not for a newer sync time alone', async () => {
     const account = await seedAccount();
     status = { ...status, lastSyncedAt: new Date(1_000) };
-    // A current workspace that the read confirms: no second read for a changed key.
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
-    const hook = render();
-    await waitFor(() => expect(phase()).toBe('ready'));
-    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    try {
+      const hook = render();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      // As another window or the sync would write it.
+      const archive = await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Archive' });
+      await waitFor(() => expect(folderLabels()).toEqual(['Archive', 'Inbox', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      const reads = vi.mocked(workspacesRepository.listWorkspaces).mock.calls.length;
 
-    status = { ...status, lastSyncedAt: new Date(2_000) };
-    hook.rerender();
-    await waitFor(() => expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2));
-    status = { ...status, lastSyncedAt: new Date(3_000) };
-    hook.rerender();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(2);
+      status = { ...status, lastSyncedAt: new Date(2_000) };
+      hook.rerender();
+      await handle.db.execute("UPDATE folders SET name = 'Old things' WHERE id = ?", [archive.id]);
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Old things', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(reads + 1);
+    } finally {
+      stopBridge();
+    }
+  });
+
+  it('puts each read into the trees, also while the next one, asked for by a later change, is still running', async () => {
+    const account = await seedAccount();
+    status = { ...status, lastSyncedAt: new Date(1_000) };
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    try {
+      render();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      const held: (() => void)[] = [];
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(async (...args) => {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return actual(...args);
+      });
+      await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'First' });
+      await waitFor(() => expect(held).toHaveLength(1));
+      await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Second' });
+      // The first read ends while the second change waits for it; the second read then waits too.
+      held[0]();
+      await waitFor(() => expect(held).toHaveLength(2));
+      await waitFor(() => expect(folderLabels()).toContain('First'));
+      expect(queryClient.isFetching()).toBe(1);
+      held[1]();
+      await waitFor(() => expect(folderLabels()).toEqual(['First', 'Inbox', 'Projects', 'Second']));
+    } finally {
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      stopBridge();
+    }
+  });
+
+  it('holds a read that lands while an edit it shows is being written, and puts in a read from after the write', async () => {
+    const account = await seedAccount();
+    status = { ...status, lastSyncedAt: new Date(1_000) };
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    try {
+      render();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      let releaseRead: (() => void) | undefined;
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementationOnce(async (...args) => {
+        const rows = await actual(...args);
+        await new Promise<void>((resolve) => (releaseRead = resolve));
+        return rows;
+      });
+      // Another window's change starts a read, which has read the trees before this window's rename.
+      await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Elsewhere' });
+      await waitFor(() => expect(releaseRead).toBeDefined());
+      const shown: string[][] = [];
+      const stopWatching = useNodesStore.subscribe(() => shown.push(folderLabels()));
+      let finishWrite!: () => void;
+      act(() => {
+        useNodesStore.getState().setNodesBySection((sections) => ({
+          ...sections,
+          folders: sections.folders.map((item) => (item.label === 'Projects' ? { ...item, label: 'Renamed here' } : item)),
+        }));
+        void useNodesStore.getState().trackTreeWrite(
+          new Promise<void>((resolve) => (finishWrite = resolve)).then(() =>
+            handle.db.execute("UPDATE folders SET name = 'Renamed here' WHERE name = 'Projects' AND workspace_id = ?", [account.workspaceId]),
+          ),
+        );
+      });
+      releaseRead!();
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      finishWrite();
+      await waitFor(() => expect(folderLabels()).toEqual(['Elsewhere', 'Inbox', 'Renamed here']));
+      stopWatching();
+      // The read from before the rename never took it back.
+      expect(shown.filter((labels) => labels.includes('Projects'))).toEqual([]);
+    } finally {
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      stopBridge();
+    }
   });
 
   it('replaces a soft-deleted current workspace by the first live one, in the query and in the fallback', async () => {

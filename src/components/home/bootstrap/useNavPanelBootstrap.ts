@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { useAuth } from '../../../app/stores/authStore';
@@ -8,7 +8,11 @@ import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../../app/stores/nodesStore';
 import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPanelSnapshot } from '../../../services/navPanel/snapshot';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
-import { bootstrapErrorMessage, NAV_BOOTSTRAP_QUERY_PREFIX, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
+import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
+
+// The trees last put in the snapshot, by identity: a re-read that found them unchanged keeps them (structural
+// sharing), and writing them again would only push the snapshot's debounced write further off.
+const snapshotted = new WeakMap<NavBootstrapResult['nodes'], number>();
 
 function applyResult(result: NavBootstrapResult, userId: string | null, currentWorkspaceId: string | null) {
   const sync = useNavPanelSyncStore.getState();
@@ -21,18 +25,23 @@ function applyResult(result: NavBootstrapResult, userId: string | null, currentW
   sync.setLastHydratedWorkspaceId(result.workspaceId);
   sync.setPhase(result.phase);
   if (result.phase === 'ready' && result.workspaceId) {
-    writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
+    if (snapshotted.get(result.nodes) !== result.deletionCountdownDays) {
+      snapshotted.set(result.nodes, result.deletionCountdownDays);
+      writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
+    }
     markNavPanelSynced(userId);
   }
 }
 
-/** Fills the navigation trees of the current workspace: from the snapshot first when there is one, then live. */
+/**
+ * Fills the navigation trees of the current workspace: from the snapshot first when there is one, then live.
+ * The query bridge reads them again whenever a table they show changes.
+ */
 export function useNavPanelBootstrap(): void {
   const { isAuthenticated, user, isLoading: authLoading } = useAuth();
   const { db, isDbReady, syncStatus } = usePowerSync();
   const { accountId, defaultTimezone, isLoading: accountLoading } = useCurrentAccountId();
   const currentWorkspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
-  const queryClient = useQueryClient();
 
   const userId = user?.id ?? null;
   const lastSyncedAtMs = syncStatus.lastSyncedAt ? syncStatus.lastSyncedAt.getTime() : null;
@@ -45,14 +54,19 @@ export function useNavPanelBootstrap(): void {
     // The observer takes the latest options at every render, so a run reads the flag of its own moment.
     queryFn: ({ signal }) => runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, signal }),
     enabled,
-    refetchOnWindowFocus: 'always',
-    // A failure waits for the next focus or invalidation.
+    // A failure waits for the next change of what the trees show.
     retry: false,
   });
 
   // A re-read equal to the last one keeps the same `data` (structural sharing); its time still
-  // changes, and the store must be put back over any optimistic edit made in between.
-  const { data, dataUpdatedAt, error, isError, isFetching } = query;
+  // changes, and the store must be put back over any optimistic edit made in between. Each read is
+  // put in once, also while the next one, asked for by a later change, is already running.
+  const { data, dataUpdatedAt, error, isError, isFetching, refetch } = query;
+  const appliedAt = useRef(0);
+  const heldAt = useRef(0);
+  // While an edit the trees show is being written, a read that lands may predate the write and would take
+  // the edit back for a moment: it is held, and once the writes settle a fresh read is put in.
+  const writing = useNodesStore((state) => state.treeWritesInFlight > 0);
   useEffect(() => {
     const sync = useNavPanelSyncStore.getState();
     if (!isAuthenticated || !user) {
@@ -60,11 +74,12 @@ export function useNavPanelBootstrap(): void {
       return;
     }
     if (!enabled) return;
-    if (isFetching) {
-      if (data === undefined && !syncedBefore) sync.setPhase('hydrating');
+    if (isFetching && data === undefined) {
+      if (!syncedBefore) sync.setPhase('hydrating');
       return;
     }
     if (isError) {
+      if (isFetching) return;
       const message = bootstrapErrorMessage(error);
       // A failed re-read must not blank trees that are on screen: the shown result stays.
       if (data !== undefined) {
@@ -75,14 +90,22 @@ export function useNavPanelBootstrap(): void {
       }
       return;
     }
-    if (data === undefined) return;
+    if (data === undefined || dataUpdatedAt === appliedAt.current) return;
+    if (writing) {
+      heldAt.current = dataUpdatedAt;
+      return;
+    }
+    if (dataUpdatedAt === heldAt.current) {
+      if (!isFetching) void refetch();
+      return;
+    }
+    appliedAt.current = dataUpdatedAt;
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
-  }, [data, dataUpdatedAt, error, isError, isFetching, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
+  }, [data, dataUpdatedAt, error, isError, isFetching, refetch, writing, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
   // The snapshot needs only the signed-in user and the last workspace, both in page storage: it paints
   // while the database is still opening.
   useSnapshotFirstPaint(isAuthenticated && !!user && syncedBefore, userId, currentWorkspaceId);
-  useRefreshAfterSync(enabled && syncedBefore, lastSyncedAtMs, queryClient);
 }
 
 function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {
@@ -108,22 +131,4 @@ function useSnapshotFirstPaint(active: boolean, userId: string | null, workspace
       sync.setPhase('ready');
     });
   }, [active, pair, userId, workspaceId]);
-}
-
-function useRefreshAfterSync(active: boolean, lastSyncedAtMs: number | null, queryClient: QueryClient): void {
-  const baseline = useRef<{ value: number | null } | null>(null);
-  const refreshed = useRef(false);
-
-  useEffect(() => {
-    if (!active || refreshed.current) return;
-    if (baseline.current === null) {
-      baseline.current = { value: lastSyncedAtMs };
-      return;
-    }
-    const before = baseline.current.value;
-    if (lastSyncedAtMs !== null && (before === null || lastSyncedAtMs > before)) {
-      refreshed.current = true;
-      void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
-    }
-  }, [active, lastSyncedAtMs, queryClient]);
 }

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, type ChangeEvent } from 'react';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
@@ -8,7 +7,6 @@ import type { DatabaseHandle } from '../../../services/core/database';
 import { useOptionalFileHandling, type FileHandlingContextValue } from '../../../services/files/fileHandlingContext';
 import { getFolder } from '../../../services/folders/reads';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
-import { NAV_BOOTSTRAP_QUERY_PREFIX } from '../bootstrap';
 import { insertFileNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showFileCreatedToast, showRibbonToast } from '../ribbon/ribbonToasts';
 import { resolveCreateTarget } from './createTarget';
@@ -56,7 +54,6 @@ function useWhenFileTargetReady(): (timeoutMs: number) => Promise<FileTarget> {
 /** The change handler of the hidden file input: stores the chosen file as a file node, or says why not. */
 export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => Promise<void> {
   const whenTargetReady = useWhenFileTargetReady();
-  const queryClient = useQueryClient();
 
   return useCallback(
     async (event: ChangeEvent<HTMLInputElement>) => {
@@ -79,7 +76,6 @@ export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => P
         }
         const node = await files.createFile(file, workspaceId, target.folderId, useAuthStore.getState().user?.id ?? '');
         insertFileNodeIntoFolderTree(node, target.folderId, workspaceId);
-        void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
         useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id: node.id } });
         useLayoutStore.getState().openNodeDetailModal(node.id);
         const folder = await getFolder(db, target.folderId);
@@ -89,6 +85,6 @@ export function useCreateFileNode(): (event: ChangeEvent<HTMLInputElement>) => P
         showRibbonToast('failed');
       }
     },
-    [whenTargetReady, queryClient],
+    [whenTargetReady],
   );
 }

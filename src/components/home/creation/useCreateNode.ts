@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
@@ -7,14 +6,12 @@ import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsSto
 import { getUserSettingValue } from '../../../services/settings/users';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
-import { NAV_BOOTSTRAP_QUERY_PREFIX } from '../bootstrap';
 import { insertNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showRibbonToast } from '../ribbon/ribbonToasts';
 import { createNodeAt, type CreatableNodeType } from './createNodeAt';
 
 export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => Promise<string | null> } {
   const { db } = usePowerSync();
-  const queryClient = useQueryClient();
   const { defaultTimezone } = useCurrentAccountId();
 
   const createNode = useCallback(
@@ -38,12 +35,11 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
         target.parentNodeId,
         workspaceId,
       );
-      void queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX });
       useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
       useLayoutStore.getState().openNodeDetailModal(id);
       return id;
     },
-    [db, queryClient, defaultTimezone],
+    [db, defaultTimezone],
   );
 
   return { createNode };

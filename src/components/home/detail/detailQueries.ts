@@ -1,5 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { listWorkspaceAnchorIds } from '../../../services/descriptions/queries';
 import type { DatabaseHandle } from '../../../services/core/database';
 import { listNodePropertyValues, type NodePropertyValue } from '../../../services/nodes/customPropertyValues';
@@ -20,7 +20,7 @@ interface ListQuery<T> {
 }
 
 /** A list read of the open node; it waits for its ids and the database, and is empty until it has data. */
-function useDetailList<T>(queryKey: readonly unknown[], ids: readonly Id[], read: (db: DatabaseHandle, ...ids: string[]) => Promise<T[]>): ListQuery<T> {
+function useDetailList<T>(queryKey: QueryKey, ids: readonly Id[], read: (db: DatabaseHandle, ...ids: string[]) => Promise<T[]>): ListQuery<T> {
   const { db, isDbReady } = usePowerSync();
   const present = ids.every((id) => !!id);
   const query = useQuery({
@@ -62,25 +62,14 @@ export function useNodeBacklinks(nodeId: Id, workspaceId: Id, text: Id): { backl
   return { backlinks: list, ...state };
 }
 
-export function useWorkspaceAnchorIds(workspaceId: Id): Set<string> {
+export function useWorkspaceAnchorIds(workspaceId: Id): ReadonlySet<string> {
   const { db, isDbReady } = usePowerSync();
-  const [anchorIds, setAnchorIds] = useState<Set<string>>(() => new Set());
-  useEffect(() => {
-    if (!db || !isDbReady || !workspaceId) return;
-    let current = true;
-    listWorkspaceAnchorIds(db, workspaceId).then(
-      (ids) => {
-        if (current) setAnchorIds(ids);
-      },
-      (error: unknown) => {
-        console.error('[useWorkspaceAnchorIds] fetch error', error);
-        if (current) setAnchorIds(new Set());
-      },
-    );
-    // A later workspace or database supersedes this read.
-    return () => {
-      current = false;
-    };
-  }, [db, isDbReady, workspaceId]);
-  return anchorIds;
+  const query = useQuery({
+    queryKey: ['workspace-anchors', workspaceId ?? null],
+    // A sorted list keeps its identity across re-reads that find the same anchors; a set would not.
+    queryFn: async () => [...(await listWorkspaceAnchorIds(db!, workspaceId!))].sort(),
+    enabled: !!workspaceId && db !== null && isDbReady,
+  });
+  const ids = query.data ?? (NO_ROWS as string[]);
+  return useMemo(() => new Set(ids), [ids]);
 }

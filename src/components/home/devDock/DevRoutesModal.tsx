@@ -1,18 +1,16 @@
 import { useTranslation } from 'react-i18next';
+import { ModalLayer } from '../../kit/ModalLayer';
 import { DEV_ROUTES } from './devDockData';
+
+// Above the developer dock.
+const DEV_ROUTES_LAYER = 70;
 
 export function DevRoutesModal({ open, onClose }: { open: boolean; onClose(): void }) {
   const { t } = useTranslation();
   if (!open) return null;
   return (
-    <div data-name="DevRoutesModal" className="fixed inset-0 z-[70] flex items-center justify-center bg-black/40" onClick={onClose}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={t('devDock.routes.title', 'Developer routes')}
-        className="flex w-[520px] max-w-[calc(100vw-32px)] flex-col gap-3 rounded-[12px] bg-background-500 p-5 text-font-500 shadow-lg"
-        onClick={(event) => event.stopPropagation()}
-      >
+    <ModalLayer onDismiss={onClose} zIndex={DEV_ROUTES_LAYER} label={t('devDock.routes.title', 'Developer routes')} name="DevRoutesModal">
+      <div className="flex w-[520px] max-w-[calc(100vw-32px)] flex-col gap-3 rounded-[12px] bg-background-500 p-5 text-font-500 shadow-lg">
         <div className="flex items-start justify-between gap-3">
           <div>
             <h2 className="text-base font-semibold">{t('devDock.routes.title', 'Developer routes')}</h2>
@@ -43,6 +41,6 @@ export function DevRoutesModal({ open, onClose }: { open: boolean; onClose(): vo
           </table>
         </div>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

@@ -18,6 +18,7 @@ import { cn } from '../../kit/cn';
 import { useIsMobilePreview, useMobileViewport } from '../../kit/mobileLayout';
 import type { ObjectEditorMenuProps } from '../../kit/objectEditor/ObjectEditorContextMenu';
 import { ObjectEditorContextMenuPopover } from '../../kit/objectEditor/ObjectEditorContextMenuPopover';
+import { KeyboardTree } from '../../kit/tree/KeyboardTree';
 import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
 import { resolveLineDropIntent, type SectionDropIntent } from './dropIntent';
 import { findRowElement } from './rowElement';
@@ -52,6 +53,8 @@ export interface NavPanelSectionProps {
   resolveActiveItem?: (id: string) => NavPanelSectionEntry | ReactNode | null | undefined;
   resolveDropIntent?: (event: DragMoveEvent) => SectionDropIntent | null;
   onAdd?: () => void;
+  /** The add button's accessible name: what it adds. */
+  addLabel?: string;
   expanded?: boolean;
   defaultExpanded?: boolean;
   onExpandedChange?: (expanded: boolean) => void;
@@ -62,7 +65,7 @@ export interface NavPanelSectionProps {
   bodyRef?: Ref<HTMLDivElement>;
   /** Drawn inside the body, over its rows. */
   bodyOverlay?: ReactNode;
-  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps; anchorItemId?: string } | null;
+  addButtonEditor?: { type: string; menuProps: ObjectEditorMenuProps; itemId?: string; anchorItemId?: string } | null;
   onAddButtonEditorClose?: () => void;
   /** Only these of `items` are drawn, with a space for each run of the others; all are drawn without it. */
   drawnRows?: readonly RowSlot<WindowedRow>[];
@@ -91,6 +94,7 @@ export function NavPanelSection({
   resolveActiveItem,
   resolveDropIntent = resolveLineDropIntent,
   onAdd,
+  addLabel,
   expanded: controlledExpanded,
   defaultExpanded = true,
   onExpandedChange,
@@ -186,7 +190,7 @@ export function NavPanelSection({
   const buttons = (
     <div className={cn('flex shrink-0 items-center gap-1', !mobile && 'opacity-0 group-hover/section:opacity-100 focus-within:opacity-100')}>
       {onAdd && !mobile && (
-        <HeaderButton ref={addButton} label={t('global.action.add', 'Add')} icon="add" size={16} onClick={onAdd} />
+        <HeaderButton ref={addButton} name="SectionAddButton" label={addLabel ?? t('global.action.add', 'Add')} icon="add" size={16} onClick={onAdd} />
       )}
       {hasRows && (
         <HeaderButton
@@ -202,7 +206,7 @@ export function NavPanelSection({
   const titleGroup = (
     <div className="sticky left-0 flex min-w-0 flex-1 items-center gap-1">
       <span className="truncate text-[0.75rem] font-medium text-font-400">{title}</span>
-      {onAdd && mobile && <HeaderButton ref={addButton} label={t('global.action.add', 'Add')} icon="add" size={20} onClick={onAdd} />}
+      {onAdd && mobile && <HeaderButton ref={addButton} name="SectionAddButton" label={addLabel ?? t('global.action.add', 'Add')} icon="add" size={20} onClick={onAdd} />}
     </div>
   );
 
@@ -259,7 +263,12 @@ export function NavPanelSection({
     : items.map(renderEntry);
 
   const body = expanded && (
-    <div ref={bodyRef} data-section-body="" className={cn('flex flex-col gap-1 px-3 pb-2', stacked && 'overflow-x-auto [scrollbar-width:none]', stacked && className)}>
+    <KeyboardTree
+      ref={bodyRef}
+      label={title}
+      data-section-body=""
+      className={cn('flex flex-col gap-1 px-3 pb-2 outline-none', stacked && 'overflow-x-auto [scrollbar-width:none]', stacked && className)}
+    >
       {dragEnabled ? (
         <DndContext
           sensors={sensors}
@@ -283,7 +292,7 @@ export function NavPanelSection({
         rows
       )}
       {bodyOverlay}
-    </div>
+    </KeyboardTree>
   );
 
   return (
@@ -297,9 +306,15 @@ export function NavPanelSection({
         anchorRef={editorAnchor}
         type={addButtonEditor?.type}
         menuProps={addButtonEditor ? { ...wrapItemActions(addButtonEditor.menuProps, () => onAddButtonEditorClose?.()), autoFocusName: true } : undefined}
+        returnFocusTo={() => treeItemOf(addButtonEditor?.itemId) ?? addButton.current}
       />
     </section>
   );
+}
+
+// The focusable row of an item: the first tree item in its drawn row, before those of its children.
+function treeItemOf(id: string | undefined): HTMLElement | null {
+  return id ? (findRowElement(id)?.querySelector<HTMLElement>('[role="treeitem"]') ?? null) : null;
 }
 
 function sameIntent(a: SectionDropIntent | null, b: SectionDropIntent | null): boolean {
@@ -311,6 +326,8 @@ function sameIntent(a: SectionDropIntent | null, b: SectionDropIntent | null): b
 }
 
 interface HeaderButtonProps {
+  /** The button's `data-name`. */
+  name?: string;
   label: string;
   icon: string;
   size: number;
@@ -319,11 +336,12 @@ interface HeaderButtonProps {
   ref?: Ref<HTMLButtonElement>;
 }
 
-function HeaderButton({ label, icon, size, expanded, onClick, ref }: HeaderButtonProps) {
+function HeaderButton({ name, label, icon, size, expanded, onClick, ref }: HeaderButtonProps) {
   return (
     <button
       ref={ref}
       type="button"
+      data-name={name}
       aria-label={label}
       aria-expanded={expanded}
       onClick={(event) => {

@@ -5,6 +5,8 @@ import type { NavPanelViewItem } from '../navTree/viewItem';
 export interface AddButtonEditor {
   type: string;
   menuProps: ObjectEditorMenuProps;
+  /** The item it edits; its row takes the focus when the editor closes. */
+  itemId: string;
   /** A nested item's editor opens at its own row; a top-level one's at the add button. */
   anchorItemId?: string;
 }
@@ -53,6 +55,7 @@ export function useAddButtonEditor(
     ? {
         type,
         menuProps: found.item.contextMenuProps as ObjectEditorMenuProps,
+        itemId: found.item.id,
         ...(found.ancestors.length > 0 ? { anchorItemId: found.item.id } : {}),
       }
     : null;

@@ -1,8 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
-import type { ReactNode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { followedDatabase } from '../../../sync/testing/followedDatabase';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { useRecentNodes } from './useRecentNodes';
 
@@ -52,9 +51,8 @@ async function addNode(workspaceId: string, seed: NodeSeed = {}) {
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 2, 0, minute)).toISOString();
 
 function renderRecent(workspaceId: string | null, options: { isDbReady?: boolean; db?: unknown } = {}) {
-  const value = { db: (options.db ?? handle.db) as AbstractPowerSyncDatabase, isDbReady: options.isDbReady ?? true } as PowerSyncContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>;
-  return renderHook(({ id }) => useRecentNodes(id), { wrapper, initialProps: { id: workspaceId } });
+  const { wrapper, queryClient } = followedDatabase((options.db ?? handle.db) as AbstractPowerSyncDatabase, { isDbReady: options.isDbReady ?? true });
+  return { ...renderHook(({ id }) => useRecentNodes(id), { wrapper, initialProps: { id: workspaceId } }), queryClient };
 }
 
 describe('useRecentNodes', () => {
@@ -112,14 +110,10 @@ describe('useRecentNodes', () => {
     expect(result.current).toEqual([]);
   });
 
-  it('reports a failed watch and gives an empty list', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failing = {
-      watch: (_sql: string, _params: unknown[], handlers: { onError: (error: Error) => void }) => handlers.onError(new Error('no such table')),
-    };
-    const { result } = renderRecent(crypto.randomUUID(), { db: failing });
-    await waitFor(() => expect(error).toHaveBeenCalledWith('[useRecentNodes] watch error', expect.any(Error)));
+  it('gives an empty list when the read fails', async () => {
+    const failing = { getAll: () => Promise.reject(new Error('no such table')) };
+    const { result, queryClient } = renderRecent(crypto.randomUUID(), { db: failing });
+    await waitFor(() => expect(queryClient.getQueryCache().getAll().map((query) => query.state.status)).toEqual(['error']));
     expect(result.current).toEqual([]);
-    error.mockRestore();
   });
 });

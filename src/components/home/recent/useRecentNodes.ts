@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { RECENT_NODES_LIMIT, toRecentNodeItem, type RecentNodeItem, type RecentNodeRow } from './recentNodes';
 
@@ -10,31 +10,13 @@ const RECENT_NODES_SQL = `SELECT n.id, n.title, n.importance, n.file_node_type, 
 
 const NO_NODES: RecentNodeItem[] = [];
 
-/** The workspace's most recently opened or changed nodes, followed live. */
+/** The workspace's most recently opened or changed nodes, followed through the query bridge. */
 export function useRecentNodes(workspaceId: string | null | undefined): RecentNodeItem[] {
   const { db, isDbReady } = usePowerSync();
-  const [result, setResult] = useState<{ key: unknown[]; items: RecentNodeItem[] } | null>(null);
-
-  useEffect(() => {
-    if (!db || !isDbReady || !workspaceId) return;
-    const key = [db, workspaceId];
-    const controller = new AbortController();
-    db.watch(
-      RECENT_NODES_SQL,
-      [workspaceId, RECENT_NODES_LIMIT],
-      {
-        onResult: (rows) => setResult({ key, items: ((rows.rows?._array ?? []) as RecentNodeRow[]).map(toRecentNodeItem) }),
-        onError: (error) => {
-          console.error('[useRecentNodes] watch error', error);
-          setResult({ key, items: NO_NODES });
-        },
-      },
-      { signal: controller.signal },
-    );
-    return () => controller.abort();
-  }, [db, isDbReady, workspaceId]);
-
-  // A result of another database or workspace is never shown.
-  const current = result && result.key[0] === db && result.key[1] === workspaceId && isDbReady ? result.items : NO_NODES;
-  return current;
+  const query = useQuery({
+    queryKey: ['recent-nodes', workspaceId ?? null],
+    queryFn: async () => (await db!.getAll<RecentNodeRow>(RECENT_NODES_SQL, [workspaceId, RECENT_NODES_LIMIT])).map(toRecentNodeItem),
+    enabled: db !== null && isDbReady && !!workspaceId,
+  });
+  return (workspaceId && query.data) || NO_NODES;
 }

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
@@ -12,7 +11,6 @@ import { useCreateFileNode } from '../creation/useCreateFileNode';
 import { useCreateNode } from '../creation/useCreateNode';
 import type { CreatableNodeType } from '../creation/createNodeAt';
 import { readShownWorkspaceId } from '../shownWorkspace';
-import { latestSearchesQueryKey } from './useLatestSearches';
 import { placeRibbonMenu, VIEW_BOUND_RIBBON_MENUS, type MenuPosition, type RibbonMenuKey } from './ribbonMenus';
 import { showRibbonToast } from './ribbonToasts';
 import { runUndoRedo } from './undoRedo';
@@ -21,7 +19,6 @@ import { runUndoRedo } from './undoRedo';
 export function useHomeRibbon() {
   const isMobile = useMobileViewport();
   const { db } = usePowerSync();
-  const queryClient = useQueryClient();
   const { search, setSearchTerm } = useHomeSearchParams();
   const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
   const { nodeTypes } = useNodeTypes(workspaceId);
@@ -75,11 +72,9 @@ export function useHomeRibbon() {
       void setSearchTerm(trimmed);
       const workspace = readShownWorkspaceId();
       if (!trimmed || !db || !workspace) return;
-      recordSearchHistory(db, workspace, trimmed)
-        .then(() => queryClient.invalidateQueries({ queryKey: latestSearchesQueryKey(workspace) }))
-        .catch(() => {});
+      recordSearchHistory(db, workspace, trimmed).catch(() => {});
     },
-    [db, queryClient, setSearchTerm],
+    [db, setSearchTerm],
   );
 
   const clearSearch = useCallback(() => {

@@ -85,6 +85,8 @@ export function SidePanel({
   );
   const onWorkspaceButton = useWorkspaceButtonClick(onWorkspacesClick, onDashboard);
   const labelOf = (key: string, english: string) => (showLabels ? t(key, english) : undefined);
+  const workspacesName = t('sidepanel.feature.workspaces', 'Workspaces');
+  const workspaceButtonName = currentWorkspace?.name ? t('sidepanel.workspaceButton', { name: currentWorkspace.name, defaultValue: 'Workspaces: {{name}}' }) : workspacesName;
   const clusterClass = cn('flex flex-col', showLabels ? 'w-full gap-0' : 'items-center gap-2');
 
   return (
@@ -101,12 +103,13 @@ export function SidePanel({
         {showHeader && <SidePanelHeader onClose={onClose} />}
         <SidePanelIconButton
           label={labelOf('sidepanel.feature.workspaces', 'Workspaces')}
+          name={workspaceButtonName}
           onClick={onWorkspaceButton}
           className={currentWorkspace ? 'group opacity-100' : undefined}
         >
           {currentWorkspace ? <WorkspaceAvatar name={currentWorkspace.name} color={currentWorkspace.color} size="md" /> : <Icon name="workspace" size={16} />}
         </SidePanelIconButton>
-        <SidePanelIconButton label={labelOf('sidepanel.feature.settings', 'Settings')} onClick={onSettings}>
+        <SidePanelIconButton label={labelOf('sidepanel.feature.settings', 'Settings')} name={t('sidepanel.feature.settings', 'Settings')} onClick={onSettings}>
           <Icon name="config" size={16} />
         </SidePanelIconButton>
         <SidePanelIconButton
@@ -126,23 +129,23 @@ export function SidePanel({
         </SidePanelIconButton>
         {!hideNavigation && (
           <>
-            <SidePanelIconButton onClick={onBack}>
+            <SidePanelIconButton name={t('global.action.back', 'Back')} onClick={onBack}>
               <Icon name="arrow-left" size={16} />
             </SidePanelIconButton>
-            <SidePanelIconButton onClick={onForward}>
+            <SidePanelIconButton name={t('global.action.forward', 'Forward')} onClick={onForward}>
               <Icon name="right-arrow" size={16} />
             </SidePanelIconButton>
           </>
         )}
       </div>
       <div className={clusterClass}>
-        <SidePanelToggleButton label={labelOf('global.feature.node_other', 'Nodes')} active={isAllSelected} onClick={onSelectAll}>
+        <SidePanelToggleButton label={labelOf('global.feature.node_other', 'Nodes')} name={t('global.feature.node_other', 'Nodes')} active={isAllSelected} onClick={onSelectAll}>
           {() => <Icon name="all" size={26} />}
         </SidePanelToggleButton>
-        <SidePanelToggleButton label={labelOf('global.state.completed', 'Completed')} active={isCheckAllSelected} onClick={onCheckAll}>
+        <SidePanelToggleButton label={labelOf('global.state.completed', 'Completed')} name={t('global.state.completed', 'Completed')} active={isCheckAllSelected} onClick={onCheckAll}>
           {(color) => <Icon name="check-outline" size={16} color={color} />}
         </SidePanelToggleButton>
-        <SidePanelToggleButton label={labelOf('global.state.deleted', 'Deleted')} active={isDeleteSelected} onClick={onDelete}>
+        <SidePanelToggleButton label={labelOf('global.state.deleted', 'Deleted')} name={t('global.state.deleted', 'Deleted')} active={isDeleteSelected} onClick={onDelete}>
           {(color) => <Icon name="trash-dark" size={16} color={color} />}
         </SidePanelToggleButton>
       </div>

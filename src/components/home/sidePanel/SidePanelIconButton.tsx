@@ -9,10 +9,12 @@ export interface SidePanelIconButtonProps {
   displayOnly?: boolean;
   className?: string;
   label?: string;
+  /** The accessible name while no label or tooltip is shown: the rail's icons are named all the same. */
+  name?: string;
 }
 
 export const SidePanelIconButton = forwardRef<HTMLButtonElement, SidePanelIconButtonProps>(function SidePanelIconButton(
-  { onClick, children, active = false, tooltip, displayOnly = false, className, label },
+  { onClick, children, active = false, tooltip, displayOnly = false, className, label, name },
   ref,
 ) {
   const dimmed = !label && !displayOnly && !active;
@@ -22,7 +24,7 @@ export const SidePanelIconButton = forwardRef<HTMLButtonElement, SidePanelIconBu
       type="button"
       data-name="SidePanelIconButton"
       title={tooltip}
-      aria-label={tooltip ?? label}
+      aria-label={tooltip ?? label ?? name}
       tabIndex={displayOnly ? -1 : undefined}
       onClick={displayOnly ? undefined : onClick}
       className={cn(

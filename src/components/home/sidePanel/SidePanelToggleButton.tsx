@@ -6,17 +6,19 @@ export interface SidePanelToggleButtonProps {
   onClick?: () => void;
   children: (iconColor: string) => ReactNode;
   label?: string;
+  /** The accessible name while no label is shown. */
+  name?: string;
   active?: boolean;
 }
 
-export function SidePanelToggleButton({ onClick, children, label, active = false }: SidePanelToggleButtonProps) {
+export function SidePanelToggleButton({ onClick, children, label, name, active = false }: SidePanelToggleButtonProps) {
   const { pressed, setPressed, color } = usePressedIconColor();
   const dimmed = !label && !pressed && !active;
   return (
     <button
       type="button"
       data-name="SidePanelToggleButton"
-      aria-label={label}
+      aria-label={label ?? name}
       aria-pressed={active}
       onMouseDown={() => setPressed(true)}
       onMouseUp={() => setPressed(false)}

@@ -24,6 +24,8 @@ export interface DropdownMenuProps {
   onClose?: () => void;
   className?: string;
   activeItemId?: string;
+  /** The active entry takes the focus, for a menu whose owner moves the active entry by key. */
+  focusActive?: boolean;
 }
 
 const PANEL_CLASS =
@@ -31,10 +33,10 @@ const PANEL_CLASS =
 
 const TONE_COLOR = { danger: 'var(--task-500)', success: 'var(--note-500)' } as const;
 
-export function DropdownMenu({ items, onClose, className, activeItemId }: DropdownMenuProps) {
+export function DropdownMenu({ items, onClose, className, activeItemId, focusActive = false }: DropdownMenuProps) {
   return (
     <div role="menu" data-name="DropdownMenu" className={cn(PANEL_CLASS, className)}>
-      <DropdownMenuItemList items={items} onClose={onClose} activeItemId={activeItemId} />
+      <DropdownMenuItemList items={items} onClose={onClose} activeItemId={activeItemId} focusActive={focusActive} />
     </div>
   );
 }
@@ -43,23 +45,24 @@ export interface DropdownMenuItemListProps {
   items: DropdownMenuItemSpec[];
   onClose?: () => void;
   activeItemId?: string;
+  focusActive?: boolean;
 }
 
-export function DropdownMenuItemList({ items, onClose, activeItemId }: DropdownMenuItemListProps) {
+export function DropdownMenuItemList({ items, onClose, activeItemId, focusActive = false }: DropdownMenuItemListProps) {
   return (
     <>
       {items.map((item) => (
-        <MenuEntry key={item.id} item={item} onClose={onClose} active={item.id === activeItemId} />
+        <MenuEntry key={item.id} item={item} onClose={onClose} active={item.id === activeItemId} focusActive={focusActive} />
       ))}
     </>
   );
 }
 
-function MenuEntry({ item, onClose, active }: { item: DropdownMenuItemSpec; onClose?: () => void; active: boolean }) {
+function MenuEntry({ item, onClose, active, focusActive }: { item: DropdownMenuItemSpec; onClose?: () => void; active: boolean; focusActive: boolean }) {
   return (
     <>
       {item.topDivider && <div role="separator" className="mx-[6px] my-1 h-0 border-t-[0.5px] border-divider-800" />}
-      <DropdownMenuItem item={item} onClose={onClose} active={active} />
+      <DropdownMenuItem item={item} onClose={onClose} active={active} focusActive={focusActive} />
     </>
   );
 }
@@ -68,6 +71,7 @@ export interface DropdownMenuItemProps {
   item: DropdownMenuItemSpec;
   onClose?: () => void;
   active?: boolean;
+  focusActive?: boolean;
 }
 
 function rowClass(item: DropdownMenuItemSpec, highlighted: boolean) {
@@ -97,17 +101,19 @@ function EntryContent({ item, submenu }: { item: DropdownMenuItemSpec; submenu: 
   );
 }
 
-export function DropdownMenuItem({ item, onClose, active = false }: DropdownMenuItemProps) {
+export function DropdownMenuItem({ item, onClose, active = false, focusActive = false }: DropdownMenuItemProps) {
   if (item.items && item.items.length > 0) return <SubmenuItem item={item} subItems={item.items} onClose={onClose} />;
-  return <ActionItem item={item} onClose={onClose} active={active} />;
+  return <ActionItem item={item} onClose={onClose} active={active} focusActive={focusActive} />;
 }
 
-function ActionItem({ item, onClose, active }: { item: DropdownMenuItemSpec; onClose?: () => void; active: boolean }) {
+function ActionItem({ item, onClose, active, focusActive }: { item: DropdownMenuItemSpec; onClose?: () => void; active: boolean; focusActive: boolean }) {
   const ref = useRef<HTMLButtonElement>(null);
   const isActive = active && !item.disabled;
   useEffect(() => {
-    if (isActive) ref.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }, [isActive]);
+    if (!isActive) return;
+    ref.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    if (focusActive) ref.current?.focus({ preventScroll: true });
+  }, [isActive, focusActive]);
   return (
     <button
       ref={ref}
@@ -166,6 +172,7 @@ function SubmenuItem({ item, subItems, onClose }: { item: DropdownMenuItemSpec; 
       <div
         ref={rowRef}
         role="menuitem"
+        tabIndex={-1}
         aria-haspopup="true"
         aria-expanded={open}
         aria-disabled={item.disabled || undefined}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 import { Input } from '../Input';
 import type { InputSize } from '../useInputVariantStyles';
@@ -37,6 +38,7 @@ function Leading({ leading }: { leading: NamedInputLeading }) {
 }
 
 function CopyButton({ value }: { value: string }) {
+  const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -53,7 +55,7 @@ function CopyButton({ value }: { value: string }) {
   return (
     <button
       type="button"
-      aria-label="Copy value"
+      aria-label={t('global.action.copyValue', 'Copy value')}
       data-copied={copied || undefined}
       onClick={() => void copy()}
       className="flex size-6 shrink-0 cursor-pointer items-center justify-center rounded-[4px] hover:bg-background-700"
@@ -84,6 +86,8 @@ export function NamedInput({
           value={value}
           onChange={readOnly ? undefined : onChange}
           placeholder={placeholder}
+          // A labelled field is named by its label, not by its placeholder.
+          aria-label={leading.kind === 'label' ? leading.text : undefined}
           readOnly={readOnly}
           showSearchIcon={false}
           showCloseIcon={!readOnly}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 import { SymbolPickerPopover } from '../symbolPicker/SymbolPickerPopover';
 
@@ -28,6 +29,7 @@ export function ValueTiedByIconInput({
   underlineFitsValue = false,
   className,
 }: ValueTiedByIconInputProps) {
+  const { t } = useTranslation();
   const [pickerOpen, setPickerOpen] = useState(false);
   const trigger = useRef<HTMLButtonElement>(null);
   const editor = useRef<HTMLDivElement>(null);
@@ -51,7 +53,7 @@ export function ValueTiedByIconInput({
         <button
           ref={trigger}
           type="button"
-          aria-label="Change symbol"
+          aria-label={t('menu.changeSymbol', 'Change symbol')}
           disabled={!canPick}
           onClick={() => setPickerOpen((open) => !open)}
           className={cn('flex size-6 shrink-0 items-center justify-center rounded-[4px]', canPick ? 'cursor-pointer hover:bg-background-700' : 'cursor-default')}

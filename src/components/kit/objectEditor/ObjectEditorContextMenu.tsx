@@ -184,6 +184,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
             inputRef={symbolField}
             onKeyDown={commitOnEnter(symbolText)}
             placeholder={t('global.action.input', 'Input')}
+            aria-label={t('navPanel.renameItemAriaLabel', 'Rename item')}
             showSearchIcon={false}
             readOnly={deleted}
           />

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { useMenuKeyboard } from '../menu/useMenuKeyboard';
 import { getAppZoomFactor } from '../popoverPosition';
 import type { ObjectEditorType } from './features';
+import { HARD_DELETE_CONFIRM_PARTS } from './HardDeleteConfirm';
 import { ObjectEditorContextMenu, type ObjectEditorMenuProps } from './ObjectEditorContextMenu';
 import { placeObjectEditorPopover, POPOVER_FALLBACK_WIDTH_PX, type ObjectEditorPlacement } from './placement';
 
@@ -14,10 +16,12 @@ export interface ObjectEditorContextMenuPopoverProps {
   pointerPosition?: { x: number; y: number } | null;
   /** Drawn where it is mounted instead of in the document body. */
   inline?: boolean;
+  /** Where the focus goes when the menu closes; the control that opened it by default. */
+  returnFocusTo?: () => HTMLElement | null | undefined;
 }
 
 // Presses inside these layers belong to the menu even though they sit elsewhere in the body.
-const OWNED_LAYERS = '[data-symbol-picker-popover], [data-hard-delete-confirm]';
+const OWNED_LAYERS = `[data-symbol-picker-popover], ${HARD_DELETE_CONFIRM_PARTS}`;
 
 function boundsOf(anchor: HTMLElement | null) {
   const frame = anchor?.closest('[data-mobile-viewport]');
@@ -34,7 +38,7 @@ export function ObjectEditorContextMenuPopover(props: ObjectEditorContextMenuPop
   return <OpenPopover {...props} />;
 }
 
-function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inline = false }: ObjectEditorContextMenuPopoverProps) {
+function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inline = false, returnFocusTo }: ObjectEditorContextMenuPopoverProps) {
   const layer = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<ObjectEditorPlacement | null>(null);
   const [entered, setEntered] = useState(false);
@@ -78,21 +82,19 @@ function OpenPopover({ onClose, anchorRef, type, menuProps, pointerPosition, inl
     return () => cancelAnimationFrame(frame);
   }, [placed]);
 
+  // Its fields and rows are one panel: Tab moves between them and stays inside, Escape closes it.
+  useMenuKeyboard(layer, true, { onClose: () => latestClose.current(), tab: 'cycle', returnFocusTo });
+
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latestClose.current();
-    };
     const onPress = (event: PointerEvent | MouseEvent) => {
       const target = event.target as Element | null;
       if (!target || layer.current?.contains(target) || anchorRef?.current?.contains(target)) return;
       if (target.closest?.(OWNED_LAYERS)) return;
       latestClose.current();
     };
-    document.addEventListener('keydown', onKey);
     // Capture, so a handler that stops the press further down cannot keep the menu open.
     document.addEventListener('mousedown', onPress, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
       document.removeEventListener('mousedown', onPress, true);
     };
   }, [anchorRef]);

@@ -8,7 +8,8 @@ const FULL = { name: 'Plans', symbolValue: 'Plans', link: 'https://example.org',
 function shown(container: HTMLElement) {
   const names = (selector: string) => Array.from(container.querySelectorAll(selector), (el) => el.textContent?.trim() ?? '');
   const fields: string[] = [];
-  if (container.querySelector('input[aria-label="Name"]')) fields.push('name');
+  // The plain name field; a labelled field is named by its label too and counts as that.
+  if (Array.from(container.querySelectorAll('input[aria-label="Name"]')).some((input) => !input.closest('[data-name="NamedInput"]'))) fields.push('name');
   if (container.querySelector('[data-name="ObjectEditorSymbolButton"]')) fields.push('symbol');
   for (const named of container.querySelectorAll('[data-name="NamedInput"]')) fields.push(`named ${named.textContent?.trim()}`);
   if (container.querySelector('[data-name="DynamicContentButton"]')) fields.push('defaultFolder');

@@ -1,7 +1,9 @@
-import { useContext, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { cn } from '../cn';
 import { TreeMenuButton } from '../TreeMenuButton';
+import { focusIsLostOrIn, hasKeyboardFocus } from '../focus/focusables';
+import { useTreeItem } from '../tree/KeyboardTree';
 import type { ObjectEditorMenuProps } from '../objectEditor/ObjectEditorContextMenu';
 import { ObjectEditorContextMenuPopover } from '../objectEditor/ObjectEditorContextMenuPopover';
 import { InNavPanelContext, NAV_PANEL_BAND_OVERHANG_PX, ObjectOptionDepthContext, OBJECT_OPTION_ICON_WRAPPER_CLASS, TREE_DEPTH_INDENT_PX } from './constants';
@@ -65,6 +67,8 @@ export interface ObjectOptionProps {
   onRowContextMenu?: (event: MouseEvent<HTMLElement>) => void;
 
   onClick?: (event: MouseEvent<HTMLElement>) => void;
+  /** The row's id in the `KeyboardTree` around it: the row then takes the tree's keys and its one tab stop. */
+  treeItemId?: string;
   fullWidth?: boolean;
   allowOverflow?: boolean;
   themeMode?: 'light' | 'dark';
@@ -114,6 +118,7 @@ export function ObjectOption({
   onOptionsClick,
   onRowContextMenu,
   onClick,
+  treeItemId,
   fullWidth = false,
   allowOverflow = false,
   themeMode,
@@ -123,11 +128,17 @@ export function ObjectOption({
   const depth = useContext(ObjectOptionDepthContext);
   const inNavPanel = useContext(InNavPanelContext);
   const [isHovered, setHovered] = useState(false);
+  // The keyboard sees what the pointer sees: a row focused by key shows its menu button as a hovered one does.
+  const [focusWithin, setFocusWithin] = useState(false);
   const [ownExpanded, setOwnExpanded] = useState(defaultFolderExpanded);
   const [ownEditing, setOwnEditing] = useState(defaultEditing);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pointer, setPointer] = useState<{ x: number; y: number } | null>(null);
   const dotsSlot = useRef<HTMLDivElement>(null);
+  const bandRef = useRef<HTMLElement | null>(null);
+  const setBand = (element: HTMLElement | null) => {
+    bandRef.current = element;
+  };
   const expanded = folderExpanded ?? ownExpanded;
   const isEditing = editing ?? ownEditing;
 
@@ -156,7 +167,7 @@ export function ObjectOption({
     folderHasChildren,
     folderExpanded: expanded,
     themeMode,
-    isHovered,
+    isHovered: isHovered || focusWithin,
   });
   const { touch, hoverLike, hasFolderChildrenBranch: branch } = view;
   const hasMenu = type !== undefined && type !== 'default' && contextMenuProps !== undefined;
@@ -187,6 +198,38 @@ export function ObjectOption({
     if (!hasMenu) return;
     if (menuOpen) setMenuOpen(false);
     else openMenu(null);
+  };
+  const treeItem = useTreeItem(treeItemId, {
+    level: depth + 1,
+    expandable: branch,
+    expanded,
+    selected,
+    setExpanded: (next) => {
+      if (branch) setExpanded(next);
+    },
+  });
+  // A rename that ends (committed or cancelled) gives the focus back to the row instead of dropping it.
+  const wasEditing = useRef(isEditing);
+  useEffect(() => {
+    if (wasEditing.current && !isEditing && focusIsLostOrIn(bandRef.current)) bandRef.current?.focus({ preventScroll: true });
+    wasEditing.current = isEditing;
+  }, [isEditing]);
+  const openMenuFromKeyboard = () => {
+    if (!hasMenu) return;
+    // Anchored to the menu button where the row shows one, else under the row's start.
+    const band = bandRef.current?.getBoundingClientRect();
+    openMenu(dotsSlot.current || !band ? null : { x: band.left + 24, y: band.bottom });
+  };
+  const onBandKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'F2' && editable && !view.recurringLabelParts) {
+      event.preventDefault();
+      setEditing(true);
+    } else if ((event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) && hasMenu) {
+      // Suppressing the key keeps the browser from raising its own context menu event as well.
+      event.preventDefault();
+      openMenuFromKeyboard();
+    }
   };
   const onContextMenu = (event: MouseEvent<HTMLElement>) => {
     event.preventDefault();
@@ -219,6 +262,8 @@ export function ObjectOption({
       type="button"
       aria-expanded={expanded}
       aria-label={expanded ? 'Collapse' : 'Expand'}
+      // In a keyboard tree the arrow keys open and close the branch.
+      tabIndex={treeItem ? -1 : undefined}
       className="flex shrink-0 cursor-pointer items-center justify-center"
       onClick={(event) => {
         event.stopPropagation();
@@ -256,7 +301,8 @@ export function ObjectOption({
 
   const bandClass = cn(
     'relative isolate flex h-full min-w-0 flex-1 items-center gap-1 text-left outline-none',
-    'focus-visible:ring-2 focus-visible:ring-brand-500/40',
+    // An outline, drawn over the row's own band, where an inset ring would sit under it.
+    'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-solid focus-visible:outline-brand-500/60',
     bg,
   );
   const bandContent = (
@@ -273,10 +319,26 @@ export function ObjectOption({
     </>
   );
   const bandEvents = { onPointerEnter: hoverOn };
+  const editingNow = isEditing && editable && !view.recurringLabelParts;
   let band: ReactNode;
-  if (isEditing && editable && !view.recurringLabelParts) {
+  if (treeItem) {
+    // In a keyboard tree the band is the tree item: the tree's keys press it, as a click does.
+    const press = editingNow ? undefined : (onClick ?? (branch && !iconOnly ? toggle : undefined));
     band = (
-      <div className={cn(bandClass, 'cursor-text')} {...bandEvents}>
+      <div
+        ref={setBand}
+        {...treeItem.props}
+        className={cn(bandClass, editingNow ? 'cursor-text' : press ? 'cursor-pointer' : 'cursor-default')}
+        onClick={press}
+        onKeyDown={onBandKeyDown}
+        {...bandEvents}
+      >
+        {bandContent}
+      </div>
+    );
+  } else if (editingNow) {
+    band = (
+      <div ref={setBand} className={cn(bandClass, 'cursor-text')} {...bandEvents}>
         {bandContent}
       </div>
     );
@@ -287,25 +349,25 @@ export function ObjectOption({
       onClick(event as unknown as MouseEvent<HTMLElement>);
     };
     band = (
-      <div role="button" tabIndex={0} className={cn(bandClass, 'cursor-pointer')} onClick={onClick} onKeyDown={onKeyDown} {...bandEvents}>
+      <div ref={setBand} role="button" tabIndex={0} className={cn(bandClass, 'cursor-pointer')} onClick={onClick} onKeyDown={onKeyDown} {...bandEvents}>
         {bandContent}
       </div>
     );
   } else if (onClick) {
     band = (
-      <button type="button" className={cn(bandClass, 'cursor-pointer')} onClick={onClick} {...bandEvents}>
+      <button ref={setBand} type="button" className={cn(bandClass, 'cursor-pointer')} onClick={onClick} {...bandEvents}>
         {bandContent}
       </button>
     );
   } else if (branch && !iconOnly) {
     band = (
-      <button type="button" aria-expanded={expanded} className={cn(bandClass, 'cursor-pointer')} onClick={toggle} {...bandEvents}>
+      <button ref={setBand} type="button" aria-expanded={expanded} className={cn(bandClass, 'cursor-pointer')} onClick={toggle} {...bandEvents}>
         {bandContent}
       </button>
     );
   } else {
     band = (
-      <div className={cn(bandClass, 'cursor-default')} {...bandEvents}>
+      <div ref={setBand} className={cn(bandClass, 'cursor-default')} {...bandEvents}>
         {bandContent}
       </div>
     );
@@ -326,7 +388,7 @@ export function ObjectOption({
       )}
       {dotsPresent && (
         <div ref={dotsSlot} className="flex size-6 items-center justify-center">
-          <TreeMenuButton visible={view.shouldShowTreeDotMenu} onClick={onDotsClick} />
+          <TreeMenuButton visible={view.shouldShowTreeDotMenu} onClick={onDotsClick} tabStop={!treeItem || treeItem.active} />
         </div>
       )}
       {view.shouldReserveCounterSpace && (touch || view.shouldShowCounter) && <ObjectOptionCounter value={view.nodeCount} visible={view.shouldShowCounter} />}
@@ -336,6 +398,7 @@ export function ObjectOption({
             type="button"
             aria-label={expanded ? 'Collapse' : 'Expand'}
             aria-expanded={expanded}
+            tabIndex={treeItem ? -1 : undefined}
             className="flex size-6 cursor-pointer items-center justify-center"
             onClick={(event) => {
               event.stopPropagation();
@@ -372,7 +435,14 @@ export function ObjectOption({
         className,
       )}
     >
-      <div className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'])} onContextMenu={onContextMenu}>
+      <div
+        className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'])}
+        onContextMenu={onContextMenu}
+        onFocus={(event) => setFocusWithin(hasKeyboardFocus(event.target))}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setFocusWithin(false);
+        }}
+      >
         {band}
         {rightArea}
       </div>

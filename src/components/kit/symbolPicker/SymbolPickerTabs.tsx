@@ -1,4 +1,5 @@
 import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 import { Input } from '../Input';
 import { ColorPalette } from '../palette/ColorPalette';
@@ -30,6 +31,7 @@ function Heading({ children }: { children: string }) {
 }
 
 export function SymbolPickerTabs({ variant = 'tabs', showColorPicker = true, colorPalette = 'swatches', title, onClose, className, ...options }: SymbolPickerTabsProps) {
+  const { t } = useTranslation();
   const picker = useSymbolPicker({ variant, ...options });
   const { searchValue, setSearchValue, isEmojiPicker, showTabs, activeTab, setActiveTab } = picker;
   // The frame's own size, border included: the placement rule's 404 × 448 is what is drawn.
@@ -40,7 +42,7 @@ export function SymbolPickerTabs({ variant = 'tabs', showColorPicker = true, col
           <div className="relative flex h-9 shrink-0 items-center justify-center px-3">
             {title && <span className="text-[0.875rem] font-medium text-font-500">{title}</span>}
             {onClose && (
-              <button type="button" aria-label="Close" onClick={onClose} className="absolute right-2 flex size-6 cursor-pointer items-center justify-center">
+              <button type="button" aria-label={t('global.action.close', 'Close')} onClick={onClose} className="absolute right-2 flex size-6 cursor-pointer items-center justify-center">
                 <Icon name="close" size={16} />
               </button>
             )}

@@ -1,14 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
-import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useTabsStore } from '../../../app/stores/tabsStore';
 import { parseQueryFilter, type FilterCondition } from '../../../services/bundleViews/formats';
 import { getBundleView } from '../../../services/bundleViews/repository';
 import type { DatabaseHandle } from '../../../services/core/database';
-import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import { followedDatabase } from '../../../sync/testing/followedDatabase';
 import { seedActionWorkspace, seedFolder } from '../../../sync/testing/actionFixture';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { useToastStore } from '../../../sync/toastStore';
@@ -67,14 +65,8 @@ async function showMenu<T>(useMenu: () => T) {
     useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);
     useTabsStore.getState().updateActiveSelection({ selected: { kind: 'folder', id: folderId }, activeBundleViewId: view.id });
   });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const db = failingDb(handle.db) as unknown as AbstractPowerSyncDatabase;
-  const value = { db, isDbReady: true, waitForFirstSync: async () => true } as PowerSyncContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
-    </QueryClientProvider>
-  );
+  const { wrapper } = followedDatabase(db, { waitForFirstSync: async () => true });
   const hook = renderHook(useMenu, { wrapper });
   await waitFor(() => expect((hook.result.current as { hasActiveView: boolean }).hasActiveView).toBe(true));
   return { ...hook, viewId: view.id, folderId };

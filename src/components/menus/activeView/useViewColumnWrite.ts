@@ -36,17 +36,17 @@ export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFa
   const dispatch = useCallback(
     async (action: UserAction): Promise<boolean> => {
       if (!db) return false;
+      let applied = false;
       try {
-        // The engine queues a step asked for while another runs and answers false when nothing changed;
-        // either way the re-read below shows what is stored.
-        return await useUserActionStore.getState().dispatch(action, db);
+        // The engine queues a step asked for while another runs and answers false when nothing changed.
+        applied = await useUserActionStore.getState().dispatch(action, db);
       } catch (error) {
         console.error(consoleText, error);
         showToast({ message: i18n.t(toastKey, { defaultValue: toastDefault }), status: 'error' });
-        return false;
-      } finally {
-        void invalidateBundleViews(queryClient);
       }
+      // A stored change comes back through the query bridge; the cached edit of one that was not is taken back.
+      if (!applied) void invalidateBundleViews(queryClient);
+      return applied;
     },
     [db, queryClient, consoleText, toastKey, toastDefault],
   );

@@ -57,7 +57,7 @@ export function CreateNodeMenu({ nodeTypes, onCreate, itemGapPx }: CreateNodeMen
   const draft = editor.creatingDraft;
 
   return (
-    <div data-name="CreateNodeMenu" role="menu" className="flex flex-col p-1" style={{ width: CREATE_NODE_MENU_WIDTH, gap: itemGapPx }}>
+    <div data-name="CreateNodeMenu" role="menu" aria-label={t('global.feature.createNode', 'Create node')} className="flex flex-col p-1" style={{ width: CREATE_NODE_MENU_WIDTH, gap: itemGapPx }}>
       <div className="px-1.5 py-1 text-[0.6875rem] font-medium uppercase text-font-300">{t('global.feature.createNode', 'Create node')}</div>
       {shown.map((id, index) => {
         const type = byId.get(id)!;
@@ -89,6 +89,7 @@ export function CreateNodeMenu({ nodeTypes, onCreate, itemGapPx }: CreateNodeMen
       <div className="my-1 h-px bg-divider-500" />
       <button
         type="button"
+        role="menuitem"
         data-name="CreateNodeTypeButton"
         onClick={(event) => editor.startCreate(event.currentTarget)}
         className="flex h-7 cursor-pointer items-center gap-1.5 rounded-[4px] px-1.5 text-[0.875rem] text-font-400 hover:bg-background-700"

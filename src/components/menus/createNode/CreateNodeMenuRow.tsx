@@ -32,8 +32,10 @@ export function CreateNodeMenuRow({
   onDragEnd,
 }: CreateNodeMenuRowProps) {
   const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const moreShown = moreButtonEnabled && (moreButtonAlwaysVisible || hovered);
+  // Shown to the keyboard as to the pointer: while the row or its button has the focus.
+  const moreShown = moreButtonEnabled && (moreButtonAlwaysVisible || hovered || focused);
   return (
     <div
       data-name="CreateNodeMenuRow"
@@ -42,6 +44,10 @@ export function CreateNodeMenuRow({
       tabIndex={-1}
       draggable
       onClick={onClick}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+      }}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => {
         setHovered(false);
@@ -57,8 +63,8 @@ export function CreateNodeMenuRow({
         onDragEnd?.();
       }}
       className={cn(
-        'flex h-7 cursor-pointer select-none items-center gap-1.5 rounded-[4px] px-1.5 text-[0.875rem] text-font-500',
-        hovered && 'bg-background-700',
+        'flex h-7 cursor-pointer select-none items-center gap-1.5 rounded-[4px] px-1.5 text-[0.875rem] text-font-500 outline-none focus-visible:ring-2 focus-visible:ring-brand-500/40',
+        (hovered || focused) && 'bg-background-700',
         dragging && 'cursor-grabbing opacity-50',
       )}
     >

@@ -74,15 +74,15 @@ export function useNodeTypeEditor(nodeTypes: readonly NodeType[]): NodeTypeEdito
   const [editor, setEditor] = useState<EditorState>(null);
   const [draft, setDraft] = useState<NewNodeType | null>(null);
   const [renames] = useState(() => createRenameQueue(NODE_TYPE_RENAME_DEBOUNCE_MS));
-  const cacheKey = [NODE_TYPES_KEY, workspaceId ?? null];
+  const cacheKey = [NODE_TYPES_KEY, workspaceId ?? null] as const;
 
   const patchCache = (change: (types: NodeType[]) => NodeType[]) => queryClient.setQueryData<NodeType[]>(cacheKey, (types) => (types ? change(types) : types));
 
-  // The fresh read after each change takes back whatever optimistic edit did not happen.
+  // A stored change comes back through the query bridge; an optimistic edit that was not stored is taken back by a fresh read.
   const run = async (action: UserAction) => {
     if (!db) return;
     try {
-      await useUserActionStore.getState().dispatch(action, db);
+      if (await useUserActionStore.getState().dispatch(action, db)) return;
     } catch (error) {
       console.error('[CreateNodeMenu] node type action failed', error);
       showToast({ message: i18n.t('toast.nodeType.error', { defaultValue: 'Something went wrong' }), status: 'error' });

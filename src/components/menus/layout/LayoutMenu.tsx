@@ -32,6 +32,11 @@ export interface LayoutMenuProps {
 }
 
 const PANEL_POSITIONS = { navigation: 'left', central: 'center', detail: 'right' } as const;
+const PANEL_LABELS = {
+  navigation: ['centralPanel.layout.panel.navigation', 'Navigation panel'],
+  central: ['centralPanel.layout.panel.central', 'Central panel'],
+  detail: ['centralPanel.layout.panel.detail', 'Detail panel'],
+} as const;
 
 interface OptionRowSpec {
   option: LayoutOptionName;
@@ -86,7 +91,13 @@ export function LayoutMenu(props: LayoutMenuProps) {
         <span className="text-[0.875rem] text-font-400">{t('centralPanel.layout.feature.panel', 'Panel')}</span>
         <div data-name="LayoutPanelTrio" className="flex gap-[2px]" onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
           {PANEL_NAMES.map((name) => (
-            <PanelButton key={name} position={PANEL_POSITIONS[name]} active={panel[name] === 'on'} onClick={() => props.onPanelToggle(name)} />
+            <PanelButton
+              key={name}
+              position={PANEL_POSITIONS[name]}
+              aria-label={t(...PANEL_LABELS[name])}
+              active={panel[name] === 'on'}
+              onClick={() => props.onPanelToggle(name)}
+            />
           ))}
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ModalLayer } from '../../kit/ModalLayer';
 import { PropertyEditorContainer } from './PropertyEditorContainer';
 
@@ -9,12 +10,22 @@ export interface PropertyEditorDialogProps {
 
 /** Centred over a dimmed backdrop on the desktop; a full-screen scrolling page on phones. */
 export function PropertyEditorDialog({ editId, isMobile = false, onClose }: PropertyEditorDialogProps) {
+  const { t } = useTranslation();
   // A fresh key per target: every opening starts without pending edits.
   const editor = <PropertyEditorContainer key={editId ?? 'new'} editId={editId} isMobile={isMobile} onClose={onClose} />;
-  if (!isMobile) return <ModalLayer onDismiss={onClose}>{editor}</ModalLayer>;
+  const label = editId ? t('global.state.editingPropertyAcrossAllNodes', 'Editing property across all nodes in the workbook') : t('global.action.addProperty', 'Add property');
+  if (!isMobile) {
+    return (
+      <ModalLayer onDismiss={onClose} label={label}>
+        {editor}
+      </ModalLayer>
+    );
+  }
   return (
-    <div data-name="PropertyEditorPage" className="fixed inset-0 z-50 overflow-y-auto bg-background-500">
-      {editor}
-    </div>
+    <ModalLayer onDismiss={onClose} backdropClassName="bg-transparent">
+      <div role="dialog" aria-modal="true" aria-label={label} data-name="PropertyEditorPage" className="fixed inset-0 z-50 overflow-y-auto bg-background-500">
+        {editor}
+      </div>
+    </ModalLayer>
   );
 }

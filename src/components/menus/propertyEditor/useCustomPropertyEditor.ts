@@ -1,10 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { i18n } from '../../../i18n/i18n';
 import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { CustomPropertyNameDuplicateError, CustomPropertyNameReservedError } from '../../../services/customProperties/errors';
 import { getCustomProperty, type CustomProperty, type CustomPropertyPatch } from '../../../services/customProperties/repository';
-import { CUSTOM_PROPERTIES_KEY } from '../../../services/customProperties/useCustomProperties';
 import { createCustomPropertyAction, deleteCustomPropertyAction, updateCustomPropertyAction } from '../../../sync/actions/customProperties';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { showToast } from '../../../sync/toastStore';
@@ -40,7 +39,6 @@ export interface CustomPropertyEditor {
 
 export function useCustomPropertyEditor(editId: string | null | undefined): CustomPropertyEditor {
   const { db, isDbReady } = usePowerSync();
-  const queryClient = useQueryClient();
   const enabled = db !== null && isDbReady && !!editId;
   const query = useQuery({
     queryKey: [CUSTOM_PROPERTY_KEY, editId ?? null],
@@ -48,7 +46,8 @@ export function useCustomPropertyEditor(editId: string | null | undefined): Cust
     enabled,
   });
 
-  // A dispatch that applied nothing saved nothing: the dialog must not close as if it had.
+  // A dispatch that applied nothing saved nothing: the dialog must not close as if it had. What it stored
+  // reaches every list through the query bridge.
   const run = async (action: UserAction, ownText: [string, string]): Promise<boolean> => {
     if (!db) return false;
     let applied = false;
@@ -58,8 +57,6 @@ export function useCustomPropertyEditor(editId: string | null | undefined): Cust
     } catch (error) {
       reportFailure(error, ownText);
     }
-    await queryClient.invalidateQueries({ queryKey: [CUSTOM_PROPERTIES_KEY] });
-    if (editId) await queryClient.invalidateQueries({ queryKey: [CUSTOM_PROPERTY_KEY, editId] });
     return applied;
   };
 

@@ -1,14 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
-import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { createBundleView, getBundleView } from '../../../services/bundleViews/repository';
 import { bundleViewsQueryKey } from '../../../services/bundleViews/useBundleViews';
-import { PowerSyncContext, type PowerSyncContextValue } from '../../../sync/provider/powerSyncContext';
+import { followedDatabase } from '../../../sync/testing/followedDatabase';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { seedActionWorkspace, seedFolder } from '../../../sync/testing/actionFixture';
 import { useToastStore } from '../../../sync/toastStore';
@@ -45,13 +43,7 @@ async function showFolder(...names: string[]) {
     useAuthStore.getState().setUser({ id: userId, email: 'ann@example.com', name: 'Ann' });
     useTabsStore.getState().updateActiveSelection({ selected: { kind: 'folder', id: folderId }, activeBundleViewId: all.id });
   });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, waitForFirstSync: async () => true } as PowerSyncContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
-    </QueryClientProvider>
-  );
+  const { wrapper, queryClient } = followedDatabase(handle.db as unknown as AbstractPowerSyncDatabase, { waitForFirstSync: async () => true });
   const hook = renderHook(() => useViewMenu(), { wrapper });
   await waitFor(() => expect(hook.result.current.views).toHaveLength(ids.length));
   return { ...hook, folderId, ids, queryClient };

@@ -66,15 +66,16 @@ export function useViewMenu(): ViewMenuResult {
   const run = useCallback(
     async (action: UserAction, failure?: ViewMenuFailure): Promise<boolean> => {
       if (!db) return false;
+      let applied = false;
       try {
-        return await useUserActionStore.getState().dispatch(action, db);
+        applied = await useUserActionStore.getState().dispatch(action, db);
       } catch (error) {
         if (failure) showViewMenuFailure(failure, error);
         else console.warn(`[ViewMenu] ${action.kind} failed`, error);
-        return false;
-      } finally {
-        void invalidateBundleViews(queryClient);
       }
+      // A stored change comes back through the query bridge; a reorder shown at once and not stored is taken back.
+      if (!applied) void invalidateBundleViews(queryClient);
+      return applied;
     },
     [db, queryClient],
   );

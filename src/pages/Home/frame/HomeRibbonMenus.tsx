@@ -5,6 +5,7 @@ import { MOBILE_RIBBON_MENU_ITEMS, MobileRibbonMenuSheet } from '../../../compon
 import { propertyEditorTargetOf } from '../../../components/home/ribbon/propertyEditorTarget';
 import { keepRibbonMenuInside, type RibbonMenuKey } from '../../../components/home/ribbon/ribbonMenus';
 import type { HomeRibbon } from '../../../components/home/ribbon/useHomeRibbon';
+import { useMenuKeyboard } from '../../../components/kit/menu/useMenuKeyboard';
 import { getAppZoomFactor } from '../../../components/kit/popoverPosition';
 import { CreateNodeMenuLayer } from '../../../components/menus/createNode/CreateNodeMenuLayer';
 import { FilterMenuContainer } from '../../../components/menus/filter/FilterMenuContainer';
@@ -69,11 +70,17 @@ export function HomeRibbonMenus({ ribbon, onEditProperty }: HomeRibbonMenusProps
     );
   }
   if (!menu) return null;
-  return <DesktopMenuPopover ribbon={ribbon}>{<MenuContent menu={menu} ribbon={ribbon} onEditProperty={onEditProperty} />}</DesktopMenuPopover>;
+  return (
+    <DesktopMenuPopover key={menu} ribbon={ribbon}>
+      <MenuContent menu={menu} ribbon={ribbon} onEditProperty={onEditProperty} />
+    </DesktopMenuPopover>
+  );
 }
 
 function DesktopMenuPopover({ ribbon, children }: { ribbon: HomeRibbon; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // The menus hold fields and buttons as well as rows: Tab moves between them and stays inside.
+  useMenuKeyboard(box, true, { onClose: ribbon.closeMenu, tab: 'cycle' });
   const placed = ribbon.menuPosition;
   const [position, setPosition] = useState(placed);
   // Measured before paint: the menu's content decides its width, which the placement only assumed.
@@ -83,6 +90,7 @@ function DesktopMenuPopover({ ribbon, children }: { ribbon: HomeRibbon; children
   }, [placed]);
   return (
     <>
+      {/* Covers the ribbon too: a second press of the menu's button lands here and closes the menu. */}
       <div aria-hidden="true" data-name="RibbonMenuBackdrop" className="fixed inset-0 z-40" onClick={() => ribbon.closeAllOthersTopMenu(null)} />
       <div ref={box} data-name="RibbonMenuBox" className="fixed z-50" style={{ left: position.x, top: position.y }}>
         {children}

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { waitForFirstSyncAtMost } from '../../../components/home/bootstrap/firstSyncWait';
@@ -12,7 +11,6 @@ import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 export function useNoWorkspace(): boolean {
   const { db, isDbReady } = usePowerSync();
   const { accountId } = useCurrentAccountId();
-  const queryClient = useQueryClient();
   const { workspaces, isLoading } = useWorkspaces(false);
   const [synced, setSynced] = useState(false);
   useEffect(() => {
@@ -20,11 +18,10 @@ export function useNoWorkspace(): boolean {
     const controller = new AbortController();
     void waitForFirstSyncAtMost(db, controller.signal).then(() => {
       if (controller.signal.aborted || !db.currentStatus.hasSynced) return;
+      // The rows the first sync brought reach the list through the query bridge.
       setSynced(true);
-      // The list may have been read before the first rows arrived.
-      void queryClient.invalidateQueries({ queryKey: ['workspaces', 'list'] });
     });
     return () => controller.abort();
-  }, [db, isDbReady, queryClient]);
+  }, [db, isDbReady]);
   return synced && !!accountId && !isLoading && workspaces.length === 0;
 }

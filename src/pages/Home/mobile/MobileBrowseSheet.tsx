@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ModalLayer } from '../../../components/kit/ModalLayer';
 import { useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 
 export interface MobileBrowseSheetProps {
@@ -15,8 +16,7 @@ export function MobileBrowseSheet({ open, onClose, children, bottomOffsetPx = 0 
   useOverlayBackButton(open, onClose);
   if (!open) return null;
   return (
-    <>
-      <div data-name="MobileBrowseSheetBackdrop" aria-hidden="true" className="fixed inset-0 z-40 bg-black/30" onClick={onClose} />
+    <ModalLayer onDismiss={onClose} backdropName="MobileBrowseSheetBackdrop" backdropClassName="bg-black/30">
       <div
         role="dialog"
         aria-modal="true"
@@ -27,6 +27,6 @@ export function MobileBrowseSheet({ open, onClose, children, bottomOffsetPx = 0 
       >
         {children}
       </div>
-    </>
+    </ModalLayer>
   );
 }

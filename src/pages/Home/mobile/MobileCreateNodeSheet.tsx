@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { ModalLayer } from '../../../components/kit/ModalLayer';
 import { useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 import { CreateNodeMenu } from '../../../components/menus/createNode/CreateNodeMenu';
 import { CREATE_NODE_SHEET_GAP_PX } from '../../../components/menus/createNode/CreateNodeMenuLayer';
@@ -24,8 +25,7 @@ export function MobileCreateNodeSheet({ open, onClose, nodeTypes, onCreate, bott
     onClose();
   };
   return (
-    <>
-      <div data-name="MobileCreateNodeSheetBackdrop" aria-hidden="true" className="fixed inset-0 z-40 bg-black/30" onClick={onClose} />
+    <ModalLayer onDismiss={onClose} backdropName="MobileCreateNodeSheetBackdrop" backdropClassName="bg-black/30">
       <div
         role="dialog"
         aria-modal="true"
@@ -36,6 +36,6 @@ export function MobileCreateNodeSheet({ open, onClose, nodeTypes, onCreate, bott
       >
         <CreateNodeMenu nodeTypes={nodeTypes} onCreate={create} itemGapPx={CREATE_NODE_SHEET_GAP_PX} />
       </div>
-    </>
+    </ModalLayer>
   );
 }

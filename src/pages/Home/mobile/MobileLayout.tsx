@@ -5,6 +5,7 @@ import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceSt
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { FeedbackModalContainer } from '../../../components/feedback/FeedbackModalContainer';
 import { SidePanel } from '../../../components/home/sidePanel';
+import { ModalLayer } from '../../../components/kit/ModalLayer';
 import { afterOverlayBackSteps, useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 import { WorkspacesModal } from '../../../components/workspaces/WorkspacesModal';
 import { useCurrentWorkspaceBadge, useFixedViewToggles, useSyncRetry } from '../sidePanelWiring';
@@ -126,9 +127,9 @@ export function MobileLayout({ layout, mobileNavPanelOpen, setMobileNavPanelOpen
         }}
       />
       {feedbackOpen && (
-        <div data-name="MobileFeedbackOverlay" className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50">
+        <ModalLayer onDismiss={() => setFeedbackOpen(false)} dismissOnBackdrop={false} zIndex={60} backdropName="MobileFeedbackOverlay" backdropClassName="bg-black/50">
           <FeedbackModalContainer onClose={() => setFeedbackOpen(false)} />
-        </div>
+        </ModalLayer>
       )}
       <div ref={barRef} data-name="MobileLayout" className={keyboardVisible ? 'hidden' : 'fixed inset-x-0 bottom-0 z-[100]'}
         style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: MOBILE_TAB_BAR_BACKGROUND }}

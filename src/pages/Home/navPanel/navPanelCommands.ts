@@ -65,7 +65,8 @@ export interface NavPanelEnvironment {
   orderedTagIds: string[];
   moveTo: MoveToState | null;
   defaultFolderPicker: DefaultFolderPickerState | null;
-  invalidate(): void;
+  /** Reads the trees again, for an edit shown at once that was not stored: the query bridge follows those that were. */
+  showStored(): void;
   setTreeCopy(items: NavPanelViewItem[]): void;
   /** Puts the pinned, collection, tag and tree copies back to what the store holds. */
   resetOrderedCopies(): void;
@@ -178,25 +179,27 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   const read = () => source.get();
   const renameBuffer = new Map<string, { timer: ReturnType<typeof setTimeout>; text: string }>();
 
-  /** Resolves false when nothing was written: no database, or the action found nothing to do. */
+  /**
+   * Resolves false when nothing was written: no database, or the action found nothing to do. While it runs the
+   * trees keep what they show: a read landing meanwhile may predate the write.
+   */
   async function dispatch(action: UserAction): Promise<boolean> {
     const { db } = read();
     if (!db) return false;
-    return useUserActionStore.getState().dispatch(action, db);
+    return useNodesStore.getState().trackTreeWrite(useUserActionStore.getState().dispatch(action, db));
   }
 
   /** No edit is lost silently: the person hears of it and the trees show what is stored. */
   function report(error: unknown): void {
     const env = read();
     showCommandError(error, env.t);
-    env.invalidate();
+    env.showStored();
   }
 
-  /** Dispatches, re-reads when it settles, reports a failure. */
-  async function persistThenInvalidate(action: UserAction): Promise<void> {
+  /** Dispatches; what was shown at once goes back when nothing was stored, and a failure is reported. */
+  async function persistOrShowStored(action: UserAction): Promise<void> {
     try {
-      await dispatch(action);
-      read().invalidate();
+      if (!(await dispatch(action))) read().showStored();
     } catch (error) {
       report(error);
     }
@@ -212,7 +215,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       read().resetOrderedCopies();
       report(error);
     };
-    void dispatch(action).then((applied) => (applied ? read().invalidate() : springBack(null)), springBack);
+    void dispatch(action).then((applied) => (applied ? undefined : springBack(null)), springBack);
   }
 
   const toStoredId = (id: string) => (id === INBOX_NAV_ITEM_ID ? (read().workspaceInboxId ?? id) : id);
@@ -300,7 +303,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       kind === 'folder'
         ? pinFolderAction(id, pinned, null, pinned ? 'undo.pinFolder' : 'undo.unpinFolder', read().workspaceId)
         : updateActionOf(kind, id, { is_pinned: pinned, pinned_order: null }, `undo.${pinned ? 'pin' : 'unpin'}${word}`);
-    void persistThenInvalidate(action);
+    void persistOrShowStored(action);
   }
 
   function storedPinnedList(): NavItem[] {
@@ -316,9 +319,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     const { db, workspaceInboxId } = read();
     if (!db || !workspaceInboxId) return;
     try {
-      if (pinned) await pinFolder(db, workspaceInboxId, true, null);
-      else await unpinFolder(db, workspaceInboxId);
-      read().invalidate();
+      await useNodesStore.getState().trackTreeWrite(pinned ? pinFolder(db, workspaceInboxId, true, null) : unpinFolder(db, workspaceInboxId));
     } catch (error) {
       report(error);
     }
@@ -332,12 +333,12 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     pinOptimistically(id, position);
     if (position === undefined) {
       if (id === INBOX_NAV_ITEM_ID) return writeInboxPin(true);
-      return persistThenInvalidate(updateActionOf(kind, id, { is_pinned: true, pinned_order: null }, `undo.pin${KIND_WORDS[kind]}`));
+      return persistOrShowStored(updateActionOf(kind, id, { is_pinned: true, pinned_order: null }, `undo.pin${KIND_WORDS[kind]}`));
     }
     const target = toStoredId(id);
     const list = before.filter((item) => item.id !== target && item.id !== id);
     list.splice(Math.min(Math.max(position, 0), list.length), 0, { kind, id: target });
-    return persistThenInvalidate(pinNavPanelItemAtPositionAction(kind, target, list, `undo.pin${KIND_WORDS[kind]}`));
+    return persistOrShowStored(pinNavPanelItemAtPositionAction(kind, target, list, `undo.pin${KIND_WORDS[kind]}`));
   }
 
   function unpinById(id: string): Promise<void> {
@@ -346,14 +347,14 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     if (!kind || !env.db) return Promise.resolve();
     unpinOptimistically(id);
     if (id === INBOX_NAV_ITEM_ID || id === env.workspaceInboxId) return writeInboxPin(false);
-    return persistThenInvalidate(updateActionOf(kind, id, { is_pinned: false, pinned_order: null }, `undo.unpin${KIND_WORDS[kind]}`));
+    return persistOrShowStored(updateActionOf(kind, id, { is_pinned: false, pinned_order: null }, `undo.unpin${KIND_WORDS[kind]}`));
   }
 
   async function confirmPin(kind: NavItemKind, id: string): Promise<void> {
     if (!read().db) return;
     const rest = storedPinnedList().filter((item) => item.id !== id);
     pinOptimistically(id, 0);
-    await persistThenInvalidate(pinNavPanelItemAtPositionAction(kind, id, [{ kind, id }, ...rest], 'undo.pinItem'));
+    await persistOrShowStored(pinNavPanelItemAtPositionAction(kind, id, [{ kind, id }, ...rest], 'undo.pinItem'));
     read().setPinPickerOpen(false);
   }
 
@@ -364,7 +365,6 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     if (!db || !workspaceId) return;
     try {
       await dispatch(await build(db, workspaceId));
-      read().invalidate();
     } catch (error) {
       report(error);
     }
@@ -424,8 +424,6 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       await dispatch(action);
     } catch (error) {
       showCommandError(error, read().t);
-    } finally {
-      read().invalidate();
     }
   }
 
@@ -444,14 +442,13 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       return;
     }
     read().setMoveTo(null);
-    read().invalidate();
   }
 
   async function confirmSetDefaultFolder(folderId: string): Promise<void> {
     const { defaultFolderPicker } = read();
     if (!defaultFolderPicker || !read().db) return;
     const { kind, id } = defaultFolderPicker;
-    await persistThenInvalidate(updateActionOf(kind, id, { default_folder_id: toStoredId(folderId) }, `undo.setDefaultFolder${KIND_WORDS[kind]}`));
+    await persistOrShowStored(updateActionOf(kind, id, { default_folder_id: toStoredId(folderId) }, `undo.setDefaultFolder${KIND_WORDS[kind]}`));
     read().setDefaultFolderPicker(null);
   }
 
@@ -475,13 +472,13 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
           if (!written) {
             rollbackOptimisticSoftDelete(snapshot);
             unregisterVisualUndo(action.id);
+            read().showStored();
           }
         } catch (error) {
           rollbackOptimisticSoftDelete(snapshot);
           unregisterVisualUndo(action.id);
+          read().showStored();
           throw error;
-        } finally {
-          read().invalidate();
         }
       },
       `delete:${itemKey(kind, id)}`,
@@ -506,13 +503,13 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
           if (!written) {
             rollbackOptimisticRestore(snapshot);
             unregisterVisualUndo(action.id);
+            read().showStored();
           }
         } catch (error) {
           rollbackOptimisticRestore(snapshot);
           unregisterVisualUndo(action.id);
+          read().showStored();
           throw error;
-        } finally {
-          read().invalidate();
         }
       },
       `restore:${itemKey(kind, id)}`,
@@ -525,14 +522,12 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     if (!db) return;
     const snapshot = applyOptimisticRemoval(kind, id);
     try {
-      if (kind === 'folder') await deleteFolderPermanently(db, id);
-      else await deleteNodePermanently(db, id);
+      await useNodesStore.getState().trackTreeWrite(kind === 'folder' ? deleteFolderPermanently(db, id) : deleteNodePermanently(db, id));
     } catch (error) {
       if (snapshot) rollbackOptimisticRemoval(snapshot);
       showCommandError(error, read().t);
+      read().showStored();
       throw error;
-    } finally {
-      read().invalidate();
     }
   }
 

@@ -248,6 +248,7 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
         return pinned;
       }}
       onAdd={props.onAdd}
+      addLabel={t('navPanel.addFolder', 'Add folder')}
       expanded={props.expanded}
       defaultExpanded={props.defaultExpanded}
       onExpandedChange={props.onExpandedChange}

@@ -13,7 +13,7 @@ type ListKind = 'collection' | 'tag';
 const undoKinds = { collection: () => 'collection' as const, tag: () => 'tag' as const };
 const flat = () => false;
 
-function NavPanelSectionListItems({ kind, title, ...props }: NavSectionVariantProps & AutoOpenEditorProps & { kind: ListKind; title: string }) {
+function NavPanelSectionListItems({ kind, title, addLabel, ...props }: NavSectionVariantProps & AutoOpenEditorProps & { kind: ListKind; title: string; addLabel: string }) {
   const pinDrop = usePinDrop();
   const { editingId, onEditingChange } = useEditingId();
   const [draggedId, setDraggedId] = useState<string | null>(null);
@@ -57,6 +57,7 @@ function NavPanelSectionListItems({ kind, title, ...props }: NavSectionVariantPr
         return pinned;
       }}
       onAdd={props.onAdd}
+      addLabel={addLabel}
       expanded={props.expanded}
       defaultExpanded={props.defaultExpanded}
       onExpandedChange={props.onExpandedChange}
@@ -73,10 +74,12 @@ function NavPanelSectionListItems({ kind, title, ...props }: NavSectionVariantPr
 
 export function NavPanelSectionCollectionItems(props: NavSectionVariantProps & AutoOpenEditorProps) {
   const { t } = useTranslation();
-  return <NavPanelSectionListItems {...props} kind="collection" title={t('global.feature.collection_other', 'Collections')} />;
+  return (
+    <NavPanelSectionListItems {...props} kind="collection" title={t('global.feature.collection_other', 'Collections')} addLabel={t('navPanel.addCollection', 'Add collection')} />
+  );
 }
 
 export function NavPanelSectionTagItems(props: NavSectionVariantProps & AutoOpenEditorProps) {
   const { t } = useTranslation();
-  return <NavPanelSectionListItems {...props} kind="tag" title={t('property.feature.tag_other', 'Tags')} />;
+  return <NavPanelSectionListItems {...props} kind="tag" title={t('property.feature.tag_other', 'Tags')} addLabel={t('navPanel.addTag', 'Add tag')} />;
 }

@@ -74,6 +74,7 @@ export function NavPanelSectionPinnedItems(props: NavSectionVariantProps) {
           return unpinned;
         }}
         onAdd={props.onAdd}
+        addLabel={t('navPanel.addPinned', 'Pin an object')}
         expanded={props.expanded}
         defaultExpanded={props.defaultExpanded}
         onExpandedChange={props.onExpandedChange}

@@ -48,6 +48,7 @@ export const NavSectionRow = memo(function NavSectionRow({ item, state, selected
   return (
     <SelectableObjectOption
       selectionId={item.id}
+      treeItemId={item.id}
       selectionFromStore={selectionFromStore}
       label={item.label}
       variant={item.variant}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
 import { BackChevronIcon } from '../../../kit/drawnIcons';
+import { useMenuKeyboard } from '../../../kit/menu/useMenuKeyboard';
 import { MobileRibbonMenuList, type MobileRibbonMenuKey } from './MobileRibbonMenuList';
 import { PrincipalSearchBar } from './PrincipalSearchBar';
 
@@ -23,6 +24,8 @@ export function MobileRibbonHeader({ searchValue, onSearchChange, onSearchSubmit
   const { t } = useTranslation();
   const [menuOpen, setMenuOpen] = useState(false);
   const more = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  useMenuKeyboard(list, menuOpen, { onClose: () => setMenuOpen(false) });
 
   useEffect(() => {
     if (!menuOpen) return;
@@ -56,6 +59,7 @@ export function MobileRibbonHeader({ searchValue, onSearchChange, onSearchSubmit
         </button>
         {menuOpen && (
           <MobileRibbonMenuList
+            ref={list}
             className="absolute right-2 top-full z-40"
             onSelect={(key) => {
               setMenuOpen(false);

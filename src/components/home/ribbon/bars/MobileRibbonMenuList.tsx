@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
 import { FilterFeatureIcon, LayoutFeatureIcon, PropertiesFeatureIcon, SortFeatureIcon, ViewFeatureIcon } from '../../../kit/drawnIcons';
@@ -19,10 +19,11 @@ export const MOBILE_RIBBON_MENU_ITEMS: readonly { key: MobileRibbonMenuKey; labe
   { key: 'properties', labelKey: 'global.feature.properties', label: 'Properties', Icon: PropertiesFeatureIcon },
 ];
 
-export function MobileRibbonMenuList({ onSelect, className }: { onSelect: (key: MobileRibbonMenuKey) => void; className?: string }) {
+export function MobileRibbonMenuList({ onSelect, className, ref }: { onSelect: (key: MobileRibbonMenuKey) => void; className?: string; ref?: Ref<HTMLDivElement> }) {
   const { t } = useTranslation();
   return (
     <div
+      ref={ref}
       role="menu"
       data-name="MobileRibbonMenuList"
       className={cn('min-w-[10rem] rounded-[8px] border border-divider-500 bg-background-500 p-1 shadow-[var(--shadow-default)]', className)}

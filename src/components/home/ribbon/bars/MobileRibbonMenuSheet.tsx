@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cn } from '../../../kit/cn';
 import { BackChevronIcon } from '../../../kit/drawnIcons';
 import { CloseButton } from '../../../kit/ModalFrame';
+import { ModalLayer } from '../../../kit/ModalLayer';
 import { useIsMobilePreview } from '../../../kit/mobileLayout';
 import { useOverlayBackButton } from '../../../kit/overlayBackButton';
 
@@ -19,19 +19,16 @@ export interface MobileRibbonMenuSheetProps {
 export function MobileRibbonMenuSheet({ open, onClose, title, bottomOffsetPx = 0, searchSlot, children }: MobileRibbonMenuSheetProps) {
   const { t } = useTranslation();
   const preview = useIsMobilePreview();
-  const titleId = useId();
   useOverlayBackButton(open, onClose);
   if (!open) return null;
-  const position = preview ? 'absolute' : 'fixed';
   return (
-    <>
-      <div data-name="MobileRibbonMenuSheetBackdrop" aria-hidden="true" className={cn(position, 'inset-0 z-40 bg-black/50')} onClick={onClose} />
+    <ModalLayer onDismiss={onClose} contained={preview} backdropName="MobileRibbonMenuSheetBackdrop" backdropClassName="bg-black/50">
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-label={title}
         data-name="MobileRibbonMenuSheet"
-        className={cn(position, 'inset-x-0 top-0 z-50 flex flex-col bg-background-500')}
+        className={cn(preview ? 'absolute' : 'fixed', 'inset-x-0 top-0 z-50 flex flex-col bg-background-500')}
         style={{ bottom: bottomOffsetPx, paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
         <div className="flex h-12 shrink-0 items-center gap-2 px-2">
@@ -43,14 +40,12 @@ export function MobileRibbonMenuSheet({ open, onClose, title, bottomOffsetPx = 0
           >
             <BackChevronIcon size={null} width={7} height={14} style={{ transform: 'rotate(180deg)' }} />
           </button>
-          <h2 id={titleId} className="min-w-0 flex-1 truncate text-center text-[1rem] font-medium text-font-500">
-            {title}
-          </h2>
+          <h2 className="min-w-0 flex-1 truncate text-center text-[1rem] font-medium text-font-500">{title}</h2>
           <CloseButton onClick={onClose} />
         </div>
         {searchSlot}
         <div className="min-h-0 flex-1 overflow-y-auto">{children}</div>
       </div>
-    </>
+    </ModalLayer>
   );
 }

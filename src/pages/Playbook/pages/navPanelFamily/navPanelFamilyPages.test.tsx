@@ -37,7 +37,7 @@ describe('the item-variant pages', () => {
     render(<NavPanelSectionCollectionItemsPage />);
     fireEvent.click(field('showAdd'));
     const galleries = document.querySelectorAll<HTMLElement>('[data-name="QuickGallery"]');
-    for (const gallery of galleries) expect(within(gallery).getAllByRole('button', { name: 'Add' })).toHaveLength(1);
+    for (const gallery of galleries) expect(within(gallery).getAllByRole('button', { name: 'Add collection' })).toHaveLength(1);
     expect(live().queryByRole('button', { name: 'Add' })).toBeNull();
   });
 

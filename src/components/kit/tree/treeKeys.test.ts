@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { handleTreeKey, type VisibleTreeRow } from './useTreeKeyboardNavigation';
+import { handleTreeKey, type VisibleTreeRow } from './treeKeys';
 
 // a (expanded) > a1, a2 (collapsed, has children); b leaf; c collapsed
 const rows: VisibleTreeRow[] = [
-  { id: 'a', depth: 0, hasChildren: true, expanded: true, selectable: true },
-  { id: 'a1', depth: 1, parentId: 'a', hasChildren: false, expanded: false, selectable: false },
-  { id: 'a2', depth: 1, parentId: 'a', hasChildren: true, expanded: false, selectable: true },
-  { id: 'b', depth: 0, hasChildren: false, expanded: false, selectable: true },
+  { id: 'a', hasChildren: true, expanded: true },
+  { id: 'a1', parentId: 'a', hasChildren: false, expanded: false },
+  { id: 'a2', parentId: 'a', hasChildren: true, expanded: false },
+  { id: 'b', hasChildren: false, expanded: false },
 ];
 
 type Case = [key: string, selected: string | null, expected: string, opts?: { rows?: VisibleTreeRow[]; toggle?: boolean; enabled?: boolean }];

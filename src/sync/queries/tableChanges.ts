@@ -1,0 +1,57 @@
+import { SCHEMA_TABLE_NAMES } from '../database/schemaTables';
+
+// One subscription per open database to the sync client's table-change notifications, shared by
+// everyone who follows tables: the client reports a change downloaded by the sync, written by this
+// window, by an undo or by another window of the same database alike.
+
+export type TableChangeListener = (tables: ReadonlySet<string>) => void;
+
+export interface ChangeSource {
+  onChangeWithCallback(handler: { onChange: (event: { changedTables: string[] }) => void }, options: { tables: string[]; throttleMs?: number }): () => void;
+}
+
+interface Subscription {
+  listeners: Set<TableChangeListener>;
+  stop: () => void;
+}
+
+const subscriptions = new WeakMap<object, Subscription>();
+
+// The client names a synced table by its storage table.
+const STORAGE_PREFIX = /^ps_data(?:_local)?__/;
+
+export function isChangeSource(db: object): db is ChangeSource {
+  return typeof (db as Partial<ChangeSource>).onChangeWithCallback === 'function';
+}
+
+function subscribe(db: ChangeSource): Subscription {
+  const listeners = new Set<TableChangeListener>();
+  const stop = db.onChangeWithCallback(
+    {
+      onChange: (event) => {
+        const tables = new Set(event.changedTables.map((table) => table.replace(STORAGE_PREFIX, '')));
+        for (const listener of [...listeners]) listener(tables);
+      },
+    },
+    // Our own coalescing follows; the client's default wait would only add to every screen's delay.
+    { tables: [...SCHEMA_TABLE_NAMES], throttleMs: 0 },
+  );
+  return { listeners, stop };
+}
+
+/** Calls `listener` with the tables of every change; answers the function that stops it. */
+export function onTableChanges(db: ChangeSource, listener: TableChangeListener): () => void {
+  let subscription = subscriptions.get(db);
+  if (!subscription) {
+    subscription = subscribe(db);
+    subscriptions.set(db, subscription);
+  }
+  const current = subscription;
+  current.listeners.add(listener);
+  return () => {
+    current.listeners.delete(listener);
+    if (current.listeners.size > 0 || subscriptions.get(db) !== current) return;
+    subscriptions.delete(db);
+    current.stop();
+  };
+}
