@@ -5,8 +5,9 @@ import { getCentralPanelNodes, getCursorCentralPanelNodes } from '../src/service
 import { encodeCentralPanelCursor } from '../src/services/centralPanel/cursor';
 import type { PowerSyncDatabase } from '@powersync/node';
 
-// The central-panel reads over one folder with the default filter, beside the bare SELECT of the
-// same rows: a whole tree, a first and a middle cursor page of 50.
+// The central-panel reads over one folder with its default view, beside the bare SELECT of the
+// same rows: a whole tree, a first and a middle cursor page of 50; medians of the runs. The first
+// page's goal is 5 times its bare SELECT.
 
 const SIZES = [10_000, 100_000];
 const PAGE = 50;
@@ -18,11 +19,13 @@ async function timed<T>(body: () => Promise<T>): Promise<number> {
   return performance.now() - started;
 }
 
-async function best<T>(runs: number, body: () => Promise<T>): Promise<number> {
-  let fastest = Infinity;
-  for (let i = 0; i < runs; i += 1) fastest = Math.min(fastest, await timed(body));
-  return fastest;
+async function median<T>(runs: number, body: () => Promise<T>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await timed(body));
+  return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
 }
+
+const FIRST_PAGE_GOAL = 5;
 
 async function seed(db: PowerSyncDatabase, count: number) {
   const accountId = crypto.randomUUID();
@@ -68,13 +71,21 @@ export async function run(): Promise<void> {
         db.getAll('SELECT * FROM nodes WHERE workspace_id = ? AND folder_id = ? AND deleted_at IS NULL AND completed_at IS NULL LIMIT ? OFFSET ?', [workspaceId, folderId, PAGE, offset]);
       const middle = encodeCentralPanelCursor(Math.floor(count / 2));
       const runs = count > 10_000 ? 3 : 5;
-      const measure = async (operation: string, read: () => Promise<unknown>, bare: () => Promise<unknown>) => {
-        const readMs = await best(runs, read);
-        const bareMs = await best(runs, bare);
-        rows.push({ nodes: count, operation, 'read (ms)': Number(readMs.toFixed(1)), 'bare SELECT (ms)': Number(bareMs.toFixed(1)), ratio: Number((readMs / bareMs).toFixed(1)) });
+      const measure = async (operation: string, read: () => Promise<unknown>, bare: () => Promise<unknown>, goal?: number) => {
+        const readMs = await median(runs, read);
+        const bareMs = await median(runs, bare);
+        const ratio = readMs / bareMs;
+        rows.push({
+          nodes: count,
+          operation,
+          'read (ms)': Number(readMs.toFixed(1)),
+          'bare SELECT (ms)': Number(bareMs.toFixed(1)),
+          ratio: ratio.toFixed(2),
+          goal: goal === undefined ? '' : `≤ ${goal.toFixed(2)}: ${ratio <= goal ? 'met' : 'missed'}`,
+        });
       };
       await measure('getCentralPanelNodes', () => getCentralPanelNodes(db, workspaceId, request), bareAll);
-      await measure(`first cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, limit: PAGE }), () => barePage(0));
+      await measure(`first cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, limit: PAGE }), () => barePage(0), FIRST_PAGE_GOAL);
       await measure(`middle cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, cursor: middle, limit: PAGE }), () => barePage(Math.floor(count / 2)));
     } finally {
       await handle.close();

@@ -8,18 +8,38 @@ import type { Page } from 'playwright-core';
 
 // The description tab beside a bare framework editor (default schema, no extensions) in headless Chromium,
 // on a 2,000-block document of every block kind: opening until editable, and typing 200 characters at the end
-// and in the middle, each key measured to the next frame. Then folding: the same typing with 100 of the document's
-// 200 headings folded, beside the same editor without the fold extension and beside the bare framework editor.
-// Last, pasting a large word-processor clipboard at the end of the document.
+// and in the middle with real key events, each key measured from its event to the frame that shows it. Then
+// folding: the same typing with 100 of the document's 200 headings folded, beside the same editor without the
+// fold extension and beside the bare framework editor. Then a one-letter query in the find bar beside a plain find
+// field over the bare editor, each from the input event to the frame showing its counter, and Replace all. Last,
+// pasting a large word-processor clipboard at the end of the document. Three rounds; medians.
 
 type BenchWindow = Window & {
   benchMount(kind: 'tab' | 'plain' | 'folding' | 'noFolding', own: unknown[], standard: unknown[], folded?: string[]): Promise<number>;
-  benchType(where: 'end' | 'middle', count: number): Promise<number>;
   benchPaste(html: string, plain: string): Promise<number>;
+  benchKeysStart(where: 'end' | 'middle'): Promise<void>;
+  benchKeysTimes(): number[];
+  benchCounterArm(counter: string): void;
+  benchCounterDone(): Promise<{ ms: number; text: string }>;
 };
 
 const BLOCKS = 2000;
 const KEYS = 200;
+const ROUNDS = 3;
+const GOALS = { typing: 1.5, open: 1.2, find: 5 } as const;
+
+const verdict = (ratio: number, goal: number) => `≤ ${goal.toFixed(2)}: ${ratio <= goal ? 'met' : 'missed'}`;
+const percentile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))]!;
+
+/** Types `count` letters with real key events, one at a time, each timed in the page. */
+async function typeKeys(page: Page, where: 'end' | 'middle', count: number): Promise<number[]> {
+  await page.evaluate((w) => (window as unknown as BenchWindow).benchKeysStart(w), where);
+  for (let index = 0; index < count; index += 1) {
+    await page.keyboard.press('x');
+    await page.waitForFunction((done) => (window as unknown as BenchWindow).benchKeysTimes().length > done, index);
+  }
+  return page.evaluate(() => (window as unknown as BenchWindow).benchKeysTimes());
+}
 
 type Block = Record<string, unknown>;
 const text = (value: string) => ({ type: 'text', text: value, styles: {} });
@@ -55,56 +75,68 @@ function documents(): { own: Block[]; standard: Block[] } {
   return { own, standard };
 }
 
-type PlainFindWindow = Window & { benchPlainFind(query: string): number; benchPlainReplaceAll(query: string, replacement: string): number };
+type PlainFindWindow = Window & { benchPlainReplaceAll(query: string, replacement: string): number };
 
 const QUERY = 'e';
 const REPLACEMENT = '3';
 
-/** Milliseconds until the counter shows a count other than "0/0", or shows "0/0" again. */
-async function untilCounter(page: Page, run: () => Promise<void>, shown: 'matches' | 'none'): Promise<{ ms: number; counter: string }> {
-  const started = await page.evaluate(() => performance.now());
-  await run();
-  return page.evaluate(
-    async ([since, want]) => {
-      const counter = document.querySelector('[data-name="FindCounter"]')!;
-      for (;;) {
-        await new Promise(requestAnimationFrame);
-        const none = counter.textContent === '0/0';
-        if (none === (want === 'none')) return { ms: performance.now() - since, counter: counter.textContent ?? '' };
-      }
-    },
-    [started, shown] as const,
-  );
+/** From the input event of `fill` to the frame in which the counter shows another text. */
+async function inputToCounter(page: Page, counter: string, fill: () => Promise<void>): Promise<{ ms: number; text: string }> {
+  await page.evaluate((selector) => (window as unknown as BenchWindow).benchCounterArm(selector), counter);
+  await fill();
+  return page.evaluate(() => (window as unknown as BenchWindow).benchCounterDone());
 }
 
-/** A one-letter query and its Replace all through the bar, beside the framework's block API doing the same. */
+/** A one-letter query and its Replace all through the bar, beside a plain find field and the framework's block API. */
 async function findAndReplace(page: Page, own: Block[], standard: Block[]): Promise<void> {
-  await page.evaluate(([a, b]) => (window as unknown as BenchWindow).benchMount('tab', a, b), [own, standard] as const);
-  await page.locator('.bn-editor').first().click();
-  await page.keyboard.press('Control+f');
-  const field = page.getByRole('search').getByPlaceholder('Find');
-  const found = await untilCounter(page, () => field.fill(QUERY), 'matches');
-  await page.getByRole('button', { name: 'Show replace' }).click();
-  await page.getByRole('search').getByPlaceholder('Replace').fill(REPLACEMENT);
-  const replaced = await untilCounter(page, () => page.getByRole('button', { name: 'Replace all', exact: true }).click(), 'none');
+  const times = { bar: [] as number[], plain: [] as number[], replaced: [] as number[], plainReplace: [] as number[] };
+  let counters = { bar: '', plain: '' };
+  let replacedBlocks = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.evaluate(([a, b]) => (window as unknown as BenchWindow).benchMount('tab', a, b), [own, standard] as const);
+    await page.locator('.bn-editor').first().click();
+    await page.keyboard.press('Control+f');
+    const field = page.getByRole('search').getByPlaceholder('Find');
+    await field.waitFor();
+    const found = await inputToCounter(page, '[data-name="FindCounter"]', () => field.fill(QUERY));
+    await page.getByRole('button', { name: 'Show replace' }).click();
+    await page.getByRole('search').getByPlaceholder('Replace').fill(REPLACEMENT);
+    const started = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Replace all', exact: true }).click();
+    const replaced = await page.evaluate(async (since) => {
+      const counter = document.querySelector('[data-name="FindCounter"]')!;
+      while (counter.textContent !== '0/0') await new Promise(requestAnimationFrame);
+      return performance.now() - since;
+    }, started);
 
-  await page.evaluate(([a, b]) => (window as unknown as BenchWindow).benchMount('plain', a, b), [own, standard] as const);
-  const plain = await page.evaluate(
-    ([query, replacement]) => {
-      const target = window as unknown as PlainFindWindow;
-      let started = performance.now();
-      const count = target.benchPlainFind(query);
-      const find = performance.now() - started;
-      started = performance.now();
-      const blocks = target.benchPlainReplaceAll(query, replacement);
-      return { count, find, replace: performance.now() - started, blocks };
-    },
-    [QUERY, REPLACEMENT] as const,
-  );
-  console.log(`Find "${QUERY}" (bar counter ${found.counter}; plain scan ${plain.count} matches) and Replace all (${plain.blocks} blocks)`);
+    await page.evaluate(([a, b]) => (window as unknown as BenchWindow).benchMount('plain', a, b), [own, standard] as const);
+    const plain = await inputToCounter(page, '[data-name="PlainFindCounter"]', () => page.locator('[data-name="PlainFind"]').fill(QUERY));
+    const plainReplace = await page.evaluate(
+      ([query, replacement]) => {
+        const started = performance.now();
+        const blocks = (window as unknown as PlainFindWindow).benchPlainReplaceAll(query, replacement);
+        return { ms: performance.now() - started, blocks };
+      },
+      [QUERY, REPLACEMENT] as const,
+    );
+    times.bar.push(found.ms);
+    times.plain.push(plain.ms);
+    times.replaced.push(replaced);
+    times.plainReplace.push(plainReplace.ms);
+    counters = { bar: found.text, plain: plain.text };
+    replacedBlocks = plainReplace.blocks;
+  }
+  const find = median(times.bar) / median(times.plain);
+  console.log(`Find "${QUERY}" (bar counter ${counters.bar}, plain field ${counters.plain}) and Replace all (${replacedBlocks} blocks), median of ${ROUNDS}`);
   console.table([
-    { measure: 'query to counter (ms)', FindReplaceBar: Number(found.ms.toFixed(1)), 'plain block API': Number(plain.find.toFixed(1)), ratio: Number((found.ms / plain.find).toFixed(2)) },
-    { measure: 'Replace all (ms)', FindReplaceBar: Number(replaced.ms.toFixed(1)), 'plain block API': Number(plain.replace.toFixed(1)), ratio: Number((replaced.ms / plain.replace).toFixed(2)) },
+    { measure: 'query to counter (ms)', FindReplaceBar: Number(median(times.bar).toFixed(1)), 'plain find field': Number(median(times.plain).toFixed(1)), ratio: find.toFixed(2), goal: verdict(find, GOALS.find) },
+    {
+      measure: 'Replace all (ms)',
+      FindReplaceBar: Number(median(times.replaced).toFixed(1)),
+      'plain find field': Number(median(times.plainReplace).toFixed(1)),
+      ratio: (median(times.replaced) / median(times.plainReplace)).toFixed(2),
+      goal: '',
+    },
   ]);
 }
 
@@ -142,7 +174,7 @@ async function pasteLargeClipboard(page: Page, own: Block[], standard: Block[]):
   const tab = median(times.tab);
   const bare = median(times.plain);
   console.log(`Pasting ${(html.length / 1_000_000).toFixed(2)} MB of HTML (${PASTED_PARAGRAPHS} paragraphs with links, bold text and a table), median of ${PASTE_RUNS}`);
-  console.table([{ measure: 'paste to end of its transaction (ms)', DescriptionTab: Number(tab.toFixed(1)), 'plain editor': Number(bare.toFixed(1)), ratio: Number((tab / bare).toFixed(2)) }]);
+  console.table([{ measure: 'paste to end of its transaction (ms)', DescriptionTab: Number(tab.toFixed(1)), 'plain editor': Number(bare.toFixed(1)), ratio: (tab / bare).toFixed(2) }]);
 }
 
 export async function run(): Promise<void> {
@@ -154,30 +186,38 @@ export async function run(): Promise<void> {
     await page.goto(`${pageServer.url}harness.html?section=bench`);
     await page.getByTestId('bench-idle').waitFor();
     const { own, standard } = documents();
-    const figures: Record<string, Record<string, number>> = {};
-    for (const kind of ['tab', 'plain'] as const) {
-      const open = await page.evaluate(([k, a, b]) => (window as unknown as BenchWindow).benchMount(k, a, b), [kind, own, standard] as const);
-      const end = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('end', count), KEYS);
-      const middle = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('middle', count), KEYS);
-      figures[kind] = { 'open (ms)': open, 'key at end (ms)': end, 'key in middle (ms)': middle };
+    const figures = { tab: { open: [] as number[], end: [] as number[], middle: [] as number[] }, plain: { open: [] as number[], end: [] as number[], middle: [] as number[] } };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const kind of ['tab', 'plain'] as const) {
+        figures[kind].open.push(await page.evaluate(([k, a, b]) => (window as unknown as BenchWindow).benchMount(k, a, b), [kind, own, standard] as const));
+        figures[kind].end.push(...(await typeKeys(page, 'end', KEYS)));
+        figures[kind].middle.push(...(await typeKeys(page, 'middle', KEYS)));
+      }
     }
-    const label = { tab: 'DescriptionTab', plain: 'plain editor' } as const;
-    const rows = Object.keys(figures.tab).map((measure) => ({
+    const row = (measure: string, tab: number, plain: number, goal?: number) => ({
       measure,
-      [label.tab]: Number(figures.tab[measure].toFixed(1)),
-      [label.plain]: Number(figures.plain[measure].toFixed(1)),
-      ratio: Number((figures.tab[measure] / figures.plain[measure]).toFixed(2)),
-    }));
-    console.table(rows);
+      DescriptionTab: Number(tab.toFixed(1)),
+      'plain editor': Number(plain.toFixed(1)),
+      ratio: (tab / plain).toFixed(2),
+      goal: goal === undefined ? '' : verdict(tab / plain, goal),
+    });
+    console.log(`Opening and typing ${KEYS} keys at the end and in the middle of ${BLOCKS} blocks, real key events, ${ROUNDS} rounds`);
+    console.table([
+      row('open (ms, median)', median(figures.tab.open), median(figures.plain.open), GOALS.open),
+      row('key at end (ms, median)', median(figures.tab.end), median(figures.plain.end), GOALS.typing),
+      row('key at end (ms, p95)', percentile(figures.tab.end, 0.95), percentile(figures.plain.end, 0.95), GOALS.typing),
+      row('key in middle (ms, median)', median(figures.tab.middle), median(figures.plain.middle)),
+      row('key in middle (ms, p95)', percentile(figures.tab.middle, 0.95), percentile(figures.plain.middle, 0.95)),
+    ]);
 
     // Every tenth block is a heading; every other heading is folded.
     const folded = own.filter((block, index) => block.type === 'heading' && index % 20 === 1).map((block) => block.id as string);
     const typing: Record<string, Record<string, number>> = {};
     for (const kind of ['folding', 'noFolding', 'plain'] as const) {
       await page.evaluate(([k, a, b, f]) => (window as unknown as BenchWindow).benchMount(k, a, b, f), [kind, own, standard, folded] as const);
-      const end = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('end', count), KEYS);
-      const middle = await page.evaluate((count) => (window as unknown as BenchWindow).benchType('middle', count), KEYS);
-      typing[kind] = { 'key at end (ms)': end, 'key in middle (ms)': middle };
+      const end = median(await typeKeys(page, 'end', KEYS));
+      const middle = median(await typeKeys(page, 'middle', KEYS));
+      typing[kind] = { 'key at end (ms, median)': end, 'key in middle (ms, median)': middle };
     }
     console.log(`Typing with ${folded.length} of 200 headings folded`);
     console.table(
@@ -186,8 +226,8 @@ export async function run(): Promise<void> {
         'with folding': Number(typing.folding[measure].toFixed(2)),
         'without folding': Number(typing.noFolding[measure].toFixed(2)),
         'plain editor': Number(typing.plain[measure].toFixed(2)),
-        'ratio to without folding': Number((typing.folding[measure] / typing.noFolding[measure]).toFixed(2)),
-        'ratio to plain editor': Number((typing.folding[measure] / typing.plain[measure]).toFixed(2)),
+        'ratio to without folding': (typing.folding[measure] / typing.noFolding[measure]).toFixed(2),
+        'ratio to plain editor': (typing.folding[measure] / typing.plain[measure]).toFixed(2),
       })),
     );
 

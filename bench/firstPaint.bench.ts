@@ -6,26 +6,12 @@ import react from '@vitejs/plugin-react';
 import { buildPage, REPO_ROOT } from '../e2e/harness/build';
 import { launchBrowser } from '../e2e/harness/browser';
 import { startPageServer } from '../shell/pageServer';
+import { paintWatcher, type PaintWindow } from './harness/paintWatcher';
 
 // The sign-in form's first paint beside a blank Vite + React page that paints one heading, both built for
 // production and served by the same compressing page server, each load in a fresh context (nothing cached).
 
 const RUNS = 9;
-
-type PaintWindow = Window & { __paintedAt?: number };
-
-/** Records when the first element matching `selector` has been painted (two frames after it is in the tree). */
-function paintWatcher(selector: string): string {
-  return `(() => {
-    const seen = () => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
-      return true;
-    };
-    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
 
 // Inside the repository, so that the build finds React in its node_modules.
 const BLANK_ROOT = path.join(REPO_ROOT, '.bench-build', 'blank-react');

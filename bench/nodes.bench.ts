@@ -6,9 +6,13 @@ import { NODE_COLUMN_NAMES } from '../src/services/nodes/reads';
 import { placeholders } from '../src/services/core/database';
 
 // createNode and updateNode one call at a time, beside the bare INSERT and UPDATE statements they
-// end in, on the same database (the sync client's views, its upload queue and our triggers).
+// end in, on the same database (the sync client's views, its upload queue and our triggers). createNode's
+// ratio is measured in three runs, each against its goal.
 
 const COUNT = 10_000;
+const BLOCK = 500;
+const RUNS = 3;
+const CREATE_GOAL = 1.5;
 const NOW = '2026-01-01T00:00:00.000Z';
 
 async function timed(body: () => Promise<void>): Promise<number> {
@@ -28,22 +32,31 @@ export async function run(): Promise<void> {
     await db.execute("INSERT INTO node_types (id, workspace_id, name, code) VALUES (?, NULL, 'Note', 'note')", [crypto.randomUUID()]);
     const folderId = (await createFolder(db, { workspace_id: workspaceId, name: 'Bench' })).id;
 
+    // Three runs; in each, blocks of creations and of bare inserts take turns, so both meet the same table sizes.
     const created: string[] = [];
     const bare: string[] = [];
-    const createMs = await timed(async () => {
-      for (let i = 0; i < COUNT; i += 1) created.push((await createNode(db, { workspace_id: workspaceId, folder_id: folderId, title: `Node ${i}` })).id);
-    });
-    const insertMs = await timed(async () => {
-      for (let i = 0; i < COUNT; i += 1) {
-        const id = crypto.randomUUID();
-        await db.execute(
-          `INSERT INTO nodes (id, workspace_id, folder_id, title, importance, date_display_mode, is_pinned, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'regular', 'instant', 0, ?, ?)`,
-          [id, workspaceId, folderId, `Bare ${i}`, NOW, NOW],
-        );
-        bare.push(id);
+    const runs: { createMs: number; insertMs: number }[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      let createMs = 0;
+      let insertMs = 0;
+      for (let block = 0; block < COUNT / BLOCK; block += 1) {
+        createMs += await timed(async () => {
+          for (let i = 0; i < BLOCK; i += 1) created.push((await createNode(db, { workspace_id: workspaceId, folder_id: folderId, title: `Node ${created.length}` })).id);
+        });
+        insertMs += await timed(async () => {
+          for (let i = 0; i < BLOCK; i += 1) {
+            const id = crypto.randomUUID();
+            await db.execute(
+              `INSERT INTO nodes (id, workspace_id, folder_id, title, importance, date_display_mode, is_pinned, created_at, updated_at)
+               VALUES (?, ?, ?, ?, 'regular', 'instant', 0, ?, ?)`,
+              [id, workspaceId, folderId, `Bare ${bare.length}`, NOW, NOW],
+            );
+            bare.push(id);
+          }
+        });
       }
-    });
+      runs.push({ createMs, insertMs });
+    }
     // The statement createNode ends in: every column written, as the repository writes them.
     const allColumns = `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')}) VALUES (${placeholders(NODE_COLUMN_NAMES.length)})`;
     const fullInsertMs = await timed(async () => {
@@ -55,6 +68,7 @@ export async function run(): Promise<void> {
         await db.execute(allColumns, NODE_COLUMN_NAMES.map((column) => values[column] ?? null));
       }
     });
+    const createMs = runs[RUNS - 1].createMs;
     const updateMs = await timed(async () => {
       for (let i = 0; i < COUNT; i += 1) await updateNode(db, created[i], { title: `Renamed ${i}` });
     });
@@ -64,16 +78,17 @@ export async function run(): Promise<void> {
       }
     });
 
-    const row = (operation: string, repositoryMs: number, bareMs: number) => ({
+    const row = (operation: string, repositoryMs: number, bareMs: number, goal?: number) => ({
       operation,
       calls: COUNT,
       'repository (ms/op)': Number((repositoryMs / COUNT).toFixed(3)),
       'bare statement (ms/op)': Number((bareMs / COUNT).toFixed(3)),
-      'ratio to bare': Number((repositoryMs / bareMs).toFixed(1)),
+      'ratio to bare': (repositoryMs / bareMs).toFixed(2),
+      goal: goal === undefined ? '' : `≤ ${goal.toFixed(2)}: ${repositoryMs / bareMs <= goal ? 'met' : 'missed'}`,
     });
     console.table([
-      row('createNode vs INSERT of nine columns', createMs, insertMs),
-      row('createNode vs INSERT of every column', createMs, fullInsertMs),
+      ...runs.map((each, index) => row(`createNode vs INSERT of nine columns, run ${index + 1}`, each.createMs, each.insertMs, CREATE_GOAL)),
+      row('createNode (last run) vs INSERT of every column', createMs, fullInsertMs),
       row('updateNode title vs UPDATE', updateMs, bareUpdateMs),
     ]);
   } finally {

@@ -150,6 +150,35 @@ describe('finding and replacing text in a description', () => {
     await expect.poll(() => counter(page).textContent()).toBe('1/1');
   });
 
+  it('marks the matches near the screen of a long document, and those that scrolling brings into view', async () => {
+    const LONG = Array.from({ length: 100 }, (_, index) => paragraph(`r${index}`, text(`row ${index} has a word`)));
+    const { page } = await openEditor(SHORT, { viewport: { width: 1200, height: 400 } });
+    // Too long for the address: the document is put into the open editor.
+    await page.evaluate((blocks) => {
+      const editor = (window as unknown as { harnessEditors: Record<string, { document: unknown[]; replaceBlocks(old: unknown[], next: unknown[]): void }> }).harnessEditors.toolbar;
+      editor.replaceBlocks(editor.document, blocks);
+    }, LONG);
+    await openBar(page, 'word');
+    await expect.poll(() => counter(page).textContent()).toBe('1/100');
+    const marked = await page.locator('.bn-editor .find-match').count();
+    // Only a few screens of them are drawn, the current one among them.
+    expect(marked).toBeGreaterThan(5);
+    expect(marked).toBeLessThan(100);
+    const markedInView = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('.bn-editor .find-match')).filter((mark) => {
+          const rect = mark.getBoundingClientRect();
+          return rect.bottom > 0 && rect.top < window.innerHeight;
+        }).length,
+      );
+    await page.locator('.bn-editor [data-id="r99"]').first().scrollIntoViewIfNeeded();
+    await expect.poll(markedInView).toBeGreaterThan(3);
+    // Prev from the first match wraps to the last, which is marked current.
+    await button(page, 'Prev').click();
+    await expect.poll(() => counter(page).textContent()).toBe('100/100');
+    expect(await active(page).evaluate((mark) => mark.closest('[data-id]')?.getAttribute('data-id'))).toBe('r99');
+  });
+
   it('draws both rows at desktop and phone width, light and dark', async () => {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     for (const theme of ['light', 'dark']) {

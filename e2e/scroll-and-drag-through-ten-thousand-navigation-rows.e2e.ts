@@ -71,21 +71,34 @@ describe('a navigation panel over ten thousand rows', () => {
     // The list is as tall as all its rows drawn: 10,046 lines of 30 px with 4 px between them (and above open children).
     expect(lastStart).toBeGreaterThan(order.length * 34 - 2000);
 
+    const rowsInView = async () => {
+      const { top, bottom, lines } = await linesInView(page);
+      const first = order.indexOf(lines[0]?.id ?? '');
+      const ids = lines.map((line) => line.id);
+      const inOrder = first >= 0 && ids.every((id, index) => order[first + index] === id);
+      const evenlySpaced = lines.every((line, index) => index === 0 || Math.abs(line.top - lines[index - 1]!.bottom - 4) < 0.5);
+      const covered = lines.length > 0 && lines[0]!.top <= top + 34 && (lines.at(-1)!.bottom >= bottom - 34 || lines.at(-1)!.id === 'inbox');
+      return { inOrder, evenlySpaced, covered };
+    };
     for (const offset of [0, 2_345, 100_001, 250_000, order.length * 34 - 1200]) {
       await viewport(page).evaluate((element, top) => {
         element.scrollTop = top;
       }, folderTop + offset);
-      await expect
-        .poll(async () => {
-          const { top, bottom, lines } = await linesInView(page);
-          const first = order.indexOf(lines[0]?.id ?? '');
-          const ids = lines.map((line) => line.id);
-          const inOrder = first >= 0 && ids.every((id, index) => order[first + index] === id);
-          const evenlySpaced = lines.every((line, index) => index === 0 || Math.abs(line.top - lines[index - 1]!.bottom - 4) < 0.5);
-          const covered = lines.length > 0 && lines[0]!.top <= top + 34 && (lines.at(-1)!.bottom >= bottom - 34 || lines.at(-1)!.id === 'inbox');
-          return { inOrder, evenlySpaced, covered };
-        }, { message: `rows in view at ${offset} px` })
-        .toEqual({ inOrder: true, evenlySpaced: true, covered: true });
+      await expect.poll(rowsInView, { message: `rows in view at ${offset} px` }).toEqual({ inOrder: true, evenlySpaced: true, covered: true });
+    }
+
+    // Folding the sections above the folders moves their rows up without a scroll: those in view are still drawn.
+    await viewport(page).evaluate((element, top) => {
+      element.scrollTop = top;
+    }, folderTop + 100_001);
+    await expect.poll(rowsInView).toEqual({ inOrder: true, evenlySpaced: true, covered: true });
+    for (const section of ['pinned', 'collections']) {
+      await page.locator(`[data-section="${section}"] [data-section-header]`).getByRole('button', { name: 'Collapse' }).click();
+    }
+    await expect.poll(() => page.locator('[data-section="collections"] [data-sortable-row-id]').count()).toBe(0);
+    await expect.poll(rowsInView, { message: 'rows in view after folding the sections above' }).toEqual({ inOrder: true, evenlySpaced: true, covered: true });
+    for (const section of ['pinned', 'collections']) {
+      await page.locator(`[data-section="${section}"] [data-section-header]`).getByRole('button', { name: 'Expand' }).click();
     }
 
     // At the very bottom the tags, left out while far away, are all drawn.

@@ -14,7 +14,7 @@ function answer(request: ServerThreadRequest): unknown {
     case 'fill': {
       const accountId = request.accountId ?? randomUUID();
       rows.transaction(() => {
-        for (const { id, data } of request.rows) rows.put({ table: 'nodes', id, bucket: accountBucket(accountId), accountId, data });
+        for (const { id, data, table } of request.rows) rows.put({ table: table ?? 'nodes', id, bucket: accountBucket(accountId), accountId, data });
       });
       server.server.db.pragma('wal_checkpoint(TRUNCATE)');
       return accountId;

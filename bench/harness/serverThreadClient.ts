@@ -1,7 +1,14 @@
 import { Worker } from 'node:worker_threads';
 
+/** A row of the account; a node unless `table` names another table. */
+export interface FilledRow {
+  id: string;
+  data: Record<string, unknown>;
+  table?: string;
+}
+
 export type ServerThreadRequest =
-  | { kind: 'fill'; rows: { id: string; data: Record<string, unknown> }[]; accountId?: string }
+  | { kind: 'fill'; rows: FilledRow[]; accountId?: string }
   | { kind: 'accountOf'; userId: string }
   | { kind: 'nodesOf'; accountId: string }
   | { kind: 'workspacesOf'; accountId: string }
@@ -16,8 +23,8 @@ export interface ServerThreadOptions {
 
 export interface ServerThread {
   url: string;
-  /** Writes the rows as nodes of the account (a new one when none is named) and lets the server come to rest; answers the account. */
-  fill(rows: { id: string; data: Record<string, unknown> }[], accountId?: string): Promise<string>;
+  /** Writes the rows to the account (a new one when none is named) and lets the server come to rest; answers the account. */
+  fill(rows: FilledRow[], accountId?: string): Promise<string>;
   accountOf(userId: string): Promise<string>;
   nodesOf(accountId: string): Promise<number>;
   workspacesOf(accountId: string): Promise<string[]>;

@@ -33,7 +33,33 @@ declare global {
     benchMount?: (kind: Kind, own: DescriptionBlock[], standard: DescriptionBlock[], folded?: string[]) => Promise<number>;
     benchType?: (where: 'end' | 'middle', count: number) => Promise<number>;
     benchPaste?: (html: string, plain: string) => Promise<number>;
+    /** Puts the caret at the end or in the middle and times every key typed from then on, to the frame that shows it. */
+    benchKeysStart?: (where: 'end' | 'middle') => Promise<void>;
+    /** The keys timed since the start, in milliseconds each. */
+    benchKeysTimes?: () => number[];
+    /** Times the next input event to the frame in which `counter` shows another text, the work it caused done. */
+    benchCounterArm?: (counter: string) => void;
+    benchCounterDone?: () => Promise<{ ms: number; text: string }>;
   }
+}
+
+/** After the current frame is drawn and the tasks queued so far have run. */
+async function afterPaint(): Promise<void> {
+  await nextFrame();
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+function placeCaret(where: 'end' | 'middle'): ViewEditor {
+  const editor = viewEditor()!;
+  const blocks = document.querySelectorAll('.bn-editor > .bn-block-group > .bn-block-outer .bn-inline-content');
+  const target = blocks[where === 'end' ? blocks.length - 1 : Math.floor(blocks.length / 2)];
+  editor.view.focus();
+  editor.commands.setTextSelection(editor.view.posAtDOM(target, target.childNodes.length));
+  return editor;
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -55,7 +81,24 @@ function OwnEditor({ blocks, folding }: { blocks: DescriptionBlock[]; folding: b
 function PlainEditor({ blocks }: { blocks: DescriptionBlock[] }) {
   const editor = useCreateBlockNote({ initialContent: blocks as never });
   useEffect(() => plainFinding(editor as unknown as PlainBlockEditor), [editor]);
-  return <BlockNoteView editor={editor} />;
+  return (
+    <>
+      <PlainFind editor={editor as unknown as PlainBlockEditor} />
+      <BlockNoteView editor={editor} />
+    </>
+  );
+}
+
+/** A plain find field: each query counts the matches of the framework's document in one scan, and shows the count. */
+function PlainFind({ editor }: { editor: PlainBlockEditor }) {
+  const [query, setQuery] = useState('');
+  const count = query ? countMatches(editor, query) : 0;
+  return (
+    <div>
+      <input data-name="PlainFind" value={query} onChange={(event) => setQuery(event.target.value)} />
+      <span data-name="PlainFindCounter">{count === 0 ? '0/0' : `1/${count}`}</span>
+    </div>
+  );
 }
 
 interface PlainBlock {
@@ -83,16 +126,18 @@ function walk(blocks: PlainBlock[], visit: (block: PlainBlock) => void): void {
   }
 }
 
+function countMatches(editor: PlainBlockEditor, query: string): number {
+  let count = 0;
+  walk(editor.document, (block) => {
+    if (!Array.isArray(block.content)) return;
+    for (const item of block.content as { text?: string }[]) count += item.text ? item.text.toLowerCase().split(query).length - 1 : 0;
+  });
+  return count;
+}
+
 /** The framework's own way: a scan of its document, and one block update per changed block. */
 function plainFinding(editor: PlainBlockEditor): void {
-  window.benchPlainFind = (query) => {
-    let count = 0;
-    walk(editor.document, (block) => {
-      if (!Array.isArray(block.content)) return;
-      for (const item of block.content as { text?: string }[]) count += item.text ? item.text.toLowerCase().split(query).length - 1 : 0;
-    });
-    return count;
-  };
+  window.benchPlainFind = (query) => countMatches(editor, query);
   window.benchPlainReplaceAll = (query, replacement) => {
     let changed = 0;
     editor.transact(() => {
@@ -128,11 +173,7 @@ export function BenchSection() {
       return performance.now() - started;
     };
     window.benchType = async (where, count) => {
-      const editor = viewEditor()!;
-      const blocks = document.querySelectorAll('.bn-editor > .bn-block-group > .bn-block-outer .bn-inline-content');
-      const target = blocks[where === 'end' ? blocks.length - 1 : Math.floor(blocks.length / 2)];
-      editor.view.focus();
-      editor.commands.setTextSelection(editor.view.posAtDOM(target, target.childNodes.length));
+      const editor = placeCaret(where);
       await nextFrame();
       let total = 0;
       for (let i = 0; i < count; i += 1) {
@@ -144,6 +185,43 @@ export function BenchSection() {
       }
       return total / count;
     };
+    // Real keys: each from its key event to the frame that shows it, the work it caused done.
+    let keyTimes: number[] = [];
+    let stopKeys = () => {};
+    window.benchKeysStart = async (where) => {
+      stopKeys();
+      keyTimes = [];
+      const editor = placeCaret(where);
+      await nextFrame();
+      const onKey = (event: KeyboardEvent) => {
+        const started = event.timeStamp;
+        void afterPaint().then(() => keyTimes.push(performance.now() - started));
+      };
+      // The element is kept: the editor may be gone when the timing stops.
+      const dom = editor.view.dom;
+      dom.addEventListener('keydown', onKey, true);
+      stopKeys = () => dom.removeEventListener('keydown', onKey, true);
+    };
+    window.benchKeysTimes = () => [...keyTimes];
+    let counterDone: Promise<{ ms: number; text: string }> | null = null;
+    window.benchCounterArm = (selector) => {
+      const counter = document.querySelector(selector)!;
+      const before = counter.textContent;
+      counterDone = new Promise((resolve) => {
+        const onInput = (event: Event) => {
+          document.removeEventListener('input', onInput, true);
+          const started = event.timeStamp;
+          const settle = async () => {
+            while (counter.textContent === before) await nextFrame();
+            await afterPaint();
+            resolve({ ms: performance.now() - started, text: counter.textContent ?? '' });
+          };
+          void settle();
+        };
+        document.addEventListener('input', onInput, true);
+      });
+    };
+    window.benchCounterDone = () => counterDone!;
     // The paste goes through the editor's whole handling, cleaning and link checks included.
     window.benchPaste = async (html, plain) => {
       const editor = viewEditor()!;

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLayoutStore } from '../app/stores/layoutStore';
 import { useNavPanelSyncStore } from '../app/stores/navPanelSyncStore';
 import { useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../app/stores/nodesStore';
@@ -12,13 +12,17 @@ import { PowerSyncContext, type PowerSyncContextValue } from '../sync/provider/p
 // The navigation panel on its real controller and sections over a synthetic tree, beside a plain list of the
 // same labels. No database: the timings are the panel's own; commands that would write do nothing here.
 
-type Kind = 'panel' | 'plain' | null;
+// `plain`: every label drawn; `windowed`: a plain windowed list drawing as many rows as the panel does.
+type Kind = 'panel' | 'plain' | 'windowed' | null;
 
 declare global {
   interface Window {
-    benchNavMount?: (kind: 'panel' | 'plain') => Promise<{ ms: number; rows: number }>;
+    benchNavMount?: (kind: 'panel' | 'plain' | 'windowed', rows?: number) => Promise<{ ms: number; rows: number }>;
     benchNavMoves?: (drag: boolean, steps: number) => Promise<number[]>;
     benchNavSearch?: (kind: 'panel' | 'plain', text: string) => Promise<number>;
+    /** Waits for the next wheel over the shown list; `benchNavWheelDone` answers from it to the frame that shows its scroll. */
+    benchNavWheelArm?: () => void;
+    benchNavWheelDone?: () => Promise<number>;
   }
 }
 
@@ -77,6 +81,55 @@ function PlainList({ search }: { search: string }) {
   );
 }
 
+const WINDOWED_ROW_PX = 34;
+
+/** The labels of the panel's rows in drawing order, every folder open, each with its depth. */
+function treeLines(): { label: string; depth: number }[] {
+  const lines: { label: string; depth: number }[] = [];
+  const walk = (items: readonly NavPanelTreeItem[], depth: number) => {
+    for (const item of items) {
+      lines.push({ label: item.label ?? item.id, depth });
+      walk(item.children ?? [], depth + 1);
+    }
+  };
+  const { pinned, collections, folders, tags } = synthetic.sections;
+  for (const section of [pinned, collections, folders, tags]) walk(section, 0);
+  return lines;
+}
+
+const lines = treeLines();
+
+/** A plain windowed list of the panel's lines: `rows` rows drawn around the view, moved on scroll. */
+function WindowedList({ rows }: { rows: number }) {
+  const [first, setFirst] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
+  const visible = Math.ceil(800 / WINDOWED_ROW_PX);
+  const before = Math.max(0, Math.floor((rows - visible) / 2));
+  const start = Math.max(0, Math.min(lines.length - rows, first - before));
+  const shown = lines.slice(start, start + rows);
+  return (
+    <div
+      ref={viewport}
+      data-name="WindowedList"
+      className="h-[800px] w-64 overflow-auto text-[0.875rem]"
+      onScroll={(event) => setFirst(Math.floor(event.currentTarget.scrollTop / WINDOWED_ROW_PX))}
+    >
+      <div style={{ height: lines.length * WINDOWED_ROW_PX, position: 'relative' }}>
+        {shown.map((line, index) => (
+          <div
+            key={start + index}
+            data-plain-row=""
+            className="absolute left-0 right-0 truncate leading-8"
+            style={{ top: (start + index) * WINDOWED_ROW_PX, height: WINDOWED_ROW_PX, paddingLeft: 12 + line.depth * 16 }}
+          >
+            {line.label}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** Waits for the frame after `done` holds. */
 async function untilPainted(done: () => boolean): Promise<void> {
   while (!done()) await nextFrame();
@@ -88,14 +141,27 @@ function dispatchMove(x: number, y: number) {
   document.dispatchEvent(new MouseEvent('mousemove', { clientX: x, clientY: y, bubbles: true }));
 }
 
+/** The scrolling element of what is shown. */
+const scroller = () =>
+  document.querySelector<HTMLElement>('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child') ?? document.querySelector<HTMLElement>('[data-name="WindowedList"]');
+
+const afterTasks = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
 export function NavPanelBenchSection() {
   const [kind, setKind] = useState<Kind>(null);
+  const [windowedRows, setWindowedRows] = useState(0);
   const [plainSearch, setPlainSearch] = useState('');
   const [queryClient] = useState(() => new QueryClient());
 
   useEffect(() => {
-  window.benchNavMount = async (next) => {
+  window.benchNavMount = async (next, drawn = 0) => {
     setKind(null);
+    setWindowedRows(drawn);
     await nextFrame();
     useNavPanelSyncStore.getState().setPhase('ready');
     // The tree shows its nodes, as with the setting "always".
@@ -107,7 +173,9 @@ export function NavPanelBenchSection() {
     const last =
       next === 'panel'
         ? ['[data-name="NavPanel"] [data-section="tags"] [data-section-header]', '[data-name="NavPanel"] [data-section="folders"] [data-sortable-row-id]']
-        : ['[data-name="PlainList"] > :last-child'];
+        : next === 'plain'
+          ? ['[data-name="PlainList"] > :last-child']
+          : ['[data-name="WindowedList"] [data-plain-row]'];
     await untilPainted(() => last.every((selector) => document.querySelector(selector) !== null));
     const ms = performance.now() - started;
     const rows = document.querySelectorAll(next === 'panel' ? '[data-name="NavPanel"] [data-object-option]' : '[data-plain-row]').length;
@@ -143,6 +211,29 @@ export function NavPanelBenchSection() {
     return times;
   };
 
+  // From the wheel event to the end of the frame that shows the rows its scroll brings, the work it caused done.
+  let wheel: Promise<number> | null = null;
+  window.benchNavWheelArm = () => {
+    const element = scroller()!;
+    const startTop = element.scrollTop;
+    wheel = new Promise<number>((resolve) => {
+      const onWheel = (event: WheelEvent) => {
+        window.removeEventListener('wheel', onWheel, true);
+        const started = event.timeStamp;
+        const settle = async () => {
+          while (element.scrollTop === startTop) await nextFrame();
+          await afterTasks();
+          await nextFrame();
+          await afterTasks();
+          resolve(performance.now() - started);
+        };
+        void settle();
+      };
+      window.addEventListener('wheel', onWheel, { capture: true, passive: true });
+    });
+  };
+  window.benchNavWheelDone = () => wheel!;
+
   window.benchNavSearch = async (target, text) => {
     const started = performance.now();
     if (target === 'plain') {
@@ -165,6 +256,7 @@ export function NavPanelBenchSection() {
         <section data-section="nav-panel-bench" data-testid="bench-idle" className="flex gap-4">
           {kind === 'panel' && <PanelOnController />}
           {kind === 'plain' && <PlainList search={plainSearch} />}
+          {kind === 'windowed' && <WindowedList rows={windowedRows} />}
         </section>
       </PowerSyncContext.Provider>
     </QueryClientProvider>

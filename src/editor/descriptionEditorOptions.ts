@@ -1,11 +1,7 @@
-import { SyntaxHighlightingExtension } from '@blocknote/core/extensions';
-import { installCodeHighlighting } from './codeBlock/highlighter';
+import { orvelCodeHighlight } from './codeBlock/orvelCodeHighlight';
 import { isAllowedLinkHref, readOwnNodeAddress } from './links/allowedLinkHref';
 import { descriptionSchema } from './schema/descriptionSchema';
 import './descriptionEditor.css';
-
-// The first load of the editor starts the highlighter for the whole window.
-void installCodeHighlighting().catch((error: unknown) => console.error('[CodeHighlighter]', error));
 
 /** Opens one of our node addresses in a new tab of the application. */
 export type OpenOwnNode = (nodeId: string, anchorId: string) => void;
@@ -25,14 +21,11 @@ function openAllowedLink(event: MouseEvent, openOwnNode?: OpenOwnNode): boolean 
   return true;
 }
 
-// The framework types its highlighter loosely; ours is the core highlighter with the grammars above.
-const createHighlighter = installCodeHighlighting as unknown as Parameters<typeof SyntaxHighlightingExtension>[0]['createHighlighter'];
-
 /** The options every description editor is created with. */
 export function descriptionEditorOptions(openOwnNode?: OpenOwnNode) {
   return {
     schema: descriptionSchema,
     links: { isValidLink: (href: string) => isAllowedLinkHref(href), onClick: (event: MouseEvent) => openAllowedLink(event, openOwnNode) },
-    extensions: [SyntaxHighlightingExtension({ createHighlighter })],
+    extensions: [orvelCodeHighlight],
   };
 }

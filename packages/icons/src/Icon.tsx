@@ -1,4 +1,4 @@
-import { createElement, useState, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { clsx } from 'clsx';
 import { twMerge } from 'tailwind-merge';
 import type { IconComponent } from './createIconComponent';
@@ -24,10 +24,17 @@ function buildLookup(): ReadonlyMap<string, IconComponent> {
   return table;
 }
 
+let lookup: ReadonlyMap<string, IconComponent> | null = null;
+
+/** One table for the page, made at the first icon: a list of rows mounts many icons at once. */
+function iconLookup(): ReadonlyMap<string, IconComponent> {
+  lookup ??= buildLookup();
+  return lookup;
+}
+
 /** The one way screens draw a named icon; an unknown name draws nothing at all. */
 export function Icon({ name, size = 16, color, className, style }: IconProps) {
-  const [lookup] = useState(buildLookup);
-  const Component = lookup.get(name);
+  const Component = iconLookup().get(name);
   if (!Component) return null;
   // The components are made once at package load; the table only picks one.
   return createElement(Component, {

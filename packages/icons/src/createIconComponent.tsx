@@ -28,6 +28,19 @@ export function shouldPreserveColors(
 }
 
 /** The box of an icon drawn from its source text; an empty text draws the empty box. */
+// Every drawing of an icon starts from the same prepared text: made once per icon and colour choice.
+const prepared = [new Map<string, string>(), new Map<string, string>()];
+
+function preparedSvg(svg: string, preserveColors: boolean): string {
+  const known = prepared[preserveColors ? 1 : 0];
+  let text = known.get(svg);
+  if (text === undefined) {
+    text = prepareIconSvg(svg, preserveColors);
+    known.set(svg, text);
+  }
+  return text;
+}
+
 export function IconBox({
   svg,
   defaultPreserveColors,
@@ -41,7 +54,7 @@ export function IconBox({
   const scope = useId();
   const length = toIconCssSize(size);
   const keep = shouldPreserveColors(preserveColors, color, defaultPreserveColors);
-  const markup = scopeSvgIds(prepareIconSvg(svg, keep), scope);
+  const markup = scopeSvgIds(preparedSvg(svg, keep), scope);
   const boxStyle: CSSProperties = {
     width: length,
     height: length,

@@ -4,7 +4,6 @@ import { useCentralPanelStore } from '../../app/stores/centralPanelStore';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useTabsStore } from '../../app/stores/tabsStore';
-import { DescriptionTab } from '../../editor/DescriptionTab';
 import { useNodeDetail } from '../../services/nodes/useNodeDetail';
 import { useNodeAssignees, useNodeBacklinks, useNodeChildren, useNodeProperties, useNodeTags, useWorkspaceAnchorIds } from '../home/detail/detailQueries';
 import { toDetailNodeTypeCode } from '../home/detail/detailDisplay';
@@ -13,6 +12,7 @@ import { assigneeChips, tagChips } from './DetailChips';
 import { DetailFooter } from './DetailFooter';
 import { DetailHeader } from './DetailHeader';
 import { DetailPanelFrame } from './DetailPanelFrame';
+import { LazyDescriptionTab } from './LazyDescriptionTab';
 import { useActiveTabLabel, useEffectiveNodeId } from './effectiveNodeId';
 import { NodeLightbox } from './NodeLightbox';
 import { PropertiesTab } from './PropertiesTab';
@@ -130,7 +130,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
   return (
     <DetailPanelFrame header={header} tabs={tabs} footer={footer} className={className}>
       {activeTab === 'description' && showEditor && (
-        <DescriptionTab
+        <LazyDescriptionTab
           key={editorKey}
           nodeId={nodeId ?? undefined}
           description={node?.description ?? null}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { cn } from './cn';
+import { observeScrollContent } from './observeScrollContent';
 import { OverlayScrollThumb } from './OverlayScrollThumb';
 import { getAppZoomFactor } from './popoverPosition';
 
@@ -55,11 +56,16 @@ export function ScrollArea({ children, className, viewportClassName, viewportRef
     suppressX.current = suppressScrollX;
   });
 
+  // The lengths are read when the viewport or its content is resized; a scroll reads its position alone.
+  const lengths = useRef<{ clientHeight: number; scrollHeight: number; clientWidth: number; scrollWidth: number } | null>(null);
   const measure = useCallback(() => {
     const el = viewport.current;
     if (!el) return;
-    const v = measureScrollThumb(el.clientHeight, el.scrollHeight, el.scrollTop);
-    const h = suppressX.current ? HIDDEN_SCROLL_THUMB : measureScrollThumb(el.clientWidth, el.scrollWidth, el.scrollLeft);
+    const read = () => ({ clientHeight: el.clientHeight, scrollHeight: el.scrollHeight, clientWidth: el.clientWidth, scrollWidth: el.scrollWidth });
+    // Without a resize observer nothing tells of a change: the lengths are read at every scroll.
+    const size = typeof ResizeObserver === 'undefined' ? read() : (lengths.current ??= read());
+    const v = measureScrollThumb(size.clientHeight, size.scrollHeight, el.scrollTop);
+    const h = suppressX.current ? HIDDEN_SCROLL_THUMB : measureScrollThumb(size.clientWidth, size.scrollWidth, el.scrollLeft);
     // An axis that stays hidden is left alone, so plain scrolling renders nothing.
     if (v.visible || shown.current.v.visible) {
       shown.current.v = v;
@@ -70,6 +76,10 @@ export function ScrollArea({ children, className, viewportClassName, viewportRef
       setHorizontal(h);
     }
   }, []);
+  const remeasure = useCallback(() => {
+    lengths.current = null;
+    measure();
+  }, [measure]);
 
   const attachViewport = useCallback((el: HTMLDivElement | null) => {
     viewport.current = el;
@@ -80,20 +90,15 @@ export function ScrollArea({ children, className, viewportClassName, viewportRef
     const el = viewport.current;
     if (!el) return;
     el.addEventListener('scroll', measure, { passive: true });
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(measure);
-      observer.observe(el);
-      if (el.firstElementChild) observer.observe(el.firstElementChild);
-    }
+    const stopObserving = observeScrollContent(el, remeasure);
     return () => {
       el.removeEventListener('scroll', measure);
-      observer?.disconnect();
+      stopObserving();
     };
-  }, [measure]);
+  }, [measure, remeasure]);
 
   // Measures on attach, and again when the horizontal axis is switched on or off.
-  useLayoutEffect(measure, [suppressScrollX, measure]);
+  useLayoutEffect(remeasure, [suppressScrollX, remeasure]);
 
   const savedBodySelection = useRef<string | null>(null);
 

@@ -1,6 +1,7 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
+import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
+import { AddMarkStep, RemoveMarkStep, ReplaceStep } from '@tiptap/pm/transform';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { i18n } from '../../i18n/i18n';
 import { containerDepth, fromTiptap } from '../input/editorAccess';
@@ -67,7 +68,8 @@ function foldArrow(view: EditorView, id: string, folded: boolean): HTMLElement {
 function drawDecorations(doc: PMNode, folded: ReadonlySet<string>, collapsible: ReadonlySet<string>, hidden: ReadonlySet<string>) {
   const decorations: Decoration[] = [];
   doc.descendants((node, pos) => {
-    if (node.type.name !== 'blockContainer') return true;
+    // A text block holds no blocks: its inline content is not walked.
+    if (node.type.name !== 'blockContainer') return !node.isTextblock;
     const id = node.attrs.id as string;
     if (hidden.has(id)) {
       decorations.push(Decoration.node(pos, pos + node.nodeSize, HIDDEN));
@@ -94,7 +96,8 @@ function drawDecorations(doc: PMNode, folded: ReadonlySet<string>, collapsible: 
   return DecorationSet.create(doc, decorations);
 }
 
-function computeState(doc: PMNode, folded: ReadonlySet<string>): CollapseState {
+/** The folding state of a document computed afresh: what every change leads to. */
+export function computeState(doc: PMNode, folded: ReadonlySet<string>): CollapseState {
   const outline = buildOutline(doc);
   const collapsible = collapsibleIds(outline);
   return { folded, collapsible, decorations: drawDecorations(doc, folded, collapsible, hiddenIds(outline, folded)) };
@@ -108,6 +111,25 @@ function applyChange(folded: ReadonlySet<string>, change: FoldChange): ReadonlyS
   return next;
 }
 
+/**
+ * Whether the transaction only wrote inline content inside text blocks or set marks: the blocks, their kinds,
+ * levels and nesting, which the outline is made of, are then what they were.
+ */
+export function keepsOutline(tr: Transaction): boolean {
+  return tr.steps.every((step, index) => {
+    if (step instanceof AddMarkStep || step instanceof RemoveMarkStep) return true;
+    if (!(step instanceof ReplaceStep) || step.slice.openStart !== 0 || step.slice.openEnd !== 0) return false;
+    let inline = true;
+    step.slice.content.forEach((node) => {
+      if (!node.isInline) inline = false;
+    });
+    if (!inline) return false;
+    const doc = tr.docs[index];
+    const $from = doc.resolve(step.from);
+    return $from.parent.isTextblock && $from.sameParent(doc.resolve(step.to));
+  });
+}
+
 function cursorBlockId(state: EditorState): string | null {
   const $from = state.selection.$from;
   const depth = containerDepth($from);
@@ -115,7 +137,7 @@ function cursorBlockId(state: EditorState): string | null {
   return typeof id === 'string' ? id : null;
 }
 
-function collapsePlugin({ initialCollapsed = [], onChange }: CollapseOptions): Plugin<CollapseState> {
+export function collapsePlugin({ initialCollapsed = [], onChange }: CollapseOptions): Plugin<CollapseState> {
   return new Plugin<CollapseState>({
     key: collapseKey,
     state: {
@@ -123,6 +145,8 @@ function collapsePlugin({ initialCollapsed = [], onChange }: CollapseOptions): P
       apply(tr, previous) {
         const change = tr.getMeta(collapseKey) as FoldChange | undefined;
         if (!change && !tr.docChanged) return previous;
+        // Typing leaves the outline as it was: the arrows and hidden blocks only move with the text.
+        if (!change && keepsOutline(tr)) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc) };
         return computeState(tr.doc, change ? applyChange(previous.folded, change) : previous.folded);
       },
     },

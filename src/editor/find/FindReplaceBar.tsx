@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextSelection } from '@tiptap/pm/state';
 import { Icon } from '@orvel/icons';
@@ -8,7 +8,7 @@ import { cn } from '../../components/kit/cn';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 import { viewOf } from '../input/editorAccess';
 import { findInDocument, replaceMatchInContent, type FindMatch } from './findMatches';
-import { findHighlightKey, type FindHighlightState } from './orvelFindHighlight';
+import { findHighlightKey, findMatchRanges, type FindHighlightState } from './orvelFindHighlight';
 
 export interface FindReplaceBarProps {
   editor: DescriptionEditor;
@@ -58,6 +58,32 @@ function replaceAll(editor: DescriptionEditor, matches: readonly FindMatch[], re
   });
 }
 
+type TransactionEvents = { on(event: 'transaction', run: () => void): unknown; off(event: 'transaction', run: () => void): unknown };
+
+/** The number of matches the highlight found, drawn again only when it changes. */
+function useMatchCount(editor: DescriptionEditor): number {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const events = (editor as unknown as { _tiptapEditor?: TransactionEvents })._tiptapEditor;
+      events?.on('transaction', changed);
+      return () => {
+        events?.off('transaction', changed);
+      };
+    },
+    [editor],
+  );
+  const read = useCallback(() => {
+    const view = viewOf(editor);
+    return view ? findMatchRanges(view.state).length : 0;
+  }, [editor]);
+  return useSyncExternalStore(subscribe, read, () => 0);
+}
+
+/** The matches with what a replacement needs: read from the document when one is made, not per query. */
+function matchesOf(editor: DescriptionEditor, query: string): FindMatch[] {
+  return findInDocument(editor.document, query);
+}
+
 export function FindReplaceBar({ editor, open, onClose, className }: FindReplaceBarProps) {
   const { t } = useTranslation();
   const [query, setQuery] = useState('');
@@ -72,18 +98,13 @@ export function FindReplaceBar({ editor, open, onClose, className }: FindReplace
     onCloseRef.current = onClose;
   });
 
+  // The highlight searches the text once per query or change; the bar counts what it found.
+  const count = useMatchCount(editor);
   useEffect(() => {
     if (!open) return;
-    return editor.onChange(() => setRevision((count) => count + 1));
+    return editor.onChange(() => setRevision((value) => value + 1));
   }, [editor, open]);
 
-  const matches = useMemo(
-    () => (open && query ? findInDocument(editor.document, query) : []),
-    // The document is read again on every counted change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [editor, query, open, revision],
-  );
-  const count = matches.length;
   const current = index < count ? index : 0;
   // Set while drawing, so that a list that grows again does not bring back a stale index.
   if (index !== current) setIndex(current);
@@ -93,12 +114,16 @@ export function FindReplaceBar({ editor, open, onClose, className }: FindReplace
     if (open) setReplaceShown(false);
   }
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const view = viewOf(editor);
     if (!view) return;
     const state: FindHighlightState = { query: open ? query : '', activeIndex: current, open };
     view.dispatch(view.state.tr.setMeta(findHighlightKey, state).setMeta('addToHistory', false));
-    if (!open || !query) return;
+  }, [editor, query, current, open]);
+
+  useEffect(() => {
+    const view = viewOf(editor);
+    if (!view || !open || !query) return;
     const frame = requestAnimationFrame(() => {
       view.dom.querySelector('.find-match--active')?.scrollIntoView({ block: 'center', inline: 'nearest' });
     });
@@ -123,9 +148,12 @@ export function FindReplaceBar({ editor, open, onClose, className }: FindReplace
   if (!open) return null;
 
   const step = (by: number) => count && setIndex((current + by + count) % count);
-  const selectAll = () => count && selectBlocks(editor, matches[0].blockId, matches[count - 1].blockId);
+  const selectAll = () => {
+    const matches = matchesOf(editor, query);
+    if (matches.length > 0) selectBlocks(editor, matches[0].blockId, matches[matches.length - 1].blockId);
+  };
   const replaceCurrent = () => {
-    const match = matches[current];
+    const match = matchesOf(editor, query)[current];
     if (match) replaceInBlock(editor, match.blockId, [match], replacement);
   };
   const onEnter = (run: () => void) => (event: KeyboardEvent<HTMLInputElement>) => {
@@ -184,7 +212,7 @@ export function FindReplaceBar({ editor, open, onClose, className }: FindReplace
             className="w-[243px] max-w-full"
           />
           <Button label={t('global.action.replaceAction', 'Replace')} onClick={replaceCurrent} disabled={none} className="min-w-[72px]" />
-          <Button label={t('global.action.replaceAll', 'Replace all')} onClick={() => replaceAll(editor, matches, replacement)} disabled={none} className="min-w-[92px]" />
+          <Button label={t('global.action.replaceAll', 'Replace all')} onClick={() => replaceAll(editor, matchesOf(editor, query), replacement)} disabled={none} className="min-w-[92px]" />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 
 const EDGE_PX = 8;
@@ -28,25 +28,34 @@ function sameRect(a: OutlineRect | null, b: OutlineRect | null): boolean {
   return a === b || (!!a && !!b && a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height);
 }
 
-function measure(area: HTMLElement): { places: CopyButtonPlace[]; outline: OutlineRect | null } {
-  const base = area.getBoundingClientRect();
-  const toTop = (y: number) => y - base.top + area.scrollTop;
-  const toLeft = (x: number) => x - base.left + area.scrollLeft;
-  const places = [...area.querySelectorAll(CODE_BLOCK)].map((element) => {
+/**
+ * The code blocks with their copy buttons' places, and the outline of the selected table cells. Only the shown
+ * button is measured: the others stand hidden where they were last put, so a change reads no layout while none
+ * is shown.
+ */
+function measure(area: HTMLElement, shown: string | null, previous: readonly CopyButtonPlace[]): { places: CopyButtonPlace[]; outline: OutlineRect | null } {
+  const cells = [...area.querySelectorAll('.selectedCell')];
+  const blocks = [...area.querySelectorAll(CODE_BLOCK)];
+  const measuring = shown !== null || cells.length > 0;
+  const base = measuring ? area.getBoundingClientRect() : null;
+  const toTop = (y: number) => y - base!.top + area.scrollTop;
+  const toLeft = (x: number) => x - base!.left + area.scrollLeft;
+  const before = new Map(previous.map((place) => [place.element, place]));
+  const places = blocks.map((element) => {
+    const blockId = element.closest('[data-node-type="blockOuter"]')?.getAttribute('data-id') ?? '';
+    if (blockId !== shown) {
+      const last = before.get(element);
+      return { blockId, element, top: last?.top ?? 0, right: last?.right ?? 0 };
+    }
     const rect = element.getBoundingClientRect();
-    return {
-      blockId: element.closest('[data-node-type="blockOuter"]')?.getAttribute('data-id') ?? '',
-      element,
-      top: toTop(rect.top) + EDGE_PX,
-      right: toLeft(rect.right) - EDGE_PX,
-    };
+    return { blockId, element, top: toTop(rect.top) + EDGE_PX, right: toLeft(rect.right) - EDGE_PX };
   });
-  const cells = [...area.querySelectorAll('.selectedCell')].map((cell) => cell.getBoundingClientRect());
   if (cells.length === 0) return { places, outline: null };
-  const top = Math.min(...cells.map((rect) => rect.top));
-  const left = Math.min(...cells.map((rect) => rect.left));
-  const bottom = Math.max(...cells.map((rect) => rect.bottom));
-  const right = Math.max(...cells.map((rect) => rect.right));
+  const rects = cells.map((cell) => cell.getBoundingClientRect());
+  const top = Math.min(...rects.map((rect) => rect.top));
+  const left = Math.min(...rects.map((rect) => rect.left));
+  const bottom = Math.max(...rects.map((rect) => rect.bottom));
+  const right = Math.max(...rects.map((rect) => rect.right));
   return { places, outline: { top: toTop(top), left: toLeft(left), width: right - left, height: bottom - top } };
 }
 
@@ -57,19 +66,33 @@ export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, ed
   const [shown, setShown] = useState<string | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const shownRef = useRef<string | null>(null);
+  const measureRef = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    // The button coming into view is put at its block before it is drawn.
+    if (shown !== null) measureRef.current();
+  }, [shown]);
+
   useEffect(() => {
     const area = scrollRef.current;
     if (!area) return;
     let frame = 0;
+    let placed: readonly CopyButtonPlace[] = [];
     const run = () => {
       frame = 0;
-      const next = measure(area);
+      const next = measure(area, shownRef.current, placed);
+      placed = next.places;
       setPlaces((previous) => (samePlaces(previous, next.places) ? previous : next.places));
       setOutline((previous) => (sameRect(previous, next.outline) ? previous : next.outline));
     };
     // At most once per frame, whatever asked for it.
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(run);
+    };
+    measureRef.current = () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      run();
     };
     const resize = new ResizeObserver(schedule);
     resize.observe(area);
@@ -79,6 +102,7 @@ export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, ed
     schedule();
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
+      measureRef.current = () => undefined;
       resize.disconnect();
       area.removeEventListener('scroll', schedule);
       offChange();

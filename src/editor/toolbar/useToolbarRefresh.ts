@@ -11,6 +11,11 @@ export interface CarriedColors {
 
 const NO_COLORS: CarriedColors = { backgroundColor: 'default', textColor: 'default' };
 
+/** Equal readings draw the same toolbar: the previous one is kept, and nothing renders. */
+export function sameToolbarState(a: ToolbarState, b: ToolbarState): boolean {
+  return (Object.keys(a) as (keyof ToolbarState)[]).every((key) => a[key] === b[key]) && Object.keys(b).length === Object.keys(a).length;
+}
+
 /**
  * The toolbar's reading of the editor, renewed on every document and selection change, and the colours
  * carried for typing at an empty cursor, which a deletion back to an empty line drops.
@@ -22,7 +27,8 @@ export function useToolbarRefresh(editor: DescriptionEditor) {
   const previousSize = useRef(0);
 
   const refresh = useCallback(() => {
-    setState(getToolbarState(editor));
+    const next = getToolbarState(editor);
+    setState((previous) => (sameToolbarState(previous, next) ? previous : next));
     setFontSize(activeFontSize(editor));
     const view = viewOf(editor);
     const viewState = viewStateOf(editor);

@@ -3,12 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { hasDesktopBridge } from '../../app/desktopBridge';
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { useLayoutStore } from '../../app/stores/layoutStore';
+import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useTabsStore } from '../../app/stores/tabsStore';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
 import { useHomeSearchParams } from '../../components/home/address/useHomeSearchParams';
 import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
 import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
 import { DevDock } from '../../components/home/devDock/DevDock';
+import { preloadCodeHighlighter, preloadDescriptionEditor } from '../../components/detailPanel/LazyDescriptionTab';
+import { usePreloadWhenIdle } from '../../components/home/idle/usePreloadWhenIdle';
 import '../../components/home/propertyContextMenuStyles';
 import { useNodeFolderBundleSync } from '../../components/home/repairs/useNodeFolderBundleSync';
 import { useOrphanBundleViewCleanup } from '../../components/home/repairs/useOrphanBundleViewCleanup';
@@ -20,6 +23,7 @@ import { useMobileViewport } from '../../components/kit/mobileLayout';
 import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
 import { WorkspacesModal } from '../../components/workspaces/WorkspacesModal';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
+import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { HomeDialogs } from './frame/HomeDialogs';
 import { HomePhoneLayout } from './mobile/HomePhoneLayout';
 import { HomeNoWorkspace } from './frame/HomeNoWorkspace';
@@ -39,12 +43,18 @@ import { HomeSidePanel } from './HomeSidePanel';
 import { useNavPanel } from './useNavPanel';
 import { useWorkspacesModal } from './mobile/useWorkspacesModal';
 
+const IDLE_PRELOADS = [preloadDescriptionEditor, preloadCodeHighlighter];
+
 /** The screen of "/home": the ribbon, the tabs, the rail, the navigation panel, the central and detail panels and their dialogs. */
 export function HomeScreen() {
   const { t } = useTranslation();
   const ribbon = useHomeRibbon();
   const { fileInputRef, handleFileSelected } = ribbon;
   useNavPanelBootstrap();
+  // The first frame needs neither the description editor nor the code highlighter.
+  const { isDbReady } = usePowerSync();
+  const navReady = useNavPanelSyncStore((state) => state.phase === 'ready');
+  usePreloadWhenIdle(IDLE_PRELOADS, isDbReady && navReady);
   useCurrentWorkspaceFallback();
   useUploadFailureToast();
   const navPanel = useNavPanel();

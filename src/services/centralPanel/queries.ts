@@ -90,6 +90,19 @@ const OPEN_FROM_TODAY_SQL =
   "n.start_date IS NOT NULL AND (CASE WHEN n.date_display_mode = 'wall_clock' THEN n.start_date >= ? ELSE n.start_date >= ? END) " +
   "AND n.completed_at IS NULL AND (n.status IS NULL OR LOWER(n.status) <> 'done')";
 
+/** What the order, the walk and the choice of occurrences read of a node; the rest is read for a page only. */
+export const NODE_OUTLINE_SELECTION = [
+  'n.id',
+  'n.parent_node_id',
+  'n.start_date',
+  'n.title',
+  'nt.code AS nodeTypeCode',
+  'n.recurring_rule_id',
+  'n.completed_at',
+  'n.status',
+  'n.date_display_mode',
+].join(', ');
+
 export interface ScopeSqlInput {
   /** Ids of this slice of a folder scope; absent outside a folder scope. */
   folderIdCount?: number;
@@ -106,12 +119,21 @@ export function scopedWhere(input: ScopeSqlInput): string {
   return parts.join(' AND ');
 }
 
-export function buildCentralPanelNodesSql(input: ScopeSqlInput): string {
-  return `SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE ${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
+export function buildCentralPanelNodesSql(input: ScopeSqlInput, selection: string = NODE_SELECTION): string {
+  return `SELECT ${selection} ${NODE_JOINS} WHERE ${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
 }
 
-export function buildRecurringCandidatesSql(input: ScopeSqlInput): string {
-  return `SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE ${OCCURRENCE_SQL} AND ${scopedWhere(input)} AND ${OPEN_FROM_TODAY_SQL}`;
+export function buildRecurringCandidatesSql(input: ScopeSqlInput, selection: string = NODE_SELECTION): string {
+  return `SELECT ${selection} ${NODE_JOINS} WHERE ${OCCURRENCE_SQL} AND ${scopedWhere(input)} AND ${OPEN_FROM_TODAY_SQL}`;
+}
+
+/** The full records of listed nodes by id, in no particular order; ids no longer stored are missing. */
+export async function readCentralPanelNodesById(db: DatabaseHandle, workspaceId: string, ids: readonly string[]): Promise<CentralPanelNode[]> {
+  const rows: Record<string, unknown>[] = [];
+  for (const slice of sliceIds(ids)) {
+    rows.push(...(await db.getAll<Record<string, unknown>>(`SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE n.id IN (${placeholders(slice.length)}) AND n.workspace_id = ?`, [...slice, workspaceId])));
+  }
+  return rows.map(mapCentralPanelNodeRow);
 }
 
 /** Runs one statement per slice of a folder scope (one in any other scope), rows in slice order. */

@@ -110,6 +110,24 @@ describe('central-panel reads', () => {
     expect(paged.tree.map((node) => [node.title, node.isContext, node.children.map((child) => child.title)])).toEqual([['n10', true, ['n11']]]);
   });
 
+  it('cuts every page with the records, labels and order of the whole read', async () => {
+    const fx = await seedNodeFixture(db);
+    const orders = [[{ field: 'title', order: 'asc' }], [{ field: 'start_date', order: 'desc' }, { field: 'type', order: 'asc' }], []];
+    for (const [index, order] of orders.entries()) {
+      await createBundleView(db, { workspace_id: fx.workspaceId, folder_id: fx.folderId, name: `View ${index}`, ui_order: index, query_order: JSON.stringify(order) });
+    }
+    const views = await db.getAll<{ id: string }>('SELECT id FROM bundle_views WHERE folder_id = ? ORDER BY ui_order', [fx.folderId]);
+    for (const { id: bundleViewId } of views) {
+      const request = { folderId: fx.folderId, bundleViewId, viewerDefaultTimezone: FIXTURE_ZONE, now: FIXTURE_NOW };
+      const whole = await loadCentralPanelNodes(db, fx.workspaceId, request);
+      for (const [offset, limit] of [[0, 2], [1, 3], [3, 1], [6, 50]]) {
+        const expected = centralPanelNodesPageFromSorted(whole, offset, limit);
+        const page = await getPagedCentralPanelNodes(db, fx.workspaceId, { ...request, offset, limit });
+        expect(page).toEqual({ tree: expected.tree, totalCount: expected.totalCount, nodesReturned: expected.nodesReturned, hasMore: expected.hasMore });
+      }
+    }
+  });
+
   it.each([
     [{ offset: -1, limit: 5 }, 'getPagedCentralPanelNodes: offset must be a non-negative number.'],
     [{ offset: 0, limit: 0.5 }, 'getPagedCentralPanelNodes: limit must be at least 1.'],

@@ -8,17 +8,20 @@ import {
   buildRecurringCandidatesSql,
   loadTagsAndAssigneesByNode,
   mapCentralPanelNodeRow,
+  NODE_OUTLINE_SELECTION,
   pickNextOccurrencePerRule,
+  readCentralPanelNodesById,
   runScoped,
   type CentralPanelNode,
   type RecurringCandidate,
 } from './queries';
-import { resolveCentralPanelQuery, type CentralPanelRequest } from './scope';
-import { sortCentralPanelNodes } from './sort';
-import { buildNodeTree, centralPanelNodesPageFromSorted, type CentralPanelTreeNode } from './tree';
+import { resolveCentralPanelQuery, type CentralPanelRequest, type ResolvedCentralPanelQuery } from './scope';
+import { sortCentralPanelNodes, type SortableNode } from './sort';
+import { buildNodeTree, cutWalkPage, nestWalkPage, type CentralPanelTreeNode } from './tree';
 
-// The three reads of the central panel. Each loads, sorts and nests the whole scope and cuts its page
-// in memory; nothing is cached between pages.
+// The three reads of the central panel. The whole tree reads every record of the scope. A page reads
+// the scope's outline (what the order and the walk need), cuts the page from its walk, and reads the
+// full records, tags and assignees of the page's rows only. Nothing is cached between pages.
 
 export interface CentralPanelPage {
   tree: CentralPanelTreeNode[];
@@ -28,8 +31,48 @@ export interface CentralPanelPage {
   nextCursor?: string | null;
 }
 
-/** The scope's rows: its plain nodes and the next occurrence of each of its series. */
-async function loadScopedRows(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest) {
+type OutlineRow = SortableNode & RecurringCandidate & { parent_node_id: string | null };
+
+function readManualPositions(db: DatabaseHandle, workspaceId: string, resolved: ResolvedCentralPanelQuery): Promise<Map<string, number>> | null {
+  return resolved.orderRules.some((rule) => rule.field === 'manual') ? getManualSortRankMap(db, resolved.bundleView.id, workspaceId) : null;
+}
+
+/** The scope's plain nodes and the next occurrence of each of its series, each with only what the order and the walk read. */
+async function loadScopedOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest) {
+  const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
+  const today = resolved.clock.today;
+  const plainRows = await runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildCentralPanelNodesSql(input, NODE_OUTLINE_SELECTION));
+  const occurrenceRows = await runScoped<OutlineRow>(
+    db,
+    workspaceId,
+    resolved,
+    (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION),
+    [today.wall, today.instant],
+  );
+  const chosen = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
+  return { resolved, rows: [...plainRows, ...chosen] };
+}
+
+/** The listed nodes in their order, each with only what the order and the walk read. */
+async function loadCentralPanelOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<OutlineRow[]> {
+  const { resolved, rows } = await loadScopedOutline(db, workspaceId, request);
+  return sortCentralPanelNodes(rows, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
+}
+
+/** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
+export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<number> {
+  return (await loadScopedOutline(db, workspaceId, request)).rows.length;
+}
+
+async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
+  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) });
+  for (const node of nodes) {
+    node.tags = tagsByNodeId.get(node.id) ?? [];
+    node.assignees = assigneesByNodeId.get(node.id) ?? [];
+  }
+}
+
+export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<CentralPanelNode[]> {
   const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
   const today = resolved.clock.today;
   const plainRows = await runScoped<Record<string, unknown>>(db, workspaceId, resolved, buildCentralPanelNodesSql);
@@ -38,26 +81,30 @@ async function loadScopedRows(db: DatabaseHandle, workspaceId: string, request: 
     today.instant,
   ]);
   const chosen = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  return { resolved, rows: [...plainRows, ...chosen] };
+  const nodes = [...plainRows, ...chosen].map(mapCentralPanelNodeRow);
+  await attachLabels(db, workspaceId, nodes);
+  return sortCentralPanelNodes(nodes, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
 }
 
-/** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
-export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<number> {
-  return (await loadScopedRows(db, workspaceId, request)).rows.length;
-}
-
-export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<CentralPanelNode[]> {
-  const { resolved, rows } = await loadScopedRows(db, workspaceId, request);
-  const nodes = rows.map(mapCentralPanelNodeRow);
-  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) });
-  for (const node of nodes) {
-    node.tags = tagsByNodeId.get(node.id) ?? [];
-    node.assignees = assigneesByNodeId.get(node.id) ?? [];
-  }
-  const positions = resolved.orderRules.some((rule) => rule.field === 'manual')
-    ? await getManualSortRankMap(db, resolved.bundleView.id, workspaceId)
-    : null;
-  return sortCentralPanelNodes(nodes, resolved.orderRules, positions);
+/** One page of the walk, from `start` or right after `afterId`, with its rows' full records. */
+async function readCentralPanelPage(
+  db: DatabaseHandle,
+  workspaceId: string,
+  request: CentralPanelRequest,
+  position: { start: number; afterId: string | null; limit: number },
+): Promise<CentralPanelPage & { nextStartIndex: number; lastRowId: string | null }> {
+  const page = cutWalkPage(await loadCentralPanelOutline(db, workspaceId, request), position.start, position.limit, position.afterId);
+  const nodes = await readCentralPanelNodesById(db, workspaceId, page.rowIds);
+  await attachLabels(db, workspaceId, nodes);
+  const tree = nestWalkPage(page, new Map(nodes.map((node) => [node.id, node])));
+  return {
+    tree,
+    totalCount: page.totalCount,
+    nodesReturned: nodes.length,
+    hasMore: page.hasMore,
+    nextStartIndex: page.nextStartIndex,
+    lastRowId: page.lastRowId,
+  };
 }
 
 const isPresent = (id: string | null | undefined): id is string => id !== null && id !== undefined && id !== '';
@@ -81,7 +128,7 @@ export async function getPagedCentralPanelNodes(
   if (!isFiniteNumber(request.offset) || request.offset < 0) throw new CentralPanelRequestError(CENTRAL_PANEL_MESSAGES.pagedOffset);
   if (!isFiniteNumber(request.limit) || request.limit < 1) throw new CentralPanelRequestError(CENTRAL_PANEL_MESSAGES.pagedLimit);
   const { offset, limit, ...rest } = request;
-  const page = centralPanelNodesPageFromSorted(await loadCentralPanelNodes(db, workspaceId, rest), offset, limit);
+  const page = await readCentralPanelPage(db, workspaceId, rest, { start: offset, afterId: null, limit });
   return { tree: page.tree, totalCount: page.totalCount, nodesReturned: page.nodesReturned, hasMore: page.hasMore };
 }
 
@@ -93,7 +140,7 @@ export async function getCursorCentralPanelNodes(
   if (!isFiniteNumber(request.limit) || request.limit < 1) throw new CentralPanelRequestError(CENTRAL_PANEL_MESSAGES.cursorLimit);
   const { cursor, limit, ...rest } = request;
   const position = cursor === null || cursor === undefined || cursor.trim() === '' ? { start: 0, afterId: null } : decodeCentralPanelCursorPosition(cursor);
-  const page = centralPanelNodesPageFromSorted(await loadCentralPanelNodes(db, workspaceId, rest), position.start, limit, position.afterId);
+  const page = await readCentralPanelPage(db, workspaceId, rest, { ...position, limit });
   return {
     tree: page.tree,
     totalCount: page.totalCount,

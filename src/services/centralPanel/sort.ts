@@ -8,7 +8,10 @@ const collator = new Intl.Collator();
 
 type SortValue = string | number | null;
 
-function valueFor(node: CentralPanelNode, field: string, positions: ReadonlyMap<string, number> | null): SortValue {
+/** What the order rules read of a node. */
+export type SortableNode = Pick<CentralPanelNode, 'id' | 'start_date' | 'title' | 'nodeTypeCode'>;
+
+function valueFor(node: SortableNode, field: string, positions: ReadonlyMap<string, number> | null): SortValue {
   switch (field) {
     case 'start_date':
       return node.start_date ?? null;
@@ -28,11 +31,11 @@ function compareValues(a: SortValue, b: SortValue): number {
   return collator.compare(String(a), String(b));
 }
 
-export function sortCentralPanelNodes(
-  nodes: readonly CentralPanelNode[],
+export function sortCentralPanelNodes<T extends SortableNode>(
+  nodes: readonly T[],
   orderRules: readonly SortRule[] | null | undefined,
   positions: ReadonlyMap<string, number> | null,
-): CentralPanelNode[] {
+): T[] {
   const rules = (orderRules ?? [])
     .filter((rule) => typeof rule?.field === 'string' && rule.field !== '')
     .map((rule) => ({ field: rule.field, desc: String(rule.order ?? '').toLowerCase() === 'desc' }));

@@ -5,9 +5,15 @@ import type { CentralPanelNode } from './queries';
 
 export type CentralPanelTreeNode = WithTotals<CentralPanelNode>;
 
-interface Walk {
+/** What the walk reads of a node. */
+export interface WalkNode {
+  id: string;
+  parent_node_id?: string | null;
+}
+
+interface Walk<T extends WalkNode> {
   /** Pre-order: the roots in list order, each followed by its children's walks. */
-  order: CentralPanelNode[];
+  order: T[];
   /** The parent in the tree, or null for a root. */
   parentOf: Map<string, string | null>;
 }
@@ -17,9 +23,9 @@ interface Walk {
  * roots. Nodes on a parent loop of synced data are reached from no root: each such node, in list
  * order, is taken as a root, so every node is walked exactly once.
  */
-function walkNodes(nodes: readonly CentralPanelNode[]): Walk {
+function walkNodes<T extends WalkNode>(nodes: readonly T[]): Walk<T> {
   const inList = new Set(nodes.map((node) => node.id));
-  const childrenOf = new Map<string, CentralPanelNode[]>();
+  const childrenOf = new Map<string, T[]>();
   for (const node of nodes) {
     const parent = node.parent_node_id;
     if (parent && parent !== node.id && inList.has(parent)) {
@@ -28,10 +34,10 @@ function walkNodes(nodes: readonly CentralPanelNode[]): Walk {
       childrenOf.set(parent, list);
     }
   }
-  const order: CentralPanelNode[] = [];
+  const order: T[] = [];
   const parentOf = new Map<string, string | null>();
-  const visit = (root: CentralPanelNode) => {
-    const stack: { node: CentralPanelNode; parent: string | null }[] = [{ node: root, parent: null }];
+  const visit = (root: T) => {
+    const stack: { node: T; parent: string | null }[] = [{ node: root, parent: null }];
     while (stack.length > 0) {
       const { node, parent } = stack.pop()!;
       if (parentOf.has(node.id)) continue;
@@ -80,16 +86,22 @@ export interface CentralPanelNodesPage {
   lastRowId: string | null;
 }
 
+/** A page of the walk by id: its rows in walk order, the ancestors among them added as context. */
+export interface WalkPage {
+  rowIds: string[];
+  contextIds: Set<string>;
+  parentOf: Map<string, string | null>;
+  totalCount: number;
+  hasMore: boolean;
+  nextStartIndex: number;
+  lastRowId: string | null;
+}
+
 /**
  * A page of the walk. With `afterId` the page starts right after that row while it is still in the
  * walk, so rows added or removed before it between reads do not shift the page.
  */
-export function centralPanelNodesPageFromSorted(
-  sortedNodes: readonly CentralPanelNode[],
-  start: number,
-  limit: number,
-  afterId?: string | null,
-): CentralPanelNodesPage {
+export function cutWalkPage(sortedNodes: readonly WalkNode[], start: number, limit: number, afterId?: string | null): WalkPage {
   const walk = walkNodes(sortedNodes);
   const totalCount = walk.order.length;
   const resumeAt = afterId ? walk.order.findIndex((node) => node.id === afterId) : -1;
@@ -102,13 +114,37 @@ export function centralPanelNodesPageFromSorted(
       contextIds.add(parent);
     }
   }
-  const rows = walk.order.filter((node) => pageIds.has(node.id) || contextIds.has(node.id));
   return {
-    tree: nest(rows, walk.parentOf, contextIds),
+    rowIds: walk.order.filter((node) => pageIds.has(node.id) || contextIds.has(node.id)).map((node) => node.id),
+    contextIds,
+    parentOf: walk.parentOf,
     totalCount,
-    nodesReturned: rows.length,
     hasMore: s + limit < totalCount,
     nextStartIndex: s + limit,
     lastRowId: end > s ? walk.order[Math.floor(end) - 1].id : null,
+  };
+}
+
+/** The page's tree over the full records of its rows; a row missing from `byId` is left out. */
+export function nestWalkPage(page: WalkPage, byId: ReadonlyMap<string, CentralPanelNode>): CentralPanelTreeNode[] {
+  const rows = page.rowIds.map((id) => byId.get(id)).filter((row): row is CentralPanelNode => row !== undefined);
+  return nest(rows, page.parentOf, page.contextIds);
+}
+
+export function centralPanelNodesPageFromSorted(
+  sortedNodes: readonly CentralPanelNode[],
+  start: number,
+  limit: number,
+  afterId?: string | null,
+): CentralPanelNodesPage {
+  const page = cutWalkPage(sortedNodes, start, limit, afterId);
+  const tree = nestWalkPage(page, new Map(sortedNodes.map((node) => [node.id, node])));
+  return {
+    tree,
+    totalCount: page.totalCount,
+    nodesReturned: page.rowIds.length,
+    hasMore: page.hasMore,
+    nextStartIndex: page.nextStartIndex,
+    lastRowId: page.lastRowId,
   };
 }

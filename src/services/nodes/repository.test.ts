@@ -13,6 +13,7 @@ import {
   NodeDateRangeOrderError,
   NodeDurationInvalidError,
   NodeFileTypeImmutableError,
+  NodeFolderDeletedError,
   NodeFolderParentIncoherenceError,
   NodeImportanceInvalidError,
   NodeNonFileCannotBecomeFileError,
@@ -111,6 +112,40 @@ describe('nodes', () => {
       const before = await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes');
       await expect(create({ title: 'Refused', ...input })).rejects.toThrow(error as never);
       expect((await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes')).n).toBe(before.n);
+    });
+
+    describe('on the folders and node types this window already read', () => {
+      let other: TestDatabase;
+      beforeAll(async () => {
+        // Another window: its own connection to the same file.
+        other = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
+      });
+      afterAll(() => other.close());
+
+      it.each<[string, (ids: { folder: string; type: string }) => Promise<unknown>, (ids: { folder: string; type: string }) => Partial<CreateNodeInput>, unknown]>([
+        ['a folder deleted there a moment before', ({ folder }) => deleteFolder(other.db, folder), ({ folder }) => ({ folder_id: folder }), NodeFolderDeletedError],
+        ['a node type deleted there', ({ type }) => other.db.execute('DELETE FROM node_types WHERE id = ?', [type]), ({ folder, type }) => ({ folder_id: folder, node_type_id: type }), 'Node type does not exist or does not belong to the workspace.'],
+        ['a folder moved there to another workspace', ({ folder }) => other.db.execute('UPDATE folders SET workspace_id = ? WHERE id = ?', [crypto.randomUUID(), folder]), ({ folder }) => ({ folder_id: folder }), 'Folder does not exist or does not belong to the workspace.'],
+      ])('refuses %s', async (_label, change, input, error) => {
+        const ids = { folder: (await createFolder(handle.db, { workspace_id: ws, name: 'Shared' })).id, type: (await createNodeType(handle.db, { workspace_id: ws, name: `Visit ${crypto.randomUUID()}` })).id };
+        // This window creates there first, twice: the second creation goes on what the first read.
+        await create(input(ids));
+        await create(input(ids));
+        await change(ids);
+        const before = await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes');
+        await expect(create({ title: 'Refused', ...input(ids) })).rejects.toThrow(error as never);
+        expect((await handle.db.get<{ n: number }>('SELECT count(*) AS n FROM nodes')).n).toBe(before.n);
+      });
+
+      it('creates in a folder and of a type made there after this window read them', async () => {
+        await create({ title: 'Known' });
+        const folder = (await createFolder(other.db, { workspace_id: ws, name: 'Made elsewhere' })).id;
+        const type = (await createNodeType(other.db, { workspace_id: ws, name: 'Elsewhere' })).id;
+        const node = await create({ folder_id: folder, node_type_id: type });
+        expect(node).toEqual(await getNode(handle.db, node.id));
+        expect(node).toMatchObject({ folder_id: folder, node_type_id: type });
+        await expect(create({ folder_id: folder })).resolves.toMatchObject({ node_type_id: noteTypeId });
+      });
     });
 
     it('accepts the limits of the fields', async () => {

@@ -36,6 +36,7 @@ import {
   type Node,
 } from './reads';
 import { getNodeType, NOTE_NODE_TYPE_CODE } from '../nodeTypes/repository';
+import { CREATION_FACTS_GUARD_SQL, forgetCreationFacts, getCreationFacts } from './creationFacts';
 import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
 import { writtenRow } from '../core/writtenRow';
 import { deleteAllRemindersAndNotificationsForNode, syncRemindersAfterNodeStartDateChange } from '../reminders/repository';
@@ -175,41 +176,73 @@ function readCreationContext(db: DatabaseHandle, input: CreationLookups): Promis
   return db.getOptional<CreationContext>(query.sql, query.params);
 }
 
-/**
- * Inserts the node only when its folder, type, parent and backlink pass the same checks as the context read;
- * answers the type it was written with, or null when nothing was written.
- */
-async function insertNodeWhenChecksPass(db: DatabaseHandle, values: Record<string, unknown>, input: CreationLookups): Promise<string | null> {
-  // Only what decides: each statement is prepared anew, and the diagnostic columns and joins cost their preparing.
-  const type = nodeTypeLookup(input);
-  const columns = NODE_COLUMN_NAMES.map((column) => (column === 'node_type_id' ? 'c.node_type_id' : '?'));
-  const params = NODE_COLUMN_NAMES.filter((column) => column !== 'node_type_id').map((column) => values[column]);
-  const parentCheck =
-    input.parentId === null ? '' : ' AND EXISTS (SELECT 1 FROM nodes WHERE id = ? AND workspace_id IS ? AND deleted_at IS NULL AND folder_id IS ?)';
-  const result = await db.execute(
-    `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')})
-     SELECT ${columns.join(', ')} FROM (SELECT ${type.sql} AS node_type_id) c
-     WHERE c.node_type_id IS NOT NULL
-       AND EXISTS (SELECT 1 FROM folders WHERE id = ? AND workspace_id IS ? AND deleted_at IS NULL)
-       AND NOT EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?)${parentCheck}
-     RETURNING node_type_id`,
-    [
-      ...params,
-      ...type.params,
-      input.folderId,
-      input.workspaceId,
-      input.workspaceId,
-      input.backlink,
-      ...(input.parentId === null ? [] : [input.parentId, input.workspaceId, input.folderId]),
-    ],
-  );
+/** Runs an INSERT … SELECT … RETURNING node_type_id; answers the type written, or null when it wrote nothing. */
+async function insertReturningType(db: DatabaseHandle, sql: string, params: unknown[], id: unknown): Promise<string | null> {
+  const result = await db.execute(sql, params);
   if (!result.rows) {
     // A handle that does not report returned rows: whether the row exists tells.
-    const stored = await db.getOptional<{ node_type_id: string | null }>('SELECT node_type_id FROM nodes WHERE id = ?', [values.id]);
+    const stored = await db.getOptional<{ node_type_id: string | null }>('SELECT node_type_id FROM nodes WHERE id = ?', [id]);
     return stored ? (stored.node_type_id ?? '') : null;
   }
   const row = result.rows._array[0] as { node_type_id?: string | null } | undefined;
   return row ? (row.node_type_id ?? '') : null;
+}
+
+const PARENT_CHECK_SQL = ' AND EXISTS (SELECT 1 FROM nodes WHERE id = ? AND workspace_id IS ? AND deleted_at IS NULL AND folder_id IS ?)';
+const BACKLINK_FREE_SQL = 'NOT EXISTS (SELECT 1 FROM nodes WHERE workspace_id = ? AND backlink = ?)';
+
+const parentCheck = (input: CreationLookups) =>
+  input.parentId === null ? { sql: '', params: [] } : { sql: PARENT_CHECK_SQL, params: [input.parentId, input.workspaceId, input.folderId] };
+
+/**
+ * Inserts the node on the folders and node types this handle knows: they decide the folder and the type
+ * in the page, and the statement writes only while none of them changed since and the backlink is free.
+ * Answers the type written, or null when the known facts do not decide or nothing was written.
+ */
+async function insertNodeOnKnownFacts(db: DatabaseHandle, values: Record<string, unknown>, input: CreationLookups): Promise<string | null> {
+  const facts = await getCreationFacts(db, input.workspaceId);
+  if (!facts) return null;
+  const folder = facts.folders.get(input.folderId);
+  const typeId = input.nodeTypeId === null ? facts.defaultTypeId : facts.typeIds.has(input.nodeTypeId) ? input.nodeTypeId : null;
+  if (!folder || folder.workspaceId !== input.workspaceId || folder.deletedAt !== null || typeId === null) {
+    // Facts that do not decide may be older than the folder or the type: the next creation reads them again.
+    forgetCreationFacts(db, input.workspaceId);
+    return null;
+  }
+  const row: Record<string, unknown> = { ...values, node_type_id: typeId };
+  const parent = parentCheck(input);
+  const written = await insertReturningType(
+    db,
+    `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')}) SELECT ${placeholders(NODE_COLUMN_NAMES.length)}
+     WHERE ${CREATION_FACTS_GUARD_SQL} AND ${BACKLINK_FREE_SQL}${parent.sql} RETURNING node_type_id`,
+    [...NODE_COLUMN_NAMES.map((column) => row[column]), facts.stamp, input.workspaceId, input.backlink, ...parent.params],
+    values.id,
+  );
+  if (written === null) forgetCreationFacts(db, input.workspaceId);
+  return written;
+}
+
+/**
+ * Inserts the node only when its folder, type, parent and backlink pass the same checks as the context read;
+ * answers the type it was written with, or null when nothing was written.
+ */
+function insertNodeWhenChecksPass(db: DatabaseHandle, values: Record<string, unknown>, input: CreationLookups): Promise<string | null> {
+  // Only what decides: each statement is prepared anew, and the diagnostic columns and joins cost their preparing.
+  const type = nodeTypeLookup(input);
+  const columns = NODE_COLUMN_NAMES.map((column) => (column === 'node_type_id' ? 'c.node_type_id' : '?'));
+  const params = NODE_COLUMN_NAMES.filter((column) => column !== 'node_type_id').map((column) => values[column]);
+  const parent = parentCheck(input);
+  return insertReturningType(
+    db,
+    `INSERT INTO nodes (${NODE_COLUMN_NAMES.join(', ')})
+     SELECT ${columns.join(', ')} FROM (SELECT ${type.sql} AS node_type_id) c
+     WHERE c.node_type_id IS NOT NULL
+       AND EXISTS (SELECT 1 FROM folders WHERE id = ? AND workspace_id IS ? AND deleted_at IS NULL)
+       AND ${BACKLINK_FREE_SQL}${parent.sql}
+     RETURNING node_type_id`,
+    [...params, ...type.params, input.folderId, input.workspaceId, input.workspaceId, input.backlink, ...parent.params],
+    values.id,
+  );
 }
 
 /** The values of a new node that need no database: a value error is thrown here, before anything is read. */
@@ -284,7 +317,7 @@ export async function createNode(db: DatabaseHandle, input: CreateNodeInput, act
   }
   if (prepared) {
     const values = { ...prepared, backlink: firstBacklink };
-    const nodeTypeId = await insertNodeWhenChecksPass(db, values, lookups);
+    const nodeTypeId = (await insertNodeOnKnownFacts(db, values, lookups)) ?? (await insertNodeWhenChecksPass(db, values, lookups));
     if (nodeTypeId !== null) return returnWritten({ ...values, node_type_id: nodeTypeId }, db);
   }
 

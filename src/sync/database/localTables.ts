@@ -29,3 +29,11 @@ export const CREATE_FILE_UPLOAD_QUEUE_SQL = `CREATE TABLE IF NOT EXISTS ${FILE_U
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 )`;
+
+/** One counter per watched table, raised by triggers on every change of its rows, whoever writes them. */
+export const CHANGE_COUNTERS_TABLE = 'change_counters';
+
+export const CREATE_CHANGE_COUNTERS_SQL = `CREATE TABLE IF NOT EXISTS ${CHANGE_COUNTERS_TABLE} (
+  name TEXT PRIMARY KEY,
+  value INTEGER NOT NULL
+)`;

@@ -63,6 +63,7 @@ describe('useNavPanelBootstrap', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     status = { ...DEFAULT_SYNC_STATUS };
+    dbOpen = true;
     queryClient = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
     useNavPanelSyncStore.getState().reset();
     useDeletionCountdownStore.getState().reset();
@@ -75,6 +76,7 @@ describe('useNavPanelBootstrap', () => {
     queryClient.clear();
     vi.useRealTimers();
     vi.mocked(workspacesRepository.listWorkspaces).mockClear();
+    vi.mocked(snapshotModule.readNavPanelSnapshot).mockClear();
   });
 
   /** A user with an account, its deletion countdown and, unless told otherwise, one workspace holding "Projects". */
@@ -92,6 +94,16 @@ describe('useNavPanelBootstrap', () => {
     return { userId, accountId, workspaceId };
   }
 
+  /** The account's workspace as a snapshot holding one folder, with a deletion countdown of 5 days. */
+  function storeSnapshot(account: Account, label: string): Promise<void> {
+    return putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
+      version: 1,
+      workspaceId: account.workspaceId!,
+      nodes: snapshotSections(label),
+      deletionCountdownDays: 5,
+    });
+  }
+
   function signIn(userId: string | null) {
     act(() =>
       useAuthStore.setState({
@@ -103,8 +115,13 @@ describe('useNavPanelBootstrap', () => {
     );
   }
 
+  // Cleared to hold the database closed, as while it opens.
+  let dbOpen = true;
+
   function wrapper({ children }: { children: ReactNode }) {
-    const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status } as PowerSyncContextValue;
+    const value = (
+      dbOpen ? { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: status } : { db: null, isDbReady: false, syncStatus: status }
+    ) as PowerSyncContextValue;
     return (
       <QueryClientProvider client={queryClient}>
         <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
@@ -140,12 +157,7 @@ describe('useNavPanelBootstrap', () => {
   it('paints the snapshot of a device that synced before at once, and the live read replaces it', async () => {
     const account = await seedAccount();
     markNavPanelSynced(account.userId);
-    await putNavPanelSnapshot(navPanelSnapshotKey(account.userId, account.workspaceId!), {
-      version: 1,
-      workspaceId: account.workspaceId!,
-      nodes: snapshotSections('From the snapshot'),
-      deletionCountdownDays: 5,
-    });
+    await storeSnapshot(account, 'From the snapshot');
     const seen: string[][] = [];
     const unsubscribe = useNodesStore.subscribe(() => seen.push(folderLabels()));
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
@@ -157,6 +169,38 @@ describe('useNavPanelBootstrap', () => {
     expect(phase()).toBe('ready');
     expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
     expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints the snapshot while the database is held closed, and the live read replaces it once it opens', async () => {
+    const account = await seedAccount();
+    markNavPanelSynced(account.userId);
+    await storeSnapshot(account, 'Before the database');
+    dbOpen = false;
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    signIn(account.userId);
+    const hook = render();
+    await waitFor(() => expect(folderLabels()).toEqual(['Before the database']));
+    expect(phase()).toBe('ready');
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(5);
+    expect(workspacesRepository.listWorkspaces).not.toHaveBeenCalled();
+    dbOpen = true;
+    hook.rerender();
+    await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+    expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
+  });
+
+  it('paints no snapshot of a user who is not signed in, nor of a device that never synced', async () => {
+    const account = await seedAccount();
+    await storeSnapshot(account, 'Never synced');
+    dbOpen = false;
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+    act(() => useAuthStore.setState({ user: { id: account.userId, email: `${account.userId}@example.com`, name: 'Ann' }, accessToken: null, offlineSession: false, isLoading: true }));
+    const hook = render();
+    signIn(account.userId);
+    hook.rerender();
+    // The read would start in an effect, which `act` has run.
+    expect(snapshotModule.readNavPanelSnapshot).not.toHaveBeenCalled();
+    expect(folderLabels()).not.toContain('Never synced');
   });
 
   it('drops a snapshot read that arrives after the live result', async () => {

@@ -103,7 +103,9 @@ export function useNavPanelBootstrap(): void {
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
   }, [data, dataUpdatedAt, error, isError, isFetching, refetch, writing, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
-  useSnapshotFirstPaint(enabled && syncedBefore, userId, currentWorkspaceId);
+  // The snapshot needs only the signed-in user and the last workspace, both in page storage: it paints
+  // while the database is still opening.
+  useSnapshotFirstPaint(isAuthenticated && !!user && syncedBefore, userId, currentWorkspaceId);
 }
 
 function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {

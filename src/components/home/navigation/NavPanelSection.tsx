@@ -73,7 +73,8 @@ export interface NavPanelSectionProps {
 
 const MOUSE_ACTIVATION = { distance: 4 };
 const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
-const MEASURING = { droppable: { strategy: MeasuringStrategy.BeforeDragging } };
+// The rows are measured once a drag starts and as rows come while it lasts; scrolling without one reads no layout.
+const MEASURING = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 // Rows keep their place while dragging: only the lines, the border and the overlay show the drop.
 const keepLayout = () => null;
 const OVERLAY_STYLE: CSSProperties = { transform: 'rotate(-4deg)', opacity: 0.6 };

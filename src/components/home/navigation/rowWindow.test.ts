@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandAround, pathsTo, planRows, rowHeights, type RowBand, type RowMetrics, type RowSlot, type WindowedRow } from './rowWindow';
+import { bandAround, pathsTo, planRows, rowHeights, slotSharer, type RowBand, type RowMetrics, type RowSlot, type WindowedRow } from './rowWindow';
 
 const metrics: RowMetrics = { linePx: 30, gapPx: 4 };
 const row = (id: string, children?: WindowedRow[]): WindowedRow => ({ id, children });
@@ -120,5 +120,29 @@ describe('bandAround', () => {
   it('moves in steps, not with every pixel', () => {
     const bands = new Set(Array.from({ length: 256 }, (_, offset) => JSON.stringify(bandAround(-2048 - offset, 800))));
     expect(bands.size).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('plans sharing their unchanged parts', () => {
+  const plan = (band: RowBand) => planRows(tree, heights, isOpen, metrics, band, new Set());
+  const childrenOf = (slots: readonly RowSlot<WindowedRow>[], id: string) => slots.find((slot) => slot.kind === 'row' && slot.item.id === id) as Extract<RowSlot<WindowedRow>, { kind: 'row' }> | undefined;
+
+  it('equals a fresh plan at every band, and keeps the lists of rows whose drawn children stayed', () => {
+    const share = slotSharer<WindowedRow>();
+    let previous = share(plan({ fromPx: 0, toPx: 300 }));
+    for (const band of [{ fromPx: 0, toPx: 400 }, { fromPx: 200, toPx: 600 }, { fromPx: 200, toPx: 600 }, { fromPx: 500, toPx: 900 }, { fromPx: 0, toPx: 300 }]) {
+      const fresh = plan(band);
+      const next = share(fresh);
+      expect(next).toEqual(fresh);
+      // A row whose drawn children are the same as before keeps the very list.
+      for (const id of ['a', 'c']) {
+        const before = childrenOf(previous, id);
+        const after = childrenOf(next, id);
+        if (before && after && JSON.stringify(before.children) === JSON.stringify(after.children)) expect(after.children).toBe(before.children);
+      }
+      previous = next;
+    }
+    // The same band twice gives the very same plan.
+    expect(share(plan({ fromPx: 0, toPx: 300 }))).toBe(previous);
   });
 });

@@ -110,3 +110,35 @@ export function planRows<T extends WindowedRow>(
   };
   return plan(items, 0);
 }
+
+const sameSlot = <T extends WindowedRow>(a: RowSlot<T>, b: RowSlot<T>): boolean =>
+  a.kind === 'space' ? b.kind === 'space' && a.key === b.key && a.heightPx === b.heightPx : b.kind === 'row' && a.item === b.item && a.children === b.children;
+
+/**
+ * `next` with every part equal to `previous` taken from it: the slot lists of rows whose drawn children did not
+ * change keep their identity, so those rows are not drawn again when the band moves.
+ */
+export function shareSlots<T extends WindowedRow>(previous: readonly RowSlot<T>[] | null, next: RowSlot<T>[]): RowSlot<T>[] {
+  if (!previous) return next;
+  const before = new Map<string, RowSlot<T>>(previous.map((slot) => [slot.kind === 'row' ? slot.item.id : slot.key, slot]));
+  const shared = next.map((slot): RowSlot<T> => {
+    const old = before.get(slot.kind === 'row' ? slot.item.id : slot.key);
+    if (!old) return slot;
+    if (slot.kind === 'row' && old.kind === 'row') {
+      const children = slot.children && old.children ? shareSlots(old.children, slot.children) : slot.children;
+      const candidate = children === slot.children ? slot : { ...slot, children };
+      return sameSlot(old, candidate) ? old : candidate;
+    }
+    return sameSlot(old, slot) ? old : slot;
+  });
+  return shared.length === previous.length && shared.every((slot, index) => slot === previous[index]) ? (previous as RowSlot<T>[]) : shared;
+}
+
+/** A plan maker that lends each plan's unchanged parts to the next (see `shareSlots`). */
+export function slotSharer<T extends WindowedRow>(): (next: RowSlot<T>[]) => RowSlot<T>[] {
+  let last: RowSlot<T>[] | null = null;
+  return (next) => {
+    last = shareSlots(last, next);
+    return last;
+  };
+}

@@ -1,6 +1,7 @@
 import { useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { observeScrollContent } from '../../kit/observeScrollContent';
 import { NavRowsViewportContext } from './navRowsViewportContext';
-import { bandAround, DEFAULT_ROW_METRICS, pathsTo, planRows, rowHeights, type RowBand, type RowMetrics, type WindowedRow } from './rowWindow';
+import { bandAround, DEFAULT_ROW_METRICS, pathsTo, planRows, rowHeights, slotSharer, type RowBand, type RowMetrics, type WindowedRow } from './rowWindow';
 
 export interface RowBandState {
   /** None: every row is drawn (outside a panel, or before the page has a layout). */
@@ -37,36 +38,38 @@ export function useRowBand(list: HTMLElement | null): RowBandState {
     }
     let frame = 0;
     let metrics = DEFAULT_ROW_METRICS;
-    let measured = false;
+    // Read when the layout changes, never while scrolling: a scroll moves the list by the scroll alone.
+    let layout: { height: number; listTop: number } | null = null;
+    const measureLayout = () => {
+      layout = { height: viewport.clientHeight, listTop: list.getBoundingClientRect().top - viewport.getBoundingClientRect().top + viewport.scrollTop };
+      metrics = measureMetrics(list, metrics);
+      return layout;
+    };
     const update = () => {
       frame = 0;
-      const height = viewport.clientHeight;
+      // Without a resize observer nothing tells of a change: the layout is read at every update.
+      const { height, listTop } = (typeof ResizeObserver !== 'undefined' && layout) || measureLayout();
       if (height === 0) {
         setState((previous) => (previous.band === null ? previous : NO_BAND));
         return;
       }
-      if (!measured) {
-        metrics = measureMetrics(list, metrics);
-        measured = true;
-      }
-      const next = { band: bandAround(list.getBoundingClientRect().top - viewport.getBoundingClientRect().top, height), metrics };
+      const next = { band: bandAround(listTop - viewport.scrollTop, height), metrics };
       setState((previous) => (sameState(previous, next) ? previous : next));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
     const resized = () => {
-      measured = false;
+      layout = null;
       schedule();
     };
     update();
     viewport.addEventListener('scroll', schedule, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(resized);
-    observer?.observe(viewport);
-    if (viewport.firstElementChild) observer?.observe(viewport.firstElementChild);
+    // Whatever resizes above the list moves it; the list's own size does not.
+    const stopObserving = observeScrollContent(viewport, resized);
     return () => {
       viewport.removeEventListener('scroll', schedule);
-      observer?.disconnect();
+      stopObserving();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [viewportOf, list]);
@@ -85,6 +88,8 @@ export function useRowWindow<T extends WindowedRow>(items: readonly T[], isOpen:
   const keptKey = keptIds.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are compared by their joined text
   const kept = useMemo(() => pathsTo(items, keptIds), [items, keptKey]);
-  const drawnRows = useMemo(() => planRows(items, heights, isOpen, metrics, band, kept), [items, heights, isOpen, metrics, band, kept]);
+  // The last plan lends its unchanged parts to the next, so that rows whose drawn children stay are not drawn again.
+  const [share] = useState(() => slotSharer<T>());
+  const drawnRows = useMemo(() => share(planRows(items, heights, isOpen, metrics, band, kept)), [share, items, heights, isOpen, metrics, band, kept]);
   return { setList, drawnRows, band, heights, metrics };
 }

@@ -1,0 +1,14 @@
+export type PaintWindow = Window & { __paintedAt?: number };
+
+/** Records when the first element matching `selector` has been painted (two frames after it is in the tree). */
+export function paintWatcher(selector: string): string {
+  return `(() => {
+    const seen = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
