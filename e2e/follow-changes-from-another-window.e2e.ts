@@ -92,7 +92,7 @@ async function showNodesInPanel(page: Page) {
 /** Adds a row through a section's Add button and leaves its editor; answers the new row's id. */
 async function addRow(page: Page, name: Section): Promise<string> {
   const before = await topRowIds(page, name);
-  await section(page, name).locator('[data-section-header] button[aria-label="Add"]').click();
+  await section(page, name).locator('[data-section-header] [data-name="SectionAddButton"]').click();
   await menu(page).waitFor();
   await page.keyboard.press('Escape');
   await menu(page).waitFor({ state: 'detached' });
@@ -126,7 +126,8 @@ async function addFromRibbon(page: Page, kind: 'Note' | 'Task'): Promise<string>
 }
 
 async function closeDialog(page: Page) {
-  await dialog(page).click({ position: { x: 5, y: 5 } });
+  // The backdrop, where a person clicks beside the dialog.
+  await page.mouse.click(5, 5);
   await dialog(page).waitFor({ state: 'detached' });
 }
 
