@@ -110,6 +110,8 @@ async function firstStart(page: Page, pageUrl: string, user: SignedUpUser, works
 async function timedLoad(context: BrowserContext, url: string, selector: string): Promise<{ ms: number; rows: number; scripts: string[] }> {
   const page = await context.newPage();
   try {
+    // The browser keeps 250 resource entries by default, fewer than the page fetches before its paint.
+    await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
     await page.addInitScript(paintWatcher(selector));
     await page.goto(url);
     const painted = await page.waitForFunction(() => (window as PaintWindow).__paintedAt, undefined, { timeout: 120_000 });

@@ -1,12 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../app/stores/nodesStore';
 import { NavPanel } from '../../components/home/navPanel/NavPanel';
 import { useFirstSyncProgress } from '../../components/home/navPanel/useFirstSyncProgress';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
-import { ModalLayer } from '../../components/kit/ModalLayer';
-import { ObjectPickerSelectObjectModal } from '../../components/pickers/selectObject/ObjectPickerSelectObjectModal';
-import type { PickedObject } from '../../components/pickers/selectObject/selectObjectFilters';
+import { DeferredPinPicker } from './frame/deferredHomeParts';
 import type { NavPanelController } from './useNavPanel';
 
 interface HomeNavPanelProps {
@@ -39,33 +36,7 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
         syncProgress={syncProgress}
         dragToPin={controller.dragToPin}
       />
-      {controller.pinPickerOpen && <HomePinPicker controller={controller} />}
+      {controller.pinPickerOpen && <DeferredPinPicker.Part wanted controller={controller} />}
     </div>
-  );
-}
-
-const PICK_KINDS = { collection: 'collection', tag: 'tag', folder: 'folder', node: 'node' } as const;
-
-function HomePinPicker({ controller }: { controller: NavPanelController }) {
-  const { t } = useTranslation();
-  const close = controller.closePinPicker;
-  const pin = (picked: PickedObject) => {
-    // The Inbox stays where it is: it is not pinned from here.
-    if (picked.kind === 'inbox') return;
-    void controller.confirmPin(PICK_KINDS[picked.kind], picked.id);
-  };
-  return (
-    <ModalLayer onDismiss={close} closeOnBack>
-      <ObjectPickerSelectObjectModal
-        collections={controller.pinPickerCollections}
-        tags={controller.pinPickerTags}
-        folders={controller.pinPickerFolderTree}
-        title={t('navPanel.pinPicker.title', 'Pin object')}
-        principalActionLabel={t('navPanel.pinPicker.action', 'Pin')}
-        onSelect={pin}
-        onCancel={close}
-        onClose={close}
-      />
-    </ModalLayer>
   );
 }

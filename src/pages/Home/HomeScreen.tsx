@@ -9,7 +9,6 @@ import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
 import { useHomeSearchParams } from '../../components/home/address/useHomeSearchParams';
 import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
 import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
-import { DevDock } from '../../components/home/devDock/DevDock';
 import { preloadCodeHighlighter, preloadDescriptionEditor } from '../../components/detailPanel/LazyDescriptionTab';
 import { usePreloadWhenIdle } from '../../components/home/idle/usePreloadWhenIdle';
 import '../../components/home/propertyContextMenuStyles';
@@ -20,15 +19,12 @@ import { useHomeRibbon } from '../../components/home/ribbon/useHomeRibbon';
 import { TabBar } from '../../components/home/tabs/TabBar';
 import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
 import { useMobileViewport } from '../../components/kit/mobileLayout';
-import { WorkspaceContextMenu } from '../../components/workspaces/WorkspaceContextMenu';
-import { WorkspacesModal } from '../../components/workspaces/WorkspacesModal';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
-import { HomeDialogs } from './frame/HomeDialogs';
+import { DeferredDevDock, DeferredHomeDialogs, DeferredRibbonMenus, DeferredWorkspaceMenu, DeferredWorkspacesModal, HOME_PART_PRELOADS } from './frame/deferredHomeParts';
 import { HomePhoneLayout } from './mobile/HomePhoneLayout';
 import { HomeNoWorkspace } from './frame/HomeNoWorkspace';
 import { HomeMainArea, HomeNavColumn } from './frame/HomePanels';
-import { HomeRibbonMenus } from './frame/HomeRibbonMenus';
 import { useHomeShortcuts } from './frame/homeShortcuts';
 import { useDesktopAddressNode, useSearchParamNode } from './frame/useAddressNode';
 import { useReloadOnUserSwitch, useRestoreLastWorkspace } from './frame/useHomeLifecycle';
@@ -43,7 +39,7 @@ import { HomeSidePanel } from './HomeSidePanel';
 import { useNavPanel } from './useNavPanel';
 import { useWorkspacesModal } from './mobile/useWorkspacesModal';
 
-const IDLE_PRELOADS = [preloadDescriptionEditor, preloadCodeHighlighter];
+const IDLE_PRELOADS = [...HOME_PART_PRELOADS, preloadDescriptionEditor, preloadCodeHighlighter];
 
 /** The screen of "/home": the ribbon, the tabs, the rail, the navigation panel, the central and detail panels and their dialogs. */
 export function HomeScreen() {
@@ -77,6 +73,9 @@ export function HomeScreen() {
   const undoRedo = useUndoRedoState();
   const noWorkspace = useNoWorkspace();
   const chooseWorkspace = useWorkspaceChoice();
+  const detailModalOpen = useLayoutStore((state) => Boolean(state.nodeDetailModalNodeId));
+  const dialogWanted =
+    ribbon.showSettings || ribbon.showPropertyEditor || feedbackOpen || detailModalOpen || navPanel.defaultFolderPicker !== null || navPanel.moveTo !== null;
 
   useReloadOnUserSwitch();
   useRestoreLastWorkspace();
@@ -146,9 +145,17 @@ export function HomeScreen() {
           </div>
         </div>
       )}
-      <HomeRibbonMenus ribbon={ribbon} onEditProperty={editProperty} />
-      <HomeDialogs ribbon={ribbon} controller={navPanel} feedbackOpen={feedbackOpen} onFeedbackClose={() => setFeedbackOpen(false)} propertyEditorTarget={propertyEditorTarget} />
-      <WorkspaceContextMenu
+      <DeferredRibbonMenus.Part wanted={ribbon.activeMenu !== null} ribbon={ribbon} onEditProperty={editProperty} />
+      <DeferredHomeDialogs.Part
+        wanted={dialogWanted}
+        ribbon={ribbon}
+        controller={navPanel}
+        feedbackOpen={feedbackOpen}
+        onFeedbackClose={() => setFeedbackOpen(false)}
+        propertyEditorTarget={propertyEditorTarget}
+      />
+      <DeferredWorkspaceMenu.Part
+        wanted={workspacePanelOpen}
         open={workspacePanelOpen}
         anchorEl={menuAnchor}
         withCreateForm={menuWithCreateForm}
@@ -158,7 +165,8 @@ export function HomeScreen() {
           closeWorkspaceMenu();
         }}
       />
-      <WorkspacesModal
+      <DeferredWorkspacesModal.Part
+        wanted={workspacesModal.isOpen}
         isOpen={workspacesModal.isOpen}
         workspaces={workspacesModal.workspaces}
         onClose={workspacesModal.close}
@@ -168,7 +176,7 @@ export function HomeScreen() {
           workspacesModal.close();
         }}
       />
-      {!phone && isDeveloperHost() && <DevDock />}
+      {!phone && isDeveloperHost() && <DeferredDevDock.Part wanted />}
       <input ref={fileInputRef} type="file" hidden onChange={handleFileSelected} />
     </>
   );
