@@ -1,11 +1,17 @@
 import { runInReadTransaction, type DatabaseHandle } from '../core/database';
-import { countCentralPanelNodes } from '../centralPanel/reads';
+import { countCentralPanelNodesWithFilter } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
 import { keptUntilChanged } from '../../sync/queries/keptReads';
 import { COLLECTION_COUNT_TABLES } from '../../sync/queries/queryTables';
 
 // A count is kept for as long as nothing it reads has changed since it was made in this page; a stored
 // `last_count` of another window or an earlier page is never served.
+
+// A collection's rows are joined to their folders for what a row shows, which counts nothing: a count reads
+// the folders only where its filter names them (a folder and the ones below it), so only there does a
+// renamed or moved folder count again.
+const NAMES_FOLDERS = /\bfolders\b/;
+const WITHOUT_FOLDERS = COLLECTION_COUNT_TABLES.filter((table) => table !== 'folders');
 
 export async function getCollectionCount(
   db: DatabaseHandle,
@@ -14,13 +20,22 @@ export async function getCollectionCount(
   zone?: string | null,
 ): Promise<number> {
   try {
-    return await keptUntilChanged(db, `collection-count:${collection.id}:${zone ?? ''}`, COLLECTION_COUNT_TABLES, async () => {
-      // One read transaction: a count is many statements.
-      const count = await runInReadTransaction(db, (tx) => countCentralPanelNodes(tx, workspaceId, { collectionId: collection.id, viewerDefaultTimezone: zone }));
-      // Stored for the central panel and the other windows; the kept count does not wait for it.
-      if (count !== collection.last_count) void setCollectionLastCount(db, collection.id, count).catch(() => undefined);
-      return count;
-    });
+    const { count } = await keptUntilChanged(
+      db,
+      `collection-count:${collection.id}:${zone ?? ''}`,
+      COLLECTION_COUNT_TABLES,
+      async () => {
+        // One read transaction: a count is many statements.
+        const counted = await runInReadTransaction(db, (tx) =>
+          countCentralPanelNodesWithFilter(tx, workspaceId, { collectionId: collection.id, viewerDefaultTimezone: zone }),
+        );
+        // Stored for the central panel and the other windows; the kept count does not wait for it.
+        if (counted.count !== collection.last_count) void setCollectionLastCount(db, collection.id, counted.count).catch(() => undefined);
+        return counted;
+      },
+      { readTables: ({ whereSql }) => (NAMES_FOLDERS.test(whereSql) ? COLLECTION_COUNT_TABLES : WITHOUT_FOLDERS) },
+    );
+    return count;
   } catch {
     // Shown as 0 and never stored nor kept.
     return 0;

@@ -81,6 +81,20 @@ describe('keptUntilChanged', () => {
     expect(reads).toBe(3);
   });
 
+  it.each([
+    ['the tables it turned out to read', ['tags'], 1],
+    ['a table it turned out not to read', [], 0],
+  ])('after a change of %s, reads again only then', async (_case, readTables, readsAgain) => {
+    const key = `narrowed ${readTables.length}`;
+    const narrowed = () =>
+      keptUntilChanged(handle.db, key, ['tags', 'folders'], async () => ((reads += 1), []), { readTables: () => readTables });
+    await narrowed();
+    await told('tags', () => addTag(`narrowed ${crypto.randomUUID()}`));
+    await told('folders', () => handle.db.execute("INSERT INTO folders (id, name) VALUES (uuid(), 'Work')"));
+    await narrowed();
+    expect(reads).toBe(1 + readsAgain);
+  });
+
   it('keeps nothing while nobody follows the database', async () => {
     for (const stop of stops.splice(0)) stop();
     await tagNames('unfollowed');

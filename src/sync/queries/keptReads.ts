@@ -4,28 +4,48 @@ import { changeTally, type ChangeTally } from './tableChanges';
 // changes are those the page follows (the query bridge's subscription): local writes, other windows' and
 // the sync's alike. While nobody follows the database, nothing is kept.
 
-const keptByTally = new WeakMap<ChangeTally, Map<string, { stamp: number; value: unknown }>>();
+interface Kept {
+  /** Each table's count of changes when the read began. */
+  seen: Map<string, number>;
+  value: unknown;
+}
 
-export interface KeptReadOptions {
+const keptByTally = new WeakMap<ChangeTally, Map<string, Kept>>();
+
+export interface KeptReadOptions<T = unknown> {
   /** Read even when kept, e.g. right after this window's own writes, whose change notice may still be on its way. */
   fresh?: boolean;
+  /** The part of the tables the answer turned out to read, when only the answer tells. */
+  readTables?: (value: T) => readonly string[];
+}
+
+function unchanged(tally: ChangeTally, kept: Kept): boolean {
+  for (const [table, count] of kept.seen) if (tally.count([table]) !== count) return false;
+  return true;
 }
 
 /**
  * What `read` answers, or what it answered last under `key` when none of `tables` changed since that read
  * began. A failed read keeps nothing. `key` names everything else the answer depends on.
  */
-export async function keptUntilChanged<T>(db: object, key: string, tables: readonly string[], read: () => Promise<T>, options: KeptReadOptions = {}): Promise<T> {
+export async function keptUntilChanged<T>(
+  db: object,
+  key: string,
+  tables: readonly string[],
+  read: () => Promise<T>,
+  options: KeptReadOptions<T> = {},
+): Promise<T> {
   const tally = changeTally(db);
   if (!tally) return read();
-  let kept = keptByTally.get(tally);
-  if (!kept) keptByTally.set(tally, (kept = new Map()));
-  // Counts only grow, so the sum over the tables moves with a change of any of them.
-  const stamp = tally.count(tables);
-  const last = kept.get(key);
-  if (!options.fresh && last?.stamp === stamp) return last.value as T;
+  let keptOfTally = keptByTally.get(tally);
+  if (!keptOfTally) keptByTally.set(tally, (keptOfTally = new Map()));
+  const last = keptOfTally.get(key);
+  if (!options.fresh && last && unchanged(tally, last)) return last.value as T;
+  const seen = new Map(tables.map((table) => [table, tally.count([table])]));
   const value = await read();
-  // A change during the read leaves this stamp behind, so the next one reads again.
-  kept.set(key, { stamp, value });
+  const readTables = options.readTables?.(value);
+  if (readTables) for (const table of seen.keys()) if (!readTables.includes(table)) seen.delete(table);
+  // A change during the read leaves these counts behind, so the next one reads again.
+  keptOfTally.set(key, { seen, value });
   return value;
 }
