@@ -20,7 +20,7 @@ export interface KeptReadOptions<T = unknown> {
 }
 
 function unchanged(tally: ChangeTally, kept: Kept): boolean {
-  for (const [table, count] of kept.seen) if (tally.count([table]) !== count) return false;
+  for (const [table, count] of kept.seen) if (tally.count(table) !== count) return false;
   return true;
 }
 
@@ -41,7 +41,7 @@ export async function keptUntilChanged<T>(
   if (!keptOfTally) keptByTally.set(tally, (keptOfTally = new Map()));
   const last = keptOfTally.get(key);
   if (!options.fresh && last && unchanged(tally, last)) return last.value as T;
-  const seen = new Map(tables.map((table) => [table, tally.count([table])]));
+  const seen = new Map(tables.map((table) => [table, tally.count(table)]));
   const value = await read();
   const readTables = options.readTables?.(value);
   if (readTables) for (const table of seen.keys()) if (!readTables.includes(table)) seen.delete(table);

@@ -10,9 +10,9 @@ export interface ChangeSource {
   onChangeWithCallback(handler: { onChange: (event: { changedTables: string[] }) => void }, options: { tables: string[]; throttleMs?: number }): () => void;
 }
 
-/** How many changes of some tables a subscription has seen; a new subscription is a new tally. */
+/** How many changes of a table a subscription has seen; a new subscription is a new tally. */
 export interface ChangeTally {
-  count(tables: readonly string[]): number;
+  count(table: string): number;
 }
 
 interface Subscription {
@@ -33,9 +33,7 @@ export function isChangeSource(db: object): db is ChangeSource {
 function subscribe(db: ChangeSource): Subscription {
   const listeners = new Set<TableChangeListener>();
   const seen = new Map<string, number>();
-  const tally: ChangeTally = {
-    count: (tables) => tables.reduce((sum, table) => sum + (seen.get(table) ?? 0), 0),
-  };
+  const tally: ChangeTally = { count: (table) => seen.get(table) ?? 0 };
   const stop = db.onChangeWithCallback(
     {
       onChange: (event) => {
