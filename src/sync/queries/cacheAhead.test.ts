@@ -6,7 +6,7 @@ import { showAhead } from './cacheAhead';
 
 function setup() {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
-  const key = ['layout'];
+  const key = ['bundle-views', 'layout'] as const;
   let stored = 'nav on';
   const pending: (() => void)[] = [];
   const observer = new QueryObserver<string>(queryClient, {
