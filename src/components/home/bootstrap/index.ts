@@ -1,5 +1,4 @@
 export { useNavPanelBootstrap } from './useNavPanelBootstrap';
-export { NavPanelBootstrap } from './NavPanelBootstrap';
 export { useCurrentWorkspaceFallback } from './useCurrentWorkspaceFallback';
 export { useCurrentAccountSync } from './useCurrentAccountSync';
 export { loadNavSections, mapCollectionRow, mapFolderRow, mapPinnedRow, mapTagRow } from './navSections';

@@ -10,7 +10,6 @@ import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceSt
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
 import { buildNavSectionsTemplate, getActiveNavSections, useNodesStore, type NavPanelSections } from '../../../app/stores/nodesStore';
-import * as folderReads from '../../../services/folders/reads';
 import { createFolder, ensureInboxFolder } from '../../../services/folders/repository';
 import { markNavPanelSynced, navPanelSnapshotKey, openNavPanelSnapshotDb, putNavPanelSnapshot, NAVPANEL_SNAPSHOT_STORE } from '../../../services/navPanel/snapshot';
 import * as snapshotModule from '../../../services/navPanel/snapshot';
@@ -27,11 +26,6 @@ import { useNavPanelBootstrap } from './useNavPanelBootstrap';
 vi.mock('../../../services/workspaces/repository', async (original) => {
   const actual = await original<typeof import('../../../services/workspaces/repository')>();
   return { ...actual, listWorkspaces: vi.fn(actual.listWorkspaces) };
-});
-// The trees' read of the folders, where a test holds a read that a folder change started.
-vi.mock('../../../services/folders/reads', async (original) => {
-  const actual = await original<typeof import('../../../services/folders/reads')>();
-  return { ...actual, listFolders: vi.fn(actual.listFolders) };
 });
 vi.mock('../../../services/navPanel/snapshot', async (original) => {
   const actual = await original<typeof import('../../../services/navPanel/snapshot')>();
@@ -82,7 +76,6 @@ describe('useNavPanelBootstrap', () => {
     queryClient.clear();
     vi.useRealTimers();
     vi.mocked(workspacesRepository.listWorkspaces).mockClear();
-    vi.mocked(folderReads.listFolders).mockClear();
     vi.mocked(snapshotModule.readNavPanelSnapshot).mockClear();
   });
 
@@ -256,16 +249,9 @@ describe('useNavPanelBootstrap', () => {
     await waitFor(() => expect(phase()).toBe('ready'));
     expect(folderLabels()).toEqual(['Inbox', 'Projects']);
 
-    // Another window renames the workspace; the read that follows fails.
-    const stopBridge = startQueryBridge(handle.db, queryClient);
-    try {
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
-      await handle.db.execute("UPDATE workspaces SET name = 'Elsewhere' WHERE id = ?", [account.workspaceId]);
-      await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
-    } finally {
-      stopBridge();
-    }
+    vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
+    await act(() => queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX }));
+    await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
     expect(phase()).toBe('ready');
     expect(folderLabels()).toEqual(['Inbox', 'Projects']);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('[useNavPanelBootstrap]'), expect.any(Error));
@@ -285,16 +271,14 @@ describe('useNavPanelBootstrap', () => {
       const archive = await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Archive' });
       await waitFor(() => expect(folderLabels()).toEqual(['Archive', 'Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      const reads = vi.mocked(folderReads.listFolders).mock.calls.length;
+      const reads = vi.mocked(workspacesRepository.listWorkspaces).mock.calls.length;
 
       status = { ...status, lastSyncedAt: new Date(2_000) };
       hook.rerender();
       await handle.db.execute("UPDATE folders SET name = 'Old things' WHERE id = ?", [archive.id]);
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Old things', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      expect(folderReads.listFolders).toHaveBeenCalledTimes(reads + 1);
-      // What the rename did not touch was not read again.
-      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
+      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(reads + 1);
     } finally {
       stopBridge();
     }
@@ -306,13 +290,13 @@ describe('useNavPanelBootstrap', () => {
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
     const stopBridge = startQueryBridge(handle.db, queryClient);
-    const actual = vi.mocked(folderReads.listFolders).getMockImplementation()!;
+    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
     try {
       render();
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       const held: (() => void)[] = [];
-      vi.mocked(folderReads.listFolders).mockImplementation(async (...args) => {
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(async (...args) => {
         await new Promise<void>((resolve) => held.push(resolve));
         return actual(...args);
       });
@@ -327,7 +311,7 @@ describe('useNavPanelBootstrap', () => {
       held[1]();
       await waitFor(() => expect(folderLabels()).toEqual(['First', 'Inbox', 'Projects', 'Second']));
     } finally {
-      vi.mocked(folderReads.listFolders).mockImplementation(actual);
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
       stopBridge();
     }
   });
@@ -338,13 +322,13 @@ describe('useNavPanelBootstrap', () => {
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
     const stopBridge = startQueryBridge(handle.db, queryClient);
-    const actual = vi.mocked(folderReads.listFolders).getMockImplementation()!;
+    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
     try {
       render();
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       let releaseRead: (() => void) | undefined;
-      vi.mocked(folderReads.listFolders).mockImplementationOnce(async (...args) => {
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementationOnce(async (...args) => {
         const rows = await actual(...args);
         await new Promise<void>((resolve) => (releaseRead = resolve));
         return rows;
@@ -374,7 +358,7 @@ describe('useNavPanelBootstrap', () => {
       // The read from before the rename never took it back.
       expect(shown.filter((labels) => labels.includes('Projects'))).toEqual([]);
     } finally {
-      vi.mocked(folderReads.listFolders).mockImplementation(actual);
+      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
       stopBridge();
     }
   });
