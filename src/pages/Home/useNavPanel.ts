@@ -202,6 +202,10 @@ export function useNavPanel() {
   }, [environment]);
 
   const { selectItem, ensureScopeDefaultView, toggleFixedView } = selectionCommands;
+  // After the layout effect above, so the commands read the open database.
+  useEffect(() => {
+    if (db && workspaceId) selectionCommands.resumeWaitingChoice();
+  }, [db, workspaceId, selectionCommands]);
 
   const selectPinned = (id: string) => {
     const item = orderedPinned.find((candidate) => candidate.id === id);

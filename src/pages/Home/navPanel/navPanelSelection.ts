@@ -18,10 +18,17 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   const read = () => source.get();
   // Two quick selections of one scope would otherwise both find it without a view and make two.
   const inFlight = new Set<string>();
+  // The tree can be painted from its snapshot before the database is open: what is chosen there gets its
+  // view once the database is here.
+  let waiting: { selection: SelectionRef } | { fixedView: FixedView } | null = null;
 
   async function prepareDefaultView(selection: SelectionRef): Promise<void> {
     const { db, workspaceId, userId } = read();
-    if (selection.kind === 'node' || !db || !workspaceId) return;
+    if (selection.kind === 'node') return;
+    if (!db || !workspaceId) {
+      waiting = { selection };
+      return;
+    }
     const key = `${selection.kind}:${selection.id}`;
     if (!inFlight.has(key)) {
       inFlight.add(key);
@@ -54,7 +61,10 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
 
   async function showFixedCollection(view: FixedView): Promise<void> {
     const { db, workspaceId } = read();
-    if (!db || !workspaceId) return;
+    if (!db || !workspaceId) {
+      waiting = { fixedView: view };
+      return;
+    }
     const collection = await getFixedCollection(db, workspaceId, view);
     if (!collection || activeSelection().activeFixedView !== view) return;
     const selected = { kind: 'collection' as const, id: collection.id };
@@ -72,5 +82,16 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
     void showFixedCollection(view).catch(() => undefined);
   }
 
-  return { selectItem, ensureScopeDefaultView, toggleFixedView };
+  /** Gives a choice made before the database was open its view, if it is still the one shown. */
+  function resumeWaitingChoice(): void {
+    const choice = waiting;
+    if (!choice || !read().db || !read().workspaceId) return;
+    waiting = null;
+    const current = activeSelection();
+    if ('fixedView' in choice) {
+      if (current.activeFixedView === choice.fixedView && !current.selected) void showFixedCollection(choice.fixedView).catch(() => undefined);
+    } else if (sameRef(current.selected, choice.selection) && !current.activeBundleViewId) void ensureScopeDefaultView(choice.selection);
+  }
+
+  return { selectItem, ensureScopeDefaultView, toggleFixedView, resumeWaitingChoice };
 }
