@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hasDesktopBridge } from '../../app/desktopBridge';
+import { useScreenPainted } from '../../app/firstScreenPaint';
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
@@ -50,7 +51,8 @@ export function HomeScreen() {
   // The first frame needs neither the description editor nor the code highlighter.
   const { isDbReady } = usePowerSync();
   const navReady = useNavPanelSyncStore((state) => state.phase === 'ready');
-  usePreloadWhenIdle(IDLE_PRELOADS, isDbReady && navReady);
+  const painted = useScreenPainted();
+  usePreloadWhenIdle(IDLE_PRELOADS, isDbReady && navReady && painted);
   useCurrentWorkspaceFallback();
   useUploadFailureToast();
   const navPanel = useNavPanel();
@@ -176,7 +178,7 @@ export function HomeScreen() {
           workspacesModal.close();
         }}
       />
-      {!phone && isDeveloperHost() && <DeferredDevDock.Part wanted />}
+      {!phone && isDeveloperHost() && <DeferredDevDock.Part wanted={painted} />}
       <input ref={fileInputRef} type="file" hidden onChange={handleFileSelected} />
     </>
   );
