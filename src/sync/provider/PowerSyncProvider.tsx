@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncStatus as ClientSyncStatus } from '@powersync/common';
-import { loadUserDatabase } from '../database/loadUserDatabase';
 import { createBackendConnector, type BackendConnectorOptions } from '../upload/connector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { publishSyncContext } from './publishedSyncContext';
@@ -36,10 +35,11 @@ export interface PowerSyncProviderProps {
   connectorOptions?: Pick<BackendConnectorOptions, 'authBaseUrl' | 'syncUpBaseUrl' | 'defaultPowerSyncUrl'>;
 }
 
+// The web database module is a chunk of its own; it loads with the first signed-in user.
 const pageDatabases: UserDatabaseSource = {
-  getUserDatabase: async (userId) => (await loadUserDatabase()).getUserDatabase(userId),
-  clearLocalDatabase: async (userId) => (await loadUserDatabase()).clearLocalDatabase(userId),
-  afterSignOutCleared: async (userId) => (await loadUserDatabase()).afterSignOutCleared(userId),
+  getUserDatabase: async (userId) => (await import('../database/userDatabase')).getUserDatabase(userId),
+  clearLocalDatabase: async (userId) => (await import('../database/userDatabase')).clearLocalDatabase(userId),
+  afterSignOutCleared: async (userId) => (await import('../database/userDatabase')).afterSignOutCleared(userId),
 };
 
 // The undo engine and the database registry come with the first signed-in screen; before it there is nothing to clear.

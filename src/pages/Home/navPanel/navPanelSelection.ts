@@ -7,6 +7,8 @@ export interface SelectionEnvironment {
   db: DatabaseHandle | null;
   workspaceId: string | null;
   userId: string | null;
+  /** The database once it is open; without it, a scope chosen before then gets no view. */
+  whenDatabase?: () => Promise<DatabaseHandle>;
 }
 
 const activeSelection = () => getActiveTabSelection(useTabsStore.getState());
@@ -20,8 +22,15 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   const inFlight = new Set<string>();
 
   async function prepareDefaultView(selection: SelectionRef): Promise<void> {
-    const { db, workspaceId, userId } = read();
-    if (selection.kind === 'node' || !db || !workspaceId) return;
+    if (selection.kind === 'node') return;
+    let db = read().db;
+    if (!db) {
+      db = (await read().whenDatabase?.()) ?? null;
+      // Chosen on the tree painted from the snapshot: by the time the database opened, another choice may have won.
+      if (!sameRef(activeSelection().selected, selection)) return;
+    }
+    const { workspaceId, userId } = read();
+    if (!db || !workspaceId) return;
     const key = `${selection.kind}:${selection.id}`;
     if (!inFlight.has(key)) {
       inFlight.add(key);
