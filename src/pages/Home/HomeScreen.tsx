@@ -22,8 +22,15 @@ import { useUploadFailureToast } from '../../components/home/useUploadFailureToa
 import { useMobileViewport } from '../../components/kit/mobileLayout';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
-import { DeferredDevDock, DeferredHomeDialogs, DeferredRibbonMenus, DeferredWorkspaceMenu, DeferredWorkspacesModal, HOME_PART_PRELOADS } from './frame/deferredHomeParts';
-import { HomePhoneLayout } from './mobile/HomePhoneLayout';
+import {
+  DeferredDevDock,
+  DeferredHomeDialogs,
+  DeferredPhoneLayout,
+  DeferredRibbonMenus,
+  DeferredWorkspaceMenu,
+  DeferredWorkspacesModal,
+  HOME_PART_PRELOADS,
+} from './frame/deferredHomeParts';
 import { HomeNoWorkspace } from './frame/HomeNoWorkspace';
 import { HomeMainArea, HomeNavColumn } from './frame/HomePanels';
 import { useHomeShortcuts } from './frame/homeShortcuts';
@@ -112,7 +119,8 @@ export function HomeScreen() {
       {phone ? (
         <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
           <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} searchInputRef={searchInput} />
-          <HomePhoneLayout
+          <DeferredPhoneLayout.Part
+            wanted
             controller={navPanel}
             ribbon={ribbon}
             onAccountWorkspaceClick={() => void workspacesModal.open()}
