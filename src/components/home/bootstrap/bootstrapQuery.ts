@@ -3,7 +3,6 @@ import { buildNavSectionsTemplate, type NavPanelSections } from '../../../app/st
 import { getDeletionCountdownDays } from '../../../services/core/softDeletion';
 import { listWorkspaces } from '../../../services/workspaces/repository';
 import { waitForFirstSyncAtMost } from './firstSyncWait';
-import { loadNavSections } from './navSections';
 
 export const NAV_BOOTSTRAP_QUERY_PREFIX = ['nav-panel', 'bootstrap'] as const;
 export const NAV_BOOTSTRAP_CONTEXT_ERROR = 'Navigation bootstrap requires an authenticated DB context.';
@@ -38,6 +37,9 @@ export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZ
   const workspaces = listed.filter((workspace) => !workspace.deleted_at);
   const workspace = workspaces.find((candidate) => candidate.id === currentWorkspaceId) ?? workspaces[0] ?? null;
   if (!workspace) return { workspaceId: null, nodes: buildNavSectionsTemplate(), phase: 'fallback-offline', deletionCountdownDays };
+  // The live read's queries (and the recurrence rules they expand) come with the first read, not with the
+  // screen's first frame, which the snapshot paints.
+  const { loadNavSections } = await import('./navSections');
   return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone), phase: 'ready', deletionCountdownDays };
 }
 

@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markScreenPainted, markScreenPaintedAfterFrames } from '../../../app/firstScreenPaint';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
@@ -26,6 +27,10 @@ import { useNavPanelBootstrap } from './useNavPanelBootstrap';
 vi.mock('../../../services/workspaces/repository', async (original) => {
   const actual = await original<typeof import('../../../services/workspaces/repository')>();
   return { ...actual, listWorkspaces: vi.fn(actual.listWorkspaces) };
+});
+vi.mock('../../../app/firstScreenPaint', async (original) => {
+  const actual = await original<typeof import('../../../app/firstScreenPaint')>();
+  return { ...actual, markScreenPainted: vi.fn(), markScreenPaintedAfterFrames: vi.fn() };
 });
 vi.mock('../../../services/navPanel/snapshot', async (original) => {
   const actual = await original<typeof import('../../../services/navPanel/snapshot')>();
@@ -77,6 +82,8 @@ describe('useNavPanelBootstrap', () => {
     vi.useRealTimers();
     vi.mocked(workspacesRepository.listWorkspaces).mockClear();
     vi.mocked(snapshotModule.readNavPanelSnapshot).mockClear();
+    vi.mocked(markScreenPainted).mockClear();
+    vi.mocked(markScreenPaintedAfterFrames).mockClear();
   });
 
   /** A user with an account, its deletion countdown and, unless told otherwise, one workspace holding "Projects". */
@@ -187,6 +194,36 @@ describe('useNavPanelBootstrap', () => {
     hook.rerender();
     await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
     expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
+  });
+
+  describe('reports the first screen painted, which lets the page go on with what it held back', () => {
+    it('once the frame with the snapshot is on screen', async () => {
+      const account = await seedAccount();
+      markNavPanelSynced(account.userId);
+      await storeSnapshot(account, 'From the snapshot');
+      dbOpen = false;
+      act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+      signIn(account.userId);
+      render();
+      await waitFor(() => expect(markScreenPaintedAfterFrames).toHaveBeenCalledOnce());
+      expect(folderLabels()).toEqual(['From the snapshot']);
+      expect(markScreenPainted).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a device that never synced', { synced: false, snapshot: true }],
+      ['a synced device without a snapshot of the workspace', { synced: true, snapshot: false }],
+    ])('at once on %s', async (_case, { synced, snapshot }) => {
+      const account = await seedAccount();
+      if (synced) markNavPanelSynced(account.userId);
+      if (snapshot) await storeSnapshot(account, 'Stored');
+      dbOpen = false;
+      act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+      signIn(account.userId);
+      render();
+      await waitFor(() => expect(markScreenPainted).toHaveBeenCalled());
+      expect(markScreenPaintedAfterFrames).not.toHaveBeenCalled();
+    });
   });
 
   it('paints no snapshot of a user who is not signed in, nor of a device that never synced', async () => {

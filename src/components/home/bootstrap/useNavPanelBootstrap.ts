@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
+import { markScreenPainted, markScreenPaintedAfterFrames } from '../../../app/firstScreenPaint';
 import { useAuth } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
@@ -106,6 +107,11 @@ export function useNavPanelBootstrap(): void {
   // The snapshot needs only the signed-in user and the last workspace, both in page storage: it paints
   // while the database is still opening.
   useSnapshotFirstPaint(isAuthenticated && !!user && syncedBefore, userId, currentWorkspaceId);
+  // Without a snapshot to paint, nothing needs to wait for one.
+  const nothingStored = !authLoading && (!isAuthenticated || !user || !syncedBefore || !currentWorkspaceId);
+  useEffect(() => {
+    if (nothingStored) markScreenPainted();
+  }, [nothingStored]);
 }
 
 function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {
@@ -120,15 +126,16 @@ function useSnapshotFirstPaint(active: boolean, userId: string | null, workspace
   useEffect(() => {
     if (!active || !workspaceId || !pair || appliedPairs.current.has(pair)) return;
     void readNavPanelSnapshot(userId, workspaceId).then((snapshot) => {
-      if (!snapshot || currentPair.current !== pair) return;
+      if (!snapshot || currentPair.current !== pair) return markScreenPainted();
       const sync = useNavPanelSyncStore.getState();
       // Live data came first: it is newer than any snapshot.
-      if (sync.phase === 'ready' && sync.lastHydratedWorkspaceId === workspaceId) return;
+      if (sync.phase === 'ready' && sync.lastHydratedWorkspaceId === workspaceId) return markScreenPainted();
       appliedPairs.current.add(pair);
       useNodesStore.getState().replaceNodesBySection(snapshot.nodes);
       useDeletionCountdownStore.getState().setDeletionCountdownDays(snapshot.deletionCountdownDays);
       sync.setLastHydratedWorkspaceId(snapshot.workspaceId);
       sync.setPhase('ready');
+      markScreenPaintedAfterFrames();
     });
   }, [active, pair, userId, workspaceId]);
 }

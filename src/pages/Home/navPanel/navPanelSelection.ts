@@ -7,6 +7,8 @@ export interface SelectionEnvironment {
   db: DatabaseHandle | null;
   workspaceId: string | null;
   userId: string | null;
+  /** The database once it is open; without it, a scope chosen before then gets no view. */
+  whenDatabase?: () => Promise<DatabaseHandle>;
 }
 
 const activeSelection = () => getActiveTabSelection(useTabsStore.getState());
@@ -18,17 +20,17 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   const read = () => source.get();
   // Two quick selections of one scope would otherwise both find it without a view and make two.
   const inFlight = new Set<string>();
-  // The tree can be painted from its snapshot before the database is open: what is chosen there gets its
-  // view once the database is here.
-  let waiting: { selection: SelectionRef } | { fixedView: FixedView } | null = null;
 
   async function prepareDefaultView(selection: SelectionRef): Promise<void> {
-    const { db, workspaceId, userId } = read();
     if (selection.kind === 'node') return;
-    if (!db || !workspaceId) {
-      waiting = { selection };
-      return;
+    let db = read().db;
+    if (!db) {
+      db = (await read().whenDatabase?.()) ?? null;
+      // Chosen on the tree painted from the snapshot: by the time the database opened, another choice may have won.
+      if (!sameRef(activeSelection().selected, selection)) return;
     }
+    const { workspaceId, userId } = read();
+    if (!db || !workspaceId) return;
     const key = `${selection.kind}:${selection.id}`;
     if (!inFlight.has(key)) {
       inFlight.add(key);
@@ -60,11 +62,13 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   }
 
   async function showFixedCollection(view: FixedView): Promise<void> {
-    const { db, workspaceId } = read();
-    if (!db || !workspaceId) {
-      waiting = { fixedView: view };
-      return;
+    let db = read().db;
+    if (!db) {
+      db = (await read().whenDatabase?.()) ?? null;
+      if (activeSelection().activeFixedView !== view) return;
     }
+    const { workspaceId } = read();
+    if (!db || !workspaceId) return;
     const collection = await getFixedCollection(db, workspaceId, view);
     if (!collection || activeSelection().activeFixedView !== view) return;
     const selected = { kind: 'collection' as const, id: collection.id };
@@ -82,16 +86,5 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
     void showFixedCollection(view).catch(() => undefined);
   }
 
-  /** Gives a choice made before the database was open its view, if it is still the one shown. */
-  function resumeWaitingChoice(): void {
-    const choice = waiting;
-    if (!choice || !read().db || !read().workspaceId) return;
-    waiting = null;
-    const current = activeSelection();
-    if ('fixedView' in choice) {
-      if (current.activeFixedView === choice.fixedView && !current.selected) void showFixedCollection(choice.fixedView).catch(() => undefined);
-    } else if (sameRef(current.selected, choice.selection) && !current.activeBundleViewId) void ensureScopeDefaultView(choice.selection);
-  }
-
-  return { selectItem, ensureScopeDefaultView, toggleFixedView, resumeWaitingChoice };
+  return { selectItem, ensureScopeDefaultView, toggleFixedView };
 }
