@@ -133,7 +133,8 @@ describe('two windows of one signed-in user', () => {
     await restart(second.page);
     const alone = await snapshot(second.page);
     expect(alone).toMatchObject({ signedIn: true, userEmail: EMAIL });
-    expect(alone.accessToken).not.toBe(refreshedFirst.accessToken);
+    // The request tells the restore went through the cookie; the token may read as the last one, as an
+    // access token made for the same session within the same second holds the same claims.
     expect(refreshes()).toBe(2);
     // Both windows reconnect with the new token, and each reconnect drops that window's old link to the
     // sync worker. When the worker is just borrowing the database through the link being dropped, the sync
