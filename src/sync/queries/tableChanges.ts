@@ -10,8 +10,14 @@ export interface ChangeSource {
   onChangeWithCallback(handler: { onChange: (event: { changedTables: string[] }) => void }, options: { tables: string[]; throttleMs?: number }): () => void;
 }
 
+/** How many changes of a table a subscription has seen; a new subscription is a new tally. */
+export interface ChangeTally {
+  count(table: string): number;
+}
+
 interface Subscription {
   listeners: Set<TableChangeListener>;
+  tally: ChangeTally;
   stop: () => void;
 }
 
@@ -26,17 +32,26 @@ export function isChangeSource(db: object): db is ChangeSource {
 
 function subscribe(db: ChangeSource): Subscription {
   const listeners = new Set<TableChangeListener>();
+  const seen = new Map<string, number>();
+  const tally: ChangeTally = { count: (table) => seen.get(table) ?? 0 };
   const stop = db.onChangeWithCallback(
     {
       onChange: (event) => {
         const tables = new Set(event.changedTables.map((table) => table.replace(STORAGE_PREFIX, '')));
+        // Counted before anyone hears of it: a read the listeners start sees the new count.
+        for (const table of tables) seen.set(table, (seen.get(table) ?? 0) + 1);
         for (const listener of [...listeners]) listener(tables);
       },
     },
     // Our own coalescing follows; the client's default wait would only add to every screen's delay.
     { tables: [...SCHEMA_TABLE_NAMES], throttleMs: 0 },
   );
-  return { listeners, stop };
+  return { listeners, tally, stop };
+}
+
+/** The tally of the database's changes while anyone follows them; null while no one does, as then changes go unseen. */
+export function changeTally(db: object): ChangeTally | null {
+  return subscriptions.get(db)?.tally ?? null;
 }
 
 /** Calls `listener` with the tables of every change; answers the function that stops it. */
