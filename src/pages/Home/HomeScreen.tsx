@@ -9,7 +9,7 @@ import { useTabsStore } from '../../app/stores/tabsStore';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
 import { useHomeSearchParams } from '../../components/home/address/useHomeSearchParams';
 import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
-import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
+import { NavPanelBootstrap, useCurrentAccountSync, useCurrentWorkspaceFallback } from '../../components/home/bootstrap';
 import { preloadCodeHighlighter, preloadDescriptionEditor } from '../../components/detailPanel/LazyDescriptionTab';
 import { usePreloadWhenIdle } from '../../components/home/idle/usePreloadWhenIdle';
 import '../../components/home/propertyContextMenuStyles';
@@ -54,7 +54,6 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const ribbon = useHomeRibbon();
   const { fileInputRef, handleFileSelected } = ribbon;
-  useNavPanelBootstrap();
   // The first frame needs neither the description editor nor the code highlighter.
   const { isDbReady } = usePowerSync();
   const navReady = useNavPanelSyncStore((state) => state.phase === 'ready');
@@ -116,6 +115,7 @@ export function HomeScreen() {
     <>
       <HomeUrlSync />
       <ViewLayoutSync />
+      <NavPanelBootstrap />
       {phone ? (
         <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
           <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} searchInputRef={searchInput} />

@@ -61,7 +61,13 @@ async function loadCentralPanelOutline(db: DatabaseHandle, workspaceId: string, 
 
 /** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
 export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<number> {
-  return (await loadScopedOutline(db, workspaceId, request)).rows.length;
+  return (await countCentralPanelNodesWithFilter(db, workspaceId, request)).count;
+}
+
+/** The count with the view's filter as SQL, which tells what else than the nodes the count read. */
+export async function countCentralPanelNodesWithFilter(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<{ count: number; whereSql: string }> {
+  const { resolved, rows } = await loadScopedOutline(db, workspaceId, request);
+  return { count: rows.length, whereSql: resolved.bundleWhereSql };
 }
 
 async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {

@@ -1,4 +1,5 @@
 export { useNavPanelBootstrap } from './useNavPanelBootstrap';
+export { NavPanelBootstrap } from './NavPanelBootstrap';
 export { useCurrentWorkspaceFallback } from './useCurrentWorkspaceFallback';
 export { useCurrentAccountSync } from './useCurrentAccountSync';
 export { NAV_BOOTSTRAP_QUERY_PREFIX, navBootstrapQueryKey, type NavBootstrapResult } from './bootstrapQuery';

@@ -11,6 +11,7 @@ import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceSt
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
 import { buildNavSectionsTemplate, getActiveNavSections, useNodesStore, type NavPanelSections } from '../../../app/stores/nodesStore';
+import * as folderReads from '../../../services/folders/reads';
 import { createFolder, ensureInboxFolder } from '../../../services/folders/repository';
 import { markNavPanelSynced, navPanelSnapshotKey, openNavPanelSnapshotDb, putNavPanelSnapshot, NAVPANEL_SNAPSHOT_STORE } from '../../../services/navPanel/snapshot';
 import * as snapshotModule from '../../../services/navPanel/snapshot';
@@ -31,6 +32,11 @@ vi.mock('../../../services/workspaces/repository', async (original) => {
 vi.mock('../../../app/firstScreenPaint', async (original) => {
   const actual = await original<typeof import('../../../app/firstScreenPaint')>();
   return { ...actual, markScreenPainted: vi.fn(), markScreenPaintedAfterFrames: vi.fn() };
+});
+// The trees' read of the folders, where a test holds a read that a folder change started.
+vi.mock('../../../services/folders/reads', async (original) => {
+  const actual = await original<typeof import('../../../services/folders/reads')>();
+  return { ...actual, listFolders: vi.fn(actual.listFolders) };
 });
 vi.mock('../../../services/navPanel/snapshot', async (original) => {
   const actual = await original<typeof import('../../../services/navPanel/snapshot')>();
@@ -81,6 +87,7 @@ describe('useNavPanelBootstrap', () => {
     queryClient.clear();
     vi.useRealTimers();
     vi.mocked(workspacesRepository.listWorkspaces).mockClear();
+    vi.mocked(folderReads.listFolders).mockClear();
     vi.mocked(snapshotModule.readNavPanelSnapshot).mockClear();
     vi.mocked(markScreenPainted).mockClear();
     vi.mocked(markScreenPaintedAfterFrames).mockClear();
@@ -286,9 +293,16 @@ describe('useNavPanelBootstrap', () => {
     await waitFor(() => expect(phase()).toBe('ready'));
     expect(folderLabels()).toEqual(['Inbox', 'Projects']);
 
-    vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
-    await act(() => queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX }));
-    await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
+    // Another window renames the workspace; the read that follows fails.
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    try {
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
+      await handle.db.execute("UPDATE workspaces SET name = 'Elsewhere' WHERE id = ?", [account.workspaceId]);
+      await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
+    } finally {
+      stopBridge();
+    }
     expect(phase()).toBe('ready');
     expect(folderLabels()).toEqual(['Inbox', 'Projects']);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('[useNavPanelBootstrap]'), expect.any(Error));
@@ -308,14 +322,16 @@ describe('useNavPanelBootstrap', () => {
       const archive = await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Archive' });
       await waitFor(() => expect(folderLabels()).toEqual(['Archive', 'Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      const reads = vi.mocked(workspacesRepository.listWorkspaces).mock.calls.length;
+      const reads = vi.mocked(folderReads.listFolders).mock.calls.length;
 
       status = { ...status, lastSyncedAt: new Date(2_000) };
       hook.rerender();
       await handle.db.execute("UPDATE folders SET name = 'Old things' WHERE id = ?", [archive.id]);
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Old things', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(reads + 1);
+      expect(folderReads.listFolders).toHaveBeenCalledTimes(reads + 1);
+      // What the rename did not touch was not read again.
+      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
     } finally {
       stopBridge();
     }
@@ -327,13 +343,13 @@ describe('useNavPanelBootstrap', () => {
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
     const stopBridge = startQueryBridge(handle.db, queryClient);
-    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    const actual = vi.mocked(folderReads.listFolders).getMockImplementation()!;
     try {
       render();
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       const held: (() => void)[] = [];
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(async (...args) => {
+      vi.mocked(folderReads.listFolders).mockImplementation(async (...args) => {
         await new Promise<void>((resolve) => held.push(resolve));
         return actual(...args);
       });
@@ -348,7 +364,7 @@ describe('useNavPanelBootstrap', () => {
       held[1]();
       await waitFor(() => expect(folderLabels()).toEqual(['First', 'Inbox', 'Projects', 'Second']));
     } finally {
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      vi.mocked(folderReads.listFolders).mockImplementation(actual);
       stopBridge();
     }
   });
@@ -359,13 +375,13 @@ describe('useNavPanelBootstrap', () => {
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
     const stopBridge = startQueryBridge(handle.db, queryClient);
-    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    const actual = vi.mocked(folderReads.listFolders).getMockImplementation()!;
     try {
       render();
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       let releaseRead: (() => void) | undefined;
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementationOnce(async (...args) => {
+      vi.mocked(folderReads.listFolders).mockImplementationOnce(async (...args) => {
         const rows = await actual(...args);
         await new Promise<void>((resolve) => (releaseRead = resolve));
         return rows;
@@ -395,7 +411,7 @@ describe('useNavPanelBootstrap', () => {
       // The read from before the rename never took it back.
       expect(shown.filter((labels) => labels.includes('Projects'))).toEqual([]);
     } finally {
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      vi.mocked(folderReads.listFolders).mockImplementation(actual);
       stopBridge();
     }
   });

@@ -49,11 +49,16 @@ export function useNavPanelBootstrap(): void {
   const syncedBefore = lastSyncedAtMs !== null || hasNavPanelSynced(userId);
   const enabled = isAuthenticated && !!user && !authLoading && !accountLoading && !!db && isDbReady && !!accountId;
   const timeZone = defaultTimezone ?? null;
+  const readFresh = useRef(false);
 
   const query = useQuery({
     queryKey: navBootstrapQueryKey(accountId, currentWorkspaceId, timeZone),
     // The observer takes the latest options at every render, so a run reads the flag of its own moment.
-    queryFn: ({ signal }) => runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, signal }),
+    queryFn: ({ signal }) => {
+      const fresh = readFresh.current;
+      readFresh.current = false;
+      return runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, fresh, signal });
+    },
     enabled,
     // A failure waits for the next change of what the trees show.
     retry: false,
@@ -97,7 +102,10 @@ export function useNavPanelBootstrap(): void {
       return;
     }
     if (dataUpdatedAt === heldAt.current) {
-      if (!isFetching) void refetch();
+      if (isFetching) return;
+      // The change notice of the writes that just settled may still be on its way: nothing kept is trusted.
+      readFresh.current = true;
+      void refetch();
       return;
     }
     appliedAt.current = dataUpdatedAt;
