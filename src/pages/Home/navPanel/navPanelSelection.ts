@@ -21,14 +21,18 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   // Two quick selections of one scope would otherwise both find it without a view and make two.
   const inFlight = new Set<string>();
 
+  // A choice made on the tree painted from the snapshot waits for the database; by the time it has opened,
+  // another choice may have won, and then there is nothing to do.
+  async function databaseWhile(stillChosen: () => boolean): Promise<DatabaseHandle | null> {
+    const db = read().db;
+    if (db) return db;
+    const opened = (await read().whenDatabase?.()) ?? null;
+    return stillChosen() ? opened : null;
+  }
+
   async function prepareDefaultView(selection: SelectionRef): Promise<void> {
     if (selection.kind === 'node') return;
-    let db = read().db;
-    if (!db) {
-      db = (await read().whenDatabase?.()) ?? null;
-      // Chosen on the tree painted from the snapshot: by the time the database opened, another choice may have won.
-      if (!sameRef(activeSelection().selected, selection)) return;
-    }
+    const db = await databaseWhile(() => sameRef(activeSelection().selected, selection));
     const { workspaceId, userId } = read();
     if (!db || !workspaceId) return;
     const key = `${selection.kind}:${selection.id}`;
@@ -62,11 +66,7 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   }
 
   async function showFixedCollection(view: FixedView): Promise<void> {
-    let db = read().db;
-    if (!db) {
-      db = (await read().whenDatabase?.()) ?? null;
-      if (activeSelection().activeFixedView !== view) return;
-    }
+    const db = await databaseWhile(() => activeSelection().activeFixedView === view);
     const { workspaceId } = read();
     if (!db || !workspaceId) return;
     const collection = await getFixedCollection(db, workspaceId, view);
