@@ -369,7 +369,7 @@ describe('useNavPanelBootstrap', () => {
     }
   });
 
-  it('holds a read that lands while an edit it shows is being written, and puts in a read from after the write', async () => {
+  it.each([{ lands: 'while the write runs' }, { lands: 'after the write has settled' }])('never puts in a read begun before an edit it shows was written, landing $lands, but a read from after the write', async ({ lands }) => {
     const account = await seedAccount();
     status = { ...status, lastSyncedAt: new Date(1_000) };
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
@@ -392,20 +392,27 @@ describe('useNavPanelBootstrap', () => {
       const shown: string[][] = [];
       const stopWatching = useNodesStore.subscribe(() => shown.push(folderLabels()));
       let finishWrite!: () => void;
+      let written!: Promise<unknown>;
       act(() => {
         useNodesStore.getState().setNodesBySection((sections) => ({
           ...sections,
           folders: sections.folders.map((item) => (item.label === 'Projects' ? { ...item, label: 'Renamed here' } : item)),
         }));
-        void useNodesStore.getState().trackTreeWrite(
+        written = useNodesStore.getState().trackTreeWrite(
           new Promise<void>((resolve) => (finishWrite = resolve)).then(() =>
             handle.db.execute("UPDATE folders SET name = 'Renamed here' WHERE name = 'Projects' AND workspace_id = ?", [account.workspaceId]),
           ),
         );
       });
-      releaseRead!();
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      finishWrite();
+      if (lands === 'while the write runs') {
+        releaseRead!();
+        await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+        finishWrite();
+      } else {
+        finishWrite();
+        await written;
+        releaseRead!();
+      }
       await waitFor(() => expect(folderLabels()).toEqual(['Elsewhere', 'Inbox', 'Renamed here']));
       stopWatching();
       // The read from before the rename never took it back.

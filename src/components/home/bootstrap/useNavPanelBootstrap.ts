@@ -11,6 +11,14 @@ import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPa
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
 
+/** A read of the trees, with the count of tree writes begun before it (none running then), or -1 when one ran. */
+type StampedRead = NavBootstrapResult & { writesBegunBefore: number };
+
+function treeWritesBegunNow(): number {
+  const { treeWritesBegun, treeWritesInFlight } = useNodesStore.getState();
+  return treeWritesInFlight > 0 ? -1 : treeWritesBegun;
+}
+
 // The trees last put in the snapshot, by identity: a re-read that found them unchanged keeps them (structural
 // sharing), and writing them again would only push the snapshot's debounced write further off.
 const snapshotted = new WeakMap<NavBootstrapResult['nodes'], number>();
@@ -54,10 +62,12 @@ export function useNavPanelBootstrap(): void {
   const query = useQuery({
     queryKey: navBootstrapQueryKey(accountId, currentWorkspaceId, timeZone),
     // The observer takes the latest options at every render, so a run reads the flag of its own moment.
-    queryFn: ({ signal }) => {
+    queryFn: async ({ signal }): Promise<StampedRead> => {
       const fresh = readFresh.current;
       readFresh.current = false;
-      return runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, fresh, signal });
+      const begun = treeWritesBegunNow();
+      const result = await runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, fresh, signal });
+      return { ...result, writesBegunBefore: begun };
     },
     enabled,
     // A failure waits for the next change of what the trees show.
@@ -101,7 +111,10 @@ export function useNavPanelBootstrap(): void {
       heldAt.current = dataUpdatedAt;
       return;
     }
-    if (dataUpdatedAt === heldAt.current) {
+    // A read begun before an edit's write, or while one ran, may have missed it and would take the edit
+    // back (a row gone from under its open menu) until the next read: it is read again instead.
+    if (dataUpdatedAt === heldAt.current || data.writesBegunBefore !== treeWritesBegunNow()) {
+      heldAt.current = dataUpdatedAt;
       if (isFetching) return;
       // The change notice of the writes that just settled may still be on its way: nothing kept is trusted.
       readFresh.current = true;
