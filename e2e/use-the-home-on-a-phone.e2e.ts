@@ -3,52 +3,20 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
+import { coverOf } from './harness/drawnOnTop';
 import { DESKTOP, PHONE } from './harness/kitPage';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
-import { pageCaughtUp, pageSettled, until } from './harness/waits';
+import { pageCaughtUp, pageSettled } from './harness/waits';
 
 // The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
 
 const PASSWORD = 'secret-home-phone';
 const SHOTS = path.join(ARTIFACTS_DIR, 'screens', 'home-phone');
 
-type ToastWatch = Window & { toastOverBar?: { message: string; tabs: number; covered: string[] } };
-
-/**
- * From the next page on, the first frame that shows a toast over the phone bar, once the page keeps clear of the
- * bar's measured height, is looked at in the page: which tabs something else covers at their centre.
- */
-async function watchToastOverBar(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const look = () => {
-      const watch = window as ToastWatch;
-      if (watch.toastOverBar) return;
-      requestAnimationFrame(look);
-      const host = document.querySelector<HTMLElement>('[data-name="ToastHost"]');
-      const bar = document.querySelector<HTMLElement>('[data-name="MobileTabBar"]');
-      const root = document.querySelector<HTMLElement>('[data-name="RootLayout"]');
-      const frame = document.querySelector<HTMLElement>('[data-name="MobileLayout"]');
-      if (!host || !bar || !root || !frame) return;
-      if (parseFloat(getComputedStyle(root).paddingBottom) !== frame.getBoundingClientRect().height) return;
-      const tabs = Array.from(bar.querySelectorAll<HTMLElement>('button[data-tab]'));
-      // Toasts let presses through; they are hit-tested as they are seen.
-      const parts = Array.from(host.querySelectorAll<HTMLElement>('*')).concat(host);
-      const kept = parts.map((part) => part.style.pointerEvents);
-      for (const part of parts) part.style.pointerEvents = 'auto';
-      const covered = tabs
-        .filter((tab) => {
-          const box = tab.getBoundingClientRect();
-          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return !top || !tab.contains(top);
-        })
-        .map((tab) => tab.getAttribute('data-tab') ?? '?');
-      parts.forEach((part, index) => (part.style.pointerEvents = kept[index]));
-      watch.toastOverBar = { message: host.textContent ?? '', tabs: tabs.length, covered };
-    };
-    requestAnimationFrame(look);
-  });
-}
+type ToastHooks = Window & {
+  orvelDeveloper?: { loadActions(): Promise<{ showToast(options: { message: string; durationMs: null }): string; useToastStore: { getState(): { dismiss(id: string): void } } }> };
+};
 
 const tabBar = (page: Page) => page.locator('[data-name="MobileTabBar"]');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
@@ -85,23 +53,25 @@ describe('the home screen on a phone', () => {
     await page.setViewportSize(PHONE);
     // Each overlay takes a history entry one task after it opens: a back step before that leaves the page.
     await recordOverlayHistory(page);
-    await watchToastOverBar(page);
     await signUp(page, session.pageUrl, 'home-phone@example.com', PASSWORD);
 
-    // The sign-up's toast shows above the bar, leaving every tab to the touch. It goes after a few seconds, which
-    // on a busy machine may pass before a look from here: the page looks at the first frame with both laid out.
-    await tabBar(page).waitFor();
-    const toastOverBar = await until('a frame with the sign-up toast over the measured bar', () => page.evaluate(() => (window as ToastWatch).toastOverBar ?? null));
-    expect(toastOverBar).toMatchObject({ message: expect.stringContaining('Account created successfully!'), covered: [] });
-    expect(toastOverBar?.tabs).toBe(4);
-
     // The bar's four tabs, Home highlighted, and the page kept clear of the measured bar.
+    await tabBar(page).waitFor();
     expect((await tabBar(page).getByRole('button').allTextContents()).map((text) => text.trim())).toEqual(['Menu', 'Home', 'Browse', 'Create']);
     expect(await activeTab(page)).toBe('Home');
     await expect.poll(() => tabBar(page).locator('svg').count()).toBe(4);
     const barHeight = await page.locator('[data-name="MobileLayout"]').evaluate((bar) => bar.getBoundingClientRect().height);
     expect(barHeight).toBeGreaterThan(50);
     await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => parseFloat(getComputedStyle(root).paddingBottom))).toBe(barHeight);
+    // A toast shows above the bar, leaving every tab to the touch. The sign-up's own goes after a few seconds, which
+    // on a busy machine may pass before the bar is there: one that stays is looked at.
+    const toast = await page.evaluate(async () => (await (window as ToastHooks).orvelDeveloper!.loadActions()).showToast({ message: 'Kept for a look', durationMs: null }));
+    await page.locator('[data-name="ToastHost"]').getByText('Kept for a look').waitFor();
+    for (const id of await tabBar(page).locator('button[data-tab]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-tab')))) {
+      expect(await coverOf(page, `[data-name="MobileTabBar"] button[data-tab="${id}"]`), `the ${id} tab`).toBeNull();
+    }
+    await page.evaluate(async (id) => (await (window as ToastHooks).orvelDeveloper!.loadActions()).useToastStore.getState().dismiss(id), toast);
+    await page.locator('[data-name="ToastHost"]').getByText('Kept for a look').waitFor({ state: 'detached' });
 
     // Browse: the navigation panel in its sheet; a folder added there and pinned from the pin picker.
     const beforeBrowse = await overlayEntriesTaken(page);
