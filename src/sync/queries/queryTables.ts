@@ -29,7 +29,7 @@ const FOLDER_TREE_TABLES = ['folders', 'nodes', 'node_types', 'recurring_rules']
 /** What each part of the navigation panel reads apart from the collections' counts: a change reads again only the parts it touches. */
 export const NAV_PANEL_PART_TABLES = {
   workspaces: ['workspaces', 'accounts', 'users'],
-  pinned: ['folders', 'nodes', 'node_types', 'recurring_rules', 'tags', 'collections'],
+  pinned: [...FOLDER_TREE_TABLES, 'tags', 'collections'],
   collections: ['collections'],
   folders: FOLDER_TREE_TABLES,
   tags: ['tags'],
