@@ -124,19 +124,51 @@ describe('storeHandedOffDescription', () => {
     expect(await storeHandedOffDescription(handle.db, item(crypto.randomUUID(), 'new'))).toBe(false);
   });
 
-  it('keeps storing after one failure', async () => {
+  it.each([
+    ['stores a text whose store failed twice, after the texts handed off behind it', 2, ['bad', 'good', 'bad', 'bad'], ['good', 'bad'], 0],
+    ['gives up on a text whose store keeps failing, and says so once', Infinity, ['bad', 'good', 'bad', 'bad', 'bad'], ['good'], 1],
+  ])('%s', async (_name, failures, tried, storedIds, errorCount) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen: string[] = [];
-    const stop = listenForDescriptionHandoffs('u9', async (handoff) => {
-      seen.push(handoff.nodeId);
-      if (handoff.nodeId === 'bad') throw new Error('no');
-    });
+    const stored: string[] = [];
+    let failed = 0;
+    const stop = listenForDescriptionHandoffs(
+      'u9',
+      async (handoff) => {
+        seen.push(handoff.nodeId);
+        if (handoff.nodeId === 'bad' && failed < failures) {
+          failed += 1;
+          throw new Error('no');
+        }
+        stored.push(handoff.nodeId);
+      },
+      [5, 5, 5],
+    );
     postFromAnotherWindow({ kind: 'description-handoff', sender: 'w2', userId: 'u9', nodeId: 'bad', description: null, description_content_type: null });
     postFromAnotherWindow({ kind: 'description-handoff', sender: 'w2', userId: 'u9', nodeId: 'good', description: null, description_content_type: null });
+    await vi.waitFor(() => expect(seen).toEqual(tried));
     await settle();
     stop();
-    expect(seen).toEqual(['bad', 'good']);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(tried);
+    expect(stored).toEqual(storedIds);
+    expect(errors).toHaveBeenCalledTimes(errorCount);
     errors.mockRestore();
+  });
+
+  it('tries nothing again once stopped', async () => {
+    const seen: string[] = [];
+    const stop = listenForDescriptionHandoffs(
+      'u8',
+      async (handoff) => {
+        seen.push(handoff.nodeId);
+        throw new Error('no');
+      },
+      [300],
+    );
+    postFromAnotherWindow({ kind: 'description-handoff', sender: 'w2', userId: 'u8', nodeId: 'n', description: null, description_content_type: null });
+    await vi.waitFor(() => expect(seen).toEqual(['n']));
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(seen).toEqual(['n']);
   });
 });

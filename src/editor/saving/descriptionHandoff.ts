@@ -41,19 +41,51 @@ export function postDescriptionHandoffs(items: readonly DescriptionHandoff[]): v
   channel.close();
 }
 
+// A store can fail for a moment right after the sending window closed, while the browser still holds that
+// window's handle on the database file: it is tried again, a little later each time, and only the last
+// failure is reported. The closing window journaled the text too, so a text never stored here is
+// stored at the next start.
+const RETRY_DELAYS_MS = [250, 500, 1000, 2000, 4000, 8000];
+
 /** Stores, one at a time, the texts other windows of this user handed off; answers the function that stops. */
-export function listenForDescriptionHandoffs(userId: string, store: (item: DescriptionHandoff) => Promise<unknown>): () => void {
+export function listenForDescriptionHandoffs(
+  userId: string,
+  store: (item: DescriptionHandoff) => Promise<unknown>,
+  retryDelaysMs: readonly number[] = RETRY_DELAYS_MS,
+): () => void {
   if (!hasChannel()) return () => undefined;
   const channel = new BroadcastChannel(CHANNEL_NAME);
   let chain: Promise<unknown> = Promise.resolve();
+  let stopped = false;
+  const retries = new Set<ReturnType<typeof setTimeout>>();
+  const attempt = (item: DescriptionHandoff, tries: number) => {
+    chain = chain.then(() =>
+      store(item).catch((error: unknown) => {
+        if (stopped) return;
+        if (tries >= retryDelaysMs.length) {
+          console.error('[DescriptionHandoff] store failed', error);
+          return;
+        }
+        // Not in the chain: the texts handed off after this one are stored meanwhile.
+        const timer = setTimeout(() => {
+          retries.delete(timer);
+          if (!stopped) attempt(item, tries + 1);
+        }, retryDelaysMs[tries]);
+        retries.add(timer);
+      }),
+    );
+  };
   channel.onmessage = (event: MessageEvent<unknown>) => {
     const message = event.data;
     // Another user's text never lands in this user's database.
     if (!isHandoffMessage(message) || message.sender === WINDOW_ID || message.userId !== userId) return;
     const { userId: owner, nodeId, description, description_content_type } = message;
-    chain = chain
-      .then(() => store({ userId: owner, nodeId, description, description_content_type }))
-      .catch((error: unknown) => console.error('[DescriptionHandoff] store failed', error));
+    attempt({ userId: owner, nodeId, description, description_content_type }, 0);
   };
-  return () => channel.close();
+  return () => {
+    stopped = true;
+    for (const timer of retries) clearTimeout(timer);
+    retries.clear();
+    channel.close();
+  };
 }
