@@ -223,6 +223,10 @@ export const SCHEMA_TABLES = {
       type: ['node_type_id'],
       recurring_rule: ['recurring_rule_id'],
       workspace_backlink: ['workspace_id', 'backlink'],
+      // A folder's nodes in the order of its views' usual rules, and its series' occurrences apart.
+      folder_start_title: ['folder_id', 'start_date', 'title'],
+      folder_title: ['folder_id', 'title'],
+      folder_recurring_rule: ['folder_id', 'recurring_rule_id'],
     },
   },
   node_assignee: {
