@@ -20,15 +20,16 @@ const TIME = `${DAY}T${DIGIT2}:${DIGIT2}:${DIGIT2}`;
 // A day, or a time with seconds, optional milliseconds and an optional Z: the separators fall on the
 // same places, and where two such texts first differ both collations order alike.
 const isoShape = (x: string) =>
-  `(${x} GLOB '${DAY}' OR (${x} GLOB '${TIME}*' AND (substr(${x}, 20) IN ('', 'Z') OR substr(${x}, 20) GLOB '.[0-9][0-9][0-9]' OR substr(${x}, 20) GLOB '.[0-9][0-9][0-9]Z')))`;
+  `(CASE length(${x}) WHEN 10 THEN ${x} GLOB '${DAY}' WHEN 19 THEN ${x} GLOB '${TIME}' WHEN 20 THEN ${x} GLOB '${TIME}Z' ` +
+  `WHEN 23 THEN ${x} GLOB '${TIME}.[0-9][0-9][0-9]' WHEN 24 THEN ${x} GLOB '${TIME}.[0-9][0-9][0-9]Z' ELSE 0 END)`;
 
 // Lower-case letters, digits and spaces compare alike in both; so do texts that all start with a
 // capital followed by such, beside texts that start with a digit or a space. A capital start and a
-// lower-case start do not: the collator puts "apple" before "Banana", the bytes after.
-const plainTail = (x: string) => `${x} NOT GLOB '*[^a-z0-9 ]*'`;
-const digitStart = (x: string) => `(${plainTail(x)} AND ${x} NOT GLOB '[a-z]*')`;
-const capitalStart = (x: string) => `(${x} GLOB '[A-Z]*' AND ${plainTail(`substr(${x}, 2)`)})`;
-const lowerStart = (x: string) => `(${plainTail(x)} AND ${x} GLOB '[a-z]*')`;
+// lower-case start do not: the collator puts "apple" before "Banana", the bytes after. The shape is
+// 'd' (a digit, a space or nothing first), 'u' (a capital), 'l' (a lower-case letter) or 'x'.
+const titleShape = (x: string) =>
+  `(CASE WHEN ${x} = '' THEN 'd' WHEN substr(${x}, 2) GLOB '*[^a-z0-9 ]*' THEN 'x' WHEN ${x} GLOB '[A-Z]*' THEN 'u' ` +
+  `WHEN ${x} GLOB '[a-z]*' THEN 'l' WHEN ${x} GLOB '[0-9 ]*' THEN 'd' ELSE 'x' END)`;
 
 export interface SqlOrderSegment {
   /** Which rows of the scope the segment holds. */
@@ -53,21 +54,22 @@ export function sqlOrderCandidates(rules: readonly OrderRule[], locale: string =
   return candidates;
 }
 
-/** The candidate rules' columns as `value_0`, `value_1`… of a row of the scope. */
+/** Per candidate rule of a row of the scope: its value as `value_N` and the value's shape as `shape_N`. */
 export function orderValuesSql(candidates: readonly OrderRule[]): string {
-  return candidates.map((rule, index) => `${COLUMN_OF[rule.field]} AS value_${index}`).join(', ');
-}
-
-/** Per candidate rule, the counts of missing values and of values of no known shape, over `orderValuesSql`. */
-export function orderShapeStatsSql(candidates: readonly OrderRule[]): string {
   return candidates
     .map((rule, index) => {
-      const x = `value_${index}`;
-      const odd =
-        rule.field === 'title'
-          ? `sum(${x} IS NOT NULL AND NOT (${capitalStart(x)} OR ${digitStart(x)})) AS odd_${index}, sum(${x} IS NOT NULL AND NOT (${lowerStart(x)} OR ${digitStart(x)})) AS oddlower_${index}`
-          : `sum(${x} IS NOT NULL AND NOT ${isoShape(x)}) AS odd_${index}, sum(${x} IS NOT NULL AND NOT ${isoShape(x)}) AS oddlower_${index}`;
-      return `sum(${x} IS NULL) AS nulls_${index}, ${odd}`;
+      const x = COLUMN_OF[rule.field];
+      return `${x} IS NULL AS missing_${index}, ${rule.field === 'title' ? titleShape(x) : `(CASE WHEN ${isoShape(x)} THEN 'd' ELSE 'x' END)`} AS shape_${index}`;
+    })
+    .join(', ');
+}
+
+/** Per candidate rule, over `orderValuesSql`: missing values, and values that cannot go with capital starts, or with lower-case ones. */
+export function orderShapeStatsSql(candidates: readonly OrderRule[]): string {
+  return candidates
+    .map((_rule, index) => {
+      const present = `NOT missing_${index}`;
+      return `sum(missing_${index}) AS nulls_${index}, sum(${present} AND shape_${index} IN ('x', 'l')) AS odd_${index}, sum(${present} AND shape_${index} IN ('x', 'u')) AS oddlower_${index}`;
     })
     .join(', ');
 }

@@ -224,7 +224,9 @@ export const SCHEMA_TABLES = {
       recurring_rule: ['recurring_rule_id'],
       workspace_backlink: ['workspace_id', 'backlink'],
       // A folder's nodes in the order of its views' usual rules, and its series' occurrences apart.
-      folder_start_title: ['folder_id', 'start_date', 'title'],
+      // The order index also holds what the scope and the default filter test, so a page's count
+      // of the scope reads the index alone.
+      folder_listing: ['folder_id', 'start_date', 'title', 'workspace_id', 'recurring_rule_id', 'deleted_at', 'completed_at', 'file_node_type', 'node_type_id'],
       folder_title: ['folder_id', 'title'],
       folder_recurring_rule: ['folder_id', 'recurring_rule_id'],
     },
