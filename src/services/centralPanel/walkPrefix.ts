@@ -232,8 +232,11 @@ export async function readWalkPrefix(
     }
   };
 
+  let read = 0;
   while (!satisfied()) {
-    if (order.length > WALK_PREFIX_LIMIT) return null;
+    // Deep pages, and long runs of rows walked under roots still to come, read the whole scope.
+    if (order.length > WALK_PREFIX_LIMIT || read > 2 * WALK_PREFIX_LIMIT) return null;
+    read += 1;
     const head = await plain.peek();
     // A batch's parents and children in a statement each, rather than one per row.
     const batch = [...plain.buffered(), ...pendingOccurrences];
