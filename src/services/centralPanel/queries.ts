@@ -77,10 +77,10 @@ export const NODE_SELECTION = [
   ...FOLDER_COLUMNS.map((column) => `f.${column} AS folder__${column}`),
 ].join(', ');
 
-export const NODE_JOINS =
-  'FROM nodes n ' +
-  'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id) ' +
-  'LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id';
+/** The nodes with their types: all that the filters and the outline read. */
+export const NODE_TYPE_JOINS = 'FROM nodes n LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
+
+export const NODE_JOINS = `${NODE_TYPE_JOINS} LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id`;
 
 const TAG_SCOPE_SQL = 'EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND +s.workspace_id = n.workspace_id AND s.tag_id = ?)';
 // Never by the series index: it holds every plain node of every folder under one key.

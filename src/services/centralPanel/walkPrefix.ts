@@ -1,7 +1,7 @@
 import { placeholders, sliceIds, type DatabaseHandle } from '../core/database';
 import {
   buildRecurringCandidatesSql,
-  NODE_JOINS,
+  NODE_TYPE_JOINS,
   NODE_OUTLINE_SELECTION,
   PLAIN_NODE_SQL,
   pickNextOccurrencePerRule,
@@ -81,7 +81,7 @@ class PlainStream {
       this.done = true;
       return;
     }
-    const base = `SELECT ${NODE_OUTLINE_SELECTION} ${NODE_JOINS} WHERE ${this.where} AND ${segment.whereSql}`;
+    const base = `SELECT ${NODE_OUTLINE_SELECTION} ${NODE_TYPE_JOINS} WHERE ${this.where} AND ${segment.whereSql}`;
     const size = Math.max(this.firstBatch, this.offset);
     const batch = await this.db.getAll<OutlineRow>(`${base}${orderBySql(segment)} LIMIT ? OFFSET ?`, [...this.params, size, this.offset]);
     if (batch.length < size) {
@@ -127,7 +127,7 @@ class ListedNodes {
     for (const slice of sliceIds(ids)) {
       rows.push(
         ...(await this.db.getAll<OutlineRow>(
-          `SELECT ${NODE_OUTLINE_SELECTION} ${NODE_JOINS} WHERE ${plainWhere(this.resolved, folderIds, true)} AND ${column} IN (${placeholders(slice.length)})`,
+          `SELECT ${NODE_OUTLINE_SELECTION} ${NODE_TYPE_JOINS} WHERE ${plainWhere(this.resolved, folderIds, true)} AND ${column} IN (${placeholders(slice.length)})`,
           [...scopeParams(this.workspaceId, this.resolved, folderIds), ...slice],
         )),
       );
@@ -165,7 +165,7 @@ async function countAndPlan(db: DatabaseHandle, workspaceId: string, resolved: R
   const folderIds = resolved.folderScope?.folderIds ?? null;
   const row = await db.getOptional<OrderShapeStats & { total: number }>(
     // The LIMIT keeps the inner query apart, so each value is read from its row once, not per test.
-    `SELECT count(*) AS total, ${orderShapeStatsSql(candidates)} FROM (SELECT ${orderValuesSql(candidates)} ${NODE_JOINS} WHERE ${plainWhere(resolved, folderIds)} LIMIT -1)`,
+    `SELECT count(*) AS total, ${orderShapeStatsSql(candidates)} FROM (SELECT ${orderValuesSql(candidates)} ${NODE_TYPE_JOINS} WHERE ${plainWhere(resolved, folderIds)} LIMIT -1)`,
     scopeParams(workspaceId, resolved, folderIds),
   );
   if (row === null) return { plainCount: 0, segments: null };
