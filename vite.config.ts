@@ -4,14 +4,16 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
 import { pageDocumentPlugin } from './scripts/vite/page-document.ts';
+import { screenChunkPlugin } from './scripts/vite/screenChunk.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORVEL_'), ...pickOrvelEnv(process.env) };
+  const homeChunk = screenChunkPlugin('/src/pages/Home/HomeScreen.tsx', 'home-screen', loadsHomeAnyway);
   return {
     // Absolute, so a reloaded or mailed deep route ("/account/reset?token=…") still finds its assets.
     base: '/',
     envPrefix: 'ORVEL_',
-    plugins: [react(), tailwindcss(), pageDocumentPlugin(env)],
+    plugins: [react(), tailwindcss(), pageDocumentPlugin(env), homeChunk.plugin],
     resolve: {
       alias: [
         { find: '@orvel/icons', replacement: fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)) },
@@ -37,13 +39,26 @@ export default defineConfig(({ mode }) => {
               harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
             }
           : undefined,
-        // One chunk per translation, its namespace files together; English comes with the page.
-        output: { codeSplitting: { groups: [{ name: catalogueChunk, debugName: 'translation catalogues' }] } },
+        // One chunk per translation, its namespace files together; English comes with the page. The home
+        // screen's own modules in one chunk, not in the dozens of small ones the splitter would make.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: catalogueChunk, debugName: 'translation catalogues' },
+              { name: homeChunk.chunkOf, debugName: 'home screen', includeDependenciesRecursively: false },
+            ],
+          },
+        },
       },
     },
     server: { host: '127.0.0.1' },
   };
 });
+
+// The developer's screens and the test fixture pages show the home screen's parts: they may fetch its chunk.
+function loadsHomeAnyway(moduleId: string): boolean {
+  return /\/src\/pages\/(Playbook|Development)\/|\/(kit|harness)\.html$/.test(moduleId);
+}
 
 function catalogueChunk(moduleId: string): string | null {
   const code = /\/src\/i18n\/([^/]+)\/[^/]+\.json$/.exec(moduleId)?.[1];

@@ -71,7 +71,8 @@ describe('create and edit custom properties', () => {
     expect(await save.isDisabled()).toBe(true);
 
     await editor(page).getByRole('textbox', { name: 'Name' }).fill('  Budget ');
-    expect(await dropdownIn(page, 'type').textContent()).toContain('Text');
+    // The types are read from the page's database as the dialog opens.
+    await expect.poll(() => dropdownIn(page, 'type').textContent()).toContain('Text');
     await save.click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => storedProperty(page, 'Budget')).toMatchObject({ code: 'text' });
@@ -81,9 +82,9 @@ describe('create and edit custom properties', () => {
     await choose(page, 'type', 'Number');
     await choose(page, 'decimals', '2');
     await choose(page, 'format', 'Percent');
-    expect(await dropdownIn(page, 'displayIn').count()).toBe(0);
+    await expect.poll(() => dropdownIn(page, 'displayIn').count()).toBe(0);
     await choose(page, 'format', 'General');
-    expect(await dropdownIn(page, 'displayIn').count()).toBe(1);
+    await expect.poll(() => dropdownIn(page, 'displayIn').count()).toBe(1);
     await save.click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => storedProperty(page, 'Budget')).toMatchObject({ code: 'number', number_decimals: '2' });
@@ -110,7 +111,7 @@ describe('create and edit custom properties', () => {
     await openProperties(page);
     await page.locator('[data-name="AddPropertyButton"]').click();
     await choose(page, 'type', 'Relation');
-    expect(await dropdownIn(page, 'selection').textContent()).toContain('Single-Select');
+    await expect.poll(() => dropdownIn(page, 'selection').textContent()).toContain('Single-Select');
     expect(await editor(page).locator('[data-name="RelationTargetFolderName"]').count()).toBe(0);
     await editor(page).getByRole('button', { name: 'Pick folder' }).click();
     const picker = page.locator('[data-name="ObjectPickerModal"]');

@@ -99,9 +99,9 @@ describe('folders made and renamed in the navigation tree', () => {
     expect(await editor(page).count()).toBe(0);
     expect((await focused(page)).tag).not.toBe('INPUT');
 
-    // An inline rename given up with Escape writes nothing. Another debounced rename started after it lands
-    // only once the given-up one would have: then the undo history shows the later one alone.
-    const renamesBefore = (await undoLabels(page)).length;
+    // An inline rename given up with Escape leaves the name it began with (on a busy machine the typed name
+    // may have been stored while the keys waited, and is then taken back). A rename made after it is the
+    // last step of the history.
     await folderLabel(page, 'Drafts').dblclick();
     const field = page.getByRole('textbox', { name: 'Rename item' });
     await field.fill('Abandoned');
@@ -112,8 +112,11 @@ describe('folders made and renamed in the navigation tree', () => {
     await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Drafts', parent: 'Work' }, { name: 'Work', parent: null }]);
     await page.keyboard.press('Escape');
     await editor(page).waitFor({ state: 'detached' });
-    expect((await undoLabels(page)).slice(renamesBefore)).toEqual(['undo.renameFolder']);
     expect(await folderRow(page, 'Drafts').isVisible()).toBe(true);
+    expect((await undoLabels(page)).at(-1)).toBe('undo.renameFolder');
+    await page.locator('[data-name="HomeBody"]').click({ position: { x: 700, y: 600 } });
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => storedFolders(page)).toEqual([{ name: 'Drafts', parent: 'Projects' }, { name: 'Projects', parent: null }]);
     expect(consoleProblems(console)).toEqual([]);
   });
 

@@ -39,6 +39,13 @@ describe('a file node shown from the device, then from the server', () => {
     const { page, console: lines } = await session.newPage();
     await signUp(page, session.pageUrl, FIRST.email, FIRST.password);
     const where = await firstWorkspace(page);
+    // The uploads wait until the device's own address has been looked at: a quick upload would replace it first.
+    let releaseUploads!: () => void;
+    const uploadsHeld = new Promise<void>((resolve) => (releaseUploads = resolve));
+    await page.route('**/files/presign', async (route) => {
+      await uploadsHeld;
+      await route.continue();
+    });
 
     const created = await page.evaluate(async ({ workspaceId, folderId, userId }) => {
       const files = (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()!;
@@ -69,6 +76,7 @@ describe('a file node shown from the device, then from the server', () => {
     expect(created.thumbnail).toMatchObject({ width: 150, height: 75, upload_status: 'pending_upload' });
     expect(created.address).toMatch(/^blob:/);
     expect(created.shown).toEqual([600, 300]);
+    releaseUploads();
 
     const status = (nodeId: string) => page.evaluate((id) => (window as unknown as Hooks).orvelDeveloper!.currentFileHandling()!.getUploadStatus(id), nodeId);
     await expect.poll(() => status(created.nodeId)).toBe('uploaded');

@@ -111,7 +111,7 @@ describe('dialogs and menus by keyboard', () => {
   let signedIn: BrowserContext;
 
   beforeAll(async () => {
-    signedIn = await session.browser.newContext({ viewport: DESKTOP });
+    signedIn = await session.newContext({ viewport: DESKTOP });
     // Each test's page opens at the desktop size; a phone case narrows it once the home is there.
     const page = await signedIn.newPage();
     await signUp(page, session.pageUrl, 'keyboard-tables@example.com');

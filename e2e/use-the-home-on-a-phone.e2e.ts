@@ -14,6 +14,10 @@ import { pageCaughtUp, pageSettled } from './harness/waits';
 const PASSWORD = 'secret-home-phone';
 const SHOTS = path.join(ARTIFACTS_DIR, 'screens', 'home-phone');
 
+type ToastHooks = Window & {
+  orvelDeveloper?: { loadActions(): Promise<{ showToast(options: { message: string; durationMs: null }): string; useToastStore: { getState(): { dismiss(id: string): void } } }> };
+};
+
 const tabBar = (page: Page) => page.locator('[data-name="MobileTabBar"]');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const activeTab = async (page: Page) => (await tabBar(page).locator('button[aria-current="page"]').textContent())?.trim();
@@ -59,11 +63,15 @@ describe('the home screen on a phone', () => {
     const barHeight = await page.locator('[data-name="MobileLayout"]').evaluate((bar) => bar.getBoundingClientRect().height);
     expect(barHeight).toBeGreaterThan(50);
     await expect.poll(() => page.locator('[data-name="RootLayout"]').evaluate((root) => parseFloat(getComputedStyle(root).paddingBottom))).toBe(barHeight);
-    // The sign-up's toast shows above the bar, leaving every tab to the touch.
-    await page.locator('[data-name="ToastHost"]').getByText('Account created successfully!').waitFor();
+    // A toast shows above the bar, leaving every tab to the touch. The sign-up's own goes after a few seconds, which
+    // on a busy machine may pass before the bar is there: one that stays is looked at.
+    const toast = await page.evaluate(async () => (await (window as ToastHooks).orvelDeveloper!.loadActions()).showToast({ message: 'Kept for a look', durationMs: null }));
+    await page.locator('[data-name="ToastHost"]').getByText('Kept for a look').waitFor();
     for (const id of await tabBar(page).locator('button[data-tab]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-tab')))) {
       expect(await coverOf(page, `[data-name="MobileTabBar"] button[data-tab="${id}"]`), `the ${id} tab`).toBeNull();
     }
+    await page.evaluate(async (id) => (await (window as ToastHooks).orvelDeveloper!.loadActions()).useToastStore.getState().dismiss(id), toast);
+    await page.locator('[data-name="ToastHost"]').getByText('Kept for a look').waitFor({ state: 'detached' });
 
     // Browse: the navigation panel in its sheet; a folder added there and pinned from the pin picker.
     const beforeBrowse = await overlayEntriesTaken(page);

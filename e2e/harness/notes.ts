@@ -61,7 +61,8 @@ export async function openNoteInModal(page: Page, nodeId: string): Promise<Locat
     const { useLayoutStore } = await (window as unknown as DeveloperHooks).orvelDeveloper!.loadActions();
     useLayoutStore.getState().openNodeDetailModal(id);
   }, nodeId);
-  const editor = noteModal(page).locator('.bn-editor');
+  // The description's own editor: a node link shown embedded draws a read-only one inside it.
+  const editor = noteModal(page).locator('.bn-editor[contenteditable="true"]');
   await editor.waitFor();
   await editor.click();
   await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('ProseMirror') ?? false)).toBe(true);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { vi } from 'vitest';
 import { remainingMs } from './deadline';
 
 // Waits on a condition, within the test's deadline (see deadline.ts), never on a fixed time.
@@ -32,22 +33,27 @@ export async function until<T>(
   const failure = new Error();
   Error.captureStackTrace(failure, until);
   const started = Date.now();
-  const deadline = started + remainingMs();
   let seen = 'nothing yet';
-  for (;;) {
-    try {
-      const value = await probe();
-      if (accept(value)) return value;
-      seen = describe ? describe(value) : describeValue(value);
-    } catch (error) {
-      seen = describeValue(error);
-    }
-    if (Date.now() >= deadline) {
-      failure.message = `Waited ${((Date.now() - started) / 1000).toFixed(1)} s for ${what}; the last look saw ${seen}`;
-      failure.stack = `Error: ${failure.message}\n${failure.stack!.split('\n').slice(1).join('\n')}`;
-      throw failure;
-    }
-    await new Promise((resolve) => setTimeout(resolve, Math.min(interval, Math.max(0, deadline - Date.now()))));
+  try {
+    return await vi.waitFor(
+      async () => {
+        let value: T;
+        try {
+          value = await probe();
+        } catch (error) {
+          seen = describeValue(error);
+          throw error;
+        }
+        if (accept(value)) return value;
+        seen = describe ? describe(value) : describeValue(value);
+        throw new Error(`not yet: ${what}`);
+      },
+      { timeout: remainingMs(), interval },
+    );
+  } catch {
+    failure.message = `Waited ${((Date.now() - started) / 1000).toFixed(1)} s for ${what}; the last look saw ${seen}`;
+    failure.stack = `Error: ${failure.message}\n${failure.stack!.split('\n').slice(1).join('\n')}`;
+    throw failure;
   }
 }
 

@@ -14,6 +14,9 @@ export const MAX_STREAMS_PER_USER = 10;
  */
 export function createOpenStreams(maxPerUser = MAX_STREAMS_PER_USER) {
   const streams = new Set<OpenStream>();
+  // Once all are ended the server is closing: a stream whose request was already under way when that
+  // happened ends as it is added, or the close would wait for it for ever.
+  let allEnded = false;
 
   function close(stream: OpenStream) {
     streams.delete(stream);
@@ -33,13 +36,19 @@ export function createOpenStreams(maxPerUser = MAX_STREAMS_PER_USER) {
       for (const stream of own.slice(0, Math.max(0, own.length - maxPerUser + 1))) close(stream);
       const stream = { session, userId, sessionId };
       streams.add(stream);
+      if (allEnded) {
+        close(stream);
+        return;
+      }
       session.output.on('close', () => streams.delete(stream));
     },
     endSessions(sessionIds: Iterable<string>): void {
       const ended = new Set(sessionIds);
       end((stream) => ended.has(stream.sessionId));
     },
+    /** Ends every stream, and every one added from now on. */
     endAll(): void {
+      allEnded = true;
       end(() => true);
     },
     countOf(userId: string): number {

@@ -7,3 +7,5 @@ export { attachTagToNodeAction } from '../sync/actions/tags';
 export { useLayoutStore } from './stores/layoutStore';
 export { useCurrentWorkspaceStore } from './stores/currentWorkspaceStore';
 export { useCurrentAccountStore } from './stores/currentAccountStore';
+// A toast that stays until dismissed, for a test to look at where toasts are drawn.
+export { showToast, useToastStore } from '../sync/toastStore';

@@ -1,9 +1,11 @@
 import { setAppZoomSource } from '../components/kit/appEnvironment';
 import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
 import { installDeveloperHooks } from './developerHooks';
+import { afterScreenPainted, holdUntilScreenPainted } from './firstScreenPaint';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchInstallState } from './pwa/installState';
 import { useAppZoomStore } from './stores/appZoomStore';
+import { readStoredAuthUserId } from './stores/authStore';
 import { followSystemTheme } from './stores/themeStore';
 
 let initialized = false;
@@ -12,6 +14,8 @@ let initialized = false;
 export async function initializeBeforeRender(): Promise<void> {
   if (initialized) return;
   initialized = true;
+  // A signed-in start on home paints its navigation from the snapshot first; the rest waits for that paint.
+  if (startsOnHome() && readStoredAuthUserId() !== null) holdUntilScreenPainted();
   const language = initI18n();
   setAppZoomSource(() => useAppZoomStore.getState().zoom);
   followSystemTheme();
@@ -20,5 +24,9 @@ export async function initializeBeforeRender(): Promise<void> {
   installDeveloperHooks();
   // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
   await language;
-  keepEveryCatalogueAtHand();
+  void afterScreenPainted().then(() => keepEveryCatalogueAtHand());
+}
+
+function startsOnHome(): boolean {
+  return (window.location.pathname.replace(/\/+$/, '') || '/home') === '/home';
 }

@@ -3,6 +3,7 @@ import { Outlet, useLocation } from '@tanstack/react-router';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
 import { dropPrerenderedPage } from '../prerender/prerenderedPage';
+import { useScreenPainted } from '../firstScreenPaint';
 import { RenderCrashProbe } from '../renderCrashProbe';
 import { useAuth } from '../stores/authStore';
 import { useLayoutStore } from '../stores/layoutStore';
@@ -14,6 +15,7 @@ const MobileLayout = lazy(() => import('../../pages/Home/mobile/MobileLayout').t
 export function RootLayout() {
   const { isAuthenticated } = useAuth();
   const shell = useMobileShell();
+  const painted = useScreenPainted();
   const mobileNavPanelOpen = useLayoutStore((state) => state.mobileNavPanelOpen);
   const setMobileNavPanelOpen = useLayoutStore((state) => state.setMobileNavPanelOpen);
   // The phone bar measures itself; it is 0 on wide windows, where the bar is hidden.
@@ -39,7 +41,7 @@ export function RootLayout() {
           onBack={shell.closeSettings}
         />
       )}
-      {isAuthenticated && (
+      {isAuthenticated && painted && (
         <div className="md:hidden">
           <Suspense fallback={null}>
             <MobileLayout layout={shell} mobileNavPanelOpen={mobileNavPanelOpen} setMobileNavPanelOpen={setMobileNavPanelOpen} />

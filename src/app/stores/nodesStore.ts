@@ -228,6 +228,8 @@ export interface NodesState {
   editingNodeId: string | null;
   /** Writes of edits the trees already show, not settled yet. */
   treeWritesInFlight: number;
+  /** Such writes begun so far: a read of the trees begun before the last of them may not hold it. */
+  treeWritesBegun: number;
 
   addNode(section: NavSection, label?: string, nodeType?: string): string;
   addNodeAsChild(section: NavSection, parentId: string, label?: string, nodeType?: string): string;
@@ -296,6 +298,7 @@ export const useNodesStore = create<NodesState>()((set, get) => {
     lastPinnedNodeId: null,
     editingNodeId: null,
     treeWritesInFlight: 0,
+    treeWritesBegun: 0,
 
     addNode: (section, label, nodeType) => {
       const id = newItemId(`nav-${section}-`);
@@ -427,7 +430,7 @@ export const useNodesStore = create<NodesState>()((set, get) => {
     },
     setEditingNodeId: (editingNodeId) => set({ editingNodeId }),
     trackTreeWrite: async (write) => {
-      set({ treeWritesInFlight: get().treeWritesInFlight + 1 });
+      set({ treeWritesInFlight: get().treeWritesInFlight + 1, treeWritesBegun: get().treeWritesBegun + 1 });
       try {
         return await write;
       } finally {

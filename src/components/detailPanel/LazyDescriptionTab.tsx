@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { useScreenPainted } from '../../app/firstScreenPaint';
 import type { DescriptionTabProps } from '../../editor/DescriptionTab';
 
 // The description editor is a large chunk of its own: the home screen paints without it, and it loads
@@ -20,10 +21,15 @@ export function preloadCodeHighlighter(): void {
     .catch(() => undefined);
 }
 
+// The place the editor will take, so that nothing moves when it comes.
+const placeholder = <div data-name="DescriptionTabPlaceholder" aria-busy="true" className="h-full min-h-0" />;
+
 export function LazyDescriptionTab(props: DescriptionTabProps) {
-  // The place the editor will take, so that nothing moves when it comes.
+  // Not before the screen's first paint from its stored data, which the editor's chunk would only delay.
+  const painted = useScreenPainted();
+  if (!painted) return placeholder;
   return (
-    <Suspense fallback={<div data-name="DescriptionTabPlaceholder" aria-busy="true" className="h-full min-h-0" />}>
+    <Suspense fallback={placeholder}>
       <DescriptionTab {...props} />
     </Suspense>
   );

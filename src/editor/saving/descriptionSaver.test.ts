@@ -173,6 +173,41 @@ describe('createDescriptionSaver', () => {
     expect(saver.lastText).toBe(textOf('a third text'));
   });
 
+  it.each([
+    { name: 'while nothing is unsaved', typingAfter: false },
+    { name: 'behind new typing', typingAfter: true },
+  ])('takes a late read of its own earlier text $name for what it is, not for a change', async ({ typingAfter }) => {
+    const { saver, type, setHost, superseded, applied } = setup();
+    type('one', vi.fn(() => true));
+    await vi.advanceTimersByTimeAsync(400);
+    type('one two', vi.fn(() => true));
+    await vi.advanceTimersByTimeAsync(400);
+    // A read begun before the second save answers after it, with the first text, then the start.
+    if (typingAfter) type('one two three', vi.fn(() => true));
+    expect(saver.receive(setHost('one'))).toBe('held');
+    expect(saver.receive(setHost('start'))).toBe('held');
+    expect(saver.isSettled()).toBe(false);
+    // The host's next read brings the newest text, slowly on a busy machine.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(saver.receive(setHost(typingAfter ? 'one two three' : 'one two'))).toBe('same');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(applied).toEqual([]);
+    expect(superseded).not.toHaveBeenCalled();
+    expect(saver.isSettled()).toBe(true);
+  });
+
+  it('takes its own earlier text once the host still holds it after the waits, as another window may have written it', async () => {
+    const { saver, type, setHost, superseded, applied } = setup();
+    type('one', vi.fn(() => true));
+    await vi.advanceTimersByTimeAsync(400);
+    const back = setHost('start');
+    expect(saver.receive(back)).toBe('held');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(applied).toEqual([back]);
+    expect(superseded).not.toHaveBeenCalled();
+    expect(saver.lastText).toBe(textOf('start'));
+  });
+
   it("flushes every window's waiting change with its own callback, a removed editor's too", async () => {
     const first = setup('a');
     const second = setup('b');

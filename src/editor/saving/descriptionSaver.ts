@@ -54,6 +54,9 @@ export interface DescriptionSaver {
 
 // A host learns of its own store through a watched query a moment after the save resolves.
 const VERDICT_WAIT_MS = 600;
+// How many of the document's earlier texts are known as its own, to tell a late read of one from a change.
+const EARLIER_TEXTS_KEPT = 32;
+const OWN_TEXT_WAITS = 5;
 
 const savers = new Set<DescriptionSaver>();
 
@@ -116,6 +119,10 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
   let storedCount = 0;
   let savedAsCount = 0;
   let held: IncomingText | null = null;
+  // The held text is one this document was before its latest save: a read begun before that save, answered late.
+  let heldIsOwn = false;
+  const earlierTexts: (string | null)[] = [];
+  let ownWaits = 0;
   let verdictTimer: ReturnType<typeof setTimeout> | null = null;
 
   const isDirty = () => storedCount < changeCount;
@@ -123,6 +130,15 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
   function stopVerdict() {
     if (verdictTimer !== null) clearTimeout(verdictTimer);
     verdictTimer = null;
+  }
+
+  // A text the document leaves is remembered as its own; one from elsewhere starts the memory anew.
+  function setText(text: string | null, own = false) {
+    if (own && text !== lastText) {
+      earlierTexts.push(lastText);
+      if (earlierTexts.length > EARLIER_TEXTS_KEPT) earlierTexts.shift();
+    } else if (!own) earlierTexts.length = 0;
+    lastText = text;
   }
 
   function leaveRegistryWhenDone() {
@@ -136,11 +152,21 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
     verdictTimer = setTimeout(() => {
       verdictTimer = null;
       if (held === null || isDirty() || running !== null) return;
-      held = null;
+      const own = heldIsOwn;
       const host = options.readHostText();
-      if (host.description === lastText) options.onSuperseded();
-      else if (!detached) {
-        lastText = host.description;
+      // A host still reading again after a late answer is given a few more waits before its text is taken.
+      if (own && host.description !== lastText && earlierTexts.includes(host.description) && ownWaits < OWN_TEXT_WAITS) {
+        ownWaits += 1;
+        decideHeld();
+        return;
+      }
+      ownWaits = 0;
+      held = null;
+      heldIsOwn = false;
+      if (host.description === lastText) {
+        if (!own) options.onSuperseded();
+      } else if (!detached) {
+        setText(host.description);
         options.apply(host);
       }
     }, VERDICT_WAIT_MS);
@@ -157,7 +183,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       options.onSaveError(error);
       return;
     }
-    lastText = serializeDescriptionBlocks(blocks).description;
+    setText(serializeDescriptionBlocks(blocks).description, true);
     savedAsCount = counted;
     try {
       const answer = await save(blocks);
@@ -201,7 +227,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       return lastText;
     },
     setLastText(text) {
-      lastText = text;
+      setText(text);
     },
     change(save) {
       saveWith = save;
@@ -226,20 +252,37 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
         // The host holds exactly what was saved: a later store of that text counts as the store.
         if (running === null && savedAsCount === changeCount) storedCount = Math.max(storedCount, savedAsCount);
         if (held !== null) {
+          const own = heldIsOwn;
           held = null;
+          heldIsOwn = false;
           stopVerdict();
-          options.onSuperseded();
+          if (!own) options.onSuperseded();
         }
         leaveRegistryWhenDone();
         return 'same';
       }
       if (isDirty() || running !== null || timer !== null) {
+        // A text from elsewhere held earlier stays the one to decide about.
+        const own = earlierTexts.includes(incoming.description);
+        if (!own || held === null) {
+          held = incoming;
+          heldIsOwn = own;
+          ownWaits = 0;
+        }
+        return 'held';
+      }
+      if (earlierTexts.includes(incoming.description)) {
+        // Most likely a read that began before our latest save: decided once the host has had time to read again.
         held = incoming;
+        heldIsOwn = true;
+        ownWaits = 0;
+        decideHeld();
         return 'held';
       }
       held = null;
+      heldIsOwn = false;
       stopVerdict();
-      lastText = incoming.description;
+      setText(incoming.description);
       return 'apply';
     },
     isBusy: () => isDirty() || running !== null || timer !== null,
@@ -257,6 +300,7 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       detached = true;
       stopVerdict();
       held = null;
+      heldIsOwn = false;
       let snapshot: DescriptionBlock[] | null = null;
       try {
         snapshot = readBlocks();

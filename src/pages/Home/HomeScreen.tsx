@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hasDesktopBridge } from '../../app/desktopBridge';
+import { useScreenPainted } from '../../app/firstScreenPaint';
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
@@ -8,7 +9,7 @@ import { useTabsStore } from '../../app/stores/tabsStore';
 import { HomeUrlSync } from '../../components/home/address/HomeUrlSync';
 import { useHomeSearchParams } from '../../components/home/address/useHomeSearchParams';
 import { ViewLayoutSync } from '../../components/home/address/ViewLayoutSync';
-import { useCurrentAccountSync, useCurrentWorkspaceFallback, useNavPanelBootstrap } from '../../components/home/bootstrap';
+import { NavPanelBootstrap, useCurrentAccountSync, useCurrentWorkspaceFallback } from '../../components/home/bootstrap';
 import { preloadCodeHighlighter, preloadDescriptionEditor } from '../../components/detailPanel/LazyDescriptionTab';
 import { usePreloadWhenIdle } from '../../components/home/idle/usePreloadWhenIdle';
 import '../../components/home/propertyContextMenuStyles';
@@ -21,8 +22,15 @@ import { useUploadFailureToast } from '../../components/home/useUploadFailureToa
 import { useMobileViewport } from '../../components/kit/mobileLayout';
 import { useWorkspaces } from '../../services/workspaces/useWorkspaces';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
-import { DeferredDevDock, DeferredHomeDialogs, DeferredRibbonMenus, DeferredWorkspaceMenu, DeferredWorkspacesModal, HOME_PART_PRELOADS } from './frame/deferredHomeParts';
-import { HomePhoneLayout } from './mobile/HomePhoneLayout';
+import {
+  DeferredDevDock,
+  DeferredHomeDialogs,
+  DeferredPhoneLayout,
+  DeferredRibbonMenus,
+  DeferredWorkspaceMenu,
+  DeferredWorkspacesModal,
+  HOME_PART_PRELOADS,
+} from './frame/deferredHomeParts';
 import { HomeNoWorkspace } from './frame/HomeNoWorkspace';
 import { HomeMainArea, HomeNavColumn } from './frame/HomePanels';
 import { useHomeShortcuts } from './frame/homeShortcuts';
@@ -46,11 +54,11 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const ribbon = useHomeRibbon();
   const { fileInputRef, handleFileSelected } = ribbon;
-  useNavPanelBootstrap();
   // The first frame needs neither the description editor nor the code highlighter.
   const { isDbReady } = usePowerSync();
   const navReady = useNavPanelSyncStore((state) => state.phase === 'ready');
-  usePreloadWhenIdle(IDLE_PRELOADS, isDbReady && navReady);
+  const painted = useScreenPainted();
+  usePreloadWhenIdle(IDLE_PRELOADS, isDbReady && navReady && painted);
   useCurrentWorkspaceFallback();
   useUploadFailureToast();
   const navPanel = useNavPanel();
@@ -107,10 +115,12 @@ export function HomeScreen() {
     <>
       <HomeUrlSync />
       <ViewLayoutSync />
+      <NavPanelBootstrap />
       {phone ? (
         <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
           <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} searchInputRef={searchInput} />
-          <HomePhoneLayout
+          <DeferredPhoneLayout.Part
+            wanted
             controller={navPanel}
             ribbon={ribbon}
             onAccountWorkspaceClick={() => void workspacesModal.open()}
@@ -176,7 +186,7 @@ export function HomeScreen() {
           workspacesModal.close();
         }}
       />
-      {!phone && isDeveloperHost() && <DeferredDevDock.Part wanted />}
+      {!phone && isDeveloperHost() && <DeferredDevDock.Part wanted={painted} />}
       <input ref={fileInputRef} type="file" hidden onChange={handleFileSelected} />
     </>
   );

@@ -48,6 +48,8 @@ describe('useNavPanel', () => {
   let userId: string;
 
   const db = () => handle.db;
+  // The tree can be painted from its snapshot while the database is still opening.
+  let databaseOpen = true;
   const stored = () => getActiveNavSections(useNodesStore.getState());
   const pastLabels = () => useUserActionStore.getState().pastStack.map((entry) => entry.action.label);
   const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
@@ -64,6 +66,7 @@ describe('useNavPanel', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    databaseOpen = true;
     queryClient = new QueryClient({ defaultOptions: { queries: { networkMode: 'always' } } });
     stopBridge = startQueryBridge(handle.db, queryClient);
     await useUserActionStore.getState().clear();
@@ -105,7 +108,11 @@ describe('useNavPanel', () => {
     (await createNode(db(), { workspace_id: workspaceId, folder_id: folderId, title, ...fields })).id;
 
   function wrapper({ children }: { children: ReactNode }) {
-    const value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true, syncStatus: { ...DEFAULT_SYNC_STATUS } } as PowerSyncContextValue;
+    const value = {
+      db: databaseOpen ? (handle.db as unknown as AbstractPowerSyncDatabase) : null,
+      isDbReady: databaseOpen,
+      syncStatus: { ...DEFAULT_SYNC_STATUS },
+    } as PowerSyncContextValue;
     return (
       <QueryClientProvider client={queryClient}>
         <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
@@ -487,6 +494,29 @@ describe('useNavPanel', () => {
       // The tree's fixed Inbox id is no scope of a view; the workspace's Inbox row is.
       act(() => panel.result.current.sharedSectionProps.folderProps.onItemSelect('folders-inbox'));
       expect(selection().selected).toEqual({ kind: 'folder', id: inboxFolderId(workspaceId) });
+      await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
+    });
+
+    it('gives a folder and a fixed view chosen before the database is open their views once it is', async () => {
+      const projects = await folder('Projects');
+      const all = uuid();
+      await db().execute('INSERT INTO collections (id, workspace_id, name, fixed) VALUES (?, ?, ?, 1)', [all, workspaceId, 'All']);
+      const panel = await renderPanel(projects);
+      databaseOpen = false;
+      panel.rerender();
+      act(() => panel.result.current.sharedSectionProps.folderProps.onItemSelect(projects));
+      expect(selection()).toMatchObject({ selected: { kind: 'folder', id: projects }, activeBundleViewId: null });
+      databaseOpen = true;
+      panel.rerender();
+      await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
+
+      databaseOpen = false;
+      panel.rerender();
+      act(() => panel.result.current.onSelectAll());
+      expect(selection()).toMatchObject({ selected: null, activeFixedView: 'all' });
+      databaseOpen = true;
+      panel.rerender();
+      await waitFor(() => expect(selection().selected).toEqual({ kind: 'collection', id: all }));
       await waitFor(() => expect(selection().activeBundleViewId).not.toBeNull());
     });
 

@@ -16,7 +16,6 @@ import { buildKindMap, mapCollectionItem, mapFolderTreeItem, mapPinnedItem, mapT
 import { runVisualRedo, runVisualUndo } from '../../components/home/navTree/visualUndo';
 import { isRecurringGroupId, resolveRecurringGroupOccurrence } from '../../components/kit/sharedHelpers';
 import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../components/kit/treeHelpers';
-import { filterCollectionsWithNodesInState, filterTagsWithNodesInState } from '../../services/centralPanel/queries';
 import { inboxFolderId } from '../../sync/database/rowIds';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../sync/undo/userActionStore';
@@ -28,6 +27,7 @@ import {
   type NavPanelEnvironment,
 } from './navPanel/navPanelCommands';
 import { createEnvironmentHolder } from './navPanel/environmentHolder';
+import { useDatabaseArrival } from './navPanel/databaseArrival';
 import { createNavPanelSelection, type SelectionEnvironment } from './navPanel/navPanelSelection';
 
 export type NavPanelSectionName = 'pinned' | 'collections' | 'folders' | 'tags';
@@ -69,6 +69,8 @@ function useStateLimit(view: NavFixedView, workspaceId: string | null, collectio
     queryKey: ['nav-state-limit', view, workspaceId, collectionIds, tagIds],
     queryFn: async (): Promise<StateLimit> => {
       const now = new Date().toISOString();
+      // The central panel's queries come with the first such view, not with the screen's first frame.
+      const { filterCollectionsWithNodesInState, filterTagsWithNodesInState } = await import('../../services/centralPanel/queries');
       const [collections, tags] = await Promise.all([
         filterCollectionsWithNodesInState(db!, workspaceId!, collectionIds, view as 'completed' | 'deleted', now),
         filterTagsWithNodesInState(db!, workspaceId!, tagIds, view as 'completed' | 'deleted', now),
@@ -86,6 +88,7 @@ export function useNavPanel() {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const { db } = usePowerSync();
+  const whenDatabase = useDatabaseArrival(db);
   const storedSections = useNodesStore(selectActiveNavSections);
   const ready = useNavPanelSyncStore((state) => state.phase === 'ready');
   const showNodes = useLayoutStore((state) => state.navPanelShowNodes);
@@ -155,6 +158,7 @@ export function useNavPanel() {
 
   const current: NavPanelEnvironment & SelectionEnvironment = {
     db,
+    whenDatabase,
     workspaceId,
     workspaceInboxId,
     userId,

@@ -56,7 +56,13 @@ async function loadScopedOutline(db: DatabaseHandle, workspaceId: string, resolv
 
 /** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
 export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<number> {
-  return (await loadScopedOutline(db, workspaceId, await resolveCentralPanelQuery(db, workspaceId, request))).length;
+  return (await countCentralPanelNodesWithFilter(db, workspaceId, request)).count;
+}
+
+/** The count with the view's filter as SQL, which tells what else than the nodes the count read. */
+export async function countCentralPanelNodesWithFilter(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<{ count: number; whereSql: string }> {
+  const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
+  return { count: (await loadScopedOutline(db, workspaceId, resolved)).length, whereSql: resolved.bundleWhereSql };
 }
 
 async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {

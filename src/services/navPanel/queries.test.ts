@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onTableChanges } from '../../sync/queries/tableChanges';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { formatIsoInTimeZone } from '../core/dates';
 import { createFolder } from '../folders/repository';
@@ -227,12 +228,18 @@ describe('navigation panel queries', () => {
   });
 
   describe('getCollectionsItems and getTagItems', () => {
+    // Followed as the page's query bridge follows it: only then is a count kept.
+    let stopFollowing: () => void;
+    beforeEach(() => {
+      stopFollowing = onTableChanges(db(), () => undefined);
+    });
+    afterEach(() => stopFollowing());
     const collectionWrites = async () =>
       (await db().getAll<{ n: number }>("SELECT COUNT(*) AS n FROM ps_crud WHERE data LIKE '%\"type\":\"collections\"%'"))[0].n;
     /** Resolves once the database has told its watchers of the change. */
-    const changeSeen = async (change: () => Promise<unknown>) => {
+    const changeSeen = async (change: () => Promise<unknown>, table = 'nodes') => {
       let seen = false;
-      const stop = db().onChangeWithCallback({ onChange: () => void (seen = true) }, { tables: ['nodes'], throttleMs: 0 });
+      const stop = db().onChangeWithCallback({ onChange: () => void (seen = true) }, { tables: [table], throttleMs: 0 });
       await change();
       await vi.waitFor(() => expect(seen).toBe(true));
       stop();
@@ -302,6 +309,25 @@ describe('navigation panel queries', () => {
       await change();
       await vi.waitFor(async () => expect(await countOf(id)).toBe(0));
       await vi.waitFor(async () => expect(await storedCount(id)).toBe(0));
+    });
+
+    it.each([
+      ['names no folder is kept', () => ({ field: 'title', operator: 'contains', value: 'One' }), 99],
+      ['names the folder is counted again', () => ({ field: 'folder', operator: 'IN', value: [folderId] }), 1],
+    ])('through a folder rename, a count whose filter %s', async (_case, condition, stored) => {
+      await node({ title: 'One' });
+      const id = await collectionWhere(condition());
+      // Notices come in order: once a later write's has come, the fixture's own have too, and only the rename is left to count again for.
+      await changeSeen(() => db().execute("INSERT INTO search_history (id, workspace_id, filter) VALUES (uuid(), ?, 'settled')", [ws]), 'search_history');
+      expect(await countOf(id)).toBe(1);
+      await vi.waitFor(async () => expect(await storedCount(id)).toBe(1));
+      // Another window's stored count: only a count made again puts this page's back.
+      await db().execute('UPDATE collections SET last_count = 99 WHERE id = ?', [id]);
+      await changeSeen(() => db().execute("UPDATE folders SET name = 'Renamed' WHERE id = ?", [folderId]), 'folders');
+      expect(await countOf(id)).toBe(1);
+      // After the count's own write, if it made one: writes take their turn.
+      await db().writeLock(async () => undefined);
+      expect(await storedCount(id)).toBe(stored);
     });
 
     it('shows a count that fails as 0 and never stores it; leaves out fixed collections', async () => {

@@ -3,4 +3,4 @@ export { getDirectFolderChildren, getDirectNodeChildren, getFoldersItems, type F
 export { getFoldersTreeItems, sortFolderTreeItems, type FolderTreeItem } from './folderTreeItems';
 export { getNavPanelFolderTree, sortNavPanelTree, type NavPanelFolderTreeItem } from './navTree';
 export { getPinnedItems, type PinnedItem } from './pinned';
-export { getCollectionsItems, getTagItems, type CollectionItem, type TagItem } from './sectionItems';
+export { getCollectionRows, getCollectionsItems, getTagItems, withCollectionCounts, type CollectionItem, type CollectionRow, type TagItem } from './sectionItems';

@@ -20,7 +20,7 @@ export interface TagItem {
   default_folder_id: string | null;
 }
 
-interface CollectionRow {
+export interface CollectionRow {
   id: string;
   name: string | null;
   icon: string | null;
@@ -30,17 +30,21 @@ interface CollectionRow {
 }
 
 /** The fixed All, Completed and Deleted collections are never listed. */
-export async function getCollectionsItems(
-  db: DatabaseHandle,
-  workspaceId: string,
-  viewerDefaultTimezone?: string | null,
-): Promise<CollectionItem[]> {
-  const rows = await db.getAll<CollectionRow>(
+export function getCollectionRows(db: DatabaseHandle, workspaceId: string): Promise<CollectionRow[]> {
+  return db.getAll<CollectionRow>(
     `SELECT id, name, icon, color, default_folder_id, last_count FROM collections
      WHERE workspace_id = ? AND COALESCE(fixed, 0) = 0
      ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC`,
     [workspaceId],
   );
+}
+
+export async function withCollectionCounts(
+  db: DatabaseHandle,
+  workspaceId: string,
+  rows: readonly CollectionRow[],
+  viewerDefaultTimezone?: string | null,
+): Promise<CollectionItem[]> {
   const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone)));
   return rows.map((row, index) => ({
     id: row.id,
@@ -51,6 +55,10 @@ export async function getCollectionsItems(
     default_folder_id: row.default_folder_id,
     count: counts[index],
   }));
+}
+
+export async function getCollectionsItems(db: DatabaseHandle, workspaceId: string, viewerDefaultTimezone?: string | null): Promise<CollectionItem[]> {
+  return withCollectionCounts(db, workspaceId, await getCollectionRows(db, workspaceId), viewerDefaultTimezone);
 }
 
 export async function getTagItems(db: DatabaseHandle, workspaceId: string): Promise<TagItem[]> {

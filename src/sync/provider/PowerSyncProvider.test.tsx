@@ -146,8 +146,11 @@ describe('PowerSyncProvider against the local server', () => {
     await server.stop();
     const offline = await insertWorkspace(db, accountId);
     await act(() => sync().triggerManualUpload());
-    await waitUntil(() => expect(sync().syncStatus).toMatchObject({ pendingWritesCount: 1, uploadFailureCount: expect.any(Number) }));
-    expect(sync().syncStatus.uploadFailureCount).toBeGreaterThan(0);
+    // The failure is counted once the refused upload has come back, after the write is queued.
+    await waitUntil(() => {
+      expect(sync().syncStatus.pendingWritesCount).toBe(1);
+      expect(sync().syncStatus.uploadFailureCount).toBeGreaterThan(0);
+    });
     expect(await sync().drainUploadQueue(300)).toBe(1);
 
     server = await startTestServer({ dataDir: server.dataDir, port: Number(new URL(server.url).port) });

@@ -24,10 +24,19 @@ export const COLLECTION_COUNT_TABLES = [
   'recurring_rules',
 ] as const satisfies Tables;
 
-/** The navigation panel: its workspace, the four sections with their rows' types, series and counts. */
-const NAV_PANEL_TABLES = ['workspaces', 'accounts', 'collections', ...COLLECTION_COUNT_TABLES] as const satisfies Tables;
-
 const FOLDER_TREE_TABLES = ['folders', 'nodes', 'node_types', 'recurring_rules'] as const satisfies Tables;
+
+/** What each part of the navigation panel reads apart from the collections' counts: a change reads again only the parts it touches. */
+export const NAV_PANEL_PART_TABLES = {
+  workspaces: ['workspaces', 'accounts', 'users'],
+  pinned: [...FOLDER_TREE_TABLES, 'tags', 'collections'],
+  collections: ['collections'],
+  folders: FOLDER_TREE_TABLES,
+  tags: ['tags'],
+} as const satisfies Record<string, Tables>;
+
+/** The navigation panel: its workspace, the four sections with their rows' types, series and counts. */
+const NAV_PANEL_TABLES: Tables = [...new Set([...Object.values(NAV_PANEL_PART_TABLES).flat(), ...COLLECTION_COUNT_TABLES])];
 
 export const QUERY_TABLES = {
   'nav-panel': NAV_PANEL_TABLES,

@@ -2,8 +2,9 @@ import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { buildNavSectionsTemplate, type NavPanelSections } from '../../../app/stores/nodesStore';
 import { getDeletionCountdownDays } from '../../../services/core/softDeletion';
 import { listWorkspaces } from '../../../services/workspaces/repository';
+import { keptUntilChanged } from '../../../sync/queries/keptReads';
+import { NAV_PANEL_PART_TABLES } from '../../../sync/queries/queryTables';
 import { waitForFirstSyncAtMost } from './firstSyncWait';
-import { loadNavSections } from './navSections';
 
 export const NAV_BOOTSTRAP_QUERY_PREFIX = ['nav-panel', 'bootstrap'] as const;
 export const NAV_BOOTSTRAP_CONTEXT_ERROR = 'Navigation bootstrap requires an authenticated DB context.';
@@ -27,18 +28,29 @@ export interface NavBootstrapInput {
   timeZone: string | null;
   /** Read when the query runs: a device that synced before does not wait. */
   syncedBefore: () => boolean;
+  /** Read every part, also those whose tables show no change since their last read. */
+  fresh?: boolean;
   signal?: AbortSignal;
 }
 
-export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, signal }: NavBootstrapInput): Promise<NavBootstrapResult> {
+export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, fresh, signal }: NavBootstrapInput): Promise<NavBootstrapResult> {
   if (!db || !accountId) throw new Error(NAV_BOOTSTRAP_CONTEXT_ERROR);
   if (!syncedBefore()) await waitForFirstSyncAtMost(db, signal);
-  // Asked together: each read is a trip to the database's worker, and every re-read of the trees makes both.
-  const [listed, deletionCountdownDays] = await Promise.all([listWorkspaces(db, accountId), getDeletionCountdownDays(db, accountId)]);
+  // Asked together: each read is a trip to the database's worker.
+  const [listed, deletionCountdownDays] = await keptUntilChanged(
+    db,
+    `nav-panel-workspaces:${accountId}`,
+    NAV_PANEL_PART_TABLES.workspaces,
+    () => Promise.all([listWorkspaces(db, accountId), getDeletionCountdownDays(db, accountId)]),
+    { fresh },
+  );
   const workspaces = listed.filter((workspace) => !workspace.deleted_at);
   const workspace = workspaces.find((candidate) => candidate.id === currentWorkspaceId) ?? workspaces[0] ?? null;
   if (!workspace) return { workspaceId: null, nodes: buildNavSectionsTemplate(), phase: 'fallback-offline', deletionCountdownDays };
-  return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone), phase: 'ready', deletionCountdownDays };
+  // The live read's queries (and the recurrence rules they expand) come with the first read, not with the
+  // screen's first frame, which the snapshot paints.
+  const { loadNavSections } = await import('./navSections');
+  return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone, { fresh }), phase: 'ready', deletionCountdownDays };
 }
 
 export function bootstrapErrorMessage(error: unknown): string {

@@ -1,15 +1,19 @@
 import { buildNavSectionsTemplate, INBOX_NAV_ITEM_ID, UNTITLED_LABEL, type NavPanelSections, type NavPanelTreeItem } from '../../../app/stores/nodesStore';
+import { getTodayStartUtcIso } from '../../../services/core/dates';
 import { runInReadTransaction, type DatabaseHandle } from '../../../services/core/database';
 import {
-  getCollectionsItems,
+  getCollectionRows,
   getNavPanelFolderTree,
   getPinnedItems,
   getTagItems,
+  withCollectionCounts,
   type CollectionItem,
   type NavPanelFolderTreeItem,
   type PinnedItem,
   type TagItem,
 } from '../../../services/navPanel/queries';
+import { keptUntilChanged, type KeptReadOptions } from '../../../sync/queries/keptReads';
+import { NAV_PANEL_PART_TABLES } from '../../../sync/queries/queryTables';
 import { isRecurringGroupId } from '../../kit/sharedHelpers';
 import { formatCountdownDays } from '../navigation/itemDisplay';
 
@@ -137,14 +141,20 @@ export function mapTagRow(row: TagItem): NavPanelTreeItem {
 
 /**
  * Each section is read in a read transaction of its own (a count in one per collection): a statement costs a
- * fraction of one run alone, and the other screens' reads still get their turn between the sections.
+ * fraction of one run alone, and the other screens' reads still get their turn between the sections. A section
+ * none of whose tables changed since its last read is not read again: a renamed folder reads the trees, not the
+ * tags. The viewer's day is part of what is kept, as the series' states and the countdowns count from it.
  */
-export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null): Promise<NavPanelSections> {
+export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null, options: KeptReadOptions = {}): Promise<NavPanelSections> {
+  const scope = `${workspaceId}:${timeZone ?? ''}:${getTodayStartUtcIso(timeZone)}`;
+  const section = <T,>(name: keyof typeof NAV_PANEL_PART_TABLES, read: () => Promise<T>) =>
+    keptUntilChanged(db, `nav-panel-${name}:${scope}`, NAV_PANEL_PART_TABLES[name], read, options);
   const [pinned, collections, folders, tags] = await Promise.all([
-    runInReadTransaction(db, (tx) => getPinnedItems(tx, workspaceId, timeZone)),
-    getCollectionsItems(db, workspaceId, timeZone),
-    runInReadTransaction(db, (tx) => getNavPanelFolderTree(tx, workspaceId, timeZone)),
-    getTagItems(db, workspaceId),
+    section('pinned', () => runInReadTransaction(db, (tx) => getPinnedItems(tx, workspaceId, timeZone))),
+    // The rows are kept apart from their counts, which keep by what a count reads.
+    section('collections', () => getCollectionRows(db, workspaceId)).then((rows) => withCollectionCounts(db, workspaceId, rows, timeZone)),
+    section('folders', () => runInReadTransaction(db, (tx) => getNavPanelFolderTree(tx, workspaceId, timeZone))),
+    section('tags', () => getTagItems(db, workspaceId)),
   ]);
   const counts = new Map(collections.map((row) => [row.id, row.count]));
   return buildNavSectionsTemplate({

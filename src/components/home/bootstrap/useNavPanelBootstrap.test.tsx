@@ -4,12 +4,14 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markScreenPainted, markScreenPaintedAfterFrames } from '../../../app/firstScreenPaint';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
 import { buildNavSectionsTemplate, getActiveNavSections, useNodesStore, type NavPanelSections } from '../../../app/stores/nodesStore';
+import * as folderReads from '../../../services/folders/reads';
 import { createFolder, ensureInboxFolder } from '../../../services/folders/repository';
 import { markNavPanelSynced, navPanelSnapshotKey, openNavPanelSnapshotDb, putNavPanelSnapshot, NAVPANEL_SNAPSHOT_STORE } from '../../../services/navPanel/snapshot';
 import * as snapshotModule from '../../../services/navPanel/snapshot';
@@ -26,6 +28,15 @@ import { useNavPanelBootstrap } from './useNavPanelBootstrap';
 vi.mock('../../../services/workspaces/repository', async (original) => {
   const actual = await original<typeof import('../../../services/workspaces/repository')>();
   return { ...actual, listWorkspaces: vi.fn(actual.listWorkspaces) };
+});
+vi.mock('../../../app/firstScreenPaint', async (original) => {
+  const actual = await original<typeof import('../../../app/firstScreenPaint')>();
+  return { ...actual, markScreenPainted: vi.fn(), markScreenPaintedAfterFrames: vi.fn() };
+});
+// The trees' read of the folders, where a test holds a read that a folder change started.
+vi.mock('../../../services/folders/reads', async (original) => {
+  const actual = await original<typeof import('../../../services/folders/reads')>();
+  return { ...actual, listFolders: vi.fn(actual.listFolders) };
 });
 vi.mock('../../../services/navPanel/snapshot', async (original) => {
   const actual = await original<typeof import('../../../services/navPanel/snapshot')>();
@@ -76,7 +87,10 @@ describe('useNavPanelBootstrap', () => {
     queryClient.clear();
     vi.useRealTimers();
     vi.mocked(workspacesRepository.listWorkspaces).mockClear();
+    vi.mocked(folderReads.listFolders).mockClear();
     vi.mocked(snapshotModule.readNavPanelSnapshot).mockClear();
+    vi.mocked(markScreenPainted).mockClear();
+    vi.mocked(markScreenPaintedAfterFrames).mockClear();
   });
 
   /** A user with an account, its deletion countdown and, unless told otherwise, one workspace holding "Projects". */
@@ -189,6 +203,36 @@ describe('useNavPanelBootstrap', () => {
     expect(useDeletionCountdownStore.getState().deletionCountdownDays).toBe(12);
   });
 
+  describe('reports the first screen painted, which lets the page go on with what it held back', () => {
+    it('once the frame with the snapshot is on screen', async () => {
+      const account = await seedAccount();
+      markNavPanelSynced(account.userId);
+      await storeSnapshot(account, 'From the snapshot');
+      dbOpen = false;
+      act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+      signIn(account.userId);
+      render();
+      await waitFor(() => expect(markScreenPaintedAfterFrames).toHaveBeenCalledOnce());
+      expect(folderLabels()).toEqual(['From the snapshot']);
+      expect(markScreenPainted).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a device that never synced', { synced: false, snapshot: true }],
+      ['a synced device without a snapshot of the workspace', { synced: true, snapshot: false }],
+    ])('at once on %s', async (_case, { synced, snapshot }) => {
+      const account = await seedAccount();
+      if (synced) markNavPanelSynced(account.userId);
+      if (snapshot) await storeSnapshot(account, 'Stored');
+      dbOpen = false;
+      act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+      signIn(account.userId);
+      render();
+      await waitFor(() => expect(markScreenPainted).toHaveBeenCalled());
+      expect(markScreenPaintedAfterFrames).not.toHaveBeenCalled();
+    });
+  });
+
   it('paints no snapshot of a user who is not signed in, nor of a device that never synced', async () => {
     const account = await seedAccount();
     await storeSnapshot(account, 'Never synced');
@@ -249,9 +293,16 @@ describe('useNavPanelBootstrap', () => {
     await waitFor(() => expect(phase()).toBe('ready'));
     expect(folderLabels()).toEqual(['Inbox', 'Projects']);
 
-    vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
-    await act(() => queryClient.invalidateQueries({ queryKey: NAV_BOOTSTRAP_QUERY_PREFIX }));
-    await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
+    // Another window renames the workspace; the read that follows fails.
+    const stopBridge = startQueryBridge(handle.db, queryClient);
+    try {
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      vi.mocked(workspacesRepository.listWorkspaces).mockRejectedValueOnce(new Error('busy'));
+      await handle.db.execute("UPDATE workspaces SET name = 'Elsewhere' WHERE id = ?", [account.workspaceId]);
+      await waitFor(() => expect(useNavPanelSyncStore.getState().error).toBe('busy'));
+    } finally {
+      stopBridge();
+    }
     expect(phase()).toBe('ready');
     expect(folderLabels()).toEqual(['Inbox', 'Projects']);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('[useNavPanelBootstrap]'), expect.any(Error));
@@ -271,14 +322,16 @@ describe('useNavPanelBootstrap', () => {
       const archive = await createFolder(handle.db, { workspace_id: account.workspaceId!, name: 'Archive' });
       await waitFor(() => expect(folderLabels()).toEqual(['Archive', 'Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      const reads = vi.mocked(workspacesRepository.listWorkspaces).mock.calls.length;
+      const reads = vi.mocked(folderReads.listFolders).mock.calls.length;
 
       status = { ...status, lastSyncedAt: new Date(2_000) };
       hook.rerender();
       await handle.db.execute("UPDATE folders SET name = 'Old things' WHERE id = ?", [archive.id]);
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Old things', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(reads + 1);
+      expect(folderReads.listFolders).toHaveBeenCalledTimes(reads + 1);
+      // What the rename did not touch was not read again.
+      expect(workspacesRepository.listWorkspaces).toHaveBeenCalledTimes(1);
     } finally {
       stopBridge();
     }
@@ -290,13 +343,13 @@ describe('useNavPanelBootstrap', () => {
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
     const stopBridge = startQueryBridge(handle.db, queryClient);
-    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    const actual = vi.mocked(folderReads.listFolders).getMockImplementation()!;
     try {
       render();
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       const held: (() => void)[] = [];
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(async (...args) => {
+      vi.mocked(folderReads.listFolders).mockImplementation(async (...args) => {
         await new Promise<void>((resolve) => held.push(resolve));
         return actual(...args);
       });
@@ -311,24 +364,24 @@ describe('useNavPanelBootstrap', () => {
       held[1]();
       await waitFor(() => expect(folderLabels()).toEqual(['First', 'Inbox', 'Projects', 'Second']));
     } finally {
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      vi.mocked(folderReads.listFolders).mockImplementation(actual);
       stopBridge();
     }
   });
 
-  it('holds a read that lands while an edit it shows is being written, and puts in a read from after the write', async () => {
+  it.each([{ lands: 'while the write runs' }, { lands: 'after the write has settled' }])('never puts in a read begun before an edit it shows was written, landing $lands, but a read from after the write', async ({ lands }) => {
     const account = await seedAccount();
     status = { ...status, lastSyncedAt: new Date(1_000) };
     act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
     signIn(account.userId);
     const stopBridge = startQueryBridge(handle.db, queryClient);
-    const actual = vi.mocked(workspacesRepository.listWorkspaces).getMockImplementation()!;
+    const actual = vi.mocked(folderReads.listFolders).getMockImplementation()!;
     try {
       render();
       await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       let releaseRead: (() => void) | undefined;
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementationOnce(async (...args) => {
+      vi.mocked(folderReads.listFolders).mockImplementationOnce(async (...args) => {
         const rows = await actual(...args);
         await new Promise<void>((resolve) => (releaseRead = resolve));
         return rows;
@@ -339,26 +392,33 @@ describe('useNavPanelBootstrap', () => {
       const shown: string[][] = [];
       const stopWatching = useNodesStore.subscribe(() => shown.push(folderLabels()));
       let finishWrite!: () => void;
+      let written!: Promise<unknown>;
       act(() => {
         useNodesStore.getState().setNodesBySection((sections) => ({
           ...sections,
           folders: sections.folders.map((item) => (item.label === 'Projects' ? { ...item, label: 'Renamed here' } : item)),
         }));
-        void useNodesStore.getState().trackTreeWrite(
+        written = useNodesStore.getState().trackTreeWrite(
           new Promise<void>((resolve) => (finishWrite = resolve)).then(() =>
             handle.db.execute("UPDATE folders SET name = 'Renamed here' WHERE name = 'Projects' AND workspace_id = ?", [account.workspaceId]),
           ),
         );
       });
-      releaseRead!();
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-      finishWrite();
+      if (lands === 'while the write runs') {
+        releaseRead!();
+        await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+        finishWrite();
+      } else {
+        finishWrite();
+        await written;
+        releaseRead!();
+      }
       await waitFor(() => expect(folderLabels()).toEqual(['Elsewhere', 'Inbox', 'Renamed here']));
       stopWatching();
       // The read from before the rename never took it back.
       expect(shown.filter((labels) => labels.includes('Projects'))).toEqual([]);
     } finally {
-      vi.mocked(workspacesRepository.listWorkspaces).mockImplementation(actual);
+      vi.mocked(folderReads.listFolders).mockImplementation(actual);
       stopBridge();
     }
   });

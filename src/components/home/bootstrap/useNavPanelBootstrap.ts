@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
+import { markScreenPainted, markScreenPaintedAfterFrames } from '../../../app/firstScreenPaint';
 import { useAuth } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
@@ -9,6 +10,14 @@ import { useNodesStore } from '../../../app/stores/nodesStore';
 import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPanelSnapshot } from '../../../services/navPanel/snapshot';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
+
+/** A read of the trees, with the count of tree writes begun before it (none running then), or -1 when one ran. */
+type StampedRead = NavBootstrapResult & { writesBegunBefore: number };
+
+function treeWritesBegunNow(): number {
+  const { treeWritesBegun, treeWritesInFlight } = useNodesStore.getState();
+  return treeWritesInFlight > 0 ? -1 : treeWritesBegun;
+}
 
 // The trees last put in the snapshot, by identity: a re-read that found them unchanged keeps them (structural
 // sharing), and writing them again would only push the snapshot's debounced write further off.
@@ -48,11 +57,18 @@ export function useNavPanelBootstrap(): void {
   const syncedBefore = lastSyncedAtMs !== null || hasNavPanelSynced(userId);
   const enabled = isAuthenticated && !!user && !authLoading && !accountLoading && !!db && isDbReady && !!accountId;
   const timeZone = defaultTimezone ?? null;
+  const readFresh = useRef(false);
 
   const query = useQuery({
     queryKey: navBootstrapQueryKey(accountId, currentWorkspaceId, timeZone),
     // The observer takes the latest options at every render, so a run reads the flag of its own moment.
-    queryFn: ({ signal }) => runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, signal }),
+    queryFn: async ({ signal }): Promise<StampedRead> => {
+      const fresh = readFresh.current;
+      readFresh.current = false;
+      const begun = treeWritesBegunNow();
+      const result = await runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, fresh, signal });
+      return { ...result, writesBegunBefore: begun };
+    },
     enabled,
     // A failure waits for the next change of what the trees show.
     retry: false,
@@ -95,8 +111,14 @@ export function useNavPanelBootstrap(): void {
       heldAt.current = dataUpdatedAt;
       return;
     }
-    if (dataUpdatedAt === heldAt.current) {
-      if (!isFetching) void refetch();
+    // A read begun before an edit's write, or while one ran, may have missed it and would take the edit
+    // back (a row gone from under its open menu) until the next read: it is read again instead.
+    if (dataUpdatedAt === heldAt.current || data.writesBegunBefore !== treeWritesBegunNow()) {
+      heldAt.current = dataUpdatedAt;
+      if (isFetching) return;
+      // The change notice of the writes that just settled may still be on its way: nothing kept is trusted.
+      readFresh.current = true;
+      void refetch();
       return;
     }
     appliedAt.current = dataUpdatedAt;
@@ -106,6 +128,11 @@ export function useNavPanelBootstrap(): void {
   // The snapshot needs only the signed-in user and the last workspace, both in page storage: it paints
   // while the database is still opening.
   useSnapshotFirstPaint(isAuthenticated && !!user && syncedBefore, userId, currentWorkspaceId);
+  // Without a snapshot to paint, nothing needs to wait for one.
+  const nothingStored = !authLoading && (!isAuthenticated || !user || !syncedBefore || !currentWorkspaceId);
+  useEffect(() => {
+    if (nothingStored) markScreenPainted();
+  }, [nothingStored]);
 }
 
 function useSnapshotFirstPaint(active: boolean, userId: string | null, workspaceId: string | null): void {
@@ -120,15 +147,16 @@ function useSnapshotFirstPaint(active: boolean, userId: string | null, workspace
   useEffect(() => {
     if (!active || !workspaceId || !pair || appliedPairs.current.has(pair)) return;
     void readNavPanelSnapshot(userId, workspaceId).then((snapshot) => {
-      if (!snapshot || currentPair.current !== pair) return;
+      if (!snapshot || currentPair.current !== pair) return markScreenPainted();
       const sync = useNavPanelSyncStore.getState();
       // Live data came first: it is newer than any snapshot.
-      if (sync.phase === 'ready' && sync.lastHydratedWorkspaceId === workspaceId) return;
+      if (sync.phase === 'ready' && sync.lastHydratedWorkspaceId === workspaceId) return markScreenPainted();
       appliedPairs.current.add(pair);
       useNodesStore.getState().replaceNodesBySection(snapshot.nodes);
       useDeletionCountdownStore.getState().setDeletionCountdownDays(snapshot.deletionCountdownDays);
       sync.setLastHydratedWorkspaceId(snapshot.workspaceId);
       sync.setPhase('ready');
+      markScreenPaintedAfterFrames();
     });
   }, [active, pair, userId, workspaceId]);
 }

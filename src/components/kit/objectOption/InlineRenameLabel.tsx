@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 
@@ -57,6 +57,14 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
   const cancelled = useRef(false);
+  // The name when the editing began: a rename of the typed text may have been stored while typing paused,
+  // and the shown label with it.
+  const [original, setOriginal] = useState(label);
+  const [wasEditing, setWasEditing] = useState(editing);
+  if (editing !== wasEditing) {
+    setWasEditing(editing);
+    if (editing) setOriginal(label);
+  }
 
   useLayoutEffect(() => {
     const field = input.current;
@@ -96,9 +104,10 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
     } else if (event.key === 'Escape') {
       event.preventDefault();
       cancelled.current = true;
-      event.currentTarget.value = label;
-      // The name put back is the last change: a rename still waiting on the typed text is given up.
-      onLabelChange?.(label);
+      event.currentTarget.value = original;
+      // The name put back is the last change: a rename still waiting on the typed text is given up, and
+      // one already stored is taken back.
+      onLabelChange?.(original);
       event.currentTarget.blur();
     }
   };

@@ -38,6 +38,20 @@ describe('ObjectOption rename', () => {
     expect(onLabelCommit).not.toHaveBeenCalled();
     expect(screen.getByText('Plans')).toBeInTheDocument();
   });
+
+  it('puts back the name it began with on Escape, also once a rename typed while it paused was stored and shown', () => {
+    const onLabelChange = vi.fn();
+    const onLabelCommit = vi.fn();
+    const { rerender } = render(<ObjectOption label="Plans" editable onLabelCommit={onLabelCommit} onLabelChange={onLabelChange} />);
+    fireEvent.doubleClick(screen.getByText('Plans'));
+    const field = screen.getByRole('textbox', { name: 'Rename item' });
+    fireEvent.change(field, { target: { value: 'Abandoned' } });
+    // The debounced rename landed: the row now says what was typed.
+    rerender(<ObjectOption label="Abandoned" editable onLabelCommit={onLabelCommit} onLabelChange={onLabelChange} />);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Rename item' }), { key: 'Escape' });
+    expect(onLabelChange.mock.calls.at(-1)).toEqual(['Plans']);
+    expect(onLabelCommit).not.toHaveBeenCalled();
+  });
 });
 
 describe('ObjectOption menu', () => {

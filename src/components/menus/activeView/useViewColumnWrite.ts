@@ -7,6 +7,7 @@ import type { SnapshotTextField } from '../../../services/bundleViews/snapshot';
 import { bundleViewsQueryKey, invalidateBundleViews } from '../../../services/bundleViews/useBundleViews';
 import { updateBundleViewAction } from '../../../sync/actions/bundleViews';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
+import { showAhead, type ShownAhead } from '../../../sync/queries/cacheAhead';
 import { showToast } from '../../../sync/toastStore';
 import type { UserAction } from '../../../sync/undo/userAction';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
@@ -34,8 +35,11 @@ export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFa
   const { consoleText, toastKey, toastDefault } = failure;
 
   const dispatch = useCallback(
-    async (action: UserAction): Promise<boolean> => {
-      if (!db) return false;
+    async (action: UserAction, ahead?: ShownAhead): Promise<boolean> => {
+      if (!db) {
+        ahead?.dropped();
+        return false;
+      }
       let applied = false;
       try {
         // The engine queues a step asked for while another runs and answers false when nothing changed.
@@ -45,7 +49,11 @@ export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFa
         showToast({ message: i18n.t(toastKey, { defaultValue: toastDefault }), status: 'error' });
       }
       // A stored change comes back through the query bridge; the cached edit of one that was not is taken back.
-      if (!applied) void invalidateBundleViews(queryClient);
+      if (applied) ahead?.stored();
+      else {
+        ahead?.dropped();
+        void invalidateBundleViews(queryClient);
+      }
       return applied;
     },
     [db, queryClient, consoleText, toastKey, toastDefault],
@@ -56,10 +64,10 @@ export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFa
       // A default shown without a listed view is no base for a write.
       if (!db || !scope || !activeViewId || !readCurrent()) return false;
       const key = bundleViewsQueryKey(scope, useCurrentWorkspaceStore.getState().currentWorkspaceId);
-      queryClient.setQueryData<BundleView[]>(key, (cached) =>
+      const ahead = showAhead<BundleView[]>(queryClient, key, (cached) =>
         cached?.map((view) => (view.id === activeViewId ? { ...view, [column]: text } : view)),
       );
-      return dispatch(updateBundleViewAction(activeViewId, { [column]: text }));
+      return dispatch(updateBundleViewAction(activeViewId, { [column]: text }), ahead);
     },
     [db, scope, activeViewId, readCurrent, queryClient, dispatch],
   );

@@ -6,6 +6,7 @@ import type { NodeType } from '../../../services/nodeTypes/repository';
 import { NODE_TYPES_KEY } from '../../../services/nodeTypes/useNodeTypes';
 import { createNodeTypeAction, deleteNodeTypeAction, renameNodeTypeAction, setNodeTypeIconAction } from '../../../sync/actions/nodeTypes';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
+import { showAhead, type ShownAhead } from '../../../sync/queries/cacheAhead';
 import { showToast } from '../../../sync/toastStore';
 import { useUserActionStore, type UserAction } from '../../../sync/undo/userActionStore';
 import { useIsMobileLayout, useIsMobilePreview } from '../../kit/mobileLayout';
@@ -77,16 +78,25 @@ export function useNodeTypeEditor(nodeTypes: readonly NodeType[]): NodeTypeEdito
   const cacheKey = [NODE_TYPES_KEY, workspaceId ?? null] as const;
 
   const patchCache = (change: (types: NodeType[]) => NodeType[]) => queryClient.setQueryData<NodeType[]>(cacheKey, (types) => (types ? change(types) : types));
+  // Shown before it is stored, and kept shown over a read that began before it was.
+  const showChange = (change: (types: NodeType[]) => NodeType[]) => showAhead<NodeType[]>(queryClient, cacheKey, (types) => (types ? change(types) : types));
 
   // A stored change comes back through the query bridge; an optimistic edit that was not stored is taken back by a fresh read.
-  const run = async (action: UserAction) => {
-    if (!db) return;
+  const run = async (action: UserAction, ahead?: ShownAhead) => {
+    if (!db) {
+      ahead?.dropped();
+      return;
+    }
     try {
-      if (await useUserActionStore.getState().dispatch(action, db)) return;
+      if (await useUserActionStore.getState().dispatch(action, db)) {
+        ahead?.stored();
+        return;
+      }
     } catch (error) {
       console.error('[CreateNodeMenu] node type action failed', error);
       showToast({ message: i18n.t('toast.nodeType.error', { defaultValue: 'Something went wrong' }), status: 'error' });
     }
+    ahead?.dropped();
     await queryClient.invalidateQueries({ queryKey: cacheKey });
   };
 
@@ -95,8 +105,7 @@ export function useNodeTypeEditor(nodeTypes: readonly NodeType[]): NodeTypeEdito
     if (!pending) return;
     const name = pending.value.trim();
     if (name === '' || nodeTypes.find((type) => type.id === pending.id)?.name === name) return;
-    patchCache((types) => types.map((type) => (type.id === pending.id ? { ...type, name } : type)));
-    void run(renameNodeTypeAction(pending.id, name));
+    void run(renameNodeTypeAction(pending.id, name), showChange((types) => types.map((type) => (type.id === pending.id ? { ...type, name } : type))));
   };
 
   useEffect(() => renames.setFlush(flushRename));
@@ -158,8 +167,7 @@ export function useNodeTypeEditor(nodeTypes: readonly NodeType[]): NodeTypeEdito
       symbol: textToSymbol(type.icon),
       onSymbolChange: (symbol) => {
         const icon = symbolToText(symbol);
-        patchCache((types) => types.map((row) => (row.id === type.id ? { ...row, icon } : row)));
-        void run(setNodeTypeIconAction(type.id, icon));
+        void run(setNodeTypeIconAction(type.id, icon), showChange((types) => types.map((row) => (row.id === type.id ? { ...row, icon } : row))));
       },
       symbolValue: type.name ?? '',
       onSymbolValueChange: rename,
@@ -168,8 +176,7 @@ export function useNodeTypeEditor(nodeTypes: readonly NodeType[]): NodeTypeEdito
       renderType: 'inline',
       autoFocusName: true,
       onDelete: () => {
-        patchCache((types) => types.filter((row) => row.id !== type.id));
-        void run(deleteNodeTypeAction(type.id));
+        void run(deleteNodeTypeAction(type.id), showChange((types) => types.filter((row) => row.id !== type.id)));
         setEditor(null);
       },
     };

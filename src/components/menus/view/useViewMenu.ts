@@ -16,6 +16,7 @@ import {
   updateBundleViewAction,
 } from '../../../sync/actions/bundleViews';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
+import { showAhead } from '../../../sync/queries/cacheAhead';
 import { showToast } from '../../../sync/toastStore';
 import type { UserAction } from '../../../sync/undo/userAction';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
@@ -111,8 +112,9 @@ export function useViewMenu(): ViewMenuResult {
     async (ids: readonly string[]) => {
       if (ids.length < 2 || !scope) return;
       const key = bundleViewsQueryKey(scope, useCurrentWorkspaceStore.getState().currentWorkspaceId);
-      queryClient.setQueryData<BundleView[]>(key, (cached) => (cached ? orderViews(cached, ids) : cached));
-      await run(reorderBundleViewsAction(ids), 'reorder');
+      const ahead = showAhead<BundleView[]>(queryClient, key, (cached) => (cached ? orderViews(cached, ids) : cached));
+      if (await run(reorderBundleViewsAction(ids), 'reorder')) ahead.stored();
+      else ahead.dropped();
     },
     [scope, queryClient, run],
   );

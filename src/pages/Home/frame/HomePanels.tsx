@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { isDeveloperHost } from '../../../app/router/developerHost';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { useTabsStore } from '../../../app/stores/tabsStore';
-import { DetailPanel } from '../../../components/detailPanel/DetailPanel';
 import { SelectedItemsInspector } from '../../../components/home/inspector/SelectedItemsInspector';
+import { useScreenPainted } from '../../../app/firstScreenPaint';
+import { DeferredDetailPanel } from './deferredHomeParts';
 import { detailWidthAfterDrag, effectiveWidths, navWidthAfterDrag, startSeparatorDrag } from './panelLayout';
 
 const SEPARATOR_CLASS = 'w-1 shrink-0 cursor-col-resize bg-transparent hover:bg-divider-500';
@@ -54,6 +55,7 @@ export function HomeMainArea() {
   const centralVisible = useLayoutStore((state) => state.centralPanelVisible);
   const detailVisible = useLayoutStore((state) => state.panelRightVisible);
   const { activeTabId, detail } = useEffectiveWidths();
+  const painted = useScreenPainted();
   const main = useRef<HTMLDivElement>(null);
   const onPointerDown = (event: React.PointerEvent<HTMLElement>) => {
     const start = detail;
@@ -87,7 +89,7 @@ export function HomeMainArea() {
           className={centralVisible ? 'flex min-w-[300px] shrink-0' : 'flex min-w-[300px] flex-1'}
           style={centralVisible ? { width: detail } : undefined}
         >
-          <DetailPanel />
+          <DeferredDetailPanel.Part wanted={painted} />
         </aside>
       )}
     </div>

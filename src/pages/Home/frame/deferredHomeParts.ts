@@ -10,6 +10,9 @@ export const DeferredWorkspaceMenu = deferredPart(() =>
 );
 export const DeferredWorkspacesModal = deferredPart(() => import('../../../components/workspaces/WorkspacesModal').then((module) => module.WorkspacesModal));
 export const DeferredPinPicker = deferredPart(() => import('../navPanel/HomePinPicker').then((module) => module.HomePinPicker));
+// Drawn on screen, but after the navigation tree's first paint from its snapshot, which they would only delay.
+export const DeferredDetailPanel = deferredPart(() => import('../../../components/detailPanel/DetailPanel').then((module) => module.DetailPanel));
+export const DeferredPhoneLayout = deferredPart(() => import('../mobile/HomePhoneLayout').then((module) => module.HomePhoneLayout));
 export const DeferredDevDock = deferredPart(() => import('../../../components/home/devDock/DevDock').then((module) => module.DevDock));
 
 export const HOME_PART_PRELOADS = [

@@ -51,6 +51,8 @@ export interface DefaultFolderPickerState {
 /** What the commands read at the moment they run; the hook keeps it current at every render. */
 export interface NavPanelEnvironment {
   db: DatabaseHandle | null;
+  /** The database once it is open: a creation asked for on the tree painted from the snapshot waits for it. */
+  whenDatabase?: () => Promise<DatabaseHandle>;
   workspaceId: string | null;
   workspaceInboxId: string | null;
   t: TFunction;
@@ -361,7 +363,8 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   // Create and duplicate
 
   async function create(build: (db: DatabaseHandle, workspaceId: string) => Promise<UserAction>): Promise<void> {
-    const { db, workspaceId } = read();
+    const db = read().db ?? (await read().whenDatabase?.()) ?? null;
+    const { workspaceId } = read();
     if (!db || !workspaceId) return;
     try {
       await dispatch(await build(db, workspaceId));

@@ -7,6 +7,8 @@ export interface SelectionEnvironment {
   db: DatabaseHandle | null;
   workspaceId: string | null;
   userId: string | null;
+  /** The database once it is open; without it, a scope chosen before then gets no view. */
+  whenDatabase?: () => Promise<DatabaseHandle>;
 }
 
 const activeSelection = () => getActiveTabSelection(useTabsStore.getState());
@@ -19,9 +21,20 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   // Two quick selections of one scope would otherwise both find it without a view and make two.
   const inFlight = new Set<string>();
 
+  // A choice made on the tree painted from the snapshot waits for the database; by the time it has opened,
+  // another choice may have won, and then there is nothing to do.
+  async function databaseWhile(stillChosen: () => boolean): Promise<DatabaseHandle | null> {
+    const db = read().db;
+    if (db) return db;
+    const opened = (await read().whenDatabase?.()) ?? null;
+    return stillChosen() ? opened : null;
+  }
+
   async function prepareDefaultView(selection: SelectionRef): Promise<void> {
-    const { db, workspaceId, userId } = read();
-    if (selection.kind === 'node' || !db || !workspaceId) return;
+    if (selection.kind === 'node') return;
+    const db = await databaseWhile(() => sameRef(activeSelection().selected, selection));
+    const { workspaceId, userId } = read();
+    if (!db || !workspaceId) return;
     const key = `${selection.kind}:${selection.id}`;
     if (!inFlight.has(key)) {
       inFlight.add(key);
@@ -53,7 +66,8 @@ export function createNavPanelSelection(source: { get(): SelectionEnvironment })
   }
 
   async function showFixedCollection(view: FixedView): Promise<void> {
-    const { db, workspaceId } = read();
+    const db = await databaseWhile(() => activeSelection().activeFixedView === view);
+    const { workspaceId } = read();
     if (!db || !workspaceId) return;
     const collection = await getFixedCollection(db, workspaceId, view);
     if (!collection || activeSelection().activeFixedView !== view) return;
