@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createBundleView } from '../bundleViews/repository';
 import { getManualSortRankMap } from '../bundleViews/manualSort';
@@ -8,7 +8,8 @@ import { encodeCentralPanelCursor } from './cursor';
 import { getCursorCentralPanelNodes, loadCentralPanelNodes } from './reads';
 import { resolveCentralPanelQuery } from './scope';
 import { centralPanelNodesPageFromSorted } from './tree';
-import { readWalkPrefix } from './walkPrefix';
+import { onTableChanges } from '../../sync/queries/tableChanges';
+import { readWalkPrefix, tablesOf } from './walkPrefix';
 import { FIXTURE_NOW, FIXTURE_ZONE } from './testing/nodeFixture';
 
 // Pages read from SQL in the view's order against the same pages cut from the whole read.
@@ -141,6 +142,50 @@ describe('pages read from SQL in the view order', () => {
         if (!page.hasMore) break;
         [start, after, cursor] = [expected.nextStartIndex, expected.lastRowId, page.nextCursor!];
       }
+    }
+  });
+});
+
+describe('the kept count of a scope', () => {
+  let handle: TestDatabase;
+  let scopes: Scopes;
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+    scopes = await seedScopes(handle.db);
+  });
+  afterAll(() => handle.close());
+
+  it('names the tables of its statement, those of its filters included', () => {
+    expect(tablesOf('SELECT count(*) FROM (SELECT 1 FROM nodes n LEFT JOIN node_types nt ON 1 WHERE EXISTS (SELECT 1 FROM node_tag x JOIN tags t ON t.id = x.tag_id))').sort()).toEqual(['node_tag', 'node_types', 'nodes', 'tags']);
+  });
+
+  it('is counted again once the scope changes, also where the change leaves the SQL order unusable', async () => {
+    const db = handle.db;
+    const heard = new Set<string>();
+    const stop = onTableChanges(db, (tables) => tables.forEach((table) => heard.add(table)));
+    try {
+      const view = await createBundleView(db, { workspace_id: scopes.workspaceId, folder_id: scopes.plain, name: 'kept', query_order: JSON.stringify([asc('title')]) });
+      const request = { folderId: scopes.plain, bundleViewId: view.id, viewerDefaultTimezone: FIXTURE_ZONE, now: FIXTURE_NOW };
+      const matchesWholeRead = async () => {
+        const whole = centralPanelNodesPageFromSorted(await loadCentralPanelNodes(db, scopes.workspaceId, request), 0, 5);
+        const page = await getCursorCentralPanelNodes(db, scopes.workspaceId, { ...request, cursor: null, limit: 5 });
+        expect({ tree: page.tree, totalCount: page.totalCount }).toEqual({ tree: whole.tree, totalCount: whole.totalCount });
+        return page.totalCount;
+      };
+      const written = async (statement: string, params: unknown[]) => {
+        heard.clear();
+        await db.execute(statement, params);
+        await vi.waitFor(() => expect(heard.has('nodes')).toBe(true));
+      };
+      const before = await matchesWholeRead();
+      expect(await matchesWholeRead()).toBe(before);
+      await written('INSERT INTO nodes (id, workspace_id, folder_id, title) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), scopes.workspaceId, scopes.plain, 'Aardvark']);
+      expect(await matchesWholeRead()).toBe(before + 1);
+      // A lower-case title beside capitals: SQL's byte order is no longer the collator's.
+      await written('INSERT INTO nodes (id, workspace_id, folder_id, title) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), scopes.workspaceId, scopes.plain, 'beetle']);
+      expect(await matchesWholeRead()).toBe(before + 2);
+    } finally {
+      stop();
     }
   });
 });

@@ -14,6 +14,7 @@ import type { ResolvedCentralPanelQuery } from './scope';
 import { centralPanelNodeComparator, readOrderRules, sortCentralPanelNodes, type SortableNode } from './sort';
 import { decidingRules, orderShapeStatsSql, orderValuesSql, planSqlOrder, sqlOrderCandidates, type OrderShapeStats, type SqlOrderSegment } from './sqlOrder';
 import type { Walk, WalkNode } from './tree';
+import { keptUntilChanged } from '../../sync/queries/keptReads';
 
 // The first rows of the walk without reading the scope: the plain nodes come from SQL in the view's
 // order a batch at a time, the series' next occurrences are merged in, and each root brings its
@@ -161,12 +162,23 @@ class ListedNodes {
   }
 }
 
+/** The tables a statement names. */
+export function tablesOf(statement: string): string[] {
+  return [...new Set([...statement.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map((match) => match[1]))];
+}
+
 async function countAndPlan(db: DatabaseHandle, workspaceId: string, resolved: Resolved, candidates: ReturnType<typeof sqlOrderCandidates>) {
   const folderIds = resolved.folderScope?.folderIds ?? null;
-  const row = await db.getOptional<OrderShapeStats & { total: number }>(
-    // The LIMIT keeps the inner query apart, so each value is read from its row once, not per test.
-    `SELECT count(*) AS total, ${orderShapeStatsSql(candidates)} FROM (SELECT ${orderValuesSql(candidates)} ${NODE_TYPE_JOINS} WHERE ${plainWhere(resolved, folderIds)} LIMIT -1)`,
-    scopeParams(workspaceId, resolved, folderIds),
+  const values = orderValuesSql(candidates);
+  const where = plainWhere(resolved, folderIds);
+  // Every row of the scope is read here: its node type only where the filter or the order asks for it.
+  const from = /\bnt\./.test(`${values} ${where}`) ? NODE_TYPE_JOINS : 'FROM nodes n';
+  // The LIMIT keeps the inner query apart, so each value is read from its row once, not per test.
+  const statement = `SELECT count(*) AS total, ${orderShapeStatsSql(candidates)} FROM (SELECT ${values} ${from} WHERE ${where} LIMIT -1)`;
+  const params = scopeParams(workspaceId, resolved, folderIds);
+  // The next pages of the scope, and the scope shown again, count it again only once a table it reads has changed.
+  const row = await keptUntilChanged(db, `central-panel-count:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () =>
+    db.getOptional<OrderShapeStats & { total: number }>(statement, params),
   );
   if (row === null) return { plainCount: 0, segments: null };
   return { plainCount: Number(row.total), segments: planSqlOrder(candidates, row) };
