@@ -3,11 +3,14 @@ import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
 import { createFolder } from '../src/services/folders/repository';
 import { getCentralPanelNodes, getCursorCentralPanelNodes } from '../src/services/centralPanel/reads';
 import { encodeCentralPanelCursor } from '../src/services/centralPanel/cursor';
+import { onTableChanges } from '../src/sync/queries/tableChanges';
 import type { PowerSyncDatabase } from '@powersync/node';
 
 // The central-panel reads over one folder with its default view, beside the bare SELECT of the
 // same rows: a whole tree, a first and a middle cursor page of 50; medians of the runs. The first
-// page's goal is 5 times its bare SELECT.
+// page's goal is 5 times its bare SELECT. The database's changes are followed, as the page's query
+// bridge follows them: the first page is read right after a write to the nodes, so it counts the
+// scope; the next page finds the count kept.
 
 const SIZES = [10_000, 100_000];
 const PAGE = 50;
@@ -19,9 +22,12 @@ async function timed<T>(body: () => Promise<T>): Promise<number> {
   return performance.now() - started;
 }
 
-async function median<T>(runs: number, body: () => Promise<T>): Promise<number> {
+async function median<T>(runs: number, body: () => Promise<T>, before?: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await timed(body));
+  for (let i = 0; i < runs; i += 1) {
+    await before?.();
+    times.push(await timed(body));
+  }
   return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
 }
 
@@ -37,12 +43,14 @@ async function seed(db: PowerSyncDatabase, count: number) {
   const folderId = (await createFolder(db, { workspace_id: workspaceId, name: `Bench ${count}` })).id;
   const tagIds = Array.from({ length: 10 }, () => crypto.randomUUID());
   const ruleId = crypto.randomUUID();
+  let touchedId = '';
   await db.writeTransaction(async (tx) => {
     for (const [i, tagId] of tagIds.entries()) await tx.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [tagId, workspaceId, `tag ${i}`]);
     await tx.execute('INSERT INTO recurring_rules (id, workspace_id, folder_id, rrule) VALUES (?, ?, ?, ?)', [ruleId, workspaceId, folderId, 'FREQ=DAILY']);
     let parent: string | null = null;
     for (let i = 0; i < count; i += 1) {
       const id = crypto.randomUUID();
+      touchedId ||= id;
       // Every fifth node is a subnode of the one before; the last hundred are occurrences of one rule.
       const parentId: string | null = i % 5 === 4 ? parent : null;
       const recurring = i >= count - 100;
@@ -55,7 +63,7 @@ async function seed(db: PowerSyncDatabase, count: number) {
       if (parentId === null) parent = id;
     }
   });
-  return { workspaceId, folderId };
+  return { workspaceId, folderId, touchedId };
 }
 
 export async function run(): Promise<void> {
@@ -64,15 +72,18 @@ export async function run(): Promise<void> {
     const handle = await openTestDatabase({ dbFilename: `bench-central-${count}.db` });
     try {
       const { db } = handle;
-      const { workspaceId, folderId } = await seed(db, count);
+      const { workspaceId, folderId, touchedId } = await seed(db, count);
+      const stopFollowing = onTableChanges(db, () => {});
+      // A write the connection reports as a change of the nodes, as an edit in any window would be.
+      const touch = () => db.execute('UPDATE nodes SET updated_at = updated_at WHERE id = ?', [touchedId]);
       const request = { folderId };
       const bareAll = () => db.getAll('SELECT * FROM nodes WHERE workspace_id = ? AND folder_id = ? AND deleted_at IS NULL AND completed_at IS NULL', [workspaceId, folderId]);
       const barePage = (offset: number) =>
         db.getAll('SELECT * FROM nodes WHERE workspace_id = ? AND folder_id = ? AND deleted_at IS NULL AND completed_at IS NULL LIMIT ? OFFSET ?', [workspaceId, folderId, PAGE, offset]);
       const middle = encodeCentralPanelCursor(Math.floor(count / 2));
       const runs = count > 10_000 ? 3 : 5;
-      const measure = async (operation: string, read: () => Promise<unknown>, bare: () => Promise<unknown>, goal?: number) => {
-        const readMs = await median(runs, read);
+      const measure = async (operation: string, read: () => Promise<unknown>, bare: () => Promise<unknown>, goal?: number, before?: () => Promise<unknown>) => {
+        const readMs = await median(runs, read, before);
         const bareMs = await median(runs, bare);
         const ratio = readMs / bareMs;
         rows.push({
@@ -85,8 +96,12 @@ export async function run(): Promise<void> {
         });
       };
       await measure('getCentralPanelNodes', () => getCentralPanelNodes(db, workspaceId, request), bareAll);
-      await measure(`first cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, limit: PAGE }), () => barePage(0), FIRST_PAGE_GOAL);
+      const firstPage = () => getCursorCentralPanelNodes(db, workspaceId, { ...request, limit: PAGE });
+      await measure(`first cursor page of ${PAGE}`, firstPage, () => barePage(0), FIRST_PAGE_GOAL, touch);
+      const second = (await firstPage()).nextCursor;
+      await measure(`next cursor page of ${PAGE}, scope counted before`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, cursor: second, limit: PAGE }), () => barePage(PAGE));
       await measure(`middle cursor page of ${PAGE}`, () => getCursorCentralPanelNodes(db, workspaceId, { ...request, cursor: middle, limit: PAGE }), () => barePage(Math.floor(count / 2)));
+      stopFollowing();
     } finally {
       await handle.close();
     }

@@ -47,6 +47,18 @@ const NODE_CATEGORY =
   `WHEN nt.id IS NULL OR LOWER(nt.code) = 'note' THEN 'note' ` +
   `WHEN LOWER(nt.code) = 'task' THEN 'task' ELSE 'custom' END)`;
 
+// The same where a set holds all of note, task and custom or none of them: the type is not read, so a
+// count of a large scope needs no lookup of its node type per row.
+const FILE_CATEGORY = `(CASE WHEN n.file_node_type = 'FileNode--Media' THEN 'media' WHEN COALESCE(n.file_node_type, '') <> '' THEN 'file' ELSE 'note' END)`;
+const TYPED_CATEGORIES = ['note', 'task', 'custom'];
+
+function categoryValue(operator: FilterOperator, value: unknown): string {
+  const listed = operator === 'IN' || operator === 'NOT IN' ? listOf(value) : operator === '=' || operator === '!=' ? [value] : null;
+  if (listed === null) return NODE_CATEGORY;
+  const typed = TYPED_CATEGORIES.filter((category) => listed.includes(category)).length;
+  return typed === 0 || typed === TYPED_CATEGORIES.length ? FILE_CATEGORY : NODE_CATEGORY;
+}
+
 const ATTACHMENT =
   `(CASE WHEN EXISTS (SELECT 1 FROM nodes a WHERE a.parent_node_id = n.id AND +a.workspace_id = n.workspace_id ` +
   `AND COALESCE(a.file_node_type, '') <> '' AND a.deleted_at IS NULL) THEN 1 END)`;
@@ -383,7 +395,7 @@ function conditionPiece(condition: FilterCondition, clock: FilterClock, folderCh
     case 'date':
       return datePiece({ x: raw(spec!.value), modeAware: spec!.modeAware }, operator, value, clock, condition.operator);
     default: {
-      const x = field === 'deletion_countdown' ? countdownValue(clock) : raw(spec!.value);
+      const x = field === 'deletion_countdown' ? countdownValue(clock) : raw(field === 'node_category' ? categoryValue(operator, value) : spec!.value);
       return scalarPiece(spec!.kind, x, operator, value, condition.operator);
     }
   }

@@ -77,14 +77,16 @@ export const NODE_SELECTION = [
   ...FOLDER_COLUMNS.map((column) => `f.${column} AS folder__${column}`),
 ].join(', ');
 
-export const NODE_JOINS =
-  'FROM nodes n ' +
-  'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id) ' +
-  'LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id';
+/** The nodes with their types: all that the filters and the outline read. */
+export const NODE_TYPE_JOINS = 'FROM nodes n LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
+
+export const NODE_JOINS = `${NODE_TYPE_JOINS} LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id`;
 
 const TAG_SCOPE_SQL = 'EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND +s.workspace_id = n.workspace_id AND s.tag_id = ?)';
-const PLAIN_NODE_SQL = "(n.recurring_rule_id IS NULL OR n.recurring_rule_id = '')";
-const OCCURRENCE_SQL = "(n.recurring_rule_id IS NOT NULL AND n.recurring_rule_id <> '')";
+// Never by the series index: it holds every plain node of every folder under one key.
+export const PLAIN_NODE_SQL = "(+n.recurring_rule_id IS NULL OR +n.recurring_rule_id = '')";
+// As a range, so that the folder and series index finds a folder's occurrences without its other nodes.
+const OCCURRENCE_SQL = "n.recurring_rule_id > ''";
 // Wall-clock starts compare with the viewer's date, instants with the viewer's midnight.
 const OPEN_FROM_TODAY_SQL =
   "n.start_date IS NOT NULL AND (CASE WHEN n.date_display_mode = 'wall_clock' THEN n.start_date >= ? ELSE n.start_date >= ? END) " +
@@ -108,12 +110,14 @@ export interface ScopeSqlInput {
   folderIdCount?: number;
   tagScope?: boolean;
   bundleWhereSql: string;
+  /** Rows are found by another index (by id, by parent): the folder ids only filter. */
+  folderFilterOnly?: boolean;
 }
 
 export function scopedWhere(input: ScopeSqlInput): string {
   // In a folder scope the folder index finds the rows; the workspace index would walk the whole workspace.
   const parts = [input.folderIdCount === undefined ? 'n.workspace_id = ?' : '+n.workspace_id = ?'];
-  if (input.folderIdCount !== undefined) parts.push(`n.folder_id IN (${placeholders(input.folderIdCount)})`);
+  if (input.folderIdCount !== undefined) parts.push(`${input.folderFilterOnly ? '+' : ''}n.folder_id IN (${placeholders(input.folderIdCount)})`);
   if (input.tagScope) parts.push(TAG_SCOPE_SQL);
   parts.push(`(${input.bundleWhereSql})`);
   return parts.join(' AND ');
@@ -131,7 +135,7 @@ export function buildRecurringCandidatesSql(input: ScopeSqlInput, selection: str
 export async function readCentralPanelNodesById(db: DatabaseHandle, workspaceId: string, ids: readonly string[]): Promise<CentralPanelNode[]> {
   const rows: Record<string, unknown>[] = [];
   for (const slice of sliceIds(ids)) {
-    rows.push(...(await db.getAll<Record<string, unknown>>(`SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE n.id IN (${placeholders(slice.length)}) AND n.workspace_id = ?`, [...slice, workspaceId])));
+    rows.push(...(await db.getAll<Record<string, unknown>>(`SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE n.id IN (${placeholders(slice.length)}) AND +n.workspace_id = ?`, [...slice, workspaceId])));
   }
   return rows.map(mapCentralPanelNodeRow);
 }

@@ -17,11 +17,13 @@ import {
 } from './queries';
 import { resolveCentralPanelQuery, type CentralPanelRequest, type ResolvedCentralPanelQuery } from './scope';
 import { sortCentralPanelNodes, type SortableNode } from './sort';
-import { buildNodeTree, cutWalkPage, nestWalkPage, type CentralPanelTreeNode } from './tree';
+import { buildNodeTree, cutWalk, cutWalkPage, nestWalkPage, type CentralPanelTreeNode } from './tree';
+import { readWalkPrefix } from './walkPrefix';
 
-// The three reads of the central panel. The whole tree reads every record of the scope. A page reads
-// the scope's outline (what the order and the walk need), cuts the page from its walk, and reads the
-// full records, tags and assignees of the page's rows only. Nothing is cached between pages.
+// The three reads of the central panel. The whole tree reads every record of the scope. A page takes
+// the walk up to its end from SQL in the view's order where it can (`readWalkPrefix`), else from the
+// scope's whole outline (what the order and the walk need), cuts the page, and reads the full
+// records, tags and assignees of the page's rows only. Nothing is cached between pages.
 
 export interface CentralPanelPage {
   tree: CentralPanelTreeNode[];
@@ -38,8 +40,7 @@ function readManualPositions(db: DatabaseHandle, workspaceId: string, resolved: 
 }
 
 /** The scope's plain nodes and the next occurrence of each of its series, each with only what the order and the walk read. */
-async function loadScopedOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest) {
-  const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
+async function loadScopedOutline(db: DatabaseHandle, workspaceId: string, resolved: ResolvedCentralPanelQuery) {
   const today = resolved.clock.today;
   const plainRows = await runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildCentralPanelNodesSql(input, NODE_OUTLINE_SELECTION));
   const occurrenceRows = await runScoped<OutlineRow>(
@@ -50,13 +51,7 @@ async function loadScopedOutline(db: DatabaseHandle, workspaceId: string, reques
     [today.wall, today.instant],
   );
   const chosen = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  return { resolved, rows: [...plainRows, ...chosen] };
-}
-
-/** The listed nodes in their order, each with only what the order and the walk read. */
-async function loadCentralPanelOutline(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<OutlineRow[]> {
-  const { resolved, rows } = await loadScopedOutline(db, workspaceId, request);
-  return sortCentralPanelNodes(rows, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
+  return [...plainRows, ...chosen];
 }
 
 /** How many nodes `loadCentralPanelNodes` answers, without reading their labels or ordering them. */
@@ -66,8 +61,8 @@ export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: st
 
 /** The count with the view's filter as SQL, which tells what else than the nodes the count read. */
 export async function countCentralPanelNodesWithFilter(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<{ count: number; whereSql: string }> {
-  const { resolved, rows } = await loadScopedOutline(db, workspaceId, request);
-  return { count: rows.length, whereSql: resolved.bundleWhereSql };
+  const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
+  return { count: (await loadScopedOutline(db, workspaceId, resolved)).length, whereSql: resolved.bundleWhereSql };
 }
 
 async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
@@ -99,7 +94,12 @@ async function readCentralPanelPage(
   request: CentralPanelRequest,
   position: { start: number; afterId: string | null; limit: number },
 ): Promise<CentralPanelPage & { nextStartIndex: number; lastRowId: string | null }> {
-  const page = cutWalkPage(await loadCentralPanelOutline(db, workspaceId, request), position.start, position.limit, position.afterId);
+  const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
+  const positions = await readManualPositions(db, workspaceId, resolved);
+  const prefix = await readWalkPrefix(db, workspaceId, resolved, positions, position);
+  const page = prefix
+    ? cutWalk(prefix.walk, prefix.totalCount, position.start, position.limit, position.afterId)
+    : cutWalkPage(sortCentralPanelNodes(await loadScopedOutline(db, workspaceId, resolved), resolved.orderRules, positions), position.start, position.limit, position.afterId);
   const nodes = await readCentralPanelNodesById(db, workspaceId, page.rowIds);
   await attachLabels(db, workspaceId, nodes);
   const tree = nestWalkPage(page, new Map(nodes.map((node) => [node.id, node])));

@@ -11,7 +11,7 @@ export interface WalkNode {
   parent_node_id?: string | null;
 }
 
-interface Walk<T extends WalkNode> {
+export interface Walk<T extends WalkNode> {
   /** Pre-order: the roots in list order, each followed by its children's walks. */
   order: T[];
   /** The parent in the tree, or null for a root. */
@@ -103,7 +103,14 @@ export interface WalkPage {
  */
 export function cutWalkPage(sortedNodes: readonly WalkNode[], start: number, limit: number, afterId?: string | null): WalkPage {
   const walk = walkNodes(sortedNodes);
-  const totalCount = walk.order.length;
+  return cutWalk(walk, walk.order.length, start, limit, afterId);
+}
+
+/**
+ * A page of a walk of `totalCount` rows of which `walk` holds at least the first ones up to the
+ * page's end, and `afterId` when that row is in the walk at all.
+ */
+export function cutWalk(walk: Walk<WalkNode>, totalCount: number, start: number, limit: number, afterId?: string | null): WalkPage {
   const resumeAt = afterId ? walk.order.findIndex((node) => node.id === afterId) : -1;
   const s = resumeAt >= 0 ? resumeAt + 1 : Math.min(Math.max(start, 0), totalCount);
   const end = Math.min(s + limit, totalCount);

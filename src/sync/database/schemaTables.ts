@@ -218,11 +218,17 @@ export const SCHEMA_TABLES = {
     },
     indexes: {
       workspace: ['workspace_id'],
-      folder: ['folder_id'],
       parent: ['parent_node_id'],
       type: ['node_type_id'],
       recurring_rule: ['recurring_rule_id'],
       workspace_backlink: ['workspace_id', 'backlink'],
+      // A folder's nodes in the order of its views' usual rules, and its series' occurrences apart;
+      // each also finds a folder's nodes, so no index of the folder alone is kept beside them.
+      // The order index also holds what the scope and the default filter test, so a page's count
+      // of the scope reads the index alone.
+      folder_listing: ['folder_id', 'start_date', 'title', 'workspace_id', 'recurring_rule_id', 'deleted_at', 'completed_at', 'file_node_type', 'node_type_id'],
+      folder_title: ['folder_id', 'title'],
+      folder_recurring_rule: ['folder_id', 'recurring_rule_id'],
     },
   },
   node_assignee: {
