@@ -4,16 +4,16 @@ import type { TestProject } from 'vitest/node';
 import { generateAuthKeyPair, type AuthKeyPairPem } from '../../server/auth/keys';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../../server/auth/tokens';
 import { buildPage, E2E_BUILD_DIR, REPO_ROOT } from './build';
-import { freePort } from './ports';
+import { freeServerPort } from './ports';
 import type { PageSlot } from './slot';
 import { e2eWorkerCount } from './workers';
 
-/** Ports for the workers: from `ORVEL_E2E_SERVER_PORT` upwards when set, else free ones, all different. */
+/** Ports for the workers: from `ORVEL_E2E_SERVER_PORT` upwards when set, else free ones, all different. Each is bound again by every file of its worker. */
 async function serverPorts(count: number): Promise<number[]> {
   const base = Number(process.env.ORVEL_E2E_SERVER_PORT);
   if (base) return Array.from({ length: count }, (_, index) => base + index);
   const ports = new Set<number>();
-  while (ports.size < count) ports.add(await freePort());
+  while (ports.size < count) ports.add(await freeServerPort(ports));
   return [...ports];
 }
 
