@@ -42,6 +42,15 @@ function localWorkspaces(page: Page) {
   });
 }
 
+/** How many changes the page's database still has to upload; null until it is open. */
+function uploadsWaiting(page: Page) {
+  return page.evaluate(async () => {
+    const db = (window as unknown as Hooks).orvelDeveloper?.currentSync()?.db;
+    if (!db) return null;
+    return (await db.get<{ n: number }>('SELECT count(*) AS n FROM ps_crud')).n;
+  });
+}
+
 /** The rows once the home screen has the database open: signed out, it would not get there. */
 async function workspacesAtHome(page: Page, pageUrl: string) {
   await page.goto(`${pageUrl}home`);
@@ -99,6 +108,8 @@ describe('the gallery pages of the home screen pieces', () => {
     await page.goto(playbookAddress(session.pageUrl, 'HOME BARS', 'AccountAndWorkspaceContextMenu'));
     const menu = page.locator('[data-name="WorkspaceContextMenu"]').first();
     await menu.getByText('Old archive').waitFor();
+    // The home screen's own writes (a collection's count) may still be on their way to the server.
+    await expect.poll(() => uploadsWaiting(page), { message: "the home screen's writes all uploaded before the server's rows are read" }).toBe(0);
     const serverBefore = JSON.stringify(local.server.rows.rowsOfAccount(accountId));
     const oplogCount = () => (local.server.db.prepare('SELECT count(*) AS n FROM oplog').get() as { n: number }).n;
     const opsBefore = oplogCount();
