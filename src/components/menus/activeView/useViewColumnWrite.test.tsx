@@ -57,8 +57,14 @@ function failingDb(db: DatabaseHandle): DatabaseHandle {
 const TASKS: FilterCondition[] = [{ field: 'node_category', operator: 'IN', value: ['task'] }];
 const NOTES: FilterCondition[] = [{ field: 'node_category', operator: 'IN', value: ['note'] }];
 
-/** A fresh folder's "All" view shown in the active tab, under the given menu hook. */
+/** A fresh folder's "All" view shown in the active tab, under the given menu hook, once its list is read. */
 async function showMenu<T>(useMenu: () => T) {
+  const shown = await openMenu(useMenu, async () => true);
+  await waitFor(() => expect((shown.result.current as { hasActiveView: boolean }).hasActiveView).toBe(true));
+  return shown;
+}
+
+async function openMenu<T>(useMenu: () => T, waitForFirstSync: () => Promise<boolean>) {
   const folderId = await seedFolder(handle.db, workspaceId, `Folder ${crypto.randomUUID()}`);
   const view = await handle.db.get<{ id: string }>('SELECT id FROM bundle_views WHERE folder_id = ?', [folderId]);
   act(() => {
@@ -66,9 +72,8 @@ async function showMenu<T>(useMenu: () => T) {
     useTabsStore.getState().updateActiveSelection({ selected: { kind: 'folder', id: folderId }, activeBundleViewId: view.id });
   });
   const db = failingDb(handle.db) as unknown as AbstractPowerSyncDatabase;
-  const { wrapper } = followedDatabase(db, { waitForFirstSync: async () => true });
+  const { wrapper } = followedDatabase(db, { waitForFirstSync });
   const hook = renderHook(useMenu, { wrapper });
-  await waitFor(() => expect((hook.result.current as { hasActiveView: boolean }).hasActiveView).toBe(true));
   return { ...hook, viewId: view.id, folderId };
 }
 
@@ -151,6 +156,25 @@ describe('the view menus write path', () => {
     expect(undoLabels()).toEqual(['undo.updateBundleView']);
     await act(async () => expect(await useUserActionStore.getState().undo(handle.db)).toBe(true));
     expect(await storedColumn(viewId, 'ui_layout')).toBe(before);
+  });
+
+  it('keeps presses made while the list waits for the first sync, and stores them in order once it is read', async () => {
+    let synced!: () => void;
+    const firstSync = new Promise<boolean>((resolve) => (synced = () => resolve(true)));
+    const { result, viewId } = await openMenu(useLayoutMenu, () => firstSync);
+    expect(result.current.isLoading).toBe(true);
+    let both!: Promise<boolean[]>;
+    act(() => {
+      both = Promise.all([result.current.setLayout('grid'), result.current.setOption('unnest_nodes', 'on')]);
+    });
+    const layoutOf = async () => (JSON.parse((await storedColumn(viewId, 'ui_layout'))!) as { layout: string }).layout;
+    expect(await layoutOf()).toBe('list');
+    act(() => synced());
+    await act(async () => expect(await both).toEqual([true, true]));
+    const stored = JSON.parse((await storedColumn(viewId, 'ui_layout'))!) as { layout: string; options: Record<string, string> };
+    expect([stored.layout, stored.options.unnest_nodes]).toEqual(['grid', 'on']);
+    await waitFor(() => expect(result.current.uiLayout.layout).toBe('grid'));
+    expect(undoLabels()).toEqual(['undo.updateBundleView', 'undo.updateBundleView']);
   });
 
   it('keeps one record while nothing changes, and stores nothing for the last shown panel', async () => {

@@ -21,8 +21,11 @@ export interface ViewMenuFailureText {
 }
 
 export interface ViewColumnWrite {
-  /** Writes the column's new JSON text; answers whether a change was stored. */
-  writeColumn(column: SnapshotTextField, text: string): Promise<boolean>;
+  /**
+   * Writes the column's new JSON text, or the text made from the view as it stands when the write starts
+   * (null: nothing to change); answers whether a change was stored.
+   */
+  writeColumn(column: SnapshotTextField, text: string | ((current: BundleView) => string | null)): Promise<boolean>;
   /** Dispatches a column's clear or reset, built for the active view id, without touching the cache first. */
   runColumnAction(build: (viewId: string) => UserAction): Promise<boolean>;
 }
@@ -31,7 +34,7 @@ export interface ViewColumnWrite {
 export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFailureText): ViewColumnWrite {
   const { db } = usePowerSync();
   const queryClient = useQueryClient();
-  const { scope, activeViewId, readCurrent } = active;
+  const { scope, activeViewId, readCurrent, whenListed } = active;
   const { consoleText, toastKey, toastDefault } = failure;
 
   const dispatch = useCallback(
@@ -60,16 +63,22 @@ export function useViewColumnWrite(active: ActiveBundleView, failure: ViewMenuFa
   );
 
   const writeColumn = useCallback(
-    async (column: SnapshotTextField, text: string) => {
-      // A default shown without a listed view is no base for a write.
-      if (!db || !scope || !activeViewId || !readCurrent()) return false;
+    async (column: SnapshotTextField, text: string | ((current: BundleView) => string | null)) => {
+      if (!db || !scope || !activeViewId) return false;
+      // A press made while the list is still loading is kept until the list is read; a default shown
+      // without a listed view is no base for a write.
+      const current = readCurrent() ?? (await whenListed());
+      if (!current) return false;
+      // Made from the cache as it is now: a change queued just before is already laid over it.
+      const next = typeof text === 'function' ? text(readCurrent() ?? current) : text;
+      if (next === null) return false;
       const key = bundleViewsQueryKey(scope, useCurrentWorkspaceStore.getState().currentWorkspaceId);
       const ahead = showAhead<BundleView[]>(queryClient, key, (cached) =>
-        cached?.map((view) => (view.id === activeViewId ? { ...view, [column]: text } : view)),
+        cached?.map((view) => (view.id === activeViewId ? { ...view, [column]: next } : view)),
       );
-      return dispatch(updateBundleViewAction(activeViewId, { [column]: text }), ahead);
+      return dispatch(updateBundleViewAction(activeViewId, { [column]: next }), ahead);
     },
-    [db, scope, activeViewId, readCurrent, queryClient, dispatch],
+    [db, scope, activeViewId, readCurrent, whenListed, queryClient, dispatch],
   );
 
   const runColumnAction = useCallback(

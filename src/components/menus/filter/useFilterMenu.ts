@@ -36,14 +36,10 @@ export function useFilterMenu(): FilterMenuState {
   const { writeColumn, runColumnAction } = useViewColumnWrite(active, FAILURE);
   const filterText = active.activeView?.query_filter ?? null;
   const filter = useMemo(() => parseQueryFilter(filterText), [filterText]);
-  const { readCurrent } = active;
 
   const write = useCallback(
-    (change: Partial<FilterState>) => {
-      const current = parseQueryFilter(readCurrent()?.query_filter);
-      return writeColumn('query_filter', serializeQueryFilter({ ...current, ...change }));
-    },
-    [readCurrent, writeColumn],
+    (change: Partial<FilterState>) => writeColumn('query_filter', (current) => serializeQueryFilter({ ...parseQueryFilter(current.query_filter), ...change })),
+    [writeColumn],
   );
 
   return {

@@ -32,17 +32,18 @@ const FAILURE = {
 export function useLayoutMenu(): LayoutMenuState {
   const active = useActiveBundleView();
   const { writeColumn, runColumnAction } = useViewColumnWrite(active, FAILURE);
-  const { activeView, activeViewId, scope, isLoading, hasActiveView, readCurrent } = active;
+  const { activeView, activeViewId, scope, isLoading, hasActiveView } = active;
   const uiLayoutText = activeView?.ui_layout ?? null;
   const uiLayout = useMemo(() => parseBundleViewUiLayout(uiLayoutText), [uiLayoutText]);
 
   // Each change starts from the cached view, so one made just before is kept.
   const change = useCallback(
-    (next: (current: UiLayout) => UiLayout | null) => {
-      const changed = next(parseBundleViewUiLayout(readCurrent()?.ui_layout));
-      return changed ? writeColumn('ui_layout', serializeUiLayout(changed)) : Promise.resolve(false);
-    },
-    [readCurrent, writeColumn],
+    (next: (current: UiLayout) => UiLayout | null) =>
+      writeColumn('ui_layout', (current) => {
+        const changed = next(parseBundleViewUiLayout(current.ui_layout));
+        return changed ? serializeUiLayout(changed) : null;
+      }),
+    [writeColumn],
   );
   const setLayout = useCallback((layout: BundleViewLayout) => change((current) => withLayoutType(current, layout)), [change]);
   const setPanel = useCallback((name: PanelName, on: boolean) => change((current) => withPanel(current, name, on)), [change]);

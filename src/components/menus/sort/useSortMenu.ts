@@ -34,21 +34,15 @@ export function useSortMenu(): SortMenuState {
   const groupText = active.activeView?.query_group ?? null;
   const order = useMemo(() => parseQueryOrder(orderText), [orderText]);
   const groupField = useMemo(() => parseQueryGroupField(groupText), [groupText]);
-  const { readCurrent } = active;
 
   const setRules = useCallback(
-    (rules: SortRule[]) => {
-      const current = parseQueryOrder(readCurrent()?.query_order);
-      return writeColumn('query_order', serializeQueryOrder({ blank_values_on_top: current.blank_values_on_top, rules }));
-    },
-    [readCurrent, writeColumn],
+    (rules: SortRule[]) =>
+      writeColumn('query_order', (current) => serializeQueryOrder({ blank_values_on_top: parseQueryOrder(current.query_order).blank_values_on_top, rules })),
+    [writeColumn],
   );
   const setBlankValuesOnTop = useCallback(
-    (flag: boolean) => {
-      const current = parseQueryOrder(readCurrent()?.query_order);
-      return writeColumn('query_order', serializeQueryOrder({ blank_values_on_top: flag, rules: current.rules }));
-    },
-    [readCurrent, writeColumn],
+    (flag: boolean) => writeColumn('query_order', (current) => serializeQueryOrder({ blank_values_on_top: flag, rules: parseQueryOrder(current.query_order).rules })),
+    [writeColumn],
   );
 
   return {
