@@ -29,6 +29,21 @@ async function addRealNode(page: Page): Promise<void> {
 
 const counter = (page: Page) => page.locator('[data-name="SaveCounter"]').textContent();
 
+type KeysAndSaves = { keysAndSaves: { lastKeyAt: number | null; savedAt: number | null } };
+
+/** Notes in the page when the last key went down and when the counter first left 0. */
+async function watchKeysAndSaves(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watched: KeysAndSaves['keysAndSaves'] = { lastKeyAt: null, savedAt: null };
+    (window as unknown as KeysAndSaves).keysAndSaves = watched;
+    document.addEventListener('keydown', () => (watched.lastKeyAt = performance.now()), true);
+    const shown = document.querySelector('[data-name="SaveCounter"]')!;
+    new MutationObserver(() => {
+      if (watched.savedAt === null && !/counter: 0$/.test(shown.textContent ?? '')) watched.savedAt = performance.now();
+    }).observe(shown, { subtree: true, childList: true, characterData: true });
+  });
+}
+
 async function caretAtEndOfSecondBlock(page: Page): Promise<void> {
   await page.locator('[data-name="DesktopEditor"] .bn-block-content').nth(1).click();
   await page.keyboard.press('End');
@@ -68,13 +83,13 @@ describe('the editor, settings row and object menu pages of the gallery', () => 
     await desktop.locator('h1', { hasText: 'Ship the new onboarding checklist' }).waitFor();
     await expect(counter(page)).resolves.toBe('Local save counter: 0');
 
-    // One save, about 400 ms after the last key.
+    // One save, about 400 ms after the last key: timed by the page's own clock, which a busy machine only makes late.
     await caretAtEndOfSecondBlock(page);
+    await watchKeysAndSaves(page);
     await page.keyboard.type(' More.', { delay: 60 });
-    const lastKey = Date.now();
-    await expect(counter(page)).resolves.toBe('Local save counter: 0');
     await expect.poll(() => counter(page)).toMatch(/^Local save counter: 1 — last document size: \d+ bytes \(JSON\)$/);
-    expect(Date.now() - lastKey).toBeGreaterThanOrEqual(300);
+    const { lastKeyAt, savedAt } = await page.evaluate(() => (window as unknown as KeysAndSaves).keysAndSaves);
+    expect(savedAt! - lastKeyAt!).toBeGreaterThanOrEqual(300);
     await descriptionSavesSettled(page);
     expect(await counter(page)).toMatch(/^Local save counter: 1 /);
 
