@@ -78,9 +78,14 @@ export const NODE_SELECTION = [
 ].join(', ');
 
 /** The nodes with their types: all that the filters and the outline read. */
-export const NODE_TYPE_JOINS = 'FROM nodes n LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
+const NODE_TYPE_JOIN = 'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
 
-export const NODE_JOINS = `${NODE_TYPE_JOINS} LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id`;
+export const NODE_TYPE_JOINS = `FROM nodes n ${NODE_TYPE_JOIN}`;
+
+/** The type and the folder of a node already named n, for a statement that reaches its nodes another way. */
+export const NODE_RELATION_JOINS = `${NODE_TYPE_JOIN} LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id`;
+
+export const NODE_JOINS = `FROM nodes n ${NODE_RELATION_JOINS}`;
 
 const TAG_SCOPE_SQL = 'EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND +s.workspace_id = n.workspace_id AND s.tag_id = ?)';
 // Never by the series index: it holds every plain node of every folder under one key.
@@ -147,13 +152,15 @@ export async function runScoped<T>(
   resolved: Pick<ResolvedCentralPanelQuery, 'folderScope' | 'tagScope' | 'bundleWhereSql' | 'bundleWhereParams'>,
   build: (input: ScopeSqlInput) => string,
   trailingParams: readonly unknown[] = [],
+  /** Of a statement that names its rows before the scope's conditions. */
+  leadingParams: readonly unknown[] = [],
 ): Promise<T[]> {
   const base = { tagScope: resolved.tagScope !== null, bundleWhereSql: resolved.bundleWhereSql };
   const scopeSlices: (readonly string[] | null)[] = resolved.folderScope ? sliceIds(resolved.folderScope.folderIds) : [null];
   const rows: T[] = [];
   for (const slice of scopeSlices) {
     const text = build(slice ? { ...base, folderIdCount: slice.length } : base);
-    const params = [workspaceId, ...(slice ?? []), ...(resolved.tagScope ? [resolved.tagScope.tagId] : []), ...resolved.bundleWhereParams, ...trailingParams];
+    const params = [...leadingParams, workspaceId, ...(slice ?? []), ...(resolved.tagScope ? [resolved.tagScope.tagId] : []), ...resolved.bundleWhereParams, ...trailingParams];
     rows.push(...(await db.getAll<T>(text, params)));
   }
   return rows;

@@ -61,6 +61,57 @@ describe('searchNodesLocal', () => {
     });
   });
 
+  // The rule the two queries follow, written plainly: full-text hits by bm25, then every live node of the
+  // workspace whose lower-cased "title description" holds each lower-cased word, newest first.
+  describe('agrees with the plain rule of its two queries', () => {
+    let workspaceId: string;
+    const keyOf = new Map<string, string>();
+    beforeAll(async () => {
+      workspaceId = await seedWorkspace(db);
+      const otherWorkspace = await seedWorkspace(db);
+      const nodes: [string, Record<string, unknown>][] = [
+        ['title words', { title: 'Budget review', description: 'with the team' }],
+        ['inside words', { title: 'Budgets reviewed', description: 'teamwork' }],
+        ['upper case', { title: 'NOTES', description: 'BUDGET REVIEW TEAM' }],
+        ['accents', { title: 'Café crème', description: 'budget' }],
+        ['inside an accented word', { title: 'Décaféiné', description: null }],
+        ['accented capitals', { title: 'ÉCOLE', description: 'CAFÉ' }],
+        ['block document', { title: 'x', description: '[{"type":"paragraph","text":"kitchengarden review"}]' }],
+        ['characters of a pattern', { title: '100% done', description: 'a_b C:\\temp' }],
+        ['deleted', { title: 'Budget review team', deleted_at: '2026-01-01T00:00:00.000Z' }],
+      ];
+      for (const [index, [key, columns]] of nodes.entries()) {
+        keyOf.set(await insertNode(workspaceId, { ...columns, updated_at: `2026-01-${String(index + 1).padStart(2, '0')}T00:00:00.000Z` }), key);
+      }
+      keyOf.set(await insertNode(otherWorkspace, { title: 'Budget review team elsewhere' }), 'other workspace');
+    });
+
+    async function plainRule(q: string): Promise<{ key: string | undefined; score: number }[]> {
+      const words = q.trim().split(/\s+/);
+      const match = words.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+      const fullText = await db.getAll<{ id: string; score: number }>(
+        `SELECT n.id, bm25(fts_nodes, 0.0, 5.0, 1.0) AS score FROM nodes n JOIN fts_nodes ON fts_nodes.node_id = n.id
+          WHERE n.deleted_at IS NULL AND n.workspace_id = ? AND fts_nodes MATCH ? ORDER BY score`,
+        [workspaceId, match],
+      );
+      const holds = words.map(() => "instr(LOWER(COALESCE(n.title, '') || ' ' || COALESCE(n.description, '')), LOWER(?)) > 0").join(' AND ');
+      const substring = await db.getAll<{ id: string }>(`SELECT n.id FROM nodes n WHERE n.deleted_at IS NULL AND n.workspace_id = ? AND ${holds} ORDER BY n.updated_at DESC`, [workspaceId, ...words]);
+      const found = new Set(fullText.map((row) => row.id));
+      return [
+        ...fullText.map((row) => ({ key: keyOf.get(row.id), score: row.score })),
+        ...substring.filter((row) => !found.has(row.id)).map((row) => ({ key: keyOf.get(row.id), score: SUBSTRING_MATCH_SCORE })),
+      ];
+    }
+
+    it.each(['budget', 'BUDGET review', 'view team', 'get', 'cafe', 'café', 'CAFÉ', 'école', 'caf', 'garden', 'paragraph', '%', 'a_b', 'C:\\temp', 'nothing'])(
+      '%s',
+      async (q) => {
+        const hits = await searchNodesLocal(db, { workspaceId, q });
+        expect(hits.map((hit) => ({ key: keyOf.get(hit.id), score: hit.search_score }))).toEqual(await plainRule(q));
+      },
+    );
+  });
+
   it('ranks a title hit above an equal description hit, lists a node of both queries once and substring hits last', async () => {
     const workspaceId = await seedWorkspace(db);
     const inDescription = await insertNode(workspaceId, { title: 'Notes', description: 'garden' });

@@ -1,6 +1,6 @@
 import { buildFilterClock } from '../centralPanel/filterClock';
 import { buildBundleViewFilterSql } from '../centralPanel/filters';
-import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
+import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_RELATION_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
 import { TRUE_SQL } from '../centralPanel/sqlFragment';
 import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
 import { FTS_NODES_TABLE } from '../../sync/database/localTables';
@@ -54,17 +54,29 @@ function substringWordParams(words: readonly string[]): string[] {
 }
 
 /**
- * The full-text hits are left out here (the match text is the last parameter): a common word would
- * otherwise bring every full-text hit a second time, only to be dropped.
+ * The nodes whose index texts hold every word but that the full-text query does not find: the only ones the
+ * substring search can add. The full-text hits are left out before their texts are matched, and no node row
+ * is read here; the match text is the first parameter, then the words' patterns.
  */
-export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }, selection = NODE_SELECTION): string {
-  const words = Array.from({ length: input.wordCount }, () => WORD_IN_TEXT_SQL).join(' AND ');
+export function buildSubstringCandidatesSql(wordCount: number): string {
+  const words = Array.from({ length: wordCount }, () => WORD_IN_TEXT_SQL).join(' AND ');
+  return `SELECT node_id FROM ${FTS_NODES_TABLE} WHERE rowid NOT IN (SELECT rowid FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) AND ${words}`;
+}
+
+/**
+ * The substring hits in scope among the candidates, whose ids come as one JSON array before the scope's
+ * parameters. The nodes are reached by id from that list: the workspace index would decode every node.
+ */
+export function buildSubstringSearchSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
   return (
-    `SELECT ${selection}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
-    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} ` +
-    `AND n.id IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${words} ` +
-    `AND rowid NOT IN (SELECT rowid FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?)) ORDER BY n.updated_at DESC`
+    `SELECT ${selection}, ${SUBSTRING_MATCH_SCORE} AS search_score FROM json_each(?) found CROSS JOIN nodes n ON n.id = found.value ${NODE_RELATION_JOINS} ` +
+    `WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })} ORDER BY n.updated_at DESC`
   );
+}
+
+async function substringCandidateIds(db: DatabaseHandle, matchText: string, words: readonly string[]): Promise<string[]> {
+  const rows = await db.getAll<{ node_id: unknown }>(buildSubstringCandidatesSql(words.length), [matchText, ...substringWordParams(words)]);
+  return [...new Set(rows.map((row) => String(row.node_id)))];
 }
 
 const scoreOf = (row: Row) => (typeof row.search_score === 'number' ? row.search_score : 0);
@@ -89,7 +101,9 @@ async function localSearchRows(db: DatabaseHandle, params: SearchParams, selecti
   const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
   const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
   const ftsRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
-  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }, selection), [...substringWordParams(words), matchText]);
+  const candidateIds = await substringCandidateIds(db, matchText, words);
+  const substringRows =
+    candidateIds.length === 0 ? [] : await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql(input, selection), [], [JSON.stringify(candidateIds)]);
   // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
   if (slices) {
     ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
@@ -126,12 +140,10 @@ export async function rankNodesLocal(db: DatabaseHandle, params: SearchParams): 
 
 /** The records of ranked local hits, in their order and with their scores, tags and assignees. */
 export async function loadLocalSearchHits(db: DatabaseHandle, workspaceId: string, ranked: readonly RankedLocalHit[]): Promise<SearchHit[]> {
-  const rows = new Map<string, Row>();
-  for (let start = 0; start < ranked.length; start += IN_LIST_SIZE) {
-    const ids = ranked.slice(start, start + IN_LIST_SIZE).map((hit) => hit.id);
-    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE n.id IN (${ids.map(() => '?').join(', ')})`, ids);
-    for (const row of read) rows.set(String(row.id), row);
-  }
+  // One statement for all of them: the ids go as one JSON array, and each is looked up by the id index.
+  const ids = [...new Set(ranked.map((hit) => hit.id))];
+  const read = ids.length === 0 ? [] : await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) wanted CROSS JOIN nodes n ON n.id = wanted.value ${NODE_RELATION_JOINS}`, [JSON.stringify(ids)]);
+  const rows = new Map(read.map((row) => [String(row.id), row]));
   // A node removed between the two reads is left out rather than shown half.
   const hits = ranked.flatMap((hit) => {
     const row = rows.get(hit.id);
