@@ -5,7 +5,7 @@ import { buildSearchCacheKey, getCachedCentralPanelSearch, type CentralPanelSear
 import { decodeCentralPanelSearchCursor, encodeCentralPanelSearchCursor } from './cursor';
 import { SEARCH_MESSAGES, SearchRequestError } from './errors';
 import { copySearchHits } from './hits';
-import { loadLocalSearchHits, rankNodesLocal, type RankedLocalHit, type SearchParams } from './localSearch';
+import { loadLocalSearchHits, rankBestNodesLocal, rankNodesLocal, type RankedLocalHit, type SearchParams } from './localSearch';
 import { mergeSearchHits, SEARCH_RESULT_CAP, sortSearchHits } from './ranking';
 import { fetchSearchNodesRemote, type RemoteSearchOptions } from './remoteSearch';
 import { recordNormalizedSearchHistory } from './suggestions';
@@ -52,7 +52,8 @@ function earliestUpdatedAt(hits: readonly { updated_at?: unknown }[]): string | 
 }
 
 export async function runCentralPanelSearch(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions = {}): Promise<CentralPanelSearchHit[]> {
-  const local = await rankNodesLocal(db, params);
+  // Without a remote half only the best local hits can be kept; with one, every local hit's id and time count.
+  const local = hasToken(accessToken) ? await rankNodesLocal(db, params) : await rankBestNodesLocal(db, params, SEARCH_RESULT_CAP);
   let remote: CentralPanelSearchHit[] = [];
   if (hasToken(accessToken)) {
     try {

@@ -4,7 +4,8 @@ import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTest
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
-import { searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
+import { rankBestNodesLocal, rankNodesLocal, searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
+import { sortSearchHits } from './ranking';
 
 describe('searchNodesLocal', () => {
   let handle: TestDatabase;
@@ -110,6 +111,44 @@ describe('searchNodesLocal', () => {
         expect(hits.map((hit) => ({ key: keyOf.get(hit.id), score: hit.search_score }))).toEqual(await plainRule(q));
       },
     );
+  });
+
+  // The best hits are read from the index's best matches, more of them when too few are kept: the first 200 must
+  // be those that ranking every hit gives.
+  describe('the best local hits agree with ranking every hit', () => {
+    async function insertMany(workspaceId: string, count: number, row: (index: number) => Record<string, unknown>): Promise<void> {
+      const rows = Array.from({ length: count }, (_, index) => ({ id: crypto.randomUUID(), workspace_id: workspaceId, deleted_at: null, ...row(index) }));
+      await db.execute(
+        `INSERT INTO nodes (id, workspace_id, title, description, updated_at, deleted_at)
+         SELECT value ->> 'id', value ->> 'workspace_id', value ->> 'title', value ->> 'description', value ->> 'updated_at', value ->> 'deleted_at' FROM json_each(?)`,
+        [JSON.stringify(rows)],
+      );
+    }
+    const minute = (index: number) => new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString();
+
+    // Each case has a word of its own: the index's matches of every workspace count towards its limits.
+    it.each<[string, string, (workspaceId: string, other: string) => Promise<void>]>([
+      ['ties past the first limit', 'tie', (w) => insertMany(w, 450, (i) => ({ title: 'tie', description: 'same words here', updated_at: minute(i) }))],
+      ['more matches than the first limit', 'many', (w) => insertMany(w, 500, (i) => ({ title: 'many', description: 'word '.repeat(i % 50), updated_at: minute(i) }))],
+      [
+        'best matches out of scope, substring hits after the rest',
+        'scope',
+        async (w, other) => {
+          await insertMany(w, 150, (i) => ({ title: 'scope scope', updated_at: minute(i), deleted_at: minute(i) }));
+          await insertMany(other, 150, (i) => ({ title: 'scope scope scope', updated_at: minute(i) }));
+          await insertMany(w, 150, (i) => ({ title: `scope number ${i}`, description: 'a longer text around the word', updated_at: minute(i) }));
+          await insertMany(w, 80, (i) => ({ title: `scopes ${i}`, updated_at: minute(i) }));
+        },
+      ],
+      ['fewer than 200 matches', 'plan', (w) => insertMany(w, 120, (i) => ({ title: i % 2 === 0 ? 'plan' : 'airplanes', description: `note ${i}`, updated_at: minute(i % 7) }))],
+      ['no match, substring hits only', 'xplan', (w) => insertMany(w, 30, (i) => ({ title: `explanation ${i}`, updated_at: minute(i) }))],
+      ['nothing at all', 'nowhere', async () => {}],
+    ])('%s', async (_name, q, fill) => {
+      const workspaceId = await seedWorkspace(db);
+      await fill(workspaceId, await seedWorkspace(db));
+      const best = sortSearchHits(q, await rankBestNodesLocal(db, { workspaceId, q }, 200)).slice(0, 200);
+      expect(best).toEqual(sortSearchHits(q, await rankNodesLocal(db, { workspaceId, q })).slice(0, 200));
+    });
   });
 
   it('ranks a title hit above an equal description hit, lists a node of both queries once and substring hits last', async () => {

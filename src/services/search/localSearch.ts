@@ -89,28 +89,85 @@ export interface RankedLocalHit {
   search_score: number;
 }
 
-/** The full-text rows by bm25, then the rows that hold every word inside other text, each with `selection`. */
-async function localSearchRows(db: DatabaseHandle, params: SearchParams, selection: string): Promise<Row[]> {
-  const matchText = buildFtsMatchQuery(params.q);
-  const words = splitSearchWords(params.q);
-  const { workspaceId } = params;
-  const scope = await resolveSearchScopeParams(db, workspaceId, params);
+type ResolvedScope = Parameters<typeof runScoped>[2];
+
+async function resolveLocalScope(db: DatabaseHandle, params: SearchParams): Promise<ResolvedScope> {
+  const scope = await resolveSearchScopeParams(db, params.workspaceId, params);
   const filter = scope.bundleView
     ? buildBundleViewFilterSql({ queryFilter: scope.bundleView.query_filter, clock: buildFilterClock({ timeZone: params.viewerDefaultTimezone }) })
     : { whereSql: TRUE_SQL.sql, params: [] };
-  const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
-  const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
-  const ftsRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
-  const candidateIds = await substringCandidateIds(db, matchText, words);
-  const substringRows =
-    candidateIds.length === 0 ? [] : await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql(input, selection), [], [JSON.stringify(candidateIds)]);
-  // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
-  if (slices) {
-    ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
-    substringRows.sort((a, b) => updatedOf(b).localeCompare(updatedOf(a)));
-  }
+  return { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
+}
+
+// A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
+const isSliced = (resolved: ResolvedScope) => (resolved.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
+
+/** The nodes in scope that hold every word inside their text and that the full-text query does not find. */
+async function substringRowsInScope(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, selection: string): Promise<Row[]> {
+  const candidateIds = await substringCandidateIds(db, buildFtsMatchQuery(params.q), splitSearchWords(params.q));
+  if (candidateIds.length === 0) return [];
+  const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildSubstringSearchSql(input, selection), [], [JSON.stringify(candidateIds)]);
+  if (isSliced(resolved)) rows.sort((a, b) => updatedOf(b).localeCompare(updatedOf(a)));
+  return rows;
+}
+
+function withoutFullTextHits(ftsRows: readonly Row[], substringRows: readonly Row[]): Row[] {
   const fullTextIds = new Set(ftsRows.map((row) => String(row.id)));
   return [...ftsRows, ...substringRows.filter((row) => !fullTextIds.has(String(row.id)))];
+}
+
+const toRankedHit = (row: Row): RankedLocalHit => ({
+  id: String(row.id),
+  updated_at: typeof row.updated_at === 'string' ? row.updated_at : null,
+  search_score: scoreOf(row),
+});
+
+/** The full-text rows by bm25, then the rows that hold every word inside other text, each with `selection`. */
+async function localSearchRows(db: DatabaseHandle, params: SearchParams, selection: string): Promise<Row[]> {
+  const matchText = buildFtsMatchQuery(params.q);
+  const resolved = await resolveLocalScope(db, params);
+  const ftsRows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
+  if (isSliced(resolved)) ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
+  return withoutFullTextHits(ftsRows, await substringRowsInScope(db, params, resolved, selection));
+}
+
+/**
+ * The best-scored full-text matches, up to a limit, of which those in scope are kept; `total_matches` is the
+ * count of all matches. The index ranks them without reading a node: only the matches under the limit are
+ * looked up. The match text and the limit are the first parameters.
+ */
+export function buildBestFtsSearchSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
+  return (
+    `SELECT ${selection}, best.search_score, best.total_matches FROM ` +
+    `(SELECT node_id, search_score, count(*) OVER () AS total_matches FROM ` +
+    `(SELECT node_id, ${BM25_SQL} AS search_score FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) ` +
+    `ORDER BY search_score ASC LIMIT ?) best ` +
+    `CROSS JOIN nodes n ON n.id = best.node_id ${NODE_RELATION_JOINS} ` +
+    `WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })} ORDER BY best.search_score ASC`
+  );
+}
+
+/**
+ * Every local hit that can be among the `count` best by score, time and id, with no promise about the rest:
+ * all hits whose score is at most the count-th best score are in it. Matches are taken best first, more of
+ * them while the scope leaves too few or the last kept score may tie with those left out; the substring
+ * hits, which follow every full-text hit, are searched only when fewer than `count` full-text hits exist.
+ */
+export async function rankBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<RankedLocalHit[]> {
+  const matchText = buildFtsMatchQuery(params.q);
+  const resolved = await resolveLocalScope(db, params);
+  for (let limit = count * 2; ; limit *= 4) {
+    const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildBestFtsSearchSql(input, RANK_SELECTION), [], [matchText, limit]);
+    // With no row kept, the count of matches is not known: the whole search answers.
+    if (rows.length === 0) return (await localSearchRows(db, params, RANK_SELECTION)).map(toRankedHit);
+    if (isSliced(resolved)) rows.sort((a, b) => scoreOf(a) - scoreOf(b));
+    const everyMatch = Number(rows[0].total_matches) <= limit;
+    // Matches left out score at least the last kept one: when that is worse than the count-th, none can tie with it.
+    const enough = rows.length >= count && scoreOf(rows[rows.length - 1]) > scoreOf(rows[count - 1]);
+    if (!everyMatch && !enough) continue;
+    const substringRows = rows.length >= count ? [] : await substringRowsInScope(db, params, resolved, RANK_SELECTION);
+    return withoutFullTextHits(rows, substringRows).map(toRankedHit);
+  }
 }
 
 async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[]): Promise<SearchHit[]> {
@@ -131,11 +188,7 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
  * every matching node's whole record first would cost it the records of thousands it drops.
  */
 export async function rankNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<RankedLocalHit[]> {
-  return (await localSearchRows(db, params, RANK_SELECTION)).map((row) => ({
-    id: String(row.id),
-    updated_at: typeof row.updated_at === 'string' ? row.updated_at : null,
-    search_score: scoreOf(row),
-  }));
+  return (await localSearchRows(db, params, RANK_SELECTION)).map(toRankedHit);
 }
 
 /** The records of ranked local hits, in their order and with their scores, tags and assignees. */
