@@ -4,7 +4,7 @@ import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTest
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
-import { rankBestNodesLocal, rankNodesLocal, searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
+import { searchBestNodesLocal, searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
 import { sortSearchHits } from './ranking';
 
 describe('searchNodesLocal', () => {
@@ -113,8 +113,8 @@ describe('searchNodesLocal', () => {
     );
   });
 
-  // The best hits are read from the index's best matches, more of them when too few are kept: the first 200 must
-  // be those that ranking every hit gives.
+  // The best hits are read from the index's best matches, more of them when too few are kept: they must be the
+  // first 200 of every hit, ranked, with the same records.
   describe('the best local hits agree with ranking every hit', () => {
     async function insertMany(workspaceId: string, count: number, row: (index: number) => Record<string, unknown>): Promise<void> {
       const rows = Array.from({ length: count }, (_, index) => ({ id: crypto.randomUUID(), workspace_id: workspaceId, deleted_at: null, ...row(index) }));
@@ -146,8 +146,7 @@ describe('searchNodesLocal', () => {
     ])('%s', async (_name, q, fill) => {
       const workspaceId = await seedWorkspace(db);
       await fill(workspaceId, await seedWorkspace(db));
-      const best = sortSearchHits(q, await rankBestNodesLocal(db, { workspaceId, q }, 200)).slice(0, 200);
-      expect(best).toEqual(sortSearchHits(q, await rankNodesLocal(db, { workspaceId, q })).slice(0, 200));
+      expect(await searchBestNodesLocal(db, { workspaceId, q }, 200)).toEqual(sortSearchHits(q, await searchNodesLocal(db, { workspaceId, q })).slice(0, 200));
     });
   });
 

@@ -6,6 +6,7 @@ import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
 import { FTS_NODES_TABLE } from '../../sync/database/localTables';
 import { mapSearchHitRow, type SearchHit } from './hits';
 import { buildFtsMatchQuery } from './matchQuery';
+import { sortSearchHits } from './ranking';
 import { resolveSearchScopeParams, type SearchScopeIds } from './scope';
 import { splitSearchWords } from './text';
 
@@ -148,25 +149,25 @@ export function buildBestFtsSearchSql(input: ScopeSqlInput, selection = NODE_SEL
 }
 
 /**
- * Every local hit that can be among the `count` best by score, time and id, with no promise about the rest:
+ * Every local row that can be among the `count` best by score, time and id, with no promise about the rest:
  * all hits whose score is at most the count-th best score are in it. Matches are taken best first, more of
  * them while the scope leaves too few or the last kept score may tie with those left out; the substring
  * hits, which follow every full-text hit, are searched only when fewer than `count` full-text hits exist.
  */
-export async function rankBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<RankedLocalHit[]> {
+async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: number, selection: string): Promise<Row[]> {
   const matchText = buildFtsMatchQuery(params.q);
   const resolved = await resolveLocalScope(db, params);
-  for (let limit = count * 2; ; limit *= 4) {
-    const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildBestFtsSearchSql(input, RANK_SELECTION), [], [matchText, limit]);
+  for (let limit = count + Math.ceil(count / 4); ; limit *= 4) {
+    const found = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildBestFtsSearchSql(input, selection), [], [matchText, limit]);
     // With no row kept, the count of matches is not known: the whole search answers.
-    if (rows.length === 0) return (await localSearchRows(db, params, RANK_SELECTION)).map(toRankedHit);
+    if (found.length === 0) return localSearchRows(db, params, selection);
+    const total = Number(found[0].total_matches);
+    const rows = found.map(({ total_matches: _total, ...row }) => row);
     if (isSliced(resolved)) rows.sort((a, b) => scoreOf(a) - scoreOf(b));
-    const everyMatch = Number(rows[0].total_matches) <= limit;
     // Matches left out score at least the last kept one: when that is worse than the count-th, none can tie with it.
     const enough = rows.length >= count && scoreOf(rows[rows.length - 1]) > scoreOf(rows[count - 1]);
-    if (!everyMatch && !enough) continue;
-    const substringRows = rows.length >= count ? [] : await substringRowsInScope(db, params, resolved, RANK_SELECTION);
-    return withoutFullTextHits(rows, substringRows).map(toRankedHit);
+    if (total > limit && !enough) continue;
+    return withoutFullTextHits(rows, rows.length >= count ? [] : await substringRowsInScope(db, params, resolved, selection));
   }
 }
 
@@ -181,6 +182,15 @@ async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hit
 
 export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<SearchHit[]> {
   return withTagsAndAssignees(db, params.workspaceId, (await localSearchRows(db, params, NODE_SELECTION)).map(mapSearchHitRow));
+}
+
+/**
+ * The `count` best local hits as the search orders them, whole records with their tags and assignees: the
+ * records are read with the ranking, for the few hits that can be kept.
+ */
+export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<SearchHit[]> {
+  const hits = sortSearchHits(params.q, (await bestLocalRows(db, params, count, NODE_SELECTION)).map(mapSearchHitRow)).slice(0, count);
+  return withTagsAndAssignees(db, params.workspaceId, hits);
 }
 
 /**
