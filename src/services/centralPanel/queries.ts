@@ -268,22 +268,22 @@ export async function loadTagsAndAssigneesByNode(input: {
   const ids = [...new Set(input.nodeIds)];
   const tagsByNodeId = new Map(ids.map((id) => [id, [] as LabelRef[]]));
   const assigneesByNodeId = new Map(ids.map((id) => [id, [] as LabelRef[]]));
-  // Slices by node keep each node's labels in one statement, so their order holds. The unary plus
-  // keeps the planner on the node index: the workspace index would read every link of the workspace.
-  for (const slice of sliceIds(ids)) {
-    const tagRows = await input.db.getAll<LabelRef & { node_id: string }>(
-      `SELECT x.node_id, t.id, t.name, t.color FROM node_tag x JOIN tags t ON t.id = x.tag_id
-        WHERE +x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(t.name, t.id) ASC`,
-      [input.workspaceId, ...slice],
-    );
-    for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
-    const assigneeRows = await input.db.getAll<LabelRef & { node_id: string }>(
-      `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
-        WHERE +x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(a.name, a.id) ASC`,
-      [input.workspaceId, ...slice],
-    );
-    for (const row of assigneeRows) assigneesByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
-  }
+  if (ids.length === 0) return { tagsByNodeId, assigneesByNodeId };
+  // One statement per kind holds every node's labels, so their order holds; the ids go as one JSON array.
+  // The unary plus keeps the planner on the node index: the workspace index would read every link of the workspace.
+  const nodeIds = JSON.stringify(ids);
+  const tagRows = await input.db.getAll<LabelRef & { node_id: string }>(
+    `SELECT x.node_id, t.id, t.name, t.color FROM node_tag x JOIN tags t ON t.id = x.tag_id
+      WHERE +x.workspace_id = ? AND x.node_id IN (SELECT value FROM json_each(?)) ORDER BY COALESCE(t.name, t.id) ASC`,
+    [input.workspaceId, nodeIds],
+  );
+  for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
+  const assigneeRows = await input.db.getAll<LabelRef & { node_id: string }>(
+    `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
+      WHERE +x.workspace_id = ? AND x.node_id IN (SELECT value FROM json_each(?)) ORDER BY COALESCE(a.name, a.id) ASC`,
+    [input.workspaceId, nodeIds],
+  );
+  for (const row of assigneeRows) assigneesByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
   return { tagsByNodeId, assigneesByNodeId };
 }
 
