@@ -140,6 +140,17 @@ describe('searchNodesLocal', () => {
           await insertMany(w, 80, (i) => ({ title: `scopes ${i}`, updated_at: minute(i) }));
         },
       ],
+      [
+        // The limit cuts a tie that only the kept matches show: the best are deleted, then distinct scores, then 300 equal.
+        'a tie among the kept past the first limit',
+        'cut',
+        async (w) => {
+          const words = (count: number) => 'word '.repeat(count);
+          await insertMany(w, 50, (i) => ({ title: 'cut', description: words(i), updated_at: minute(i), deleted_at: minute(i) }));
+          await insertMany(w, 150, (i) => ({ title: 'cut', description: words(50 + i), updated_at: minute(i) }));
+          await insertMany(w, 300, (i) => ({ title: 'cut', description: words(250), updated_at: minute(i) }));
+        },
+      ],
       ['fewer than 200 matches', 'plan', (w) => insertMany(w, 120, (i) => ({ title: i % 2 === 0 ? 'plan' : 'airplanes', description: `note ${i}`, updated_at: minute(i % 7) }))],
       ['no match, substring hits only', 'xplan', (w) => insertMany(w, 30, (i) => ({ title: `explanation ${i}`, updated_at: minute(i) }))],
       ['nothing at all', 'nowhere', async () => {}],

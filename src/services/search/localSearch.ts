@@ -132,42 +132,52 @@ async function localSearchRows(db: DatabaseHandle, params: SearchParams, selecti
   return withoutFullTextHits(ftsRows, await substringRowsInScope(db, params, resolved, selection));
 }
 
-/**
- * The best-scored full-text matches, up to a limit, of which those in scope are kept; `total_matches` is the
- * count of all matches. The index ranks them without reading a node: only the matches under the limit are
- * looked up. The match text and the limit are the first parameters.
- */
-export function buildBestFtsSearchSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
-  return (
-    `SELECT ${selection}, best.search_score, best.total_matches FROM ` +
-    `(SELECT node_id, search_score, count(*) OVER () AS total_matches FROM ` +
-    `(SELECT node_id, ${BM25_SQL} AS search_score FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) ` +
-    `ORDER BY search_score ASC LIMIT ?) best ` +
-    `CROSS JOIN nodes n ON n.id = best.node_id ${NODE_RELATION_JOINS} ` +
-    `WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })} ORDER BY best.search_score ASC`
-  );
+/** The best-scored full-text matches, up to a limit: the index ranks them without reading a node. */
+const BEST_MATCHES_SQL = `SELECT node_id, ${BM25_SQL} AS search_score FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ? ORDER BY search_score ASC LIMIT ?`;
+
+/** The listed nodes that are in scope, reached by id; the ids come as one JSON array before the scope's parameters. */
+export function buildListedHitsSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
+  return `SELECT ${selection} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS} WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })}`;
 }
 
 /**
  * Every local row that can be among the `count` best by score, time and id, with no promise about the rest:
  * all hits whose score is at most the count-th best score are in it. Matches are taken best first, more of
- * them while the scope leaves too few or the last kept score may tie with those left out; the substring
- * hits, which follow every full-text hit, are searched only when fewer than `count` full-text hits exist.
+ * them while the scope leaves too few or the count-th kept score may tie with those left out; only the
+ * matches not read before have their nodes read, whole records at first, and only what ranks them once more
+ * are taken (`ranked` names those rows). The substring hits, which follow every full-text hit, are searched
+ * only when fewer than `count` full-text hits exist.
  */
-async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: number, selection: string): Promise<Row[]> {
+async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: number): Promise<{ rows: Row[]; ranked: Set<string> }> {
   const matchText = buildFtsMatchQuery(params.q);
   const resolved = await resolveLocalScope(db, params);
-  for (let limit = count + Math.ceil(count / 4); ; limit *= 4) {
-    const found = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildBestFtsSearchSql(input, selection), [], [matchText, limit]);
-    // With no row kept, the count of matches is not known: the whole search answers.
-    if (found.length === 0) return localSearchRows(db, params, selection);
-    const total = Number(found[0].total_matches);
-    const rows = found.map(({ total_matches: _total, ...row }) => row);
-    if (isSliced(resolved)) rows.sort((a, b) => scoreOf(a) - scoreOf(b));
-    // Matches left out score at least the last kept one: when that is worse than the count-th, none can tie with it.
-    const enough = rows.length >= count && scoreOf(rows[rows.length - 1]) > scoreOf(rows[count - 1]);
-    if (total > limit && !enough) continue;
-    return withoutFullTextHits(rows, rows.length >= count ? [] : await substringRowsInScope(db, params, resolved, selection));
+  const kept = new Map<string, Row>();
+  const read = new Set<string>();
+  const ranked = new Set<string>();
+  const firstLimit = count + Math.ceil(count / 4);
+  for (let limit = firstLimit; ; limit *= 4) {
+    const matches = await db.getAll<{ node_id: unknown; search_score: number }>(BEST_MATCHES_SQL, [matchText, limit]);
+    // A tie from the count-th match to the last one taken leaves nothing to decide: more are taken before any node is read.
+    if (matches.length === limit && matches[limit - 1].search_score === matches[Math.min(count, limit) - 1].search_score) continue;
+    const selection = limit === firstLimit ? NODE_SELECTION : RANK_SELECTION;
+    const scores = new Map(matches.map((match) => [String(match.node_id), match.search_score]));
+    const unread = [...scores.keys()].filter((id) => !read.has(id));
+    for (const id of unread) read.add(id);
+    if (unread.length > 0) {
+      const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildListedHitsSql(input, selection), [], [JSON.stringify(unread)]);
+      for (const row of rows) {
+        kept.set(String(row.id), { ...row, search_score: scores.get(String(row.id)) });
+        if (selection === RANK_SELECTION) ranked.add(String(row.id));
+      }
+    }
+    const rows = [...kept.values()].sort((a, b) => scoreOf(a) - scoreOf(b));
+    const everyMatch = matches.length < limit;
+    // Matches left out score at least the last one taken: when that is worse than the count-th kept, none can tie with it.
+    const enough = rows.length >= count && scoreOf(rows[count - 1]) < matches[matches.length - 1].search_score;
+    if (!everyMatch && !enough) continue;
+    if (rows.length >= count) return { rows, ranked };
+    const substringRows = await substringRowsInScope(db, params, resolved, NODE_SELECTION);
+    return { rows: withoutFullTextHits(rows, substringRows), ranked };
   }
 }
 
@@ -189,7 +199,20 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
  * records are read with the ranking, for the few hits that can be kept.
  */
 export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<SearchHit[]> {
-  const hits = sortSearchHits(params.q, (await bestLocalRows(db, params, count, NODE_SELECTION)).map(mapSearchHitRow)).slice(0, count);
+  const { rows, ranked } = await bestLocalRows(db, params, count);
+  const best = sortSearchHits(params.q, rows.map((row): Row & { id: string } => ({ ...row, id: String(row.id) }))).slice(0, count);
+  // The kept hits read for their ranking alone have their records read now; one removed meanwhile is left out.
+  const missing = best.map((row) => String(row.id)).filter((id) => ranked.has(id));
+  const records = new Map<string, Row>();
+  if (missing.length > 0) {
+    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`, [JSON.stringify(missing)]);
+    for (const row of read) records.set(String(row.id), row);
+  }
+  const hits = best.flatMap((row) => {
+    const id = String(row.id);
+    const record = ranked.has(id) ? records.get(id) : row;
+    return record ? [mapSearchHitRow({ ...record, search_score: row.search_score })] : [];
+  });
   return withTagsAndAssignees(db, params.workspaceId, hits);
 }
 
