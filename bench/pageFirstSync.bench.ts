@@ -25,9 +25,11 @@ import type { FloorAnswer, FloorJob } from './harness/sqliteFloor/worker';
 // them. Beside it, on the same data in the same run: the Node sync client (with the same index), and a floor in the
 // same browser: a worker writing what the client ends up holding into a bare database on the same file system in one
 // transaction. Then the three-word full-text query of the page's search beside the bare query on the same database.
-// `ORVEL_BENCH_MILLION=1` adds a million nodes.
+// `ORVEL_BENCH_MILLION=1` adds a million nodes; `ORVEL_BENCH_SIZES=10000` (a comma list) runs only the sizes named.
 
-const SIZES = process.env.ORVEL_BENCH_MILLION ? [10_000, 100_000, 1_000_000] : [10_000, 100_000];
+const ALL_SIZES = process.env.ORVEL_BENCH_MILLION ? [10_000, 100_000, 1_000_000] : [10_000, 100_000];
+const NAMED_SIZES = (process.env.ORVEL_BENCH_SIZES ?? '').split(',').filter((size) => size.trim() !== '').map(Number);
+const SIZES = NAMED_SIZES.length > 0 ? NAMED_SIZES : ALL_SIZES;
 const SEARCH_SIZES = new Set([10_000, 100_000]);
 const QUERY = 'budget review team';
 const SEARCH_RUNS = 7;

@@ -78,9 +78,14 @@ export const NODE_SELECTION = [
 ].join(', ');
 
 /** The nodes with their types: all that the filters and the outline read. */
-export const NODE_TYPE_JOINS = 'FROM nodes n LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
+const NODE_TYPE_JOIN = 'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
 
-export const NODE_JOINS = `${NODE_TYPE_JOINS} LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id`;
+export const NODE_TYPE_JOINS = `FROM nodes n ${NODE_TYPE_JOIN}`;
+
+/** The type and the folder of a node already named n, for a statement that reaches its nodes another way. */
+export const NODE_RELATION_JOINS = `${NODE_TYPE_JOIN} LEFT JOIN folders f ON f.id = n.folder_id AND f.workspace_id = n.workspace_id`;
+
+export const NODE_JOINS = `FROM nodes n ${NODE_RELATION_JOINS}`;
 
 const TAG_SCOPE_SQL = 'EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND +s.workspace_id = n.workspace_id AND s.tag_id = ?)';
 // Never by the series index: it holds every plain node of every folder under one key.
@@ -147,13 +152,15 @@ export async function runScoped<T>(
   resolved: Pick<ResolvedCentralPanelQuery, 'folderScope' | 'tagScope' | 'bundleWhereSql' | 'bundleWhereParams'>,
   build: (input: ScopeSqlInput) => string,
   trailingParams: readonly unknown[] = [],
+  /** Of a statement that names its rows before the scope's conditions. */
+  leadingParams: readonly unknown[] = [],
 ): Promise<T[]> {
   const base = { tagScope: resolved.tagScope !== null, bundleWhereSql: resolved.bundleWhereSql };
   const scopeSlices: (readonly string[] | null)[] = resolved.folderScope ? sliceIds(resolved.folderScope.folderIds) : [null];
   const rows: T[] = [];
   for (const slice of scopeSlices) {
     const text = build(slice ? { ...base, folderIdCount: slice.length } : base);
-    const params = [workspaceId, ...(slice ?? []), ...(resolved.tagScope ? [resolved.tagScope.tagId] : []), ...resolved.bundleWhereParams, ...trailingParams];
+    const params = [...leadingParams, workspaceId, ...(slice ?? []), ...(resolved.tagScope ? [resolved.tagScope.tagId] : []), ...resolved.bundleWhereParams, ...trailingParams];
     rows.push(...(await db.getAll<T>(text, params)));
   }
   return rows;
@@ -261,22 +268,22 @@ export async function loadTagsAndAssigneesByNode(input: {
   const ids = [...new Set(input.nodeIds)];
   const tagsByNodeId = new Map(ids.map((id) => [id, [] as LabelRef[]]));
   const assigneesByNodeId = new Map(ids.map((id) => [id, [] as LabelRef[]]));
-  // Slices by node keep each node's labels in one statement, so their order holds. The unary plus
-  // keeps the planner on the node index: the workspace index would read every link of the workspace.
-  for (const slice of sliceIds(ids)) {
-    const tagRows = await input.db.getAll<LabelRef & { node_id: string }>(
-      `SELECT x.node_id, t.id, t.name, t.color FROM node_tag x JOIN tags t ON t.id = x.tag_id
-        WHERE +x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(t.name, t.id) ASC`,
-      [input.workspaceId, ...slice],
-    );
-    for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
-    const assigneeRows = await input.db.getAll<LabelRef & { node_id: string }>(
-      `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
-        WHERE +x.workspace_id = ? AND x.node_id IN (${placeholders(slice.length)}) ORDER BY COALESCE(a.name, a.id) ASC`,
-      [input.workspaceId, ...slice],
-    );
-    for (const row of assigneeRows) assigneesByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
-  }
+  if (ids.length === 0) return { tagsByNodeId, assigneesByNodeId };
+  // One statement per kind holds every node's labels, so their order holds; the ids go as one JSON array.
+  // The unary plus keeps the planner on the node index: the workspace index would read every link of the workspace.
+  const nodeIds = JSON.stringify(ids);
+  const tagRows = await input.db.getAll<LabelRef & { node_id: string }>(
+    `SELECT x.node_id, t.id, t.name, t.color FROM node_tag x JOIN tags t ON t.id = x.tag_id
+      WHERE +x.workspace_id = ? AND x.node_id IN (SELECT value FROM json_each(?)) ORDER BY COALESCE(t.name, t.id) ASC`,
+    [input.workspaceId, nodeIds],
+  );
+  for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
+  const assigneeRows = await input.db.getAll<LabelRef & { node_id: string }>(
+    `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
+      WHERE +x.workspace_id = ? AND x.node_id IN (SELECT value FROM json_each(?)) ORDER BY COALESCE(a.name, a.id) ASC`,
+    [input.workspaceId, nodeIds],
+  );
+  for (const row of assigneeRows) assigneesByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
   return { tagsByNodeId, assigneesByNodeId };
 }
 

@@ -5,7 +5,7 @@ import { buildSearchCacheKey, getCachedCentralPanelSearch, type CentralPanelSear
 import { decodeCentralPanelSearchCursor, encodeCentralPanelSearchCursor } from './cursor';
 import { SEARCH_MESSAGES, SearchRequestError } from './errors';
 import { copySearchHits } from './hits';
-import { loadLocalSearchHits, rankNodesLocal, type RankedLocalHit, type SearchParams } from './localSearch';
+import { loadLocalSearchHits, rankNodesLocal, searchBestNodesLocal, type RankedLocalHit, type SearchParams } from './localSearch';
 import { mergeSearchHits, SEARCH_RESULT_CAP, sortSearchHits } from './ranking';
 import { fetchSearchNodesRemote, type RemoteSearchOptions } from './remoteSearch';
 import { recordNormalizedSearchHistory } from './suggestions';
@@ -52,15 +52,15 @@ function earliestUpdatedAt(hits: readonly { updated_at?: unknown }[]): string | 
 }
 
 export async function runCentralPanelSearch(db: DatabaseHandle, accessToken: Token, params: SearchParams, options: SearchOptions = {}): Promise<CentralPanelSearchHit[]> {
+  // Without a remote half only the best local hits can be kept; with one, every local hit's id and time count.
+  if (!hasToken(accessToken)) return searchBestNodesLocal(db, params, SEARCH_RESULT_CAP);
   const local = await rankNodesLocal(db, params);
-  let remote: CentralPanelSearchHit[] = [];
-  if (hasToken(accessToken)) {
-    try {
-      remote = await fetchSearchNodesRemote(accessToken, params, { timeFilter: earliestUpdatedAt(local), apiUrl: options.apiUrl });
-    } catch {
-      // The remote half is a bonus: the local hits stand on their own.
-      remote = [];
-    }
+  let remote: CentralPanelSearchHit[];
+  try {
+    remote = await fetchSearchNodesRemote(accessToken, params, { timeFilter: earliestUpdatedAt(local), apiUrl: options.apiUrl });
+  } catch {
+    // The remote half is a bonus: the local hits stand on their own.
+    remote = [];
   }
   const kept = sortSearchHits<RankedLocalHit | CentralPanelSearchHit>(params.q, mergeSearchHits<RankedLocalHit | CentralPanelSearchHit>(local, remote)).slice(0, SEARCH_RESULT_CAP);
   // Only the hits that are kept have their records read.

@@ -4,7 +4,8 @@ import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTest
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
-import { searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
+import { searchBestNodesLocal, searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
+import { sortSearchHits } from './ranking';
 
 describe('searchNodesLocal', () => {
   let handle: TestDatabase;
@@ -58,6 +59,105 @@ describe('searchNodesLocal', () => {
       const hits = await searchNodesLocal(db, { workspaceId, q });
       const keyOf = new Map(Object.entries(ids).map(([key, id]) => [id, key]));
       expect(hits.map((hit) => keyOf.get(hit.id)).sort()).toEqual([...expected].sort());
+    });
+  });
+
+  // The rule the two queries follow, written plainly: full-text hits by bm25, then every live node of the
+  // workspace whose lower-cased "title description" holds each lower-cased word, newest first.
+  describe('agrees with the plain rule of its two queries', () => {
+    let workspaceId: string;
+    const keyOf = new Map<string, string>();
+    beforeAll(async () => {
+      workspaceId = await seedWorkspace(db);
+      const otherWorkspace = await seedWorkspace(db);
+      const nodes: [string, Record<string, unknown>][] = [
+        ['title words', { title: 'Budget review', description: 'with the team' }],
+        ['inside words', { title: 'Budgets reviewed', description: 'teamwork' }],
+        ['upper case', { title: 'NOTES', description: 'BUDGET REVIEW TEAM' }],
+        ['accents', { title: 'Café crème', description: 'budget' }],
+        ['inside an accented word', { title: 'Décaféiné', description: null }],
+        ['accented capitals', { title: 'ÉCOLE', description: 'CAFÉ' }],
+        ['block document', { title: 'x', description: '[{"type":"paragraph","text":"kitchengarden review"}]' }],
+        ['characters of a pattern', { title: '100% done', description: 'a_b C:\\temp' }],
+        ['deleted', { title: 'Budget review team', deleted_at: '2026-01-01T00:00:00.000Z' }],
+      ];
+      for (const [index, [key, columns]] of nodes.entries()) {
+        keyOf.set(await insertNode(workspaceId, { ...columns, updated_at: `2026-01-${String(index + 1).padStart(2, '0')}T00:00:00.000Z` }), key);
+      }
+      keyOf.set(await insertNode(otherWorkspace, { title: 'Budget review team elsewhere' }), 'other workspace');
+    });
+
+    async function plainRule(q: string): Promise<{ key: string | undefined; score: number }[]> {
+      const words = q.trim().split(/\s+/);
+      const match = words.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+      const fullText = await db.getAll<{ id: string; score: number }>(
+        `SELECT n.id, bm25(fts_nodes, 0.0, 5.0, 1.0) AS score FROM nodes n JOIN fts_nodes ON fts_nodes.node_id = n.id
+          WHERE n.deleted_at IS NULL AND n.workspace_id = ? AND fts_nodes MATCH ? ORDER BY score`,
+        [workspaceId, match],
+      );
+      const holds = words.map(() => "instr(LOWER(COALESCE(n.title, '') || ' ' || COALESCE(n.description, '')), LOWER(?)) > 0").join(' AND ');
+      const substring = await db.getAll<{ id: string }>(`SELECT n.id FROM nodes n WHERE n.deleted_at IS NULL AND n.workspace_id = ? AND ${holds} ORDER BY n.updated_at DESC`, [workspaceId, ...words]);
+      const found = new Set(fullText.map((row) => row.id));
+      return [
+        ...fullText.map((row) => ({ key: keyOf.get(row.id), score: row.score })),
+        ...substring.filter((row) => !found.has(row.id)).map((row) => ({ key: keyOf.get(row.id), score: SUBSTRING_MATCH_SCORE })),
+      ];
+    }
+
+    it.each(['budget', 'BUDGET review', 'view team', 'get', 'cafe', 'café', 'CAFÉ', 'école', 'caf', 'garden', 'paragraph', '%', 'a_b', 'C:\\temp', 'nothing'])(
+      '%s',
+      async (q) => {
+        const hits = await searchNodesLocal(db, { workspaceId, q });
+        expect(hits.map((hit) => ({ key: keyOf.get(hit.id), score: hit.search_score }))).toEqual(await plainRule(q));
+      },
+    );
+  });
+
+  // The best hits are read from the index's best matches, more of them when too few are kept: they must be the
+  // first 200 of every hit, ranked, with the same records.
+  describe('the best local hits agree with ranking every hit', () => {
+    async function insertMany(workspaceId: string, count: number, row: (index: number) => Record<string, unknown>): Promise<void> {
+      const rows = Array.from({ length: count }, (_, index) => ({ id: crypto.randomUUID(), workspace_id: workspaceId, deleted_at: null, ...row(index) }));
+      await db.execute(
+        `INSERT INTO nodes (id, workspace_id, title, description, updated_at, deleted_at)
+         SELECT value ->> 'id', value ->> 'workspace_id', value ->> 'title', value ->> 'description', value ->> 'updated_at', value ->> 'deleted_at' FROM json_each(?)`,
+        [JSON.stringify(rows)],
+      );
+    }
+    const minute = (index: number) => new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString();
+
+    // Each case has a word of its own: the index's matches of every workspace count towards its limits.
+    it.each<[string, string, (workspaceId: string, other: string) => Promise<void>]>([
+      ['ties past the first limit', 'tie', (w) => insertMany(w, 450, (i) => ({ title: 'tie', description: 'same words here', updated_at: minute(i) }))],
+      ['more matches than the first limit', 'many', (w) => insertMany(w, 500, (i) => ({ title: 'many', description: 'word '.repeat(i % 50), updated_at: minute(i) }))],
+      [
+        'best matches out of scope, substring hits after the rest',
+        'scope',
+        async (w, other) => {
+          await insertMany(w, 150, (i) => ({ title: 'scope scope', updated_at: minute(i), deleted_at: minute(i) }));
+          await insertMany(other, 150, (i) => ({ title: 'scope scope scope', updated_at: minute(i) }));
+          await insertMany(w, 150, (i) => ({ title: `scope number ${i}`, description: 'a longer text around the word', updated_at: minute(i) }));
+          await insertMany(w, 80, (i) => ({ title: `scopes ${i}`, updated_at: minute(i) }));
+        },
+      ],
+      [
+        // The limit cuts a tie that only the kept matches show: the best are deleted, then distinct scores, then 300 equal.
+        'a tie among the kept past the first limit',
+        'cut',
+        async (w) => {
+          const words = (count: number) => 'word '.repeat(count);
+          await insertMany(w, 50, (i) => ({ title: 'cut', description: words(i), updated_at: minute(i), deleted_at: minute(i) }));
+          await insertMany(w, 150, (i) => ({ title: 'cut', description: words(50 + i), updated_at: minute(i) }));
+          await insertMany(w, 300, (i) => ({ title: 'cut', description: words(250), updated_at: minute(i) }));
+        },
+      ],
+      ['fewer than 200 matches', 'plan', (w) => insertMany(w, 120, (i) => ({ title: i % 2 === 0 ? 'plan' : 'airplanes', description: `note ${i}`, updated_at: minute(i % 7) }))],
+      ['no match, substring hits only', 'xplan', (w) => insertMany(w, 30, (i) => ({ title: `explanation ${i}`, updated_at: minute(i) }))],
+      ['nothing at all', 'nowhere', async () => {}],
+    ])('%s', async (_name, q, fill) => {
+      const workspaceId = await seedWorkspace(db);
+      await fill(workspaceId, await seedWorkspace(db));
+      expect(await searchBestNodesLocal(db, { workspaceId, q }, 200)).toEqual(sortSearchHits(q, await searchNodesLocal(db, { workspaceId, q })).slice(0, 200));
     });
   });
 

@@ -1,11 +1,12 @@
 import { buildFilterClock } from '../centralPanel/filterClock';
 import { buildBundleViewFilterSql } from '../centralPanel/filters';
-import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
+import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_RELATION_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
 import { TRUE_SQL } from '../centralPanel/sqlFragment';
 import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
 import { FTS_NODES_TABLE } from '../../sync/database/localTables';
 import { mapSearchHitRow, type SearchHit } from './hits';
 import { buildFtsMatchQuery } from './matchQuery';
+import { sortSearchHits } from './ranking';
 import { resolveSearchScopeParams, type SearchScopeIds } from './scope';
 import { splitSearchWords } from './text';
 
@@ -54,17 +55,29 @@ function substringWordParams(words: readonly string[]): string[] {
 }
 
 /**
- * The full-text hits are left out here (the match text is the last parameter): a common word would
- * otherwise bring every full-text hit a second time, only to be dropped.
+ * The nodes whose index texts hold every word but that the full-text query does not find: the only ones the
+ * substring search can add. The full-text hits are left out before their texts are matched, and no node row
+ * is read here; the match text is the first parameter, then the words' patterns.
  */
-export function buildSubstringSearchSql(input: ScopeSqlInput & { wordCount: number }, selection = NODE_SELECTION): string {
-  const words = Array.from({ length: input.wordCount }, () => WORD_IN_TEXT_SQL).join(' AND ');
+export function buildSubstringCandidatesSql(wordCount: number): string {
+  const words = Array.from({ length: wordCount }, () => WORD_IN_TEXT_SQL).join(' AND ');
+  return `SELECT node_id FROM ${FTS_NODES_TABLE} WHERE rowid NOT IN (SELECT rowid FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?) AND ${words}`;
+}
+
+/**
+ * The substring hits in scope among the candidates, whose ids come as one JSON array before the scope's
+ * parameters. The nodes are reached by id from that list: the workspace index would decode every node.
+ */
+export function buildSubstringSearchSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
   return (
-    `SELECT ${selection}, ${SUBSTRING_MATCH_SCORE} AS search_score ${NODE_JOINS} ` +
-    `WHERE ${LIVE_SQL} AND ${scopedWhere(input)} ` +
-    `AND n.id IN (SELECT node_id FROM ${FTS_NODES_TABLE} WHERE ${words} ` +
-    `AND rowid NOT IN (SELECT rowid FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ?)) ORDER BY n.updated_at DESC`
+    `SELECT ${selection}, ${SUBSTRING_MATCH_SCORE} AS search_score FROM json_each(?) found CROSS JOIN nodes n ON n.id = found.value ${NODE_RELATION_JOINS} ` +
+    `WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })} ORDER BY n.updated_at DESC`
   );
+}
+
+async function substringCandidateIds(db: DatabaseHandle, matchText: string, words: readonly string[]): Promise<string[]> {
+  const rows = await db.getAll<{ node_id: unknown }>(buildSubstringCandidatesSql(words.length), [matchText, ...substringWordParams(words)]);
+  return [...new Set(rows.map((row) => String(row.node_id)))];
 }
 
 const scoreOf = (row: Row) => (typeof row.search_score === 'number' ? row.search_score : 0);
@@ -77,26 +90,95 @@ export interface RankedLocalHit {
   search_score: number;
 }
 
-/** The full-text rows by bm25, then the rows that hold every word inside other text, each with `selection`. */
-async function localSearchRows(db: DatabaseHandle, params: SearchParams, selection: string): Promise<Row[]> {
-  const matchText = buildFtsMatchQuery(params.q);
-  const words = splitSearchWords(params.q);
-  const { workspaceId } = params;
-  const scope = await resolveSearchScopeParams(db, workspaceId, params);
+type ResolvedScope = Parameters<typeof runScoped>[2];
+
+async function resolveLocalScope(db: DatabaseHandle, params: SearchParams): Promise<ResolvedScope> {
+  const scope = await resolveSearchScopeParams(db, params.workspaceId, params);
   const filter = scope.bundleView
     ? buildBundleViewFilterSql({ queryFilter: scope.bundleView.query_filter, clock: buildFilterClock({ timeZone: params.viewerDefaultTimezone }) })
     : { whereSql: TRUE_SQL.sql, params: [] };
-  const resolved = { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
-  const slices = (scope.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
-  const ftsRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
-  const substringRows = await runScoped<Row>(db, workspaceId, resolved, (input) => buildSubstringSearchSql({ ...input, wordCount: words.length }, selection), [...substringWordParams(words), matchText]);
-  // A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
-  if (slices) {
-    ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
-    substringRows.sort((a, b) => updatedOf(b).localeCompare(updatedOf(a)));
-  }
+  return { folderScope: scope.folderScope, tagScope: scope.tagScope, bundleWhereSql: filter.whereSql, bundleWhereParams: filter.params };
+}
+
+// A scope of many folders runs one statement per slice: the slices' rows are ordered again as one.
+const isSliced = (resolved: ResolvedScope) => (resolved.folderScope?.folderIds.length ?? 0) > IN_LIST_SIZE;
+
+/** The nodes in scope that hold every word inside their text and that the full-text query does not find. */
+async function substringRowsInScope(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, selection: string): Promise<Row[]> {
+  const candidateIds = await substringCandidateIds(db, buildFtsMatchQuery(params.q), splitSearchWords(params.q));
+  if (candidateIds.length === 0) return [];
+  const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildSubstringSearchSql(input, selection), [], [JSON.stringify(candidateIds)]);
+  if (isSliced(resolved)) rows.sort((a, b) => updatedOf(b).localeCompare(updatedOf(a)));
+  return rows;
+}
+
+function withoutFullTextHits(ftsRows: readonly Row[], substringRows: readonly Row[]): Row[] {
   const fullTextIds = new Set(ftsRows.map((row) => String(row.id)));
   return [...ftsRows, ...substringRows.filter((row) => !fullTextIds.has(String(row.id)))];
+}
+
+const toRankedHit = (row: Row): RankedLocalHit => ({
+  id: String(row.id),
+  updated_at: typeof row.updated_at === 'string' ? row.updated_at : null,
+  search_score: scoreOf(row),
+});
+
+/** The full-text rows by bm25, then the rows that hold every word inside other text, each with `selection`. */
+async function localSearchRows(db: DatabaseHandle, params: SearchParams, selection: string): Promise<Row[]> {
+  const matchText = buildFtsMatchQuery(params.q);
+  const resolved = await resolveLocalScope(db, params);
+  const ftsRows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildFtsSearchSql(input, selection), [matchText]);
+  if (isSliced(resolved)) ftsRows.sort((a, b) => scoreOf(a) - scoreOf(b));
+  return withoutFullTextHits(ftsRows, await substringRowsInScope(db, params, resolved, selection));
+}
+
+/** The best-scored full-text matches, up to a limit: the index ranks them without reading a node. */
+const BEST_MATCHES_SQL = `SELECT node_id, ${BM25_SQL} AS search_score FROM ${FTS_NODES_TABLE} WHERE ${FTS_NODES_TABLE} MATCH ? ORDER BY search_score ASC LIMIT ?`;
+
+/** The listed nodes that are in scope, reached by id; the ids come as one JSON array before the scope's parameters. */
+export function buildListedHitsSql(input: ScopeSqlInput, selection = NODE_SELECTION): string {
+  return `SELECT ${selection} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS} WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })}`;
+}
+
+/**
+ * Every local row that can be among the `count` best by score, time and id, with no promise about the rest:
+ * all hits whose score is at most the count-th best score are in it. Matches are taken best first, more of
+ * them while the scope leaves too few or the count-th kept score may tie with those left out; only the
+ * matches not read before have their nodes read, whole records at first, and only what ranks them once more
+ * are taken (`ranked` names those rows). The substring hits, which follow every full-text hit, are searched
+ * only when fewer than `count` full-text hits exist.
+ */
+async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: number): Promise<{ rows: Row[]; ranked: Set<string> }> {
+  const matchText = buildFtsMatchQuery(params.q);
+  const resolved = await resolveLocalScope(db, params);
+  const kept = new Map<string, Row>();
+  const read = new Set<string>();
+  const ranked = new Set<string>();
+  const firstLimit = count + Math.ceil(count / 4);
+  for (let limit = firstLimit; ; limit *= 4) {
+    const matches = await db.getAll<{ node_id: unknown; search_score: number }>(BEST_MATCHES_SQL, [matchText, limit]);
+    // A tie from the count-th match to the last one taken leaves nothing to decide: more are taken before any node is read.
+    if (matches.length === limit && matches[limit - 1].search_score === matches[Math.min(count, limit) - 1].search_score) continue;
+    const selection = limit === firstLimit ? NODE_SELECTION : RANK_SELECTION;
+    const scores = new Map(matches.map((match) => [String(match.node_id), match.search_score]));
+    const unread = [...scores.keys()].filter((id) => !read.has(id));
+    for (const id of unread) read.add(id);
+    if (unread.length > 0) {
+      const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildListedHitsSql(input, selection), [], [JSON.stringify(unread)]);
+      for (const row of rows) {
+        kept.set(String(row.id), { ...row, search_score: scores.get(String(row.id)) });
+        if (selection === RANK_SELECTION) ranked.add(String(row.id));
+      }
+    }
+    const rows = [...kept.values()].sort((a, b) => scoreOf(a) - scoreOf(b));
+    const everyMatch = matches.length < limit;
+    // Matches left out score at least the last one taken: when that is worse than the count-th kept, none can tie with it.
+    const enough = rows.length >= count && scoreOf(rows[count - 1]) < matches[matches.length - 1].search_score;
+    if (!everyMatch && !enough) continue;
+    if (rows.length >= count) return { rows, ranked };
+    const substringRows = await substringRowsInScope(db, params, resolved, NODE_SELECTION);
+    return { rows: withoutFullTextHits(rows, substringRows), ranked };
+  }
 }
 
 async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[]): Promise<SearchHit[]> {
@@ -113,25 +195,41 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
 }
 
 /**
+ * The `count` best local hits as the search orders them, whole records with their tags and assignees: the
+ * records are read with the ranking, for the few hits that can be kept.
+ */
+export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<SearchHit[]> {
+  const { rows, ranked } = await bestLocalRows(db, params, count);
+  const best = sortSearchHits(params.q, rows.map((row): Row & { id: string } => ({ ...row, id: String(row.id) }))).slice(0, count);
+  // The kept hits read for their ranking alone have their records read now; one removed meanwhile is left out.
+  const missing = best.map((row) => String(row.id)).filter((id) => ranked.has(id));
+  const records = new Map<string, Row>();
+  if (missing.length > 0) {
+    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`, [JSON.stringify(missing)]);
+    for (const row of read) records.set(String(row.id), row);
+  }
+  const hits = best.flatMap((row) => {
+    const id = String(row.id);
+    const record = ranked.has(id) ? records.get(id) : row;
+    return record ? [mapSearchHitRow({ ...record, search_score: row.search_score })] : [];
+  });
+  return withTagsAndAssignees(db, params.workspaceId, hits);
+}
+
+/**
  * The local hits in their order with their scores and times only. A search keeps its best 200: reading
  * every matching node's whole record first would cost it the records of thousands it drops.
  */
 export async function rankNodesLocal(db: DatabaseHandle, params: SearchParams): Promise<RankedLocalHit[]> {
-  return (await localSearchRows(db, params, RANK_SELECTION)).map((row) => ({
-    id: String(row.id),
-    updated_at: typeof row.updated_at === 'string' ? row.updated_at : null,
-    search_score: scoreOf(row),
-  }));
+  return (await localSearchRows(db, params, RANK_SELECTION)).map(toRankedHit);
 }
 
 /** The records of ranked local hits, in their order and with their scores, tags and assignees. */
 export async function loadLocalSearchHits(db: DatabaseHandle, workspaceId: string, ranked: readonly RankedLocalHit[]): Promise<SearchHit[]> {
-  const rows = new Map<string, Row>();
-  for (let start = 0; start < ranked.length; start += IN_LIST_SIZE) {
-    const ids = ranked.slice(start, start + IN_LIST_SIZE).map((hit) => hit.id);
-    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} ${NODE_JOINS} WHERE n.id IN (${ids.map(() => '?').join(', ')})`, ids);
-    for (const row of read) rows.set(String(row.id), row);
-  }
+  // One statement for all of them: the ids go as one JSON array, and each is looked up by the id index.
+  const ids = [...new Set(ranked.map((hit) => hit.id))];
+  const read = ids.length === 0 ? [] : await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) wanted CROSS JOIN nodes n ON n.id = wanted.value ${NODE_RELATION_JOINS}`, [JSON.stringify(ids)]);
+  const rows = new Map(read.map((row) => [String(row.id), row]));
   // A node removed between the two reads is left out rather than shown half.
   const hits = ranked.flatMap((hit) => {
     const row = rows.get(hit.id);

@@ -43,7 +43,9 @@ function updatedMs(hit: RankedHit): number {
 const isScored = (hit: RankedHit) => typeof hit.search_score === 'number' && !Number.isNaN(hit.search_score);
 
 export function sortSearchHits<T extends RankedHit>(q: string, hits: readonly T[]): T[] {
-  const byTimeThenId = (a: T, b: T) => updatedMs(b) - updatedMs(a) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  // Each time is read once: parsed in the comparison, thousands of hits would parse it a dozen times each.
+  const times = new Map(hits.map((hit) => [hit, updatedMs(hit)]));
+  const byTimeThenId = (a: T, b: T) => times.get(b)! - times.get(a)! || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
   const scored = hits.filter(isScored).sort((a, b) => (a.search_score as number) - (b.search_score as number) || byTimeThenId(a, b));
   const coverage = new Map(hits.filter((hit) => !isScored(hit)).map((hit) => [hit, wordCoverageScore(q, hit.title, hit.description)]));
   const unscored = [...coverage.keys()].sort((a, b) => coverage.get(a)! - coverage.get(b)! || byTimeThenId(a, b));
