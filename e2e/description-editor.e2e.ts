@@ -454,6 +454,26 @@ describe('the description editor on a real account', () => {
     await page.mouse.click(area!.x + area!.width / 2, area!.y + area!.height - 20);
     await page.keyboard.type(' end');
     await expect.poll(() => storedText(page, nodeIds[0])).toContain('After end');
+
+    // A code block made by typing gets its own button, put at its corner when hovered; deleted, it takes it along.
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('```');
+    const typedBlock = block.nth(1);
+    await typedBlock.waitFor();
+    await page.keyboard.type('let typed = 1;');
+    const typedId = await typedBlock.evaluate((element) => element.closest('[data-node-type="blockOuter"]')!.getAttribute('data-id'));
+    const typedButton = page.locator(`[data-copy-button="${typedId}"]`);
+    await expect.poll(() => typedButton.count()).toBe(1);
+    await typedBlock.hover();
+    await expect.poll(() => typedButton.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    const [typedBox, typedButtonBox] = [await typedBlock.boundingBox(), await typedButton.boundingBox()];
+    expect(Math.round(typedButtonBox!.y - typedBox!.y)).toBe(8);
+    expect(Math.round(typedBox!.x + typedBox!.width - (typedButtonBox!.x + typedButtonBox!.width))).toBe(8);
+    await page.mouse.move(5, 5);
+    await expect.poll(() => typedButton.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
+    for (let presses = 0; presses < 40 && (await block.count()) > 1; presses += 1) await page.keyboard.press('Backspace');
+    expect(await block.count()).toBe(1);
+    await expect.poll(() => typedButton.count()).toBe(0);
     expect(consoleProblems(console)).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { Extension } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
-import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
-import { AddMarkStep, RemoveMarkStep, ReplaceStep } from '@tiptap/pm/transform';
+import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { i18n } from '../../i18n/i18n';
+import { keepsBlocks } from '../blocks/keptBlocks';
 import { containerDepth, fromTiptap } from '../input/editorAccess';
 import { buildOutline, collapsibleIds, hiddenIds } from './outline';
 import './collapse.css';
@@ -111,25 +111,6 @@ function applyChange(folded: ReadonlySet<string>, change: FoldChange): ReadonlyS
   return next;
 }
 
-/**
- * Whether the transaction only wrote inline content inside text blocks or set marks: the blocks, their kinds,
- * levels and nesting, which the outline is made of, are then what they were.
- */
-export function keepsOutline(tr: Transaction): boolean {
-  return tr.steps.every((step, index) => {
-    if (step instanceof AddMarkStep || step instanceof RemoveMarkStep) return true;
-    if (!(step instanceof ReplaceStep) || step.slice.openStart !== 0 || step.slice.openEnd !== 0) return false;
-    let inline = true;
-    step.slice.content.forEach((node) => {
-      if (!node.isInline) inline = false;
-    });
-    if (!inline) return false;
-    const doc = tr.docs[index];
-    const $from = doc.resolve(step.from);
-    return $from.parent.isTextblock && $from.sameParent(doc.resolve(step.to));
-  });
-}
-
 function cursorBlockId(state: EditorState): string | null {
   const $from = state.selection.$from;
   const depth = containerDepth($from);
@@ -146,7 +127,7 @@ export function collapsePlugin({ initialCollapsed = [], onChange }: CollapseOpti
         const change = tr.getMeta(collapseKey) as FoldChange | undefined;
         if (!change && !tr.docChanged) return previous;
         // Typing leaves the outline as it was: the arrows and hidden blocks only move with the text.
-        if (!change && keepsOutline(tr)) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc) };
+        if (!change && keepsBlocks(tr)) return { ...previous, decorations: previous.decorations.map(tr.mapping, tr.doc) };
         return computeState(tr.doc, change ? applyChange(previous.folded, change) : previous.folded);
       },
     },

@@ -1,4 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { Transaction } from '@tiptap/pm/state';
+import { CellSelection } from 'prosemirror-tables';
+import { keepsBlocks } from '../blocks/keptBlocks';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 
 const EDGE_PX = 8;
@@ -59,6 +62,12 @@ function measure(area: HTMLElement, shown: string | null, previous: readonly Cop
   return { places, outline: { top: toTop(top), left: toLeft(left), width: right - left, height: bottom - top } };
 }
 
+type TransactionListener = (props: { transaction: Transaction; appendedTransactions?: readonly Transaction[] }) => void;
+interface TransactionEvents {
+  on(event: 'update' | 'selectionUpdate', listener: TransactionListener): unknown;
+  off(event: 'update' | 'selectionUpdate', listener: TransactionListener): unknown;
+}
+
 /** Where the code-block copy buttons and the table selection outline stand, and which button is shown. */
 export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, editor: DescriptionEditor) {
   const [places, setPlaces] = useState<CopyButtonPlace[]>([]);
@@ -79,10 +88,15 @@ export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, ed
     if (!area) return;
     let frame = 0;
     let placed: readonly CopyButtonPlace[] = [];
+    let outlined = false;
+    // Whether the code blocks are those of the last reading: a change that keeps the blocks keeps them.
+    let blocksRead = false;
     const run = () => {
       frame = 0;
       const next = measure(area, shownRef.current, placed);
       placed = next.places;
+      outlined = next.outline !== null;
+      blocksRead = true;
       setPlaces((previous) => (samePlaces(previous, next.places) ? previous : next.places));
       setOutline((previous) => (sameRect(previous, next.outline) ? previous : next.outline));
     };
@@ -94,19 +108,30 @@ export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, ed
       if (frame !== 0) cancelAnimationFrame(frame);
       run();
     };
+    // With the same code blocks, no button shown and no cells selected before or now, a reading would find
+    // what the last one found: typing reads nothing.
+    const scheduleIfNeeded = (transaction: Transaction) => {
+      if (!blocksRead || shownRef.current !== null || outlined || transaction.selection instanceof CellSelection) schedule();
+    };
+    const onUpdate: TransactionListener = ({ transaction, appendedTransactions = [] }) => {
+      if (![transaction, ...appendedTransactions].every(keepsBlocks)) blocksRead = false;
+      scheduleIfNeeded(appendedTransactions.at(-1) ?? transaction);
+    };
+    const onSelectionUpdate: TransactionListener = ({ transaction }) => scheduleIfNeeded(transaction);
+    const events = (editor as unknown as { _tiptapEditor: TransactionEvents })._tiptapEditor;
     const resize = new ResizeObserver(schedule);
     resize.observe(area);
     area.addEventListener('scroll', schedule, { passive: true });
-    const offChange = editor.onChange(schedule);
-    const offSelection = editor.onSelectionChange(schedule);
+    events.on('update', onUpdate);
+    events.on('selectionUpdate', onSelectionUpdate);
     schedule();
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       measureRef.current = () => undefined;
       resize.disconnect();
       area.removeEventListener('scroll', schedule);
-      offChange();
-      offSelection();
+      events.off('update', onUpdate);
+      events.off('selectionUpdate', onSelectionUpdate);
     };
   }, [scrollRef, editor]);
 
