@@ -262,8 +262,10 @@ describe('pasting, dropping and inserting in a note', () => {
       }
       await closeNoteModal(page);
     }
-    // The typed and removed characters leave every line as it was.
-    expect((await storedBlocks(page, noteId)).map(blockText)).toEqual(Array.from({ length: 20 }, (_, index) => `Line ${index} of the garden plan`));
+    // The typed and removed characters leave every line as it was, once the closed editor's last change is stored.
+    await expect
+      .poll(async () => (await storedBlocks(page, noteId)).map(blockText), { message: 'the stored lines after the typed characters were removed' })
+      .toEqual(Array.from({ length: 20 }, (_, index) => `Line ${index} of the garden plan`));
     expect(consoleProblems(lines)).toEqual([]);
   });
 
