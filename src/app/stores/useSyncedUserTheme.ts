@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import { loadUserDatabase } from '../../sync/database/loadUserDatabase';
 import { useThemeStore } from './themeStore';
 
 async function readSyncedTheme(userId: string): Promise<unknown> {
-  const { getUserDatabase } = await import('../../sync/database/userDatabase');
+  const { getUserDatabase } = await loadUserDatabase();
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
   const { getUserTheme } = await import('../../services/settings/users');

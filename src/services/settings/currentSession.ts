@@ -1,3 +1,4 @@
+import { loadUserDatabase } from '../../sync/database/loadUserDatabase';
 import type { DatabaseHandle } from '../core/database';
 
 // Who is signed in and which account is current, for services that act for the current user.
@@ -16,7 +17,7 @@ export interface CurrentSessionSources {
 const defaultSources: CurrentSessionSources = {
   userId: () => null,
   accountId: () => null,
-  userDatabase: async (userId) => (await import('../../sync/database/userDatabase')).getUserDatabase(userId),
+  userDatabase: async (userId) => (await loadUserDatabase()).getUserDatabase(userId),
 };
 
 let sources: CurrentSessionSources = defaultSources;
