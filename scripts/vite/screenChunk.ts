@@ -7,7 +7,6 @@ interface GraphModule {
 
 type LoadedModule = GraphModule & { dynamicImporters: readonly string[] };
 
-
 /** The modules a module needs before it runs: its static imports, followed to the end. */
 export function staticClosure(root: string, moduleOf: (id: string) => GraphModule | null): Set<string> {
   const seen = new Set<string>([root]);
