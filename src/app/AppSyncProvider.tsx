@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { useScreenPainted } from './firstScreenPaint';
 import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
 import { QueryBridge } from '../sync/queries/QueryBridge';
 import { refreshSession, useAuth, useAuthStore } from './stores/authStore';
@@ -20,15 +19,13 @@ async function refreshFromAuthStore(): Promise<string | null> {
 export function AppSyncProvider({ children }: { children: ReactNode }) {
   const { user, isAuthenticated, isLoading, accessToken } = useAuth();
   const userId = isAuthenticated ? (user?.id ?? null) : null;
-  // It listens only while the database is open, which waits for the first screen's paint.
-  const painted = useScreenPainted();
   usePerUserStores(userId);
   useSyncedShowNodesSetting(userId);
   useSyncedUserTheme(userId);
   return (
     <PowerSyncProvider isAuthenticated={isAuthenticated} accessToken={accessToken} isAuthLoading={isLoading} userId={userId} refreshAccessToken={refreshFromAuthStore}>
       <QueryBridge />
-      {userId && painted && (
+      {userId && (
         <Suspense fallback={null}>
           <DescriptionHandoffs userId={userId} />
         </Suspense>

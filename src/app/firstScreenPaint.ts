@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 // A screen that paints from stored data (home, from its navigation snapshot) holds back the page's own
-// background work — the database's opening, idle preloads, the description editor, the other languages'
-// catalogues — until that paint is on screen: fetched and run before it, they only delay it. A press made on the
-// painted tree meanwhile waits for the database.
+// background work — idle preloads, the description editor, the other languages' catalogues — until that paint is
+// on screen: fetched and run before it, they only delay it. The database is not held: a first press on the
+// painted tree needs it.
 
 // A screen that never reports its paint (it failed, or the address sent elsewhere) holds nothing for long.
 export const SCREEN_PAINT_HOLD_MS = 4000;

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { loadUserDatabase } from '../../sync/database/loadUserDatabase';
 import { useLayoutStore, type NavPanelShowNodes } from './layoutStore';
 
 const SHOW_NODES_VALUES: readonly NavPanelShowNodes[] = ['always', 'when_central_hidden', 'never'];
 
 /** Opens the user's database and waits for its first complete sync, so the synced setting is the real one. */
 async function waitForUserSync(userId: string): Promise<void> {
-  const { getUserDatabase } = await loadUserDatabase();
+  const { getUserDatabase } = await import('../../sync/database/userDatabase');
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
 }

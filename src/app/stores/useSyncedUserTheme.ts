@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { loadUserDatabase } from '../../sync/database/loadUserDatabase';
 import { useThemeStore } from './themeStore';
 
 async function readSyncedTheme(userId: string): Promise<unknown> {
-  const { getUserDatabase } = await loadUserDatabase();
+  const { getUserDatabase } = await import('../../sync/database/userDatabase');
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
   const { getUserTheme } = await import('../../services/settings/users');

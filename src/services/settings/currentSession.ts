@@ -1,4 +1,3 @@
-import { loadUserDatabase } from '../../sync/database/loadUserDatabase';
 import type { DatabaseHandle } from '../core/database';
 
 // Who is signed in and which account is current, for services that act for the current user.
@@ -17,7 +16,7 @@ export interface CurrentSessionSources {
 const defaultSources: CurrentSessionSources = {
   userId: () => null,
   accountId: () => null,
-  userDatabase: async (userId) => (await loadUserDatabase()).getUserDatabase(userId),
+  userDatabase: async (userId) => (await import('../../sync/database/userDatabase')).getUserDatabase(userId),
 };
 
 let sources: CurrentSessionSources = defaultSources;

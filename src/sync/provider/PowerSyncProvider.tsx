@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncStatus as ClientSyncStatus } from '@powersync/common';
-import { loadUserDatabase } from '../database/loadUserDatabase';
 import { createBackendConnector, type BackendConnectorOptions } from '../upload/connector';
 import { PowerSyncContext, type PowerSyncContextValue } from './powerSyncContext';
 import { publishSyncContext } from './publishedSyncContext';
@@ -36,10 +35,9 @@ export interface PowerSyncProviderProps {
   connectorOptions?: Pick<BackendConnectorOptions, 'authBaseUrl' | 'syncUpBaseUrl' | 'defaultPowerSyncUrl'>;
 }
 
-// The web database module is a chunk of its own; it loads with the first signed-in user, an opening once the first
-// screen has painted, a clearing at once.
+// The web database module is a chunk of its own; it loads with the first signed-in user.
 const pageDatabases: UserDatabaseSource = {
-  getUserDatabase: async (userId) => (await loadUserDatabase()).getUserDatabase(userId),
+  getUserDatabase: async (userId) => (await import('../database/userDatabase')).getUserDatabase(userId),
   clearLocalDatabase: async (userId) => (await import('../database/userDatabase')).clearLocalDatabase(userId),
   afterSignOutCleared: async (userId) => (await import('../database/userDatabase')).afterSignOutCleared(userId),
 };
