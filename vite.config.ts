@@ -4,16 +4,21 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
 import { pageDocumentPlugin } from './scripts/vite/page-document.ts';
-import { screenChunkPlugin } from './scripts/vite/screenChunk.ts';
+import { screenChunkPlugin, startChunkPlugin } from './scripts/vite/screenChunk.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORVEL_'), ...pickOrvelEnv(process.env) };
-  const homeChunk = screenChunkPlugin('/src/pages/Home/HomeScreen.tsx', 'home-screen', loadsHomeAnyway);
+  const homeChunk = screenChunkPlugin('/src/pages/Home/HomeScreen.tsx', 'home-screen', loadsHomeAnyway, {
+    chunkName: 'home-shared',
+    entrySuffix: '/src/main.tsx',
+    standsApart: isAccountPage,
+  });
+  const startChunk = startChunkPlugin('/src/main.tsx', 'start');
   return {
     // Absolute, so a reloaded or mailed deep route ("/account/reset?token=…") still finds its assets.
     base: '/',
     envPrefix: 'ORVEL_',
-    plugins: [react(), tailwindcss(), pageDocumentPlugin(env), homeChunk.plugin],
+    plugins: [react(), tailwindcss(), pageDocumentPlugin(env), startChunk.plugin, homeChunk.plugin],
     resolve: {
       alias: [
         { find: '@orvel/icons', replacement: fileURLToPath(new URL('./packages/icons/src/index.ts', import.meta.url)) },
@@ -39,13 +44,15 @@ export default defineConfig(({ mode }) => {
               harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
             }
           : undefined,
-        // One chunk per translation, its namespace files together; English comes with the page. The home
-        // screen's own modules in one chunk, not in the dozens of small ones the splitter would make.
+        // One chunk per translation, its namespace files together; English comes with the page. What the page
+        // runs at its start in one chunk, and the home screen's own modules in another, not in the dozens of small
+        // ones the splitter would make.
         output: {
           codeSplitting: {
             groups: [
               { name: catalogueChunk, debugName: 'translation catalogues' },
-              { name: homeChunk.chunkOf, debugName: 'home screen', includeDependenciesRecursively: false },
+              { name: startChunk.chunkOf, debugName: 'start', includeDependenciesRecursively: false },
+              { name: homeChunk.chunkOf, debugName: 'home screen and what it shares', includeDependenciesRecursively: false },
             ],
           },
         },
@@ -58,6 +65,11 @@ export default defineConfig(({ mode }) => {
 // The developer's screens and the test fixture pages show the home screen's parts: they may fetch its chunk.
 function loadsHomeAnyway(moduleId: string): boolean {
   return /\/src\/pages\/(Playbook|Development)\/|\/(kit|harness)\.html$/.test(moduleId);
+}
+
+// The account pages come before any home screen: they must not fetch the modules the home screen shares with its later parts.
+function isAccountPage(moduleId: string): boolean {
+  return /\/src\/pages\/Account\/[^/]+Page\.tsx$/.test(moduleId);
 }
 
 function catalogueChunk(moduleId: string): string | null {

@@ -198,6 +198,11 @@ export async function run(): Promise<void> {
       },
     ]);
     console.log(`${new Set(home.scripts).size} script files before the tree's paint`);
+    // BENCH_LIST_SCRIPTS=1 lists them, the largest first, to see what the paint waits for.
+    if (process.env.BENCH_LIST_SCRIPTS) {
+      const sized = [...new Set(home.scripts)].map((file) => ({ file, kb: compressedKb(outDir, [file]) })).sort((a, b) => b.kb - a.kb);
+      for (const { file, kb } of sized) console.log(`${kb.toFixed(1).padStart(7)} KB ${file}`);
+    }
   } finally {
     await context?.close();
     await server.dispose();

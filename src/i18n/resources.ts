@@ -1,13 +1,24 @@
 /// <reference types="vite/client" />
-import { catalogueStore } from './catalogueFiles';
+import { catalogueStore, type CatalogueLoaders } from './catalogueFiles';
 import type { LanguageEntry } from './languages';
-import type { Catalogue, CatalogueTree } from './namespaces';
+import { NAMESPACES, type Catalogue, type CatalogueTree } from './namespaces';
 
 // One folder per language code, one JSON file per namespace; a language folder dropped in takes part at once.
 // English is the fallback and comes with the page; every other language is its own chunk, loaded when chosen or,
 // at the latest, once the page has started (see keepEveryCatalogueAtHand), so a switch offline finds it in memory.
 const english = import.meta.glob<CatalogueTree>('./en/*.json', { eager: true, import: 'default' });
-const translations = import.meta.glob<CatalogueTree>(['./*/*.json', '!./en/*.json'], { import: 'default' });
+// The table of every other language's files is a module of its own, fetched with the first of them: with the page
+// it would cost every start the loaders of some five hundred files. One namespace file names each folder.
+const folders = Object.keys(import.meta.glob(['./*/aria.json', '!./en/aria.json'])).map((path) => path.split('/')[1]);
+const translations: CatalogueLoaders = Object.fromEntries(
+  folders.flatMap((code) =>
+    NAMESPACES.map((namespace) => {
+      const path = `./${code}/${namespace}.json`;
+      // A namespace file missing from a folder falls back to English, as one the table never listed.
+      return [path, async () => (await (await import('./translationFiles')).TRANSLATION_FILES[path]?.()) ?? {}] as const;
+    }),
+  ),
+);
 
 const store = catalogueStore(english, translations);
 

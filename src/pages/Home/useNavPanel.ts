@@ -142,6 +142,8 @@ export function useNavPanel() {
   const allTreeItems = useMemo(() => sections.folders.map((item) => mapFolderTreeItem(item, context)), [sections.folders, context]);
   const filteredTree = useMemo(() => filterFolderTreeByFixedView(allTreeItems, fixedView), [allTreeItems, fixedView]);
   const displayedTree = useMemo(() => (hideNodes && fixedView === 'default' ? withoutNodes(filteredTree) : filteredTree), [filteredTree, hideNodes, fixedView]);
+  // Every folder and node of the workspace: mapped again only when the tree changes, not at every render.
+  const pinPickerFolderTree = useMemo(() => filteredTree.map(toPickerTreeItem), [filteredTree]);
 
   const [pinnedOrder, setPinnedOrder] = useOrderedCopy(computedPinned, idsOf);
   const [collectionOrder, setCollectionOrder] = useOrderedCopy(computedCollections, idsOf);
@@ -302,7 +304,7 @@ export function useNavPanel() {
     confirmPin: commands.confirmPin,
     pinPickerCollections: orderedCollections,
     pinPickerTags: orderedTags,
-    pinPickerFolderTree: filteredTree.map(toPickerTreeItem),
+    pinPickerFolderTree,
     createItemHandlers: commands.createItemHandlers,
     selectItem,
     ensureScopeDefaultView,
