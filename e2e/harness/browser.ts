@@ -40,6 +40,44 @@ function safeName(name: string): string {
   return name.replace(/[^a-z0-9-_]+/gi, '_').slice(0, 120);
 }
 
+const browserContextIds = new WeakMap<BrowserContext, string>();
+
+async function browserContextIdOf(context: BrowserContext, page: Page): Promise<string> {
+  const pageSession = await context.newCDPSession(page);
+  try {
+    const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+    return targetInfo.browserContextId!;
+  } finally {
+    await pageSession.detach();
+  }
+}
+
+/**
+ * A new page of `context`, in a window of its own as a person opens a second window: a page opened as
+ * another tab of a window leaves the first one a tab in the background, which draws about one frame a
+ * second once it is given input.
+ */
+async function pageInItsOwnWindow(browser: Browser, context: BrowserContext): Promise<Page> {
+  const open = context.pages();
+  if (open.length === 0) {
+    const page = await context.newPage();
+    browserContextIds.set(context, await browserContextIdOf(context, page));
+    return page;
+  }
+  // Read while the context's first page was open: the pages open now may be closing.
+  const browserContextId = browserContextIds.get(context) ?? (await browserContextIdOf(context, open[0]));
+  const browserSession = await browser.newBrowserCDPSession();
+  try {
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      browserSession.send('Target.createTarget', { url: 'about:blank', browserContextId, newWindow: true }),
+    ]);
+    return page;
+  } finally {
+    await browserSession.detach();
+  }
+}
+
 /** Leaves a screenshot and the console of every open page when the current test fails. */
 async function saveArtifacts(testName: string, pages: RecordedPage[]) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -112,7 +150,7 @@ export function useBrowserSession(): BrowserSession {
     },
     async newPage(options) {
       const context = options?.context ?? (await session.newContext());
-      const recorded = recordPage(await context.newPage());
+      const recorded = recordPage(await pageInItsOwnWindow(session.browser, context));
       opened.push(recorded);
       return recorded;
     },
