@@ -83,8 +83,13 @@ export function screenChunkPlugin(
  */
 export function startModules(entry: string, moduleOf: (id: string) => LoadedModule | null): Set<string> {
   const start = staticClosure(entry, moduleOf);
-  for (const id of start) if (id !== entry && (moduleOf(id)?.dynamicImporters.length ?? 0) > 0) start.delete(id);
+  dropLoadedOnDemand(start, moduleOf, entry);
   return start;
+}
+
+/** Takes out of `modules` each that some import() loads on demand, which keeps a chunk of its own; `kept` stays. */
+function dropLoadedOnDemand(modules: Set<string>, moduleOf: (id: string) => LoadedModule | null, kept?: string): void {
+  for (const id of modules) if (id !== kept && (moduleOf(id)?.dynamicImporters.length ?? 0) > 0) modules.delete(id);
 }
 
 /**
@@ -121,8 +126,7 @@ export function screenSharedModules(
   const shared = staticClosure(screen, moduleOf);
   for (const id of placed) shared.delete(id);
   shared.delete(screen);
-  // What an import() loads on demand keeps a chunk of its own.
-  for (const id of shared) if ((moduleOf(id)?.dynamicImporters.length ?? 0) > 0) shared.delete(id);
+  dropLoadedOnDemand(shared, moduleOf);
   const apart = new Set(ids.filter(standsApart));
   const stack = [...apart];
   while (stack.length > 0) {

@@ -1,18 +1,13 @@
 import { useEffect } from 'react';
 import { useActiveEditorStore, type UndoableEditor } from './activeEditorStore';
+import type { EditorEvents } from './editorEvents';
 
 type Listener = () => void;
-
-/** The framework editor underneath, which reports focus, blur and transactions. */
-interface EditorEvents {
-  on(event: 'focus' | 'blur' | 'transaction', listener: Listener): unknown;
-  off(event: 'focus' | 'blur' | 'transaction', listener: Listener): unknown;
-}
 
 type HistoryCommand = (state: unknown) => boolean;
 
 export interface BindableEditor extends UndoableEditor {
-  readonly _tiptapEditor?: EditorEvents | null;
+  readonly _tiptapEditor?: EditorEvents<'focus' | 'blur' | 'transaction', Listener> | null;
   getExtension(name: string): unknown;
   readonly prosemirrorState: unknown;
 }

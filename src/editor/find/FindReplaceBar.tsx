@@ -7,6 +7,7 @@ import { Input } from '../../components/kit/Input';
 import { cn } from '../../components/kit/cn';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
 import { viewOf } from '../input/editorAccess';
+import { editorEventsOf } from '../editorEvents';
 import { findInDocument, replaceMatchInContent, type FindMatch } from './findMatches';
 import { findHighlightKey, findMatchRanges, type FindHighlightState } from './orvelFindHighlight';
 
@@ -58,13 +59,11 @@ function replaceAll(editor: DescriptionEditor, matches: readonly FindMatch[], re
   });
 }
 
-type TransactionEvents = { on(event: 'transaction', run: () => void): unknown; off(event: 'transaction', run: () => void): unknown };
-
 /** The number of matches the highlight found, drawn again only when it changes. */
 function useMatchCount(editor: DescriptionEditor): number {
   const subscribe = useCallback(
     (changed: () => void) => {
-      const events = (editor as unknown as { _tiptapEditor?: TransactionEvents })._tiptapEditor;
+      const events = editorEventsOf<'transaction', () => void>(editor);
       events?.on('transaction', changed);
       return () => {
         events?.off('transaction', changed);

@@ -3,6 +3,7 @@ import type { Transaction } from '@tiptap/pm/state';
 import { CellSelection } from 'prosemirror-tables';
 import { keepsBlocks } from '../blocks/keptBlocks';
 import type { DescriptionEditor } from '../schema/descriptionSchema';
+import { editorEventsOf } from '../editorEvents';
 
 const EDGE_PX = 8;
 const HIDE_AFTER_MS = 80;
@@ -63,10 +64,6 @@ function measure(area: HTMLElement, shown: string | null, previous: readonly Cop
 }
 
 type TransactionListener = (props: { transaction: Transaction; appendedTransactions?: readonly Transaction[] }) => void;
-interface TransactionEvents {
-  on(event: 'update' | 'selectionUpdate', listener: TransactionListener): unknown;
-  off(event: 'update' | 'selectionUpdate', listener: TransactionListener): unknown;
-}
 
 /** Where the code-block copy buttons and the table selection outline stand, and which button is shown. */
 export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, editor: DescriptionEditor) {
@@ -118,7 +115,7 @@ export function useDocumentOverlays(scrollRef: RefObject<HTMLElement | null>, ed
       scheduleIfNeeded(appendedTransactions.at(-1) ?? transaction);
     };
     const onSelectionUpdate: TransactionListener = ({ transaction }) => scheduleIfNeeded(transaction);
-    const events = (editor as unknown as { _tiptapEditor: TransactionEvents })._tiptapEditor;
+    const events = editorEventsOf<'update' | 'selectionUpdate', TransactionListener>(editor)!;
     const resize = new ResizeObserver(schedule);
     resize.observe(area);
     area.addEventListener('scroll', schedule, { passive: true });
