@@ -5,7 +5,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 import { signUp } from './harness/signUp';
-import { pageCaughtUp, until } from './harness/waits';
+import { clicksArrive, pageCaughtUp, until } from './harness/waits';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
@@ -21,7 +21,10 @@ const childIdsOf = (page: Page, id: string) =>
     .locator(`[data-sortable-row-id="${id}"] [data-object-option-children-container] > [data-sortable-row-id]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-sortable-row-id')!));
 
-/** Press, several small moves, release; `during` looks at the page before the release. */
+/**
+ * Press, several small moves, release; `during` looks at the page before the release. It ends once a
+ * click would reach the page again, as the next click of a person would.
+ */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, during?: () => Promise<void>) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -30,6 +33,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.move(to.x, to.y + 1);
   await during?.();
   await page.mouse.up();
+  await clicksArrive(page);
 }
 
 const at = async (page: Page, name: Section, id: string, fraction: number, dx = 0) => {

@@ -71,6 +71,31 @@ export async function pageCaughtUp(page: Page): Promise<void> {
 }
 
 /**
+ * A click reaches the page's elements again. For a moment after a drop the drag kit stops every click at
+ * the document, meant for the one the release itself makes; a person's next click comes later than that.
+ */
+export async function clicksArrive(page: Page): Promise<void> {
+  await until(
+    'a click to reach the page after the drop',
+    () =>
+      page.evaluate(() => {
+        const probe = document.createElement('span');
+        let reached = false;
+        probe.addEventListener('click', () => {
+          reached = true;
+        });
+        document.body.append(probe);
+        // It does not bubble: nothing but the probe and the capturing listeners above it hears it.
+        probe.dispatchEvent(new MouseEvent('click'));
+        probe.remove();
+        return reached;
+      }),
+    undefined,
+    { interval: 10 },
+  );
+}
+
+/**
  * The page stands still for a screenshot: its fonts are loaded, it has drawn twice since, and no
  * transition or finite animation is running (spinners and other endless ones are left going).
  */
