@@ -63,8 +63,9 @@ export function ObjectPickerNodeTemplateModal({ folders, templatesFolderId, ...p
   }
   if (given) return <TemplateTreeModal {...props} templatesFolderId={given} />;
   if (!workspaceId) return <NoTemplatesFolder onClose={props.onClose} />;
-  // Only the first read: a re-read after a change keeps the open picker where it is.
-  if (read.isPending) return null;
+  // A read of its own on opening: the kept answer may be from before a choice made the moment before, whose
+  // write or re-read has not landed yet. Only that first read waits; a later one keeps the open picker where it is.
+  if (!read.isFetchedAfterMount) return null;
   if (!read.data) return <NoTemplatesFolder onClose={props.onClose} />;
   return <TemplateTreeModal {...props} templatesFolderId={read.data} />;
 }
