@@ -26,6 +26,8 @@ function PreviewEditor({ blocks, themeMode }: { blocks: DescriptionBlock[]; them
       ...descriptionEditorOptions(),
       initialContent: keeper.toEditor(shownBlocks(blocks)) as never,
       trailingBlock: false,
+      // An empty tabindex is none: a press in the preview leaves the keys with the document or list around it.
+      domAttributes: { editor: { tabIndex: '' } },
     },
     [],
   );

@@ -66,16 +66,20 @@ export function useTypedTriggers(
   propsRef: RefObject<TypedTriggerProps>,
   actions: RefObject<TypedTriggerActions>,
 ) {
-  const [nodeLink, setNodeLink] = useState<NodeLinkTrigger | null>(null);
+  const [nodeLink, setNodeLinkState] = useState<NodeLinkTrigger | null>(null);
   const [heading, setHeading] = useState<HeadingLinkTrigger | null>(null);
   const [tagQuery, setTagQuery] = useState<string | null>(null);
   const tagPicker = useRef<TagPickerHandle>(null);
   const nodeLinkRef = useRef(nodeLink);
   const tagQueryRef = useRef(tagQuery);
   useEffect(() => {
-    nodeLinkRef.current = nodeLink;
     tagQueryRef.current = tagQuery;
   });
+  // Read by the next change at once: a fast typist's next character can land before the popover's render.
+  const setNodeLink = useCallback((next: NodeLinkTrigger | null) => {
+    nodeLinkRef.current = next;
+    setNodeLinkState(next);
+  }, []);
 
   const focus = useCallback(() => viewOf(editor)?.focus(), [editor]);
 
@@ -118,9 +122,9 @@ export function useTypedTriggers(
   const openNodeLink = useCallback((view: EditorView, trigger: Omit<NodeLinkTrigger, 'top' | 'bottom' | 'left'>, rect: DOMRect | null) => {
     void view;
     setNodeLink({ ...trigger, ...placeNodeLinkPopover(rect) });
-  }, []);
+  }, [setNodeLink]);
 
-  const closeNodeLink = useCallback(() => setNodeLink(null), []);
+  const closeNodeLink = useCallback(() => setNodeLink(null), [setNodeLink]);
 
   const chooseNodeLink = useCallback(
     (node: PickedNode) => {
@@ -129,7 +133,7 @@ export function useTypedTriggers(
       setNodeLink(null);
       if (view && trigger) replaceTriggerMarker(view, node, trigger);
     },
-    [editor],
+    [editor, setNodeLink],
   );
 
   const closeHeading = useCallback(() => {
@@ -330,7 +334,7 @@ export function useTypedTriggers(
       window.removeEventListener('keydown', onKeyDown, true);
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [editor, rootRef, propsRef, afterTyping, endTagQuery, pickTag, flushPendingRun]);
+  }, [editor, rootRef, propsRef, afterTyping, endTagQuery, pickTag, flushPendingRun, setNodeLink]);
 
   // Document changes: the code-block rule, the tag query and the node-link query follow the text.
   useEffect(() => {
@@ -363,7 +367,7 @@ export function useTypedTriggers(
       off?.();
       clearTimeout(timer);
     };
-  }, [editor, endTagQuery, propsRef, flushPendingRun]);
+  }, [editor, endTagQuery, propsRef, flushPendingRun, setNodeLink]);
 
   return { nodeLink, closeNodeLink, chooseNodeLink, heading, closeHeading, chooseHeading, tagQuery, tagPicker, pickTag, endTagQuery };
 }
