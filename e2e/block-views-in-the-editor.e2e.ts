@@ -346,19 +346,24 @@ describe('own block views in the description editor', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.pageUrl });
       const { page } = await openViews([code], { context });
       const { button, before } = await pressCopy(page, () => {
-        // The button's drawings, each with its time on the page's own clock.
+        // The press and the button's drawings, each with its time on the page's own clock.
         const drawn: { at: number; html: string }[] = [];
         (window as unknown as { copyButtonDrawn: typeof drawn }).copyButtonDrawn = drawn;
         const copy = document.querySelector('[aria-label="Copy code block"]')!;
+        copy.addEventListener('click', () => ((window as unknown as { copyPressedAt: number }).copyPressedAt = performance.now()), { capture: true, once: true });
         new MutationObserver(() => drawn.push({ at: performance.now(), html: copy.innerHTML })).observe(copy, { subtree: true, childList: true, attributes: true });
       });
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('const answer = 42;\n\treturn answer;');
       await expect.poll(() => button.innerHTML()).not.toBe(before);
       await expect.poll(() => button.innerHTML()).toBe(before);
-      const drawn = await page.evaluate(() => (window as unknown as { copyButtonDrawn: { at: number; html: string }[] }).copyButtonDrawn);
+      const { drawn, pressedAt } = await page.evaluate(() => {
+        const seen = window as unknown as { copyButtonDrawn: { at: number; html: string }[]; copyPressedAt: number };
+        return { drawn: seen.copyButtonDrawn, pressedAt: seen.copyPressedAt };
+      });
       const shown = drawn.find((entry) => entry.html !== before)!;
       const gone = drawn.find((entry) => entry.at > shown.at && entry.html === before)!;
-      expect(gone.at - shown.at).toBeGreaterThanOrEqual(1100);
+      // Counted from the press: a busy page draws the check late, never takes it away early.
+      expect(gone.at - pressedAt).toBeGreaterThanOrEqual(1190);
     });
 
     it('keeps the copy icon when the clipboard is refused', async () => {

@@ -1,13 +1,13 @@
 import path from 'node:path';
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, overlayEntriesTaken, recordOverlayHistory, useBrowserSession, waitForOverlayHistory } from './harness/browser';
 import { coverOf } from './harness/drawnOnTop';
 import { DESKTOP, PHONE } from './harness/kitPage';
+import { shootInBothSchemes } from './harness/colourSchemes';
 import { useLocalServer } from './harness/localServer';
 import { signUp, waitForWorkspaceInAddress } from './harness/signUp';
-import { pageCaughtUp, pageSettled } from './harness/waits';
+import { pageCaughtUp } from './harness/waits';
 
 // The phone home as a new user meets it: the bottom bar, the sheets over the home and the sidebar.
 
@@ -33,15 +33,7 @@ async function back(page: Page) {
   await page.evaluate(() => window.history.back());
 }
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await pageSettled(page);
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-}
+const shoot = (page: Page, name: string) => shootInBothSchemes(page, SHOTS, name);
 
 describe('the home screen on a phone', () => {
   const session = useBrowserSession();

@@ -1,12 +1,12 @@
 import path from 'node:path';
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
+import { shootInBothSchemes } from './harness/colourSchemes';
 import { useLocalServer } from './harness/localServer';
 import { signUp } from './harness/signUp';
 import { createNoteFromRibbon } from './harness/homeRibbon';
-import { pageCaughtUp, pageSettled } from './harness/waits';
+import { pageCaughtUp } from './harness/waits';
 
 // The home screen's frame in a desktop browser: the panels and their separators, the keys, undo and redo,
 // nodes in the panel, and an account that has no workspace yet.
@@ -30,15 +30,7 @@ async function dragBy(page: Page, handle: Locator, dx: number) {
   await page.mouse.up();
 }
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  for (const theme of ['light', 'dark'] as const) {
-    await page.evaluate((dark) => document.documentElement.classList.toggle('dark', dark), theme === 'dark');
-    await pageSettled(page);
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${theme}.png`) });
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('dark'));
-}
+const shoot = (page: Page, name: string) => shootInBothSchemes(page, SHOTS, name);
 
 describe('the home screen frame', () => {
   const session = useBrowserSession();

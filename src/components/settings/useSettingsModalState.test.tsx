@@ -120,18 +120,26 @@ describe('useSettingsModalState on a real database', () => {
 
   it('saves the name once, 500 ms after the last change', async () => {
     const { result } = await openDialog();
+    // Each saved name with when it was saved, on the clock of the typing: a busy machine only makes it late.
     const names: string[] = [];
-    const stop = useAuthStore.subscribe((state) => state.user && names.push(state.user.name));
+    const savedAt: number[] = [];
+    const stop = useAuthStore.subscribe((state) => {
+      if (!state.user) return;
+      names.push(state.user.name);
+      savedAt.push(performance.now());
+    });
     act(() => result.current.setFirstName('Ada'));
     act(() => result.current.setLastName('Love'));
+    const firstAt = performance.now();
     await new Promise((resolve) => setTimeout(resolve, NAME_SAVE_DELAY_MS - 200));
     act(() => result.current.setLastName('Lovelace'));
-    await new Promise((resolve) => setTimeout(resolve, NAME_SAVE_DELAY_MS - 200));
-    expect([(await userRow()).name, names]).toEqual(['Ada', []]);
+    const lastAt = performance.now();
     await waitFor(async () => expect((await userRow()).name).toBe('Ada Lovelace'));
     await new Promise((resolve) => setTimeout(resolve, NAME_SAVE_DELAY_MS + 100));
     stop();
-    expect(names).toEqual(['Ada Lovelace']);
+    // A machine too busy to keep that rhythm makes a quiet time between the two, and a save of the first.
+    expect(names).toEqual(lastAt - firstAt < NAME_SAVE_DELAY_MS ? ['Ada Lovelace'] : ['Ada Love', 'Ada Lovelace']);
+    expect(savedAt.at(-1)! - lastAt).toBeGreaterThanOrEqual(NAME_SAVE_DELAY_MS - 5);
   });
 
   it('stores NULL for the first time-zone option and says "Time zone saved"', async () => {

@@ -79,11 +79,19 @@ describe('useNodeTypeEditor', () => {
 
   it('sends one rename after the last keystroke, and none for the current name', async () => {
     const { result, type } = await editedType('Recipe');
+    // When the rename was recorded, on the clock of the last keystroke: a busy machine only makes it late.
+    let renamedAt: number | null = null;
+    const stopWatching = useUserActionStore.subscribe(() => {
+      if (renamedAt === null && renameEntries() > 0) renamedAt = performance.now();
+    });
     for (const text of ['Rec', 'Recip', 'Recipes']) act(() => result.current.editor.editorMenuProps!.onNameChange!(text));
-    await pause(NODE_TYPE_RENAME_DEBOUNCE_MS / 2);
-    expect((await getNodeType(handle.db, type.id))?.name).toBe('Recipe');
-    await waitFor(async () => expect((await getNodeType(handle.db, type.id))?.name).toBe('Recipes'));
-    expect(renameEntries()).toBe(1);
+    const lastKeyAt = performance.now();
+    await waitFor(async () => {
+      expect((await getNodeType(handle.db, type.id))?.name).toBe('Recipes');
+      expect(renameEntries()).toBe(1);
+    });
+    stopWatching();
+    expect(renamedAt! - lastKeyAt).toBeGreaterThanOrEqual(NODE_TYPE_RENAME_DEBOUNCE_MS - 5);
 
     act(() => result.current.editor.editorMenuProps!.onNameChange!('Recipes'));
     await pause(NODE_TYPE_RENAME_DEBOUNCE_MS + 100);

@@ -75,19 +75,30 @@ describe('useViewMenu', () => {
   it('renames after 400 ms quiet with the last text, skips blank and unchanged names, and tells a taken one', async () => {
     const { result, ids } = await showFolder('Second');
     const rename = (index: number, text: string) => act(() => result.current.buildContextMenuProps(result.current.views[index]).onNameChange!(text));
+    // When each rename was recorded, on the clock of the typing: a busy machine only makes them late.
+    const recordedAt: number[] = [];
+    const stopWatching = useUserActionStore.subscribe((state) => {
+      while (recordedAt.length < state.pastStack.length) recordedAt.push(performance.now());
+    });
     rename(1, 'Sec');
+    const firstAt = performance.now();
     await pause(VIEW_RENAME_DELAY_MS / 2);
     rename(1, '  Secondary ');
-    await pause(VIEW_RENAME_DELAY_MS / 2);
-    expect(await nameOf(ids[1])).toBe('Second');
-    await waitFor(async () => expect(await nameOf(ids[1])).toBe('Secondary'));
-    expect(useUserActionStore.getState().pastStack).toHaveLength(1);
+    const lastAt = performance.now();
+    // A machine too busy to keep that rhythm makes a quiet time between the two, and a rename of the first.
+    const renames = lastAt - firstAt < VIEW_RENAME_DELAY_MS ? 1 : 2;
+    await waitFor(async () => {
+      expect(await nameOf(ids[1])).toBe('Secondary');
+      expect(useUserActionStore.getState().pastStack).toHaveLength(renames);
+    });
+    stopWatching();
+    expect(recordedAt.at(-1)! - lastAt).toBeGreaterThanOrEqual(VIEW_RENAME_DELAY_MS - 5);
 
     await waitFor(() => expect(result.current.views[1].name).toBe('Secondary'));
     rename(1, '   ');
     rename(0, 'All');
     await pause(VIEW_RENAME_DELAY_MS + 100);
-    expect(useUserActionStore.getState().pastStack).toHaveLength(1);
+    expect(useUserActionStore.getState().pastStack).toHaveLength(renames);
 
     rename(0, 'secondary');
     await waitFor(() => expect(toastTexts()).toEqual(['error: Another view already has this name.']));
