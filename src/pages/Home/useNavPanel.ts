@@ -142,8 +142,8 @@ export function useNavPanel() {
   const allTreeItems = useMemo(() => sections.folders.map((item) => mapFolderTreeItem(item, context)), [sections.folders, context]);
   const filteredTree = useMemo(() => filterFolderTreeByFixedView(allTreeItems, fixedView), [allTreeItems, fixedView]);
   const displayedTree = useMemo(() => (hideNodes && fixedView === 'default' ? withoutNodes(filteredTree) : filteredTree), [filteredTree, hideNodes, fixedView]);
-  // Every folder and node of the workspace: mapped again only when the tree changes, not at every render.
-  const pinPickerFolderTree = useMemo(() => filteredTree.map(toPickerTreeItem), [filteredTree]);
+  // Every folder and node of the workspace, menus included: mapped only while the picker is open, and again only when the tree changes.
+  const pinPickerFolderTree = useMemo(() => (pinPickerOpen ? filteredTree.map(toPickerTreeItem) : []), [filteredTree, pinPickerOpen]);
 
   const [pinnedOrder, setPinnedOrder] = useOrderedCopy(computedPinned, idsOf);
   const [collectionOrder, setCollectionOrder] = useOrderedCopy(computedCollections, idsOf);

@@ -35,6 +35,13 @@ describe('filterFolderTreeByFixedView', () => {
     expect(filterFolderTreeByFixedView(tree, 'all')).toBe(tree);
     expect(filterFolderTreeByFixedView(tree, 'default')[1].children![0]).toBe(t1);
   });
+
+  it('hands back a folder and its list unchanged in the default view when none of its rows is dropped', () => {
+    const folder = view('C', { variant: 'folder' }, [t1, view('D', { variant: 'folder' }, [view('t5', {})])]);
+    const kept = [folder];
+    expect(filterFolderTreeByFixedView(kept, 'default')).toBe(kept);
+    expect(filterFolderTreeByFixedView([...kept, view('t6', { completed: true })], 'default')[0]).toBe(folder);
+  });
 });
 
 describe('filterPinnedByFixedView', () => {

@@ -20,13 +20,20 @@ export function filterPinnedByFixedView(items: NavPanelTreeItem[], view: NavFixe
 const isCountingDown = (item: NavPanelViewItem) => item.variant !== 'inbox' && item.countdown != null;
 const isCompletedNode = (item: NavPanelViewItem) => item.variant === 'node' && item.completed === true;
 
+// A list that loses nothing is handed back as it is: a copied row would make its menu and handlers at once.
 function keepUnfinished(items: NavPanelViewItem[]): NavPanelViewItem[] {
   const kept: NavPanelViewItem[] = [];
+  let changed = false;
   for (const item of items) {
-    if (isCountingDown(item) || isCompletedNode(item)) continue;
-    kept.push(item.children?.length ? { ...item, children: keepUnfinished(item.children) } : item);
+    if (isCountingDown(item) || isCompletedNode(item)) {
+      changed = true;
+      continue;
+    }
+    const children = item.children?.length ? keepUnfinished(item.children) : item.children;
+    if (children !== item.children) changed = true;
+    kept.push(children === item.children ? item : { ...item, children });
   }
-  return kept;
+  return changed ? kept : items;
 }
 
 function keepMatching(items: NavPanelViewItem[], matches: (item: NavPanelViewItem) => boolean): NavPanelViewItem[] {

@@ -40,6 +40,29 @@ function labelHandlers(handlers: NavItemHandlers) {
   return { onLabelChange: handlers.onNameChange, onLabelCommit: handlers.onLabelCommit };
 }
 
+type RowMenu = Pick<NavPanelViewItem, 'contextMenuProps' | 'onLabelChange' | 'onLabelCommit'>;
+
+/**
+ * The row's handlers and menu are made when they are first read: a long tree is windowed, and most of its rows are
+ * never drawn. A copy made by spreading reads them, so it carries them as plain fields.
+ */
+function withMenu<T extends object>(fields: T, build: () => { handlers: NavItemHandlers; menu: unknown }): T & RowMenu {
+  let made: { handlers: NavItemHandlers; menu: unknown } | undefined;
+  const read = () => (made ??= build());
+  return {
+    ...fields,
+    get contextMenuProps() {
+      return read().menu;
+    },
+    get onLabelChange() {
+      return read().handlers.onNameChange;
+    },
+    get onLabelCommit() {
+      return read().handlers.onLabelCommit;
+    },
+  };
+}
+
 function descendantsOf(tree: NavPanelTreeItem[], id: string): number {
   const found = findTreeNode(tree, id);
   return found ? countDescendants(found.node) : 0;
@@ -50,9 +73,8 @@ function inboxMenu(item: NavPanelTreeItem, icon: string, context: ViewItemContex
 }
 
 function folderItem(item: NavPanelTreeItem, count: number, context: ViewItemContext, children?: NavPanelViewItem[]): NavPanelViewItem {
-  const handlers = context.handlersFor('folder', item.id);
   const icon = iconOr(item, 'folder');
-  return {
+  const fields: NavPanelViewItem = {
     id: item.id,
     label: item.label,
     variant: 'folder',
@@ -61,22 +83,22 @@ function folderItem(item: NavPanelTreeItem, count: number, context: ViewItemCont
     iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
     count,
     countdown: countdownOf(item),
-    ...(children ? { children } : {}),
-    contextMenuProps: buildContextMenuProps(item.id, item.label, icon, handlers, {
+  };
+  if (children) fields.children = children;
+  return withMenu(fields, () => {
+    const handlers = context.handlersFor('folder', item.id);
+    const menu = buildContextMenuProps(item.id, item.label, icon, handlers, {
       pinned: context.pinnedIds.has(item.id),
       softDeleted: item.isDeleted === true,
       color: { iconColorVar: colorVarOf(item) },
-    }),
-    ...labelHandlers(handlers),
-  };
+    });
+    return { handlers, menu };
+  });
 }
 
 function nodeItem(item: NavPanelTreeItem, context: ViewItemContext, inFolderTree: boolean): NavPanelViewItem {
-  // A recurring group keeps its own id as a row, while its menu acts on the occurrence it stands for.
-  const menuId = isRecurringGroupId(item.id) ? (resolveRecurringGroupOccurrence({ folders: context.folderTree }, item.id)?.id ?? item.id) : item.id;
-  const handlers = context.handlersFor('node', menuId);
   const icon = nodeIcon(item);
-  return {
+  const fields: NavPanelViewItem = {
     id: item.id,
     label: item.label,
     variant: 'node',
@@ -90,12 +112,17 @@ function nodeItem(item: NavPanelTreeItem, context: ViewItemContext, inFolderTree
     ...(inFolderTree
       ? { fileContentType: typeof item.fileContentType === 'string' ? item.fileContentType : null, children: item.children.map((child) => mapFolderTreeItem(child, context)) }
       : {}),
-    contextMenuProps: buildContextMenuProps(menuId, item.label, icon, handlers, {
+  };
+  return withMenu(fields, () => {
+    // A recurring group keeps its own id as a row, while its menu acts on the occurrence it stands for.
+    const menuId = isRecurringGroupId(item.id) ? (resolveRecurringGroupOccurrence({ folders: context.folderTree }, item.id)?.id ?? item.id) : item.id;
+    const handlers = context.handlersFor('node', menuId);
+    const menu = buildContextMenuProps(menuId, item.label, icon, handlers, {
       pinned: context.pinnedIds.has(item.id) || context.pinnedIds.has(menuId),
       softDeleted: item.isDeleted === true,
-    }),
-    ...labelHandlers(handlers),
-  };
+    });
+    return { handlers, menu };
+  });
 }
 
 export function mapCollectionItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
