@@ -98,6 +98,9 @@ describe('staying signed in', () => {
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
     const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
 
+    // What the first start writes is uploaded first: the queue then holds the test's change alone.
+    const pendingWrites = () => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
+    await expect.poll(pendingWrites, { message: 'the first start’s own writes uploaded' }).toBe(0);
     // Uploads fail for a while, so the change waits in the queue.
     await page.route('**/upload', (route) => route.abort('connectionrefused'));
     const waiting = crypto.randomUUID();
@@ -106,7 +109,12 @@ describe('staying signed in', () => {
       const now = new Date().toISOString();
       await db.execute('INSERT INTO workspaces (id, account_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', [id, account, 'Written before the sign-out', now, now]);
     }, { id: waiting, account: accountId });
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount())).toBe(1);
+    const queued = () =>
+      page.evaluate(async (id) => {
+        const rows = await (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getAll<{ data: string }>('SELECT data FROM ps_crud');
+        return rows.some((row) => (JSON.parse(row.data) as { id?: string }).id === id);
+      }, waiting);
+    await expect.poll(queued, { message: 'the change in the upload queue' }).toBe(true);
 
     // The password changes on another device: every other session ends, this page's refresh is refused for good.
     const other = (await (await fetch(`${local.url}/auth/login`, {
