@@ -71,11 +71,9 @@ export function useTypedTriggers(
   const [tagQuery, setTagQuery] = useState<string | null>(null);
   const tagPicker = useRef<TagPickerHandle>(null);
   const nodeLinkRef = useRef(nodeLink);
+  // Both set with their state and read by the next change at once: a fast typist's next character can land
+  // before the popover's render.
   const tagQueryRef = useRef(tagQuery);
-  useEffect(() => {
-    tagQueryRef.current = tagQuery;
-  });
-  // Read by the next change at once: a fast typist's next character can land before the popover's render.
   const setNodeLink = useCallback((next: NodeLinkTrigger | null) => {
     nodeLinkRef.current = next;
     setNodeLinkState(next);
