@@ -150,4 +150,51 @@ describe('dragging rows in the navigation sections', () => {
     await shootBothThemes(page, SHOTS, 'phone');
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
+
+  it('goes on with a mouse drag begun while the drag kit is still on its way', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await signUp(page, session.pageUrl, 'nav-sections-early@example.com', PASSWORD);
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    const collectionsBefore = (await topRowIds(page, 'collections')).length;
+    for (let index = 0; index < 2; index += 1) {
+      await addToSection(page, 'collections');
+      await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
+    }
+
+    // On the next load the kit is held back until the press on a plain row has become a drag.
+    const kitFile = /\/assets\/dragKit-[^/]*\.js$/;
+    let kitAsked = false;
+    let releaseKit = () => {};
+    const kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
+    await page.context().route(kitFile, async (route) => {
+      kitAsked = true;
+      await kitHeld;
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    // The kit's rows carry its description of how to drag them; plain rows do not.
+    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
+    const order = await topRowIds(page, 'collections');
+    const from = await at(page, 'collections', order[1]!, 0.5);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
+    await until('the page to ask for the drag kit', () => kitAsked);
+    expect(await kitRows.count()).toBe(0);
+
+    releaseKit();
+    await kitRows.first().waitFor();
+    const to = await at(page, 'collections', order[0]!, 0.15);
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.mouse.move(to.x, to.y + 1);
+    expect(await page.locator(`[data-sortable-row-id="${order[0]}"] [data-drop-line="before"]`).count()).toBe(1);
+    await page.mouse.up();
+    await clicksArrive(page);
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual([order[1], order[0], ...order.slice(2)]);
+    await page.context().unroute(kitFile);
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
 });

@@ -1,11 +1,13 @@
 import { setAppZoomSource } from '../components/kit/appEnvironment';
 import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
+import { readNavPanelSnapshotAhead } from '../services/navPanel/snapshotReadAhead';
 import { installDeveloperHooks } from './developerHooks';
 import { afterScreenPainted, holdUntilScreenPainted } from './firstScreenPaint';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchInstallState } from './pwa/installState';
 import { useAppZoomStore } from './stores/appZoomStore';
 import { readStoredAuthUserId } from './stores/authStore';
+import { readStoredWorkspaceId } from './stores/perUserStores';
 import { followSystemTheme } from './stores/themeStore';
 
 let initialized = false;
@@ -15,7 +17,11 @@ export async function initializeBeforeRender(): Promise<void> {
   if (initialized) return;
   initialized = true;
   // A signed-in start on home paints its navigation from the snapshot first; the rest waits for that paint.
-  if (startsOnHome() && readStoredAuthUserId() !== null) holdUntilScreenPainted();
+  const storedUserId = readStoredAuthUserId();
+  if (startsOnHome() && storedUserId !== null) {
+    holdUntilScreenPainted();
+    readHomeSnapshotAhead(storedUserId);
+  }
   const language = initI18n();
   setAppZoomSource(() => useAppZoomStore.getState().zoom);
   followSystemTheme();
@@ -25,6 +31,12 @@ export async function initializeBeforeRender(): Promise<void> {
   // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
   await language;
   void afterScreenPainted().then(() => keepEveryCatalogueAtHand());
+}
+
+/** The snapshot the home screen paints first is read while the rest of the page starts and the sign-in is restored. */
+function readHomeSnapshotAhead(userId: string): void {
+  const workspaceId = readStoredWorkspaceId(userId);
+  if (workspaceId) readNavPanelSnapshotAhead(userId, workspaceId);
 }
 
 function startsOnHome(): boolean {

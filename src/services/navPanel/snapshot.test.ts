@@ -17,6 +17,7 @@ import {
   writeNavPanelSnapshot,
   type NavPanelSnapshot,
 } from './snapshot';
+import { readNavPanelSnapshotAhead } from './snapshotReadAhead';
 
 const sections = (label: string): NavPanelSections => ({
   pinned: [],
@@ -121,6 +122,33 @@ describe('navigation snapshot store', () => {
 
     await clearNavPanelSnapshots(null);
     expect(await storedKeys()).toEqual([]);
+  });
+
+  describe('read ahead at the start', () => {
+    const value = (label: string): NavPanelSnapshot => ({ version: 1, workspaceId: 'w1', nodes: sections(label), deletionCountdownDays: 30 });
+    /** Changes the stored value behind the store's back, as a read begun earlier cannot see. */
+    async function overwrite(label: string): Promise<void> {
+      const db = await openNavPanelSnapshotDb();
+      await db.put(NAVPANEL_SNAPSHOT_STORE, value(label), navPanelSnapshotKey('u1', 'w1'));
+    }
+
+    it.each<[string, boolean, (() => Promise<unknown>) | null, string[]]>([
+      ['is taken by the first read of its key only', true, null, ['ahead', 'later']],
+      ['is not begun before the panel has synced', false, null, ['later', 'later']],
+      ['is dropped by a write', true, () => putNavPanelSnapshot(navPanelSnapshotKey('u1', 'w1'), value('written')), ['written', 'written']],
+      ['is dropped by a clearing', true, () => clearNavPanelSnapshots('u2'), ['later', 'later']],
+      ['is left to its own key: a read of another workspace reads the store', true, () => readNavPanelSnapshot('u1', 'w2'), ['ahead', 'later']],
+    ])('%s', async (_label, synced, between, reads) => {
+      await putNavPanelSnapshot(navPanelSnapshotKey('u1', 'w1'), value('ahead'));
+      if (synced) markNavPanelSynced('u1');
+      readNavPanelSnapshotAhead('u1', 'w1');
+      await settle();
+      await overwrite('later');
+      await between?.();
+      const seen = [];
+      for (let i = 0; i < reads.length; i += 1) seen.push((await readNavPanelSnapshot('u1', 'w1'))?.nodes.folders[0]?.label);
+      expect(seen).toEqual(reads);
+    });
   });
 
   it('remembers per user that the panel has synced, also after the snapshots are cleared', async () => {

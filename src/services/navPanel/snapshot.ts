@@ -1,19 +1,27 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
-import { perUserStorageKey } from '../../app/stores/perUserStores';
 import type { NavPanelSections } from '../../app/stores/nodesStore';
-import { readPageStorage, writePageStorage } from '../../utils/pageStorage';
+import { writePageStorage } from '../../utils/pageStorage';
+import {
+  createSnapshotStore,
+  dropSnapshotReadAhead,
+  hasSyncedKey,
+  isIndexedDbAvailable,
+  navPanelSnapshotKey,
+  navPanelSnapshotKeyPrefix,
+  NAVPANEL_SNAPSHOT_DB_NAME,
+  NAVPANEL_SNAPSHOT_DB_VERSION,
+  NAVPANEL_SNAPSHOT_STORE,
+  takeSnapshotReadAhead,
+} from './snapshotReadAhead';
 
 // The last good state of the navigation panel, painted while the database opens. A cache only:
 // nothing here throws to its caller, and a snapshot that does not fit is ignored.
 
-export const NAVPANEL_SNAPSHOT_DB_NAME = 'orvel-navpanel-snapshot';
-export const NAVPANEL_SNAPSHOT_DB_VERSION = 1;
-export const NAVPANEL_SNAPSHOT_STORE = 'snapshots';
+export { hasNavPanelSynced, isIndexedDbAvailable, navPanelSnapshotKey, NAVPANEL_SNAPSHOT_DB_NAME, NAVPANEL_SNAPSHOT_DB_VERSION, NAVPANEL_SNAPSHOT_STORE } from './snapshotReadAhead';
+
 export const NAVPANEL_SNAPSHOT_VERSION = 1;
 export const NAVPANEL_SNAPSHOT_DEBOUNCE_MS = 500;
-const SNAPSHOT_KEY_BASE = 'orvel-navpanel-snapshot';
-const HAS_SYNCED_KEY_BASE = 'orvel-navpanel-has-synced';
 
 export interface NavPanelSnapshot {
   version: typeof NAVPANEL_SNAPSHOT_VERSION;
@@ -36,20 +44,12 @@ export function navPanelSnapshotWritesSettled(): boolean {
   return pendingWrites.size === 0 && writesUnderWay === 0;
 }
 
-export function navPanelSnapshotKey(userId: string | null | undefined, workspaceId: string): string {
-  return `${perUserStorageKey(SNAPSHOT_KEY_BASE, userId)}:${workspaceId}`;
-}
-
-export function isIndexedDbAvailable(): boolean {
-  return typeof window !== 'undefined' && typeof globalThis.indexedDB !== 'undefined' && globalThis.indexedDB !== null;
-}
-
 /** One open shared by the page; a failed open is forgotten so that the next call tries again. */
 export function openNavPanelSnapshotDb(): Promise<IDBPDatabase> {
   if (openDatabase) return openDatabase;
   const opening = openDB(NAVPANEL_SNAPSHOT_DB_NAME, NAVPANEL_SNAPSHOT_DB_VERSION, {
     upgrade(db) {
-      if (!db.objectStoreNames.contains(NAVPANEL_SNAPSHOT_STORE)) db.createObjectStore(NAVPANEL_SNAPSHOT_STORE);
+      createSnapshotStore(db);
     },
   });
   openDatabase = opening;
@@ -64,6 +64,7 @@ export async function putNavPanelSnapshot(key: string, value: NavPanelSnapshot, 
   // Checked once the database is open, right before the transaction: from the clean-up on, no write
   // of its user is queued behind the clean-up's own.
   if (isSignedOut(userId)) return;
+  dropSnapshotReadAhead();
   const tx = db.transaction(NAVPANEL_SNAPSHOT_STORE, 'readwrite');
   await Promise.all([tx.store.put(value, key), tx.done]);
 }
@@ -111,9 +112,9 @@ function fitsRequest(value: unknown, workspaceId: string): value is NavPanelSnap
 
 export async function readNavPanelSnapshot(userId: string | null | undefined, workspaceId: string): Promise<NavPanelSnapshot | null> {
   if (!userId || !workspaceId || !isIndexedDbAvailable()) return null;
+  const key = navPanelSnapshotKey(userId, workspaceId);
   try {
-    const db = await openNavPanelSnapshotDb();
-    const value: unknown = await db.get(NAVPANEL_SNAPSHOT_STORE, navPanelSnapshotKey(userId, workspaceId));
+    const value: unknown = await (takeSnapshotReadAhead(key) ?? openNavPanelSnapshotDb().then((db) => db.get(NAVPANEL_SNAPSHOT_STORE, key)));
     return fitsRequest(value, workspaceId) ? value : null;
   } catch {
     return null;
@@ -123,9 +124,9 @@ export async function readNavPanelSnapshot(userId: string | null | undefined, wo
 /** The user's snapshots and their writes still waiting; without a user every snapshot of the device. */
 export async function clearNavPanelSnapshots(userId: string | null | undefined): Promise<void> {
   cancelPendingWrites(userId);
+  dropSnapshotReadAhead();
   if (!isIndexedDbAvailable()) return;
-  // The colon keeps user "ab" from clearing the snapshots of user "abc".
-  const prefix = `${perUserStorageKey(SNAPSHOT_KEY_BASE, userId)}:`;
+  const prefix = navPanelSnapshotKeyPrefix(userId);
   try {
     const db = await openNavPanelSnapshotDb();
     const tx = db.transaction(NAVPANEL_SNAPSHOT_STORE, 'readwrite');
@@ -138,15 +139,6 @@ export async function clearNavPanelSnapshots(userId: string | null | undefined):
   } catch {
     // the snapshots stay; the next sign-out tries again
   }
-}
-
-function hasSyncedKey(userId: string | null | undefined): string {
-  return perUserStorageKey(HAS_SYNCED_KEY_BASE, userId);
-}
-
-export function hasNavPanelSynced(userId: string | null | undefined): boolean {
-  if (typeof window === 'undefined') return false;
-  return readPageStorage(hasSyncedKey(userId)) === '1';
 }
 
 export function markNavPanelSynced(userId: string | null | undefined): void {

@@ -5,7 +5,7 @@ type IdleWindow = Window & { requestIdleCallback?: (run: () => void) => number; 
 // Without idle callbacks (Safari), a while after the screen came up.
 const FALLBACK_DELAY_MS = 2000;
 
-function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void): () => void {
   const idle = window as IdleWindow;
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
     const id = idle.requestIdleCallback(run);

@@ -1,22 +1,11 @@
-import {
-  closestCenter,
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragMoveEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
-import { SortableContext } from '@dnd-kit/sortable';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { DragEndEvent, DragMoveEvent, DragStartEvent } from '@dnd-kit/core';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cn } from '../../kit/cn';
 import { useIsMobilePreview, useMobileViewport } from '../../kit/mobileLayout';
 import { InNavPanelContext } from '../../kit/objectOption/constants';
 import { ScrollArea } from '../../kit/ScrollArea';
+import { preloadNavDragKit, pressBeforeNavDragKit, takeOverFromPlainRows, useNavDragKit } from '../navigation/dragKitLoader';
 import { resolveLineDropIntent } from '../navigation/dropIntent';
 import type { NavSectionTitleHandle } from '../navigation/NavPanelSection';
 import { PinDropProvider, type PinDropActions } from '../navigation/PinDropProvider';
@@ -32,8 +21,9 @@ import { NavPanelSkeleton } from './NavPanelSkeleton';
 import type { FirstSyncProgress } from './useFirstSyncProgress';
 import { applyNavSearch } from './navPanelSearch';
 import { moveSectionInOrder, NAV_SECTION_DEFAULT_ORDER, NAV_SECTION_LABEL_KEYS, type NavPanelSectionKey } from './navPanelSections';
-import { SortableSectionHandle } from './SortableSection';
+import { PlainSectionHandle } from './PlainSectionHandle';
 import { useNavSearchShortcut } from './useNavSearchShortcut';
+import { whenIdle } from '../idle/usePreloadWhenIdle';
 
 export type NavListSectionProps = NavSectionVariantProps & AutoOpenEditorProps;
 
@@ -55,11 +45,6 @@ export interface NavPanelProps {
   dragToPin?: PinDropActions;
 }
 
-const MOUSE_ACTIVATION = { distance: 4 };
-const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
-const AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
-// Sections keep their places while one is dragged: the header line shows the drop.
-const keepLayout = () => null;
 const NO_ITEMS: never[] = [];
 const NO_PIN_ACTIONS: PinDropActions = { pinById: () => undefined, unpinById: () => undefined };
 
@@ -100,7 +85,12 @@ export function NavPanel({
   }, []);
   const viewportOf = useCallback(() => viewport.current, []);
   useNavSearchShortcut(searchBar);
-  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(TouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
+  const dragKit = useNavDragKit();
+  // The tree paints plain; the kit that drags it comes once the page is idle after that paint.
+  useEffect(() => whenIdle(preloadNavDragKit), []);
+  useLayoutEffect(() => {
+    if (dragKit) takeOverFromPlainRows();
+  }, [dragKit]);
 
   const search = applyNavSearch(
     { collections: collectionProps?.items ?? NO_ITEMS, folders: folderProps?.items ?? NO_ITEMS, tags: tagProps?.items ?? NO_ITEMS },
@@ -144,50 +134,55 @@ export function NavPanel({
     }
   };
   const label = (key: NavPanelSectionKey) => t(NAV_SECTION_LABEL_KEYS[key].key, NAV_SECTION_LABEL_KEYS[key].defaultValue);
+  const sections = (Handle: typeof PlainSectionHandle) =>
+    visibleKeys.map((key, index) => (
+      <Handle
+        key={key}
+        sectionKey={key}
+        index={index}
+        count={visibleKeys.length}
+        dropPosition={intent && intent.overKey === key && draggedKey !== key ? intent.position : null}
+      >
+        {(handle) => renderSection(key, handle)}
+      </Handle>
+    ));
+  const sectionChip = (key: NavPanelSectionKey) => (
+    <div
+      data-name="NavPanelSectionChip"
+      style={{ width: chipWidth ?? undefined, height: SECTION_HEADER_HEIGHT_PX }}
+      className="flex cursor-grabbing items-center rounded-[6px] bg-background-500 px-3 shadow-md"
+    >
+      <span className="truncate text-[0.75rem] font-medium text-font-400">{label(key)}</span>
+    </div>
+  );
 
   return (
     <PinDropProvider actions={dragToPin}>
       <InNavPanelContext.Provider value>
-        <div data-name="NavPanel" className={cn('relative flex min-h-0 flex-col bg-background-500 text-[0.875rem]', className)}>
+        <div
+          data-name="NavPanel"
+          onPointerDownCapture={dragKit ? undefined : (event) => pressBeforeNavDragKit(event.nativeEvent)}
+          className={cn('relative flex min-h-0 flex-col bg-background-500 text-[0.875rem]', className)}
+        >
           <NavPanelSearchBar ref={searchBar} value={searchValue} onChange={onSearchChange} mobile={mobile} onMobileBack={onMobileBack} />
           <ScrollArea className="min-h-0 flex-1" viewportRef={attachViewport} suppressScrollX>
             <NavPanelAutoScrollProvider viewportRef={viewport}>
               <NavRowsViewportContext.Provider value={viewportOf}>
-                <DndContext
-                  sensors={sensors}
-                  collisionDetection={closestCenter}
-                  autoScroll={AUTO_SCROLL}
-                  onDragStart={handleStart}
-                  onDragMove={handleMove}
-                  onDragOver={handleMove}
-                  onDragEnd={handleEnd}
-                  onDragCancel={clearDrag}
-                >
-                  <SortableContext items={visibleKeys} strategy={keepLayout}>
-                    {visibleKeys.map((key, index) => (
-                      <SortableSectionHandle
-                        key={key}
-                        sectionKey={key}
-                        index={index}
-                        count={visibleKeys.length}
-                        dropPosition={intent && intent.overKey === key && draggedKey !== key ? intent.position : null}
-                      >
-                        {(handle) => renderSection(key, handle)}
-                      </SortableSectionHandle>
-                    ))}
-                  </SortableContext>
-                  <DragOverlay dropAnimation={null}>
-                    {draggedKey ? (
-                      <div
-                        data-name="NavPanelSectionChip"
-                        style={{ width: chipWidth ?? undefined, height: SECTION_HEADER_HEIGHT_PX }}
-                        className="flex cursor-grabbing items-center rounded-[6px] bg-background-500 px-3 shadow-md"
-                      >
-                        <span className="truncate text-[0.75rem] font-medium text-font-400">{label(draggedKey)}</span>
-                      </div>
-                    ) : null}
-                  </DragOverlay>
-                </DndContext>
+                {dragKit ? (
+                  <dragKit.SectionsDrag
+                    ids={visibleKeys}
+                    overlay={draggedKey ? sectionChip(draggedKey) : null}
+                    onDragStart={handleStart}
+                    onDragMove={handleMove}
+                    onDragOver={handleMove}
+                    onDragEnd={handleEnd}
+                    onDragCancel={clearDrag}
+                  >
+                    {sections(dragKit.SortableSectionHandle)}
+                  </dragKit.SectionsDrag>
+                ) : (
+                  sections(PlainSectionHandle)
+                )}
               </NavRowsViewportContext.Provider>
             </NavPanelAutoScrollProvider>
           </ScrollArea>

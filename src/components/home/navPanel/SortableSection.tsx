@@ -5,7 +5,7 @@ import type { NavSectionTitleHandle } from '../navigation/NavPanelSection';
 import { SECTION_HEADER_HEIGHT_PX } from '../navigation/sectionEntries';
 import type { NavPanelSectionKey } from './navPanelSections';
 
-interface SortableSectionHandleProps {
+export interface SortableSectionHandleProps {
   sectionKey: NavPanelSectionKey;
   index: number;
   count: number;

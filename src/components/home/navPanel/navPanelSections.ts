@@ -1,5 +1,3 @@
-import { arrayMove } from '@dnd-kit/sortable';
-
 export type NavPanelSectionKey = 'pinned' | 'collections' | 'folders' | 'tags';
 
 export const NAV_SECTION_DEFAULT_ORDER: readonly NavPanelSectionKey[] = ['pinned', 'collections', 'folders', 'tags'];
@@ -16,5 +14,7 @@ export function moveSectionInOrder(order: readonly NavPanelSectionKey[], active:
   const from = order.indexOf(active);
   const to = order.indexOf(over);
   if (from < 0 || to < 0 || from === to) return null;
-  return arrayMove([...order], from, to);
+  const next = [...order];
+  next.splice(to, 0, ...next.splice(from, 1));
+  return next;
 }

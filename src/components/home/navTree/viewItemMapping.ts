@@ -36,10 +36,6 @@ function isCompletedNode(item: NavPanelTreeItem): boolean {
   return (typeof item.status === 'string' && item.status.toLowerCase() === 'done') || nonBlank(item.completedAt);
 }
 
-function labelHandlers(handlers: NavItemHandlers) {
-  return { onLabelChange: handlers.onNameChange, onLabelCommit: handlers.onLabelCommit };
-}
-
 type RowMenu = Pick<NavPanelViewItem, 'contextMenuProps' | 'onLabelChange' | 'onLabelCommit'>;
 
 /**
@@ -125,10 +121,10 @@ function nodeItem(item: NavPanelTreeItem, context: ViewItemContext, inFolderTree
   });
 }
 
+// Their menus name the default folder, which is looked up through the whole folder tree.
 export function mapCollectionItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
-  const handlers = context.handlersFor('collection', item.id);
   const icon = iconOr(item, 'venn');
-  return {
+  const fields: NavPanelViewItem = {
     id: item.id,
     label: item.label,
     variant: 'collection',
@@ -136,31 +132,36 @@ export function mapCollectionItem(item: NavPanelTreeItem, context: ViewItemConte
     icon,
     iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
     count: typeof item.cachedNodeCount === 'number' ? item.cachedNodeCount : 0,
-    contextMenuProps: buildContextMenuProps(item.id, item.label, icon, handlers, {
+  };
+  return withMenu(fields, () => {
+    const handlers = context.handlersFor('collection', item.id);
+    const menu = buildContextMenuProps(item.id, item.label, icon, handlers, {
       pinned: context.pinnedIds.has(item.id),
       softDeleted: item.isDeleted === true,
       defaultFolderLabel: getDefaultFolderLabel(context.folderTree, (item.defaultFolderId as string | null | undefined) ?? null),
       color: { iconColorVar: colorVarOf(item) },
-    }),
-    ...labelHandlers(handlers),
-  };
+    });
+    return { handlers, menu };
+  });
 }
 
 export function mapTagItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {
-  const handlers = context.handlersFor('tag', item.id);
-  return {
+  const fields: NavPanelViewItem = {
     id: item.id,
     label: item.label,
     variant: 'tags',
     type: 'tagCollection',
     iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
-    contextMenuProps: buildContextMenuProps(item.id, item.label, 'hashtag', handlers, {
+  };
+  return withMenu(fields, () => {
+    const handlers = context.handlersFor('tag', item.id);
+    const menu = buildContextMenuProps(item.id, item.label, 'hashtag', handlers, {
       pinned: context.pinnedIds.has(item.id),
       softDeleted: item.isDeleted === true,
       defaultFolderLabel: getDefaultFolderLabel(context.folderTree, (item.defaultFolderId as string | null | undefined) ?? null),
-    }),
-    ...labelHandlers(handlers),
-  };
+    });
+    return { handlers, menu };
+  });
 }
 
 export function mapFolderTreeItem(item: NavPanelTreeItem, context: ViewItemContext): NavPanelViewItem {

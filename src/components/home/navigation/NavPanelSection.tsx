@@ -1,16 +1,4 @@
-import {
-  DndContext,
-  DragOverlay,
-  MeasuringStrategy,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragMoveEvent,
-  type DragStartEvent,
-  type DraggableAttributes,
-  type DraggableSyntheticListeners,
-} from '@dnd-kit/core';
-import { arrayMove, SortableContext } from '@dnd-kit/sortable';
+import type { DragEndEvent, DragMoveEvent, DragStartEvent, DraggableAttributes, DraggableSyntheticListeners } from '@dnd-kit/core';
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
@@ -19,16 +7,15 @@ import { useIsMobilePreview, useMobileViewport } from '../../kit/mobileLayout';
 import type { ObjectEditorMenuProps } from '../../kit/objectEditor/ObjectEditorContextMenu';
 import { ObjectEditorContextMenuPopover } from '../../kit/objectEditor/ObjectEditorContextMenuPopover';
 import { KeyboardTree } from '../../kit/tree/KeyboardTree';
-import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
+import { useNavDragKit } from './dragKitLoader';
 import { resolveLineDropIntent, type SectionDropIntent } from './dropIntent';
 import { findRowElement } from './rowElement';
-import { detectNavRowCollision } from './navRowCollision';
 import { useNavPanelAutoScroll } from './navPanelAutoScrollContext';
 import { SectionDropIntentContext } from './sectionDropIntentContext';
 import { SECTION_HEADER_HEIGHT_PX, wrapItemActions, type NavPanelSectionEntry } from './sectionEntries';
 import { RowSpace } from './RowSpace';
 import type { RowSlot, WindowedRow } from './rowWindow';
-import { SortableNavRow } from './SortableNavRow';
+import { PlainNavRow } from './PlainNavRow';
 
 export interface NavSectionTitleHandle {
   setNodeRef?: (element: HTMLElement | null) => void;
@@ -70,16 +57,6 @@ export interface NavPanelSectionProps {
   /** Only these of `items` are drawn, with a space for each run of the others; all are drawn without it. */
   drawnRows?: readonly RowSlot<WindowedRow>[];
 }
-
-const MOUSE_ACTIVATION = { distance: 4 };
-const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
-// The rows are measured once a drag starts and as rows come while it lasts; scrolling without one reads no layout.
-const MEASURING = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
-// Rows keep their place while dragging: only the lines, the border and the overlay show the drop.
-const keepLayout = () => null;
-const OVERLAY_STYLE: CSSProperties = { transform: 'rotate(-4deg)', opacity: 0.6 };
-// The copy never takes a press meant for the rows under it.
-const OVERLAY_FRAME_STYLE: CSSProperties = { pointerEvents: 'none' };
 
 const isEntry = (value: unknown): value is NavPanelSectionEntry => typeof value === 'object' && value !== null && 'node' in value && 'id' in value;
 
@@ -125,10 +102,7 @@ export function NavPanelSection({
     [editorRowId],
   );
   const anchor = useRef<HTMLSpanElement>(null);
-  const sensors = useSensors(
-    useSensor(NoDndMouseSensor, { activationConstraint: MOUSE_ACTIVATION }),
-    useSensor(NoDndTouchSensor, { activationConstraint: TOUCH_ACTIVATION }),
-  );
+  const dragKit = useNavDragKit();
   const hasRows = items.length > 0;
   const dragEnabled = onReorder !== undefined || onDragEnd !== undefined;
   const ids = useMemo(() => items.map((item) => item.id), [items]);
@@ -173,7 +147,7 @@ export function NavPanelSection({
     const from = ids.indexOf(String(active.id));
     const to = ids.indexOf(String(over.id));
     if (from < 0 || to < 0) return;
-    onReorder?.(arrayMove(ids, from, to));
+    onReorder?.(movedTo(ids, from, to));
   };
   const handleCancel = () => {
     clearDrag();
@@ -245,11 +219,12 @@ export function NavPanelSection({
     </div>
   );
 
+  const Row = dragKit?.SortableNavRow ?? PlainNavRow;
   const renderEntry = (item: NavPanelSectionEntry) =>
     dragEnabled ? (
-      <SortableNavRow key={item.id} id={item.id} disabled={item.disabled} undoTargetKind={item.undoTargetKind}>
+      <Row key={item.id} id={item.id} disabled={item.disabled} undoTargetKind={item.undoTargetKind}>
         {item.node}
-      </SortableNavRow>
+      </Row>
     ) : (
       <div key={item.id}>{item.node}</div>
     );
@@ -269,25 +244,20 @@ export function NavPanelSection({
       data-section-body=""
       className={cn('flex flex-col gap-1 px-3 pb-2 outline-none', stacked && 'overflow-x-auto [scrollbar-width:none]', stacked && className)}
     >
-      {dragEnabled ? (
-        <DndContext
-          sensors={sensors}
-          collisionDetection={detectNavRowCollision}
-          measuring={MEASURING}
-          autoScroll={false}
-          onDragStart={handleStart}
-          onDragMove={handleMove}
-          onDragOver={handleMove}
-          onDragEnd={handleEnd}
-          onDragCancel={handleCancel}
-        >
-          <SectionDropIntentContext.Provider value={intentValue}>
-            <SortableContext items={ids} strategy={keepLayout}>
-              {rows}
-            </SortableContext>
-            <DragOverlay dropAnimation={null} style={OVERLAY_FRAME_STYLE}>{activeNode ? <div style={OVERLAY_STYLE}>{activeNode}</div> : null}</DragOverlay>
-          </SectionDropIntentContext.Provider>
-        </DndContext>
+      {dragEnabled && dragKit ? (
+        <SectionDropIntentContext.Provider value={intentValue}>
+          <dragKit.SectionRowsDrag
+            ids={ids}
+            overlay={activeNode}
+            onDragStart={handleStart}
+            onDragMove={handleMove}
+            onDragOver={handleMove}
+            onDragEnd={handleEnd}
+            onDragCancel={handleCancel}
+          >
+            {rows}
+          </dragKit.SectionRowsDrag>
+        </SectionDropIntentContext.Provider>
       ) : (
         rows
       )}
@@ -315,6 +285,12 @@ export function NavPanelSection({
 // The focusable row of an item: the first tree item in its drawn row, before those of its children.
 function treeItemOf(id: string | undefined): HTMLElement | null {
   return id ? (findRowElement(id)?.querySelector<HTMLElement>('[role="treeitem"]') ?? null) : null;
+}
+
+function movedTo(ids: readonly string[], from: number, to: number): string[] {
+  const next = [...ids];
+  next.splice(to, 0, ...next.splice(from, 1));
+  return next;
 }
 
 function sameIntent(a: SectionDropIntent | null, b: SectionDropIntent | null): boolean {

@@ -1,5 +1,4 @@
 import type { DragEndEvent, DragMoveEvent, DragStartEvent } from '@dnd-kit/core';
-import { SortableContext } from '@dnd-kit/sortable';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
@@ -13,7 +12,8 @@ import { usePinDrop } from '../PinDropProvider';
 import { RowSpace } from '../RowSpace';
 import { planRows, type RowSlot } from '../rowWindow';
 import { hasDeletionCountdown, undoTargetKindOf } from '../sectionEntries';
-import { SortableNavRow } from '../SortableNavRow';
+import { useNavDragKit } from '../dragKitLoader';
+import { PlainNavRow } from '../PlainNavRow';
 import { NavSectionRow } from './NavSectionRow';
 import type { AutoOpenEditorProps, NavSectionVariantProps } from './sectionProps';
 import { useAddButtonEditor, type ItemLocator } from '../useAddButtonEditor';
@@ -58,20 +58,21 @@ const TreeRow = memo(function TreeRow({ item, context, slots }: { item: NavPanel
   const { onExpandedChange } = context;
   const onFolderExpandedChange = useCallback((next: boolean) => onExpandedChange(item.id, next), [onExpandedChange, item.id]);
   const childIds = useMemo(() => (children ?? []).map((child) => child.id), [children]);
-  const folderChildren =
-    hasChildren && slots ? (
-      <SortableContext items={childIds} strategy={keepLayout}>
-        {slots.map((slot) =>
+  const dragKit = useNavDragKit();
+  const Row = dragKit?.SortableNavRow ?? PlainNavRow;
+  const childRows =
+    hasChildren && slots
+      ? slots.map((slot) =>
           slot.kind === 'space' ? (
             <RowSpace key={slot.key} heightPx={slot.heightPx} />
           ) : (
-            <SortableNavRow key={slot.item.id} id={slot.item.id} disabled={hasDeletionCountdown(slot.item)} undoTargetKind={undoTargetKindOf(slot.item.variant)}>
+            <Row key={slot.item.id} id={slot.item.id} disabled={hasDeletionCountdown(slot.item)} undoTargetKind={undoTargetKindOf(slot.item.variant)}>
               <TreeRow item={slot.item} context={context} slots={slot.children} />
-            </SortableNavRow>
+            </Row>
           ),
-        )}
-      </SortableContext>
-    ) : undefined;
+        )
+      : undefined;
+  const folderChildren = childRows && dragKit ? <dragKit.SortableRows ids={childIds}>{childRows}</dragKit.SortableRows> : childRows;
   const isNode = item.variant === 'node';
   const counted = item.variant === 'folder' || item.variant === 'inbox';
   const extra = {
@@ -101,7 +102,6 @@ const TreeRow = memo(function TreeRow({ item, context, slots }: { item: NavPanel
   );
 });
 
-const keepLayout = () => null;
 const NO_KEPT: ReadonlySet<string> = new Set();
 
 const locateInTree: ItemLocator = (items, id) => {
