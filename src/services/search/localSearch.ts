@@ -1,6 +1,18 @@
 import { buildFilterClock } from '../centralPanel/filterClock';
 import { buildBundleViewFilterSql } from '../centralPanel/filters';
-import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_RELATION_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
+import {
+  decodeNodeLabels,
+  decodeStoredNodeRow,
+  loadTagsAndAssigneesByNode,
+  NODE_JOINS,
+  NODE_LABELS_SELECTION,
+  NODE_RELATION_JOINS,
+  NODE_SELECTION,
+  NODE_STORED_SELECTION,
+  runScoped,
+  scopedWhere,
+  type ScopeSqlInput,
+} from '../centralPanel/queries';
 import { TRUE_SQL } from '../centralPanel/sqlFragment';
 import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
 import { FTS_NODES_TABLE } from '../../sync/database/localTables';
@@ -141,12 +153,67 @@ export function buildListedHitsSql(input: ScopeSqlInput, selection = NODE_SELECT
 }
 
 /**
+ * The best matches, up to a limit, each with the stored rows of its node, type and folder and its labels where
+ * the node is live and in scope (the scope's parameters follow the match text and the limit): ranking and
+ * records in one statement, as each statement costs a round trip to the database's worker.
+ */
+export function buildBestHitsSql(input: ScopeSqlInput): string {
+  // Materialized: the full-text query runs once for both its uses.
+  return (
+    `WITH best AS MATERIALIZED (${BEST_MATCHES_SQL}) ` +
+    `SELECT best.node_id AS match_id, best.search_score AS match_score, hit.* FROM best LEFT JOIN (` +
+    `SELECT ${NODE_STORED_SELECTION}, ${NODE_LABELS_SELECTION} FROM best listed CROSS JOIN nodes n ON n.id = listed.node_id ${NODE_RELATION_JOINS} ` +
+    `WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })}) hit ON hit.id = best.node_id`
+  );
+}
+
+interface ReadMatches {
+  /** Best first. */
+  matches: { node_id: unknown; search_score: number }[];
+  /** Of the named matches that are in scope; when read with the matches, with `NODE_SELECTION` and their labels as `labels`. */
+  records: (ids: ReadonlySet<string>) => Promise<Row[]>;
+}
+
+const byScore = (a: { search_score: number }, b: { search_score: number }) => a.search_score - b.search_score;
+
+/** The best matches with the records of those in scope, read in one statement; not for a sliced scope. */
+async function readBestHits(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, matchText: string, limit: number): Promise<ReadMatches> {
+  const rows = await runScoped<Row>(db, params.workspaceId, resolved, buildBestHitsSql, [], [matchText, limit]);
+  const matches = rows.map((row) => ({ node_id: row.match_id, search_score: row.match_score as number })).sort(byScore);
+  return {
+    matches,
+    records: async (ids) => {
+      const records: Row[] = [];
+      const throughViews: string[] = [];
+      for (const row of rows) {
+        if (row.id === null || row.id === undefined || !ids.has(String(row.id))) continue;
+        const record = decodeStoredNodeRow(row);
+        if (record) records.push({ ...record, labels: decodeNodeLabels(row) });
+        else throughViews.push(String(row.id));
+      }
+      // A value the views convert in their own way is read through them.
+      if (throughViews.length > 0) records.push(...(await readListedHits(db, params, resolved, throughViews, NODE_SELECTION)));
+      return records;
+    },
+  };
+}
+
+async function readBestMatches(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, matchText: string, limit: number, selection: string): Promise<ReadMatches> {
+  const matches = await db.getAll<{ node_id: unknown; search_score: number }>(BEST_MATCHES_SQL, [matchText, limit]);
+  return { matches, records: (ids) => readListedHits(db, params, resolved, [...ids], selection) };
+}
+
+function readListedHits(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, ids: readonly string[], selection: string): Promise<Row[]> {
+  return runScoped<Row>(db, params.workspaceId, resolved, (input) => buildListedHitsSql(input, selection), [], [JSON.stringify(ids)]);
+}
+
+/**
  * Every local row that can be among the `count` best by score, time and id, with no promise about the rest:
  * all hits whose score is at most the count-th best score are in it. Matches are taken best first, more of
  * them while the scope leaves too few or the count-th kept score may tie with those left out; only the
- * matches not read before have their nodes read, whole records at first, and only what ranks them once more
- * are taken (`ranked` names those rows). The substring hits, which follow every full-text hit, are searched
- * only when fewer than `count` full-text hits exist.
+ * matches not read before have their nodes read, whole records at first (with the matches), and only what
+ * ranks them once more are taken (`ranked` names those rows). The substring hits, which follow every
+ * full-text hit, are searched only when fewer than `count` full-text hits exist.
  */
 async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: number): Promise<{ rows: Row[]; ranked: Set<string> }> {
   const matchText = buildFtsMatchQuery(params.q);
@@ -156,16 +223,18 @@ async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: nu
   const ranked = new Set<string>();
   const firstLimit = count + Math.ceil(count / 4);
   for (let limit = firstLimit; ; limit *= 4) {
-    const matches = await db.getAll<{ node_id: unknown; search_score: number }>(BEST_MATCHES_SQL, [matchText, limit]);
-    // A tie from the count-th match to the last one taken leaves nothing to decide: more are taken before any node is read.
-    if (matches.length === limit && matches[limit - 1].search_score === matches[Math.min(count, limit) - 1].search_score) continue;
     const selection = limit === firstLimit ? NODE_SELECTION : RANK_SELECTION;
+    // A sliced scope would rank the matches once per slice, and a tie at the limit could cut each slice apart.
+    const withRecords = selection === NODE_SELECTION && !isSliced(resolved);
+    const batch = withRecords ? await readBestHits(db, params, resolved, matchText, limit) : await readBestMatches(db, params, resolved, matchText, limit, selection);
+    const { matches } = batch;
+    // A tie from the count-th match to the last one taken leaves nothing to decide: more are taken before any node is used.
+    if (matches.length === limit && matches[limit - 1].search_score === matches[Math.min(count, limit) - 1].search_score) continue;
     const scores = new Map(matches.map((match) => [String(match.node_id), match.search_score]));
     const unread = [...scores.keys()].filter((id) => !read.has(id));
     for (const id of unread) read.add(id);
     if (unread.length > 0) {
-      const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildListedHitsSql(input, selection), [], [JSON.stringify(unread)]);
-      for (const row of rows) {
+      for (const row of await batch.records(new Set(unread))) {
         kept.set(String(row.id), { ...row, search_score: scores.get(String(row.id)) });
         if (selection === RANK_SELECTION) ranked.add(String(row.id));
       }
@@ -181,11 +250,16 @@ async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: nu
   }
 }
 
-async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[]): Promise<SearchHit[]> {
-  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: hits.map((hit) => hit.id) });
+type Labels = Pick<SearchHit, 'tags' | 'assignees'>;
+
+/** The hits with their tags and assignees; those in `known` were read with their records. */
+async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[], known: ReadonlyMap<string, Labels> = new Map()): Promise<SearchHit[]> {
+  const unknown = hits.filter((hit) => !known.has(hit.id));
+  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: unknown.map((hit) => hit.id) });
   for (const hit of hits) {
-    hit.tags = tagsByNodeId.get(hit.id) ?? [];
-    hit.assignees = assigneesByNodeId.get(hit.id) ?? [];
+    const labels = known.get(hit.id);
+    hit.tags = labels?.tags ?? tagsByNodeId.get(hit.id) ?? [];
+    hit.assignees = labels?.assignees ?? assigneesByNodeId.get(hit.id) ?? [];
   }
   return hits;
 }
@@ -208,12 +282,14 @@ export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchPar
     const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`, [JSON.stringify(missing)]);
     for (const row of read) records.set(String(row.id), row);
   }
+  const labels = new Map<string, Labels>();
   const hits = best.flatMap((row) => {
     const id = String(row.id);
     const record = ranked.has(id) ? records.get(id) : row;
+    if (record?.labels) labels.set(id, record.labels as Labels);
     return record ? [mapSearchHitRow({ ...record, search_score: row.search_score })] : [];
   });
-  return withTagsAndAssignees(db, params.workspaceId, hits);
+  return withTagsAndAssignees(db, params.workspaceId, hits, labels);
 }
 
 /**
