@@ -188,8 +188,12 @@ async function readBestHits(db: DatabaseHandle, params: SearchParams, resolved: 
       for (const row of rows) {
         if (row.id === null || row.id === undefined || !ids.has(String(row.id))) continue;
         const record = decodeStoredNodeRow(row);
-        if (record) records.push({ ...record, labels: decodeNodeLabels(row) });
-        else throughViews.push(String(row.id));
+        if (!record) {
+          throughViews.push(String(row.id));
+          continue;
+        }
+        record.labels = decodeNodeLabels(row);
+        records.push(record);
       }
       // A value the views convert in their own way is read through them.
       if (throughViews.length > 0) records.push(...(await readListedHits(db, params, resolved, throughViews, NODE_SELECTION)));
@@ -235,7 +239,9 @@ async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: nu
     for (const id of unread) read.add(id);
     if (unread.length > 0) {
       for (const row of await batch.records(new Set(unread))) {
-        kept.set(String(row.id), { ...row, search_score: scores.get(String(row.id)) });
+        // Each row is read fresh: it takes its score in place, as a copy of a whole record costs more than reading it.
+        row.search_score = scores.get(String(row.id));
+        kept.set(String(row.id), row);
         if (selection === RANK_SELECTION) ranked.add(String(row.id));
       }
     }
@@ -274,7 +280,8 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
  */
 export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<SearchHit[]> {
   const { rows, ranked } = await bestLocalRows(db, params, count);
-  const best = sortSearchHits(params.q, rows.map((row): Row & { id: string } => ({ ...row, id: String(row.id) }))).slice(0, count);
+  for (const row of rows) row.id = String(row.id);
+  const best = sortSearchHits(params.q, rows as (Row & { id: string })[]).slice(0, count);
   // The kept hits read for their ranking alone have their records read now; one removed meanwhile is left out.
   const missing = best.map((row) => String(row.id)).filter((id) => ranked.has(id));
   const records = new Map<string, Row>();
@@ -286,8 +293,10 @@ export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchPar
   const hits = best.flatMap((row) => {
     const id = String(row.id);
     const record = ranked.has(id) ? records.get(id) : row;
-    if (record?.labels) labels.set(id, record.labels as Labels);
-    return record ? [mapSearchHitRow({ ...record, search_score: row.search_score })] : [];
+    if (!record) return [];
+    if (record.labels) labels.set(id, record.labels as Labels);
+    record.search_score = row.search_score;
+    return [mapSearchHitRow(record)];
   });
   return withTagsAndAssignees(db, params.workspaceId, hits, labels);
 }
