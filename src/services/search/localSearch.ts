@@ -153,17 +153,16 @@ export function buildListedHitsSql(input: ScopeSqlInput, selection = NODE_SELECT
 }
 
 /**
- * The best matches, up to a limit, each with the stored rows of its node, type and folder and its labels where
- * the node is live and in scope (the scope's parameters follow the match text and the limit): ranking and
- * records in one statement, as each statement costs a round trip to the database's worker.
+ * The best matches, up to a limit, each with the stored rows of its node, type and folder and its labels, and
+ * whether the node is live and in scope (the scope's parameters come before the match text and the limit):
+ * ranking and records in one statement, as each statement costs a round trip to the database's worker.
  */
 export function buildBestHitsSql(input: ScopeSqlInput): string {
-  // Materialized: the full-text query runs once for both its uses.
+  // The matches are named once: a second use would have them materialized, which ranks every match in full.
   return (
-    `WITH best AS MATERIALIZED (${BEST_MATCHES_SQL}) ` +
-    `SELECT best.node_id AS match_id, best.search_score AS match_score, hit.* FROM best LEFT JOIN (` +
-    `SELECT ${NODE_STORED_SELECTION}, ${NODE_LABELS_SELECTION} FROM best listed CROSS JOIN nodes n ON n.id = listed.node_id ${NODE_RELATION_JOINS} ` +
-    `WHERE ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })}) hit ON hit.id = best.node_id`
+    `SELECT best.node_id AS match_id, best.search_score AS match_score, ` +
+    `CASE WHEN n.id IS NOT NULL AND ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })} THEN 1 ELSE 0 END AS in_scope, ` +
+    `${NODE_STORED_SELECTION}, ${NODE_LABELS_SELECTION} FROM (${BEST_MATCHES_SQL}) best LEFT JOIN nodes n ON n.id = best.node_id ${NODE_RELATION_JOINS}`
   );
 }
 
@@ -174,31 +173,54 @@ interface ReadMatches {
   records: (ids: ReadonlySet<string>) => Promise<Row[]>;
 }
 
+/**
+ * Records read with `NODE_STORED_SELECTION` and `NODE_LABELS_SELECTION` as `NODE_SELECTION` reads them, their labels
+ * as `labels`; those holding a value the views convert in their own way are read through them, without labels.
+ */
+async function decodeHitRecords(rows: readonly Row[], readThroughViews: (ids: string[]) => Promise<Row[]>): Promise<Row[]> {
+  const records: Row[] = [];
+  const undecoded: string[] = [];
+  for (const row of rows) {
+    const record = decodeStoredNodeRow(row);
+    if (!record) {
+      undecoded.push(String(row.id));
+      continue;
+    }
+    record.labels = decodeNodeLabels(row);
+    records.push(record);
+  }
+  if (undecoded.length > 0) records.push(...(await readThroughViews(undecoded)));
+  return records;
+}
+
+const LISTED_RECORDS_SQL = `FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`;
+
+/** The records of the listed nodes with their labels, in no order; one no longer stored is missing. */
+async function readHitRecords(db: DatabaseHandle, ids: readonly string[]): Promise<Map<string, Row>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db.getAll<Row>(`SELECT ${NODE_STORED_SELECTION}, ${NODE_LABELS_SELECTION} ${LISTED_RECORDS_SQL}`, [JSON.stringify(ids)]);
+  const records = await decodeHitRecords(rows, (undecoded) => db.getAll<Row>(`SELECT ${NODE_SELECTION} ${LISTED_RECORDS_SQL}`, [JSON.stringify(undecoded)]));
+  return new Map(records.map((record) => [String(record.id), record]));
+}
+
+/** The labels read with the records, for `withTagsAndAssignees`. */
+function labelsOf(records: readonly Row[]): Map<string, Labels> {
+  return new Map(records.flatMap((record) => (record.labels ? [[String(record.id), record.labels as Labels]] : [])));
+}
+
 const byScore = (a: { search_score: number }, b: { search_score: number }) => a.search_score - b.search_score;
 
 /** The best matches with the records of those in scope, read in one statement; not for a sliced scope. */
 async function readBestHits(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, matchText: string, limit: number): Promise<ReadMatches> {
-  const rows = await runScoped<Row>(db, params.workspaceId, resolved, buildBestHitsSql, [], [matchText, limit]);
+  const rows = await runScoped<Row>(db, params.workspaceId, resolved, buildBestHitsSql, [matchText, limit]);
   const matches = rows.map((row) => ({ node_id: row.match_id, search_score: row.match_score as number })).sort(byScore);
   return {
     matches,
-    records: async (ids) => {
-      const records: Row[] = [];
-      const throughViews: string[] = [];
-      for (const row of rows) {
-        if (row.id === null || row.id === undefined || !ids.has(String(row.id))) continue;
-        const record = decodeStoredNodeRow(row);
-        if (!record) {
-          throughViews.push(String(row.id));
-          continue;
-        }
-        record.labels = decodeNodeLabels(row);
-        records.push(record);
-      }
-      // A value the views convert in their own way is read through them.
-      if (throughViews.length > 0) records.push(...(await readListedHits(db, params, resolved, throughViews, NODE_SELECTION)));
-      return records;
-    },
+    records: (ids) =>
+      decodeHitRecords(
+        rows.filter((row) => row.in_scope === 1 && ids.has(String(row.id))),
+        (undecoded) => readListedHits(db, params, resolved, undecoded, NODE_SELECTION),
+      ),
   };
 }
 
@@ -283,22 +305,14 @@ export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchPar
   for (const row of rows) row.id = String(row.id);
   const best = sortSearchHits(params.q, rows as (Row & { id: string })[]).slice(0, count);
   // The kept hits read for their ranking alone have their records read now; one removed meanwhile is left out.
-  const missing = best.map((row) => String(row.id)).filter((id) => ranked.has(id));
-  const records = new Map<string, Row>();
-  if (missing.length > 0) {
-    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`, [JSON.stringify(missing)]);
-    for (const row of read) records.set(String(row.id), row);
-  }
-  const labels = new Map<string, Labels>();
-  const hits = best.flatMap((row) => {
-    const id = String(row.id);
-    const record = ranked.has(id) ? records.get(id) : row;
+  const records = await readHitRecords(db, best.map((row) => String(row.id)).filter((id) => ranked.has(id)));
+  const kept = best.flatMap((row) => {
+    const record = ranked.has(String(row.id)) ? records.get(String(row.id)) : row;
     if (!record) return [];
-    if (record.labels) labels.set(id, record.labels as Labels);
     record.search_score = row.search_score;
-    return [mapSearchHitRow(record)];
+    return [record];
   });
-  return withTagsAndAssignees(db, params.workspaceId, hits, labels);
+  return withTagsAndAssignees(db, params.workspaceId, kept.map(mapSearchHitRow), labelsOf(kept));
 }
 
 /**
@@ -312,13 +326,11 @@ export async function rankNodesLocal(db: DatabaseHandle, params: SearchParams): 
 /** The records of ranked local hits, in their order and with their scores, tags and assignees. */
 export async function loadLocalSearchHits(db: DatabaseHandle, workspaceId: string, ranked: readonly RankedLocalHit[]): Promise<SearchHit[]> {
   // One statement for all of them: the ids go as one JSON array, and each is looked up by the id index.
-  const ids = [...new Set(ranked.map((hit) => hit.id))];
-  const read = ids.length === 0 ? [] : await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) wanted CROSS JOIN nodes n ON n.id = wanted.value ${NODE_RELATION_JOINS}`, [JSON.stringify(ids)]);
-  const rows = new Map(read.map((row) => [String(row.id), row]));
+  const records = await readHitRecords(db, [...new Set(ranked.map((hit) => hit.id))]);
   // A node removed between the two reads is left out rather than shown half.
-  const hits = ranked.flatMap((hit) => {
-    const row = rows.get(hit.id);
-    return row ? [mapSearchHitRow({ ...row, search_score: hit.search_score })] : [];
+  const kept = ranked.flatMap((hit) => {
+    const record = records.get(hit.id);
+    return record ? [{ ...record, search_score: hit.search_score }] : [];
   });
-  return withTagsAndAssignees(db, workspaceId, hits);
+  return withTagsAndAssignees(db, workspaceId, kept.map(mapSearchHitRow), labelsOf(kept));
 }
