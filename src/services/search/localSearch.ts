@@ -328,9 +328,15 @@ export async function loadLocalSearchHits(db: DatabaseHandle, workspaceId: strin
   // One statement for all of them: the ids go as one JSON array, and each is looked up by the id index.
   const records = await readHitRecords(db, [...new Set(ranked.map((hit) => hit.id))]);
   // A node removed between the two reads is left out rather than shown half.
+  const taken = new Set<string>();
   const kept = ranked.flatMap((hit) => {
     const record = records.get(hit.id);
-    return record ? [{ ...record, search_score: hit.search_score }] : [];
+    if (!record) return [];
+    // In place where it can be: a copy of a whole record costs more than reading it.
+    const own = taken.has(hit.id) ? { ...record } : record;
+    taken.add(hit.id);
+    own.search_score = hit.search_score;
+    return [own];
   });
   return withTagsAndAssignees(db, workspaceId, kept.map(mapSearchHitRow), labelsOf(kept));
 }
