@@ -1,21 +1,11 @@
 import { buildFilterClock } from '../centralPanel/filterClock';
 import { buildBundleViewFilterSql } from '../centralPanel/filters';
-import {
-  decodeNodeLabels,
-  decodeStoredNodeRow,
-  loadTagsAndAssigneesByNode,
-  NODE_JOINS,
-  NODE_LABELS_SELECTION,
-  NODE_RELATION_JOINS,
-  NODE_SELECTION,
-  NODE_STORED_SELECTION,
-  runScoped,
-  scopedWhere,
-  type ScopeSqlInput,
-} from '../centralPanel/queries';
+import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_RELATION_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
+import { NODE_LABELS_SELECTION, NODE_STORED_SELECTION } from '../centralPanel/storedRecords';
 import { TRUE_SQL } from '../centralPanel/sqlFragment';
 import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
 import { FTS_NODES_TABLE } from '../../sync/database/localTables';
+import { decodeHitRecords, labelsOf, readHitRecords, type Labels } from './hitRecords';
 import { mapSearchHitRow, type SearchHit } from './hits';
 import { buildFtsMatchQuery } from './matchQuery';
 import { sortSearchHits } from './ranking';
@@ -173,41 +163,6 @@ interface ReadMatches {
   records: (ids: ReadonlySet<string>) => Promise<Row[]>;
 }
 
-/**
- * Records read with `NODE_STORED_SELECTION` and `NODE_LABELS_SELECTION` as `NODE_SELECTION` reads them, their labels
- * as `labels`; those holding a value the views convert in their own way are read through them, without labels.
- */
-async function decodeHitRecords(rows: readonly Row[], readThroughViews: (ids: string[]) => Promise<Row[]>): Promise<Row[]> {
-  const records: Row[] = [];
-  const undecoded: string[] = [];
-  for (const row of rows) {
-    const record = decodeStoredNodeRow(row);
-    if (!record) {
-      undecoded.push(String(row.id));
-      continue;
-    }
-    record.labels = decodeNodeLabels(row);
-    records.push(record);
-  }
-  if (undecoded.length > 0) records.push(...(await readThroughViews(undecoded)));
-  return records;
-}
-
-const LISTED_RECORDS_SQL = `FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`;
-
-/** The records of the listed nodes with their labels, in no order; one no longer stored is missing. */
-async function readHitRecords(db: DatabaseHandle, ids: readonly string[]): Promise<Map<string, Row>> {
-  if (ids.length === 0) return new Map();
-  const rows = await db.getAll<Row>(`SELECT ${NODE_STORED_SELECTION}, ${NODE_LABELS_SELECTION} ${LISTED_RECORDS_SQL}`, [JSON.stringify(ids)]);
-  const records = await decodeHitRecords(rows, (undecoded) => db.getAll<Row>(`SELECT ${NODE_SELECTION} ${LISTED_RECORDS_SQL}`, [JSON.stringify(undecoded)]));
-  return new Map(records.map((record) => [String(record.id), record]));
-}
-
-/** The labels read with the records, for `withTagsAndAssignees`. */
-function labelsOf(records: readonly Row[]): Map<string, Labels> {
-  return new Map(records.flatMap((record) => (record.labels ? [[String(record.id), record.labels as Labels]] : [])));
-}
-
 const byScore = (a: { search_score: number }, b: { search_score: number }) => a.search_score - b.search_score;
 
 /** The best matches with the records of those in scope, read in one statement; not for a sliced scope. */
@@ -277,8 +232,6 @@ async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: nu
     return { rows: withoutFullTextHits(rows, substringRows), ranked };
   }
 }
-
-type Labels = Pick<SearchHit, 'tags' | 'assignees'>;
 
 /** The hits with their tags and assignees; those in `known` were read with their records. */
 async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[], known: ReadonlyMap<string, Labels> = new Map()): Promise<SearchHit[]> {
