@@ -65,9 +65,9 @@ export interface CentralPanelNode extends Node {
 
 type Row = Record<string, unknown>;
 
-const NODE_COLUMNS = ['id', ...Object.keys(SCHEMA_TABLES.nodes.columns)];
-const NODE_TYPE_COLUMNS = ['id', 'name', 'code', 'icon', 'settings', 'required_fields', 'hidden_fields', 'required_custom_properties'] as const;
-const FOLDER_COLUMNS = ['id', 'parent_folder_id', 'name', 'icon', 'color', 'is_pinned', 'pinned_order', 'created_at', 'updated_at', 'deleted_at', 'removal_at', 'backlink'] as const;
+export const NODE_COLUMNS = ['id', ...Object.keys(SCHEMA_TABLES.nodes.columns)];
+export const NODE_TYPE_COLUMNS = ['id', 'name', 'code', 'icon', 'settings', 'required_fields', 'hidden_fields', 'required_custom_properties'] as const;
+export const FOLDER_COLUMNS = ['id', 'parent_folder_id', 'name', 'icon', 'color', 'is_pinned', 'pinned_order', 'created_at', 'updated_at', 'deleted_at', 'removal_at', 'backlink'] as const;
 
 export const NODE_SELECTION = [
   ...NODE_COLUMNS.map((column) => `n.${column}`),

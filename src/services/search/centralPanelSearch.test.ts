@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../../server/testServer';
 import { signUp, type SignedUpUser } from '../../../server/sync/testClient';
 import { accountBucket } from '../../../server/sync/rowStore';
 import { setupNodesFullTextSearch } from '../../sync/database/fullTextIndex';
+import { storageTableName } from '../../sync/database/schema';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createBundleView } from '../bundleViews/repository';
 import type { DatabaseHandle } from '../core/database';
@@ -144,6 +145,32 @@ describe('central-panel search', () => {
       expect(url.pathname).toBe('/v1/search/nodes');
       expect(Object.fromEntries(url.searchParams)).toEqual({ workspaceId, q: 'budget review', folderId: folder.id, timeFilter: '2026-03-01T10:00:00.000Z' });
       expect(request.headers).toMatchObject({ authorization: 'Bearer token-1', accept: 'application/json' });
+    });
+
+    it('reads the local hits it keeps whole, with their folders, types, tags and assignees, as the views do', async () => {
+      const workspaceId = crypto.randomUUID();
+      const folder = await createFolder(db, { workspace_id: workspaceId, name: 'Plans', color: 'teal' });
+      const typeId = crypto.randomUUID();
+      await db.execute('INSERT INTO node_types (id, workspace_id, name, code) VALUES (?, NULL, ?, ?)', [typeId, 'Task', 'task']);
+      const [tagged, plain, stored] = [
+        await insertNode(workspaceId, { title: 'Harvest plan', folder_id: folder.id, node_type_id: typeId, is_pinned: 1, pinned_order: 2 }),
+        await insertNode(workspaceId, { title: 'Harvest notes', description: 'café 😀' }),
+        await insertNode(workspaceId, { title: 'Harvest list' }),
+      ];
+      for (const [index, name] of ['zeta', 'alpha'].entries()) {
+        const tagId = crypto.randomUUID();
+        await db.execute('INSERT INTO tags (id, workspace_id, name, color) VALUES (?, ?, ?, ?)', [tagId, workspaceId, name, index === 0 ? 'red' : null]);
+        await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, tagged, tagId]);
+      }
+      await db.execute('INSERT INTO assignees (id, workspace_id, name) VALUES (?, ?, ?)', ['ana', workspaceId, 'Ana']);
+      await db.execute('INSERT INTO node_assignee (id, workspace_id, node_id, assignee_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, plain, 'ana']);
+      // As the server may send it: a number in a text column, which only the views know how to read.
+      await db.execute(`UPDATE ${storageTableName('nodes')} SET data = json_set(data, '$.status', 7) WHERE id = ?`, [stored]);
+      const hits = await searchCentralPanelNodes(db, 'token-1', { workspaceId, q: 'harvest' }, { apiUrl: forced.url });
+      const expected = sortSearchHits('harvest', await searchNodesLocal(db, { workspaceId, q: 'harvest' }));
+      expect(hits).toEqual(expected);
+      expect(expected.find((hit) => hit.id === tagged)?.tags.map((tag) => tag.name)).toEqual(['alpha', 'zeta']);
+      expect(expected.find((hit) => hit.id === stored)?.status).toBe('7');
     });
 
     it.each([

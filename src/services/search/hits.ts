@@ -34,21 +34,21 @@ function searchFolder(folder: CentralPanelFolder | null, row: Record<string, unk
   return { ...rest, is_pinned: pinnedNumber(row.folder__is_pinned) };
 }
 
+// What the central panel's record holds that a hit leaves out.
+const LEFT_OUT = ['folder_id', 'node_type_id', 'navpanel_order', 'last_accessed_at', 'children', 'isContext'] as const;
+
 export function mapSearchHitRow(row: Record<string, unknown>): SearchHit {
-  const { folder_id: _folder, node_type_id: _type, navpanel_order: _order, last_accessed_at: _accessed, children: _children, isContext: _context, ...node } =
-    mapCentralPanelNodeRow(row);
-  const hit: SearchHit = {
-    ...node,
-    is_pinned: pinnedNumber(row.is_pinned),
-    created_at: textOf(row.created_at),
-    updated_at: textOf(row.updated_at),
-    backlink: textOf(row.backlink),
-    folder: searchFolder(node.folder, row),
-    nodeType: node.nodeType ?? null,
-  };
+  // The panel's record is made here, so it becomes the hit in place: a copy of a record of some sixty fields
+  // costs several times what making it does. Its fields keep their order.
+  const record = mapCentralPanelNodeRow(row);
+  const folder = searchFolder(record.folder, row);
+  const nodeType = record.nodeType ?? null;
+  const hit = record as unknown as Record<string, unknown>;
+  for (const field of LEFT_OUT) delete hit[field];
+  Object.assign(hit, { is_pinned: pinnedNumber(row.is_pinned), created_at: textOf(row.created_at), updated_at: textOf(row.updated_at), backlink: textOf(row.backlink), folder, nodeType });
   const score = typeof row.search_score === 'number' ? row.search_score : Number.NaN;
   if (Number.isFinite(score)) hit.search_score = score;
-  return hit;
+  return hit as unknown as SearchHit;
 }
 
 export function copySearchHits<T>(hits: readonly T[]): T[] {

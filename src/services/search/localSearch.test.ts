@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setupNodesFullTextSearch } from '../../sync/database/fullTextIndex';
+import { storageTableName } from '../../sync/database/schema';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
+import { createBundleView } from '../bundleViews/repository';
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
 import { searchBestNodesLocal, searchNodesLocal, SUBSTRING_MATCH_SCORE } from './localSearch';
 import { sortSearchHits } from './ranking';
+import type { SearchScopeIds } from './scope';
 
 describe('searchNodesLocal', () => {
   let handle: TestDatabase;
@@ -126,8 +129,35 @@ describe('searchNodesLocal', () => {
     }
     const minute = (index: number) => new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString();
 
+    // `count` nodes titled `word`, the first ones with folders, types, tags, assignees and values the views convert.
+    async function insertRecords(workspaceId: string, word: string, count: number): Promise<SearchScopeIds> {
+      const folder = await createFolder(db, { workspace_id: workspaceId, name: `${word} folder`, color: 'teal' });
+      const typeId = await seedGlobalNodeType(db, 'task', 'Task');
+      // Longer texts score worse: no two nodes tie, so the first limit holds and the first nodes are the best.
+      await insertMany(workspaceId, count, (i) => ({ title: `${word} ${i}`, description: `${i % 3 === 0 ? 'café 😀 ' : ''}${'x '.repeat(3 * i)}`, updated_at: minute(i) }));
+      const ids = (await db.getAll<{ id: string }>('SELECT id FROM nodes WHERE workspace_id = ? ORDER BY updated_at', [workspaceId])).map((row) => row.id);
+      await db.execute('UPDATE nodes SET folder_id = ?, node_type_id = ?, is_pinned = 1, pinned_order = 3 WHERE id IN (SELECT value FROM json_each(?))', [folder.id, typeId, JSON.stringify(ids.slice(0, 40))]);
+      // Stored as the server may send them, which only the views know how to read: a number in a text column, a
+      // text and a fraction in whole-number columns.
+      await db.execute(
+        `UPDATE ${storageTableName('nodes')} SET data = json_set(data, '$.status', 7, '$.pinned_order', 'soon', '$.sort_position', 2.5) WHERE id IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(ids.slice(5, 9))],
+      );
+      const tagId = crypto.randomUUID();
+      await db.execute('INSERT INTO tags (id, workspace_id, name, color) VALUES (?, ?, ?, ?)', [tagId, workspaceId, 'urgent', 'red']);
+      await createBundleView(db, { workspace_id: workspaceId, tag_id: tagId, name: 'All', ui_order: 0, query_filter: '{"conditions":[]}' });
+      await db.execute('INSERT INTO tags (id, workspace_id, name) VALUES (?, ?, ?)', [`${tagId}-b`, workspaceId, 'backlog']);
+      await db.execute('INSERT INTO assignees (id, workspace_id, name) VALUES (?, ?, ?)', [`${tagId}-a`, workspaceId, 'Ana']);
+      for (const [index, id] of ids.slice(0, 30).entries()) {
+        await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, id, tagId]);
+        if (index % 2 === 0) await db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, id, `${tagId}-b`]);
+        if (index % 3 === 0) await db.execute('INSERT INTO node_assignee (id, workspace_id, node_id, assignee_id) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), workspaceId, id, `${tagId}-a`]);
+      }
+      return { folderId: folder.id, tagId };
+    }
+
     // Each case has a word of its own: the index's matches of every workspace count towards its limits.
-    it.each<[string, string, (workspaceId: string, other: string) => Promise<void>]>([
+    it.each<[string, string, (workspaceId: string, other: string) => Promise<void | SearchScopeIds>]>([
       ['ties past the first limit', 'tie', (w) => insertMany(w, 450, (i) => ({ title: 'tie', description: 'same words here', updated_at: minute(i) }))],
       ['more matches than the first limit', 'many', (w) => insertMany(w, 500, (i) => ({ title: 'many', description: 'word '.repeat(i % 50), updated_at: minute(i) }))],
       [
@@ -154,10 +184,14 @@ describe('searchNodesLocal', () => {
       ['fewer than 200 matches', 'plan', (w) => insertMany(w, 120, (i) => ({ title: i % 2 === 0 ? 'plan' : 'airplanes', description: `note ${i}`, updated_at: minute(i % 7) }))],
       ['no match, substring hits only', 'xplan', (w) => insertMany(w, 30, (i) => ({ title: `explanation ${i}`, updated_at: minute(i) }))],
       ['nothing at all', 'nowhere', async () => {}],
+      ['records with their folders, types, labels and values only the views convert', 'record', (w) => insertRecords(w, 'record', 260).then(() => {})],
+      ['in a folder scope', 'infolder', (w) => insertRecords(w, 'infolder', 60).then(({ folderId }) => ({ folderId }))],
+      ['in a tag scope', 'intag', (w) => insertRecords(w, 'intag', 60).then(({ tagId }) => ({ tagId }))],
     ])('%s', async (_name, q, fill) => {
       const workspaceId = await seedWorkspace(db);
-      await fill(workspaceId, await seedWorkspace(db));
-      expect(await searchBestNodesLocal(db, { workspaceId, q }, 200)).toEqual(sortSearchHits(q, await searchNodesLocal(db, { workspaceId, q })).slice(0, 200));
+      const scope = (await fill(workspaceId, await seedWorkspace(db))) ?? {};
+      const params = { workspaceId, q, ...scope };
+      expect(await searchBestNodesLocal(db, params, 200)).toEqual(sortSearchHits(q, await searchNodesLocal(db, params)).slice(0, 200));
     });
   });
 

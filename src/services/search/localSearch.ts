@@ -1,9 +1,11 @@
 import { buildFilterClock } from '../centralPanel/filterClock';
 import { buildBundleViewFilterSql } from '../centralPanel/filters';
 import { loadTagsAndAssigneesByNode, NODE_JOINS, NODE_RELATION_JOINS, NODE_SELECTION, runScoped, scopedWhere, type ScopeSqlInput } from '../centralPanel/queries';
+import { NODE_LABELS_SELECTION, NODE_STORED_SELECTION } from '../centralPanel/storedRecords';
 import { TRUE_SQL } from '../centralPanel/sqlFragment';
 import { IN_LIST_SIZE, type DatabaseHandle } from '../core/database';
 import { FTS_NODES_TABLE } from '../../sync/database/localTables';
+import { decodeHitRecords, labelsOf, readHitRecords, type Labels } from './hitRecords';
 import { mapSearchHitRow, type SearchHit } from './hits';
 import { buildFtsMatchQuery } from './matchQuery';
 import { sortSearchHits } from './ranking';
@@ -141,12 +143,58 @@ export function buildListedHitsSql(input: ScopeSqlInput, selection = NODE_SELECT
 }
 
 /**
+ * The best matches, up to a limit, each with the stored rows of its node, type and folder and its labels, and
+ * whether the node is live and in scope (the scope's parameters come before the match text and the limit):
+ * ranking and records in one statement, as each statement costs a round trip to the database's worker.
+ */
+export function buildBestHitsSql(input: ScopeSqlInput): string {
+  // The matches are named once: a second use would have them materialized, which ranks every match in full.
+  return (
+    `SELECT best.node_id AS match_id, best.search_score AS match_score, ` +
+    `CASE WHEN n.id IS NOT NULL AND ${LIVE_SQL} AND ${scopedWhere({ ...input, folderFilterOnly: true })} THEN 1 ELSE 0 END AS in_scope, ` +
+    `${NODE_STORED_SELECTION}, ${NODE_LABELS_SELECTION} FROM (${BEST_MATCHES_SQL}) best LEFT JOIN nodes n ON n.id = best.node_id ${NODE_RELATION_JOINS}`
+  );
+}
+
+interface ReadMatches {
+  /** Best first. */
+  matches: { node_id: unknown; search_score: number }[];
+  /** Of the named matches that are in scope; when read with the matches, with `NODE_SELECTION` and their labels as `labels`. */
+  records: (ids: ReadonlySet<string>) => Promise<Row[]>;
+}
+
+const byScore = (a: { search_score: number }, b: { search_score: number }) => a.search_score - b.search_score;
+
+/** The best matches with the records of those in scope, read in one statement; not for a sliced scope. */
+async function readBestHits(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, matchText: string, limit: number): Promise<ReadMatches> {
+  const rows = await runScoped<Row>(db, params.workspaceId, resolved, buildBestHitsSql, [matchText, limit]);
+  const matches = rows.map((row) => ({ node_id: row.match_id, search_score: row.match_score as number })).sort(byScore);
+  return {
+    matches,
+    records: (ids) =>
+      decodeHitRecords(
+        rows.filter((row) => row.in_scope === 1 && ids.has(String(row.id))),
+        (undecoded) => readListedHits(db, params, resolved, undecoded, NODE_SELECTION),
+      ),
+  };
+}
+
+async function readBestMatches(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, matchText: string, limit: number, selection: string): Promise<ReadMatches> {
+  const matches = await db.getAll<{ node_id: unknown; search_score: number }>(BEST_MATCHES_SQL, [matchText, limit]);
+  return { matches, records: (ids) => readListedHits(db, params, resolved, [...ids], selection) };
+}
+
+function readListedHits(db: DatabaseHandle, params: SearchParams, resolved: ResolvedScope, ids: readonly string[], selection: string): Promise<Row[]> {
+  return runScoped<Row>(db, params.workspaceId, resolved, (input) => buildListedHitsSql(input, selection), [], [JSON.stringify(ids)]);
+}
+
+/**
  * Every local row that can be among the `count` best by score, time and id, with no promise about the rest:
  * all hits whose score is at most the count-th best score are in it. Matches are taken best first, more of
  * them while the scope leaves too few or the count-th kept score may tie with those left out; only the
- * matches not read before have their nodes read, whole records at first, and only what ranks them once more
- * are taken (`ranked` names those rows). The substring hits, which follow every full-text hit, are searched
- * only when fewer than `count` full-text hits exist.
+ * matches not read before have their nodes read, whole records at first (with the matches), and only what
+ * ranks them once more are taken (`ranked` names those rows). The substring hits, which follow every
+ * full-text hit, are searched only when fewer than `count` full-text hits exist.
  */
 async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: number): Promise<{ rows: Row[]; ranked: Set<string> }> {
   const matchText = buildFtsMatchQuery(params.q);
@@ -156,17 +204,21 @@ async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: nu
   const ranked = new Set<string>();
   const firstLimit = count + Math.ceil(count / 4);
   for (let limit = firstLimit; ; limit *= 4) {
-    const matches = await db.getAll<{ node_id: unknown; search_score: number }>(BEST_MATCHES_SQL, [matchText, limit]);
-    // A tie from the count-th match to the last one taken leaves nothing to decide: more are taken before any node is read.
-    if (matches.length === limit && matches[limit - 1].search_score === matches[Math.min(count, limit) - 1].search_score) continue;
     const selection = limit === firstLimit ? NODE_SELECTION : RANK_SELECTION;
+    // A sliced scope would rank the matches once per slice, and a tie at the limit could cut each slice apart.
+    const withRecords = selection === NODE_SELECTION && !isSliced(resolved);
+    const batch = withRecords ? await readBestHits(db, params, resolved, matchText, limit) : await readBestMatches(db, params, resolved, matchText, limit, selection);
+    const { matches } = batch;
+    // A tie from the count-th match to the last one taken leaves nothing to decide: more are taken before any node is used.
+    if (matches.length === limit && matches[limit - 1].search_score === matches[Math.min(count, limit) - 1].search_score) continue;
     const scores = new Map(matches.map((match) => [String(match.node_id), match.search_score]));
     const unread = [...scores.keys()].filter((id) => !read.has(id));
     for (const id of unread) read.add(id);
     if (unread.length > 0) {
-      const rows = await runScoped<Row>(db, params.workspaceId, resolved, (input) => buildListedHitsSql(input, selection), [], [JSON.stringify(unread)]);
-      for (const row of rows) {
-        kept.set(String(row.id), { ...row, search_score: scores.get(String(row.id)) });
+      for (const row of await batch.records(new Set(unread))) {
+        // Each row is read fresh: it takes its score in place, as a copy of a whole record costs more than reading it.
+        row.search_score = scores.get(String(row.id));
+        kept.set(String(row.id), row);
         if (selection === RANK_SELECTION) ranked.add(String(row.id));
       }
     }
@@ -181,11 +233,14 @@ async function bestLocalRows(db: DatabaseHandle, params: SearchParams, count: nu
   }
 }
 
-async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[]): Promise<SearchHit[]> {
-  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: hits.map((hit) => hit.id) });
+/** The hits with their tags and assignees; those in `known` were read with their records. */
+async function withTagsAndAssignees(db: DatabaseHandle, workspaceId: string, hits: SearchHit[], known: ReadonlyMap<string, Labels> = new Map()): Promise<SearchHit[]> {
+  const unknown = hits.filter((hit) => !known.has(hit.id));
+  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: unknown.map((hit) => hit.id) });
   for (const hit of hits) {
-    hit.tags = tagsByNodeId.get(hit.id) ?? [];
-    hit.assignees = assigneesByNodeId.get(hit.id) ?? [];
+    const labels = known.get(hit.id);
+    hit.tags = labels?.tags ?? tagsByNodeId.get(hit.id) ?? [];
+    hit.assignees = labels?.assignees ?? assigneesByNodeId.get(hit.id) ?? [];
   }
   return hits;
 }
@@ -200,20 +255,17 @@ export async function searchNodesLocal(db: DatabaseHandle, params: SearchParams)
  */
 export async function searchBestNodesLocal(db: DatabaseHandle, params: SearchParams, count: number): Promise<SearchHit[]> {
   const { rows, ranked } = await bestLocalRows(db, params, count);
-  const best = sortSearchHits(params.q, rows.map((row): Row & { id: string } => ({ ...row, id: String(row.id) }))).slice(0, count);
+  for (const row of rows) row.id = String(row.id);
+  const best = sortSearchHits(params.q, rows as (Row & { id: string })[]).slice(0, count);
   // The kept hits read for their ranking alone have their records read now; one removed meanwhile is left out.
-  const missing = best.map((row) => String(row.id)).filter((id) => ranked.has(id));
-  const records = new Map<string, Row>();
-  if (missing.length > 0) {
-    const read = await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) listed CROSS JOIN nodes n ON n.id = listed.value ${NODE_RELATION_JOINS}`, [JSON.stringify(missing)]);
-    for (const row of read) records.set(String(row.id), row);
-  }
-  const hits = best.flatMap((row) => {
-    const id = String(row.id);
-    const record = ranked.has(id) ? records.get(id) : row;
-    return record ? [mapSearchHitRow({ ...record, search_score: row.search_score })] : [];
+  const records = await readHitRecords(db, best.map((row) => String(row.id)).filter((id) => ranked.has(id)));
+  const kept = best.flatMap((row) => {
+    const record = ranked.has(String(row.id)) ? records.get(String(row.id)) : row;
+    if (!record) return [];
+    record.search_score = row.search_score;
+    return [record];
   });
-  return withTagsAndAssignees(db, params.workspaceId, hits);
+  return withTagsAndAssignees(db, params.workspaceId, kept.map(mapSearchHitRow), labelsOf(kept));
 }
 
 /**
@@ -227,13 +279,17 @@ export async function rankNodesLocal(db: DatabaseHandle, params: SearchParams): 
 /** The records of ranked local hits, in their order and with their scores, tags and assignees. */
 export async function loadLocalSearchHits(db: DatabaseHandle, workspaceId: string, ranked: readonly RankedLocalHit[]): Promise<SearchHit[]> {
   // One statement for all of them: the ids go as one JSON array, and each is looked up by the id index.
-  const ids = [...new Set(ranked.map((hit) => hit.id))];
-  const read = ids.length === 0 ? [] : await db.getAll<Row>(`SELECT ${NODE_SELECTION} FROM json_each(?) wanted CROSS JOIN nodes n ON n.id = wanted.value ${NODE_RELATION_JOINS}`, [JSON.stringify(ids)]);
-  const rows = new Map(read.map((row) => [String(row.id), row]));
+  const records = await readHitRecords(db, [...new Set(ranked.map((hit) => hit.id))]);
   // A node removed between the two reads is left out rather than shown half.
-  const hits = ranked.flatMap((hit) => {
-    const row = rows.get(hit.id);
-    return row ? [mapSearchHitRow({ ...row, search_score: hit.search_score })] : [];
+  const taken = new Set<string>();
+  const kept = ranked.flatMap((hit) => {
+    const record = records.get(hit.id);
+    if (!record) return [];
+    // In place where it can be: a copy of a whole record costs more than reading it.
+    const own = taken.has(hit.id) ? { ...record } : record;
+    taken.add(hit.id);
+    own.search_score = hit.search_score;
+    return [own];
   });
-  return withTagsAndAssignees(db, workspaceId, hits);
+  return withTagsAndAssignees(db, workspaceId, kept.map(mapSearchHitRow), labelsOf(kept));
 }
