@@ -23,7 +23,8 @@ import { readWalkPrefix } from './walkPrefix';
 // The three reads of the central panel. The whole tree reads every record of the scope. A page takes
 // the walk up to its end from SQL in the view's order where it can (`readWalkPrefix`), else from the
 // scope's whole outline (what the order and the walk need), cuts the page, and reads the full
-// records, tags and assignees of the page's rows only. Nothing is cached between pages.
+// records, tags and assignees of the page's rows only. Between pages only what a table change would
+// alter is kept: the scope's view and folders, its count and the probes of its order.
 
 export interface CentralPanelPage {
   tree: CentralPanelTreeNode[];
@@ -65,12 +66,17 @@ export async function countCentralPanelNodesWithFilter(db: DatabaseHandle, works
   return { count: (await loadScopedOutline(db, workspaceId, resolved)).length, whereSql: resolved.bundleWhereSql };
 }
 
-async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
-  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) });
+type NodeLabels = Awaited<ReturnType<typeof loadTagsAndAssigneesByNode>>;
+
+function setLabels(nodes: readonly CentralPanelNode[], { tagsByNodeId, assigneesByNodeId }: NodeLabels): void {
   for (const node of nodes) {
     node.tags = tagsByNodeId.get(node.id) ?? [];
     node.assignees = assigneesByNodeId.get(node.id) ?? [];
   }
+}
+
+async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
+  setLabels(nodes, await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) }));
 }
 
 export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<CentralPanelNode[]> {
@@ -100,8 +106,12 @@ async function readCentralPanelPage(
   const page = prefix
     ? cutWalk(prefix.walk, prefix.totalCount, position.start, position.limit, position.afterId)
     : cutWalkPage(sortCentralPanelNodes(await loadScopedOutline(db, workspaceId, resolved), resolved.orderRules, positions), position.start, position.limit, position.afterId);
-  const nodes = await readCentralPanelNodesById(db, workspaceId, page.rowIds);
-  await attachLabels(db, workspaceId, nodes);
+  // The labels are read by id too, beside the records.
+  const [nodes, labels] = await Promise.all([
+    readCentralPanelNodesById(db, workspaceId, page.rowIds),
+    loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: page.rowIds }),
+  ]);
+  setLabels(nodes, labels);
   const tree = nestWalkPage(page, new Map(nodes.map((node) => [node.id, node])));
   return {
     tree,

@@ -76,6 +76,44 @@ export function orderShapeStatsSql(candidates: readonly OrderRule[]): string {
 
 export type OrderShapeStats = Record<string, number | null>;
 
+/** A row condition whose existence in the scope tells part of `orderShapeStatsSql`'s answer. */
+export interface OrderShapeProbe {
+  name: string;
+  condition: string;
+  /** Where no row holds it, the whole scope is read to tell; the others seek a range of an index. */
+  scans: boolean;
+}
+
+/**
+ * Per candidate rule, what decides the plan: missing values, values of no known shape, and for titles
+ * lower-case and capital starts, which a range of the title finds.
+ */
+export function orderShapeProbes(candidates: readonly OrderRule[]): OrderShapeProbe[] {
+  return candidates.flatMap((rule, index) => {
+    const x = COLUMN_OF[rule.field];
+    const probes: OrderShapeProbe[] = [{ name: `nulls_${index}`, condition: `${x} IS NULL`, scans: false }];
+    if (rule.field !== 'title') return [...probes, { name: `unshaped_${index}`, condition: `${x} IS NOT NULL AND NOT ${isoShape(x)}`, scans: true }];
+    return [
+      ...probes,
+      { name: `unshaped_${index}`, condition: `${x} IS NOT NULL AND ${titleShape(x)} = 'x'`, scans: true },
+      { name: `lower_${index}`, condition: `${x} >= 'a' AND ${x} < '{' AND ${titleShape(x)} = 'l'`, scans: false },
+      { name: `upper_${index}`, condition: `${x} >= 'A' AND ${x} < '[' AND ${titleShape(x)} = 'u'`, scans: false },
+    ];
+  });
+}
+
+/** The statistics `planSqlOrder` reads, from which probes found a row; a probe not yet answered counts as none. */
+export function orderShapeStatsFromProbes(candidates: readonly OrderRule[], found: OrderShapeStats): OrderShapeStats {
+  const has = (name: string) => Number(found[name] ?? 0);
+  const stats: OrderShapeStats = {};
+  for (const index of candidates.keys()) {
+    stats[`nulls_${index}`] = has(`nulls_${index}`);
+    stats[`odd_${index}`] = has(`unshaped_${index}`) + has(`lower_${index}`);
+    stats[`oddlower_${index}`] = has(`unshaped_${index}`) + has(`upper_${index}`);
+  }
+  return stats;
+}
+
 /**
  * The segments of the scope in the view's order, or null when SQL can carry none of it. The first
  * SQL rule may miss values (they form their own segment, last ascending, first descending); a later

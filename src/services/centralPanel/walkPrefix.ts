@@ -11,15 +11,25 @@ import {
   type ScopeSqlInput,
 } from './queries';
 import type { ResolvedCentralPanelQuery } from './scope';
-import { centralPanelNodeComparator, readOrderRules, sortCentralPanelNodes, type SortableNode } from './sort';
-import { decidingRules, orderShapeStatsSql, orderValuesSql, planSqlOrder, sqlOrderCandidates, type OrderShapeStats, type SqlOrderSegment } from './sqlOrder';
+import { centralPanelNodeComparator, readOrderRules, sortCentralPanelNodes, type OrderRule, type SortableNode } from './sort';
+import {
+  decidingRules,
+  orderShapeProbes,
+  orderShapeStatsFromProbes,
+  planSqlOrder,
+  sqlOrderCandidates,
+  type OrderShapeProbe,
+  type OrderShapeStats,
+  type SqlOrderSegment,
+} from './sqlOrder';
 import type { Walk, WalkNode } from './tree';
 import { keptUntilChanged } from '../../sync/queries/keptReads';
 
 // The first rows of the walk without reading the scope: the plain nodes come from SQL in the view's
 // order a batch at a time, the series' next occurrences are merged in, and each root brings its
-// subtree by the parent index. The scope is only counted. Where SQL cannot carry the order, or the
-// page lies deep, the answer is null and the caller reads the whole scope.
+// subtree by the parent index. The scope is only counted, beside the walk; what order SQL can carry
+// is told by probes of its values, most of them seeks of an index. Where SQL cannot carry the order,
+// or the page lies deep, the answer is null and the caller reads the whole scope.
 
 type OutlineRow = SortableNode & RecurringCandidate & { parent_node_id: string | null };
 
@@ -167,21 +177,130 @@ export function tablesOf(statement: string): string[] {
   return [...new Set([...statement.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map((match) => match[1]))];
 }
 
-async function countAndPlan(db: DatabaseHandle, workspaceId: string, resolved: Resolved, candidates: ReturnType<typeof sqlOrderCandidates>) {
+/** A one-row statement's answer, kept until a table it reads changes: the next pages and the scope shown again read it once. */
+function keptRow<T>(db: DatabaseHandle, statement: string, params: readonly unknown[]): Promise<T | null> {
+  return keptUntilChanged(db, `central-panel:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () => db.getOptional<T>(statement, [...params]));
+}
+
+/**
+ * What `planSqlOrder` reads of the scope's values, from probes: with `seeks` only those that seek an
+ * index, as if no value were of an unknown shape. In a folder scope a probe that may scan looks at
+ * the folders' rows first, by an index of the probed column alone: where none of them holds such a
+ * value, no row of the scope does.
+ */
+export async function readOrderShapes(
+  db: DatabaseHandle,
+  workspaceId: string,
+  resolved: Resolved,
+  candidates: readonly OrderRule[],
+  which: 'seeks' | 'all',
+): Promise<OrderShapeStats> {
   const folderIds = resolved.folderScope?.folderIds ?? null;
-  const values = orderValuesSql(candidates);
   const where = plainWhere(resolved, folderIds);
-  // Every row of the scope is read here: its node type only where the filter or the order asks for it.
-  const from = /\bnt\./.test(`${values} ${where}`) ? NODE_TYPE_JOINS : 'FROM nodes n';
-  // The LIMIT keeps the inner query apart, so each value is read from its row once, not per test.
-  const statement = `SELECT count(*) AS total, ${orderShapeStatsSql(candidates)} FROM (SELECT ${values} ${from} WHERE ${where} LIMIT -1)`;
   const params = scopeParams(workspaceId, resolved, folderIds);
-  // The next pages of the scope, and the scope shown again, count it again only once a table it reads has changed.
-  const row = await keptUntilChanged(db, `central-panel-count:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () =>
-    db.getOptional<OrderShapeStats & { total: number }>(statement, params),
-  );
-  if (row === null) return { plainCount: 0, segments: null };
-  return { plainCount: Number(row.total), segments: planSqlOrder(candidates, row) };
+  const probes = orderShapeProbes(candidates);
+  const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
+  const exists = (probe: OrderShapeProbe) => `EXISTS (SELECT 1 ${from} WHERE ${where} AND ${probe.condition}) AS ${probe.name}`;
+  const seeks = probes.filter((probe) => !probe.scans);
+  const scanning = async (probe: OrderShapeProbe) => {
+    if (folderIds) {
+      const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${probe.condition}) AS ${probe.name}`;
+      const found = await keptRow<OrderShapeStats>(db, wide, folderIds);
+      if (!Number(found?.[probe.name])) return found;
+    }
+    return keptRow<OrderShapeStats>(db, `SELECT ${exists(probe)}`, params);
+  };
+  const answers = await Promise.all([
+    keptRow<OrderShapeStats>(db, `SELECT ${seeks.map(exists).join(', ')}`, seeks.flatMap(() => params)),
+    ...(which === 'all' ? probes.filter((probe) => probe.scans).map(scanning) : []),
+  ]);
+  return orderShapeStatsFromProbes(candidates, Object.assign({}, ...answers));
+}
+
+const sameSegments = (a: readonly SqlOrderSegment[], b: readonly SqlOrderSegment[]) => JSON.stringify(a) === JSON.stringify(b);
+
+interface PrefixWalk {
+  walk: Walk<WalkNode>;
+  /** The row the page follows, null where there is none or it is not listed. */
+  afterId: string | null;
+  /** The walk's length once `afterId` was walked, null while it was not. */
+  afterAt: number | null;
+}
+
+/**
+ * The walk in `segments`' SQL order up to the page's end as if the scope held as many rows, or to its
+ * last row; null where the walk grows too long for this read.
+ */
+async function walkInSqlOrder(
+  db: DatabaseHandle,
+  workspaceId: string,
+  resolved: Resolved,
+  positions: ReadonlyMap<string, number> | null,
+  position: { start: number; afterId: string | null; limit: number },
+  segments: readonly SqlOrderSegment[],
+  occurrences: readonly OutlineRow[],
+): Promise<PrefixWalk | null> {
+  const compare = centralPanelNodeComparator(readOrderRules(resolved.orderRules), positions);
+  const sort = (rows: OutlineRow[]) => sortCentralPanelNodes(rows, resolved.orderRules, positions);
+  const folderIds = resolved.folderScope?.folderIds ?? null;
+  // The page's rows and those before it in one statement, where the page does not lie deep.
+  const firstBatch = Math.ceil(Math.max(position.start, 0) + position.limit) + 1;
+  const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, firstBatch);
+  const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
+  const pendingOccurrences = sort([...occurrences]);
+
+  // The count comes beside the walk, so the walk goes on to the page's end or the scope's last row.
+  let wanted = Math.floor(Math.max(position.start, 0) + position.limit);
+  let afterId = position.afterId;
+  if (afterId) {
+    await Promise.all([listed.ensureListed([afterId]), plain.peek()]);
+    if (!listed.isListed(afterId)) afterId = null;
+  }
+  const order: WalkNode[] = [];
+  const parentOf = new Map<string, string | null>();
+  let afterAt: number | null = null;
+  const satisfied = () => (afterId ? afterAt !== null && order.length >= wanted : order.length >= wanted);
+
+  const visit = async (root: OutlineRow) => {
+    const stack: { node: OutlineRow; parent: string | null }[] = [{ node: root, parent: null }];
+    while (stack.length > 0 && !satisfied()) {
+      const { node, parent } = stack.pop()!;
+      if (parentOf.has(node.id)) continue;
+      parentOf.set(node.id, parent);
+      order.push(node);
+      if (afterId === node.id) {
+        afterAt = order.length;
+        wanted = Math.floor(order.length + position.limit);
+      }
+      await listed.ensureChildren([node.id]);
+      const children = listed.childrenOf(node.id);
+      await listed.ensureChildren(children.map((child) => child.id));
+      for (let i = children.length - 1; i >= 0; i -= 1) if (!parentOf.has(children[i].id)) stack.push({ node: children[i], parent: node.id });
+    }
+  };
+
+  let read = 0;
+  while (!satisfied()) {
+    // Deep pages, and long runs of rows walked under roots still to come, read the whole scope.
+    if (order.length > WALK_PREFIX_LIMIT || read > 2 * WALK_PREFIX_LIMIT) return null;
+    read += 1;
+    const head = await plain.peek();
+    // A batch's parents, children and grandchildren in a statement each, rather than one per row.
+    const batch = [...plain.buffered(), ...pendingOccurrences];
+    await Promise.all([
+      listed.ensureListed(batch.flatMap((row) => (row.parent_node_id && row.parent_node_id !== row.id ? [row.parent_node_id] : []))),
+      listed.ensureChildren(batch.map((row) => row.id)),
+    ]);
+    await listed.ensureChildren(batch.flatMap((row) => listed.childrenOf(row.id).map((child) => child.id)));
+    const next = head === null || (pendingOccurrences.length > 0 && compare(pendingOccurrences[0], head) < 0) ? pendingOccurrences.shift() : plain.take();
+    // Every plain and every chosen row has gone by.
+    if (next === undefined) break;
+    const parent = next.parent_node_id;
+    if (parent && parent !== next.id) await listed.ensureListed([parent]);
+    if (parentOf.has(next.id) || (parent && parent !== next.id && listed.isListed(parent))) continue;
+    await visit(next);
+  }
+  return { walk: { order, parentOf }, afterId, afterAt };
 }
 
 /**
@@ -198,69 +317,38 @@ export async function readWalkPrefix(
   if (position.start + position.limit > WALK_PREFIX_LIMIT) return null;
   // One statement per folder slice would need merging; such wide scopes read whole.
   if (resolved.folderScope && resolved.folderScope.folderIds.length > sliceIds(resolved.folderScope.folderIds)[0].length) return null;
-  const rules = readOrderRules(resolved.orderRules);
-  const candidates = sqlOrderCandidates(decidingRules(rules));
+  const candidates = sqlOrderCandidates(decidingRules(readOrderRules(resolved.orderRules)));
   if (candidates.length === 0) return null;
-  const { plainCount, segments } = await countAndPlan(db, workspaceId, resolved, candidates);
-  if (segments === null) return null;
 
   const today = resolved.clock.today;
-  const occurrenceRows = await runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION), [
-    today.wall,
-    today.instant,
+  const [sought, occurrenceRows] = await Promise.all([
+    readOrderShapes(db, workspaceId, resolved, candidates, 'seeks'),
+    runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION), [today.wall, today.instant]),
   ]);
+  // Values of no known shape only take rules off the plan: the walk starts on the plan without them,
+  // and walks again in the few scopes that hold such values.
+  const hoped = planSqlOrder(candidates, sought);
+  if (hoped === null) return null;
   const occurrences = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  const totalCount = plainCount + occurrences.length;
-  const compare = centralPanelNodeComparator(rules, positions);
-  const sort = (rows: OutlineRow[]) => sortCentralPanelNodes(rows, resolved.orderRules, positions);
-
+  const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences);
   const folderIds = resolved.folderScope?.folderIds ?? null;
-  const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, Math.ceil(position.limit) + 1);
-  const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
-  const pendingOccurrences = sort([...occurrences]);
+  const where = plainWhere(resolved, folderIds);
+  const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
+  const [hopedWalk, shapes, counted] = await Promise.all([
+    walkIn(hoped),
+    readOrderShapes(db, workspaceId, resolved, candidates, 'all'),
+    keptRow<{ total: number }>(db, `SELECT count(*) AS total ${from} WHERE ${where}`, scopeParams(workspaceId, resolved, folderIds)),
+  ]);
+  const segments = planSqlOrder(candidates, shapes);
+  if (segments === null) return null;
+  const walked = sameSegments(segments, hoped) ? hopedWalk : await walkIn(segments);
+  if (walked === null) return null;
 
-  let wanted = Math.floor(Math.min(Math.min(Math.max(position.start, 0), totalCount) + position.limit, totalCount));
-  let afterId = position.afterId;
-  if (afterId) {
-    await listed.ensureListed([afterId]);
-    if (!listed.isListed(afterId)) afterId = null;
-  }
-  const order: WalkNode[] = [];
-  const parentOf = new Map<string, string | null>();
-  const satisfied = () => (afterId ? parentOf.has(afterId) && order.length >= wanted : order.length >= wanted);
-
-  const visit = async (root: OutlineRow) => {
-    const stack: { node: OutlineRow; parent: string | null }[] = [{ node: root, parent: null }];
-    while (stack.length > 0 && !satisfied()) {
-      const { node, parent } = stack.pop()!;
-      if (parentOf.has(node.id)) continue;
-      parentOf.set(node.id, parent);
-      order.push(node);
-      if (afterId === node.id) wanted = Math.floor(Math.min(order.length + position.limit, totalCount));
-      await listed.ensureChildren([node.id]);
-      const children = listed.childrenOf(node.id);
-      await listed.ensureChildren(children.map((child) => child.id));
-      for (let i = children.length - 1; i >= 0; i -= 1) if (!parentOf.has(children[i].id)) stack.push({ node: children[i], parent: node.id });
-    }
-  };
-
-  let read = 0;
-  while (!satisfied()) {
-    // Deep pages, and long runs of rows walked under roots still to come, read the whole scope.
-    if (order.length > WALK_PREFIX_LIMIT || read > 2 * WALK_PREFIX_LIMIT) return null;
-    read += 1;
-    const head = await plain.peek();
-    // A batch's parents and children in a statement each, rather than one per row.
-    const batch = [...plain.buffered(), ...pendingOccurrences];
-    await listed.ensureListed(batch.flatMap((row) => (row.parent_node_id && row.parent_node_id !== row.id ? [row.parent_node_id] : [])));
-    await listed.ensureChildren(batch.map((row) => row.id));
-    const next = head === null || (pendingOccurrences.length > 0 && compare(pendingOccurrences[0], head) < 0) ? pendingOccurrences.shift() : plain.take();
-    // Every plain and every chosen row has gone by: what is left of the walk is parent loops.
-    if (next === undefined) return null;
-    const parent = next.parent_node_id;
-    if (parent && parent !== next.id) await listed.ensureListed([parent]);
-    if (parentOf.has(next.id) || (parent && parent !== next.id && listed.isListed(parent))) continue;
-    await visit(next);
-  }
-  return { walk: { order, parentOf }, totalCount };
+  const totalCount = Number(counted?.total ?? 0) + occurrences.length;
+  const { walk, afterId, afterAt } = walked;
+  // Short of the page, or `afterId` not reached: the rows left are parent loops.
+  if (afterId !== null && afterAt === null) return null;
+  const wanted = Math.floor(Math.min((afterAt ?? Math.min(Math.max(position.start, 0), totalCount)) + position.limit, totalCount));
+  if (walk.order.length < wanted) return null;
+  return { walk, totalCount };
 }
