@@ -76,10 +76,12 @@ export function orderShapeStatsSql(candidates: readonly OrderRule[]): string {
 
 export type OrderShapeStats = Record<string, number | null>;
 
-/** A row condition whose existence in the scope tells part of `orderShapeStatsSql`'s answer. */
+/** A condition on a column's value whose existence in the scope tells part of `orderShapeStatsSql`'s answer. */
 export interface OrderShapeProbe {
   name: string;
-  condition: string;
+  column: string;
+  /** The condition on the value `x`. */
+  holds: (x: string) => string;
   /** Where no row holds it, the whole scope is read to tell; the others seek a range of an index. */
   scans: boolean;
 }
@@ -90,14 +92,14 @@ export interface OrderShapeProbe {
  */
 export function orderShapeProbes(candidates: readonly OrderRule[]): OrderShapeProbe[] {
   return candidates.flatMap((rule, index) => {
-    const x = COLUMN_OF[rule.field];
-    const probes: OrderShapeProbe[] = [{ name: `nulls_${index}`, condition: `${x} IS NULL`, scans: false }];
-    if (rule.field !== 'title') return [...probes, { name: `unshaped_${index}`, condition: `${x} IS NOT NULL AND NOT ${isoShape(x)}`, scans: true }];
+    const column = COLUMN_OF[rule.field];
+    const probes: OrderShapeProbe[] = [{ name: `nulls_${index}`, column, holds: (x) => `${x} IS NULL`, scans: false }];
+    if (rule.field !== 'title') return [...probes, { name: `unshaped_${index}`, column, holds: (x) => `${x} IS NOT NULL AND NOT ${isoShape(x)}`, scans: true }];
     return [
       ...probes,
-      { name: `unshaped_${index}`, condition: `${x} IS NOT NULL AND ${titleShape(x)} = 'x'`, scans: true },
-      { name: `lower_${index}`, condition: `${x} >= 'a' AND ${x} < '{' AND ${titleShape(x)} = 'l'`, scans: false },
-      { name: `upper_${index}`, condition: `${x} >= 'A' AND ${x} < '[' AND ${titleShape(x)} = 'u'`, scans: false },
+      { name: `unshaped_${index}`, column, holds: (x) => `${x} IS NOT NULL AND ${titleShape(x)} = 'x'`, scans: true },
+      { name: `lower_${index}`, column, holds: (x) => `${x} >= 'a' AND ${x} < '{' AND ${titleShape(x)} = 'l'`, scans: false },
+      { name: `upper_${index}`, column, holds: (x) => `${x} >= 'A' AND ${x} < '[' AND ${titleShape(x)} = 'u'`, scans: false },
     ];
   });
 }

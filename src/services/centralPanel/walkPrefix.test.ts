@@ -252,7 +252,7 @@ describe('the probes of a scope’s values', () => {
       const resolved = await resolveCentralPanelQuery(db, workspaceId, { folderId, bundleViewId: view.id, now: FIXTURE_NOW });
       const candidates = sqlOrderCandidates(decidingRules(readOrderRules(resolved.orderRules)));
       const expected = planSqlOrder(candidates, await summedStats(resolved, candidates));
-      expect(planSqlOrder(candidates, await readOrderShapes(db, workspaceId, resolved, candidates, 'all'))).toEqual(expected);
+      expect(planSqlOrder(candidates, await readOrderShapes(db, workspaceId, resolved, candidates).all)).toEqual(expected);
     }
   });
 });
@@ -265,6 +265,45 @@ describe('the kept scope of a page', () => {
     scopes = await seedScopes(handle.db);
   });
   afterAll(() => handle.close());
+
+  it('walks again where a write elsewhere leaves the plan it was read with last unusable', async () => {
+    const db = handle.db;
+    const heard = new Set<string>();
+    const stop = onTableChanges(db, (tables) => tables.forEach((table) => heard.add(table)));
+    try {
+      const folderId = crypto.randomUUID();
+      await db.execute('INSERT INTO folders (id, workspace_id, name) VALUES (?, ?, ?)', [folderId, scopes.workspaceId, 'Plans']);
+      const nine = '2026-03-10T09:00:00.000Z';
+      const add = (title: string) =>
+        db.execute('INSERT INTO nodes (id, workspace_id, folder_id, title, start_date) VALUES (?, ?, ?, ?, ?)', [crypto.randomUUID(), scopes.workspaceId, folderId, title, nine]);
+      for (const title of ['Delta', 'Alpha', 'Charlie', 'Bravo']) await add(title);
+      const view = await createBundleView(db, { workspace_id: scopes.workspaceId, folder_id: folderId, name: 'plans', query_order: JSON.stringify([asc('start_date'), asc('title')]) });
+      const request = { folderId, bundleViewId: view.id, viewerDefaultTimezone: FIXTURE_ZONE, now: FIXTURE_NOW };
+      const everyPageMatches = async () => {
+        const whole = await loadCentralPanelNodes(db, scopes.workspaceId, request);
+        let cursor: string | null = null;
+        for (let start = 0, after: string | null = null; ; ) {
+          const expected = centralPanelNodesPageFromSorted(whole, start, 1, after);
+          const page = await getCursorCentralPanelNodes(db, scopes.workspaceId, { ...request, cursor, limit: 1 });
+          expect({ tree: page.tree, totalCount: page.totalCount }).toEqual({ tree: expected.tree, totalCount: expected.totalCount });
+          if (!page.hasMore) return;
+          [start, after, cursor] = [expected.nextStartIndex, expected.lastRowId, page.nextCursor!];
+        }
+      };
+      await everyPageMatches();
+      heard.clear();
+      // A capital inside a title: the bytes put "NodeA" and "NodeB" before "Nodea", the collator after it.
+      for (const title of ['NodeA', 'NodeB', 'Nodea']) await add(title);
+      await vi.waitFor(() => expect(heard.has('nodes')).toBe(true));
+      // The first read after the write is the page where the two orders part.
+      const expected = centralPanelNodesPageFromSorted(await loadCentralPanelNodes(db, scopes.workspaceId, request), 4, 1);
+      const page = await getCursorCentralPanelNodes(db, scopes.workspaceId, { ...request, cursor: encodeCentralPanelCursor(4), limit: 1 });
+      expect({ tree: page.tree, totalCount: page.totalCount }).toEqual({ tree: expected.tree, totalCount: expected.totalCount });
+      await everyPageMatches();
+    } finally {
+      stop();
+    }
+  });
 
   it('is read again after a write elsewhere to its view, its folders or the viewer', async () => {
     const db = handle.db;

@@ -182,39 +182,74 @@ function keptRow<T>(db: DatabaseHandle, statement: string, params: readonly unkn
   return keptUntilChanged(db, `central-panel:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () => db.getOptional<T>(statement, [...params]));
 }
 
+// How many distinct values of a column a probe steps through by the index before it reads the rows.
+const DISTINCT_STEPS = 256;
+
 /**
- * What `planSqlOrder` reads of the scope's values, from probes: with `seeks` only those that seek an
- * index, as if no value were of an unknown shape. In a folder scope a probe that may scan looks at
- * the folders' rows first, by an index of the probed column alone: where none of them holds such a
+ * Whether a value of the folders' rows holds the probe, stepping from one distinct value to the next
+ * by the index of the folder and the column: null where the values are too many to step through.
+ */
+async function stepDistinctValues(db: DatabaseHandle, folderIds: readonly string[], probe: OrderShapeProbe): Promise<number | null> {
+  const inFolders = `n.folder_id IN (${placeholders(folderIds.length)})`;
+  const statement =
+    `WITH RECURSIVE d(v, k) AS (SELECT (SELECT min(${probe.column}) FROM nodes n WHERE ${inFolders}), 0 ` +
+    `UNION ALL SELECT (SELECT min(${probe.column}) FROM nodes n WHERE ${inFolders} AND ${probe.column} > d.v), k + 1 FROM d WHERE d.v IS NOT NULL AND k < ${DISTINCT_STEPS}) ` +
+    `SELECT max(v IS NOT NULL AND ${probe.holds('v')}) AS found, max(v IS NULL) AS done FROM d`;
+  const row = await keptRow<{ found: number | null; done: number | null }>(db, statement, [...folderIds, ...folderIds]);
+  return Number(row?.done) ? Number(row?.found ?? 0) : null;
+}
+
+/**
+ * What `planSqlOrder` reads of the scope's values, from probes: `seeks` with only those that seek an
+ * index, as if no value were of an unknown shape, and `all` once every probe has answered. In a folder
+ * scope a probe that may scan looks at the folders' rows first, their distinct values by the index
+ * where they are few, else by the index of the probed column alone: where none of them holds such a
  * value, no row of the scope does.
  */
-export async function readOrderShapes(
+export function readOrderShapes(
   db: DatabaseHandle,
   workspaceId: string,
   resolved: Resolved,
   candidates: readonly OrderRule[],
-  which: 'seeks' | 'all',
-): Promise<OrderShapeStats> {
+): { seeks: Promise<OrderShapeStats>; all: Promise<OrderShapeStats> } {
   const folderIds = resolved.folderScope?.folderIds ?? null;
   const where = plainWhere(resolved, folderIds);
   const params = scopeParams(workspaceId, resolved, folderIds);
   const probes = orderShapeProbes(candidates);
   const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
-  const exists = (probe: OrderShapeProbe) => `EXISTS (SELECT 1 ${from} WHERE ${where} AND ${probe.condition}) AS ${probe.name}`;
+  const exists = (probe: OrderShapeProbe) => `EXISTS (SELECT 1 ${from} WHERE ${where} AND ${probe.holds(probe.column)}) AS ${probe.name}`;
   const seeks = probes.filter((probe) => !probe.scans);
-  const scanning = async (probe: OrderShapeProbe) => {
+  const scanning = async (probe: OrderShapeProbe): Promise<OrderShapeStats | null> => {
     if (folderIds) {
-      const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${probe.condition}) AS ${probe.name}`;
-      const found = await keptRow<OrderShapeStats>(db, wide, folderIds);
-      if (!Number(found?.[probe.name])) return found;
+      const stepped = await stepDistinctValues(db, folderIds, probe);
+      if (stepped === 0) return { [probe.name]: 0 };
+      if (stepped === null) {
+        const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${probe.holds(probe.column)}) AS ${probe.name}`;
+        const found = await keptRow<OrderShapeStats>(db, wide, folderIds);
+        if (!Number(found?.[probe.name])) return found;
+      }
     }
     return keptRow<OrderShapeStats>(db, `SELECT ${exists(probe)}`, params);
   };
-  const answers = await Promise.all([
-    keptRow<OrderShapeStats>(db, `SELECT ${seeks.map(exists).join(', ')}`, seeks.flatMap(() => params)),
-    ...(which === 'all' ? probes.filter((probe) => probe.scans).map(scanning) : []),
-  ]);
-  return orderShapeStatsFromProbes(candidates, Object.assign({}, ...answers));
+  const sought = keptRow<OrderShapeStats>(db, `SELECT ${seeks.map(exists).join(', ')}`, seeks.flatMap(() => params));
+  const scanned = Promise.all(probes.filter((probe) => probe.scans).map(scanning));
+  const answers = {
+    seeks: sought.then((found) => orderShapeStatsFromProbes(candidates, found ?? {})),
+    all: Promise.all([sought, scanned]).then(([found, more]) => orderShapeStatsFromProbes(candidates, Object.assign({}, found, ...more))),
+  };
+  // A caller may wait for one of the two only; a failure reaches it through the other.
+  answers.seeks.catch(() => undefined);
+  return answers;
+}
+
+// The plan each scope was last read with: only where to start, as the probes may tell another.
+const lastPlans = new Map<string, SqlOrderSegment[] | null>();
+const REMEMBERED_PLANS = 200;
+
+function rememberPlan(key: string, plan: SqlOrderSegment[] | null): void {
+  lastPlans.delete(key);
+  lastPlans.set(key, plan);
+  if (lastPlans.size > REMEMBERED_PLANS) lastPlans.delete(lastPlans.keys().next().value!);
 }
 
 const sameSegments = (a: readonly SqlOrderSegment[], b: readonly SqlOrderSegment[]) => JSON.stringify(a) === JSON.stringify(b);
@@ -238,7 +273,7 @@ async function walkInSqlOrder(
   positions: ReadonlyMap<string, number> | null,
   position: { start: number; afterId: string | null; limit: number },
   segments: readonly SqlOrderSegment[],
-  occurrences: readonly OutlineRow[],
+  chosenOccurrences: Promise<readonly OutlineRow[]>,
 ): Promise<PrefixWalk | null> {
   const compare = centralPanelNodeComparator(readOrderRules(resolved.orderRules), positions);
   const sort = (rows: OutlineRow[]) => sortCentralPanelNodes(rows, resolved.orderRules, positions);
@@ -246,16 +281,18 @@ async function walkInSqlOrder(
   // The page's rows and those before it in one statement, where the page does not lie deep.
   const firstBatch = Math.ceil(Math.max(position.start, 0) + position.limit) + 1;
   const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, firstBatch);
+  // The first rows come beside the series' occurrences.
+  const [occurrences] = await Promise.all([chosenOccurrences, plain.peek()]);
   const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
   const pendingOccurrences = sort([...occurrences]);
+  let afterId = position.afterId;
+  if (afterId) {
+    await Promise.all([listed.ensureListed([afterId]), listed.ensureChildren(plain.buffered().map((row) => row.id))]);
+    if (!listed.isListed(afterId)) afterId = null;
+  }
 
   // The count comes beside the walk, so the walk goes on to the page's end or the scope's last row.
   let wanted = Math.floor(Math.max(position.start, 0) + position.limit);
-  let afterId = position.afterId;
-  if (afterId) {
-    await Promise.all([listed.ensureListed([afterId]), plain.peek()]);
-    if (!listed.isListed(afterId)) afterId = null;
-  }
   const order: WalkNode[] = [];
   const parentOf = new Map<string, string | null>();
   let afterAt: number | null = null;
@@ -321,30 +358,30 @@ export async function readWalkPrefix(
   if (candidates.length === 0) return null;
 
   const today = resolved.clock.today;
-  const [sought, occurrenceRows] = await Promise.all([
-    readOrderShapes(db, workspaceId, resolved, candidates, 'seeks'),
-    runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION), [today.wall, today.instant]),
-  ]);
-  // Values of no known shape only take rules off the plan: the walk starts on the plan without them,
-  // and walks again in the few scopes that hold such values.
-  const hoped = planSqlOrder(candidates, sought);
-  if (hoped === null) return null;
-  const occurrences = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences);
+  const occurrences = runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION), [
+    today.wall,
+    today.instant,
+  ]).then((rows) => pickNextOccurrencePerRule({ recurringRows: rows, cutoffIso: today.instant, cutoffWall: today.wall }));
+  const shapes = readOrderShapes(db, workspaceId, resolved, candidates);
   const folderIds = resolved.folderScope?.folderIds ?? null;
   const where = plainWhere(resolved, folderIds);
   const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
-  const [hopedWalk, shapes, counted] = await Promise.all([
-    walkIn(hoped),
-    readOrderShapes(db, workspaceId, resolved, candidates, 'all'),
-    keptRow<{ total: number }>(db, `SELECT count(*) AS total ${from} WHERE ${where}`, scopeParams(workspaceId, resolved, folderIds)),
-  ]);
-  const segments = planSqlOrder(candidates, shapes);
+  const counted = keptRow<{ total: number }>(db, `SELECT count(*) AS total ${from} WHERE ${where}`, scopeParams(workspaceId, resolved, folderIds));
+  const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences);
+  // The walk starts on the plan this scope had last, or else on the plan of the probes that seek,
+  // beside the probes that may read the scope; it walks again where the probes' plan is another.
+  const planKey = `${where}:${JSON.stringify([...scopeParams(workspaceId, resolved, folderIds), candidates])}`;
+  const hinted = lastPlans.get(planKey) ?? null;
+  const hoped = hinted ? Promise.resolve(hinted) : shapes.seeks.then((stats) => planSqlOrder(candidates, stats));
+  const [hopedWalk, stats, counts, chosen] = await Promise.all([hoped.then((plan) => (plan ? walkIn(plan) : null)), shapes.all, counted, occurrences]);
+  const segments = planSqlOrder(candidates, stats);
+  rememberPlan(planKey, segments);
   if (segments === null) return null;
-  const walked = sameSegments(segments, hoped) ? hopedWalk : await walkIn(segments);
+  const tried = await hoped;
+  const walked = tried && sameSegments(segments, tried) ? hopedWalk : await walkIn(segments);
   if (walked === null) return null;
 
-  const totalCount = Number(counted?.total ?? 0) + occurrences.length;
+  const totalCount = Number(counts?.total ?? 0) + chosen.length;
   const { walk, afterId, afterAt } = walked;
   // Short of the page, or `afterId` not reached: the rows left are parent loops.
   if (afterId !== null && afterAt === null) return null;
