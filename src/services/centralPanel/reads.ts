@@ -93,6 +93,45 @@ export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: str
   return sortCentralPanelNodes(nodes, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
 }
 
+/** The full records of a page's rows with their labels, read as soon as the walk names rows the page will likely hold. */
+class PageRecords {
+  private readonly asked = new Set<string>();
+  private readonly reads: Promise<CentralPanelNode[]>[] = [];
+
+  constructor(
+    private readonly db: DatabaseHandle,
+    private readonly workspaceId: string,
+  ) {}
+
+  prefetch(ids: readonly string[]): void {
+    const fresh = [...new Set(ids)].filter((id) => !this.asked.has(id));
+    if (fresh.length === 0) return;
+    for (const id of fresh) this.asked.add(id);
+    const read = this.readWithLabels(fresh);
+    // Waited for in `read`, which a failed walk never reaches.
+    read.catch(() => undefined);
+    this.reads.push(read);
+  }
+
+  /** The records of `ids` and of every row fetched before; ids no longer stored are missing. */
+  async read(ids: readonly string[]): Promise<Map<string, CentralPanelNode>> {
+    this.prefetch(ids);
+    const byId = new Map<string, CentralPanelNode>();
+    for (const nodes of await Promise.all(this.reads)) for (const node of nodes) byId.set(node.id, node);
+    return byId;
+  }
+
+  private async readWithLabels(ids: readonly string[]): Promise<CentralPanelNode[]> {
+    // The labels are read by id too, beside the records.
+    const [nodes, labels] = await Promise.all([
+      readCentralPanelNodesById(this.db, this.workspaceId, ids),
+      loadTagsAndAssigneesByNode({ db: this.db, workspaceId: this.workspaceId, nodeIds: ids }),
+    ]);
+    setLabels(nodes, labels);
+    return nodes;
+  }
+}
+
 /** One page of the walk, from `start` or right after `afterId`, with its rows' full records. */
 async function readCentralPanelPage(
   db: DatabaseHandle,
@@ -102,21 +141,17 @@ async function readCentralPanelPage(
 ): Promise<CentralPanelPage & { nextStartIndex: number; lastRowId: string | null }> {
   const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
   const positions = await readManualPositions(db, workspaceId, resolved);
-  const prefix = await readWalkPrefix(db, workspaceId, resolved, positions, position);
+  const records = new PageRecords(db, workspaceId);
+  const prefix = await readWalkPrefix(db, workspaceId, resolved, positions, position, (ids) => records.prefetch(ids));
   const page = prefix
     ? cutWalk(prefix.walk, prefix.totalCount, position.start, position.limit, position.afterId)
     : cutWalkPage(sortCentralPanelNodes(await loadScopedOutline(db, workspaceId, resolved), resolved.orderRules, positions), position.start, position.limit, position.afterId);
-  // The labels are read by id too, beside the records.
-  const [nodes, labels] = await Promise.all([
-    readCentralPanelNodesById(db, workspaceId, page.rowIds),
-    loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: page.rowIds }),
-  ]);
-  setLabels(nodes, labels);
-  const tree = nestWalkPage(page, new Map(nodes.map((node) => [node.id, node])));
+  const byId = await records.read(page.rowIds);
+  const tree = nestWalkPage(page, byId);
   return {
     tree,
     totalCount: page.totalCount,
-    nodesReturned: nodes.length,
+    nodesReturned: page.rowIds.filter((id) => byId.has(id)).length,
     hasMore: page.hasMore,
     nextStartIndex: page.nextStartIndex,
     lastRowId: page.lastRowId,
