@@ -84,6 +84,8 @@ export interface OrderShapeProbe {
   holds: (x: string) => string;
   /** Where no row holds it, the whole scope is read to tell; the others seek a range of an index. */
   scans: boolean;
+  /** A cheaper condition that every value holding the probe meets, to look through many rows with. */
+  widens?: (x: string) => string;
 }
 
 /**
@@ -97,7 +99,14 @@ export function orderShapeProbes(candidates: readonly OrderRule[]): OrderShapePr
     if (rule.field !== 'title') return [...probes, { name: `unshaped_${index}`, column, holds: (x) => `${x} IS NOT NULL AND NOT ${isoShape(x)}`, scans: true }];
     return [
       ...probes,
-      { name: `unshaped_${index}`, column, holds: (x) => `${x} IS NOT NULL AND ${titleShape(x)} = 'x'`, scans: true },
+      {
+        name: `unshaped_${index}`,
+        column,
+        holds: (x) => `${x} IS NOT NULL AND ${titleShape(x)} = 'x'`,
+        scans: true,
+        // 'x' is an odd character after the first, or an odd first one.
+        widens: (x) => `(${x} GLOB '?*[^a-z0-9 ]*' OR ${x} GLOB '[^A-Za-z0-9 ]*')`,
+      },
       { name: `lower_${index}`, column, holds: (x) => `${x} >= 'a' AND ${x} < '{' AND ${titleShape(x)} = 'l'`, scans: false },
       { name: `upper_${index}`, column, holds: (x) => `${x} >= 'A' AND ${x} < '[' AND ${titleShape(x)} = 'u'`, scans: false },
     ];

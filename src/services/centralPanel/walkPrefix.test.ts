@@ -212,6 +212,8 @@ describe('the probes of a scope’s values', () => {
     return (await db.getOptional<Record<string, number | null>>(statement, [workspaceId, ...folderIds, ...resolved.bundleWhereParams]))!;
   };
 
+  const manyTitles = (more: [string, string][]): [string, string][] => [...Array.from({ length: 300 }, (_, i): [string, string] => [`Node ${i}`, `2026-03-${String(1 + (i % 28)).padStart(2, '0')}`]), ...more];
+
   // [what the case shows, [title, start, deleted] per row of the folder, rows of a subfolder]
   const CASES: [string, [string | null, string | null, boolean?][], [string | null, string | null][]][] = [
     ['capital starts and digits', [['Alpha', '2026-03-10'], ['Beta 2', '2026-03-10T09:00:00Z'], ['10 things', null], ['', '2026-03-10T09:00:00.000Z']], []],
@@ -224,6 +226,10 @@ describe('the probes of a scope’s values', () => {
     ['starts of no known shape', [['Alpha', '2026-03-10 08:00'], ['Beta', '10/03/2026']], []],
     ['odd values on deleted rows only', [['Alpha', '2026-03-10'], ['apple', '2026-03-10 08:00', true], ['NodeA', null, true]], []],
     ['a missing first value', [['Alpha', null], ['Beta', '2026-03-10']], []],
+    // More distinct values than a probe steps through: it looks through the rows.
+    ['many titles of known shapes', manyTitles([]), []],
+    ['many titles, one with a capital inside', manyTitles([['NodeA', '2026-03-10']]), []],
+    ['many titles, one with an odd first character', manyTitles([['Äpfel', '2026-03-10']]), []],
   ];
   const ORDERS = [
     [asc('start_date'), asc('title')],

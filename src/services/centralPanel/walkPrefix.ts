@@ -224,7 +224,7 @@ export function readOrderShapes(
       const stepped = await stepDistinctValues(db, folderIds, probe);
       if (stepped === 0) return { [probe.name]: 0 };
       if (stepped === null) {
-        const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${probe.holds(probe.column)}) AS ${probe.name}`;
+        const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${(probe.widens ?? probe.holds)(probe.column)}) AS ${probe.name}`;
         const found = await keptRow<OrderShapeStats>(db, wide, folderIds);
         if (!Number(found?.[probe.name])) return found;
       }
