@@ -93,7 +93,7 @@ export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: str
   return sortCentralPanelNodes(nodes, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
 }
 
-/** The full records of a page's rows with their labels, read as soon as the walk names rows the page will likely hold. */
+/** The full records of a page's rows with their labels, read as soon as the walk names rows the page likely holds. */
 class PageRecords {
   private readonly asked = new Set<string>();
   private readonly reads: Promise<CentralPanelNode[]>[] = [];

@@ -274,7 +274,7 @@ async function walkInSqlOrder(
   position: { start: number; afterId: string | null; limit: number },
   segments: readonly SqlOrderSegment[],
   chosenOccurrences: Promise<readonly OutlineRow[]>,
-  onFirstRows?: (ids: readonly string[]) => void,
+  onPageRows?: (ids: readonly string[]) => void,
 ): Promise<PrefixWalk | null> {
   const compare = centralPanelNodeComparator(readOrderRules(resolved.orderRules), positions);
   const sort = (rows: OutlineRow[]) => sortCentralPanelNodes(rows, resolved.orderRules, positions);
@@ -284,8 +284,11 @@ async function walkInSqlOrder(
   const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, firstBatch);
   // The first rows come beside the series' occurrences.
   const [occurrences] = await Promise.all([chosenOccurrences, plain.peek()]);
-  // A page from the walk's start holds its first rows and what lies under them.
-  if (position.start <= 0 && !position.afterId) onFirstRows?.(plain.buffered().map((row) => row.id));
+  // The page holds mostly the rows of the first batch from its start on, and what lies under them.
+  const first = plain.buffered();
+  const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
+  const pageFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
+  onPageRows?.(first.slice(pageFrom, pageFrom + Math.ceil(position.limit)).map((row) => row.id));
   const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
   const pendingOccurrences = sort([...occurrences]);
   let afterId = position.afterId;
@@ -353,8 +356,8 @@ export async function readWalkPrefix(
   resolved: Resolved,
   positions: ReadonlyMap<string, number> | null,
   position: { start: number; afterId: string | null; limit: number },
-  /** Told the rows a first page will nearly all hold, as soon as they are read. */
-  onFirstRows?: (ids: readonly string[]) => void,
+  /** Told the rows the page will likely hold, as soon as they are read. */
+  onPageRows?: (ids: readonly string[]) => void,
 ): Promise<WalkPrefix | null> {
   if (position.start + position.limit > WALK_PREFIX_LIMIT) return null;
   // One statement per folder slice would need merging; such wide scopes read whole.
@@ -372,7 +375,7 @@ export async function readWalkPrefix(
   const where = plainWhere(resolved, folderIds);
   const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
   const counted = keptRow<{ total: number }>(db, `SELECT count(*) AS total ${from} WHERE ${where}`, scopeParams(workspaceId, resolved, folderIds));
-  const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences, onFirstRows);
+  const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences, onPageRows);
   // The walk starts on the plan this scope had last, or else on the plan of the probes that seek,
   // beside the probes that may read the scope; it walks again where the probes' plan is another.
   const planKey = `${where}:${JSON.stringify([...scopeParams(workspaceId, resolved, folderIds), candidates])}`;
