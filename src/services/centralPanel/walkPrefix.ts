@@ -287,8 +287,8 @@ async function walkInSqlOrder(
   // The page holds mostly the rows of the first batch from its start on, and what lies under them.
   const first = plain.buffered();
   const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
-  const pageFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
-  onPageRows?.(first.slice(pageFrom, pageFrom + Math.ceil(position.limit)).map((row) => row.id));
+  const firstFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
+  onPageRows?.(first.slice(firstFrom, firstFrom + Math.ceil(position.limit)).map((row) => row.id));
   const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
   const pendingOccurrences = sort([...occurrences]);
   let afterId = position.afterId;
@@ -343,6 +343,12 @@ async function walkInSqlOrder(
     if (parentOf.has(next.id) || (parent && parent !== next.id && listed.isListed(parent))) continue;
     await visit(next);
   }
+  // The page's rows and their parents as the walk has them, before the count is in.
+  const pageFrom = afterAt ?? Math.floor(Math.max(position.start, 0));
+  const pageRows = order.slice(pageFrom, pageFrom + Math.ceil(position.limit)).map((node) => node.id);
+  const ancestors = new Set<string>();
+  for (const id of pageRows) for (let up = parentOf.get(id) ?? null; up !== null && !ancestors.has(up); up = parentOf.get(up) ?? null) ancestors.add(up);
+  onPageRows?.([...pageRows, ...ancestors]);
   return { walk: { order, parentOf }, afterId, afterAt };
 }
 
