@@ -272,17 +272,19 @@ export async function loadTagsAndAssigneesByNode(input: {
   // One statement per kind holds every node's labels, so their order holds; the ids go as one JSON array.
   // The unary plus keeps the planner on the node index: the workspace index would read every link of the workspace.
   const nodeIds = JSON.stringify(ids);
-  const tagRows = await input.db.getAll<LabelRef & { node_id: string }>(
+  const [tagRows, assigneeRows] = await Promise.all([
+    input.db.getAll<LabelRef & { node_id: string }>(
     `SELECT x.node_id, t.id, t.name, t.color FROM node_tag x JOIN tags t ON t.id = x.tag_id
       WHERE +x.workspace_id = ? AND x.node_id IN (SELECT value FROM json_each(?)) ORDER BY COALESCE(t.name, t.id) ASC`,
     [input.workspaceId, nodeIds],
-  );
-  for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
-  const assigneeRows = await input.db.getAll<LabelRef & { node_id: string }>(
-    `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
+    ),
+    input.db.getAll<LabelRef & { node_id: string }>(
+      `SELECT x.node_id, a.id, a.name, a.color FROM node_assignee x JOIN assignees a ON a.id = x.assignee_id
       WHERE +x.workspace_id = ? AND x.node_id IN (SELECT value FROM json_each(?)) ORDER BY COALESCE(a.name, a.id) ASC`,
-    [input.workspaceId, nodeIds],
-  );
+      [input.workspaceId, nodeIds],
+    ),
+  ]);
+  for (const row of tagRows) tagsByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
   for (const row of assigneeRows) assigneesByNodeId.get(row.node_id)?.push({ id: row.id, name: row.name, color: row.color });
   return { tagsByNodeId, assigneesByNodeId };
 }

@@ -23,7 +23,8 @@ import { readWalkPrefix } from './walkPrefix';
 // The three reads of the central panel. The whole tree reads every record of the scope. A page takes
 // the walk up to its end from SQL in the view's order where it can (`readWalkPrefix`), else from the
 // scope's whole outline (what the order and the walk need), cuts the page, and reads the full
-// records, tags and assignees of the page's rows only. Nothing is cached between pages.
+// records, tags and assignees of the page's rows only. Between pages only what a table change would
+// alter is kept: the scope's view and folders, its count and the probes of its order.
 
 export interface CentralPanelPage {
   tree: CentralPanelTreeNode[];
@@ -65,12 +66,17 @@ export async function countCentralPanelNodesWithFilter(db: DatabaseHandle, works
   return { count: (await loadScopedOutline(db, workspaceId, resolved)).length, whereSql: resolved.bundleWhereSql };
 }
 
-async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
-  const { tagsByNodeId, assigneesByNodeId } = await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) });
+type NodeLabels = Awaited<ReturnType<typeof loadTagsAndAssigneesByNode>>;
+
+function setLabels(nodes: readonly CentralPanelNode[], { tagsByNodeId, assigneesByNodeId }: NodeLabels): void {
   for (const node of nodes) {
     node.tags = tagsByNodeId.get(node.id) ?? [];
     node.assignees = assigneesByNodeId.get(node.id) ?? [];
   }
+}
+
+async function attachLabels(db: DatabaseHandle, workspaceId: string, nodes: readonly CentralPanelNode[]): Promise<void> {
+  setLabels(nodes, await loadTagsAndAssigneesByNode({ db, workspaceId, nodeIds: nodes.map((node) => node.id) }));
 }
 
 export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<CentralPanelNode[]> {
@@ -87,6 +93,45 @@ export async function loadCentralPanelNodes(db: DatabaseHandle, workspaceId: str
   return sortCentralPanelNodes(nodes, resolved.orderRules, await readManualPositions(db, workspaceId, resolved));
 }
 
+/** The full records of a page's rows with their labels, read as soon as the walk names rows the page likely holds. */
+class PageRecords {
+  private readonly asked = new Set<string>();
+  private readonly reads: Promise<CentralPanelNode[]>[] = [];
+
+  constructor(
+    private readonly db: DatabaseHandle,
+    private readonly workspaceId: string,
+  ) {}
+
+  prefetch(ids: readonly string[]): void {
+    const fresh = [...new Set(ids)].filter((id) => !this.asked.has(id));
+    if (fresh.length === 0) return;
+    for (const id of fresh) this.asked.add(id);
+    const read = this.readWithLabels(fresh);
+    // Waited for in `read`, which a failed walk never reaches.
+    read.catch(() => undefined);
+    this.reads.push(read);
+  }
+
+  /** The records of `ids` and of every row fetched before; ids no longer stored are missing. */
+  async read(ids: readonly string[]): Promise<Map<string, CentralPanelNode>> {
+    this.prefetch(ids);
+    const byId = new Map<string, CentralPanelNode>();
+    for (const nodes of await Promise.all(this.reads)) for (const node of nodes) byId.set(node.id, node);
+    return byId;
+  }
+
+  private async readWithLabels(ids: readonly string[]): Promise<CentralPanelNode[]> {
+    // The labels are read by id too, beside the records.
+    const [nodes, labels] = await Promise.all([
+      readCentralPanelNodesById(this.db, this.workspaceId, ids),
+      loadTagsAndAssigneesByNode({ db: this.db, workspaceId: this.workspaceId, nodeIds: ids }),
+    ]);
+    setLabels(nodes, labels);
+    return nodes;
+  }
+}
+
 /** One page of the walk, from `start` or right after `afterId`, with its rows' full records. */
 async function readCentralPanelPage(
   db: DatabaseHandle,
@@ -96,17 +141,17 @@ async function readCentralPanelPage(
 ): Promise<CentralPanelPage & { nextStartIndex: number; lastRowId: string | null }> {
   const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
   const positions = await readManualPositions(db, workspaceId, resolved);
-  const prefix = await readWalkPrefix(db, workspaceId, resolved, positions, position);
+  const records = new PageRecords(db, workspaceId);
+  const prefix = await readWalkPrefix(db, workspaceId, resolved, positions, position, (ids) => records.prefetch(ids));
   const page = prefix
     ? cutWalk(prefix.walk, prefix.totalCount, position.start, position.limit, position.afterId)
     : cutWalkPage(sortCentralPanelNodes(await loadScopedOutline(db, workspaceId, resolved), resolved.orderRules, positions), position.start, position.limit, position.afterId);
-  const nodes = await readCentralPanelNodesById(db, workspaceId, page.rowIds);
-  await attachLabels(db, workspaceId, nodes);
-  const tree = nestWalkPage(page, new Map(nodes.map((node) => [node.id, node])));
+  const byId = await records.read(page.rowIds);
+  const tree = nestWalkPage(page, byId);
   return {
     tree,
     totalCount: page.totalCount,
-    nodesReturned: nodes.length,
+    nodesReturned: page.rowIds.filter((id) => byId.has(id)).length,
     hasMore: page.hasMore,
     nextStartIndex: page.nextStartIndex,
     lastRowId: page.lastRowId,

@@ -5,6 +5,7 @@ import { listChildFolders } from '../folders/reads';
 import { parseJsonObject, type DatabaseHandle } from '../core/database';
 import { CENTRAL_PANEL_MESSAGES, CentralPanelRequestError } from './errors';
 import { buildFilterClock, type FilterClock } from './filterClock';
+import { keptUntilChanged } from '../../sync/queries/keptReads';
 import { buildBundleViewFilterSql } from './filters';
 import { resolveScopeBundleView, scopeFromBundleView, type CentralPanelScope } from './views';
 
@@ -71,7 +72,17 @@ async function readFirstDayOfWeek(db: DatabaseHandle, userId: string | null | un
   return parseJsonObject<Record<string, unknown>>(row?.settings, {}).first_day_of_week;
 }
 
-export async function resolveCentralPanelQuery(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<ResolvedCentralPanelQuery> {
+/** What a request's scope and view are, read from the views, their access times, the user and the folders. */
+interface ScopeParts {
+  scope: CentralPanelScope;
+  bundleView: BundleView;
+  firstDayOfWeek: unknown;
+  folderIds: string[] | null;
+}
+
+const SCOPE_PART_TABLES = ['bundle_views', 'bundle_view_access', 'users', 'folders'];
+
+async function readScopeParts(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<ScopeParts> {
   let { collectionId, folderId, tagId } = request;
   if (isNonBlank(request.bundleViewId) && !isNonBlank(collectionId) && !isNonBlank(folderId) && !isNonBlank(tagId)) {
     const view = await getBundleView(db, request.bundleViewId, workspaceId);
@@ -80,12 +91,21 @@ export async function resolveCentralPanelQuery(db: DatabaseHandle, workspaceId: 
   }
   const scope = resolveCentralPanelScope(workspaceId, collectionId, folderId, tagId);
   const bundleView = await resolveScopeBundleView(db, workspaceId, scope, request.bundleViewId, request.userId);
-  const clock = buildFilterClock({
-    timeZone: request.viewerDefaultTimezone,
-    firstDayOfWeek: await readFirstDayOfWeek(db, request.userId),
-    now: request.now,
-  });
-  const folderScope = scope.kind === 'folder' ? { folderIds: await listFolderSubtreeIds(db, scope.resolvedFolderId!) } : null;
+  const firstDayOfWeek = await readFirstDayOfWeek(db, request.userId);
+  const folderIds = scope.kind === 'folder' ? await listFolderSubtreeIds(db, scope.resolvedFolderId!) : null;
+  return { scope, bundleView, firstDayOfWeek, folderIds };
+}
+
+export async function resolveCentralPanelQuery(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<ResolvedCentralPanelQuery> {
+  // Every page of a scope asks the same: kept until a view, an access time, a user or a folder changes.
+  const { collectionId, folderId, tagId, bundleViewId, userId } = request;
+  const key = `central-panel-scope:${JSON.stringify([workspaceId, collectionId, folderId, tagId, bundleViewId, userId])}`;
+  const parts = await keptUntilChanged(db, key, SCOPE_PART_TABLES, () => readScopeParts(db, workspaceId, request));
+  // Copies, so that no caller's change reaches the next page's answer.
+  const scope = { ...parts.scope };
+  const bundleView = { ...parts.bundleView };
+  const clock = buildFilterClock({ timeZone: request.viewerDefaultTimezone, firstDayOfWeek: parts.firstDayOfWeek, now: request.now });
+  const folderScope = parts.folderIds ? { folderIds: [...parts.folderIds] } : null;
   const tagScope = scope.kind === 'tag' ? { tagId: scope.resolvedTagId! } : null;
   const filter = buildBundleViewFilterSql({ queryFilter: bundleView.query_filter, clock });
   return {

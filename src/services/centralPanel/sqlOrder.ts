@@ -76,6 +76,55 @@ export function orderShapeStatsSql(candidates: readonly OrderRule[]): string {
 
 export type OrderShapeStats = Record<string, number | null>;
 
+/** A condition on a column's value whose existence in the scope tells part of `orderShapeStatsSql`'s answer. */
+export interface OrderShapeProbe {
+  name: string;
+  column: string;
+  /** The condition on the value `x`. */
+  holds: (x: string) => string;
+  /** Where no row holds it, the whole scope is read to tell; the others seek a range of an index. */
+  scans: boolean;
+  /** A cheaper condition that every value holding the probe meets, to look through many rows with. */
+  widens?: (x: string) => string;
+}
+
+/**
+ * Per candidate rule, what decides the plan: missing values, values of no known shape, and for titles
+ * lower-case and capital starts, which a range of the title finds.
+ */
+export function orderShapeProbes(candidates: readonly OrderRule[]): OrderShapeProbe[] {
+  return candidates.flatMap((rule, index) => {
+    const column = COLUMN_OF[rule.field];
+    const probes: OrderShapeProbe[] = [{ name: `nulls_${index}`, column, holds: (x) => `${x} IS NULL`, scans: false }];
+    if (rule.field !== 'title') return [...probes, { name: `unshaped_${index}`, column, holds: (x) => `${x} IS NOT NULL AND NOT ${isoShape(x)}`, scans: true }];
+    return [
+      ...probes,
+      {
+        name: `unshaped_${index}`,
+        column,
+        holds: (x) => `${x} IS NOT NULL AND ${titleShape(x)} = 'x'`,
+        scans: true,
+        // 'x' is an odd character after the first, or an odd first one.
+        widens: (x) => `(${x} GLOB '?*[^a-z0-9 ]*' OR ${x} GLOB '[^A-Za-z0-9 ]*')`,
+      },
+      { name: `lower_${index}`, column, holds: (x) => `${x} >= 'a' AND ${x} < '{' AND ${titleShape(x)} = 'l'`, scans: false },
+      { name: `upper_${index}`, column, holds: (x) => `${x} >= 'A' AND ${x} < '[' AND ${titleShape(x)} = 'u'`, scans: false },
+    ];
+  });
+}
+
+/** The statistics `planSqlOrder` reads, from which probes found a row; a probe not yet answered counts as none. */
+export function orderShapeStatsFromProbes(candidates: readonly OrderRule[], found: OrderShapeStats): OrderShapeStats {
+  const has = (name: string) => Number(found[name] ?? 0);
+  const stats: OrderShapeStats = {};
+  for (const index of candidates.keys()) {
+    stats[`nulls_${index}`] = has(`nulls_${index}`);
+    stats[`odd_${index}`] = has(`unshaped_${index}`) + has(`lower_${index}`);
+    stats[`oddlower_${index}`] = has(`unshaped_${index}`) + has(`upper_${index}`);
+  }
+  return stats;
+}
+
 /**
  * The segments of the scope in the view's order, or null when SQL can carry none of it. The first
  * SQL rule may miss values (they form their own segment, last ascending, first descending); a later

@@ -9,7 +9,10 @@ import { getCursorCentralPanelNodes, loadCentralPanelNodes } from './reads';
 import { resolveCentralPanelQuery } from './scope';
 import { centralPanelNodesPageFromSorted } from './tree';
 import { onTableChanges } from '../../sync/queries/tableChanges';
-import { readWalkPrefix, tablesOf } from './walkPrefix';
+import { readOrderShapes, readWalkPrefix, tablesOf } from './walkPrefix';
+import { NODE_TYPE_JOINS, PLAIN_NODE_SQL, scopedWhere } from './queries';
+import { readOrderRules } from './sort';
+import { decidingRules, orderShapeStatsSql, orderValuesSql, planSqlOrder, sqlOrderCandidates } from './sqlOrder';
 import { FIXTURE_NOW, FIXTURE_ZONE } from './testing/nodeFixture';
 
 // Pages read from SQL in the view's order against the same pages cut from the whole read.
@@ -184,6 +187,165 @@ describe('the kept count of a scope', () => {
       // A lower-case title beside capitals: SQL's byte order is no longer the collator's.
       await written('INSERT INTO nodes (id, workspace_id, folder_id, title) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), scopes.workspaceId, scopes.plain, 'beetle']);
       expect(await matchesWholeRead()).toBe(before + 2);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('the probes of a scope’s values', () => {
+  let handle: TestDatabase;
+  let db: DatabaseHandle;
+  let workspaceId: string;
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+    db = handle.db;
+    workspaceId = await seedWorkspace(db);
+  });
+  afterAll(() => handle.close());
+
+  // What the plan read before probes: every row of the scope, its shapes summed.
+  const summedStats = async (resolved: Awaited<ReturnType<typeof resolveCentralPanelQuery>>, candidates: ReturnType<typeof sqlOrderCandidates>) => {
+    const folderIds = resolved.folderScope!.folderIds;
+    const where = `${PLAIN_NODE_SQL} AND ${scopedWhere({ folderIdCount: folderIds.length, bundleWhereSql: resolved.bundleWhereSql })}`;
+    const statement = `SELECT ${orderShapeStatsSql(candidates)} FROM (SELECT ${orderValuesSql(candidates)} ${NODE_TYPE_JOINS} WHERE ${where} LIMIT -1)`;
+    return (await db.getOptional<Record<string, number | null>>(statement, [workspaceId, ...folderIds, ...resolved.bundleWhereParams]))!;
+  };
+
+  const manyTitles = (more: [string, string][]): [string, string][] => [...Array.from({ length: 300 }, (_, i): [string, string] => [`Node ${i}`, `2026-03-${String(1 + (i % 28)).padStart(2, '0')}`]), ...more];
+
+  // [what the case shows, [title, start, deleted] per row of the folder, rows of a subfolder]
+  const CASES: [string, [string | null, string | null, boolean?][], [string | null, string | null][]][] = [
+    ['capital starts and digits', [['Alpha', '2026-03-10'], ['Beta 2', '2026-03-10T09:00:00Z'], ['10 things', null], ['', '2026-03-10T09:00:00.000Z']], []],
+    ['lower-case starts alone', [['apple', '2026-03-10'], ['banana split', '2026-03-10']], []],
+    ['capital and lower-case starts', [['Apple', '2026-03-10'], ['banana', '2026-03-10']], []],
+    ['a lower-case start in a subfolder', [['Apple', '2026-03-10']], [['banana', '2026-03-10']]],
+    ['a capital inside a title', [['NodeA', '2026-03-10'], ['Nodea', '2026-03-10']], []],
+    ['punctuation, accents and a leading space', [['_under', null], ['Äpfel', '2026-03-10'], [' spaced', '2026-03-10']], []],
+    ['a missing title after a start', [[null, '2026-03-10'], ['Alpha', '2026-03-10']], []],
+    ['starts of no known shape', [['Alpha', '2026-03-10 08:00'], ['Beta', '10/03/2026']], []],
+    ['odd values on deleted rows only', [['Alpha', '2026-03-10'], ['apple', '2026-03-10 08:00', true], ['NodeA', null, true]], []],
+    ['a missing first value', [['Alpha', null], ['Beta', '2026-03-10']], []],
+    // More distinct values than a probe steps through: it looks through the rows.
+    ['many titles of known shapes', manyTitles([]), []],
+    ['many titles, one with a capital inside', manyTitles([['NodeA', '2026-03-10']]), []],
+    ['many titles, one with an odd first character', manyTitles([['Äpfel', '2026-03-10']]), []],
+  ];
+  const ORDERS = [
+    [asc('start_date'), asc('title')],
+    [desc('title'), asc('start_date')],
+    [asc('title')],
+  ];
+
+  it.each(CASES)('with %s, plan as the summed shapes of every row do', async (name, rows, subRows) => {
+    const folderId = crypto.randomUUID();
+    const subId = crypto.randomUUID();
+    await db.execute('INSERT INTO folders (id, workspace_id, name) VALUES (?, ?, ?)', [folderId, workspaceId, name]);
+    await db.execute('INSERT INTO folders (id, workspace_id, parent_folder_id, name) VALUES (?, ?, ?, ?)', [subId, workspaceId, folderId, 'Sub']);
+    const add = (folder: string, [title, start, deleted]: [string | null, string | null, boolean?]) =>
+      db.execute('INSERT INTO nodes (id, workspace_id, folder_id, title, start_date, deleted_at) VALUES (?, ?, ?, ?, ?, ?)', [
+        crypto.randomUUID(),
+        workspaceId,
+        folder,
+        title,
+        start,
+        deleted ? '2026-03-01T00:00:00.000Z' : null,
+      ]);
+    for (const row of rows) await add(folderId, row);
+    for (const row of subRows) await add(subId, row);
+    for (const order of ORDERS) {
+      const view = await createBundleView(db, { workspace_id: workspaceId, folder_id: folderId, name: JSON.stringify(order), query_order: JSON.stringify(order) });
+      const resolved = await resolveCentralPanelQuery(db, workspaceId, { folderId, bundleViewId: view.id, now: FIXTURE_NOW });
+      const candidates = sqlOrderCandidates(decidingRules(readOrderRules(resolved.orderRules)));
+      const expected = planSqlOrder(candidates, await summedStats(resolved, candidates));
+      expect(planSqlOrder(candidates, await readOrderShapes(db, workspaceId, resolved, candidates).all)).toEqual(expected);
+    }
+  });
+});
+
+describe('the kept scope of a page', () => {
+  let handle: TestDatabase;
+  let scopes: Scopes;
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+    scopes = await seedScopes(handle.db);
+  });
+  afterAll(() => handle.close());
+
+  it('walks again where a write elsewhere leaves the plan it was read with last unusable', async () => {
+    const db = handle.db;
+    const heard = new Set<string>();
+    const stop = onTableChanges(db, (tables) => tables.forEach((table) => heard.add(table)));
+    try {
+      const folderId = crypto.randomUUID();
+      await db.execute('INSERT INTO folders (id, workspace_id, name) VALUES (?, ?, ?)', [folderId, scopes.workspaceId, 'Plans']);
+      const nine = '2026-03-10T09:00:00.000Z';
+      const add = (title: string) =>
+        db.execute('INSERT INTO nodes (id, workspace_id, folder_id, title, start_date) VALUES (?, ?, ?, ?, ?)', [crypto.randomUUID(), scopes.workspaceId, folderId, title, nine]);
+      for (const title of ['Delta', 'Alpha', 'Charlie', 'Bravo']) await add(title);
+      const view = await createBundleView(db, { workspace_id: scopes.workspaceId, folder_id: folderId, name: 'plans', query_order: JSON.stringify([asc('start_date'), asc('title')]) });
+      const request = { folderId, bundleViewId: view.id, viewerDefaultTimezone: FIXTURE_ZONE, now: FIXTURE_NOW };
+      const everyPageMatches = async () => {
+        const whole = await loadCentralPanelNodes(db, scopes.workspaceId, request);
+        let cursor: string | null = null;
+        for (let start = 0, after: string | null = null; ; ) {
+          const expected = centralPanelNodesPageFromSorted(whole, start, 1, after);
+          const page = await getCursorCentralPanelNodes(db, scopes.workspaceId, { ...request, cursor, limit: 1 });
+          expect({ tree: page.tree, totalCount: page.totalCount }).toEqual({ tree: expected.tree, totalCount: expected.totalCount });
+          if (!page.hasMore) return;
+          [start, after, cursor] = [expected.nextStartIndex, expected.lastRowId, page.nextCursor!];
+        }
+      };
+      await everyPageMatches();
+      heard.clear();
+      // A capital inside a title: the bytes put "NodeA" and "NodeB" before "Nodea", the collator after it.
+      for (const title of ['NodeA', 'NodeB', 'Nodea']) await add(title);
+      await vi.waitFor(() => expect(heard.has('nodes')).toBe(true));
+      // The first read after the write is the page where the two orders part.
+      const expected = centralPanelNodesPageFromSorted(await loadCentralPanelNodes(db, scopes.workspaceId, request), 4, 1);
+      const page = await getCursorCentralPanelNodes(db, scopes.workspaceId, { ...request, cursor: encodeCentralPanelCursor(4), limit: 1 });
+      expect({ tree: page.tree, totalCount: page.totalCount }).toEqual({ tree: expected.tree, totalCount: expected.totalCount });
+      await everyPageMatches();
+    } finally {
+      stop();
+    }
+  });
+
+  it('is read again after a write elsewhere to its view, its folders or the viewer', async () => {
+    const db = handle.db;
+    const heard = new Set<string>();
+    const stop = onTableChanges(db, (tables) => tables.forEach((table) => heard.add(table)));
+    try {
+      const userId = crypto.randomUUID();
+      await db.execute('INSERT INTO users (id, settings) VALUES (?, ?)', [userId, JSON.stringify({ first_day_of_week: 'monday' })]);
+      const view = await createBundleView(db, { workspace_id: scopes.workspaceId, folder_id: scopes.plain, name: 'kept scope', query_order: JSON.stringify([asc('start_date'), asc('title')]) });
+      const request = { folderId: scopes.plain, bundleViewId: view.id, userId, viewerDefaultTimezone: FIXTURE_ZONE, now: FIXTURE_NOW };
+      const matchesWholeRead = async () => {
+        const whole = centralPanelNodesPageFromSorted(await loadCentralPanelNodes(db, scopes.workspaceId, request), 0, 50);
+        const page = await getCursorCentralPanelNodes(db, scopes.workspaceId, { ...request, cursor: null, limit: 50 });
+        expect({ tree: page.tree, totalCount: page.totalCount }).toEqual({ tree: whole.tree, totalCount: whole.totalCount });
+        return page;
+      };
+      // As another window writes: straight to the tables, heard as their change.
+      const written = async (table: string, statement: string, params: unknown[]) => {
+        heard.clear();
+        await db.execute(statement, params);
+        await vi.waitFor(() => expect(heard.has(table)).toBe(true));
+      };
+      const before = await matchesWholeRead();
+      await written('bundle_views', 'UPDATE bundle_views SET query_order = ? WHERE id = ?', [JSON.stringify([desc('title')]), view.id]);
+      const reordered = await matchesWholeRead();
+      expect(reordered.tree.map((node) => node.id)).not.toEqual(before.tree.map((node) => node.id));
+      await written('bundle_views', 'UPDATE bundle_views SET query_filter = ? WHERE id = ?', [JSON.stringify({ conditions: [{ field: 'title', operator: 'starts_with', value: 'd' }] }), view.id]);
+      expect((await matchesWholeRead()).totalCount).toBeLessThan(reordered.totalCount);
+      await written('bundle_views', 'UPDATE bundle_views SET query_filter = ? WHERE id = ?', [view.query_filter, view.id]);
+      expect((await matchesWholeRead()).totalCount).toBe(reordered.totalCount);
+      const subfolder = crypto.randomUUID();
+      await written('folders', 'INSERT INTO folders (id, workspace_id, parent_folder_id, name) VALUES (?, ?, ?, ?)', [subfolder, scopes.workspaceId, scopes.plain, 'New']);
+      await written('nodes', 'INSERT INTO nodes (id, workspace_id, folder_id, title) VALUES (?, ?, ?, ?)', [crypto.randomUUID(), scopes.workspaceId, subfolder, 'Zulu']);
+      expect((await matchesWholeRead()).totalCount).toBe(reordered.totalCount + 1);
+      await written('users', 'UPDATE users SET settings = ? WHERE id = ?', [JSON.stringify({ first_day_of_week: 'sunday' }), userId]);
+      await matchesWholeRead();
     } finally {
       stop();
     }

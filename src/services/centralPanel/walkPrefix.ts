@@ -11,15 +11,25 @@ import {
   type ScopeSqlInput,
 } from './queries';
 import type { ResolvedCentralPanelQuery } from './scope';
-import { centralPanelNodeComparator, readOrderRules, sortCentralPanelNodes, type SortableNode } from './sort';
-import { decidingRules, orderShapeStatsSql, orderValuesSql, planSqlOrder, sqlOrderCandidates, type OrderShapeStats, type SqlOrderSegment } from './sqlOrder';
+import { centralPanelNodeComparator, readOrderRules, sortCentralPanelNodes, type OrderRule, type SortableNode } from './sort';
+import {
+  decidingRules,
+  orderShapeProbes,
+  orderShapeStatsFromProbes,
+  planSqlOrder,
+  sqlOrderCandidates,
+  type OrderShapeProbe,
+  type OrderShapeStats,
+  type SqlOrderSegment,
+} from './sqlOrder';
 import type { Walk, WalkNode } from './tree';
 import { keptUntilChanged } from '../../sync/queries/keptReads';
 
 // The first rows of the walk without reading the scope: the plain nodes come from SQL in the view's
 // order a batch at a time, the series' next occurrences are merged in, and each root brings its
-// subtree by the parent index. The scope is only counted. Where SQL cannot carry the order, or the
-// page lies deep, the answer is null and the caller reads the whole scope.
+// subtree by the parent index. The scope is only counted, beside the walk; what order SQL can carry
+// is told by probes of its values, most of them seeks of an index. Where SQL cannot carry the order,
+// or the page lies deep, the answer is null and the caller reads the whole scope.
 
 type OutlineRow = SortableNode & RecurringCandidate & { parent_node_id: string | null };
 
@@ -167,67 +177,132 @@ export function tablesOf(statement: string): string[] {
   return [...new Set([...statement.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map((match) => match[1]))];
 }
 
-async function countAndPlan(db: DatabaseHandle, workspaceId: string, resolved: Resolved, candidates: ReturnType<typeof sqlOrderCandidates>) {
-  const folderIds = resolved.folderScope?.folderIds ?? null;
-  const values = orderValuesSql(candidates);
-  const where = plainWhere(resolved, folderIds);
-  // Every row of the scope is read here: its node type only where the filter or the order asks for it.
-  const from = /\bnt\./.test(`${values} ${where}`) ? NODE_TYPE_JOINS : 'FROM nodes n';
-  // The LIMIT keeps the inner query apart, so each value is read from its row once, not per test.
-  const statement = `SELECT count(*) AS total, ${orderShapeStatsSql(candidates)} FROM (SELECT ${values} ${from} WHERE ${where} LIMIT -1)`;
-  const params = scopeParams(workspaceId, resolved, folderIds);
-  // The next pages of the scope, and the scope shown again, count it again only once a table it reads has changed.
-  const row = await keptUntilChanged(db, `central-panel-count:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () =>
-    db.getOptional<OrderShapeStats & { total: number }>(statement, params),
-  );
-  if (row === null) return { plainCount: 0, segments: null };
-  return { plainCount: Number(row.total), segments: planSqlOrder(candidates, row) };
+/** A one-row statement's answer, kept until a table it reads changes: the next pages and the scope shown again read it once. */
+function keptRow<T>(db: DatabaseHandle, statement: string, params: readonly unknown[]): Promise<T | null> {
+  return keptUntilChanged(db, `central-panel:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () => db.getOptional<T>(statement, [...params]));
+}
+
+// How many distinct values of a column a probe steps through by the index before it reads the rows.
+const DISTINCT_STEPS = 256;
+
+/**
+ * Whether a value of the folders' rows holds the probe, stepping from one distinct value to the next
+ * by the index of the folder and the column: null where the values are too many to step through.
+ */
+async function stepDistinctValues(db: DatabaseHandle, folderIds: readonly string[], probe: OrderShapeProbe): Promise<number | null> {
+  const inFolders = `n.folder_id IN (${placeholders(folderIds.length)})`;
+  const statement =
+    `WITH RECURSIVE d(v, k) AS (SELECT (SELECT min(${probe.column}) FROM nodes n WHERE ${inFolders}), 0 ` +
+    `UNION ALL SELECT (SELECT min(${probe.column}) FROM nodes n WHERE ${inFolders} AND ${probe.column} > d.v), k + 1 FROM d WHERE d.v IS NOT NULL AND k < ${DISTINCT_STEPS}) ` +
+    `SELECT max(v IS NOT NULL AND ${probe.holds('v')}) AS found, max(v IS NULL) AS done FROM d`;
+  const row = await keptRow<{ found: number | null; done: number | null }>(db, statement, [...folderIds, ...folderIds]);
+  return Number(row?.done) ? Number(row?.found ?? 0) : null;
 }
 
 /**
- * The walk up to the page that starts at `start` (or right after `afterId`) and takes `limit` rows,
- * and the walk's length; null when this read cannot answer as the whole read would.
+ * What `planSqlOrder` reads of the scope's values, from probes: `seeks` with only those that seek an
+ * index, as if no value were of an unknown shape, and `all` once every probe has answered. In a folder
+ * scope a probe that may scan looks at the folders' rows first, their distinct values by the index
+ * where they are few, else by the index of the probed column alone: where none of them holds such a
+ * value, no row of the scope does.
  */
-export async function readWalkPrefix(
+export function readOrderShapes(
+  db: DatabaseHandle,
+  workspaceId: string,
+  resolved: Resolved,
+  candidates: readonly OrderRule[],
+): { seeks: Promise<OrderShapeStats>; all: Promise<OrderShapeStats> } {
+  const folderIds = resolved.folderScope?.folderIds ?? null;
+  const where = plainWhere(resolved, folderIds);
+  const params = scopeParams(workspaceId, resolved, folderIds);
+  const probes = orderShapeProbes(candidates);
+  const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
+  const exists = (probe: OrderShapeProbe) => `EXISTS (SELECT 1 ${from} WHERE ${where} AND ${probe.holds(probe.column)}) AS ${probe.name}`;
+  const seeks = probes.filter((probe) => !probe.scans);
+  const scanning = async (probe: OrderShapeProbe): Promise<OrderShapeStats | null> => {
+    if (folderIds) {
+      const stepped = await stepDistinctValues(db, folderIds, probe);
+      if (stepped === 0) return { [probe.name]: 0 };
+      if (stepped === null) {
+        const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${(probe.widens ?? probe.holds)(probe.column)}) AS ${probe.name}`;
+        const found = await keptRow<OrderShapeStats>(db, wide, folderIds);
+        if (!Number(found?.[probe.name])) return found;
+      }
+    }
+    return keptRow<OrderShapeStats>(db, `SELECT ${exists(probe)}`, params);
+  };
+  const sought = keptRow<OrderShapeStats>(db, `SELECT ${seeks.map(exists).join(', ')}`, seeks.flatMap(() => params));
+  const scanned = Promise.all(probes.filter((probe) => probe.scans).map(scanning));
+  const answers = {
+    seeks: sought.then((found) => orderShapeStatsFromProbes(candidates, found ?? {})),
+    all: Promise.all([sought, scanned]).then(([found, more]) => orderShapeStatsFromProbes(candidates, Object.assign({}, found, ...more))),
+  };
+  // A caller may wait for one of the two only; a failure reaches it through the other.
+  answers.seeks.catch(() => undefined);
+  return answers;
+}
+
+// The plan each scope was last read with: only where to start, as the probes may tell another.
+const lastPlans = new Map<string, SqlOrderSegment[] | null>();
+const REMEMBERED_PLANS = 200;
+
+function rememberPlan(key: string, plan: SqlOrderSegment[] | null): void {
+  lastPlans.delete(key);
+  lastPlans.set(key, plan);
+  if (lastPlans.size > REMEMBERED_PLANS) lastPlans.delete(lastPlans.keys().next().value!);
+}
+
+const sameSegments = (a: readonly SqlOrderSegment[], b: readonly SqlOrderSegment[]) => JSON.stringify(a) === JSON.stringify(b);
+
+interface PrefixWalk {
+  walk: Walk<WalkNode>;
+  /** The row the page follows, null where there is none or it is not listed. */
+  afterId: string | null;
+  /** The walk's length once `afterId` was walked, null while it was not. */
+  afterAt: number | null;
+}
+
+/**
+ * The walk in `segments`' SQL order up to the page's end as if the scope held as many rows, or to its
+ * last row; null where the walk grows too long for this read.
+ */
+async function walkInSqlOrder(
   db: DatabaseHandle,
   workspaceId: string,
   resolved: Resolved,
   positions: ReadonlyMap<string, number> | null,
   position: { start: number; afterId: string | null; limit: number },
-): Promise<WalkPrefix | null> {
-  if (position.start + position.limit > WALK_PREFIX_LIMIT) return null;
-  // One statement per folder slice would need merging; such wide scopes read whole.
-  if (resolved.folderScope && resolved.folderScope.folderIds.length > sliceIds(resolved.folderScope.folderIds)[0].length) return null;
-  const rules = readOrderRules(resolved.orderRules);
-  const candidates = sqlOrderCandidates(decidingRules(rules));
-  if (candidates.length === 0) return null;
-  const { plainCount, segments } = await countAndPlan(db, workspaceId, resolved, candidates);
-  if (segments === null) return null;
-
-  const today = resolved.clock.today;
-  const occurrenceRows = await runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION), [
-    today.wall,
-    today.instant,
-  ]);
-  const occurrences = pickNextOccurrencePerRule({ recurringRows: occurrenceRows, cutoffIso: today.instant, cutoffWall: today.wall });
-  const totalCount = plainCount + occurrences.length;
-  const compare = centralPanelNodeComparator(rules, positions);
+  segments: readonly SqlOrderSegment[],
+  chosenOccurrences: Promise<readonly OutlineRow[]>,
+  onPageRows?: (ids: readonly string[]) => void,
+): Promise<PrefixWalk | null> {
+  const compare = centralPanelNodeComparator(readOrderRules(resolved.orderRules), positions);
   const sort = (rows: OutlineRow[]) => sortCentralPanelNodes(rows, resolved.orderRules, positions);
-
   const folderIds = resolved.folderScope?.folderIds ?? null;
-  const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, Math.ceil(position.limit) + 1);
+  // The page's rows and those before it in one statement, where the page does not lie deep.
+  const firstBatch = Math.ceil(Math.max(position.start, 0) + position.limit) + 1;
+  const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, firstBatch);
+  // The first rows come beside the series' occurrences.
+  const [occurrences] = await Promise.all([chosenOccurrences, plain.peek()]);
+  // The page holds mostly the rows of the first batch from its start on, and what lies under them.
+  const first = plain.buffered();
+  const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
+  const firstFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
+  onPageRows?.(first.slice(firstFrom, firstFrom + Math.ceil(position.limit)).map((row) => row.id));
   const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
   const pendingOccurrences = sort([...occurrences]);
-
-  let wanted = Math.floor(Math.min(Math.min(Math.max(position.start, 0), totalCount) + position.limit, totalCount));
   let afterId = position.afterId;
   if (afterId) {
-    await listed.ensureListed([afterId]);
+    await Promise.all([listed.ensureListed([afterId]), listed.ensureChildren(plain.buffered().map((row) => row.id))]);
     if (!listed.isListed(afterId)) afterId = null;
   }
+
+  // The count comes beside the walk, so the walk goes on to the page's end or the scope's last row.
+  let wanted = Math.floor(Math.max(position.start, 0) + position.limit);
   const order: WalkNode[] = [];
   const parentOf = new Map<string, string | null>();
-  const satisfied = () => (afterId ? parentOf.has(afterId) && order.length >= wanted : order.length >= wanted);
+  let afterAt: number | null = null;
+  const satisfied = () => (afterId ? afterAt !== null && order.length >= wanted : order.length >= wanted);
 
   const visit = async (root: OutlineRow) => {
     const stack: { node: OutlineRow; parent: string | null }[] = [{ node: root, parent: null }];
@@ -236,7 +311,10 @@ export async function readWalkPrefix(
       if (parentOf.has(node.id)) continue;
       parentOf.set(node.id, parent);
       order.push(node);
-      if (afterId === node.id) wanted = Math.floor(Math.min(order.length + position.limit, totalCount));
+      if (afterId === node.id) {
+        afterAt = order.length;
+        wanted = Math.floor(order.length + position.limit);
+      }
       await listed.ensureChildren([node.id]);
       const children = listed.childrenOf(node.id);
       await listed.ensureChildren(children.map((child) => child.id));
@@ -250,17 +328,78 @@ export async function readWalkPrefix(
     if (order.length > WALK_PREFIX_LIMIT || read > 2 * WALK_PREFIX_LIMIT) return null;
     read += 1;
     const head = await plain.peek();
-    // A batch's parents and children in a statement each, rather than one per row.
+    // A batch's parents, children and grandchildren in a statement each, rather than one per row.
     const batch = [...plain.buffered(), ...pendingOccurrences];
-    await listed.ensureListed(batch.flatMap((row) => (row.parent_node_id && row.parent_node_id !== row.id ? [row.parent_node_id] : [])));
-    await listed.ensureChildren(batch.map((row) => row.id));
+    await Promise.all([
+      listed.ensureListed(batch.flatMap((row) => (row.parent_node_id && row.parent_node_id !== row.id ? [row.parent_node_id] : []))),
+      listed.ensureChildren(batch.map((row) => row.id)),
+    ]);
+    await listed.ensureChildren(batch.flatMap((row) => listed.childrenOf(row.id).map((child) => child.id)));
     const next = head === null || (pendingOccurrences.length > 0 && compare(pendingOccurrences[0], head) < 0) ? pendingOccurrences.shift() : plain.take();
-    // Every plain and every chosen row has gone by: what is left of the walk is parent loops.
-    if (next === undefined) return null;
+    // Every plain and every chosen row has gone by.
+    if (next === undefined) break;
     const parent = next.parent_node_id;
     if (parent && parent !== next.id) await listed.ensureListed([parent]);
     if (parentOf.has(next.id) || (parent && parent !== next.id && listed.isListed(parent))) continue;
     await visit(next);
   }
-  return { walk: { order, parentOf }, totalCount };
+  // The page's rows and their parents as the walk has them, before the count is in.
+  const pageFrom = afterAt ?? Math.floor(Math.max(position.start, 0));
+  const pageRows = order.slice(pageFrom, pageFrom + Math.ceil(position.limit)).map((node) => node.id);
+  const ancestors = new Set<string>();
+  for (const id of pageRows) for (let up = parentOf.get(id) ?? null; up !== null && !ancestors.has(up); up = parentOf.get(up) ?? null) ancestors.add(up);
+  onPageRows?.([...pageRows, ...ancestors]);
+  return { walk: { order, parentOf }, afterId, afterAt };
+}
+
+/**
+ * The walk up to the page that starts at `start` (or right after `afterId`) and takes `limit` rows,
+ * and the walk's length; null when this read cannot answer as the whole read would.
+ */
+export async function readWalkPrefix(
+  db: DatabaseHandle,
+  workspaceId: string,
+  resolved: Resolved,
+  positions: ReadonlyMap<string, number> | null,
+  position: { start: number; afterId: string | null; limit: number },
+  /** Told the rows the page will likely hold, as soon as they are read. */
+  onPageRows?: (ids: readonly string[]) => void,
+): Promise<WalkPrefix | null> {
+  if (position.start + position.limit > WALK_PREFIX_LIMIT) return null;
+  // One statement per folder slice would need merging; such wide scopes read whole.
+  if (resolved.folderScope && resolved.folderScope.folderIds.length > sliceIds(resolved.folderScope.folderIds)[0].length) return null;
+  const candidates = sqlOrderCandidates(decidingRules(readOrderRules(resolved.orderRules)));
+  if (candidates.length === 0) return null;
+
+  const today = resolved.clock.today;
+  const occurrences = runScoped<OutlineRow>(db, workspaceId, resolved, (input) => buildRecurringCandidatesSql(input, NODE_OUTLINE_SELECTION), [
+    today.wall,
+    today.instant,
+  ]).then((rows) => pickNextOccurrencePerRule({ recurringRows: rows, cutoffIso: today.instant, cutoffWall: today.wall }));
+  const shapes = readOrderShapes(db, workspaceId, resolved, candidates);
+  const folderIds = resolved.folderScope?.folderIds ?? null;
+  const where = plainWhere(resolved, folderIds);
+  const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
+  const counted = keptRow<{ total: number }>(db, `SELECT count(*) AS total ${from} WHERE ${where}`, scopeParams(workspaceId, resolved, folderIds));
+  const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences, onPageRows);
+  // The walk starts on the plan this scope had last, or else on the plan of the probes that seek,
+  // beside the probes that may read the scope; it walks again where the probes' plan is another.
+  const planKey = `${where}:${JSON.stringify([...scopeParams(workspaceId, resolved, folderIds), candidates])}`;
+  const hinted = lastPlans.get(planKey) ?? null;
+  const hoped = hinted ? Promise.resolve(hinted) : shapes.seeks.then((stats) => planSqlOrder(candidates, stats));
+  const [hopedWalk, stats, counts, chosen] = await Promise.all([hoped.then((plan) => (plan ? walkIn(plan) : null)), shapes.all, counted, occurrences]);
+  const segments = planSqlOrder(candidates, stats);
+  rememberPlan(planKey, segments);
+  if (segments === null) return null;
+  const tried = await hoped;
+  const walked = tried && sameSegments(segments, tried) ? hopedWalk : await walkIn(segments);
+  if (walked === null) return null;
+
+  const totalCount = Number(counts?.total ?? 0) + chosen.length;
+  const { walk, afterId, afterAt } = walked;
+  // Short of the page, or `afterId` not reached: the rows left are parent loops.
+  if (afterId !== null && afterAt === null) return null;
+  const wanted = Math.floor(Math.min((afterAt ?? Math.min(Math.max(position.start, 0), totalCount)) + position.limit, totalCount));
+  if (walk.order.length < wanted) return null;
+  return { walk, totalCount };
 }
