@@ -7,7 +7,7 @@ import { useIsMobilePreview, useMobileViewport } from '../../kit/mobileLayout';
 import type { ObjectEditorMenuProps } from '../../kit/objectEditor/ObjectEditorContextMenu';
 import { ObjectEditorContextMenuPopover } from '../../kit/objectEditor/ObjectEditorContextMenuPopover';
 import { KeyboardTree } from '../../kit/tree/KeyboardTree';
-import { useNavDragKit } from './dragKitLoader';
+import { useNavDragKit, useOwnNavDragKit } from './dragKitLoader';
 import { resolveLineDropIntent, type SectionDropIntent } from './dropIntent';
 import { findRowElement } from './rowElement';
 import { useNavPanelAutoScroll } from './navPanelAutoScrollContext';
@@ -105,6 +105,7 @@ export function NavPanelSection({
   const dragKit = useNavDragKit();
   const hasRows = items.length > 0;
   const dragEnabled = onReorder !== undefined || onDragEnd !== undefined;
+  const pressBeforeKit = useOwnNavDragKit(dragEnabled);
   const ids = useMemo(() => items.map((item) => item.id), [items]);
   const stacked = titleHandle?.stackTop !== undefined;
 
@@ -267,7 +268,7 @@ export function NavPanelSection({
 
   return (
     // Stacked, the section adds no box: a sticky header is held only inside its parent, which must be the viewport.
-    <section data-nav-section={title} className={stacked ? 'contents' : cn('flex min-w-0 flex-col', className)}>
+    <section data-nav-section={title} onPointerDownCapture={pressBeforeKit} className={stacked ? 'contents' : cn('flex min-w-0 flex-col', className)}>
       {header}
       {body}
       <ObjectEditorContextMenuPopover

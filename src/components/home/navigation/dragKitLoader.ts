@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { InNavPanelContext } from '../../kit/objectOption/constants';
 
 export type NavDragKit = typeof import('./dragKit');
 
@@ -135,4 +136,22 @@ export function takeOverFromPlainRows(): void {
 
 function mouseEvent(type: string, x: number, y: number): MouseEvent {
   return new MouseEvent(type, { bubbles: true, cancelable: true, composed: true, view: window, clientX: x, clientY: y, button: 0, buttons: 1 });
+}
+
+/**
+ * For a section drawn outside the navigation panel (a gallery page, say), which has no panel to bring the kit
+ * after the home screen's paint: asks for it at once, and follows a press made before it came. Returns the
+ * handler of such a press, or none.
+ */
+export function useOwnNavDragKit(dragEnabled: boolean): ((event: ReactPointerEvent) => void) | undefined {
+  const inNavPanel = useContext(InNavPanelContext);
+  const own = dragEnabled && !inNavPanel;
+  const kit = useNavDragKit();
+  useEffect(() => {
+    if (own) preloadNavDragKit();
+  }, [own]);
+  useLayoutEffect(() => {
+    if (own && kit) takeOverFromPlainRows();
+  }, [own, kit]);
+  return own && !kit ? (event) => pressBeforeNavDragKit(event.nativeEvent) : undefined;
 }
