@@ -21,7 +21,7 @@ import {
   whenSecureWritesSettled,
   writeSecureTokens,
 } from '../auth/tokenVault';
-import { createPersistedStore } from './persistedStore';
+import { createPersistedStore, readPersistedState } from './persistedStore';
 
 export const AUTH_STORAGE_KEY = 'orvel-auth';
 export const LEGACY_ACCESS_TOKEN_KEY = 'orvel_access_token';
@@ -176,24 +176,13 @@ export function useAuth() {
 
 /** The user id that page storage holds now, which another window may have written. */
 export function readStoredAuthUserId(): string | null {
-  try {
-    const raw = readPageStorage(AUTH_STORAGE_KEY);
-    if (!raw) return null;
-    const id = (JSON.parse(raw) as { state?: { user?: { id?: unknown } } })?.state?.user?.id;
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
+  const id = (readPersistedState(AUTH_STORAGE_KEY)?.user as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 function readStoredSessionExpiresAt(): number {
-  try {
-    const raw = readPageStorage(AUTH_STORAGE_KEY);
-    const value = raw ? (JSON.parse(raw) as { state?: { sessionExpiresAt?: unknown } })?.state?.sessionExpiresAt : null;
-    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  } catch {
-    return 0;
-  }
+  const value = readPersistedState(AUTH_STORAGE_KEY)?.sessionExpiresAt;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function anotherUserStored(ownUserId: string | null): boolean {

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
+import { removePageStorage } from '../../utils/pageStorage';
 import { APP_ZOOM_STORAGE_KEY, useAppZoomStore } from './appZoomStore';
 import { CENTRAL_PROPERTIES_STORAGE_KEY, useCentralPropertiesStore } from './centralPropertiesStore';
 import { CURRENT_ACCOUNT_STORAGE_KEY, useCurrentAccountStore } from './currentAccountStore';
 import { CURRENT_WORKSPACE_STORAGE_KEY, useCurrentWorkspaceStore } from './currentWorkspaceStore';
 import { LAYOUT_STORAGE_KEY, useLayoutStore } from './layoutStore';
-import type { PersistedStoreControls } from './persistedStore';
+import { readPersistedState, type PersistedStoreControls } from './persistedStore';
 
 export const PER_USER_STORE_KEYS = [
   LAYOUT_STORAGE_KEY,
@@ -21,13 +21,8 @@ export function perUserStorageKey(baseKey: string, userId: string | null | undef
 
 /** The user's last workspace as page storage holds it, for a read made before the stores are bound to the user. */
 export function readStoredWorkspaceId(userId: string): string | null {
-  try {
-    const raw = readPageStorage(perUserStorageKey(CURRENT_WORKSPACE_STORAGE_KEY, userId));
-    const id = raw ? (JSON.parse(raw) as { state?: { currentWorkspaceId?: unknown } })?.state?.currentWorkspaceId : null;
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
+  const id = readPersistedState(perUserStorageKey(CURRENT_WORKSPACE_STORAGE_KEY, userId))?.currentWorkspaceId;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /**

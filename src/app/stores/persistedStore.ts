@@ -1,6 +1,6 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
-import { getPageStorage } from '../../utils/pageStorage';
+import { getPageStorage, readPageStorage } from '../../utils/pageStorage';
 
 export interface PersistedStoreOptions<T> {
   /** The page-storage key the store starts with. */
@@ -45,6 +45,17 @@ const pageStorageJson: PersistStorage<unknown> = {
     }
   },
 };
+
+/** A persisted store's stored state, read without the store (before it is bound, say); null when none is stored or it is not JSON. */
+export function readPersistedState(key: string): Record<string, unknown> | null {
+  try {
+    const raw = readPageStorage(key);
+    const state: unknown = raw ? (JSON.parse(raw) as { state?: unknown } | null)?.state : null;
+    return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
 
 function pickFields<T>(state: T, fields: readonly (keyof T)[] | undefined): Partial<T> {
   const picked: Partial<T> = {};
