@@ -2,7 +2,8 @@ import { ORDER_LOCALE, type OrderRule } from './sort';
 
 // Which leading rules of a view's order the SQL can carry. The order compares texts with the
 // locale's collator, SQL byte by byte: the two agree only on texts of known shapes, so the scope's
-// values are checked (`orderShapeStatsSql`) before a query leans on an index's order.
+// values are probed (`orderShapeProbes`) before a query leans on an index's order. The probes answer
+// what summing every row's shape would (`orderShapeStatsSql`), which the tests hold them to.
 
 const COLUMN_OF: Readonly<Record<string, string>> = { start_date: 'n.start_date', title: 'n.title' };
 
