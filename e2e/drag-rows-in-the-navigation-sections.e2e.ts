@@ -5,7 +5,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 import { signUp } from './harness/signUp';
-import { clicksArrive, pageCaughtUp, until } from './harness/waits';
+import { clicksArrive, pageCaughtUp, settledBox, until } from './harness/waits';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
@@ -177,12 +177,13 @@ describe('dragging rows in the navigation sections', () => {
       await kitHeld;
       await route.continue();
     });
-    const reloadWithKitHeldBack = async (press: (from: { x: number; y: number }) => Promise<void>) => {
+    const reloadWithKitHeldBack = async (reachPanel: () => Promise<void>, press: (from: { x: number; y: number }) => Promise<void>) => {
       kitAsked = false;
       kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
       await page.reload();
-      await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+      await reachPanel();
       const order = await topRowIds(page, 'collections');
+      await settledBox(page, line(page, order[1]!, 'collections'), 'the row to press');
       const from = await at(page, 'collections', order[1]!, 0.5);
       await press(from);
       await until('the page to ask for the drag kit', () => kitAsked);
@@ -192,7 +193,8 @@ describe('dragging rows in the navigation sections', () => {
     };
 
     // A mouse press that has become a drag.
-    const byMouse = await reloadWithKitHeldBack(async (from) => {
+    const panelReady = () => page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    const byMouse = await reloadWithKitHeldBack(panelReady, async (from) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
@@ -206,12 +208,19 @@ describe('dragging rows in the navigation sections', () => {
     await clicksArrive(page);
     await expect.poll(() => topRowIds(page, 'collections')).toEqual([byMouse.order[1], byMouse.order[0], ...byMouse.order.slice(2)]);
 
-    // A finger that went down on a plain row and stays: the row lifts after the same hold, and follows it.
+    // On a phone, a finger that went down on a plain row in the Browse sheet and stays: the row lifts after
+    // the same hold, and follows it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const browseSheet = page.getByRole('dialog', { name: 'Browse' });
+    const openBrowse = async () => {
+      await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
+      await browseSheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
-    const byTouch = await reloadWithKitHeldBack((from) => touch('touchStart', from).then(() => undefined));
+    const byTouch = await reloadWithKitHeldBack(openBrowse, (from) => touch('touchStart', from).then(() => undefined));
     await until('the held row to lift', () => lifted(byTouch.order[1]!));
     const touchTo = await byTouch.to();
     for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: byTouch.from.x, y: byTouch.from.y + ((touchTo.y - byTouch.from.y) * step) / 8 });

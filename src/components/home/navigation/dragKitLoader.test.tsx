@@ -18,7 +18,10 @@ async function freshLoader() {
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 describe('a press on the plain rows while the drag kit comes', () => {
   // Moves are the distance from where the press went down; `held` lets the finger's hold pass.
@@ -41,5 +44,19 @@ describe('a press on the plain rows while the drag kit comes', () => {
     panel.dispatchEvent(pointer('pointerup', pointerType, 10));
     act(() => vi.runOnlyPendingTimers());
     expect(kitShown()).toBe(true);
+  });
+});
+
+describe('the focus when the drag kit comes', () => {
+  it.each([
+    ['on a row of a sheet that holds the rows', '<div role="dialog"><div data-sortable-row-id="r"><button id="focused">row</button></div></div>', true],
+    ['in a menu opened from a row', '<div data-sortable-row-id="r"></div><div role="menu"><button id="focused">item</button></div>', false],
+    ['in a row being renamed', '<div data-sortable-row-id="r"><input id="focused"></div>', false],
+  ])('%s', async (_, html, shownAtOnce) => {
+    const { loader, kitShown } = await freshLoader();
+    document.body.insertAdjacentHTML('beforeend', html);
+    document.getElementById('focused')!.focus();
+    await act(() => loader.loadNavDragKit());
+    expect(kitShown()).toBe(shownAtOnce);
   });
 });

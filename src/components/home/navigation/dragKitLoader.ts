@@ -83,7 +83,10 @@ function retryAfterFocusMoves(): void {
 function busyWithFocus(): boolean {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement)) return false;
-  return active.isContentEditable || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.closest('[role="menu"], [role="dialog"]') !== null;
+  if (active.isContentEditable || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return true;
+  const layer = active.closest('[role="menu"], [role="dialog"]');
+  // A sheet that holds the rows, as the phone's Browse sheet, stays open while they are drawn again.
+  return layer !== null && layer.querySelector('[data-sortable-row-id]') === null;
 }
 
 /**
@@ -175,10 +178,20 @@ function goOnWithMouse(pending: PendingPress): void {
 }
 
 function goOnWithFinger(touchStart: TouchEvent, pending: PendingPress): void {
-  const touches = [...touchStart.touches];
-  const again = new TouchEvent('touchstart', { bubbles: true, cancelable: true, composed: true, view: window, touches, targetTouches: touches, changedTouches: touches });
+  const again = touchStartAgain(touchStart);
+  if (!again) return;
   handedOverTouches.set(again, touchStart);
   document.elementFromPoint(pending.x, pending.y)?.dispatchEvent(again);
+}
+
+function touchStartAgain(touchStart: TouchEvent): TouchEvent | null {
+  const touches = [...touchStart.touches];
+  try {
+    return new TouchEvent('touchstart', { bubbles: true, cancelable: true, composed: true, view: window, touches, targetTouches: touches, changedTouches: touches });
+  } catch {
+    // Where a page may not make touch events, the finger has to press again, as it did before.
+    return null;
+  }
 }
 
 /**
