@@ -6,8 +6,8 @@ import { section } from './harness/navSections';
 import { pageRows, untilPageDatabase } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 
-// A folder named with Enter is kept when the window reloads the moment the new name shows: the page's
-// database has it by then, in this window and in another window of the same account.
+// A folder named with Enter keeps its name when the window reloads or closes the moment the new name shows,
+// whether or not another window of the same account is open. Nothing waits for time: only for the name shown.
 
 const editor = (page: Page) => page.locator('[data-name="ObjectEditorContextMenuPopover"]');
 const folderLabel = (page: Page, label: string) => section(page, 'folders').locator('[data-object-option]').getByText(label, { exact: true }).first();
@@ -33,8 +33,8 @@ async function addFolderNamed(page: Page, name: string) {
   await folderLabel(page, name).waitFor();
 }
 
-/** After a reload: the panel and the database both hold the name, and no "New folder" came back. */
-async function keptAfterReload(page: Page, names: string[]) {
+/** The panel and the database both hold the names, and no "New folder" came back. */
+async function holdsNames(page: Page, names: string[]) {
   await panelReady(page);
   await untilPageDatabase(page);
   await expect.poll(() => storedFolderNames(page)).toEqual(names);
@@ -53,11 +53,11 @@ describe('a folder renamed with Enter and the window reloaded at once', () => {
     await panelReady(page);
     await addFolderNamed(page, 'Projects');
     await page.reload();
-    await keptAfterReload(page, ['Projects']);
+    await holdsNames(page, ['Projects']);
     // A second one, made on the reloaded page and renamed, is kept the same way.
     await addFolderNamed(page, 'Archive');
     await page.reload();
-    await keptAfterReload(page, ['Archive', 'Projects']);
+    await holdsNames(page, ['Archive', 'Projects']);
     expect(consoleProblems(console)).toEqual([]);
   });
 
@@ -74,8 +74,8 @@ describe('a folder renamed with Enter and the window reloaded at once', () => {
     await addFolderNamed(first, 'Plans');
     await folderLabel(second, 'Plans').waitFor();
     await first.reload();
-    await keptAfterReload(first, ['Plans']);
-    await keptAfterReload(second, ['Plans']);
+    await holdsNames(first, ['Plans']);
+    await holdsNames(second, ['Plans']);
     expect(consoleProblems(console)).toEqual([]);
     // A window closed the moment its rename shows: the window left open stores it.
     await addFolderNamed(first, 'Later');
