@@ -22,13 +22,20 @@ async function storedFolderNames(page: Page): Promise<string[] | null> {
   return rows?.map((row) => row.name) ?? null;
 }
 
-/** Makes a folder from the section's add button and names it with Enter; resolves once the row shows the name. */
-async function addFolderNamed(page: Page, name: string) {
+const focusedValue = (page: Page) => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? null);
+
+/** Makes a folder from the section's add button and types its name into the editor that opens. */
+async function addFolderTyping(page: Page, name: string) {
   await section(page, 'folders').locator('[data-section-header]').hover();
   await section(page, 'folders').locator('[data-section-header] [data-name="SectionAddButton"]').click();
   await editor(page).waitFor();
-  await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value ?? null)).toBe('New folder');
+  await expect.poll(() => focusedValue(page)).toBe('New folder');
   await page.keyboard.type(name);
+}
+
+/** The same, named with Enter; resolves once the row shows the name. */
+async function addFolderNamed(page: Page, name: string) {
+  await addFolderTyping(page, name);
   await page.keyboard.press('Enter');
   await folderLabel(page, name).waitFor();
 }
@@ -58,6 +65,11 @@ describe('a folder renamed with Enter and the window reloaded at once', () => {
     await addFolderNamed(page, 'Archive');
     await page.reload();
     await holdsNames(page, ['Archive', 'Projects']);
+    // Typed into the editor and not yet confirmed, in the pause before the name is written: kept as well.
+    await addFolderTyping(page, 'Drafts');
+    await expect.poll(() => focusedValue(page)).toBe('Drafts');
+    await page.reload();
+    await holdsNames(page, ['Archive', 'Drafts', 'Projects']);
     expect(consoleProblems(console)).toEqual([]);
   });
 

@@ -82,7 +82,20 @@ export function isRenameJournalKey(key: string | null, userId: string): boolean 
   return key === journal.key(userId);
 }
 
-guardPageLeave({ flush: () => Promise.resolve(), journal: journalHeldRenames, handOff: () => undefined, isBusy: () => held.size > 0 });
+/** The panels' renames still in their typing pause, written at once when the page goes, so that the journal holds them too. */
+const waitingFlushes = new Set<() => void>();
+
+export function flushRenamesOnLeave(flush: () => void): () => void {
+  waitingFlushes.add(flush);
+  return () => waitingFlushes.delete(flush);
+}
+
+function flushWaiting(): Promise<void> {
+  for (const flush of waitingFlushes) flush();
+  return Promise.resolve();
+}
+
+guardPageLeave({ flush: flushWaiting, journal: journalHeldRenames, handOff: () => undefined, isBusy: () => held.size > 0 });
 
 /**
  * Holds a rename from the moment it shows until its write is done; the answer releases it then. A rename
