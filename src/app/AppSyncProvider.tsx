@@ -8,6 +8,7 @@ import { useSyncedUserTheme } from './stores/useSyncedUserTheme';
 
 // It writes nodes, so it brings the repositories: fetched with the first signed-in user, not with the sign-in form.
 const DescriptionHandoffs = lazy(() => import('./DescriptionHandoffs').then((module) => ({ default: module.DescriptionHandoffs })));
+const JournaledRenames = lazy(() => import('./JournaledRenames').then((module) => ({ default: module.JournaledRenames })));
 
 /** The sync's way to a fresh access token: the session's own refresh, shared with every other caller. */
 async function refreshFromAuthStore(): Promise<string | null> {
@@ -28,6 +29,7 @@ export function AppSyncProvider({ children }: { children: ReactNode }) {
       {userId && (
         <Suspense fallback={null}>
           <DescriptionHandoffs userId={userId} />
+          <JournaledRenames userId={userId} />
         </Suspense>
       )}
       {children}

@@ -1,15 +1,10 @@
 import { BLOCK_JSON_CONTENT_TYPE, type StoredDescription } from '../../services/descriptions/document';
 import { getPageStorage } from '../../utils/pageStorage';
+import { createUserJournal } from '../../utils/userJournal';
 import type { DescriptionHandoff } from './descriptionHandoff';
 
 // A page that hides or goes cannot wait for the database: what its editors have not stored yet is written
 // here at once, in page storage, and stored by the next start of the page for that user.
-
-const KEY_PREFIX = 'orvel-description-journal:';
-
-type JournalEntries = Record<string, StoredDescription>;
-
-const journalKey = (userId: string) => KEY_PREFIX + userId;
 
 function isEntry(value: unknown): value is StoredDescription {
   if (typeof value !== 'object' || value === null) return false;
@@ -17,20 +12,7 @@ function isEntry(value: unknown): value is StoredDescription {
   return typeof entry.description === 'string' && entry.description_content_type === BLOCK_JSON_CONTENT_TYPE;
 }
 
-function readEntries(storage: Storage, userId: string): JournalEntries {
-  try {
-    const value: unknown = JSON.parse(storage.getItem(journalKey(userId)) ?? '{}');
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-    return Object.fromEntries(Object.entries(value).filter(([, entry]) => isEntry(entry))) as JournalEntries;
-  } catch {
-    return {};
-  }
-}
-
-function writeEntries(storage: Storage, userId: string, entries: JournalEntries): void {
-  if (Object.keys(entries).length === 0) storage.removeItem(journalKey(userId));
-  else storage.setItem(journalKey(userId), JSON.stringify(entries));
-}
+const journal = createUserJournal('orvel-description-journal:', isEntry);
 
 /** Keeps the texts synchronously; answers false when page storage is missing, full or refused. */
 export function journalDescriptions(items: readonly DescriptionHandoff[]): boolean {
@@ -41,9 +23,9 @@ export function journalDescriptions(items: readonly DescriptionHandoff[]): boole
     const byUser = new Map<string, DescriptionHandoff[]>();
     for (const item of items) byUser.set(item.userId, [...(byUser.get(item.userId) ?? []), item]);
     for (const [userId, own] of byUser) {
-      const entries = readEntries(storage, userId);
+      const entries = journal.read(storage, userId);
       for (const { nodeId, description, description_content_type } of own) entries[nodeId] = { description, description_content_type };
-      writeEntries(storage, userId, entries);
+      journal.write(storage, userId, entries);
     }
     return true;
   } catch {
@@ -55,7 +37,7 @@ export function journalDescriptions(items: readonly DescriptionHandoff[]): boole
 export function readJournaledDescriptions(userId: string): DescriptionHandoff[] {
   const storage = getPageStorage();
   if (!storage) return [];
-  return Object.entries(readEntries(storage, userId)).map(([nodeId, entry]) => ({ userId, nodeId, ...entry }));
+  return Object.entries(journal.read(storage, userId)).map(([nodeId, entry]) => ({ userId, nodeId, ...entry }));
 }
 
 /**
@@ -66,11 +48,11 @@ export function forgetJournaledDescription(userId: string, nodeId: string, onlyT
   const storage = getPageStorage();
   if (!storage) return;
   try {
-    const entries = readEntries(storage, userId);
+    const entries = journal.read(storage, userId);
     const entry = entries[nodeId];
     if (!entry || (onlyText !== undefined && entry.description !== onlyText)) return;
     delete entries[nodeId];
-    writeEntries(storage, userId, entries);
+    journal.write(storage, userId, entries);
   } catch {
     // refused: the entry is stored again at the next start, which finds the text already there
   }

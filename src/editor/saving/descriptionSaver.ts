@@ -2,7 +2,7 @@ import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
 import { postDescriptionHandoffs, type DescriptionHandoff } from './descriptionHandoff';
 import { forgetJournaledDescription, journalDescriptions } from './descriptionJournal';
-import { guardPageLeave } from './leaveGuard';
+import { guardPageLeave, type LeaveHooks } from '../../utils/leaveGuard';
 
 /** What a host answers: false when nothing was stored and it has told the user; anything else is a stored save. */
 export type SaveDescription = (blocks: DescriptionBlock[]) => unknown;
@@ -101,11 +101,13 @@ export function journalPendingDescriptionSaves(): boolean {
 
 const anyBusy = () => [...savers].some((saver) => saver.isBusy());
 
+const leaveHooks: LeaveHooks = { flush: flushPendingDescriptionSaves, journal: journalPendingDescriptionSaves, handOff: handOffPendingDescriptionSaves, isBusy: anyBusy };
+
 // A last edit is saved before the sign-out drains the upload queue, so it goes up with the rest.
 registerSignOutCleanup({ name: 'description saves', labelKey: 'settings.account.signOutPart.descriptionSaves', beforeDrain: flushPendingDescriptionSaves });
 
 export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
-  guardPageLeave({ flush: flushPendingDescriptionSaves, journal: journalPendingDescriptionSaves, handOff: handOffPendingDescriptionSaves, isBusy: anyBusy });
+  guardPageLeave(leaveHooks);
   let lastText = options.initialText;
   let readBlocks = options.readBlocks;
   let saveWith: SaveDescription | null = null;

@@ -29,6 +29,7 @@ import {
 import { createEnvironmentHolder } from './navPanel/environmentHolder';
 import { useDatabaseArrival } from './navPanel/databaseArrival';
 import { createNavPanelSelection, type SelectionEnvironment } from './navPanel/navPanelSelection';
+import { flushRenamesOnLeave } from './navPanel/renameJournal';
 
 export type NavPanelSectionName = 'pinned' | 'collections' | 'folders' | 'tags';
 const DEFAULT_ORDER: NavPanelSectionName[] = ['pinned', 'collections', 'folders', 'tags'];
@@ -192,8 +193,14 @@ export function useNavPanel() {
   };
   useLayoutEffect(() => environment.set(current));
 
-  // Pending renames are written, not lost, when the panel goes away.
-  useEffect(() => () => commands.flushRenames(), [commands]);
+  // Pending renames are written, not lost, when the panel or the page goes away.
+  useEffect(() => {
+    const stop = flushRenamesOnLeave(commands.flushRenames);
+    return () => {
+      stop();
+      commands.flushRenames();
+    };
+  }, [commands]);
 
   useEffect(() => {
     let previous = useUserActionStore.getState();

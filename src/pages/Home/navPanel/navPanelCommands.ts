@@ -1,7 +1,8 @@
 import type { TFunction } from 'i18next';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { getActiveNavSections, useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../../../app/stores/nodesStore';
-import type { DatabaseHandle } from '../../../services/core/database';
+import { useAuthStore } from '../../../app/stores/authStore';
+import { nowIso, type DatabaseHandle } from '../../../services/core/database';
 import { deleteFolderPermanently } from '../../../services/folders/tree';
 import { pinFolder, unpinFolder } from '../../../services/folders/repository';
 import { getNextAvailableFolderName } from '../../../services/folders/reads';
@@ -31,6 +32,7 @@ import {
 import { mapTreeItems } from '../../../components/home/navTree/sectionEdits';
 import type { NavPanelViewItem } from '../../../components/home/navTree/viewItem';
 import { registerVisualUndo, unregisterVisualUndo } from '../../../components/home/navTree/visualUndo';
+import { holdRename } from './renameJournal';
 
 export const RENAME_DEBOUNCE_MS = 250;
 
@@ -228,6 +230,9 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     const env = read();
     if (!env.db) return;
     if (isItemCountingDown(env.allTreeItems, env.allPinnedItems, id)) return;
+    const userId = useAuthStore.getState().user?.id;
+    // Shown at once, stored a moment later: until then a page that goes journals it.
+    const release = userId ? holdRename(userId, { kind, id, text, at: nowIso() }) : () => undefined;
     void runNavItemTask(
       async () => {
         patchTreeItems(id, { label: text });
@@ -235,7 +240,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       },
       `rename:${itemKey(kind, id)}`,
       report,
-    );
+    ).then(release);
   }
 
   function dropPendingRename(key: string): { text: string } | null {
