@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { onTableChanges } from '../../sync/queries/tableChanges';
 import { FTS_META_TABLE } from '../../sync/database/localTables';
+import { ensureNodeChangeLog } from '../../sync/database/nodeChangeLog';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
 import { keptNodeCount, keptNodeExistence, type NodeScope } from './keptCounts';
@@ -49,7 +50,7 @@ async function seed(db: DatabaseHandle): Promise<Fixture> {
   return { workspaceId, folder, other, tag, note, ids };
 }
 
-/** The scopes: a folder with the types joined, and a tag whose links the condition reads. */
+/** The scopes: a folder with the types joined, a tag whose links the condition reads, and descriptions, which the log leaves out. */
 function scopesOf(fixture: Fixture): Record<string, NodeScope> {
   return {
     folder: {
@@ -61,6 +62,11 @@ function scopesOf(fixture: Fixture): Record<string, NodeScope> {
       joins: '',
       where: 'n.workspace_id = ? AND EXISTS (SELECT 1 FROM node_tag s WHERE s.node_id = n.id AND s.tag_id = ?) AND n.deleted_at IS NULL',
       params: [fixture.workspaceId, fixture.tag],
+    },
+    description: {
+      joins: '',
+      where: "n.workspace_id = ? AND n.description LIKE '%plan%'",
+      params: [fixture.workspaceId],
     },
   };
 }
@@ -99,6 +105,7 @@ describe('kept counts and probes of a scope', () => {
     // Another window: a connection of its own to the same file, whose writes this one is never told of.
     second = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
     stop = onTableChanges(handle.db, () => {});
+    expect(await ensureNodeChangeLog(handle.db)).toBe(true);
   });
   afterAll(async () => {
     stop();
@@ -119,6 +126,9 @@ describe('kept counts and probes of a scope', () => {
     ],
     ['a synced node new to the folder', (db, f) => syncedRow(db, fresh(), { workspace_id: f.workspaceId, folder_id: f.folder, node_type_id: f.note, title: 'cherry' })],
     ['a synced removal', (db, f) => db.execute('DELETE FROM ps_data__nodes WHERE id = ?', [f.ids[5]])],
+    ['a description written', (db, f) => db.execute("UPDATE nodes SET description = 'the plan' WHERE id = ?", [f.ids[0]])],
+    // Read without the log, a description's scope is kept until a change is heard of, which another connection's is not.
+    ['another description written', (db, f) => db.execute("UPDATE nodes SET description = 'a plan' WHERE id = ?", [f.ids[3]])],
     ['a node removed here', (db, f) => db.execute('DELETE FROM nodes WHERE id = ?', [f.ids[1]])],
     ['a node tagged', (db, f) => db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [fresh(), f.workspaceId, f.ids[3], f.tag])],
     ['a type changed', (db, f) => db.execute("UPDATE node_types SET code = 'task' WHERE id = ?", [f.note])],
@@ -143,7 +153,7 @@ describe('kept counts and probes of a scope', () => {
     ],
   ];
 
-  it.each(['folder', 'tag'])('in a %s scope equal the answers read whole after each write', async (name) => {
+  it.each(['folder', 'tag', 'description'])('in a %s scope equal the answers read whole after each write', async (name) => {
     const db = handle.db;
     const scope = scopesOf(fixture)[name];
     const reads = { whole: 0 };

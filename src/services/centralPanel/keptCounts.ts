@@ -1,5 +1,5 @@
 import type { DatabaseHandle } from '../core/database';
-import { ensureNodeChangeLog, LAST_NODE_CHANGE_SQL, NODE_CHANGES_SINCE_SQL } from '../../sync/database/nodeChangeLog';
+import { LAST_NODE_CHANGE_SQL, NODE_CHANGES_SINCE_SQL, nodeChangeLogReady, UNLOGGED_NODE_COLUMNS } from '../../sync/database/nodeChangeLog';
 import { keptUntilChanged } from '../../sync/queries/keptReads';
 import { changeTally } from '../../sync/queries/tableChanges';
 
@@ -40,6 +40,8 @@ interface Question<T> {
   scope: NodeScope;
   /** What to sum over a set of rows, as the columns of one row. */
   sums: string;
+  /** The conditions on n beside the scope's, which the log must be able to answer too. */
+  conditions: string;
   /** The answer whole, with the last write it has seen where it knows it; `logged` where the log is there to ask. */
   readWhole: (logged: boolean) => Promise<{ value: T; seq: number | null }>;
   /** The kept answer with the sums over the rows written since, now and as they were; null where they do not tell. */
@@ -71,7 +73,9 @@ async function bringUpToDate<T>(db: DatabaseHandle, question: Question<T>, kept:
 async function keptAnswer<T>(db: DatabaseHandle, question: Question<T>): Promise<T> {
   const tally = changeTally(db);
   const otherTables = tablesOf(`${question.scope.joins} ${question.scope.where}`);
-  if (!tally || otherTables.includes('nodes') || !(await ensureNodeChangeLog(db))) {
+  const conditions = `${question.scope.where} ${question.conditions}`;
+  const unlogged = UNLOGGED_NODE_COLUMNS.some((column) => new RegExp(`\\bn\\.${column}\\b`).test(conditions));
+  if (!tally || otherTables.includes('nodes') || unlogged || !nodeChangeLogReady(db)) {
     const read = () => question.readWhole(false).then((answer) => answer.value);
     return keptUntilChanged(db, `central-panel:${question.key}`, ['nodes', ...otherTables], read);
   }
@@ -99,6 +103,7 @@ export function keptNodeCount(db: DatabaseHandle, scope: NodeScope): Promise<num
     key: keyOf('count', scope),
     scope,
     sums: 'count(*) AS total',
+    conditions: '',
     readWhole: async (logged) => {
       // One statement: the count and the write it has seen come from the same state of the database.
       const row = await db.getOptional<{ total: number; seq: number | null }>(
@@ -125,6 +130,7 @@ export function keptNodeExistence(
   return keptAnswer<NodeExistence>(db, {
     key: keyOf(`exists:${JSON.stringify(conditions)}`, scope),
     scope,
+    conditions: Object.values(conditions).join(' '),
     sums: names.length === 0 ? 'count(*) AS rows_read' : names.map((name) => `max(${conditions[name]}) AS "${name}"`).join(', '),
     readWhole: async (logged) => {
       if (!logged) return { value: await read(), seq: null };

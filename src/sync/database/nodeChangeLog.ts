@@ -1,6 +1,7 @@
 import { supportsWriteTransaction, type DatabaseHandle } from '../../services/core/database';
 import { UNLESS_DEFERRED } from './fullTextIndex';
 import { CREATE_FTS_META_TABLE_SQL, CREATE_NODE_CHANGE_LOG_SQL, FTS_META_TABLE, NODE_CHANGE_LOG_TABLE, NODE_CHANGE_LOG_TRIGGERS } from './localTables';
+import { storageTableName } from './schema';
 import { SCHEMA_TABLES } from './schemaTables';
 
 // Which nodes were written since a read, and what each was before: a read that summed the nodes can be
@@ -14,38 +15,37 @@ const [INSERTED, UPDATED, DELETED, GAP, PRUNE] = NODE_CHANGE_LOG_TRIGGERS;
 /** How many writes the log keeps; a read older than that is read again. */
 const KEPT_WRITES = 4096;
 
+/** Left out of the log: a description may be long, and an edit of it is written many times. */
+export const UNLOGGED_NODE_COLUMNS = ['description'] as const;
+
+const logged = (data: string) => UNLOGGED_NODE_COLUMNS.reduce((json, column) => `json_remove(${json}, '$.${column}')`, data);
+
 /** The last write logged, in the same statement as a read of the nodes it stamps. */
 export const LAST_NODE_CHANGE_SQL = `(SELECT coalesce(max(seq), 0) FROM ${NODE_CHANGE_LOG_TABLE})`;
 
-const installs = new WeakMap<object, Promise<boolean>>();
-
-async function nodesStorageTable(db: DatabaseHandle): Promise<string | null> {
-  const rows = await db.getAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('ps_data__nodes', 'ps_data_local__nodes')");
-  return rows[0]?.name ?? null;
-}
+const installs = new WeakMap<object, { ready: Promise<boolean>; done: boolean }>();
 
 async function install(db: DatabaseHandle): Promise<boolean> {
   if (!supportsWriteTransaction(db)) return false;
-  const storage = await nodesStorageTable(db);
-  if (storage === null) return false;
+  const storage = storageTableName('nodes');
   await db.writeTransaction(async (tx) => {
     await tx.execute(CREATE_FTS_META_TABLE_SQL);
     await tx.execute(CREATE_NODE_CHANGE_LOG_SQL);
     // Before the insert: a synced row replaces the stored one without a delete trigger, so the old row is read here.
     await tx.execute(
       `CREATE TRIGGER IF NOT EXISTS ${INSERTED} BEFORE INSERT ON "${storage}" ${UNLESS_DEFERRED} BEGIN
-         INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) VALUES (NEW.id, (SELECT data FROM "${storage}" WHERE id = NEW.id));
+         INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) VALUES (NEW.id, (SELECT ${logged('data')} FROM "${storage}" WHERE id = NEW.id));
        END`,
     );
     await tx.execute(
       `CREATE TRIGGER IF NOT EXISTS ${UPDATED} AFTER UPDATE ON "${storage}" ${UNLESS_DEFERRED} BEGIN
-         INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) VALUES (OLD.id, OLD.data);
+         INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) VALUES (OLD.id, ${logged('OLD.data')});
          INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) SELECT NEW.id, NULL WHERE NEW.id IS NOT OLD.id;
        END`,
     );
     await tx.execute(
       `CREATE TRIGGER IF NOT EXISTS ${DELETED} AFTER DELETE ON "${storage}" ${UNLESS_DEFERRED} BEGIN
-         INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) VALUES (OLD.id, OLD.data);
+         INSERT INTO ${NODE_CHANGE_LOG_TABLE} (id, old_data) VALUES (OLD.id, ${logged('OLD.data')});
        END`,
     );
     await tx.execute(
@@ -66,18 +66,29 @@ async function install(db: DatabaseHandle): Promise<boolean> {
 
 /** Makes the log and its triggers once per handle; false where the handle cannot have them. */
 export function ensureNodeChangeLog(db: DatabaseHandle): Promise<boolean> {
-  let ready = installs.get(db);
-  if (!ready) {
-    ready = install(db).catch(() => false);
-    installs.set(db, ready);
+  let state = installs.get(db);
+  if (!state) {
+    const made = { ready: install(db).catch(() => false), done: false };
+    void made.ready.then((ok) => (made.done = ok));
+    installs.set(db, (state = made));
   }
-  return ready;
+  return state.ready;
+}
+
+/**
+ * Whether the handle's log is there to ask; the first ask makes it, without waiting: making it takes
+ * the write lock, which a sync may hold for long, and the read goes on without the log meanwhile.
+ */
+export function nodeChangeLogReady(db: DatabaseHandle): boolean {
+  void ensureNodeChangeLog(db);
+  return installs.get(db)?.done ?? false;
 }
 
 const castOf = { text: 'TEXT', integer: 'INTEGER', real: 'REAL' } as const;
 
 /** The columns of the nodes' view, read from a logged row's `old_data`. */
 const OLD_NODE_COLUMNS = Object.entries(SCHEMA_TABLES.nodes.columns)
+  .filter(([column]) => !(UNLOGGED_NODE_COLUMNS as readonly string[]).includes(column))
   .map(([column, type]) => `CAST(json_extract(l.old_data, '$.${column}') as ${castOf[type]}) AS ${column}`)
   .join(', ');
 
