@@ -60,6 +60,8 @@ const typeJoinFor = (where: string) => (/\bnt\./.test(where) ? NODE_TYPE_JOIN : 
 const orderBySql = (segment: SqlOrderSegment) =>
   segment.orderColumns.length === 0 ? '' : ` ORDER BY ${segment.orderColumns.map((c) => `${c.column} ${c.desc ? 'DESC' : 'ASC'}`).join(', ')}`;
 
+const GROUP_SLACK = 8;
+
 /** The plain nodes of the scope in SQL order, each batch ending on a whole group of equal SQL keys. */
 class PlainStream {
   private segment = 0;
@@ -98,8 +100,10 @@ class PlainStream {
     }
     const base = `SELECT ${NODE_OUTLINE_SELECTION} ${NODE_TYPE_JOINS} WHERE ${this.where} AND ${segment.whereSql}`;
     const size = Math.max(this.firstBatch, this.offset);
-    const batch = await this.db.getAll<OutlineRow>(`${base}${orderBySql(segment)} LIMIT ? OFFSET ?`, [...this.params, size, this.offset]);
-    if (batch.length < size) {
+    // A few rows past the batch tell, most often, where its last group ends, without reading that group again.
+    const limit = size + GROUP_SLACK;
+    const batch = await this.db.getAll<OutlineRow>(`${base}${orderBySql(segment)} LIMIT ? OFFSET ?`, [...this.params, limit, this.offset]);
+    if (batch.length < limit) {
       this.buffer = this.sort(batch);
       this.segment += 1;
       this.offset = 0;
@@ -109,6 +113,11 @@ class PlainStream {
     const keyOf = (row: OutlineRow) => JSON.stringify(segment.orderColumns.map((c) => (row as unknown as Record<string, unknown>)[c.column.slice(2)]));
     const lastKey = keyOf(batch[batch.length - 1]);
     const head = batch.filter((row) => keyOf(row) !== lastKey);
+    if (head.length >= size) {
+      this.buffer = this.sort(head);
+      this.offset += head.length;
+      return;
+    }
     const keyValues = segment.orderColumns.map((c) => (batch[batch.length - 1] as unknown as Record<string, unknown>)[c.column.slice(2)]);
     const groupWhere = segment.orderColumns.map((c) => `${c.column} = ?`).join(' AND ');
     const group = await this.db.getAll<OutlineRow>(groupWhere === '' ? base : `${base} AND ${groupWhere}`, [...this.params, ...keyValues]);
@@ -290,12 +299,17 @@ async function walkInSqlOrder(
   const firstBatch = Math.ceil(Math.max(position.start, 0) + position.limit) + 1;
   const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, firstBatch);
   // The first rows come beside the series' occurrences.
-  const [occurrences] = await Promise.all([chosenOccurrences, plain.peek()]);
-  // The page holds mostly the rows of the first batch from its start on, and what lies under them.
-  const first = plain.buffered();
-  const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
-  const firstFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
-  onPageRows?.(first.slice(firstFrom, firstFrom + Math.ceil(position.limit)).map((row) => row.id));
+  // The page holds mostly the rows of the first batch from its start on, and what lies under them;
+  // their records are asked for as soon as the batch is in, beside the series' occurrences.
+  const likelyPage = plain.peek().then(() => {
+    const first = plain.buffered();
+    const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
+    const firstFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
+    const ids = first.slice(firstFrom, firstFrom + Math.ceil(position.limit)).map((row) => row.id);
+    onPageRows?.(ids);
+    return ids;
+  });
+  const [occurrences, likelyIds] = await Promise.all([chosenOccurrences, likelyPage]);
   const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
   const pendingOccurrences = sort([...occurrences]);
   let afterId = position.afterId;
@@ -341,6 +355,8 @@ async function walkInSqlOrder(
       listed.ensureListed(batch.flatMap((row) => (row.parent_node_id && row.parent_node_id !== row.id ? [row.parent_node_id] : []))),
       listed.ensureChildren(batch.map((row) => row.id)),
     ]);
+    // The page walks its rows' children in beside them.
+    if (read === 1) onPageRows?.(likelyIds.flatMap((id) => listed.childrenOf(id).map((child) => child.id)));
     await listed.ensureChildren(batch.flatMap((row) => listed.childrenOf(row.id).map((child) => child.id)));
     const next = head === null || (pendingOccurrences.length > 0 && compare(pendingOccurrences[0], head) < 0) ? pendingOccurrences.shift() : plain.take();
     // Every plain and every chosen row has gone by.
