@@ -18,6 +18,7 @@ const KEPT_WRITES = 4096;
 /** Left out of the log: a description may be long, and an edit of it is written many times. */
 export const UNLOGGED_NODE_COLUMNS = ['description'] as const;
 
+// The storage table's indexes read its rows as JSON, so a stored row always is.
 const logged = (data: string) => UNLOGGED_NODE_COLUMNS.reduce((json, column) => `json_remove(${json}, '$.${column}')`, data);
 
 /** The last write logged, in the same statement as a read of the nodes it stamps. */
