@@ -4,13 +4,15 @@ import { createFolder } from '../src/services/folders/repository';
 import { getCentralPanelNodes, getCursorCentralPanelNodes } from '../src/services/centralPanel/reads';
 import { encodeCentralPanelCursor } from '../src/services/centralPanel/cursor';
 import { onTableChanges } from '../src/sync/queries/tableChanges';
+import { ensureNodeChangeLog } from '../src/sync/database/nodeChangeLog';
 import type { PowerSyncDatabase } from '@powersync/node';
 
 // The central-panel reads over one folder with its default view, beside the bare SELECT of the
 // same rows: a whole tree, a first and a middle cursor page of 50; medians of the runs. The first
 // page's goal is 5 times its bare SELECT. The database's changes are followed, as the page's query
-// bridge follows them: the first page is read right after a write to the nodes, so it counts the
-// scope; the next page finds the count kept.
+// bridge follows them: the first page is read right after a write to the nodes, so it brings the
+// scope's count up to date from the node change log (the first run of all counts it whole); the next
+// page finds the count kept.
 
 const SIZES = [10_000, 100_000];
 const PAGE = 50;
@@ -73,6 +75,8 @@ export async function run(): Promise<void> {
     try {
       const { db } = handle;
       const { workspaceId, folderId, touchedId } = await seed(db, count);
+      // The page opens its database with the node change log, as here.
+      await ensureNodeChangeLog(db);
       const stopFollowing = onTableChanges(db, () => {});
       // A write the connection reports as a change of the nodes, as an edit in any window would be.
       const touch = () => db.execute('UPDATE nodes SET updated_at = updated_at WHERE id = ?', [touchedId]);

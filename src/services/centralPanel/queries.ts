@@ -78,7 +78,7 @@ export const NODE_SELECTION = [
 ].join(', ');
 
 /** The nodes with their types: all that the filters and the outline read. */
-const NODE_TYPE_JOIN = 'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
+export const NODE_TYPE_JOIN = 'LEFT JOIN node_types nt ON nt.id = n.node_type_id AND (nt.workspace_id IS NULL OR nt.workspace_id = n.workspace_id)';
 
 export const NODE_TYPE_JOINS = `FROM nodes n ${NODE_TYPE_JOIN}`;
 

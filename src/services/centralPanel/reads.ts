@@ -24,7 +24,8 @@ import { readWalkPrefix } from './walkPrefix';
 // the walk up to its end from SQL in the view's order where it can (`readWalkPrefix`), else from the
 // scope's whole outline (what the order and the walk need), cuts the page, and reads the full
 // records, tags and assignees of the page's rows only. Between pages only what a table change would
-// alter is kept: the scope's view and folders, its count and the probes of its order.
+// alter is kept: the scope's view and folders, and its count and the probes of its order, which the
+// node change log brings up to date across writes of nodes (`keptCounts`).
 
 export interface CentralPanelPage {
   tree: CentralPanelTreeNode[];

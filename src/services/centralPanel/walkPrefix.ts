@@ -1,6 +1,7 @@
 import { placeholders, sliceIds, type DatabaseHandle } from '../core/database';
 import {
   buildRecurringCandidatesSql,
+  NODE_TYPE_JOIN,
   NODE_TYPE_JOINS,
   NODE_OUTLINE_SELECTION,
   PLAIN_NODE_SQL,
@@ -23,7 +24,7 @@ import {
   type SqlOrderSegment,
 } from './sqlOrder';
 import type { Walk, WalkNode } from './tree';
-import { keptUntilChanged } from '../../sync/queries/keptReads';
+import { keptNodeCount, keptNodeExistence, tablesOf } from './keptCounts';
 
 // The first rows of the walk without reading the scope: the plain nodes come from SQL in the view's
 // order a batch at a time, the series' next occurrences are merged in, and each root brings its
@@ -53,8 +54,13 @@ function plainWhere(resolved: Resolved, folderIds: readonly string[] | null, fol
   return `${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
 }
 
+/** The node types' join, where the condition reads them. */
+const typeJoinFor = (where: string) => (/\bnt\./.test(where) ? NODE_TYPE_JOIN : '');
+
 const orderBySql = (segment: SqlOrderSegment) =>
   segment.orderColumns.length === 0 ? '' : ` ORDER BY ${segment.orderColumns.map((c) => `${c.column} ${c.desc ? 'DESC' : 'ASC'}`).join(', ')}`;
+
+const GROUP_SLACK = 8;
 
 /** The plain nodes of the scope in SQL order, each batch ending on a whole group of equal SQL keys. */
 class PlainStream {
@@ -94,8 +100,10 @@ class PlainStream {
     }
     const base = `SELECT ${NODE_OUTLINE_SELECTION} ${NODE_TYPE_JOINS} WHERE ${this.where} AND ${segment.whereSql}`;
     const size = Math.max(this.firstBatch, this.offset);
-    const batch = await this.db.getAll<OutlineRow>(`${base}${orderBySql(segment)} LIMIT ? OFFSET ?`, [...this.params, size, this.offset]);
-    if (batch.length < size) {
+    // A few rows past the batch tell, most often, where its last group ends, without reading that group again.
+    const limit = size + GROUP_SLACK;
+    const batch = await this.db.getAll<OutlineRow>(`${base}${orderBySql(segment)} LIMIT ? OFFSET ?`, [...this.params, limit, this.offset]);
+    if (batch.length < limit) {
       this.buffer = this.sort(batch);
       this.segment += 1;
       this.offset = 0;
@@ -105,6 +113,11 @@ class PlainStream {
     const keyOf = (row: OutlineRow) => JSON.stringify(segment.orderColumns.map((c) => (row as unknown as Record<string, unknown>)[c.column.slice(2)]));
     const lastKey = keyOf(batch[batch.length - 1]);
     const head = batch.filter((row) => keyOf(row) !== lastKey);
+    if (head.length >= size) {
+      this.buffer = this.sort(head);
+      this.offset += head.length;
+      return;
+    }
     const keyValues = segment.orderColumns.map((c) => (batch[batch.length - 1] as unknown as Record<string, unknown>)[c.column.slice(2)]);
     const groupWhere = segment.orderColumns.map((c) => `${c.column} = ?`).join(' AND ');
     const group = await this.db.getAll<OutlineRow>(groupWhere === '' ? base : `${base} AND ${groupWhere}`, [...this.params, ...keyValues]);
@@ -172,15 +185,7 @@ class ListedNodes {
   }
 }
 
-/** The tables a statement names. */
-export function tablesOf(statement: string): string[] {
-  return [...new Set([...statement.matchAll(/\b(?:FROM|JOIN)\s+([a-z_]+)/gi)].map((match) => match[1]))];
-}
-
-/** A one-row statement's answer, kept until a table it reads changes: the next pages and the scope shown again read it once. */
-function keptRow<T>(db: DatabaseHandle, statement: string, params: readonly unknown[]): Promise<T | null> {
-  return keptUntilChanged(db, `central-panel:${statement}:${JSON.stringify(params)}`, tablesOf(statement), () => db.getOptional<T>(statement, [...params]));
-}
+export { tablesOf };
 
 // How many distinct values of a column a probe steps through by the index before it reads the rows.
 const DISTINCT_STEPS = 256;
@@ -195,7 +200,7 @@ async function stepDistinctValues(db: DatabaseHandle, folderIds: readonly string
     `WITH RECURSIVE d(v, k) AS (SELECT (SELECT min(${probe.column}) FROM nodes n WHERE ${inFolders}), 0 ` +
     `UNION ALL SELECT (SELECT min(${probe.column}) FROM nodes n WHERE ${inFolders} AND ${probe.column} > d.v), k + 1 FROM d WHERE d.v IS NOT NULL AND k < ${DISTINCT_STEPS}) ` +
     `SELECT max(v IS NOT NULL AND ${probe.holds('v')}) AS found, max(v IS NULL) AS done FROM d`;
-  const row = await keptRow<{ found: number | null; done: number | null }>(db, statement, [...folderIds, ...folderIds]);
+  const row = await db.getOptional<{ found: number | null; done: number | null }>(statement, [...folderIds, ...folderIds]);
   return Number(row?.done) ? Number(row?.found ?? 0) : null;
 }
 
@@ -216,7 +221,8 @@ export function readOrderShapes(
   const where = plainWhere(resolved, folderIds);
   const params = scopeParams(workspaceId, resolved, folderIds);
   const probes = orderShapeProbes(candidates);
-  const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
+  const joins = typeJoinFor(where);
+  const from = `FROM nodes n ${joins}`;
   const exists = (probe: OrderShapeProbe) => `EXISTS (SELECT 1 ${from} WHERE ${where} AND ${probe.holds(probe.column)}) AS ${probe.name}`;
   const seeks = probes.filter((probe) => !probe.scans);
   const scanning = async (probe: OrderShapeProbe): Promise<OrderShapeStats | null> => {
@@ -225,17 +231,27 @@ export function readOrderShapes(
       if (stepped === 0) return { [probe.name]: 0 };
       if (stepped === null) {
         const wide = `SELECT EXISTS (SELECT 1 FROM nodes n WHERE n.folder_id IN (${placeholders(folderIds.length)}) AND ${(probe.widens ?? probe.holds)(probe.column)}) AS ${probe.name}`;
-        const found = await keptRow<OrderShapeStats>(db, wide, folderIds);
+        const found = await db.getOptional<OrderShapeStats>(wide, [...folderIds]);
         if (!Number(found?.[probe.name])) return found;
       }
     }
-    return keptRow<OrderShapeStats>(db, `SELECT ${exists(probe)}`, params);
+    return db.getOptional<OrderShapeStats>(`SELECT ${exists(probe)}`, [...params]);
   };
-  const sought = keptRow<OrderShapeStats>(db, `SELECT ${seeks.map(exists).join(', ')}`, seeks.flatMap(() => params));
-  const scanned = Promise.all(probes.filter((probe) => probe.scans).map(scanning));
+  // Read whole, the probes that seek answer first; the walk may start on them.
+  let soughtFirst: (found: OrderShapeStats) => void = () => undefined;
+  const sought = new Promise<OrderShapeStats>((resolve) => (soughtFirst = resolve));
+  const probeAll = async (): Promise<OrderShapeStats> => {
+    const seeking = db.getOptional<OrderShapeStats>(`SELECT ${seeks.map(exists).join(', ')}`, seeks.flatMap(() => params)).then((found) => found ?? {});
+    void seeking.then(soughtFirst, () => undefined);
+    const [found, more] = await Promise.all([seeking, Promise.all(probes.filter((probe) => probe.scans).map(scanning))]);
+    return Object.assign({}, found, ...more);
+  };
+  const conditions = Object.fromEntries(probes.map((probe) => [probe.name, probe.holds(probe.column)]));
+  const found = keptNodeExistence(db, { joins, where, params }, conditions, probeAll);
+  void found.then(soughtFirst, () => undefined);
   const answers = {
-    seeks: sought.then((found) => orderShapeStatsFromProbes(candidates, found ?? {})),
-    all: Promise.all([sought, scanned]).then(([found, more]) => orderShapeStatsFromProbes(candidates, Object.assign({}, found, ...more))),
+    seeks: Promise.race([sought, found]).then((first) => orderShapeStatsFromProbes(candidates, first)),
+    all: found.then((all) => orderShapeStatsFromProbes(candidates, all)),
   };
   // A caller may wait for one of the two only; a failure reaches it through the other.
   answers.seeks.catch(() => undefined);
@@ -283,12 +299,17 @@ async function walkInSqlOrder(
   const firstBatch = Math.ceil(Math.max(position.start, 0) + position.limit) + 1;
   const plain = new PlainStream(db, plainWhere(resolved, folderIds), scopeParams(workspaceId, resolved, folderIds), segments, sort, firstBatch);
   // The first rows come beside the series' occurrences.
-  const [occurrences] = await Promise.all([chosenOccurrences, plain.peek()]);
-  // The page holds mostly the rows of the first batch from its start on, and what lies under them.
-  const first = plain.buffered();
-  const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
-  const firstFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
-  onPageRows?.(first.slice(firstFrom, firstFrom + Math.ceil(position.limit)).map((row) => row.id));
+  // The page holds mostly the rows of the first batch from its start on, and what lies under them;
+  // their records are asked for as soon as the batch is in, beside the series' occurrences.
+  const likelyPage = plain.peek().then(() => {
+    const first = plain.buffered();
+    const afterAtFirst = position.afterId ? first.findIndex((row) => row.id === position.afterId) : -1;
+    const firstFrom = afterAtFirst >= 0 ? afterAtFirst + 1 : Math.floor(Math.max(position.start, 0));
+    const ids = first.slice(firstFrom, firstFrom + Math.ceil(position.limit)).map((row) => row.id);
+    onPageRows?.(ids);
+    return ids;
+  });
+  const [occurrences, likelyIds] = await Promise.all([chosenOccurrences, likelyPage]);
   const listed = new ListedNodes(db, workspaceId, resolved, occurrences, sort);
   const pendingOccurrences = sort([...occurrences]);
   let afterId = position.afterId;
@@ -334,6 +355,8 @@ async function walkInSqlOrder(
       listed.ensureListed(batch.flatMap((row) => (row.parent_node_id && row.parent_node_id !== row.id ? [row.parent_node_id] : []))),
       listed.ensureChildren(batch.map((row) => row.id)),
     ]);
+    // The page walks its rows' children in beside them.
+    if (read === 1) onPageRows?.(likelyIds.flatMap((id) => listed.childrenOf(id).map((child) => child.id)));
     await listed.ensureChildren(batch.flatMap((row) => listed.childrenOf(row.id).map((child) => child.id)));
     const next = head === null || (pendingOccurrences.length > 0 && compare(pendingOccurrences[0], head) < 0) ? pendingOccurrences.shift() : plain.take();
     // Every plain and every chosen row has gone by.
@@ -379,8 +402,7 @@ export async function readWalkPrefix(
   const shapes = readOrderShapes(db, workspaceId, resolved, candidates);
   const folderIds = resolved.folderScope?.folderIds ?? null;
   const where = plainWhere(resolved, folderIds);
-  const from = /\bnt\./.test(where) ? NODE_TYPE_JOINS : 'FROM nodes n';
-  const counted = keptRow<{ total: number }>(db, `SELECT count(*) AS total ${from} WHERE ${where}`, scopeParams(workspaceId, resolved, folderIds));
+  const counted = keptNodeCount(db, { joins: typeJoinFor(where), where, params: scopeParams(workspaceId, resolved, folderIds) });
   const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences, onPageRows);
   // The walk starts on the plan this scope had last, or else on the plan of the probes that seek,
   // beside the probes that may read the scope; it walks again where the probes' plan is another.
@@ -395,7 +417,7 @@ export async function readWalkPrefix(
   const walked = tried && sameSegments(segments, tried) ? hopedWalk : await walkIn(segments);
   if (walked === null) return null;
 
-  const totalCount = Number(counts?.total ?? 0) + chosen.length;
+  const totalCount = counts + chosen.length;
   const { walk, afterId, afterAt } = walked;
   // Short of the page, or `afterId` not reached: the rows left are parent loops.
   if (afterId !== null && afterAt === null) return null;

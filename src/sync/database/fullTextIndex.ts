@@ -1,5 +1,5 @@
 import type { AbstractPowerSyncDatabase, SyncStatus, Transaction } from '@powersync/common';
-import { CREATE_FTS_META_TABLE_SQL, FTS_META_TABLE, FTS_NODES_TABLE, FTS_SETUP_VERSION } from './localTables';
+import { CREATE_FTS_META_TABLE_SQL, FTS_META_TABLE, FTS_NODES_TABLE, FTS_SETUP_VERSION, NODE_CHANGE_LOG_TRIGGERS } from './localTables';
 
 const TRIGGER_NAMES = ['fts_nodes_ai', 'fts_nodes_au', 'fts_nodes_ad'] as const;
 
@@ -37,7 +37,7 @@ async function dropTriggers(tx: Transaction): Promise<void> {
 // The triggers stand aside while the index waits for its one-pass build. They are switched by a row,
 // not dropped and made again: a change of the schema under a sync that is writing, or under another
 // window's reading, fails their statements.
-const UNLESS_DEFERRED = `WHEN NOT EXISTS (SELECT 1 FROM ${FTS_META_TABLE} WHERE id = 1 AND deferred = 1)`;
+export const UNLESS_DEFERRED = `WHEN NOT EXISTS (SELECT 1 FROM ${FTS_META_TABLE} WHERE id = 1 AND deferred = 1)`;
 
 async function createTriggers(tx: Transaction, storage: string): Promise<void> {
   await dropTriggers(tx);
@@ -97,6 +97,8 @@ export async function setupNodesFullTextSearch(db: AbstractPowerSyncDatabase): P
 export async function dropNodesFullTextSearch(db: AbstractPowerSyncDatabase): Promise<void> {
   await db.writeTransaction(async (tx) => {
     await dropTriggers(tx);
+    // The node change log stands aside by the version table too: without it, every write of a node would fail.
+    for (const name of NODE_CHANGE_LOG_TRIGGERS) await tx.execute(`DROP TRIGGER IF EXISTS ${name}`);
     await tx.execute(`DROP TABLE IF EXISTS ${FTS_NODES_TABLE}`);
     await tx.execute(`DROP TABLE IF EXISTS ${FTS_META_TABLE}`);
   });

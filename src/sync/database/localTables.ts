@@ -37,3 +37,18 @@ export const CREATE_CHANGE_COUNTERS_SQL = `CREATE TABLE IF NOT EXISTS ${CHANGE_C
   name TEXT PRIMARY KEY,
   value INTEGER NOT NULL
 )`;
+
+/**
+ * One row per write of a node, with the node as it was before it (null where it did not exist), kept
+ * for the last few thousand writes; a row without an id marks writes that went unlogged.
+ */
+export const NODE_CHANGE_LOG_TABLE = 'node_change_log';
+
+export const CREATE_NODE_CHANGE_LOG_SQL = `CREATE TABLE IF NOT EXISTS ${NODE_CHANGE_LOG_TABLE} (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT,
+  old_data TEXT
+)`;
+
+/** The triggers that fill the log; those on the nodes name the full-text index's version table. */
+export const NODE_CHANGE_LOG_TRIGGERS = ['node_change_log_ai', 'node_change_log_au', 'node_change_log_ad', 'node_change_log_gap', 'node_change_log_prune'] as const;

@@ -1,5 +1,6 @@
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { dropNodesFullTextSearch, indexFirstSyncInOnePass, setupNodesFullTextSearch } from './fullTextIndex';
+import { ensureNodeChangeLog } from './nodeChangeLog';
 import { sanitizeUserIdForFileName } from './userDatabaseFiles';
 
 /** Opens (but does not wait for) the sync client's database of one user, with `AppSchema`. */
@@ -70,6 +71,8 @@ export function createUserDatabaseRegistry<Db extends AbstractPowerSyncDatabase>
   function watchForFirstSync(db: Db): Db {
     const onError = (error: unknown) => console.warn('[PowerSync] the full-text index could not be built:', messageOf(error));
     stopIndexWatches.set(db, indexFirstSyncInOnePass(db, onError));
+    // Ready before the first page of the central panel, which counts its scope whole without it.
+    void ensureNodeChangeLog(db);
     return db;
   }
 
