@@ -1,3 +1,5 @@
+import { getPageStorage } from './pageStorage';
+
 // What a page that hides or goes cannot wait to store, kept in page storage per user under one key, for
 // the next start to store: one record per item, the damaged ones skipped.
 
@@ -7,11 +9,13 @@ export interface UserJournal<Entry> {
   read(storage: Storage, userId: string): Record<string, Entry>;
   /** An empty journal leaves no key behind. Throws what the storage throws. */
   write(storage: Storage, userId: string, entries: Record<string, Entry>): void;
+  /** Puts each item into its user's journal, synchronously; false when page storage is missing, full or refused. */
+  add<Item extends { userId: string }>(items: Iterable<Item>, place: (entries: Record<string, Entry>, item: Item) => void): boolean;
 }
 
 export function createUserJournal<Entry>(keyPrefix: string, isEntry: (value: unknown) => value is Entry): UserJournal<Entry> {
   const key = (userId: string) => keyPrefix + userId;
-  return {
+  const journal: UserJournal<Entry> = {
     key,
     read(storage, userId) {
       try {
@@ -26,5 +30,28 @@ export function createUserJournal<Entry>(keyPrefix: string, isEntry: (value: unk
       if (Object.keys(entries).length === 0) storage.removeItem(key(userId));
       else storage.setItem(key(userId), JSON.stringify(entries));
     },
+    add: (items, place) => addByUser(journal, items, place),
   };
+  return journal;
+}
+
+function addByUser<Entry, Item extends { userId: string }>(
+  journal: UserJournal<Entry>,
+  items: Iterable<Item>,
+  place: (entries: Record<string, Entry>, item: Item) => void,
+): boolean {
+  const storage = getPageStorage();
+  if (!storage) return false;
+  try {
+    const byUser = new Map<string, Item[]>();
+    for (const item of items) byUser.set(item.userId, [...(byUser.get(item.userId) ?? []), item]);
+    for (const [userId, own] of byUser) {
+      const entries = journal.read(storage, userId);
+      for (const item of own) place(entries, item);
+      journal.write(storage, userId, entries);
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -17,20 +17,9 @@ const journal = createUserJournal('orvel-description-journal:', isEntry);
 /** Keeps the texts synchronously; answers false when page storage is missing, full or refused. */
 export function journalDescriptions(items: readonly DescriptionHandoff[]): boolean {
   if (items.length === 0) return true;
-  const storage = getPageStorage();
-  if (!storage) return false;
-  try {
-    const byUser = new Map<string, DescriptionHandoff[]>();
-    for (const item of items) byUser.set(item.userId, [...(byUser.get(item.userId) ?? []), item]);
-    for (const [userId, own] of byUser) {
-      const entries = journal.read(storage, userId);
-      for (const { nodeId, description, description_content_type } of own) entries[nodeId] = { description, description_content_type };
-      journal.write(storage, userId, entries);
-    }
-    return true;
-  } catch {
-    return false;
-  }
+  return journal.add(items, (entries, { nodeId, description, description_content_type }) => {
+    entries[nodeId] = { description, description_content_type };
+  });
 }
 
 /** The texts journaled for the user, oldest node first. */

@@ -40,20 +40,9 @@ const held = new Map<string, HeldRename>();
 /** Writes every rename not stored yet, synchronously; false when page storage is missing, full or refused. */
 export function journalHeldRenames(): boolean {
   if (held.size === 0) return true;
-  const storage = getPageStorage();
-  if (!storage) return false;
-  try {
-    const byUser = new Map<string, HeldRename[]>();
-    for (const rename of held.values()) byUser.set(rename.userId, [...(byUser.get(rename.userId) ?? []), rename]);
-    for (const [userId, renames] of byUser) {
-      const entries = journal.read(storage, userId);
-      for (const { kind, id, text, at } of renames) entries[entryKey({ kind, id })] = { kind, id, text, at };
-      journal.write(storage, userId, entries);
-    }
-    return true;
-  } catch {
-    return false;
-  }
+  return journal.add(held.values(), (entries, { kind, id, text, at }) => {
+    entries[entryKey({ kind, id })] = { kind, id, text, at };
+  });
 }
 
 /** The renames journaled for the user. */
