@@ -24,7 +24,7 @@ import {
   type SqlOrderSegment,
 } from './sqlOrder';
 import type { Walk, WalkNode } from './tree';
-import { keptNodeCount, keptNodeExistence, tablesOf } from './keptCounts';
+import { keptNodeCount, keptNodeExistence } from './keptCounts';
 
 // The first rows of the walk without reading the scope: the plain nodes come from SQL in the view's
 // order a batch at a time, the series' next occurrences are merged in, and each root brings its
@@ -184,8 +184,6 @@ class ListedNodes {
     return this.children.get(id) ?? [];
   }
 }
-
-export { tablesOf };
 
 // How many distinct values of a column a probe steps through by the index before it reads the rows.
 const DISTINCT_STEPS = 256;
