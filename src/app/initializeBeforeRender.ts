@@ -3,6 +3,7 @@ import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
 import { readNavPanelSnapshotAhead } from '../services/navPanel/snapshotReadAhead';
 import { installDeveloperHooks } from './developerHooks';
 import { afterScreenPainted, holdUntilScreenPainted } from './firstScreenPaint';
+import { dropHomeScreenCopy, keepHomeScreenCopyOnLeave } from './prerender/homeScreenCopy';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchInstallState } from './pwa/installState';
 import { useAppZoomStore } from './stores/appZoomStore';
@@ -28,9 +29,12 @@ export async function initializeBeforeRender(): Promise<void> {
   watchInstallState();
   registerServiceWorker();
   installDeveloperHooks();
+  keepHomeScreenCopyOnLeave();
   // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
   await language;
   void afterScreenPainted().then(() => keepEveryCatalogueAtHand());
+  // Where the trees are not on screen (a phone, a screen with no workspace), the first paint ends the copy.
+  void afterScreenPainted().then(dropHomeScreenCopy);
 }
 
 /** The snapshot the home screen paints first is read while the rest of the page starts and the sign-in is restored. */
