@@ -17,18 +17,25 @@ const PASSWORD = 'secret-home-copy';
 
 const trees = (page: Page) => page.locator('[data-name="HomeNavPanel"]');
 
-/** Records whether the copy was ever in the document of the page's next loads. */
-async function watchForCopy(page: Page): Promise<void> {
-  await page.addInitScript((selector) => {
-    const seen = window as unknown as { copySeen: boolean };
-    seen.copySeen = false;
-    new MutationObserver(() => {
-      if (document.querySelector(selector)) seen.copySeen = true;
-    }).observe(document, { childList: true, subtree: true });
-  }, COPY);
+type CopyWatch = { seen: boolean; drawnWhenGone: boolean | null };
+
+/** Records whether the copy came on the page's next loads, and whether `drawn` was on the live screen when it went. */
+async function watchForCopy(page: Page, drawn = '#root [data-name="HomeNavPanel"] [role="treeitem"]'): Promise<void> {
+  await page.addInitScript(
+    ({ selector, drawn }) => {
+      const watch: CopyWatch = { seen: false, drawnWhenGone: null };
+      (window as unknown as { copyWatch: CopyWatch }).copyWatch = watch;
+      new MutationObserver(() => {
+        const shown = document.querySelector(selector) !== null;
+        if (shown) watch.seen = true;
+        else if (watch.seen && watch.drawnWhenGone === null) watch.drawnWhenGone = document.querySelector(drawn) !== null;
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { selector: COPY, drawn },
+  );
 }
 
-const copySeen = (page: Page) => page.evaluate(() => (window as unknown as { copySeen: boolean }).copySeen);
+const copyWatch = (page: Page) => page.evaluate(() => (window as unknown as { copyWatch: CopyWatch }).copyWatch);
 
 describe('the home screen paints its kept copy first', () => {
   const session = useBrowserSession();
@@ -60,7 +67,8 @@ describe('the home screen paints its kept copy first', () => {
     await watchForCopy(page);
     await page.reload();
     await trees(page).and(page.locator('[data-phase="ready"]')).getByRole('treeitem', { name: 'Inbox' }).waitFor();
-    expect(await copySeen(page)).toBe(true);
+    // It went in the frame the live trees came: nothing blank showed between.
+    expect(await copyWatch(page)).toEqual({ seen: true, drawnWhenGone: true });
     expect(await page.locator(COPY).count()).toBe(0);
 
     // A second window of another size would not look like the copy: it paints none.
@@ -69,7 +77,18 @@ describe('the home screen paints its kept copy first', () => {
     await watchForCopy(other.page);
     await other.page.goto(`${session.pageUrl}home`);
     await trees(other.page).and(other.page.locator('[data-phase="ready"]')).waitFor();
-    expect(await copySeen(other.page)).toBe(false);
+    expect((await copyWatch(other.page)).seen).toBe(false);
+
+    // On a phone the copy stands until the phone's layout is drawn. The copy of that size is the one kept as the
+    // page went.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.reload();
+    await page.locator('#root [data-name="HomeMobileScreen"]').waitFor();
+    await watchForCopy(page, '#root [data-name="HomePhoneLayout"]');
+    await page.reload();
+    await page.locator('#root [data-name="HomeMobileScreen"]').waitFor();
+    await expect.poll(() => copyWatch(page)).toEqual({ seen: true, drawnWhenGone: true });
+    await page.setViewportSize({ width: 1200, height: 800 });
 
     // It holds the user's names: signing out removes it.
     await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();

@@ -12,6 +12,7 @@ import { readStoredWorkspaceId } from './stores/perUserStores';
 import { followSystemTheme } from './stores/themeStore';
 
 let initialized = false;
+const HOME_SCREEN_COPY_GRACE_MS = 3000;
 
 /** Wires the page's services together once, after the modules load and before the root renders. */
 export async function initializeBeforeRender(): Promise<void> {
@@ -33,8 +34,9 @@ export async function initializeBeforeRender(): Promise<void> {
   // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
   await language;
   void afterScreenPainted().then(() => keepEveryCatalogueAtHand());
-  // Where the trees are not on screen (a phone, a screen with no workspace), the first paint ends the copy.
-  void afterScreenPainted().then(dropHomeScreenCopy);
+  // The screens drop the copy of the home screen once they have drawn; should none do so, it goes a little after the
+  // first paint.
+  void afterScreenPainted().then(() => setTimeout(dropHomeScreenCopy, HOME_SCREEN_COPY_GRACE_MS));
 }
 
 /** The snapshot the home screen paints first is read while the rest of the page starts and the sign-in is restored. */

@@ -20,7 +20,7 @@ function storedCopy(overrides: Partial<HomeScreenCopy> = {}): HomeScreenCopy {
     height: window.innerHeight,
     pixelRatio: window.devicePixelRatio,
     dark: false,
-    language: '',
+    language: navigator.language,
     desktop: false,
     html: '<div class="tree"><div class="rows" data-copy-scroll="120 0"><span>Projects</span></div></div>',
     ...overrides,

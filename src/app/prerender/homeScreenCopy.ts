@@ -107,7 +107,8 @@ export function keepHomeScreenCopy(): void {
       height: window.innerHeight,
       pixelRatio: window.devicePixelRatio,
       dark: document.documentElement.classList.contains('dark'),
-      language: readPageStorage(PRERENDER_STORAGE_KEYS.language) ?? '',
+      // The chosen language, else the browser's, which the page follows when none is chosen.
+      language: readPageStorage(PRERENDER_STORAGE_KEYS.language) || navigator.language || '',
       desktop: hasDesktopBridge(),
       html,
     };

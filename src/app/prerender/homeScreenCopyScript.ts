@@ -31,7 +31,7 @@ function homeScreenCopyScript(): string {
     `var user=state(${text(keys.auth)}).user;if(!user||user.id!==copy.userId)return;` +
     'if(state(copy.workspaceKey).currentWorkspaceId!==copy.workspaceId)return;' +
     `var zoom=state(${text(keys.zoom)}).zoom;if(zoom&&zoom!=='100')return;` +
-    `if((ls.getItem(${text(keys.language)})||'')!==copy.language)return;` +
+    `if((ls.getItem(${text(keys.language)})||navigator.language||'')!==copy.language)return;` +
     'if(innerWidth!==copy.width||innerHeight!==copy.height||devicePixelRatio!==copy.pixelRatio)return;' +
     "if(document.documentElement.classList.contains('dark')!==copy.dark||!!window.desktopBridge!==copy.desktop)return;" +
     "var page=document.createElement('div');" +
