@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { forgetHomeScreenCopy, homeScreenCopyMarkup, type HomeScreenCopy } from './homeScreenCopy';
+import { markSignedIn, markSignedOut } from '../auth/signOutCleanups';
+import { useAuthStore } from '../stores/authStore';
+import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
+import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
+import { forgetHomeScreenCopy, homeScreenCopyMarkup, keepHomeScreenCopy, type HomeScreenCopy } from './homeScreenCopy';
 import { HOME_SCREEN_COPY_ID, HOME_SCREEN_COPY_SCRIPT, HOME_SCREEN_COPY_STORAGE_KEY, HOME_SCREEN_COPY_VERSION } from './homeScreenCopyScript';
 import { CURRENT_WORKSPACE_STORAGE_KEY } from '../stores/currentWorkspaceStore';
 import { perUserStorageKey } from '../stores/perUserStores';
@@ -116,5 +120,38 @@ describe('the copy of the home screen', () => {
     expect(localStorage.getItem(HOME_SCREEN_COPY_STORAGE_KEY)).not.toBeNull();
     forgetHomeScreenCopy(USER);
     expect(localStorage.getItem(HOME_SCREEN_COPY_STORAGE_KEY)).toBeNull();
+  });
+
+  describe('kept from the live screen', () => {
+    beforeEach(() => {
+      storeSignedIn();
+      markSignedIn(USER);
+      useAuthStore.setState({ user: { id: USER } as never });
+      useCurrentWorkspaceStore.setState({ currentWorkspaceId: WORKSPACE });
+      useCurrentWorkspaceStore.setStorageKey(WORKSPACE_KEY);
+      useNavPanelSyncStore.setState({ phase: 'ready' });
+      document.body.innerHTML = '<div id="root"><div data-name="HomeScreen"><span>Projects</span></div></div>';
+    });
+
+    const kept = () => JSON.parse(localStorage.getItem(HOME_SCREEN_COPY_STORAGE_KEY) ?? 'null') as HomeScreenCopy | null;
+
+    it('keeps what the screen shows, for its user, workspace and window', () => {
+      keepHomeScreenCopy();
+      expect(kept()).toMatchObject({ userId: USER, workspaceId: WORKSPACE, workspaceKey: WORKSPACE_KEY, width: window.innerWidth, html: '<div><span>Projects</span></div>' });
+      // What it kept paints at the next start.
+      expect(runScript()!.textContent).toBe('Projects');
+    });
+
+    it.each<[string, () => void]>([
+      ['the copy itself is still on show', () => document.body.insertAdjacentHTML('beforeend', `<div id="${HOME_SCREEN_COPY_ID}"></div>`)],
+      ['the trees are not read yet', () => useNavPanelSyncStore.setState({ phase: 'hydrating' })],
+      ['another screen is on show', () => window.history.replaceState(null, '', '/settings')],
+      ['the user signed out in this window', () => markSignedOut(USER)],
+      ['page storage says the user signed out in another window', () => localStorage.removeItem(PRERENDER_STORAGE_KEYS.auth)],
+    ])('keeps nothing when %s', (_case, change) => {
+      change();
+      keepHomeScreenCopy();
+      expect(kept()).toBeNull();
+    });
   });
 });

@@ -4,7 +4,7 @@ import { readStoredAuthUserId, useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
 import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
 import { readPersistedState } from '../stores/persistedStore';
-import { readPageStorage, removePageStorage, writePageStorage } from '../../utils/pageStorage';
+import { getPageStorage, readPageStorage, removePageStorage } from '../../utils/pageStorage';
 import { hasDesktopBridge } from '../desktopBridge';
 import { PRERENDER_STORAGE_KEYS } from './prerenderedPageScript';
 import {
@@ -112,7 +112,12 @@ export function keepHomeScreenCopy(): void {
       desktop: hasDesktopBridge(),
       html,
     };
-    writePageStorage(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(copy));
+    try {
+      getPageStorage()?.setItem(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(copy));
+    } catch {
+      // Full: an older copy must not stand in for this screen.
+      forgetHomeScreenCopy();
+    }
   } catch (error) {
     console.warn('[homeScreenCopy] could not keep the copy', error);
   }
