@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import type { AbstractPowerSyncDatabase } from '@powersync/common';
+import { isDropJournalKey } from '../pages/Home/navPanel/dropJournal';
 import { forgetJournaledRename, isRenameJournalKey, readJournaledRenames, type JournaledRename } from '../pages/Home/navPanel/renameJournal';
 import { RepositoryError } from '../services/core/errors';
 import { writeItemFields } from '../sync/actions/shared';
 import { usePowerSync } from '../sync/provider/powerSyncContext';
+import { storeJournaledDrops } from './journaledDrops';
 
 const TABLE_OF = { folder: 'folders', collection: 'collections', tag: 'tags', node: 'nodes' } as const;
 
@@ -35,14 +37,17 @@ export async function storeJournaledRenames(db: AbstractPowerSyncDatabase, userI
   }
 }
 
-/** Once the user's database is open, and whenever another window of the user journals as it goes. */
+/** Once the user's database is open, and whenever another window of the user journals as it goes: renames and drops. */
 export function JournaledRenames({ userId }: { userId: string }) {
   const { db, isDbReady } = usePowerSync();
   useEffect(() => {
     if (!db || !isDbReady) return undefined;
     void storeJournaledRenames(db, userId);
+    void storeJournaledDrops(db, userId);
     const onStorage = (event: StorageEvent) => {
-      if (isRenameJournalKey(event.key, userId) && event.newValue) void storeJournaledRenames(db, userId);
+      if (!event.newValue) return;
+      if (isRenameJournalKey(event.key, userId)) void storeJournaledRenames(db, userId);
+      if (isDropJournalKey(event.key, userId)) void storeJournaledDrops(db, userId);
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);

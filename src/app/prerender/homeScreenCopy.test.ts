@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markSignedIn, markSignedOut } from '../auth/signOutCleanups';
 import { useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
@@ -140,6 +140,27 @@ describe('the copy of the home screen', () => {
       expect(kept()).toMatchObject({ userId: USER, workspaceId: WORKSPACE, workspaceKey: WORKSPACE_KEY, width: window.innerWidth, html: '<div><span>Projects</span></div>' });
       // What it kept paints at the next start.
       expect(runScript()!.textContent).toBe('Projects');
+    });
+
+    it('keeps it again only once the screen was drawn or scrolled since', async () => {
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      const copies = () => writes.mock.calls.filter(([key]) => key === HOME_SCREEN_COPY_STORAGE_KEY).length;
+      keepHomeScreenCopy();
+      keepHomeScreenCopy();
+      expect(copies()).toBe(1);
+      document.querySelector('[data-name="HomeScreen"]')!.insertAdjacentHTML('beforeend', '<span>Reading list</span>');
+      await Promise.resolve();
+      keepHomeScreenCopy();
+      expect(copies()).toBe(2);
+      expect(kept()!.html).toContain('Reading list');
+      document.dispatchEvent(new Event('scroll'));
+      keepHomeScreenCopy();
+      expect(copies()).toBe(3);
+      // Another window kept its own copy meanwhile: this one's screen is kept again as it goes.
+      localStorage.setItem(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(storedCopy({ width: 900 })));
+      keepHomeScreenCopy();
+      expect(kept()!.width).toBe(window.innerWidth);
+      writes.mockRestore();
     });
 
     it.each<[string, () => void]>([

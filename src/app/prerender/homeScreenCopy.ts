@@ -75,6 +75,24 @@ export function homeScreenCopyMarkup(root: HTMLElement): string {
   return copy.innerHTML;
 }
 
+const watch: { changed: boolean; frameKey: string | null; written: string | null; observer: MutationObserver | null } = { changed: true, frameKey: null, written: null, observer: null };
+
+function markChanged(): void {
+  watch.changed = true;
+  watch.observer?.disconnect();
+  document.removeEventListener('scroll', markChanged, true);
+}
+
+/** Until the next change of the screen, drawn or scrolled, the copy just kept stands for it. */
+function watchForChanges(root: HTMLElement, frameKey: string, written: string): void {
+  watch.changed = false;
+  watch.frameKey = frameKey;
+  watch.written = written;
+  watch.observer ??= new MutationObserver(markChanged);
+  watch.observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener('scroll', markChanged, { capture: true, passive: true });
+}
+
 function liveHomeScreen(): HTMLElement | null {
   const root = document.getElementById('root');
   if (!root || document.getElementById(HOME_SCREEN_COPY_ID)) return null;
@@ -96,9 +114,7 @@ export function keepHomeScreenCopy(): void {
     // A zoomed page is scaled by its modules, which the copy paints before.
     const zoom = readPersistedState(PRERENDER_STORAGE_KEYS.zoom)?.zoom;
     if (zoom && zoom !== '100') return forgetHomeScreenCopy();
-    const html = homeScreenCopyMarkup(root);
-    if (html.length > HOME_SCREEN_COPY_MAX_CHARS) return forgetHomeScreenCopy();
-    const copy: HomeScreenCopy = {
+    const frame: Omit<HomeScreenCopy, 'html'> = {
       version: HOME_SCREEN_COPY_VERSION,
       userId,
       workspaceId,
@@ -110,10 +126,18 @@ export function keepHomeScreenCopy(): void {
       // The chosen language, else the browser's, which the page follows when none is chosen.
       language: readPageStorage(PRERENDER_STORAGE_KEYS.language) || navigator.language || '',
       desktop: hasDesktopBridge(),
-      html,
     };
+    // Nothing drawn or scrolled since the copy this page kept, and that copy still kept: a page that goes does no
+    // more work on its way out than it must.
+    const frameKey = JSON.stringify(frame);
+    // Another window of the device may have kept its own copy since.
+    if (!watch.changed && watch.frameKey === frameKey && watch.written !== null && readPageStorage(HOME_SCREEN_COPY_STORAGE_KEY) === watch.written) return;
+    const html = homeScreenCopyMarkup(root);
+    if (html.length > HOME_SCREEN_COPY_MAX_CHARS) return forgetHomeScreenCopy();
     try {
-      getPageStorage()?.setItem(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(copy));
+      const written = JSON.stringify({ ...frame, html } satisfies HomeScreenCopy);
+      getPageStorage()?.setItem(HOME_SCREEN_COPY_STORAGE_KEY, written);
+      watchForChanges(root, frameKey, written);
     } catch {
       // Full: an older copy must not stand in for this screen.
       forgetHomeScreenCopy();

@@ -42,8 +42,12 @@ function rowChangesSteps(items: readonly NavItem[], workspaceId: () => string | 
 }
 
 /** "pinned" numbers `pinned_order` 0, 1, 2 …; any other section `navpanel_order` "00000000", "00000001" … */
+export function orderFieldOf(mode: string): 'pinned_order' | 'navpanel_order' {
+  return mode === 'pinned' ? 'pinned_order' : 'navpanel_order';
+}
+
 export function reorderNavPanelAction(items: readonly NavItem[], mode: string, label = 'undo.reorderSection'): UserAction {
-  const field = mode === 'pinned' ? 'pinned_order' : 'navpanel_order';
+  const field = orderFieldOf(mode);
   const action = buildUserAction(
     { kind: 'navPanel.reorder', label, affectedTargets: targetsOf(items) },
     rowChangesSteps(
@@ -88,20 +92,23 @@ export interface FolderTreeMove {
   index: number;
 }
 
+/** The row's place after the move: its parent and its position among the parent's children. */
+export function writeFolderTreeMove(db: DatabaseHandle, move: FolderTreeMove): Promise<unknown> {
+  const navpanel_order = formatNavpanelOrder(move.index);
+  const values =
+    move.kind === 'folder'
+      ? { parent_folder_id: move.parentFolderId, navpanel_order }
+      : { folder_id: move.parentFolderId, parent_node_id: move.parentNodeId ?? null, navpanel_order };
+  return writeItemFields(db, { kind: move.kind, id: move.id }, values);
+}
+
 /** A move under the item's own descendant, or into the bin, is refused and fails the whole restructure. */
 export function restructureFolderTreeAction(moves: readonly FolderTreeMove[], label = 'undo.restructureFolderTree'): UserAction {
   const items = moves.map((move) => ({ kind: move.kind, id: move.id }));
   const action = buildUserAction(
     { kind: 'navPanel.restructureFolderTree', label, affectedTargets: targetsOf(items) },
     rowChangesSteps(items, () => action.anchorContext.workspaceId, async (db) => {
-      for (const move of moves) {
-        const navpanel_order = formatNavpanelOrder(move.index);
-        const values =
-          move.kind === 'folder'
-            ? { parent_folder_id: move.parentFolderId, navpanel_order }
-            : { folder_id: move.parentFolderId, parent_node_id: move.parentNodeId ?? null, navpanel_order };
-        await writeItemFields(db, { kind: move.kind, id: move.id }, values);
-      }
+      for (const move of moves) await writeFolderTreeMove(db, move);
     }),
   );
   return action;

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { getActiveNavSections, useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../../../app/stores/nodesStore';
 import { useAuthStore } from '../../../app/stores/authStore';
+import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { nowIso, type DatabaseHandle } from '../../../services/core/database';
 import { deleteFolderPermanently } from '../../../services/folders/tree';
 import { pinFolder, unpinFolder } from '../../../services/folders/repository';
@@ -32,6 +33,7 @@ import {
 import { mapTreeItems } from '../../../components/home/navTree/sectionEdits';
 import type { NavPanelViewItem } from '../../../components/home/navTree/viewItem';
 import { registerVisualUndo, unregisterVisualUndo } from '../../../components/home/navTree/visualUndo';
+import { holdDrop, type JournaledOrderDrop, type JournaledTreeDrop } from './dropJournal';
 import { holdRename } from './renameJournal';
 
 export const RENAME_DEBOUNCE_MS = 250;
@@ -213,13 +215,21 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     void dispatch(action).catch(report);
   }
 
-  /** A drop the database refuses springs back to what is stored, and the person is told. */
-  function persistDrop(action: UserAction): void {
+  /**
+   * A drop the database refuses springs back to what is stored, and the person is told. Shown at once, stored a
+   * moment later: until then a page that goes journals it.
+   */
+  function persistDrop(action: UserAction, drop: Omit<JournaledOrderDrop, 'id' | 'at' | 'workspaceId'> | Omit<JournaledTreeDrop, 'id' | 'at' | 'workspaceId'>): void {
+    const userId = useAuthStore.getState().user?.id;
+    const workspaceId = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+    const release = userId ? holdDrop(userId, { ...drop, workspaceId, at: nowIso() }) : () => undefined;
     const springBack = (error: unknown) => {
       read().resetOrderedCopies();
       report(error);
     };
-    void dispatch(action).then((applied) => (applied ? undefined : springBack(null)), springBack);
+    void dispatch(action)
+      .then((applied) => (applied ? undefined : springBack(null)), springBack)
+      .finally(release);
   }
 
   const toStoredId = (id: string) => (id === INBOX_NAV_ITEM_ID ? (read().workspaceInboxId ?? id) : id);
@@ -549,7 +559,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       const kind = env.kindMap.get(id);
       return kind ? [{ kind, id }] : [];
     });
-    if (items.length > 0) persistDrop(reorderNavPanelAction(items, 'pinned', 'undo.reorderPinned'));
+    if (items.length > 0) persistDrop(reorderNavPanelAction(items, 'pinned', 'undo.reorderPinned'), { kind: 'order', mode: 'pinned', items });
   }
 
   function reorderSection(kind: 'collection' | 'tag', ids: string[]): void {
@@ -558,7 +568,8 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     else env.setTagOrder(ids);
     if (!env.db) return;
     const label = kind === 'collection' ? 'undo.reorderCollections' : 'undo.reorderTags';
-    persistDrop(reorderNavPanelAction(ids.map((id) => ({ kind, id })), 'section', label));
+    const items = ids.map((id) => ({ kind, id }));
+    persistDrop(reorderNavPanelAction(items, 'section', label), { kind: 'order', mode: 'section', items });
   }
 
   function restructure(tree: NavPanelViewItem[]): void {
@@ -573,7 +584,7 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       env.setTreeCopy(env.displayedTree);
       return;
     }
-    persistDrop(restructureFolderTreeAction(moves, 'undo.restructureFolders'));
+    persistDrop(restructureFolderTreeAction(moves, 'undo.restructureFolders'), { kind: 'tree', moves });
   }
 
   function createItemHandlers(kind: NavItemKind, id: string): NavItemHandlers {

@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
-import { section } from './harness/navSections';
+import { dragByMouse } from './harness/drag';
+import { boxOf, section, topRowIds } from './harness/navSections';
 import { pageRows, untilPageDatabase } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 
 // A folder named with Enter keeps its name when the window reloads or closes the moment the new name shows,
-// whether or not another window of the same account is open. Nothing waits for time: only for the name shown.
+// whether or not another window of the same account is open; a folder dropped in a new place keeps that place
+// the same way. Nothing waits for time: only for the name or the order shown.
 
 const editor = (page: Page) => page.locator('[data-name="ObjectEditorContextMenuPopover"]');
 const folderLabel = (page: Page, label: string) => section(page, 'folders').locator('[data-object-option]').getByText(label, { exact: true }).first();
@@ -94,5 +96,45 @@ describe('a folder renamed with Enter and the window reloaded at once', () => {
     await first.close();
     await expect.poll(() => storedFolderNames(second)).toEqual(['Later', 'Plans']);
     await folderLabel(second, 'Later').waitFor();
+  });
+});
+
+describe('a folder dropped in a new place and the window reloaded at once', () => {
+  const session = useBrowserSession();
+  useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
+
+  const NAMES = ['Alpha', 'Beta', 'Gamma'];
+  const shownOrder = async (page: Page) => {
+    const ids = await topRowIds(page, 'folders');
+    const names = await Promise.all(ids.map((id) => section(page, 'folders').locator(`[data-sortable-row-id="${id}"] [role="treeitem"]`).first().innerText()));
+    return names.map((name) => name.trim()).filter((name) => NAMES.includes(name));
+  };
+  const storedOrder = async (page: Page) =>
+    (await pageRows<{ name: string }>(page, `SELECT name FROM folders WHERE parent_folder_id IS NULL AND name IN ('Alpha', 'Beta', 'Gamma') ORDER BY navpanel_order`))?.map((row) => row.name) ?? null;
+
+  it('keeps the new order after the reload', async () => {
+    const { page, console } = await session.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signUp(page, session.pageUrl, 'drop-reload@example.com');
+    await panelReady(page);
+    for (const name of NAMES) await addFolderNamed(page, name);
+    await expect.poll(() => storedOrder(page)).toEqual(['Gamma', 'Beta', 'Alpha']);
+    // The drag kit has come: the rows carry its description.
+    await section(page, 'folders').locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+    expect(await shownOrder(page)).toEqual(['Gamma', 'Beta', 'Alpha']);
+
+    // The top one dropped below the third, at its own depth, and the window reloaded the moment the new order shows.
+    const [gamma, , alpha] = await topRowIds(page, 'folders');
+    const lineOf = (id: string) => section(page, 'folders').locator(`[data-sortable-row-id="${id}"] > [data-object-option] > :first-child`).first();
+    const from = await boxOf(lineOf(gamma));
+    const below = await boxOf(lineOf(alpha));
+    await dragByMouse(page, { x: from.x + 60, y: from.y + from.height / 2 }, { x: below.x + 30, y: below.y + below.height * 0.85 }, 12);
+    await expect.poll(() => shownOrder(page)).toEqual(['Beta', 'Alpha', 'Gamma']);
+    await page.reload();
+    await panelReady(page);
+    await untilPageDatabase(page);
+    await expect.poll(() => storedOrder(page)).toEqual(['Beta', 'Alpha', 'Gamma']);
+    await expect.poll(() => shownOrder(page)).toEqual(['Beta', 'Alpha', 'Gamma']);
+    expect(consoleProblems(console)).toEqual([]);
   });
 });
