@@ -5,7 +5,7 @@ import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/bro
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
 import { signUp } from './harness/signUp';
-import { clicksArrive, pageCaughtUp, until } from './harness/waits';
+import { clicksArrive, pageCaughtUp, settledBox, until } from './harness/waits';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
@@ -151,7 +151,7 @@ describe('dragging rows in the navigation sections', () => {
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 
-  it('goes on with a mouse drag begun while the drag kit is still on its way', async () => {
+  it('goes on with a drag begun while the drag kit is still on its way, by mouse and by a finger held on a row', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 900 });
@@ -162,38 +162,72 @@ describe('dragging rows in the navigation sections', () => {
       await addToSection(page, 'collections');
       await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
     }
+    // The kit's rows carry its description of how to drag them; plain rows do not.
+    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
+    const lifted = (id: string) => section(page, 'collections').locator(`[data-sortable-row-id="${id}"]`).evaluate((row) => (row as HTMLElement).style.opacity !== '');
+    const droppedBefore = (id: string) => page.locator(`[data-sortable-row-id="${id}"] [data-drop-line="before"]`).count();
 
-    // On the next load the kit is held back until the press on a plain row has become a drag.
+    // On each load below the kit is held back until the press on a plain row has asked for it.
     const kitFile = /\/assets\/dragKit-[^/]*\.js$/;
     let kitAsked = false;
     let releaseKit = () => {};
-    const kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
+    let kitHeld = Promise.resolve();
     await page.context().route(kitFile, async (route) => {
       kitAsked = true;
       await kitHeld;
       await route.continue();
     });
-    await page.reload();
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
-    // The kit's rows carry its description of how to drag them; plain rows do not.
-    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
-    const order = await topRowIds(page, 'collections');
-    const from = await at(page, 'collections', order[1]!, 0.5);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
-    await until('the page to ask for the drag kit', () => kitAsked);
-    expect(await kitRows.count()).toBe(0);
+    const reloadWithKitHeldBack = async (reachPanel: () => Promise<void>, press: (from: { x: number; y: number }) => Promise<void>) => {
+      kitAsked = false;
+      kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
+      await page.reload();
+      await reachPanel();
+      const order = await topRowIds(page, 'collections');
+      await settledBox(page, line(page, order[1]!, 'collections'), 'the row to press');
+      const from = await at(page, 'collections', order[1]!, 0.5);
+      await press(from);
+      await until('the page to ask for the drag kit', () => kitAsked);
+      expect(await kitRows.count()).toBe(0);
+      releaseKit();
+      return { order, from, to: () => at(page, 'collections', order[0]!, 0.15) };
+    };
 
-    releaseKit();
+    // A mouse press that has become a drag.
+    const panelReady = () => page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    const byMouse = await reloadWithKitHeldBack(panelReady, async (from) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
+    });
     await kitRows.first().waitFor();
-    const to = await at(page, 'collections', order[0]!, 0.15);
-    await page.mouse.move(to.x, to.y, { steps: 12 });
-    await page.mouse.move(to.x, to.y + 1);
-    expect(await page.locator(`[data-sortable-row-id="${order[0]}"] [data-drop-line="before"]`).count()).toBe(1);
+    const mouseTo = await byMouse.to();
+    await page.mouse.move(mouseTo.x, mouseTo.y, { steps: 12 });
+    await page.mouse.move(mouseTo.x, mouseTo.y + 1);
+    expect(await droppedBefore(byMouse.order[0]!)).toBe(1);
     await page.mouse.up();
     await clicksArrive(page);
-    await expect.poll(() => topRowIds(page, 'collections')).toEqual([order[1], order[0], ...order.slice(2)]);
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual([byMouse.order[1], byMouse.order[0], ...byMouse.order.slice(2)]);
+
+    // On a phone, a finger that went down on a plain row in the Browse sheet and stays: the row lifts after
+    // the same hold, and follows it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const browseSheet = page.getByRole('dialog', { name: 'Browse' });
+    const openBrowse = async () => {
+      await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
+      await browseSheet.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    const byTouch = await reloadWithKitHeldBack(openBrowse, (from) => touch('touchStart', from).then(() => undefined));
+    await until('the held row to lift', () => lifted(byTouch.order[1]!));
+    const touchTo = await byTouch.to();
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: byTouch.from.x, y: byTouch.from.y + ((touchTo.y - byTouch.from.y) * step) / 8 });
+    expect(await droppedBefore(byTouch.order[0]!)).toBe(1);
+    await touch('touchEnd');
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual([byTouch.order[1], byTouch.order[0], ...byTouch.order.slice(2)]);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await page.context().unroute(kitFile);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { InNavPanelContext } from '../../kit/objectOption/constants';
+import { MOUSE_ACTIVATION, TOUCH_ACTIVATION } from './dragActivation';
 
 export type NavDragKit = typeof import('./dragKit');
 
@@ -9,12 +10,12 @@ interface PendingPress {
   y: number;
   lastX: number;
   lastY: number;
-  /** Far enough from where it went down to be a drag, not a click. */
+  /** A drag, not a click or a scroll: a mouse moved far enough, or a finger held long enough in place. */
   dragging: boolean;
+  /** A finger's own touchstart: the touch's events go on to where it went down. */
+  touchStart: TouchEvent | null;
+  hold: ReturnType<typeof setTimeout> | null;
 }
-
-// As the kit's mouse sensor: a press is a drag once it has moved this far.
-const DRAG_DISTANCE_PX = 4;
 
 let loaded: NavDragKit | null = null;
 let shown: NavDragKit | null = null;
@@ -22,6 +23,8 @@ let request: Promise<NavDragKit> | null = null;
 let press: PendingPress | null = null;
 let focusedRowId: string | null = null;
 const listeners = new Set<() => void>();
+// The touchstart given to the kit's rows for a finger held before they came, and the finger's own one.
+const handedOverTouches = new WeakMap<Event, TouchEvent>();
 
 /** Fetches the drag kit; the rows take it up once no press, rename or menu is under way on them. */
 export function loadNavDragKit(): Promise<NavDragKit> {
@@ -59,10 +62,10 @@ function current(): NavDragKit | null {
 }
 
 // Rows drawn with the kit are new elements: a click under way on a plain one would go to neither, and a
-// rename or an open menu would close. A mouse press that has become a drag is taken over by the kit.
+// rename or an open menu would close. A press that has become a drag is taken over by the kit.
 function showWhenFree(): void {
   if (!loaded || shown) return;
-  if (press && !(press.pointerType === 'mouse' && press.dragging)) return;
+  if (press && !press.dragging) return;
   if (busyWithFocus()) {
     document.addEventListener('focusout', retryAfterFocusMoves, { once: true });
     return;
@@ -80,7 +83,10 @@ function retryAfterFocusMoves(): void {
 function busyWithFocus(): boolean {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement)) return false;
-  return active.isContentEditable || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.closest('[role="menu"], [role="dialog"]') !== null;
+  if (active.isContentEditable || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return true;
+  const layer = active.closest('[role="menu"], [role="dialog"]');
+  // A sheet that holds the rows, as the phone's Browse sheet, stays open while they are drawn again.
+  return layer !== null && layer.querySelector('[data-sortable-row-id]') === null;
 }
 
 /**
@@ -89,25 +95,56 @@ function busyWithFocus(): boolean {
  */
 export function pressBeforeNavDragKit(event: PointerEvent): void {
   if (shown || !event.isPrimary || event.button !== 0) return;
-  press = { pointerType: event.pointerType, x: event.clientX, y: event.clientY, lastX: event.clientX, lastY: event.clientY, dragging: false };
+  press = { pointerType: event.pointerType, x: event.clientX, y: event.clientY, lastX: event.clientX, lastY: event.clientY, dragging: false, touchStart: null, hold: null };
+  if (event.pointerType === 'touch') {
+    // The touchstart of this finger comes right after its pointerdown.
+    window.addEventListener('touchstart', keepTouchStart, true);
+    press.hold = setTimeout(holdPress, TOUCH_ACTIVATION.delay);
+  }
   window.addEventListener('pointermove', followPress, true);
   window.addEventListener('pointerup', endPress, true);
   window.addEventListener('pointercancel', endPress, true);
   loadNavDragKit().catch((error: unknown) => console.error('[navDragKit] load failed', error));
 }
 
+function keepTouchStart(event: TouchEvent): void {
+  window.removeEventListener('touchstart', keepTouchStart, true);
+  if (press && event.touches.length === 1) press.touchStart = event;
+}
+
 function followPress(event: PointerEvent): void {
   if (!press || !event.isPrimary) return;
   press.lastX = event.clientX;
   press.lastY = event.clientY;
-  if (!press.dragging && Math.hypot(event.clientX - press.x, event.clientY - press.y) >= DRAG_DISTANCE_PX) {
+  if (press.dragging) return;
+  const moved = Math.hypot(event.clientX - press.x, event.clientY - press.y);
+  if (press.pointerType === 'touch') {
+    // A finger moved before the hold scrolls the panel.
+    if (moved > TOUCH_ACTIVATION.tolerance) stopHold(press);
+    return;
+  }
+  if (press.pointerType === 'mouse' && moved >= MOUSE_ACTIVATION.distance) {
     press.dragging = true;
     showWhenFree();
   }
 }
 
+function holdPress(): void {
+  if (!press) return;
+  press.hold = null;
+  press.dragging = true;
+  showWhenFree();
+}
+
+function stopHold(pending: PendingPress): void {
+  if (pending.hold !== null) clearTimeout(pending.hold);
+  pending.hold = null;
+}
+
 function endPress(): void {
+  if (press) stopHold(press);
   press = null;
+  window.removeEventListener('touchstart', keepTouchStart, true);
   window.removeEventListener('pointermove', followPress, true);
   window.removeEventListener('pointerup', endPress, true);
   window.removeEventListener('pointercancel', endPress, true);
@@ -116,22 +153,54 @@ function endPress(): void {
 }
 
 /**
- * Once the rows are drawn with the kit: a mouse drag begun on the plain rows goes on as the kit's own, pressed
- * where it went down and moved to where it is; the row that had the focus has it again.
+ * Once the rows are drawn with the kit: a drag begun on the plain rows goes on as the kit's own. A mouse is
+ * pressed where it went down and moved to where it is; a held finger touches the row again, as itself. The
+ * row that had the focus has it again.
  */
 export function takeOverFromPlainRows(): void {
   const pending = press;
-  if (pending?.pointerType === 'mouse' && pending.dragging) {
+  if (pending?.dragging) {
     // Once only, whichever panel takes it over.
     pending.dragging = false;
-    document.elementFromPoint(pending.x, pending.y)?.dispatchEvent(mouseEvent('mousedown', pending.x, pending.y));
-    (document.elementFromPoint(pending.lastX, pending.lastY) ?? document).dispatchEvent(mouseEvent('mousemove', pending.lastX, pending.lastY));
+    if (pending.pointerType === 'mouse') goOnWithMouse(pending);
+    else if (pending.touchStart) goOnWithFinger(pending.touchStart, pending);
   }
   const rowId = focusedRowId;
   focusedRowId = null;
   if (rowId && (document.activeElement === null || document.activeElement === document.body)) {
     document.querySelector<HTMLElement>(`[data-sortable-row-id="${CSS.escape(rowId)}"] [role="treeitem"]`)?.focus({ preventScroll: true });
   }
+}
+
+function goOnWithMouse(pending: PendingPress): void {
+  document.elementFromPoint(pending.x, pending.y)?.dispatchEvent(mouseEvent('mousedown', pending.x, pending.y));
+  (document.elementFromPoint(pending.lastX, pending.lastY) ?? document).dispatchEvent(mouseEvent('mousemove', pending.lastX, pending.lastY));
+}
+
+function goOnWithFinger(touchStart: TouchEvent, pending: PendingPress): void {
+  const again = touchStartAgain(touchStart);
+  if (!again) return;
+  handedOverTouches.set(again, touchStart);
+  document.elementFromPoint(pending.x, pending.y)?.dispatchEvent(again);
+}
+
+function touchStartAgain(touchStart: TouchEvent): TouchEvent | null {
+  const touches = [...touchStart.touches];
+  try {
+    return new TouchEvent('touchstart', { bubbles: true, cancelable: true, composed: true, view: window, touches, targetTouches: touches, changedTouches: touches });
+  } catch {
+    // Where a page may not make touch events, the finger has to press again, as it did before.
+    return null;
+  }
+}
+
+/**
+ * The finger's own touchstart, for one given to the kit's rows as it was held before they came. Its touch's
+ * events still go to the plain row it went down on, though that row is off the page, and it has been held
+ * long enough already.
+ */
+export function fingerHeldBeforeNavDragKit(event: Event): TouchEvent | undefined {
+  return handedOverTouches.get(event);
 }
 
 function mouseEvent(type: string, x: number, y: number): MouseEvent {

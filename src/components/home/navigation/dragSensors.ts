@@ -1,5 +1,6 @@
-import { MouseSensor, TouchSensor, type MouseSensorOptions, type TouchSensorOptions } from '@dnd-kit/core';
+import { MouseSensor, TouchSensor, type MouseSensorOptions, type SensorProps, type TouchSensorOptions } from '@dnd-kit/core';
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
+import { fingerHeldBeforeNavDragKit } from './dragKitLoader';
 
 const RIGHT_BUTTON = 2;
 
@@ -23,6 +24,10 @@ export class NoDndMouseSensor extends MouseSensor {
 }
 
 export class NoDndTouchSensor extends TouchSensor {
+  constructor(props: SensorProps<TouchSensorOptions>) {
+    super(goOnFromHeldFinger(props));
+  }
+
   static override activators = [
     {
       eventName: 'onTouchStart' as const,
@@ -33,4 +38,12 @@ export class NoDndTouchSensor extends TouchSensor {
       },
     },
   ];
+}
+
+// A finger held on a plain row before the kit came: the sensor follows it from its own touchstart, whose target
+// still gets the touch's events, and starts at once, as the hold is over.
+function goOnFromHeldFinger(props: SensorProps<TouchSensorOptions>): SensorProps<TouchSensorOptions> {
+  const touchStart = fingerHeldBeforeNavDragKit(props.event);
+  if (!touchStart) return props;
+  return { ...props, event: touchStart, options: { ...props.options, bypassActivationConstraint: () => true } };
 }
