@@ -1,8 +1,8 @@
-import { closestCenter, DndContext, DragOverlay, MeasuringStrategy, MouseSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core';
+import { closestCenter, DndContext, DragOverlay, MeasuringStrategy, MouseSensor, useSensor, useSensors } from '@dnd-kit/core';
 import { SortableContext } from '@dnd-kit/sortable';
 import type { CSSProperties, ReactNode } from 'react';
 import { MOUSE_ACTIVATION, TOUCH_ACTIVATION } from './dragActivation';
-import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
+import { HeldFingerTouchSensor, NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
 import { detectNavRowCollision } from './navRowCollision';
 import type { NavDragHandlers } from './navDragHandlers';
 
@@ -46,7 +46,7 @@ export function SectionRowsDrag({ ids, overlay, children, ...handlers }: DragSco
 
 /** The drag of the panel's sections, pressed on a section's header. */
 export function SectionsDrag({ ids, overlay, children, ...handlers }: DragScopeProps) {
-  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(TouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
+  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(HeldFingerTouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} autoScroll={SECTION_AUTO_SCROLL} {...handlers}>
       <SortableContext items={ids as string[]} strategy={keepLayout}>

@@ -1,11 +1,25 @@
 import { useContext, useEffect, useLayoutEffect, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { InNavPanelContext } from '../../kit/objectOption/constants';
-import { MOUSE_ACTIVATION, TOUCH_ACTIVATION } from './dragActivation';
+import { isInsideNoDndElement, MOUSE_ACTIVATION, TOUCH_ACTIVATION } from './dragActivation';
 
 export type NavDragKit = typeof import('./dragKit');
 
+/**
+ * What a press went down on, found again among the kit's rows by what it is rather than where it was: rows
+ * may move under a held press, as when the live rows take the place of those painted from the snapshot.
+ */
+interface PressedHandle {
+  /** The panel, or the section drawn on its own, that took the press: it stays while its rows are drawn again. */
+  scope: Element;
+  section: string | null;
+  /** The row pressed, or none for a section's header. */
+  rowId: string | null;
+}
+
 interface PendingPress {
   pointerType: string;
+  /** None where the kit would start no drag: the press is only followed until it ends. */
+  handle: PressedHandle | null;
   x: number;
   y: number;
   lastX: number;
@@ -91,12 +105,13 @@ function busyWithFocus(): boolean {
 
 /**
  * A press on the panel before the kit is there: asks for it, and follows the press so that a drag begun
- * with it starts once the kit has come.
+ * with it starts once the kit has come. `scope` is the panel (or the section) that took the press.
  */
-export function pressBeforeNavDragKit(event: PointerEvent): void {
+export function pressBeforeNavDragKit(event: PointerEvent, scope: Element): void {
   if (shown || !event.isPrimary || event.button !== 0) return;
-  press = { pointerType: event.pointerType, x: event.clientX, y: event.clientY, lastX: event.clientX, lastY: event.clientY, dragging: false, touchStart: null, hold: null };
-  if (event.pointerType === 'touch') {
+  const handle = pressedHandle(event.target, scope);
+  press = { pointerType: event.pointerType, handle, x: event.clientX, y: event.clientY, lastX: event.clientX, lastY: event.clientY, dragging: false, touchStart: null, hold: null };
+  if (event.pointerType === 'touch' && handle) {
     // The touchstart of this finger comes right after its pointerdown.
     window.addEventListener('touchstart', keepTouchStart, true);
     press.hold = setTimeout(holdPress, TOUCH_ACTIVATION.delay);
@@ -105,6 +120,27 @@ export function pressBeforeNavDragKit(event: PointerEvent): void {
   window.addEventListener('pointerup', endPress, true);
   window.addEventListener('pointercancel', endPress, true);
   loadNavDragKit().catch((error: unknown) => console.error('[navDragKit] load failed', error));
+}
+
+function pressedHandle(target: EventTarget | null, scope: Element): PressedHandle | null {
+  if (!(target instanceof Element) || isInsideNoDndElement(target)) return null;
+  const row = target.closest('[data-sortable-row-id]');
+  const handle = row ?? target.closest('[data-section-header]');
+  if (!handle || !scope.contains(handle)) return null;
+  return { scope, section: sectionOf(handle), rowId: row?.getAttribute('data-sortable-row-id') ?? null };
+}
+
+function sectionOf(element: Element): string | null {
+  return element.closest('[data-section]')?.getAttribute('data-section') ?? null;
+}
+
+/** The kit's element for what the press went down on; attribute values are compared, so any id is safe. */
+function handleDrawnNow({ scope, section, rowId }: PressedHandle): Element | null {
+  if (!scope.isConnected) return null;
+  for (const element of scope.querySelectorAll(rowId === null ? '[data-section-header]' : '[data-sortable-row-id]')) {
+    if ((rowId === null || element.getAttribute('data-sortable-row-id') === rowId) && sectionOf(element) === section) return element;
+  }
+  return null;
 }
 
 function keepTouchStart(event: TouchEvent): void {
@@ -123,7 +159,7 @@ function followPress(event: PointerEvent): void {
     if (moved > TOUCH_ACTIVATION.tolerance) stopHold(press);
     return;
   }
-  if (press.pointerType === 'mouse' && moved >= MOUSE_ACTIVATION.distance) {
+  if (press.pointerType === 'mouse' && press.handle && moved >= MOUSE_ACTIVATION.distance) {
     press.dragging = true;
     showWhenFree();
   }
@@ -153,17 +189,23 @@ function endPress(): void {
 }
 
 /**
- * Once the rows are drawn with the kit: a drag begun on the plain rows goes on as the kit's own. A mouse is
- * pressed where it went down and moved to where it is; a held finger touches the row again, as itself. The
- * row that had the focus has it again.
+ * Once the rows are drawn with the kit: a drag begun on the plain rows goes on as the kit's own, on the row
+ * (or header) it went down on, wherever that is drawn now. A mouse is pressed where it went down and moved to
+ * where it is; a held finger touches the row again, as itself. The row that had the focus has it again.
  */
 export function takeOverFromPlainRows(): void {
   const pending = press;
-  if (pending?.dragging) {
+  if (pending?.dragging && pending.handle) {
     // Once only, whichever panel takes it over.
     pending.dragging = false;
-    if (pending.pointerType === 'mouse') goOnWithMouse(pending);
-    else if (pending.touchStart) goOnWithFinger(pending.touchStart, pending);
+    const { handle } = pending;
+    // After the commit's own follow-up renders: a section drawn again may draw its far rows only then.
+    queueMicrotask(() => {
+      const target = press === pending ? handleDrawnNow(handle) : null;
+      if (!target) return;
+      if (pending.pointerType === 'mouse') goOnWithMouse(target, pending);
+      else if (pending.touchStart) goOnWithFinger(target, pending.touchStart);
+    });
   }
   const rowId = focusedRowId;
   focusedRowId = null;
@@ -172,22 +214,23 @@ export function takeOverFromPlainRows(): void {
   }
 }
 
-function goOnWithMouse(pending: PendingPress): void {
-  document.elementFromPoint(pending.x, pending.y)?.dispatchEvent(mouseEvent('mousedown', pending.x, pending.y));
-  (document.elementFromPoint(pending.lastX, pending.lastY) ?? document).dispatchEvent(mouseEvent('mousemove', pending.lastX, pending.lastY));
+function goOnWithMouse(target: Element, pending: PendingPress): void {
+  target.dispatchEvent(mouseEvent('mousedown', pending.x, pending.y));
+  // The kit follows the mouse on the document.
+  document.dispatchEvent(mouseEvent('mousemove', pending.lastX, pending.lastY));
 }
 
-function goOnWithFinger(touchStart: TouchEvent, pending: PendingPress): void {
+function goOnWithFinger(target: Element, touchStart: TouchEvent): void {
   const again = touchStartAgain(touchStart);
   if (!again) return;
   handedOverTouches.set(again, touchStart);
-  document.elementFromPoint(pending.x, pending.y)?.dispatchEvent(again);
+  target.dispatchEvent(again);
 }
 
 function touchStartAgain(touchStart: TouchEvent): TouchEvent | null {
   const touches = [...touchStart.touches];
   try {
-    return new TouchEvent('touchstart', { bubbles: true, cancelable: true, composed: true, view: window, touches, targetTouches: touches, changedTouches: touches });
+    return new TouchEvent('touchstart', { bubbles: true, cancelable: true, composed: true, touches, targetTouches: touches, changedTouches: touches });
   } catch {
     // Where a page may not make touch events, the finger has to press again, as it did before.
     return null;
@@ -204,7 +247,7 @@ export function fingerHeldBeforeNavDragKit(event: Event): TouchEvent | undefined
 }
 
 function mouseEvent(type: string, x: number, y: number): MouseEvent {
-  return new MouseEvent(type, { bubbles: true, cancelable: true, composed: true, view: window, clientX: x, clientY: y, button: 0, buttons: 1 });
+  return new MouseEvent(type, { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, buttons: 1 });
 }
 
 /**
@@ -222,5 +265,5 @@ export function useOwnNavDragKit(dragEnabled: boolean): ((event: ReactPointerEve
   useLayoutEffect(() => {
     if (own && kit) takeOverFromPlainRows();
   }, [own, kit]);
-  return own && !kit ? (event) => pressBeforeNavDragKit(event.nativeEvent) : undefined;
+  return own && !kit ? (event) => pressBeforeNavDragKit(event.nativeEvent, event.currentTarget) : undefined;
 }
