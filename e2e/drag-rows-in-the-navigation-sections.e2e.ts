@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
+import { pageRows } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 import { clicksArrive, pageCaughtUp, settledBox, until } from './harness/waits';
 
@@ -35,6 +36,12 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
   await clicksArrive(page);
 }
+
+// The collections in the order the panel reads them from the page's database.
+const storedCollectionIds = (page: Page) =>
+  pageRows<{ id: string }>(page, "SELECT id FROM collections WHERE COALESCE(fixed, 0) = 0 ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC").then(
+    (rows) => rows?.map((row) => row.id) ?? null,
+  );
 
 const at = async (page: Page, name: Section, id: string, fraction: number, dx = 0) => {
   const rect = await boxOf(line(page, id, name));
@@ -151,7 +158,7 @@ describe('dragging rows in the navigation sections', () => {
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 
-  it('goes on with a drag begun while the drag kit is still on its way, by mouse and by a finger held on a row', async () => {
+  it('goes on with a drag begun while the drag kit is still on its way, by mouse and by a finger held on a row or a section header', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 900 });
@@ -177,12 +184,16 @@ describe('dragging rows in the navigation sections', () => {
       await kitHeld;
       await route.continue();
     });
-    const reloadWithKitHeldBack = async (reachPanel: () => Promise<void>, press: (from: { x: number; y: number }) => Promise<void>) => {
+    // `order` is the rows' order before the reload.
+    const reloadWithKitHeldBack = async (order: string[], reachPanel: () => Promise<void>, press: (from: { x: number; y: number }) => Promise<void>) => {
+      // A drop shows at once and is stored a moment later: a reload before that would lose it.
+      await until("the rows' order stored", () => storedCollectionIds(page), (ids) => ids?.join() === order.join());
       kitAsked = false;
       kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
       await page.reload();
       await reachPanel();
-      const order = await topRowIds(page, 'collections');
+      // The panel paints first from its snapshot, which may be older than the last change: the live rows follow.
+      await until('the rows as they were before the reload', () => topRowIds(page, 'collections'), (ids) => ids.join() === order.join());
       await settledBox(page, line(page, order[1]!, 'collections'), 'the row to press');
       const from = await at(page, 'collections', order[1]!, 0.5);
       await press(from);
@@ -194,7 +205,7 @@ describe('dragging rows in the navigation sections', () => {
 
     // A mouse press that has become a drag.
     const panelReady = () => page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
-    const byMouse = await reloadWithKitHeldBack(panelReady, async (from) => {
+    const byMouse = await reloadWithKitHeldBack(await topRowIds(page, 'collections'), panelReady, async (from) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
@@ -206,7 +217,8 @@ describe('dragging rows in the navigation sections', () => {
     expect(await droppedBefore(byMouse.order[0]!)).toBe(1);
     await page.mouse.up();
     await clicksArrive(page);
-    await expect.poll(() => topRowIds(page, 'collections')).toEqual([byMouse.order[1], byMouse.order[0], ...byMouse.order.slice(2)]);
+    const afterMouse = [byMouse.order[1]!, byMouse.order[0]!, ...byMouse.order.slice(2)];
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(afterMouse);
 
     // On a phone, a finger that went down on a plain row in the Browse sheet and stays: the row lifts after
     // the same hold, and follows it.
@@ -220,13 +232,26 @@ describe('dragging rows in the navigation sections', () => {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
-    const byTouch = await reloadWithKitHeldBack(openBrowse, (from) => touch('touchStart', from).then(() => undefined));
+    const byTouch = await reloadWithKitHeldBack(afterMouse, openBrowse, (from) => touch('touchStart', from).then(() => undefined));
     await until('the held row to lift', () => lifted(byTouch.order[1]!));
     const touchTo = await byTouch.to();
     for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: byTouch.from.x, y: byTouch.from.y + ((touchTo.y - byTouch.from.y) * step) / 8 });
     expect(await droppedBefore(byTouch.order[0]!)).toBe(1);
     await touch('touchEnd');
-    await expect.poll(() => topRowIds(page, 'collections')).toEqual([byTouch.order[1], byTouch.order[0], ...byTouch.order.slice(2)]);
+    const afterTouch = [byTouch.order[1]!, byTouch.order[0]!, ...byTouch.order.slice(2)];
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(afterTouch);
+
+    // A finger held on a section's header: the section lifts after the hold, and is let go with the finger.
+    const header = section(page, 'collections').locator('[data-section-header]').first();
+    const headerLifted = () => header.evaluate((element) => (element as HTMLElement).style.opacity === '0');
+    await reloadWithKitHeldBack(afterTouch, openBrowse, async () => {
+      const box = await settledBox(page, header, 'the header to press');
+      await touch('touchStart', { x: box.x + 30, y: box.y + box.height / 2 });
+    });
+    await until('the held header to lift', headerLifted);
+    await touch('touchEnd');
+    await until('the header to be let go', () => headerLifted().then((up) => !up));
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(afterTouch);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await page.context().unroute(kitFile);
     expect(consoleProblems(recorded.console)).toEqual([]);
