@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { generateAuthKeyPair, writeAuthKeyPair } from '../server/auth/keys';
 import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 import { signUp, type SignedUpUser } from '../server/sync/testClient';
+import { HOME_SCREEN_COPY_ID } from '../src/app/prerender/homeScreenCopyScript';
 import { newId } from '../src/services/core/database';
 import { buildPage, REPO_ROOT } from '../e2e/harness/build';
 import { freePort } from '../e2e/harness/ports';
@@ -20,13 +21,17 @@ import { paintWatcher, type PaintWindow } from './harness/paintWatcher';
 // ten nodes in each innermost one, shown in the tree), in a browser profile on disk that already synced them: from
 // the navigation to the frame that shows the tree's rows. Beside it, in the same run, a plain React page on the same
 // origin that reads the same navigation snapshot and draws as many rows as the home screen drew. Also the compressed
-// JavaScript the home screen had fetched by then. Three rounds; medians.
+// JavaScript the home screen had fetched by then. Three rounds; medians. The page paints the copy of the screen it
+// kept when it last showed it before its modules run; that copy, holding the tree's rows, counts as the painted tree.
+// The frame in which the live screen has drawn its own rows, which can be pressed, is printed beside it.
 
 const ROUNDS = 3;
 const GOALS = { paint: 1.5, scriptKb: 250 } as const;
 const NOW = '2026-01-01T00:00:00.000Z';
 const PLAIN_ROOT = path.join(REPO_ROOT, 'bench', 'harness', 'snapshotList');
 const ROW_SELECTOR = '[data-name="HomeNavPanel"] [data-section="folders"] [data-sortable-row-id]';
+const LIVE_ROW_SELECTOR = `#root ${ROW_SELECTOR}`;
+const COPY_SELECTOR = `#${HOME_SCREEN_COPY_ID}`;
 
 type DeveloperWindow = Window & {
   orvelDeveloper?: {
@@ -106,28 +111,46 @@ async function firstStart(page: Page, pageUrl: string, user: SignedUpUser, works
   }
 }
 
-/** One load: milliseconds from the navigation to the painted rows, the rows drawn, and the scripts fetched by then. */
-async function timedLoad(context: BrowserContext, url: string, selector: string): Promise<{ ms: number; rows: number; scripts: string[] }> {
+type Load = { ms: number; rows: number; scripts: string[]; liveMs: number | null; copyRows: number | null };
+
+/**
+ * One load: milliseconds from the navigation to the painted rows, the rows drawn, and the scripts fetched by then. With
+ * `live`, also when the live screen's own rows were painted, and how many tree rows the painted copy showed (null when
+ * the page painted none).
+ */
+async function timedLoad(context: BrowserContext, url: string, selector: string, live?: string): Promise<Load> {
   const page = await context.newPage();
   try {
     // The browser keeps 250 resource entries by default, fewer than the page fetches before its paint.
     await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
     await page.addInitScript(paintWatcher(selector));
+    if (live) {
+      await page.addInitScript(paintWatcher(live, '__liveAt'));
+      // The copy is gone once the live rows are drawn: its rows are counted when it comes.
+      await page.addInitScript(`new MutationObserver((_, observer) => {
+        const copy = document.querySelector(${JSON.stringify(COPY_SELECTOR)});
+        if (!copy) return;
+        window.__copyRows = [...copy.querySelectorAll('[role="treeitem"], [aria-level]')].filter((row) => /^\\s*(Folder|Node) /.test(row.textContent || '')).length;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });`);
+    }
     await page.goto(url);
     const painted = await page.waitForFunction(() => (window as PaintWindow).__paintedAt, undefined, { timeout: 120_000 });
     const ms = Number(await painted.jsonValue());
-    return page.evaluate(
+    const liveMs = live ? Number(await (await page.waitForFunction(() => (window as PaintWindow).__liveAt, undefined, { timeout: 120_000 })).jsonValue()) : null;
+    const measured = await page.evaluate(
       ({ at, rows }) => ({
-        ms: at,
         rows: document.querySelectorAll(rows).length,
+        copyRows: (window as unknown as { __copyRows?: number }).__copyRows ?? null,
         scripts: performance
           .getEntriesByType('resource')
           .map((entry) => entry as PerformanceResourceTiming)
           .filter((entry) => entry.responseEnd <= at && new URL(entry.name).pathname.endsWith('.js'))
           .map((entry) => new URL(entry.name).pathname),
       }),
-      { at: ms, rows: selector === ROW_SELECTOR ? '[data-name="HomeNavPanel"] [data-object-option]' : '[data-plain-row]' },
+      { at: ms, rows: live ? '[data-name="HomeNavPanel"] [data-object-option]' : '[data-plain-row]' },
     );
+    return { ms, liveMs, ...measured };
   } finally {
     await page.close();
   }
@@ -167,11 +190,13 @@ export async function run(): Promise<void> {
     const snapshotQuery = await firstStart(first, pageServer.url, user, workspaceId);
     await first.close();
 
-    const home = { ms: [] as number[], rows: 0, scripts: [] as string[] };
+    const home = { ms: [] as number[], liveMs: [] as number[], rows: 0, copyRows: [] as (number | null)[], scripts: [] as string[] };
     const plain = { ms: [] as number[], rows: 0 };
     for (let round = 0; round < ROUNDS; round += 1) {
-      const load = await timedLoad(context, `${pageServer.url}home`, ROW_SELECTOR);
+      const load = await timedLoad(context, `${pageServer.url}home`, `${ROW_SELECTOR}, ${COPY_SELECTOR}`, LIVE_ROW_SELECTOR);
       home.ms.push(load.ms);
+      home.liveMs.push(load.liveMs!);
+      home.copyRows.push(load.copyRows);
       home.rows = load.rows;
       home.scripts = load.scripts;
       const floor = await timedLoad(context, `${pageServer.url}bench-snapshot-list/index.html?${snapshotQuery}&rows=${load.rows}`, '[data-plain-row]');
@@ -198,6 +223,8 @@ export async function run(): Promise<void> {
       },
     ]);
     console.log(`${new Set(home.scripts).size} script files before the tree's paint`);
+    console.log(`tree rows on the painted copy, by round: ${home.copyRows.map((rows) => (rows === null ? 'no copy' : rows)).join(', ')}`);
+    console.log(`the live screen's own rows painted (ms, median): ${Math.round(median(home.liveMs))}, ${(median(home.liveMs) / median(plain.ms)).toFixed(2)}× the plain list`);
     // BENCH_LIST_SCRIPTS=1 lists them, the largest first, to see what the paint waits for.
     if (process.env.BENCH_LIST_SCRIPTS) {
       const sized = [...new Set(home.scripts)].map((file) => ({ file, kb: compressedKb(outDir, [file]) })).sort((a, b) => b.kb - a.kb);

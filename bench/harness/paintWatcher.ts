@@ -1,11 +1,11 @@
-export type PaintWindow = Window & { __paintedAt?: number };
+export type PaintWindow = Window & { __paintedAt?: number; __liveAt?: number };
 
-/** Records when the first element matching `selector` has been painted (two frames after it is in the tree). */
-export function paintWatcher(selector: string): string {
+/** Records in `window[key]` when the first element matching `selector` has been painted (two frames after it is in the tree). */
+export function paintWatcher(selector: string, key = '__paintedAt'): string {
   return `(() => {
     const seen = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => { window[${JSON.stringify(key)}] = performance.now(); }));
       return true;
     };
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { themeBootstrapScript } from '../../src/app/themeBootstrapScript';
+import { HOME_SCREEN_COPY_SCRIPT } from '../../src/app/prerender/homeScreenCopyScript';
 import { PRERENDERED_PAGE_SCRIPT } from '../../src/app/prerender/prerenderedPageScript';
 import { contentSecurityPolicy } from './page-document';
 
@@ -14,10 +15,10 @@ function directives(env: Record<string, string | undefined>): Record<string, str
 }
 
 describe('the page content security policy', () => {
-  it('allows no inline script but the theme bootstrap and the sign-in copy, by their hashes', () => {
+  it('allows no inline script but the theme bootstrap and the sign-in and home screen copies, by their hashes', () => {
     const scripts = directives({})['script-src'];
     expect(scripts).not.toContain("'unsafe-inline'");
-    for (const script of [themeBootstrapScript, PRERENDERED_PAGE_SCRIPT]) {
+    for (const script of [themeBootstrapScript, PRERENDERED_PAGE_SCRIPT, HOME_SCREEN_COPY_SCRIPT]) {
       expect(scripts).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
     }
   });

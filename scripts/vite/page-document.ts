@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { themeBootstrapScript } from '../../src/app/themeBootstrapScript.ts';
+import { HOME_SCREEN_COPY_SCRIPT } from '../../src/app/prerender/homeScreenCopyScript.ts';
 import { PRERENDERED_PAGE_SCRIPT, PRERENDERED_TEMPLATE_ID } from '../../src/app/prerender/prerenderedPageScript.ts';
 import { prerenderSignInMarkup } from './prerenderSignIn.ts';
 
@@ -40,7 +41,7 @@ export function scriptHash(source: string): string {
 }
 
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
-  const scriptSources = ["'self'", scriptHash(themeBootstrapScript), scriptHash(PRERENDERED_PAGE_SCRIPT), "'wasm-unsafe-eval'"];
+  const scriptSources = ["'self'", scriptHash(themeBootstrapScript), scriptHash(PRERENDERED_PAGE_SCRIPT), scriptHash(HOME_SCREEN_COPY_SCRIPT), "'wasm-unsafe-eval'"];
   const frameSources: string[] = [];
   const styleSources = ["'self'", "'unsafe-inline'"];
   const connect = connectSources(env);
@@ -79,7 +80,10 @@ export function prerenderedPageMarkup(formMarkup: string): string {
   return `<template id="${PRERENDERED_TEMPLATE_ID}"><div class="bg-background-500" style="${frame}">${formMarkup}</div></template><script>${PRERENDERED_PAGE_SCRIPT}</script>`;
 }
 
-/** Puts the policy, the theme bootstrap and, in a build, the sign-in form's copy into index.html, so the hashes always match the scripts. */
+/**
+ * Puts the policy, the theme bootstrap, the painter of the home screen's kept copy and, in a build, the sign-in form's
+ * copy into index.html, so the hashes always match the scripts.
+ */
 export function pageDocumentPlugin(env: Record<string, string | undefined>): Plugin {
   let root = process.cwd();
   let mode = 'production';
@@ -97,7 +101,8 @@ export function pageDocumentPlugin(env: Record<string, string | undefined>): Plu
         return html
           .replace('%ORVEL_CSP%', contentSecurityPolicy(env).replace(/"/g, '&quot;'))
           .replace('<!--theme-bootstrap-->', `<script>${themeBootstrapScript}</script>`)
-          .replace('<!--prerendered-page-->', prerendered);
+          .replace('<!--prerendered-page-->', prerendered)
+          .replace('<!--home-screen-copy-->', `<script>${HOME_SCREEN_COPY_SCRIPT}</script>`);
       },
     },
   };

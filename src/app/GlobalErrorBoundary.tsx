@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { dropPrerenderedPage } from './prerender/prerenderedPage';
+import { dropHomeScreenCopy } from './prerender/homeScreenCopy';
 
 export interface GlobalErrorBoundaryProps {
   children: ReactNode;
@@ -32,8 +33,9 @@ export class GlobalErrorBoundary extends Component<GlobalErrorBoundaryProps, Glo
 
   override componentDidCatch(error: unknown, errorInfo: ErrorInfo): void {
     console.error('GlobalErrorBoundary caught error', error, errorInfo.componentStack);
-    // The painted copy of the sign-in form would otherwise cover the recovery card.
+    // The painted copies of the sign-in form and the home screen would otherwise cover the recovery card.
     dropPrerenderedPage();
+    dropHomeScreenCopy();
     this.setState({ errorInfo });
   }
 

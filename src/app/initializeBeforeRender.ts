@@ -3,6 +3,7 @@ import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
 import { readNavPanelSnapshotAhead } from '../services/navPanel/snapshotReadAhead';
 import { installDeveloperHooks } from './developerHooks';
 import { afterScreenPainted, holdUntilScreenPainted } from './firstScreenPaint';
+import { dropHomeScreenCopy, keepHomeScreenCopyOnLeave } from './prerender/homeScreenCopy';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchInstallState } from './pwa/installState';
 import { useAppZoomStore } from './stores/appZoomStore';
@@ -11,6 +12,7 @@ import { readStoredWorkspaceId } from './stores/perUserStores';
 import { followSystemTheme } from './stores/themeStore';
 
 let initialized = false;
+const HOME_SCREEN_COPY_GRACE_MS = 3000;
 
 /** Wires the page's services together once, after the modules load and before the root renders. */
 export async function initializeBeforeRender(): Promise<void> {
@@ -28,9 +30,13 @@ export async function initializeBeforeRender(): Promise<void> {
   watchInstallState();
   registerServiceWorker();
   installDeveloperHooks();
+  keepHomeScreenCopyOnLeave();
   // The chosen language's catalogue arrives before the first paint, so the page never shows English first.
   await language;
   void afterScreenPainted().then(() => keepEveryCatalogueAtHand());
+  // The screens drop the copy of the home screen once they have drawn; should none do so, it goes a little after the
+  // first paint.
+  void afterScreenPainted().then(() => setTimeout(dropHomeScreenCopy, HOME_SCREEN_COPY_GRACE_MS));
 }
 
 /** The snapshot the home screen paints first is read while the rest of the page starts and the sign-in is restored. */

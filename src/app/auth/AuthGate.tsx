@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { readStoredAuthUserId, useAuthStore } from '../stores/authStore';
 import { AuthSplash } from './AuthSplash';
+import { forgetHomeScreenCopy } from '../prerender/homeScreenCopy';
 import { subscribeLogoutSignal } from './logoutSignal';
 
 function reloadPage() {
@@ -27,6 +28,8 @@ export function AuthGate({ children, onReload = reloadPage }: { children: ReactN
       // The window that signed out has no user left, so its own signal never reloads it.
       if (!userId || signal.userId !== userId) return;
       stopRefreshTimer();
+      // A copy this window kept while the other one was clearing is the signed-out user's too.
+      forgetHomeScreenCopy(userId);
       onReload();
     });
 

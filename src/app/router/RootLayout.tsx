@@ -2,12 +2,13 @@ import { lazy, Suspense, useLayoutEffect } from 'react';
 import { Outlet, useLocation } from '@tanstack/react-router';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
 import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
+import { dropHomeScreenCopy } from '../prerender/homeScreenCopy';
 import { dropPrerenderedPage } from '../prerender/prerenderedPage';
 import { useScreenPainted } from '../firstScreenPaint';
 import { RenderCrashProbe } from '../renderCrashProbe';
 import { useAuth } from '../stores/authStore';
 import { useLayoutStore } from '../stores/layoutStore';
-import { SIGN_IN_PATH } from './guards';
+import { HOME_PATH, SIGN_IN_PATH } from './guards';
 
 // The phone bar brings the side panel, the workspace list and the feedback form: only a signed-in user sees it.
 const MobileLayout = lazy(() => import('../../pages/Home/mobile/MobileLayout').then((module) => ({ default: module.MobileLayout })));
@@ -21,9 +22,11 @@ export function RootLayout() {
   // The phone bar measures itself; it is 0 on wide windows, where the bar is hidden.
   const bottomBarHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
   const pathname = useLocation({ select: (location) => location.pathname });
-  // The sign-in form takes over its painted copy itself; any other first screen drops it.
+  // The sign-in form takes over its painted copy itself; any other first screen drops it. The home screen's copy
+  // goes once its trees are drawn, and at once for any other screen.
   useLayoutEffect(() => {
     if (pathname !== SIGN_IN_PATH) dropPrerenderedPage();
+    if (pathname !== HOME_PATH && pathname !== '/') dropHomeScreenCopy();
   }, [pathname]);
 
   return (

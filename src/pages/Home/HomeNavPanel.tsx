@@ -1,3 +1,5 @@
+import { useLayoutEffect } from 'react';
+import { dropHomeScreenCopy } from '../../app/prerender/homeScreenCopy';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../app/stores/nodesStore';
 import { NavPanel } from '../../components/home/navPanel/NavPanel';
@@ -19,6 +21,10 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
   const editingNodeId = useNodesStore((state) => state.editingNodeId);
   const setEditingNodeId = useNodesStore((state) => state.setEditingNodeId);
   const { pinnedProps, collectionProps, folderProps, tagProps } = controller.sharedSectionProps;
+  // The page's painted copy of the screen stands until these trees are drawn, in the same frame.
+  useLayoutEffect(() => {
+    if (phase !== 'idle') dropHomeScreenCopy();
+  }, [phase]);
   return (
     <div data-name="HomeNavPanel" data-phase={phase} className={className}>
       <NavPanel

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hasDesktopBridge } from '../../app/desktopBridge';
 import { useScreenPainted } from '../../app/firstScreenPaint';
+import { dropHomeScreenCopy } from '../../app/prerender/homeScreenCopy';
 import { isDeveloperHost } from '../../app/router/developerHost';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
@@ -80,6 +81,10 @@ export function HomeScreen() {
   const workspacePanelOpen = useLayoutStore((state) => state.workspacePanelOpen);
   const undoRedo = useUndoRedoState();
   const noWorkspace = useNoWorkspace();
+  // The page's painted copy showed trees this screen will not draw.
+  useLayoutEffect(() => {
+    if (noWorkspace) dropHomeScreenCopy();
+  }, [noWorkspace]);
   const chooseWorkspace = useWorkspaceChoice();
   const detailModalOpen = useLayoutStore((state) => Boolean(state.nodeDetailModalNodeId));
   const dialogWanted =

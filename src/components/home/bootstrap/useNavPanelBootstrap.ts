@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { markScreenPainted, markScreenPaintedAfterFrames } from '../../../app/firstScreenPaint';
+import { keepHomeScreenCopySoon } from '../../../app/prerender/homeScreenCopy';
 import { useAuth } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
@@ -37,6 +38,7 @@ function applyResult(result: NavBootstrapResult, userId: string | null, currentW
     if (snapshotted.get(result.nodes) !== result.deletionCountdownDays) {
       snapshotted.set(result.nodes, result.deletionCountdownDays);
       writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
+      keepHomeScreenCopySoon();
     }
     markNavPanelSynced(userId);
   }

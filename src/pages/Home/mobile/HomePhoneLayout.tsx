@@ -1,4 +1,6 @@
+import { useLayoutEffect } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
+import { dropHomeScreenCopy } from '../../../app/prerender/homeScreenCopy';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
@@ -47,6 +49,8 @@ export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick, o
   const { setMobileMainPanel, setMobileNavPanelOpen, setMobileCreateNodeOpen } = useLayoutStore.getState();
   const { pinnedProps, collectionProps, folderProps, tagProps } = controller.sharedSectionProps;
   const ownerName = email.split('@')[0];
+  // The page's painted copy of the screen stands until this layout is drawn, in the same frame.
+  useLayoutEffect(() => dropHomeScreenCopy(), []);
 
   const chooseWorkspace = (workspaceId: string) => {
     useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);

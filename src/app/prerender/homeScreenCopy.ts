@@ -1,0 +1,169 @@
+import { isSignedOut } from '../auth/signOutCleanups';
+import { isScreenPaintHeld } from '../firstScreenPaint';
+import { readStoredAuthUserId, useAuthStore } from '../stores/authStore';
+import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
+import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
+import { readPersistedState } from '../stores/persistedStore';
+import { getPageStorage, readPageStorage, removePageStorage } from '../../utils/pageStorage';
+import { hasDesktopBridge } from '../desktopBridge';
+import { PRERENDER_STORAGE_KEYS } from './prerenderedPageScript';
+import {
+  HOME_SCREEN_COPY_ID,
+  HOME_SCREEN_COPY_SCROLL_ATTRIBUTE,
+  HOME_SCREEN_COPY_STORAGE_KEY,
+  HOME_SCREEN_COPY_VERSION,
+} from './homeScreenCopyScript';
+
+// The page keeps a copy of the home screen as it last showed it, which the page's inline script paints at the next
+// start before any module has run (see homeScreenCopyScript.ts). One copy for the device, of the last window that
+// left or settled; it holds the user's names, so signing out removes it.
+
+export { HOME_SCREEN_COPY_ID, HOME_SCREEN_COPY_STORAGE_KEY } from './homeScreenCopyScript';
+
+export interface HomeScreenCopy {
+  version: typeof HOME_SCREEN_COPY_VERSION;
+  userId: string;
+  workspaceId: string;
+  /** The page-storage key of the user's current-workspace store, read back by the script. */
+  workspaceKey: string;
+  width: number;
+  height: number;
+  pixelRatio: number;
+  dark: boolean;
+  language: string;
+  desktop: boolean;
+  html: string;
+}
+
+/** Larger copies are not kept: page storage is small and shared with the rest of the page. */
+export const HOME_SCREEN_COPY_MAX_CHARS = 1_500_000;
+
+// The data attributes the page's own styles select on; every other one is the live screen's, and left out so that
+// nothing looking for the live screen's parts finds them on the copy.
+const STYLED_DATA_ATTRIBUTES = new Set(['data-scroll-viewport', 'data-theme-force']);
+// Media that would not come back, and what stands open only for a moment: dialogs, menus, notices.
+const LEFT_OUT = [
+  'script, iframe, object, embed, video, audio, canvas, img[src^="blob:"], source[src^="blob:"]',
+  '[role="dialog"], [role="alertdialog"], [role="menu"], [role="listbox"], [role="tooltip"], [data-sonner-toaster]',
+].join(', ');
+// Drawn by the description editor with styles that come with it, not with the page.
+const EMPTIED = '.description-tab';
+
+/** The markup of the copy of `root`: scroll offsets kept, media, ids and the live screen's markers left out. */
+export function homeScreenCopyMarkup(root: HTMLElement): string {
+  const live = root.querySelectorAll('*');
+  const copy = root.cloneNode(true) as HTMLElement;
+  const copied = copy.querySelectorAll('*');
+  live.forEach((element, index) => {
+    if (element.scrollTop > 0 || element.scrollLeft > 0) copied[index].setAttribute('data-keep-scroll', `${element.scrollTop} ${element.scrollLeft}`);
+  });
+  copy.querySelectorAll(LEFT_OUT).forEach((element) => element.remove());
+  copy.querySelectorAll(EMPTIED).forEach((element) => element.replaceChildren());
+  copy.querySelectorAll('*').forEach((element) => {
+    for (const name of element.getAttributeNames()) {
+      if (name === 'data-keep-scroll') {
+        element.setAttribute(HOME_SCREEN_COPY_SCROLL_ATTRIBUTE, element.getAttribute(name)!);
+        element.removeAttribute(name);
+      } else if (name === 'autofocus' || name === 'for' || (name.startsWith('data-') && !STYLED_DATA_ATTRIBUTES.has(name))) {
+        element.removeAttribute(name);
+      } else if (name === 'id' && !(element instanceof SVGElement)) {
+        // An icon's gradients and masks are found by id; the screen's own ids stay the live screen's.
+        element.removeAttribute(name);
+      }
+    }
+  });
+  return copy.innerHTML;
+}
+
+function liveHomeScreen(): HTMLElement | null {
+  const root = document.getElementById('root');
+  if (!root || document.getElementById(HOME_SCREEN_COPY_ID)) return null;
+  const path = window.location.pathname.replace(/\/+$/, '');
+  if (path !== '' && path !== '/home') return null;
+  return root.querySelector('[data-name="HomeScreen"], [data-name="HomeMobileScreen"]') ? root : null;
+}
+
+/** Keeps the copy of the home screen on show now, when it is the live screen of a signed-in user's workspace. */
+export function keepHomeScreenCopy(): void {
+  try {
+    if (typeof document === 'undefined' || isScreenPaintHeld()) return;
+    const root = liveHomeScreen();
+    const userId = useAuthStore.getState().user?.id;
+    const workspaceId = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+    if (!root || !userId || !workspaceId || useNavPanelSyncStore.getState().phase !== 'ready') return;
+    // Page storage says who is signed in on the device: a window that is only following another's sign-out keeps nothing.
+    if (isSignedOut(userId) || readStoredAuthUserId() !== userId) return;
+    // A zoomed page is scaled by its modules, which the copy paints before.
+    const zoom = readPersistedState(PRERENDER_STORAGE_KEYS.zoom)?.zoom;
+    if (zoom && zoom !== '100') return forgetHomeScreenCopy();
+    const html = homeScreenCopyMarkup(root);
+    if (html.length > HOME_SCREEN_COPY_MAX_CHARS) return forgetHomeScreenCopy();
+    const copy: HomeScreenCopy = {
+      version: HOME_SCREEN_COPY_VERSION,
+      userId,
+      workspaceId,
+      workspaceKey: useCurrentWorkspaceStore.getStorageKey(),
+      width: window.innerWidth,
+      height: window.innerHeight,
+      pixelRatio: window.devicePixelRatio,
+      dark: document.documentElement.classList.contains('dark'),
+      // The chosen language, else the browser's, which the page follows when none is chosen.
+      language: readPageStorage(PRERENDER_STORAGE_KEYS.language) || navigator.language || '',
+      desktop: hasDesktopBridge(),
+      html,
+    };
+    try {
+      getPageStorage()?.setItem(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(copy));
+    } catch {
+      // Full: an older copy must not stand in for this screen.
+      forgetHomeScreenCopy();
+    }
+  } catch (error) {
+    console.warn('[homeScreenCopy] could not keep the copy', error);
+  }
+}
+
+/** The kept copy goes, or only when it is `userId`'s. */
+export function forgetHomeScreenCopy(userId?: string | null): void {
+  if (userId) {
+    try {
+      const kept = JSON.parse(readPageStorage(HOME_SCREEN_COPY_STORAGE_KEY) ?? 'null') as Partial<HomeScreenCopy> | null;
+      if (kept && kept.userId !== userId) return;
+    } catch {
+      // not a copy: removed
+    }
+  }
+  removePageStorage(HOME_SCREEN_COPY_STORAGE_KEY);
+}
+
+/** The live screen has drawn what the copy showed, or will show something else: the painted copy goes. */
+export function dropHomeScreenCopy(): void {
+  if (typeof document !== 'undefined') document.getElementById(HOME_SCREEN_COPY_ID)?.remove();
+}
+
+let settleTimer: ReturnType<typeof setTimeout> | null = null;
+const SETTLE_MS = 1000;
+
+/** Keeps the copy a moment after the screen last changed, when the page is idle: a crash still leaves a recent one. */
+export function keepHomeScreenCopySoon(): void {
+  if (typeof window === 'undefined') return;
+  if (settleTimer !== null) clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => {
+    settleTimer = null;
+    const idle = (window as Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    if (idle) idle(keepHomeScreenCopy, { timeout: 2000 });
+    else keepHomeScreenCopy();
+  }, SETTLE_MS);
+}
+
+let leaving = false;
+
+/** Keeps the copy whenever the page is hidden or goes: that is the screen the person saw last. */
+export function keepHomeScreenCopyOnLeave(): void {
+  if (leaving || typeof window === 'undefined') return;
+  leaving = true;
+  window.addEventListener('pagehide', keepHomeScreenCopy);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keepHomeScreenCopy();
+  });
+}
