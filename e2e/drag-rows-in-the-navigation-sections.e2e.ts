@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, consoleProblems, useBrowserSession } from './harness/browser';
 import { useLocalServer } from './harness/localServer';
 import { addToSection, boxOf, section, shootBothThemes, topRowIds, type Section } from './harness/navSections';
+import { pageRows } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
-import { clicksArrive, pageCaughtUp, until } from './harness/waits';
+import { clicksArrive, pageCaughtUp, settledBox, until } from './harness/waits';
 
 // The sections on their controller, dragged with real pointer moves: reorder, nest, outdent, pin and unpin.
 
@@ -35,6 +36,34 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
   await clicksArrive(page);
 }
+
+type SnapshotHooks = { orvelDeveloper?: { loadNavPanelSnapshot: () => Promise<typeof import('../src/services/navPanel/snapshot')> } };
+
+// The collections in the order the panel reads them from the page's database.
+const storedCollectionIds = (page: Page) =>
+  pageRows<{ id: string }>(page, "SELECT id FROM collections WHERE COALESCE(fixed, 0) = 0 ORDER BY COALESCE(navpanel_order, '~') ASC, COALESCE(name, id) ASC").then(
+    (rows) => rows?.map((row) => row.id) ?? null,
+  );
+
+/** Opens the phone's Browse sheet, once its panel is ready. */
+async function openBrowse(page: Page) {
+  await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Browse' }).locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+}
+
+/** One finger on a page that takes touch; a touch with no point lifts it. */
+async function fingerOn(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+  };
+  return { touch, done: () => cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false }) };
+}
+
+/** A dragged row shows faded. */
+const lifted = (page: Page, id: string) =>
+  section(page, 'collections').locator(`[data-sortable-row-id="${id}"]`).evaluate((row) => (row as HTMLElement).style.opacity !== '');
 
 const at = async (page: Page, name: Section, id: string, fraction: number, dx = 0) => {
   const rect = await boxOf(line(page, id, name));
@@ -119,39 +148,35 @@ describe('dragging rows in the navigation sections', () => {
     await expect.poll(() => pinnedIds(page)).toEqual([f1]);
 
     // Touch: a move before the hold scrolls, it does not drag; after the hold the row follows the finger.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
-    const lifted = (id: string) => section(page, 'collections').locator(`[data-sortable-row-id="${id}"]`).evaluate((row) => (row as HTMLElement).style.opacity !== '');
+    const { touch, done } = await fingerOn(page);
     const touchDrag = async (hold: boolean) => {
       const order = await topRowIds(page, 'collections');
       const from = await at(page, 'collections', order[1]!, 0.5);
       const to = await at(page, 'collections', order[0]!, 0.15);
       await touch('touchStart', from);
       // A hold of a second lifts the row, which then shows faded.
-      if (hold) await until('the held row to lift', () => lifted(order[1]!));
+      if (hold) await until('the held row to lift', () => lifted(page, order[1]!));
       for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * step) / 8 });
       await touch('touchEnd');
       return order;
     };
     const early = await touchDrag(false);
     await pageCaughtUp(page);
-    expect(await lifted(early[1]!)).toBe(false);
+    expect(await lifted(page, early[1]!)).toBe(false);
     expect(await topRowIds(page, 'collections')).toEqual(early);
     const held = await touchDrag(true);
     await expect.poll(() => topRowIds(page, 'collections')).toEqual([held[1], held[0], ...held.slice(2)]);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await done();
 
     await page.setViewportSize({ width: 390, height: 844 });
     // On a phone the panel lives in the Browse sheet.
-    await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
+    await openBrowse(page);
     await section(page, 'folders').scrollIntoViewIfNeeded();
     await shootBothThemes(page, SHOTS, 'phone');
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 
-  it('goes on with a mouse drag begun while the drag kit is still on its way', async () => {
+  it('goes on with a drag begun while the drag kit is still on its way, by mouse and by a finger held on a row or a section header', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 900 });
@@ -162,39 +187,158 @@ describe('dragging rows in the navigation sections', () => {
       await addToSection(page, 'collections');
       await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
     }
+    // The kit's rows carry its description of how to drag them; plain rows do not.
+    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
+    const droppedBefore = (id: string) => page.locator(`[data-sortable-row-id="${id}"] [data-drop-line="before"]`).count();
 
-    // On the next load the kit is held back until the press on a plain row has become a drag.
+    // On each load below the kit is held back until the press on a plain row has asked for it.
     const kitFile = /\/assets\/dragKit-[^/]*\.js$/;
     let kitAsked = false;
     let releaseKit = () => {};
-    const kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
+    let kitHeld = Promise.resolve();
     await page.context().route(kitFile, async (route) => {
       kitAsked = true;
       await kitHeld;
       await route.continue();
     });
-    await page.reload();
-    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
-    // The kit's rows carry its description of how to drag them; plain rows do not.
-    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
-    const order = await topRowIds(page, 'collections');
-    const from = await at(page, 'collections', order[1]!, 0.5);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
-    await until('the page to ask for the drag kit', () => kitAsked);
-    expect(await kitRows.count()).toBe(0);
+    // `order` is the rows' order before the reload.
+    const reloadWithKitHeldBack = async (order: string[], reachPanel: () => Promise<void>, press: (from: { x: number; y: number }) => Promise<void>) => {
+      // A drop shows at once and is stored a moment later: a reload before that would lose it.
+      await until("the rows' order stored", () => storedCollectionIds(page), (ids) => ids?.join() === order.join());
+      kitAsked = false;
+      kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
+      await page.reload();
+      await reachPanel();
+      // The panel paints first from its snapshot, which may be older than the last change: the live rows follow.
+      await until('the rows as they were before the reload', () => topRowIds(page, 'collections'), (ids) => ids.join() === order.join());
+      await settledBox(page, line(page, order[1]!, 'collections'), 'the row to press');
+      const from = await at(page, 'collections', order[1]!, 0.5);
+      await press(from);
+      await until('the page to ask for the drag kit', () => kitAsked);
+      expect(await kitRows.count()).toBe(0);
+      releaseKit();
+      return { order, from, to: () => at(page, 'collections', order[0]!, 0.15) };
+    };
 
-    releaseKit();
+    // A mouse press that has become a drag.
+    const panelReady = () => page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    const byMouse = await reloadWithKitHeldBack(await topRowIds(page, 'collections'), panelReady, async (from) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
+    });
     await kitRows.first().waitFor();
-    const to = await at(page, 'collections', order[0]!, 0.15);
-    await page.mouse.move(to.x, to.y, { steps: 12 });
-    await page.mouse.move(to.x, to.y + 1);
-    expect(await page.locator(`[data-sortable-row-id="${order[0]}"] [data-drop-line="before"]`).count()).toBe(1);
+    const mouseTo = await byMouse.to();
+    await page.mouse.move(mouseTo.x, mouseTo.y, { steps: 12 });
+    await page.mouse.move(mouseTo.x, mouseTo.y + 1);
+    expect(await droppedBefore(byMouse.order[0]!)).toBe(1);
     await page.mouse.up();
     await clicksArrive(page);
-    await expect.poll(() => topRowIds(page, 'collections')).toEqual([order[1], order[0], ...order.slice(2)]);
+    const afterMouse = [byMouse.order[1]!, byMouse.order[0]!, ...byMouse.order.slice(2)];
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(afterMouse);
+
+    // On a phone, a finger that went down on a plain row in the Browse sheet and stays: the row lifts after
+    // the same hold, and follows it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const { touch, done } = await fingerOn(page);
+    const byTouch = await reloadWithKitHeldBack(afterMouse, () => openBrowse(page), (from) => touch('touchStart', from));
+    await until('the held row to lift', () => lifted(page, byTouch.order[1]!));
+    const touchTo = await byTouch.to();
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', { x: byTouch.from.x, y: byTouch.from.y + ((touchTo.y - byTouch.from.y) * step) / 8 });
+    expect(await droppedBefore(byTouch.order[0]!)).toBe(1);
+    await touch('touchEnd');
+    const afterTouch = [byTouch.order[1]!, byTouch.order[0]!, ...byTouch.order.slice(2)];
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(afterTouch);
+
+    // A finger held on a section's header: the section lifts after the hold, and is let go with the finger.
+    const header = section(page, 'collections').locator('[data-section-header]').first();
+    const headerLifted = () => header.evaluate((element) => (element as HTMLElement).style.opacity === '0');
+    await reloadWithKitHeldBack(afterTouch, () => openBrowse(page), async () => {
+      const box = await settledBox(page, header, 'the header to press');
+      await touch('touchStart', { x: box.x + 30, y: box.y + box.height / 2 });
+    });
+    await until('the held header to lift', headerLifted);
+    await touch('touchEnd');
+    await until('the header to be let go', () => headerLifted().then((up) => !up));
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(afterTouch);
+    await done();
     await page.context().unroute(kitFile);
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+  it('hands a finger held before the drag kit came to the row it went down on, when the live rows move that row', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signUp(page, session.pageUrl, 'nav-sections-moved@example.com', PASSWORD);
+    await openBrowse(page);
+    const collectionsBefore = (await topRowIds(page, 'collections')).length;
+    for (let index = 0; index < 2; index += 1) {
+      await addToSection(page, 'collections');
+      await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
+    }
+    const live = await topRowIds(page, 'collections');
+
+    // The snapshot the next load paints first shows the first two rows the other way round; the live rows
+    // come only once the finger is down, and put them back.
+    const account = await page.evaluate(() => {
+      const auth = JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } };
+      const userId = auth.state.user.id;
+      const stored = localStorage.getItem(`orvel-current-workspace:${userId}`) ?? localStorage.getItem('orvel-current-workspace');
+      return { userId, workspaceId: (JSON.parse(stored!) as { state: { currentWorkspaceId: string } }).state.currentWorkspaceId };
+    });
+    const painted = (await until(
+      "the page's snapshot written with the live rows, then two of them swapped",
+      () =>
+        page.evaluate(
+          async ({ userId, workspaceId, ids }) => {
+            const store = await (window as unknown as SnapshotHooks).orvelDeveloper!.loadNavPanelSnapshot();
+            if (!store.navPanelSnapshotWritesSettled()) return null;
+            const snapshot = await store.readNavPanelSnapshot(userId, workspaceId);
+            if (snapshot?.nodes.collections.map((item) => item.id).join() !== ids.join()) return null;
+            const [first, second, ...rest] = snapshot.nodes.collections;
+            const collections = [second!, first!, ...rest];
+            await store.putNavPanelSnapshot(store.navPanelSnapshotKey(userId, workspaceId), { ...snapshot, nodes: { ...snapshot.nodes, collections } });
+            return collections.map((item) => item.id);
+          },
+          { ...account, ids: live },
+        ),
+      (ids) => ids !== null,
+    ))!;
+    // Each file is held back once asked for, until released.
+    const heldBack = () => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      return { release, released, asked: false };
+    };
+    const kit = heldBack();
+    const database = heldBack();
+    const kitFile = /\/assets\/dragKit-[^/]*\.js$/;
+    const databaseFile = /\/assets\/databaseWorker-[^/]*\.js$/;
+    for (const [file, hold] of [[kitFile, kit], [databaseFile, database]] as const) {
+      await page.context().route(file, async (route) => {
+        hold.asked = true;
+        await hold.released;
+        await route.continue();
+      });
+    }
+    const { touch, done } = await fingerOn(page);
+    await page.reload();
+    await openBrowse(page);
+    await until('the rows painted from the snapshot', () => topRowIds(page, 'collections'), (ids) => ids.join() === painted.join());
+    await settledBox(page, line(page, painted[1]!, 'collections'), 'the row to press');
+    const pressed = painted[1]!;
+    await touch('touchStart', await at(page, 'collections', pressed, 0.5));
+    await until('the page to ask for the drag kit and the database', () => kit.asked && database.asked);
+    database.release();
+    // The pressed row moves away from under the finger, which another row now lies under.
+    await until('the live rows', () => topRowIds(page, 'collections'), (ids) => ids.join() === live.join());
+    kit.release();
+    await until('the pressed row to lift', () => lifted(page, pressed));
+    expect(await lifted(page, painted[0]!)).toBe(false);
+    await touch('touchEnd');
+    await until('the row to be let go', () => lifted(page, pressed).then((up) => !up));
+    await done();
+    for (const file of [kitFile, databaseFile]) await page.context().unroute(file);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 });

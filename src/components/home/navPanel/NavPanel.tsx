@@ -161,7 +161,7 @@ export function NavPanel({
       <InNavPanelContext.Provider value>
         <div
           data-name="NavPanel"
-          onPointerDownCapture={dragKit ? undefined : (event) => pressBeforeNavDragKit(event.nativeEvent)}
+          onPointerDownCapture={dragKit ? undefined : (event) => pressBeforeNavDragKit(event.nativeEvent, event.currentTarget)}
           className={cn('relative flex min-h-0 flex-col bg-background-500 text-[0.875rem]', className)}
         >
           <NavPanelSearchBar ref={searchBar} value={searchValue} onChange={onSearchChange} mobile={mobile} onMobileBack={onMobileBack} />

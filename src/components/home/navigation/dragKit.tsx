@@ -1,7 +1,8 @@
-import { closestCenter, DndContext, DragOverlay, MeasuringStrategy, MouseSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core';
+import { closestCenter, DndContext, DragOverlay, MeasuringStrategy, MouseSensor, useSensor, useSensors } from '@dnd-kit/core';
 import { SortableContext } from '@dnd-kit/sortable';
 import type { CSSProperties, ReactNode } from 'react';
-import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
+import { MOUSE_ACTIVATION, TOUCH_ACTIVATION } from './dragActivation';
+import { HeldFingerTouchSensor, NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
 import { detectNavRowCollision } from './navRowCollision';
 import type { NavDragHandlers } from './navDragHandlers';
 
@@ -11,8 +12,6 @@ import type { NavDragHandlers } from './navDragHandlers';
 export { SortableNavRow } from './SortableNavRow';
 export { SortableSectionHandle } from '../navPanel/SortableSection';
 
-const MOUSE_ACTIVATION = { distance: 4 };
-const TOUCH_ACTIVATION = { delay: 1000, tolerance: 5 };
 // The rows are measured once a drag starts and as rows come while it lasts; scrolling without one reads no layout.
 const MEASURING = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 // Rows and sections keep their place while dragging: only the lines, the border and the overlay show the drop.
@@ -47,7 +46,7 @@ export function SectionRowsDrag({ ids, overlay, children, ...handlers }: DragSco
 
 /** The drag of the panel's sections, pressed on a section's header. */
 export function SectionsDrag({ ids, overlay, children, ...handlers }: DragScopeProps) {
-  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(TouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
+  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(HeldFingerTouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} autoScroll={SECTION_AUTO_SCROLL} {...handlers}>
       <SortableContext items={ids as string[]} strategy={keepLayout}>

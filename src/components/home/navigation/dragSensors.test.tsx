@@ -1,7 +1,8 @@
 import { DndContext, useDraggable, useSensor, useSensors } from '@dnd-kit/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { isInsideNoDndElement, NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
+import { isInsideNoDndElement } from './dragActivation';
+import { NoDndMouseSensor, NoDndTouchSensor } from './dragSensors';
 
 function tree(html: string): HTMLElement {
   const host = document.createElement('div');

@@ -1,13 +1,9 @@
-import { MouseSensor, TouchSensor, type MouseSensorOptions, type TouchSensorOptions } from '@dnd-kit/core';
+import { MouseSensor, TouchSensor, type MouseSensorOptions, type SensorProps, type TouchSensorOptions } from '@dnd-kit/core';
 import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
+import { isInsideNoDndElement } from './dragActivation';
+import { fingerHeldBeforeNavDragKit } from './dragKitLoader';
 
 const RIGHT_BUTTON = 2;
-
-/** True when the target, or an element above it, is marked "data-no-dnd" "true". */
-export function isInsideNoDndElement(target: EventTarget | null): boolean {
-  if (!(target instanceof Element)) return false;
-  return target.closest('[data-no-dnd="true"]') !== null;
-}
 
 export class NoDndMouseSensor extends MouseSensor {
   static override activators = [
@@ -22,7 +18,14 @@ export class NoDndMouseSensor extends MouseSensor {
   ];
 }
 
-export class NoDndTouchSensor extends TouchSensor {
+/** The kit's touch sensor, which also goes on with a finger held on a plain row or header before the kit came. */
+export class HeldFingerTouchSensor extends TouchSensor {
+  constructor(props: SensorProps<TouchSensorOptions>) {
+    super(goOnFromHeldFinger(props));
+  }
+}
+
+export class NoDndTouchSensor extends HeldFingerTouchSensor {
   static override activators = [
     {
       eventName: 'onTouchStart' as const,
@@ -33,4 +36,12 @@ export class NoDndTouchSensor extends TouchSensor {
       },
     },
   ];
+}
+
+// A finger held on a plain row before the kit came: the sensor follows it from its own touchstart, whose target
+// still gets the touch's events, and starts at once, as the hold is over.
+function goOnFromHeldFinger(props: SensorProps<TouchSensorOptions>): SensorProps<TouchSensorOptions> {
+  const touchStart = fingerHeldBeforeNavDragKit(props.event);
+  if (!touchStart) return props;
+  return { ...props, event: touchStart, options: { ...props.options, bypassActivationConstraint: () => true } };
 }
