@@ -49,30 +49,33 @@ const LEFT_OUT = [
 // Drawn by the description editor with styles that come with it, not with the page.
 const EMPTIED = '.description-tab';
 
-/** The markup of the copy of `root`: scroll offsets kept, media, ids and the live screen's markers left out. */
-export function homeScreenCopyMarkup(root: HTMLElement): string {
-  const live = root.querySelectorAll('*');
-  const copy = root.cloneNode(true) as HTMLElement;
-  const copied = copy.querySelectorAll('*');
-  live.forEach((element, index) => {
-    if (element.scrollTop > 0 || element.scrollLeft > 0) copied[index].setAttribute('data-keep-scroll', `${element.scrollTop} ${element.scrollLeft}`);
-  });
-  copy.querySelectorAll(LEFT_OUT).forEach((element) => element.remove());
-  copy.querySelectorAll(EMPTIED).forEach((element) => element.replaceChildren());
-  copy.querySelectorAll('*').forEach((element) => {
-    for (const name of element.getAttributeNames()) {
-      if (name === 'data-keep-scroll') {
-        element.setAttribute(HOME_SCREEN_COPY_SCROLL_ATTRIBUTE, element.getAttribute(name)!);
-        element.removeAttribute(name);
-      } else if (name === 'autofocus' || name === 'for' || (name.startsWith('data-') && !STYLED_DATA_ATTRIBUTES.has(name))) {
-        element.removeAttribute(name);
-      } else if (name === 'id' && !(element instanceof SVGElement)) {
-        // An icon's gradients and masks are found by id; the screen's own ids stay the live screen's.
-        element.removeAttribute(name);
-      }
+function keptAttribute(element: Element, name: string): boolean {
+  if (name === 'autofocus' || name === 'for') return false;
+  if (name.startsWith('data-')) return STYLED_DATA_ATTRIBUTES.has(name);
+  // An icon's gradients and masks are found by id; the screen's own ids stay the live screen's.
+  return name !== 'id' || element instanceof SVGElement;
+}
+
+/** One element of the copy and what it holds; the parts left out are never walked, so a long description costs nothing. */
+function copyOf(live: Element): Element | null {
+  if (live.matches(LEFT_OUT)) return null;
+  const copy = live.cloneNode(false) as Element;
+  for (const name of copy.getAttributeNames()) if (!keptAttribute(copy, name)) copy.removeAttribute(name);
+  if (live.scrollTop > 0 || live.scrollLeft > 0) copy.setAttribute(HOME_SCREEN_COPY_SCROLL_ATTRIBUTE, `${live.scrollTop} ${live.scrollLeft}`);
+  if (live.matches(EMPTIED)) return copy;
+  live.childNodes.forEach((child) => {
+    if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode(false));
+    else if (child.nodeType === Node.ELEMENT_NODE) {
+      const inner = copyOf(child as Element);
+      if (inner) copy.appendChild(inner);
     }
   });
-  return copy.innerHTML;
+  return copy;
+}
+
+/** The markup of the copy of `root`: scroll offsets kept, media, ids and the live screen's markers left out. */
+export function homeScreenCopyMarkup(root: HTMLElement): string {
+  return (copyOf(root) as HTMLElement | null)?.innerHTML ?? '';
 }
 
 const watch: { changed: boolean; frameKey: string | null; written: string | null; observer: MutationObserver | null } = { changed: true, frameKey: null, written: null, observer: null };
