@@ -139,9 +139,11 @@ describe('two windows of one signed-in user', () => {
     // Both windows reconnect with the new token, and each reconnect drops that window's old link to the
     // sync worker. When the worker is just borrowing the database through the link being dropped, the sync
     // client aborts that without a reason and logs it as a sync error, then retries; a window closed while
-    // the worker answered it is logged as a peer gone mid-request, or as an operation on its closed link.
-    // All are the client's own log.
-    const reconnectAbort = /^\[PowerSync\]: Sync error (AbortError: signal is aborted without reason$|Error: (Remote peer closed with request in flight|Called operation on closed remote)\n)/;
+    // the worker answered it is logged as a peer gone mid-request, or as an operation on its closed link; one
+    // reloaded or closed while the worker asked it for credentials, as the tab closed while handling them or as the
+    // fetch of them cut off, and the worker asks another. All are the client's own log.
+    const reconnectAbort =
+      /^\[PowerSync\]: Sync error (AbortError: signal is aborted without reason$|Error: (Remote peer closed with request in flight|Called operation on closed remote)\n|Error: Tab closed while handling fetchCredentials|TypeError: Failed to fetch\n[\s\S]*\.fetchCredentials )/;
     expect(consoleProblems([...first.console, ...second.console]).filter((entry) => !reconnectAbort.test(entry.text))).toEqual([]);
     expect(local.outbox().some((mail) => mail.to === EMAIL)).toBe(true);
   });
