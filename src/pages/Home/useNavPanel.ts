@@ -5,6 +5,7 @@ import { useAuthStore } from '../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
+import { useNavTreeExpansionStore } from '../../app/stores/navTreeExpansionStore';
 import { selectActiveNavSections, useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../../app/stores/nodesStore';
 import { getActiveTabSelection, useTabsStore, type FixedView } from '../../app/stores/tabsStore';
 import { invalidateNavBootstrap } from '../../components/home/bootstrap/invalidate';
@@ -110,6 +111,8 @@ export function useNavPanel() {
   const [searchValue, setSearchValue] = useState('');
   const [order, setOrder] = useState<NavPanelSectionName[]>(DEFAULT_ORDER);
   const [expanded, setExpanded] = useState({ pinned: true, collections: true, folders: true, tags: true });
+  const treeExpansion = useNavTreeExpansionStore((state) => state.expansion);
+  const setTreeRowExpanded = useNavTreeExpansionStore((state) => state.setExpanded);
   const [moveTo, setMoveTo] = useState<MoveToState | null>(null);
   const [defaultFolderPicker, setDefaultFolderPicker] = useState<DefaultFolderPickerState | null>(null);
   const [pinPickerOpen, setPinPickerOpen] = useState(false);
@@ -282,6 +285,8 @@ export function useNavPanel() {
         onAdd: () => commands.createFolder(),
         onItemSelect: selectInFolderTree,
         folderExpandOnIconOnly: true,
+        expansion: treeExpansion,
+        onExpansionChange: setTreeRowExpanded,
         ...autoOpenFor('folder'),
       },
       tagProps: {
