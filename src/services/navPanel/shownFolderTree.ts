@@ -173,7 +173,10 @@ export async function getShownFolderTree(
     return open;
   };
   const open = folders.filter((folder) => showsItems(folder)).map((folder) => folder.id);
-  const { nodes, counts } = await folderParts(db, workspaceId, open);
+  let { nodes, counts } = await folderParts(db, workspaceId, open);
+  // The nodes of a folder that is gone stand at the top, as the whole read puts them: they are read too.
+  const orphaned = [...counts].filter(([id, count]) => count > 0 && !byId.has(id)).map(([id]) => id);
+  if (orphaned.length > 0) ({ nodes, counts } = await folderParts(db, workspaceId, [...open, ...orphaned]));
   const rows = [...[...nodes.values()].flat(), ...occurrences].sort(byNodeOrder);
   const tree = (await buildNavPanelFolderTree(db, workspaceId, allFolders, rows, viewerDefaultTimezone)) as ShownFolderTreeItem[];
   const groups = ruleCounts(tree);
