@@ -19,7 +19,7 @@ import { paintWatcher, type PaintWindow } from './harness/paintWatcher';
 // starting, the page's memory once started, the navigation filter's key to frame, the New note dialog and typing
 // in the new note; each beside its 10,000-node figure. `ORVEL_BENCH_MILLION=1` adds 1,000,000 nodes;
 // `ORVEL_BENCH_SIZES=100000` (a comma list) runs only the sizes named; `ORVEL_BENCH_TRACE=dir` keeps a
-// performance trace of every reload there.
+// performance trace of every reload there, and a profile of the page's thread for every New note press.
 
 const ALL_SIZES = process.env.ORVEL_BENCH_MILLION ? [10_000, 100_000, 1_000_000] : [10_000, 100_000];
 const NAMED_SIZES = (process.env.ORVEL_BENCH_SIZES ?? '').split(',').filter((size) => size.trim() !== '').map(Number);
@@ -41,7 +41,7 @@ const SUBJECTS = ['Quarterly', 'Budget', 'Roadmap', 'Hiring', 'Offsite', 'Releas
 
 type DeveloperWindow = Window & {
   orvelDeveloper?: {
-    currentSync(): { db: { get<T>(sql: string, params?: unknown[]): Promise<T> } | null } | null;
+    currentSync(): { db: { get<T>(sql: string, params?: unknown[]): Promise<T>; execute(sql: string): Promise<unknown> } | null } | null;
     loadActions(): Promise<{ useLayoutStore: { getState(): { setNavPanelShowNodes(value: string): void; closeNodeDetailModal(): void } } }>;
     loadNavPanelSnapshot(): Promise<{ navPanelSnapshotWritesSettled(): boolean }>;
   };
@@ -175,7 +175,12 @@ async function untilDatabaseIdle(page: Page): Promise<void> {
 async function firstStart(page: Page, pageUrl: string, user: SignedUpUser, count: number): Promise<void> {
   await signIn(page, pageUrl, user);
   await page.waitForFunction(() => Boolean((window as DeveloperWindow).orvelDeveloper?.currentSync()?.db), undefined, { timeout: 120_000 });
-  await page.evaluate(async () => (await (window as DeveloperWindow).orvelDeveloper!.loadActions()).useLayoutStore.getState().setNavPanelShowNodes('always'));
+  // The tree shows its nodes, also after a reload, which applies the synced setting.
+  await page.evaluate(async () => {
+    const hooks = (window as DeveloperWindow).orvelDeveloper!;
+    await hooks.currentSync()!.db!.execute("UPDATE users SET settings = json_set(coalesce(settings, '{}'), '$.show_nodes_in_navpanel', 'always')");
+    (await hooks.loadActions()).useLayoutStore.getState().setNavPanelShowNodes('always');
+  });
   const deadline = Date.now() + 30 * 60_000;
   for (;;) {
     const held = await page.evaluate(async () => (await (window as DeveloperWindow).orvelDeveloper!.currentSync()!.db!.get<{ nodes: number }>('SELECT count(*) AS nodes FROM nodes')).nodes);
@@ -295,12 +300,22 @@ async function newNote(page: Page): Promise<{ dialogMs: number; keys: number[] }
     });
     observer.observe(document, { childList: true, subtree: true });
   });
+  const profiler = TRACE_DIR ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
   await button.click();
   const shown = await page.waitForFunction(() => {
     const win = window as unknown as BenchWindow & { __dialogAt?: number };
     return win.__dialogAt !== undefined && win.__pressedAt !== undefined ? win.__dialogAt - win.__pressedAt : null;
   }, undefined, { timeout: 60_000 });
   const dialogMs = Number(await shown.jsonValue());
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(path.join(TRACE_DIR, `new-note-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    await profiler.detach();
+  }
   await page.locator('[data-name="NodeDetailModal"] .bn-editor[contenteditable="true"]').click();
   const keys = await keyTimes(page, TYPED, false);
   await page.evaluate(async () => (await (window as DeveloperWindow).orvelDeveloper!.loadActions()).useLayoutStore.getState().closeNodeDetailModal());

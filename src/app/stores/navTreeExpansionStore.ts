@@ -1,11 +1,14 @@
 import { create } from 'zustand';
 
 // The folder tree's rows opened and closed on this screen, by row id: the section's expansion map, held here so
-// that the reads of the tree know which folders' items the screen shows. A row without an entry shows as its
+// that the reads of the tree know which folders' items the screen shows; and the text the tree is filtered by. A row without an entry shows as its
 // folder is stored. Not persisted: a reload starts again from the stored flags.
 
 export interface NavTreeExpansionState {
   expansion: Readonly<Record<string, boolean>>;
+  /** The navigation filter's text, trimmed and lower-cased: its matches in closed folders are read too. */
+  searchText: string;
+  setSearchText(text: string): void;
   setExpanded(id: string, open: boolean): void;
   /** Opens every one of `ids`, e.g. the folders above a row that must be seen. */
   expandAll(ids: readonly string[]): void;
@@ -14,6 +17,10 @@ export interface NavTreeExpansionState {
 
 export const useNavTreeExpansionStore = create<NavTreeExpansionState>()((set, get) => ({
   expansion: {},
+  searchText: '',
+  setSearchText: (searchText) => {
+    if (get().searchText !== searchText) set({ searchText });
+  },
   setExpanded: (id, open) => {
     if (get().expansion[id] === open) return;
     set({ expansion: { ...get().expansion, [id]: open } });
@@ -23,5 +30,5 @@ export const useNavTreeExpansionStore = create<NavTreeExpansionState>()((set, ge
     if (ids.every((id) => expansion[id] === true)) return;
     set({ expansion: { ...expansion, ...Object.fromEntries(ids.map((id) => [id, true])) } });
   },
-  reset: () => set({ expansion: {} }),
+  reset: () => set({ expansion: {}, searchText: '' }),
 }));

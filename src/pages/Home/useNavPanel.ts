@@ -9,6 +9,7 @@ import { useNavTreeExpansionStore } from '../../app/stores/navTreeExpansionStore
 import { selectActiveNavSections, useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../../app/stores/nodesStore';
 import { getActiveTabSelection, useTabsStore, type FixedView } from '../../app/stores/tabsStore';
 import { invalidateNavBootstrap } from '../../components/home/bootstrap/invalidate';
+import { normalizeNavSearch } from '../../components/home/navPanel/navPanelSearch';
 import { filterFolderTreeByFixedView, filterPinnedByFixedView } from '../../components/home/navTree/fixedViewFilters';
 import { toPickerTreeItem } from '../../components/home/navTree/pickerTreeItem';
 import { classifyStackChange } from '../../components/home/navTree/undoFollowUp';
@@ -108,7 +109,11 @@ export function useNavPanel() {
   const fixedView: NavFixedView = selection.activeFixedView ?? 'default';
   const hideNodes = showNodes === 'never' || (showNodes === 'when_central_hidden' && centralPanelVisible);
 
-  const [searchValue, setSearchValue] = useState('');
+  const [searchValue, setSearchText] = useState('');
+  const setSearchValue = (value: string) => {
+    setSearchText(value);
+    useNavTreeExpansionStore.getState().setSearchText(normalizeNavSearch(value));
+  };
   const [order, setOrder] = useState<NavPanelSectionName[]>(DEFAULT_ORDER);
   const [expanded, setExpanded] = useState({ pinned: true, collections: true, folders: true, tags: true });
   const treeExpansion = useNavTreeExpansionStore((state) => state.expansion);

@@ -1,4 +1,4 @@
-import type { DatabaseHandle } from '../core/database';
+import { escapeLikePattern, type DatabaseHandle } from '../core/database';
 import { listFolders, type Folder } from '../folders/reads';
 import { NODE_COLUMN_NAMES, type Node } from '../nodes/reads';
 import { LAST_NODE_CHANGE_SQL, NODE_CHANGES_SINCE_SQL, nodeChangeLogReady } from '../../sync/database/nodeChangeLog';
@@ -27,6 +27,8 @@ export type FolderOpenTest = (folder: Folder) => boolean;
 // No description: a long one is what a large account's reads carried the most of, and the tree shows none.
 const TREE_NODE_SQL = `SELECT ${NODE_COLUMN_NAMES.filter((column) => column !== 'description').join(', ')}, NULL AS description FROM nodes`;
 const IN_BATCH = 500;
+// A filter shows at most this many matches from closed folders; the open ones show all theirs.
+const MOST_MATCHES = 1000;
 const LINK_CODES_SQL = LINK_NODE_TYPE_CODES.map((code) => `'${code}'`).join(', ');
 // As the whole read decides, in SQL: rows past their removal are gone; link types are never shown.
 const SHOWN_NODE_SQL = `NOT (coalesce(n.deleted_at, '') <> '' AND coalesce(n.removal_at, '') <> '' AND n.removal_at <= ?)
@@ -149,15 +151,27 @@ function ruleCounts(tree: ShownFolderTreeItem[]): Map<string, RuleCount> {
   return counts;
 }
 
+/** The top-level nodes whose title holds the filter's text, wherever they are: the filter finds them in closed folders too. */
+function readMatches(db: DatabaseHandle, workspaceId: string, text: string): Promise<Node[]> {
+  if (text === '') return Promise.resolve([]);
+  return db.getAll<Node>(
+    `${TREE_NODE_SQL} WHERE workspace_id = ? AND parent_node_id IS NULL AND recurring_rule_id IS NULL AND lower(coalesce(title, '')) LIKE ? ESCAPE '\\' LIMIT ${MOST_MATCHES}`,
+    [workspaceId, `%${escapeLikePattern(text)}%`],
+  );
+}
+
+/** `matching`: the navigation filter's text, trimmed and lower-cased, whose matching nodes are read wherever they are. */
 export async function getShownFolderTree(
   db: DatabaseHandle,
   workspaceId: string,
   isOpen: FolderOpenTest,
   viewerDefaultTimezone?: string | null,
+  matching = '',
 ): Promise<ShownFolderTreeItem[]> {
-  const [allFolders, occurrences] = await Promise.all([
+  const [allFolders, occurrences, matches] = await Promise.all([
     keptUntilChanged(db, `nav-panel-shown-folders:${workspaceId}`, ['folders'], () => listFolders(db, workspaceId, true)),
     readOccurrences(db, workspaceId),
+    readMatches(db, workspaceId, matching),
   ]);
   const folders = allFolders.filter((folder) => countdownOf(folder) !== 0);
   const byId = new Map(folders.map((folder) => [folder.id, folder]));
@@ -177,7 +191,9 @@ export async function getShownFolderTree(
   // The nodes of a folder that is gone stand at the top, as the whole read puts them: they are read too.
   const orphaned = [...counts].filter(([id, count]) => count > 0 && !byId.has(id)).map(([id]) => id);
   if (orphaned.length > 0) ({ nodes, counts } = await folderParts(db, workspaceId, [...open, ...orphaned]));
-  const rows = [...[...nodes.values()].flat(), ...occurrences].sort(byNodeOrder);
+  const read = [...nodes.values()].flat();
+  const readIds = new Set(read.map((row) => row.id));
+  const rows = [...read, ...matches.filter((row) => !readIds.has(row.id)), ...occurrences].sort(byNodeOrder);
   const tree = (await buildNavPanelFolderTree(db, workspaceId, allFolders, rows, viewerDefaultTimezone)) as ShownFolderTreeItem[];
   const groups = ruleCounts(tree);
   const inFolder = new Map<string, number>();

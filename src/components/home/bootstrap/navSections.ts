@@ -155,6 +155,7 @@ export function mapTagRow(row: TagItem): NavPanelTreeItem {
 const rowIdOf = (folder: Folder) => (isInboxFolderName(folder.name) ? INBOX_NAV_ITEM_ID : folder.id);
 
 let readWithExpansion: unknown = null;
+let readWithSearch = '';
 
 /** Open on the screen: as the person left it there, else as stored. */
 function folderOpenTest(expansion: Readonly<Record<string, boolean>>) {
@@ -189,9 +190,13 @@ export async function loadNavSections(db: DatabaseHandle, workspaceId: string, t
 }
 
 function folderSection(db: DatabaseHandle, workspaceId: string, timeZone: string | null, scope: string, options: KeptReadOptions): Promise<ShownFolderTreeItem[]> {
-  const { expansion } = useNavTreeExpansionStore.getState();
-  const fresh = options.fresh || readWithExpansion !== expansion;
+  const { expansion, searchText } = useNavTreeExpansionStore.getState();
+  const fresh = options.fresh || readWithExpansion !== expansion || readWithSearch !== searchText;
   readWithExpansion = expansion;
+  readWithSearch = searchText;
   const isOpen = folderOpenTest(expansion);
-  return keptUntilChanged(db, `nav-panel-folders:${scope}`, NAV_PANEL_PART_TABLES.folders, () => getShownFolderTree(db, workspaceId, isOpen, timeZone), { ...options, fresh });
+  return keptUntilChanged(db, `nav-panel-folders:${scope}`, NAV_PANEL_PART_TABLES.folders, () => getShownFolderTree(db, workspaceId, isOpen, timeZone, searchText), {
+    ...options,
+    fresh,
+  });
 }
