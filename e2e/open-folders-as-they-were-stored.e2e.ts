@@ -8,7 +8,8 @@ import type { DeveloperHooks } from './harness/notes';
 import { untilInbox } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 
-// Folders stored closed come up closed after a reload, with the count of what they hold and none of their rows.
+// Folders stored closed come up closed after a reload, with the count of what they hold; a folder of a thousand
+// notes opened after the start shows every one of them as the tree is scrolled through it.
 
 const EMAIL = 'stored-folders@example.com';
 const PASSWORD = 'secret-stored-folders';
@@ -17,6 +18,7 @@ const SHOTS = path.join(ARTIFACTS_DIR, 'stored-folders');
 
 const folders = (page: Page) => page.locator('#root [data-name="HomeNavPanel"] [data-section="folders"]');
 const row = (page: Page, label: string) => folders(page).locator('[data-sortable-row-id]').filter({ has: page.locator(':scope > [data-object-option] > :first-child', { hasText: label }) }).first();
+const viewport = (page: Page) => page.locator('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child');
 
 /** Two folders stored closed in the page's database: one holding a note, one holding `BIG` notes. */
 async function seedClosedFolders(page: Page): Promise<{ archive: string; big: string }> {
@@ -54,7 +56,7 @@ describe('folders open as they were stored', () => {
   const session = useBrowserSession();
   useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
-  it('shows stored-closed folders closed after a reload, with their counts', async () => {
+  it('shows stored-closed folders closed after a reload, and every note of a large folder once it is opened', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;
     await page.setViewportSize({ width: 1200, height: 800 });
@@ -73,6 +75,31 @@ describe('folders open as they were stored', () => {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: path.join(SHOTS, 'closed-after-reload.png') });
 
+    await big.locator(':scope > [data-object-option] > :first-child button[aria-expanded]').click();
+    await big.locator('[data-sortable-row-id]').first().waitFor();
+    // The rows are drawn near the view only: the tree is scrolled through the folder, gathering what it shows.
+    const seen = new Set<string>();
+    const top = await big.evaluate((element) => {
+      const scroller = element.closest('[data-name="ScrollArea"]')!.firstElementChild!;
+      return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    });
+    const labels = () =>
+      big.locator('[data-sortable-row-id] > [data-object-option] > :first-child').evaluateAll((lines) => {
+        const frame = lines[0]?.closest('[data-name="ScrollArea"]')?.firstElementChild?.getBoundingClientRect();
+        return lines.filter((line) => frame && line.getBoundingClientRect().bottom > frame.top && line.getBoundingClientRect().top < frame.bottom).map((line) => line.textContent?.trim() ?? '');
+      });
+    const shown = Math.floor((await viewport(page).evaluate((element) => element.clientHeight)) / 34) - 1;
+    for (let offset = 0; offset <= BIG * 34; offset += 500) {
+      await viewport(page).evaluate((element, at) => {
+        element.scrollTop = at;
+      }, top + offset);
+      // The view is full once the rows its scroll brings are drawn.
+      await expect.poll(async () => (await labels()).length, { message: `rows in view at ${offset} px` }).toBeGreaterThanOrEqual(shown);
+      for (const label of await labels()) seen.add(label);
+    }
+    const notes = [...seen].filter((label) => label.startsWith('Big note '));
+    expect(notes).toHaveLength(BIG);
+    await page.screenshot({ path: path.join(SHOTS, 'big-folder-open.png') });
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 });
