@@ -42,20 +42,20 @@ export interface WalkPrefix {
   totalCount: number;
 }
 
-type Resolved = Pick<ResolvedCentralPanelQuery, 'folderScope' | 'tagScope' | 'bundleWhereSql' | 'bundleWhereParams' | 'orderRules' | 'clock'>;
+export type Resolved = Pick<ResolvedCentralPanelQuery, 'folderScope' | 'tagScope' | 'bundleWhereSql' | 'bundleWhereParams' | 'orderRules' | 'clock'>;
 
-function scopeParams(workspaceId: string, resolved: Resolved, folderIds: readonly string[] | null): unknown[] {
+export function scopeParams(workspaceId: string, resolved: Resolved, folderIds: readonly string[] | null): unknown[] {
   return [workspaceId, ...(folderIds ?? []), ...(resolved.tagScope ? [resolved.tagScope.tagId] : []), ...resolved.bundleWhereParams];
 }
 
-function plainWhere(resolved: Resolved, folderIds: readonly string[] | null, folderFilterOnly = false): string {
+export function plainWhere(resolved: Resolved, folderIds: readonly string[] | null, folderFilterOnly = false): string {
   const input: ScopeSqlInput = { tagScope: resolved.tagScope !== null, bundleWhereSql: resolved.bundleWhereSql, folderFilterOnly };
   if (folderIds) input.folderIdCount = folderIds.length;
   return `${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
 }
 
 /** The node types' join, where the condition reads them. */
-const typeJoinFor = (where: string) => (/\bnt\./.test(where) ? NODE_TYPE_JOIN : '');
+export const typeJoinFor = (where: string) => (/\bnt\./.test(where) ? NODE_TYPE_JOIN : '');
 
 const orderBySql = (segment: SqlOrderSegment) =>
   segment.orderColumns.length === 0 ? '' : ` ORDER BY ${segment.orderColumns.map((c) => `${c.column} ${c.desc ? 'DESC' : 'ASC'}`).join(', ')}`;
