@@ -5,6 +5,7 @@ import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTest
 import { createBundleView } from '../bundleViews/repository';
 import type { DatabaseHandle } from '../core/database';
 import { seedDefaultCollections } from '../workspaces/collections';
+import { buildRecurringCandidatesSql, NODE_OUTLINE_SELECTION } from './queries';
 import { countCentralPanelNodes, loadCentralPanelNodes } from './reads';
 import type { CentralPanelRequest } from './scope';
 import { FIXTURE_NOW, FIXTURE_ZONE, seedNodeFixture, type NodeFixture } from './testing/nodeFixture';
@@ -77,4 +78,11 @@ describe('the count of a scope', () => {
       spied.mockRestore();
     }
   });
+
+  it('finds the occurrences of a workspace-wide scope by the series index, without walking the workspace', async () => {
+    const sql = buildRecurringCandidatesSql({ bundleWhereSql: 'n.deleted_at IS NULL' }, NODE_OUTLINE_SELECTION);
+    const plan = await db().getAll<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, [fx.workspaceId, '2026-03-10', '2026-03-10T00:00:00.000Z']);
+    expect(plan.find((step) => /__nodes /.test(step.detail))?.detail).toMatch(/recurring_rule\b/);
+  });
 });
+
