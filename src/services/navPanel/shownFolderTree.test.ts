@@ -120,6 +120,7 @@ describe('the folder tree the screen reads', () => {
     ['a folder put in the bin', (database) => database.execute("UPDATE folders SET deleted_at = ?, removal_at = '2026-06-01T00:00:00.000Z' WHERE id = ?", [NOW, f.folders.c1])],
     ['a series made in a closed folder', () => series(f.folders.d)],
     ['a series made in an open folder', () => series(f.folders.c)],
+    ['a node of an empty series id made in a closed folder', (database) => database.execute("INSERT INTO nodes (id, workspace_id, folder_id, node_type_id, title, recurring_rule_id) VALUES (?, ?, ?, ?, 'No series', '')", [crypto.randomUUID(), f.ws, f.folders.d, note])],
     ['the link-type node given a note type', (database) => database.execute('UPDATE nodes SET node_type_id = ? WHERE id = ?', [note, f.link])],
     ['every folder opened', async () => Object.values(f.folders).forEach((id) => opened.set(id, true))],
   ];

@@ -27,6 +27,9 @@ export type FolderOpenTest = (folder: Folder) => boolean;
 // No description: a long one is what a large account's reads carried the most of, and the tree shows none.
 const TREE_NODE_SQL = `SELECT ${NODE_COLUMN_NAMES.filter((column) => column !== 'description').join(', ')}, NULL AS description FROM nodes`;
 const IN_BATCH = 500;
+// A node of no series, as the whole read tells them apart; beside it, the series are found by their own index
+// and the folders' nodes by the folder's, never by the workspace's, which holds every node.
+const PLAIN_SQL = "coalesce(recurring_rule_id, '') = ''";
 // A filter shows at most this many matches from closed folders; the open ones show all theirs.
 const MOST_MATCHES = 1000;
 const LINK_CODES_SQL = LINK_NODE_TYPE_CODES.map((code) => `'${code}'`).join(', ');
@@ -55,7 +58,7 @@ const placeholders = (count: number) => Array.from({ length: count }, () => '?')
 
 function readFolderNodes(db: DatabaseHandle, workspaceId: string, folderIds: readonly string[]): Promise<Node[]> {
   return inBatches(folderIds, (batch) =>
-    db.getAll<Node>(`${TREE_NODE_SQL} WHERE workspace_id = ? AND folder_id IN (${placeholders(batch.length)}) AND recurring_rule_id IS NULL`, [workspaceId, ...batch]),
+    db.getAll<Node>(`${TREE_NODE_SQL} WHERE +workspace_id = ? AND folder_id IN (${placeholders(batch.length)}) AND ${PLAIN_SQL}`, [workspaceId, ...batch]),
   );
 }
 
@@ -64,7 +67,7 @@ async function countFolderNodes(db: DatabaseHandle, workspaceId: string, folderI
   const read = (batch: string[] | null) =>
     db.getAll<{ folder_id: string; items: number }>(
       `SELECT n.folder_id AS folder_id, count(*) AS items FROM nodes n
-       WHERE n.workspace_id = ? ${batch ? `AND n.folder_id IN (${placeholders(batch.length)})` : 'AND n.folder_id IS NOT NULL'} AND n.recurring_rule_id IS NULL AND ${SHOWN_NODE_SQL}
+       WHERE ${batch ? `+n.workspace_id = ? AND n.folder_id IN (${placeholders(batch.length)})` : 'n.workspace_id = ? AND n.folder_id IS NOT NULL'} AND ${PLAIN_SQL} AND ${SHOWN_NODE_SQL}
        GROUP BY n.folder_id`,
       [workspaceId, ...(batch ?? []), now],
     );
@@ -133,7 +136,7 @@ interface RuleCount {
 
 /** Every occurrence of the series that show: few rows, read whole each time. */
 function readOccurrences(db: DatabaseHandle, workspaceId: string): Promise<Node[]> {
-  return db.getAll<Node>(`${TREE_NODE_SQL} WHERE workspace_id = ? AND recurring_rule_id IS NOT NULL`, [workspaceId]);
+  return db.getAll<Node>(`${TREE_NODE_SQL} WHERE +workspace_id = ? AND recurring_rule_id > ''`, [workspaceId]);
 }
 
 const byNodeOrder = (a: Node, b: Node) => (a.sort_position ?? 999999) - (b.sort_position ?? 999999) || (a.updated_at! < b.updated_at! ? 1 : a.updated_at! > b.updated_at! ? -1 : 0);
@@ -155,7 +158,7 @@ function ruleCounts(tree: ShownFolderTreeItem[]): Map<string, RuleCount> {
 function readMatches(db: DatabaseHandle, workspaceId: string, text: string): Promise<Node[]> {
   if (text === '') return Promise.resolve([]);
   return db.getAll<Node>(
-    `${TREE_NODE_SQL} WHERE workspace_id = ? AND parent_node_id IS NULL AND recurring_rule_id IS NULL AND lower(coalesce(title, '')) LIKE ? ESCAPE '\\' LIMIT ${MOST_MATCHES}`,
+    `${TREE_NODE_SQL} WHERE workspace_id = ? AND parent_node_id IS NULL AND ${PLAIN_SQL} AND lower(coalesce(title, '')) LIKE ? ESCAPE '\\' LIMIT ${MOST_MATCHES}`,
     [workspaceId, `%${escapeLikePattern(text)}%`],
   );
 }
