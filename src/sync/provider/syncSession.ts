@@ -1,11 +1,13 @@
-import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type SyncStatus as ClientSyncStatus } from '@powersync/common';
+import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase } from '@powersync/common';
 import { createBackendConnector, type BackendConnectorOptions } from '../upload/connector';
 import { uploadCrudBatches } from '../upload/crud';
 import { runExclusiveUpload } from '../upload/guard';
 import { startUploadLoop } from '../upload/loop';
+import { followClientStatus, followNetwork, followNetworkFlag, pollQueue, systemOnline } from './databaseWatchers';
 import type { PowerSyncContextValue } from './powerSyncContext';
 import { createReactions, type Cleanup } from './reactions';
-import { CRUD_UPLOAD_THROTTLE_MS, DRAIN_TIMEOUT_MS, PENDING_STUCK_MS, STALE_SYNC_RECREATE_MS, UPLOAD_QUEUE_POLL_MS, deriveSyncState, type SyncStatus } from './syncState';
+import { createValueReader, EMPTY_QUEUE, initialSessionState, NO_DATABASE, type SessionState, type SessionStateAccess } from './sessionState';
+import { CRUD_UPLOAD_THROTTLE_MS, DRAIN_TIMEOUT_MS, STALE_SYNC_RECREATE_MS } from './syncState';
 import { drainUploadQueueOf, readQueuedCount } from './uploadQueueDrain';
 
 type Database = AbstractPowerSyncDatabase;
@@ -48,46 +50,8 @@ export interface SyncSession {
   stop(): void;
 }
 
-interface QueueState {
-  pendingWritesCount: number;
-  pendingStuck: boolean;
-}
-
-interface SessionState {
-  /** The open database and its user; screens and the sync only see it while that user is signed in. */
-  opened: { db: Database; owner: string } | null;
-  isConnecting: boolean;
-  isConnected: boolean;
-  lastError: string | null;
-  isRecreating: boolean;
-  lastSyncedAt: Date | null;
-  queue: QueueState;
-  uploadFailureCount: number;
-  dataFlow: { uploading: boolean; downloading: boolean };
-  /** The sync client's own word on its stream; a connect call that resolved says nothing of a stream broken since. */
-  streamConnected: boolean;
-  online: boolean;
-  /** Raised by each recreation, so that the new database is opened. */
-  generation: number;
-}
-
-const EMPTY_QUEUE: QueueState = { pendingWritesCount: 0, pendingStuck: false };
-
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
-}
-
-function systemOnline(): boolean {
-  return typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean' ? true : navigator.onLine;
-}
-
-const hasWindow = () => typeof window !== 'undefined';
-
-function listen(target: EventTarget, events: Record<string, () => void>): () => void {
-  for (const [name, handler] of Object.entries(events)) target.addEventListener(name, handler);
-  return () => {
-    for (const [name, handler] of Object.entries(events)) target.removeEventListener(name, handler);
-  };
 }
 
 async function clearDatabaseOnLogout(db: Database | null, markDisconnected: () => void): Promise<void> {
@@ -100,38 +64,14 @@ async function clearDatabaseOnLogout(db: Database | null, markDisconnected: () =
   await registry.clearDatabaseOnLogout(db, markDisconnected);
 }
 
-/** The result of `build` for these inputs, built again only when one of them changed. */
-function memo<I extends readonly unknown[], T>(build: (...inputs: I) => T): (...inputs: I) => T {
-  let last: { inputs: I; value: T } | null = null;
-  return (...inputs: I): T => {
-    if (last && last.inputs.every((input, index) => Object.is(input, inputs[index]))) return last.value;
-    last = { inputs, value: build(...inputs) };
-    return last.value;
-  };
-}
-
 /** The signed-in user's sync session: opening, connecting, the upload loop, the status and the recreation of the database. */
 export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: SyncSessionOptions): SyncSession {
   let auth = initialAuth;
   let options = initialOptions;
   // The newest token: the one signed in with, or one that a refresh by the connector brought since.
   let token = initialAuth.accessToken;
-  let state: SessionState = {
-    opened: null,
-    isConnecting: false,
-    isConnected: false,
-    lastError: null,
-    isRecreating: false,
-    lastSyncedAt: null,
-    queue: EMPTY_QUEUE,
-    uploadFailureCount: 0,
-    dataFlow: { uploading: false, downloading: false },
-    streamConnected: false,
-    online: systemOnline(),
-    generation: 0,
-  };
+  let state: SessionState = initialSessionState(systemOnline());
   let started = false;
-  let pendingSince: number | null = null;
   let lastSeenUser: string | null = null;
   let openings = 0;
   let staleKey: string | null = null;
@@ -146,6 +86,7 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
     emit();
   }
 
+  const access: SessionStateAccess = { get: () => state, set };
   const setFailures = (count: number) => set({ uploadFailureCount: count });
 
   const uploadOptions = () => ({
@@ -162,12 +103,7 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
 
   const canConnect = () => auth.isAuthenticated && Boolean(token);
 
-  const NO_DATABASE: Partial<SessionState> = { opened: null, isConnected: false, lastSyncedAt: null, queue: EMPTY_QUEUE, uploadFailureCount: 0 };
-
-  function resetForNoDatabase() {
-    pendingSince = null;
-    set(NO_DATABASE);
-  }
+  const resetForNoDatabase = () => set(NO_DATABASE);
 
   async function connect(target: Database) {
     if (!token) return;
@@ -223,8 +159,7 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
         if (previous && previous !== next) {
           void previous.disconnect().catch(() => undefined);
           // The previous user's sync time must not reach this database's stale check.
-          pendingSince = null;
-          set({ opened, lastSyncedAt: null, queue: EMPTY_QUEUE, dataFlow: { uploading: false, downloading: false } });
+          set({ opened, lastSyncedAt: null, queue: EMPTY_QUEUE, pendingSince: null, dataFlow: { uploading: false, downloading: false } });
         } else {
           set({ opened });
         }
@@ -263,84 +198,6 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
     };
   }
 
-  // The sync client's own status: its stream, last sync and data moving.
-  function followClientStatus(): Cleanup {
-    const db = currentDb();
-    if (!db) return;
-    const apply = (status: ClientSyncStatus) => {
-      const syncedAt = status.lastSyncedAt ?? null;
-      const uploading = Boolean(status.dataFlowStatus?.uploading);
-      const downloading = Boolean(status.dataFlowStatus?.downloading);
-      const { lastSyncedAt, dataFlow } = state;
-      set({
-        streamConnected: status.connected === true,
-        lastSyncedAt: lastSyncedAt?.getTime() === syncedAt?.getTime() ? lastSyncedAt : syncedAt,
-        dataFlow: dataFlow.uploading === uploading && dataFlow.downloading === downloading ? dataFlow : { uploading, downloading },
-      });
-    };
-    queueMicrotask(() => apply(db.currentStatus));
-    const stop = db.registerListener({ statusChanged: apply });
-    return () => {
-      stop();
-      set({ streamConnected: false });
-    };
-  }
-
-  // The queue-count poll and the stuck rule.
-  function pollQueue(): Cleanup {
-    const db = currentDb();
-    if (!db) return;
-    let ended = false;
-    const poll = async () => {
-      const count = await readQueuedCount(db);
-      if (ended || count < 0) return;
-      const { queue } = state;
-      if (count === 0) {
-        pendingSince = null;
-        if (queue.pendingWritesCount !== 0 || queue.pendingStuck) set({ queue: EMPTY_QUEUE });
-        return;
-      }
-      const now = Date.now();
-      pendingSince ??= now;
-      const pendingStuck = now - pendingSince > PENDING_STUCK_MS;
-      if (queue.pendingWritesCount !== count || queue.pendingStuck !== pendingStuck) set({ queue: { pendingWritesCount: count, pendingStuck } });
-    };
-    void poll();
-    const interval = setInterval(() => void poll(), UPLOAD_QUEUE_POLL_MS);
-    return () => {
-      ended = true;
-      clearInterval(interval);
-    };
-  }
-
-  // The network flag, with or without a database.
-  function followNetworkFlag(): Cleanup {
-    if (!hasWindow()) return;
-    const update = () => set({ online: systemOnline() });
-    return listen(window, { online: update, offline: update });
-  }
-
-  // Network and visibility changes connect or disconnect the current database.
-  function followNetwork(): Cleanup {
-    const db = currentDb();
-    if (!db || !hasWindow()) return;
-    const stopWindow = listen(window, {
-      online: () => {
-        if (canConnect()) void connect(db);
-      },
-      offline: () => void disconnect(db),
-    });
-    const stopDocument = listen(document, {
-      visibilitychange: () => {
-        if (document.visibilityState === 'visible' && canConnect()) void connect(db);
-      },
-    });
-    return () => {
-      stopWindow();
-      stopDocument();
-    };
-  }
-
   // A database whose last sync is too old is recreated, but never while it holds unsent changes.
   function recreateWhenStale(): Cleanup {
     const db = currentDb();
@@ -361,14 +218,22 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
     })();
   }
 
+  const whenOpen = (watch: (db: Database) => Cleanup): Cleanup => {
+    const db = currentDb();
+    return db ? watch(db) : undefined;
+  };
+
   const reactions = createReactions([
     { deps: () => [auth.userId, auth.isAuthLoading, state.generation], run: openForUser },
     { deps: () => [currentDb(), auth.userId, auth.isAuthenticated, auth.accessToken, auth.isAuthLoading], run: followSignIn },
     { deps: () => [currentDb(), auth.accessToken, auth.userId, auth.isAuthLoading], run: runUploadLoop },
-    { deps: () => [currentDb()], run: followClientStatus },
-    { deps: () => [currentDb()], run: pollQueue },
-    { deps: () => [], run: followNetworkFlag },
-    { deps: () => [currentDb()], run: followNetwork },
+    { deps: () => [currentDb()], run: () => whenOpen((db) => followClientStatus(db, access)) },
+    { deps: () => [currentDb()], run: () => whenOpen((db) => pollQueue(db, access)) },
+    { deps: () => [], run: () => followNetworkFlag(access) },
+    {
+      deps: () => [currentDb()],
+      run: () => whenOpen((db) => followNetwork({ connect: () => void connect(db), disconnect: () => void disconnect(db), canConnect })),
+    },
     { deps: () => [currentDb(), auth.userId, state.lastSyncedAt, state.generation, state.isRecreating], run: recreateWhenStale },
   ]);
 
@@ -392,7 +257,6 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
       set({ lastError: messageOf(error, 'Failed to recreate database'), isConnected: false, isRecreating: false });
       return;
     }
-    pendingSince = null;
     set({ ...NO_DATABASE, generation: state.generation + 1, isRecreating: false });
   }
 
@@ -425,65 +289,16 @@ export function createSyncSession(initialAuth: SyncSessionAuth, initialOptions: 
     return target.currentStatus.hasSynced === true;
   }
 
-  const syncStatusOf = memo(
-    (
-      isRecreating: boolean,
-      online: boolean,
-      uploadFailureCount: number,
-      { pendingWritesCount, pendingStuck }: QueueState,
-      lastError: string | null,
-      isConnected: boolean,
-      isConnecting: boolean,
-      { uploading, downloading }: SessionState['dataFlow'],
-      lastSyncedAt: Date | null,
-    ): SyncStatus => ({
-      state: deriveSyncState({
-        isRecreating,
-        online,
-        uploadFailureCount,
-        pendingStuck,
-        lastError,
-        isConnected,
-        isConnecting,
-        pendingWritesCount,
-        uploading,
-        downloading,
-      }),
-      lastSyncedAt,
-      pendingWritesCount,
-      uploadFailureCount,
-      lastError,
-    }),
-  );
-
-  const valueOf = memo(
-    (db: Database | null, isConnecting: boolean, isConnected: boolean, lastError: string | null, isRecreating: boolean, syncStatus: SyncStatus): PowerSyncContextValue => ({
-      db,
-      isDbReady: db !== null,
-      isConnecting,
-      isConnected,
-      lastError,
-      isRecreating,
-      syncStatus,
-      recreateLocalDatabase,
-      clearLocalDatabaseOnLogout,
-      drainUploadQueue,
-      getPendingWritesCount,
-      triggerManualUpload,
-      reconnect,
-      waitForFirstSync,
-    }),
-  );
-
-  function getValue(): PowerSyncContextValue {
-    const db = currentDb();
-    const { isRecreating, online, uploadFailureCount, queue, lastError, isConnecting, isConnected, streamConnected, dataFlow, lastSyncedAt } = state;
-    // Connected is what the sync client reports of its stream, while this session keeps it connected; a
-    // connection belongs to its database: none is reported while no database of this user is open.
-    const connected = isConnected && streamConnected && db !== null;
-    const syncStatus = syncStatusOf(isRecreating, online, uploadFailureCount, queue, lastError, connected, isConnecting, dataFlow, lastSyncedAt);
-    return valueOf(db, isConnecting, connected, lastError, isRecreating, syncStatus);
-  }
+  const readValue = createValueReader({
+    recreateLocalDatabase,
+    clearLocalDatabaseOnLogout,
+    drainUploadQueue,
+    getPendingWritesCount,
+    triggerManualUpload,
+    reconnect,
+    waitForFirstSync,
+  });
+  const getValue = () => readValue(currentDb(), state);
 
   let told = getValue();
   function emit() {
