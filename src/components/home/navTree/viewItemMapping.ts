@@ -231,9 +231,18 @@ export function mapPinnedItem(item: NavPanelTreeItem, context: ViewItemContext):
   }
 }
 
-/** Drops node rows at every depth, their subtrees with them; folders and the Inbox stay. */
+/**
+ * Drops node rows at every depth, their subtrees with them; folders and the Inbox stay. A closed folder's
+ * unread items are nodes (its subfolders are always read), so it has nothing left to open.
+ */
 export function withoutNodes(items: NavPanelViewItem[]): NavPanelViewItem[] {
-  return items.filter((item) => item.variant !== 'node').map((item) => (item.children ? { ...item, children: withoutNodes(item.children) } : item));
+  return items
+    .filter((item) => item.variant !== 'node')
+    .map((item) => {
+      if (!item.children && !item.childrenUnread) return item;
+      const { childrenUnread: _unread, ...rest } = item;
+      return item.children ? { ...rest, children: withoutNodes(item.children) } : rest;
+    });
 }
 
 /** Every id of the sections mapped to its kind; later sections overwrite earlier ones. */
