@@ -12,7 +12,7 @@ import { useNodesStore } from '../../../app/stores/nodesStore';
 import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPanelSnapshot } from '../../../services/navPanel/snapshot';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
-import { invalidateNavBootstrap } from './invalidate';
+import { readNavBootstrapAgain } from './invalidate';
 
 /** A read of the trees, with the count of tree writes begun before it (none running then), or -1 when one ran. */
 type StampedRead = NavBootstrapResult & { writesBegunBefore: number };
@@ -85,7 +85,7 @@ export function useNavPanelBootstrap(): void {
 
   // The trees hold the items of their open folders only: a row opened or closed reads them again.
   const queryClient = useQueryClient();
-  useEffect(() => useNavTreeExpansionStore.subscribe(() => void invalidateNavBootstrap(queryClient)), [queryClient]);
+  useEffect(() => useNavTreeExpansionStore.subscribe(() => readNavBootstrapAgain(queryClient)), [queryClient]);
   const appliedAt = useRef(0);
   const heldAt = useRef(0);
   // While an edit the trees show is being written, a read that lands may predate the write and would take
