@@ -34,8 +34,32 @@ const PLAIN_SQL = "coalesce(recurring_rule_id, '') = ''";
 const MOST_MATCHES = 1000;
 const LINK_CODES_SQL = LINK_NODE_TYPE_CODES.map((code) => `'${code}'`).join(', ');
 // As the whole read decides, in SQL: rows past their removal are gone; link types are never shown.
-const SHOWN_NODE_SQL = `NOT (coalesce(n.deleted_at, '') <> '' AND coalesce(n.removal_at, '') <> '' AND n.removal_at <= ?)
-  AND (coalesce(n.file_node_type, '') <> '' OR lower(coalesce((SELECT nt.code FROM node_types nt WHERE nt.id = n.node_type_id AND (nt.workspace_id = n.workspace_id OR nt.workspace_id IS NULL)), '')) NOT IN (${LINK_CODES_SQL}))`;
+const shownSql = (n: string) => `NOT (coalesce(${n}.deleted_at, '') <> '' AND coalesce(${n}.removal_at, '') <> '' AND ${n}.removal_at <= ?)
+  AND (coalesce(${n}.file_node_type, '') <> '' OR lower(coalesce((SELECT nt.code FROM node_types nt WHERE nt.id = ${n}.node_type_id AND (nt.workspace_id = ${n}.workspace_id OR nt.workspace_id IS NULL)), '')) NOT IN (${LINK_CODES_SQL}))`;
+const SHOWN_NODE_SQL = shownSql('n');
+// A subnode stands under its parent wherever that is, and at the top where its parent is not shown (a link, a
+// row past its removal, one that is gone): such rows, with the rows below them, are read apart, whatever their
+// folder, and counted where they stand. They are few, and found by the parent index.
+const AWAY_SQL = `WITH RECURSIVE away(id, parent_folder, parent_shown) AS (
+    SELECT c.id, p.folder_id, CASE WHEN p.id IS NOT NULL AND coalesce(p.recurring_rule_id, '') = '' AND ${shownSql('p')} THEN 1 ELSE 0 END
+    FROM nodes c LEFT JOIN nodes p ON p.id = c.parent_node_id
+    WHERE c.parent_node_id > '' AND +c.workspace_id = ? AND coalesce(c.recurring_rule_id, '') = ''
+      AND (p.id IS NULL OR p.folder_id IS NOT c.folder_id OR coalesce(p.recurring_rule_id, '') <> '' OR NOT (${shownSql('p')}))
+    UNION SELECT c.id, NULL, NULL FROM nodes c JOIN away a ON c.parent_node_id = a.id WHERE coalesce(c.recurring_rule_id, '') = '')
+  SELECT n.*, a.parent_folder AS away_parent_folder, a.parent_shown AS away_parent_shown, CASE WHEN ${SHOWN_NODE_SQL} THEN 1 ELSE 0 END AS away_shown
+  FROM away a CROSS JOIN (${TREE_NODE_SQL}) n ON n.id = a.id`;
+
+type AwayRow = Node & { away_parent_folder: string | null; away_parent_shown: number | null; away_shown: number };
+
+/** Once each: a row both away itself and below one keeps what is known of its parent. */
+async function readAway(db: DatabaseHandle, workspaceId: string): Promise<AwayRow[]> {
+  const now = new Date().toISOString();
+  const byId = new Map<string, AwayRow>();
+  for (const row of await db.getAll<AwayRow>(AWAY_SQL, [now, workspaceId, now, now])) {
+    if (!byId.has(row.id) || row.away_parent_shown !== null) byId.set(row.id, row);
+  }
+  return [...byId.values()];
+}
 
 interface KeptFolders {
   seq: number;
@@ -171,10 +195,11 @@ export async function getShownFolderTree(
   viewerDefaultTimezone?: string | null,
   matching = '',
 ): Promise<ShownFolderTreeItem[]> {
-  const [allFolders, occurrences, matches] = await Promise.all([
+  const [allFolders, occurrences, matches, awayRows] = await Promise.all([
     keptUntilChanged(db, `nav-panel-shown-folders:${workspaceId}`, ['folders'], () => listFolders(db, workspaceId, true)),
     readOccurrences(db, workspaceId),
     readMatches(db, workspaceId, matching),
+    readAway(db, workspaceId),
   ]);
   const folders = allFolders.filter((folder) => countdownOf(folder) !== 0);
   const byId = new Map(folders.map((folder) => [folder.id, folder]));
@@ -194,10 +219,24 @@ export async function getShownFolderTree(
   // The nodes of a folder that is gone stand at the top, as the whole read puts them: they are read too.
   const orphaned = [...counts].filter(([id, count]) => count > 0 && !byId.has(id)).map(([id]) => id);
   if (orphaned.length > 0) ({ nodes, counts } = await folderParts(db, workspaceId, [...open, ...orphaned]));
-  const read = [...nodes.values()].flat();
+  const away = new Map<string, AwayRow>(awayRows.map((row) => [row.id, row]));
+  // Counted where they stand, not in their own folder.
+  counts = new Map(counts);
+  for (const row of awayRows) if (row.away_shown && row.folder_id && counts.has(row.folder_id)) counts.set(row.folder_id, counts.get(row.folder_id)! - 1);
+  const read = [...nodes.values()].flat().filter((row) => !away.has(row.id));
   const readIds = new Set(read.map((row) => row.id));
-  const rows = [...read, ...matches.filter((row) => !readIds.has(row.id)), ...occurrences].sort(byNodeOrder);
-  const tree = (await buildNavPanelFolderTree(db, workspaceId, allFolders, rows, viewerDefaultTimezone)) as ShownFolderTreeItem[];
+  const awayNodes = awayRows.map(({ away_parent_folder: _folder, away_parent_shown: _shown, away_shown: _own, ...row }) => row as Node);
+  const rows = [...read, ...awayNodes, ...matches.filter((row) => !readIds.has(row.id) && !away.has(row.id)), ...occurrences].sort(byNodeOrder);
+  const built = (await buildNavPanelFolderTree(db, workspaceId, allFolders, rows, viewerDefaultTimezone)) as ShownFolderTreeItem[];
+  // A row left at the top whose parent is shown stands under that parent, in a folder not read: it is counted there.
+  const awayIn = new Map<string, number>();
+  const sizeOf = (item: ShownFolderTreeItem): number => item.items.reduce((sum, child) => sum + sizeOf(child), 1);
+  const tree = built.filter((item) => {
+    const row = away.get(item.id);
+    if (!row?.away_parent_shown || !row.away_parent_folder) return true;
+    awayIn.set(row.away_parent_folder, (awayIn.get(row.away_parent_folder) ?? 0) + sizeOf(item));
+    return false;
+  });
   const groups = ruleCounts(tree);
   const inFolder = new Map<string, number>();
   for (const { folderId, items } of groups.values()) if (folderId) inFolder.set(folderId, (inFolder.get(folderId) ?? 0) + items);
@@ -210,7 +249,7 @@ export async function getShownFolderTree(
         item.expanded = folder.is_navpanel_expanded !== 0;
         if (!shownOpen.get(folder.id)) {
           const subfolders = item.items.filter((child) => child.type === 'folder');
-          item.descendantCount = (counts.get(folder.id) ?? 0) + (inFolder.get(folder.id) ?? 0) + subfolders.reduce((sum, child) => sum + 1 + (child.descendantCount ?? 0), 0);
+          item.descendantCount = (counts.get(folder.id) ?? 0) + (inFolder.get(folder.id) ?? 0) + (awayIn.get(folder.id) ?? 0) + subfolders.reduce((sum, child) => sum + 1 + (child.descendantCount ?? 0), 0);
         }
       }
       below += 1 + (item.descendantCount ?? inside);
