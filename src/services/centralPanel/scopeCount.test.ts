@@ -7,7 +7,8 @@ import type { DatabaseHandle } from '../core/database';
 import { seedDefaultCollections } from '../workspaces/collections';
 import { buildRecurringCandidatesSql, NODE_OUTLINE_SELECTION } from './queries';
 import { countCentralPanelNodes, loadCentralPanelNodes } from './reads';
-import type { CentralPanelRequest } from './scope';
+import { countedWhere, scopeParams, typeJoinFor } from './walkPrefix';
+import { resolveCentralPanelQuery, type CentralPanelRequest } from './scope';
 import { FIXTURE_NOW, FIXTURE_ZONE, seedNodeFixture, type NodeFixture } from './testing/nodeFixture';
 
 // A scope's count, kept between writes of nodes, against the length of the list its view reads whole, after
@@ -83,6 +84,17 @@ describe('the count of a scope', () => {
     const sql = buildRecurringCandidatesSql({ bundleWhereSql: 'n.deleted_at IS NULL' }, NODE_OUTLINE_SELECTION);
     const plan = await db().getAll<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, [fx.workspaceId, '2026-03-10', '2026-03-10T00:00:00.000Z']);
     expect(plan.find((step) => /__nodes /.test(step.detail))?.detail).toMatch(/recurring_rule\b/);
+  });
+
+  it('counts a workspace from the folders listing index alone where the view reads nothing else of a node', async () => {
+    const planOf = async (request: CentralPanelRequest) => {
+      const resolved = await resolveCentralPanelQuery(db(), fx.workspaceId, request);
+      const where = countedWhere(resolved, null);
+      const plan = await db().getAll<{ detail: string }>(`EXPLAIN QUERY PLAN SELECT count(*) FROM nodes n ${typeJoinFor(where)} WHERE ${where}`, scopeParams(fx.workspaceId, resolved, null));
+      return plan.find((step) => /__nodes /.test(step.detail))?.detail;
+    };
+    expect(await planOf(scopes['All tasks'])).toMatch(/COVERING INDEX \S*folder_listing/);
+    expect(await planOf(scopes['All nodes'])).toMatch(/COVERING INDEX \S*folder_listing/);
   });
 });
 
