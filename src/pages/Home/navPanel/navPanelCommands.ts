@@ -17,6 +17,7 @@ import { deleteNodeAction, duplicateNodeAction, restoreNodeAction, updateNodeAct
 import type { NavItem } from '../../../sync/actions/shared';
 import { createTagAndReorderAction, deleteTagAction, updateTagAction } from '../../../sync/actions/tags';
 import { useUserActionStore, type UserAction } from '../../../sync/undo/userActionStore';
+import { dropHeldKeys, holdKeys } from '../../../components/kit/focus/heldKeys';
 import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../../components/kit/treeHelpers';
 import type { NavItemHandlers, NavItemKind } from '../../../components/home/navTree/contextMenuProps';
 import { isItemCountingDown } from '../../../components/home/navTree/fixedViewFilters';
@@ -378,12 +379,15 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   // Create and duplicate
 
   async function create(build: (db: DatabaseHandle, workspaceId: string) => Promise<UserAction>): Promise<void> {
+    // What is typed from the press on is the new row's name, which its editor takes once it opens.
+    holdKeys();
     const db = read().db ?? (await read().whenDatabase?.()) ?? null;
     const { workspaceId } = read();
-    if (!db || !workspaceId) return;
+    if (!db || !workspaceId) return dropHeldKeys();
     try {
       await dispatch(await build(db, workspaceId));
     } catch (error) {
+      dropHeldKeys();
       report(error);
     }
   }
