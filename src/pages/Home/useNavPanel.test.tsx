@@ -418,6 +418,22 @@ describe('useNavPanel', () => {
     });
   });
 
+  describe('an add in a view that shows only completed or deleted items', () => {
+    const selection = () => getActiveTabSelection(useTabsStore.getState());
+    it.each(['deleted', 'completed'] as const)('goes back to the tree of every open item from the %s view, with the new row and its editor', async (view) => {
+      const keep = await folder('Keep');
+      const panel = await renderPanel(keep);
+      act(() => panel.result.current.onDelete());
+      if (view === 'completed') act(() => panel.result.current.onCheckAll());
+      await waitFor(() => expect(selection().activeFixedView).toBe(view));
+      await act(() => panel.result.current.sharedSectionProps.folderProps.onAdd());
+      const created = await db().get<{ id: string }>('SELECT id FROM folders WHERE workspace_id = ? AND name = ?', [workspaceId, 'New folder']);
+      expect(selection().activeFixedView ?? null).toBeNull();
+      await waitFor(() => expect(inTree(tree(panel), created.id)).toBeDefined());
+      expect(panel.result.current.sharedSectionProps.folderProps.autoOpenEditorItemId).toBe(created.id);
+    });
+  });
+
   describe('a drop before the database is open', () => {
     it('keeps the order shown and stores it once the database opens', async () => {
       const first = (await createCollection(db(), { workspace_id: workspaceId, name: 'First', navpanel_order: '00000000' })).id;
