@@ -29,7 +29,7 @@ function labelOf(element: Element): string {
 function controlAt(frame: HTMLElement, x: number, y: number): Element | null {
   let found: Element | null = null;
   let foundArea = Infinity;
-  for (const element of frame.querySelectorAll(PRESSABLE)) {
+  for (const element of Array.from(frame.querySelectorAll(PRESSABLE))) {
     const box = element.getBoundingClientRect();
     if (x < box.left || x > box.right || y < box.top || y > box.bottom) continue;
     const area = box.width * box.height;
