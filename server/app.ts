@@ -1,6 +1,8 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createDeletions } from './account/deletions';
+import { createExportSlots } from './account/exportSlots';
 import { createAccountRemoval } from './account/removal';
 import { createAccountService, type AccountService } from './auth/accounts';
 import { DEFAULT_STORAGE_QUOTA_BYTES, originAllowed } from './config';
@@ -20,6 +22,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerSearchRoutes } from './routes/search';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
+import { compactAfterWrites } from './sync/compaction';
 import { createDataLines } from './sync/dataLines';
 import { ensureGlobalRows } from './sync/globalRows';
 import { createOpenStreams, type OpenStreams } from './sync/openStreams';
@@ -100,6 +103,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const writeCheckpoints = createWriteCheckpoints(db);
   const streams = createOpenStreams(options.maxStreamsPerUser);
   const dataLines = createDataLines(oplog);
+  let stopCompaction = () => {};
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
 
@@ -139,6 +143,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     async close() {
       await app.close();
       stopCheckpoints();
+      stopCompaction();
       db.close();
     },
   };
@@ -193,14 +198,31 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
   const { objects } = server;
-  const removal = createAccountRemoval({ db, rows, accounts, objects });
-  // After the commit: a workspace removed for good takes its files along.
-  events.onChange((change) => {
-    for (const workspaceId of change.removedWorkspaces) objects.removeWorkspace(workspaceId);
+  const storageQuotaBytes = options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES;
+  const deletions = createDeletions(db, objects);
+  const finishDeletions = () =>
+    deletions.finish().catch((error: Error) => {
+      // A closing server leaves the rest to its next start.
+      if (db.open) app.log.error({ err: { message: error.message, stack: error.stack } }, 'a deletion failed; the next start carries it on');
+    });
+  // A workspace removed for good takes its files along: recorded with the removal, deleted after it.
+  rows.onCommitting((change) => {
+    for (const workspaceId of change.removedWorkspaces) deletions.record('workspace_files', workspaceId);
   });
+  events.onChange((change) => {
+    if (change.removedWorkspaces.size > 0) void finishDeletions();
+  });
+  const isWorkspaceLive = (workspaceId: string) => rows.get('workspaces', workspaceId) !== null && !deletions.isPending('workspace_files', workspaceId);
+  const removal = createAccountRemoval({ db, rows, accounts, deletions });
+  const exportSlots = createExportSlots(db);
+  // What an earlier run left under way: exports that never ended, bytes of uploads cut short, deletions begun.
+  exportSlots.giveBackUnfinished();
+  objects.sweep();
+  void finishDeletions();
+  stopCompaction = compactAfterWrites(db, events, (error) => app.log.error({ err: { message: error.message, stack: error.stack } }, 'compacting the op log failed'));
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
-  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate, accounts, removal, objects }), { prefix: '/api' });
+  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate, accounts, removal, objects, exportSlots }), { prefix: '/api' });
   await app.register(
     async (scope) => registerSyncStreamRoutes(scope, {
         rows,
@@ -217,14 +239,14 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
       }),
     { prefix: '/powersync' },
   );
-  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
+  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate, room: { quotaBytes: storageQuotaBytes, filesOf: (accountId) => objects.usageOf(accountId) } }), { prefix: '/sync-up' });
   // Open streams never end by themselves: end them so that closing does not wait for clients.
   app.addHook('preClose', async () => {
     streams.endAll();
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate, limiter }), { prefix: '/admin' });
   await app.register(async (scope) =>
-    registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes: options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES }),
+    registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes, isWorkspaceLive }),
   );
   await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate }));
   app.get('/health', async () => ({ ok: true }));

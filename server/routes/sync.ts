@@ -10,7 +10,7 @@ import type { SyncEvents } from '../sync/events';
 import type { RowStore } from '../sync/rowStore';
 import type { OpenStreams } from '../sync/openStreams';
 import { openStreamSession } from '../sync/streamSession';
-import { applyUploadBatch, MAX_BATCH, type UploadOperation } from '../sync/upload';
+import { applyUploadBatch, MAX_BATCH, type RowRoom, type UploadOperation } from '../sync/upload';
 import type { WriteCheckpoints } from '../sync/writeCheckpoints';
 import { BODY_LIMITS } from './schemas';
 
@@ -26,6 +26,7 @@ interface SyncRouteOptions {
   streams: OpenStreams;
   keepaliveMs?: number;
   drainTimeoutMs?: number;
+  bufferCaps?: { stream: number; user: number };
   onServed?: (userId: string, ops: number) => void;
 }
 
@@ -81,6 +82,9 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
       isLive: () => accounts.isSessionLive(claims.sid, claims.sub),
       keepaliveMs: options.keepaliveMs,
       drainTimeoutMs: options.drainTimeoutMs,
+      bufferCaps: options.bufferCaps,
+      socket: reply.raw.socket,
+      userBuffered: () => streams.bufferedOf(claims.sub),
       onServed: options.onServed,
     });
     streams.add(session, claims.sub, claims.sid);
@@ -109,7 +113,7 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
 }
 
 /** POST "/upload" of the sync-up base: a whole batch or nothing. */
-export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate }: { rows: RowStore; authenticate: Authenticate }) {
+export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate, room }: { rows: RowStore; authenticate: Authenticate; room: RowRoom }) {
   const signedIn = authenticateBeforeBody(authenticate);
   app.post('/upload', { bodyLimit: BODY_LIMITS.uploadBatch, onRequest: signedIn.onRequest }, async (request, reply) => {
     const caller = signedIn.callerOf(request);
@@ -118,7 +122,7 @@ export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate 
     if (body.batch.length > MAX_BATCH) throw httpError(413, 'batch_too_large', `A batch holds at most ${MAX_BATCH} operations.`);
     const batch = body.batch as UploadOperation[];
     if (batch.some((operation) => typeof operation !== 'object' || operation === null)) throw badRequest('Each operation must be an object.');
-    const errors = applyUploadBatch(rows, loadActor(rows, caller.sub), batch);
+    const errors = applyUploadBatch(rows, loadActor(rows, caller.sub), batch, room);
     if (errors.length > 0) {
       request.log.info({ refused: errors.map(({ index, op, table, id }) => ({ index, op, table, id })) }, 'upload refused');
       return reply.status(422).send({ message: 'The batch was refused; nothing of it was applied.', code: 'batch_refused', errors });

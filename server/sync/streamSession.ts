@@ -7,9 +7,15 @@ import type { WriteCheckpoints } from './writeCheckpoints';
 
 const KEEPALIVE_MS = 20_000;
 const DRAIN_TIMEOUT_MS = 30_000;
+/** Bytes a stream may hold that its client has not taken yet; well above the longest line. */
+export const MAX_STREAM_BUFFER_BYTES = 16 * 1024 * 1024;
+/** Bytes all streams of one user may hold together. */
+export const MAX_USER_BUFFER_BYTES = 32 * 1024 * 1024;
 const ROUND_DELAY_MS = 5;
 const ROUND_QUIET_MS = 30;
 const ROUND_MAX_WAIT_MS = 250;
+/** Rounds in a row that may leave their checkpoint to the next one: a stream of writes must not keep a client from ever completing. */
+const MAX_INCOMPLETE_ROUNDS = 3;
 
 /**
  * How long the round for a change at `now` waits. A lone change is served at once; changes that
@@ -38,11 +44,19 @@ export interface StreamSessionOptions {
   keepaliveMs?: number;
   /** How long a client may leave written lines unread before its stream is ended. */
   drainTimeoutMs?: number;
+  /** Bytes this stream may hold unread, and all streams of its user together. */
+  bufferCaps?: { stream: number; user: number };
+  /** The connection the stream goes out on: what waits in its buffer is the stream's too. */
+  socket?: { readonly writableLength: number } | null;
+  /** Bytes all open streams of the user hold unread, this one included. */
+  userBuffered?: () => number;
   onServed?: (userId: string, ops: number) => void;
 }
 
 export interface StreamSession {
   readonly output: PassThrough;
+  /** Bytes written to the stream that its client has not taken yet. */
+  buffered(): number;
   stop(): void;
 }
 
@@ -60,6 +74,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   let servedHead = 0;
   let lastWriteCheckpoint: number | null = null;
   let first = true;
+  let incompleteRounds = 0;
   let busy = false;
   let dirty = false;
   let closed = false;
@@ -68,13 +83,30 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   let lastChangeAt: number | undefined;
 
   const writable = () => !closed && !output.destroyed;
+  const caps = options.bufferCaps ?? { stream: MAX_STREAM_BUFFER_BYTES, user: MAX_USER_BUFFER_BYTES };
+  const buffered = () => output.writableLength + output.readableLength + (options.socket?.writableLength ?? 0);
 
-  const write = (line: unknown) => writeText(`${JSON.stringify(line)}\n`);
+  const write = (line: unknown) => writeBytes(Buffer.from(`${JSON.stringify(line)}\n`));
+
+  /**
+   * Whether one more line fits what the stream and its user may hold unread. A line goes out alone
+   * whatever its size, or a row longer than the caps would never reach its client.
+   */
+  function fits(bytes: number): boolean {
+    const own = buffered();
+    const all = options.userBuffered?.() ?? own;
+    return (own === 0 || own + bytes <= caps.stream) && (all === 0 || all + bytes <= caps.user);
+  }
 
   /** Writes one line; waits while the client has not read what came before, and gives up on it after a while. */
-  async function writeText(text: string): Promise<void> {
+  async function writeBytes(bytes: Buffer): Promise<void> {
     if (!writable()) return;
-    if (output.write(text)) return;
+    // Past its caps the stream ends: its client reconnects and resumes from its last complete checkpoint.
+    if (!fits(bytes.length)) {
+      output.destroy();
+      return;
+    }
+    if (output.write(bytes)) return;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         done();
@@ -100,7 +132,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
       if (!line) return served;
       served += line.ops;
       position = line.next;
-      await writeText(line.text);
+      await writeBytes(line.bytes);
     }
     return served;
   }
@@ -131,6 +163,10 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
       });
       const removed = [...sent.keys()].filter((name) => !names.includes(name));
       if (updated.length === 0 && removed.length === 0 && writeCheckpoint === lastWriteCheckpoint) {
+        if (incompleteRounds > 0) {
+          incompleteRounds = 0;
+          await write({ checkpoint_complete: { last_op_id: String(servedHead) } });
+        }
         servedHead = head;
         return;
       }
@@ -141,12 +177,21 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     }
     let served = 0;
     for (const { bucket, after } of toSend) served += await sendOps(bucket, after, head);
-    await write({ checkpoint_complete: { last_op_id: String(head) } });
-    options.onServed?.(userId, served);
     sent = new Map(states.map((state) => [state.bucket, state]));
     watched = new Set(names);
     servedHead = head;
     lastWriteCheckpoint = writeCheckpoint;
+    // A write while the lines went out may have dropped the data of an op still to be sent, the
+    // newer op coming after this checkpoint: completed, the client would lack that row until the
+    // next one. The next round's diff is sent first, and the two complete together.
+    if (incompleteRounds < MAX_INCOMPLETE_ROUNDS && oplog.states(toSend.map((entry) => entry.bucket)).some((state) => state.movedAt > head)) {
+      incompleteRounds++;
+      dirty = true;
+      return;
+    }
+    incompleteRounds = 0;
+    await write({ checkpoint_complete: { last_op_id: String(head) } });
+    options.onServed?.(userId, served);
   }
 
   async function run(): Promise<void> {
@@ -214,5 +259,5 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
 
   output.on('close', stop);
   void run();
-  return { output, stop };
+  return { output, buffered, stop };
 }
