@@ -13,6 +13,7 @@ import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenS
 import { openDatabase, type Db } from './db/database';
 import { startWalCheckpoints } from './db/walCheckpoints';
 import { createAuthenticator } from './http/authenticate';
+import { capConnectionsPerClient, timeOutSlowBodies } from './http/connectionGuards';
 import { installErrorHandling } from './http/errors';
 import { createAttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits, type LimitedAction } from './http/rateLimits';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
@@ -20,6 +21,8 @@ import { createObjectStore, type ObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/files';
 import { registerSearchRoutes } from './routes/search';
+import { createSearchLeases } from './search/searchLeases';
+import { createTurns } from './http/turns';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
 import { compactAfterWrites } from './sync/compaction';
@@ -54,8 +57,16 @@ export interface AppOptions {
   maxStreamsPerUser?: number;
   /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
   onStreamServed?: (userId: string, ops: number) => void;
-  /** Bytes the uploaded files of one account may take together. */
+  /** Bytes the uploaded files and the rows of one account may take together. */
   storageQuotaBytes?: number;
+  /** Bytes a sync stream may hold that its client has not read, and all streams of one user together. */
+  streamBufferBytes?: { stream: number; user: number };
+  /** Searches one user may have under way at once. */
+  maxSearchesPerUser?: number;
+  /** A request body must end, or bring more bytes, within each window of this length. */
+  bodyTimeoutMs?: number;
+  /** Connections one client address may hold open at once. */
+  maxConnectionsPerClient?: number;
 }
 
 export interface OrvelServer {
@@ -87,6 +98,17 @@ function hostOf(rawHeaders: string[]): string | null {
   return hosts.length === 1 && hosts[0] !== '' ? hosts[0] : null;
 }
 
+/** The host an absolute-form request target names; undefined for a path, null for a target that is neither. */
+function targetHost(target: string): string | null | undefined {
+  if (target.startsWith('/') || target === '*') return undefined;
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Only a method and a path: query strings carry tokens and signatures that logs must never hold. */
 function requestForLog(request: FastifyRequest) {
   return { method: request.method, path: request.url.split('?')[0], reqId: request.id };
@@ -106,6 +128,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   let stopCompaction = () => {};
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
+  // Long work of every request (searches, large batches) takes turns in one queue.
+  const turns = createTurns();
 
   const app = Fastify({
     // Routes that take more say so; a body is refused at this size before it is read any further.
@@ -179,11 +203,16 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   });
 
   installErrorHandling(app);
+  capConnectionsPerClient(app.server, options.maxConnectionsPerClient);
+  timeOutSlowBodies(app, options.bodyTimeoutMs);
   // A page of another site whose name was rebound to 127.0.0.1 still sends its own name as Host.
   const allowedHosts = new Set((options.allowedHosts ?? []).map((host) => host.toLowerCase()));
+  const isOwnHost = (host: string) => HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase());
   app.addHook('onRequest', async (request, reply) => {
     const host = hostOf(request.raw.rawHeaders);
-    if (host !== null && (HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase()))) return;
+    // A target in absolute form names its host itself, and that name is the one that counts.
+    const target = targetHost(request.raw.url ?? '/');
+    if (host !== null && isOwnHost(host) && (target === undefined || (target !== null && isOwnHost(target)))) return;
     return reply.status(421).send({ message: 'This server answers only its own host names.', code: 'unknown_host' });
   });
   await app.register(cors, {
@@ -235,6 +264,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
         streams,
         keepaliveMs: options.keepaliveMs,
         drainTimeoutMs: options.drainTimeoutMs,
+        bufferCaps: options.streamBufferBytes,
         onServed: options.onStreamServed,
       }),
     { prefix: '/powersync' },
@@ -248,7 +278,9 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   await app.register(async (scope) =>
     registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes, isWorkspaceLive }),
   );
-  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate }));
+  const leases = createSearchLeases(db, options.maxSearchesPerUser);
+  leases.releaseAll();
+  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate, leases, turns }));
   app.get('/health', async () => ({ ok: true }));
 
   return server;
