@@ -89,8 +89,14 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
       const declared = Number(request.headers['content-length'] ?? Number.NaN);
       if (declared > reservation.bytes) throw httpError(413, 'too_large', `The file is larger than the ${reservation.bytes} bytes its address allows.`);
       const body = request.body instanceof Readable ? request.body : Readable.from([]);
-      const size = await objects.write(reservation.id, body, (held) => isWorkspaceLive(held.workspaceId));
-      return reply.status(200).send({ size });
+      try {
+        const size = await objects.write(reservation.id, body, (held) => isWorkspaceLive(held.workspaceId));
+        return reply.status(200).send({ size });
+      } catch (error) {
+        // The rest of a refused body is not read: the connection cannot carry another request.
+        if (!body.readableEnded) reply.header('connection', 'close');
+        throw error;
+      }
     });
 
     scope.get<{ Querystring: Record<string, string> }>('/files/object', async (request, reply) => {
