@@ -75,7 +75,7 @@ it('logs and answers a short prefix of the values of a refused batch of 30 MB', 
     expect(errors.map((error) => error.index)).toEqual([0, 1, 2]);
     expect(errors[0].message).toMatch(/^v{64}… \(10485760 characters\) is not a synced table\.$/);
     // The refusal is logged, in a line of its own size.
-    const lines = await eventually(async () => server.logs().slice(logged).includes('"request completed"') && server.logs().slice(logged), 5000, 'the request to be logged');
+    const lines = await eventually(async () => server.logs().slice(logged).includes('"statusCode":422') && server.logs().slice(logged), 5000, 'the request to be logged');
     expect(lines).toContain('upload refused');
     expect(lines.length).toBeLessThan(4096);
   } finally {

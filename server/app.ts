@@ -262,6 +262,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
         tokens,
         accounts,
         streams,
+        turns,
         keepaliveMs: options.keepaliveMs,
         drainTimeoutMs: options.drainTimeoutMs,
         bufferCaps: options.streamBufferBytes,
@@ -269,7 +270,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
       }),
     { prefix: '/powersync' },
   );
-  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate, room: { quotaBytes: storageQuotaBytes, filesOf: (accountId) => objects.usageOf(accountId) } }), { prefix: '/sync-up' });
+  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate, turns, room: { quotaBytes: storageQuotaBytes, filesOf: (accountId) => objects.usageOf(accountId) } }), { prefix: '/sync-up' });
   // Open streams never end by themselves: end them so that closing does not wait for clients.
   app.addHook('preClose', async () => {
     streams.endAll();

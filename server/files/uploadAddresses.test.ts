@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server?.dispose());
 
 const addressOf = async (answer: Response) => ((await answer.json()) as { uploadUrl: string }).uploadUrl;
-const put = (address: string, body: Buffer | string, contentType = 'text/plain') => fetch(address, { method: 'PUT', headers: { 'content-type': contentType }, body });
+const put = (address: string, body: Buffer | string, contentType = 'text/plain') => fetch(address, { method: 'PUT', headers: { 'content-type': contentType }, body: typeof body === 'string' ? body : new Uint8Array(body) });
 
 /** A body sent in chunks with no length announced, as a stream is. */
 function putChunked(address: string, bytes: number): Promise<number> {

@@ -50,6 +50,14 @@ export function createTurns(turnMs = TURN_MS) {
         schedule();
       });
     },
+    /** Runs one piece of work in a turn: long work of many pieces, each awaited, takes turns with the rest. */
+    piece<T>(work: () => T): Promise<T> {
+      return this.run(
+        (function* (): Generator<never, T> {
+          return work();
+        })(),
+      );
+    },
     /** Works waiting for their next turn. */
     get waiting(): number {
       return queue.length;

@@ -23,6 +23,12 @@ interface StoredRecord {
   op_id: number | null;
 }
 
+/** A row's columns as stored (without `id`) and the checksum of the op that writes them. */
+export interface EncodedRow {
+  text: string;
+  checksum: number;
+}
+
 /** The room a stored row takes: its id and its columns as stored, in bytes. */
 export const rowSize = (id: string, data: string) => Buffer.byteLength(id) + Buffer.byteLength(data);
 
@@ -121,14 +127,14 @@ export function createRowStore(db: Db, events: SyncEvents) {
     return stored;
   }
 
-  function putRow(row: StoredRow, known: StoredRow | null | undefined): void {
+  function putRow(row: StoredRow, known: StoredRow | null | undefined, encoded?: EncodedRow): void {
     let before = known === undefined ? store.get(row.table, row.id) : known;
     // A row from elsewhere than `get` carries no op: the stored one is read for it.
     if (before && !storedOp.has(before)) before = store.get(row.table, row.id);
     const beforeText = before ? (storedText.get(before) ?? JSON.stringify(before.data)) : undefined;
-    const data = JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
+    const data = encoded?.text ?? JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
     if (before && before.bucket === row.bucket && beforeText === data && before.accountId === row.accountId) return;
-    const opId = appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
+    const opId = appendOp(row.bucket, 'PUT', row.table, row.id, data, encoded?.checksum ?? putChecksum(row.table, row.id, data));
     if (before && before.bucket !== row.bucket) {
       const removed = appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
       supersede(before.bucket, storedOp.get(before), removed);
@@ -154,12 +160,13 @@ export function createRowStore(db: Db, events: SyncEvents) {
 
     /**
      * Writes the whole row (its columns without `id`) into its bucket. `before` is the row as `get`
-     * answered it earlier in the same transaction, when the caller has read it already.
+     * answered it earlier in the same transaction, when the caller has read it already; `encoded`
+     * its columns' text and op checksum, when the caller has made them already.
      */
-    put(row: StoredRow, known?: StoredRow | null): void {
+    put(row: StoredRow, known?: StoredRow | null, encoded?: EncodedRow): void {
       // Inside a transaction already (an upload's batch), without a closure per row.
-      if (pending) putRow(row, known);
-      else store.transaction(() => putRow(row, known));
+      if (pending) putRow(row, known, encoded);
+      else store.transaction(() => putRow(row, known, encoded));
     },
 
     remove(table: string, id: string): boolean {

@@ -4,6 +4,7 @@ import { bucketsOfUser, type BucketState, type OplogReader } from './buckets';
 import type { DataLines } from './dataLines';
 import type { SyncEvents } from './events';
 import type { WriteCheckpoints } from './writeCheckpoints';
+import type { Turns } from '../http/turns';
 
 const KEEPALIVE_MS = 20_000;
 const DRAIN_TIMEOUT_MS = 30_000;
@@ -33,6 +34,8 @@ export interface StreamSessionOptions {
   dataLines: DataLines;
   writeCheckpoints: WriteCheckpoints;
   events: SyncEvents;
+  /** Each data line is made in a turn of its own: a first sync of many megabytes lets other requests in between its lines. */
+  turns: Turns;
   userId: string;
   clientId: string | null;
   /** Where the client stands per bucket (`after` of the request). */
@@ -65,7 +68,7 @@ export interface StreamSession {
  * user's buckets, the user's memberships or the client's write checkpoint changes.
  */
 export function openStreamSession(options: StreamSessionOptions): StreamSession {
-  const { rows, oplog, dataLines, writeCheckpoints, events, userId, clientId } = options;
+  const { rows, oplog, dataLines, writeCheckpoints, events, turns, userId, clientId } = options;
   const output = new PassThrough();
   let sent = new Map<string, BucketState>();
   // Buckets being served or already served: a change to any of them while a round is still
@@ -128,7 +131,8 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     let position: number | null = after;
     let served = 0;
     while (position !== null && writable()) {
-      const line = dataLines.line(bucket, position, head);
+      const after: number = position;
+      const line = await turns.piece(() => dataLines.line(bucket, after, head));
       if (!line) return served;
       served += line.ops;
       position = line.next;

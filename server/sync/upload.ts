@@ -5,6 +5,7 @@ import { sizeInWords } from '../http/sizes';
 import type { Actor } from '../policies/actor';
 import { maxColumnLength } from '../policies/columnSizes';
 import { authoriseRowWrite, tableColumns } from '../policies/rows';
+import { putChecksum } from './checksum';
 import type { RowData, RowStore } from './rowStore';
 
 export interface UploadOperation {
@@ -99,11 +100,55 @@ function ensureRowRoom(rows: RowStore, room: RowRoom): void {
   }
 }
 
+/** An operation checked for its shape, and for a PUT its row as it will be stored, made before the transaction. */
+export interface PreparedOperation {
+  operation: UploadOperation;
+  shapeError: string | null;
+  columns?: RowData;
+  encoded?: { text: string; checksum: number };
+}
+
+/** Characters of row text prepared between two yields. */
+const PREPARE_SLICE_CHARS = 1024 * 1024;
+
+/**
+ * Checks the shape of every operation and makes the stored text and checksum of every PUT: the work
+ * of a batch that needs no database, done in slices between yields, so that the transaction that
+ * applies it holds up other requests for the writes alone.
+ */
+export function* prepareUploadBatch(batch: UploadOperation[]): Generator<void, PreparedOperation[]> {
+  const prepared: PreparedOperation[] = [];
+  let chars = 0;
+  for (const operation of batch) {
+    const shapeError = checkShape(operation);
+    if (shapeError || operation.op !== 'PUT') {
+      prepared.push({ operation, shapeError });
+      continue;
+    }
+    const columns = columnsOf(operation.opData);
+    const text = JSON.stringify(columns);
+    prepared.push({ operation, shapeError, columns, encoded: { text, checksum: putChecksum(operation.table as string, operation.id as string, text) } });
+    chars += text.length;
+    if (chars < PREPARE_SLICE_CHARS) continue;
+    chars = 0;
+    yield;
+  }
+  return prepared;
+}
+
 /**
  * Applies a batch in one transaction after checking every operation; any refusal leaves nothing
  * applied and answers the refused operations.
  */
 export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOperation[], room?: RowRoom): UploadError[] {
+  const steps = prepareUploadBatch(batch);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return applyPreparedBatch(rows, actor, step.value, room);
+}
+
+/** Applies a prepared batch in one transaction: the reads, the authorisation and the writes. */
+export function applyPreparedBatch(rows: RowStore, actor: Actor, batch: PreparedOperation[], room?: RowRoom): UploadError[] {
   const errors: UploadError[] = [];
   // Most operations of a batch name the same few workspaces: each is read once, and again after it is written.
   const workspaceAccounts = new Map<string, string | null>();
@@ -118,8 +163,7 @@ export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOper
 
   try {
     rows.transaction(() => {
-      batch.forEach((operation, index) => {
-        const shapeError = checkShape(operation);
+      batch.forEach(({ operation, shapeError, columns, encoded }, index) => {
         if (shapeError) return refuse(index, operation, shapeError);
         const table = operation.table as SyncedTableName;
         const id = operation.id as string;
@@ -135,7 +179,7 @@ export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOper
           return;
         }
         if (operation.op === 'PATCH' && !stored) return; // a change to a row removed meanwhile
-        const after = operation.op === 'PATCH' ? { ...stored!.data, ...columnsOf(operation.opData) } : columnsOf(operation.opData);
+        const after = operation.op === 'PATCH' ? { ...stored!.data, ...columnsOf(operation.opData) } : (columns ?? columnsOf(operation.opData));
         const inbox = INBOX_ID.exec(id);
         if (inbox && after.workspace_id !== inbox[1]) return refuse(index, operation, 'The Inbox id must carry its own workspace id.');
         const verdict = authoriseRowWrite(
@@ -145,7 +189,7 @@ export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOper
           rows.workspaceIdAccount,
         );
         if ('error' in verdict) return refuse(index, operation, verdict.error);
-        rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after }, stored);
+        rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after }, stored, operation.op === 'PUT' ? encoded : undefined);
         if (table === 'workspaces') workspaceAccounts.delete(id);
       });
       if (errors.length > 0) throw new Refused();
