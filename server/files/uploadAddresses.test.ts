@@ -17,7 +17,7 @@ const put = (address: string, body: Buffer | string, contentType = 'text/plain')
 
 /** A body sent in chunks with no length announced, as a stream is. */
 function putChunked(address: string, bytes: number): Promise<number> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const request = httpRequest(address, { method: 'PUT', headers: { 'content-type': 'text/plain', 'transfer-encoding': 'chunked' } }, (response) => {
       response.resume();
       resolve(response.statusCode!);

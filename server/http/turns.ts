@@ -52,11 +52,8 @@ export function createTurns(turnMs = TURN_MS) {
     },
     /** Runs one piece of work in a turn: long work of many pieces, each awaited, takes turns with the rest. */
     piece<T>(work: () => T): Promise<T> {
-      return this.run(
-        (function* (): Generator<never, T> {
-          return work();
-        })(),
-      );
+      // One step that is also the last.
+      return this.run<T>({ next: () => ({ done: true, value: work() }) });
     },
     /** Works waiting for their next turn. */
     get waiting(): number {
