@@ -6,6 +6,7 @@ import { createSyncEvents } from '../server/sync/events';
 import { accountBucket, createRowStore, userBucket } from '../server/sync/rowStore';
 import { postUpload } from '../server/sync/testClient';
 import { fillNodes, newAccount, type TestAccount } from '../server/testAccounts';
+import { healthMs } from './harness/health';
 
 // The local server as a crowd, a heavy writer and a careless client use it, in a process of its own:
 // /health while 20 searches scan a large workspace, what a new client downloads of a row edited
@@ -27,17 +28,7 @@ const agent = new Agent({ keepAlive: true });
 const verdict = (value: number, goal: number) => `≤ ${goal.toFixed(2)}: ${value <= goal ? 'met' : 'missed'}`;
 const p99 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.99))];
 
-function health(url: string): Promise<number> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    httpRequest(`${url}/health`, { agent }, (response) => {
-      response.resume();
-      response.on('end', () => resolve(performance.now() - started));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const health = (url: string) => healthMs(url, agent);
 
 async function syncToken(url: string, who: TestAccount): Promise<string> {
   const answer = await fetch(`${url}/auth/powersync-token`, { headers: { authorization: `Bearer ${who.accessToken}` } });
