@@ -63,9 +63,10 @@ export function createRowStore(db: Db, events: SyncEvents) {
      ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + excluded.count,
        last_op_id = excluded.last_op_id, moved_at = max(moved_at, excluded.moved_at)`,
   );
+  // The delta itself, not the value inserted for a new account: a negative one must lower the sum.
   const addRowBytes = db.prepare(
-    `INSERT INTO account_storage (account_id, row_bytes) VALUES (?, max(0, ?))
-     ON CONFLICT (account_id) DO UPDATE SET row_bytes = max(0, row_bytes + excluded.row_bytes)`,
+    `INSERT INTO account_storage (account_id, row_bytes) VALUES (@accountId, max(0, @delta))
+     ON CONFLICT (account_id) DO UPDATE SET row_bytes = max(0, row_bytes + @delta)`,
   );
   const rowBytesOf = db.prepare<[string], { row_bytes: number }>('SELECT row_bytes FROM account_storage WHERE account_id = ?');
 
@@ -111,7 +112,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
 
   function writeSums() {
     for (const [bucket, sum] of bucketSums) addToBucket.run(bucket, sum.checksum, sum.count, sum.lastOpId, sum.movedAt);
-    for (const [accountId, delta] of rowBytes) if (delta !== 0) addRowBytes.run(accountId, delta);
+    for (const [accountId, delta] of rowBytes) if (delta !== 0) addRowBytes.run({ accountId, delta });
   }
 
   function memberChanged(data: string | undefined) {
