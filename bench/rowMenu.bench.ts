@@ -18,7 +18,7 @@ import { startPageServer } from '../shell/pageServer';
 const FOLDERS = 200;
 const NODES_PER_FOLDER = 10;
 const PRESSES = 40;
-const RELOADS = 12;
+const RELOADS = 20;
 const GOAL_MS = 100;
 /** A menu that goes again by itself within this time was not one the person could use. */
 const STAYS_MS = 500;
