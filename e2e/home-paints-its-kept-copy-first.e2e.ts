@@ -54,7 +54,7 @@ describe('the home screen paints its kept copy first', () => {
     await page.reload();
     const copy = page.locator(COPY);
     await copy.getByText('Inbox', { exact: true }).waitFor();
-    expect(await copy.evaluate((element) => [element.hasAttribute('inert'), element.getAttribute('aria-hidden')])).toEqual([true, 'true']);
+    expect(await copy.evaluate((element) => [element.firstElementChild!.hasAttribute('inert'), element.getAttribute('aria-hidden')])).toEqual([true, 'true']);
     expect(await page.locator('#root').innerHTML()).toBe('');
     // Nothing looking for the live screen finds the copy.
     expect(await page.locator('[data-name="HomeNavPanel"]').count()).toBe(0);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { focusIsLostOrIn } from '../kit/focus/focusables';
+import { passHeldKeysTo } from '../kit/focus/heldKeys';
 import { cn } from '../kit/cn';
 
 export interface InlineTitleInputProps {
@@ -46,7 +47,11 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
       placeholder={placeholder}
       aria-label={ariaLabel}
       data-name="InlineTitleInput"
-      onFocus={(event) => event.currentTarget.select()}
+      onFocus={(event) => {
+        event.currentTarget.select();
+        // A new node's title opens focused: what was typed since it was asked for is its title.
+        passHeldKeysTo(event.currentTarget);
+      }}
       onChange={(event) => {
         setTyped(true);
         setText(event.target.value);

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { dropHomeScreenCopy } from '../../app/prerender/homeScreenCopy';
+import { handHomeScreenCopyOver } from '../../app/prerender/homeScreenCopy';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../app/stores/nodesStore';
 import { NavPanel } from '../../components/home/navPanel/NavPanel';
@@ -23,7 +23,7 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
   const { pinnedProps, collectionProps, folderProps, tagProps } = controller.sharedSectionProps;
   // The page's painted copy of the screen stands until these trees are drawn, in the same frame.
   useLayoutEffect(() => {
-    if (phase !== 'idle') dropHomeScreenCopy();
+    if (phase !== 'idle') handHomeScreenCopyOver();
   }, [phase]);
   return (
     <div data-name="HomeNavPanel" data-phase={phase} className={className}>

@@ -163,7 +163,8 @@ export function ObjectOption({
     iconColorClassName,
     customIconIsEmoji,
     showCounter,
-    showTreeDotMenu,
+    // The open menu is anchored to the dots slot, which stays while it is open even when the hover has gone.
+    showTreeDotMenu: showTreeDotMenu ?? (menuOpen ? true : undefined),
     folderHasChildren,
     folderExpanded: expanded,
     themeMode,
