@@ -156,8 +156,8 @@ describe('the gallery pages of the home screen pieces', () => {
     await page.goto(playbookAddress(session.pageUrl, 'NAVIGATION PANEL FAMILY', 'NavPanelSectionFolderItems'));
     const folderLive = page.locator('[data-name="LivePreview"]');
     await folderLive.getByText('Marketing').waitFor();
-    // The rows are dragged once the drag kit has come: its rows carry its description of how to drag them.
-    await folderLive.locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+    // The rows are dragged once the drag kit has come: its rows say so.
+    await folderLive.locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
     await dragOnto(page, rowLine(folderLive, 'marketing'), rowLine(folderLive, 'project1'));
     for (const scope of [folderLive, page.locator('[data-name="DeviceFrame"]'), galleries.nth(0), galleries.nth(1)]) {
       await expect.poll(() => childIdsOf(scope, 'project1')).toEqual(['marketing']);

@@ -119,8 +119,8 @@ describe('a folder dropped in a new place and the window reloaded at once', () =
     await panelReady(page);
     for (const name of NAMES) await addFolderNamed(page, name);
     await expect.poll(() => storedOrder(page)).toEqual(['Gamma', 'Beta', 'Alpha']);
-    // The drag kit has come: the rows carry its description.
-    await section(page, 'folders').locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+    // The drag kit has come: the rows say so.
+    await section(page, 'folders').locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
     expect(await shownOrder(page)).toEqual(['Gamma', 'Beta', 'Alpha']);
 
     // The top one dropped below the third, at its own depth, and the window reloaded the moment the new order shows.
