@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { cn } from './cn';
 import { focusIsLostOrIn, focusWithoutScroll, tabbableElements } from './focus/focusables';
+import { makeOthersInert } from './focus/inertOutside';
 import { isTopLayer, pushLayer, type Layer } from './focus/layerStack';
 import { useOverlayBackButton } from './overlayBackButton';
 
@@ -84,6 +85,7 @@ export function ModalLayer({
   });
   useOverlayBackButton(closeOnBack, () => latest.current.onDismiss?.());
   const named = label !== undefined;
+  const inPlace = inline || contained;
   useEffect(() => {
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
     const popLayer = pushLayer(layer);
@@ -95,6 +97,8 @@ export function ModalLayer({
     // A control inside that took the focus on mounting keeps it; otherwise the dialog itself takes it, so that
     // Tab reaches its first control and no control is pressed by accident.
     if (element && !element.contains(document.activeElement)) focusWithoutScroll(initialFocus(element, named));
+    // Drawn in place, the layer is part of a screen (a phone preview): that screen is no page behind it.
+    const releasePage = element && !inPlace ? makeOthersInert(element.closest('[data-name="ModalLayer"]') ?? element) : () => {};
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || !isTopLayer(layer) || !element) return;
       const items = tabbableElements(element);
@@ -106,12 +110,14 @@ export function ModalLayer({
     return () => {
       document.removeEventListener('keydown', onKey);
       popLayer();
+      // Before the focus goes back: an inert control takes none.
+      releasePage();
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
       // A layer still in the document only ran its effect again (a development double run): it has not closed.
       if (element?.isConnected) return;
       if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore.current);
     };
-  }, [opener, named]);
+  }, [opener, named, inPlace]);
   const onBackdropPress = () => {
     const { onDismiss: dismiss, onBackdrop: press, dismissOnBackdrop: dismisses } = latest.current;
     if (press) press();
@@ -144,5 +150,5 @@ export function ModalLayer({
       </div>
     </div>
   );
-  return inline || contained ? layer : createPortal(layer, document.body);
+  return inPlace ? layer : createPortal(layer, document.body);
 }
