@@ -30,6 +30,11 @@ export interface ModalLayerProps {
   name?: string;
   /** More `data-` attributes of the dialog element: a state that others wait on. */
   data?: Record<`data-${string}`, string | undefined>;
+  /**
+   * Where the focus goes back when the control that opened the layer went with the opening (a menu's entry) and
+   * the place it came from is known: the row the menu was opened on.
+   */
+  returnFocusTo?: () => HTMLElement | null;
   /** The backdrop's `data-name` and classes (its colour; black at 40 % by default). */
   backdropName?: string;
   backdropClassName?: string;
@@ -74,14 +79,15 @@ export function ModalLayer({
   data,
   backdropName,
   backdropClassName,
+  returnFocusTo,
 }: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   // Read while the layer first renders: a field inside that focuses itself on mounting has not done so yet.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
   const focusedBefore = useRef<HTMLElement | null>(null);
-  const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop });
+  const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop, returnFocusTo });
   useEffect(() => {
-    latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
+    latest.current = { onDismiss, onBackdrop, dismissOnBackdrop, returnFocusTo };
   });
   useOverlayBackButton(closeOnBack, () => latest.current.onDismiss?.());
   const named = label !== undefined;
@@ -115,7 +121,8 @@ export function ModalLayer({
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
       // A layer still in the document only ran its effect again (a development double run): it has not closed.
       if (element?.isConnected) return;
-      if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore.current);
+      const openerStays = opener?.isConnected && opener !== opener.ownerDocument.body;
+      if (focusIsLostOrIn(element)) focusWithoutScroll(openerStays ? opener : (latest.current.returnFocusTo?.() ?? focusedBefore.current));
     };
   }, [opener, named, inPlace]);
   const onBackdropPress = () => {

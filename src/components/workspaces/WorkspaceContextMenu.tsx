@@ -198,7 +198,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
       }
       style={renderInline ? undefined : { left: position?.left, top: position?.top, width: WORKSPACE_MENU_WIDTH, maxHeight: WORKSPACE_MENU_MAX_HEIGHT }}
     >
-      {/* The account's own commands, a group of the menu named by the account. */}
+      {/* The account's own commands, entries of the menu grouped under the account. */}
       <div role="group" aria-labelledby={emailId} className="flex h-11 items-center gap-2 px-3">
         <span id={emailId} className="min-w-0 flex-1 truncate text-[0.875rem] text-font-400" data-name="AccountEmail">
           {isLoading ? t('global.loading', 'Loading...') : (email ?? '—')}
@@ -206,6 +206,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
         <button
           ref={createButton}
           type="button"
+          role="menuitem"
           aria-label={createLabel}
           title={createLabel}
           onClick={openForm}
@@ -215,6 +216,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
         </button>
         <button
           type="button"
+          role="menuitem"
           aria-label={logoutLabel}
           title={logoutLabel}
           disabled={signingOut}
