@@ -78,6 +78,9 @@ export interface ObjectOptionProps {
 }
 
 const CHILD_VARIANTS: readonly ObjectOptionVariant[] = ['folder', 'node', 'inbox'];
+// The line's band and count paint over its own outline: the same ring, drawn above them.
+const TREE_ITEM_RING =
+  "focus-visible:after:pointer-events-none focus-visible:after:absolute focus-visible:after:inset-0 focus-visible:after:z-10 focus-visible:after:border-2 focus-visible:after:border-brand-500/60 focus-visible:after:content-['']";
 
 /** The one row of every tree and list of workspace objects. */
 export function ObjectOption({
@@ -324,7 +327,7 @@ export function ObjectOption({
   const bandEvents = { onPointerEnter: hoverOn };
   const editingNow = isEditing && editable && !view.recurringLabelParts;
   // In a keyboard tree the whole line is the tree item, its menu button and count inside it: the tree's keys
-  // press it, as a click does, and it is named by its label alone.
+  // press it, as a click does, and it is named by its label and its count.
   const treePress = treeItem && !editingNow ? (onClick ?? (branch && !iconOnly ? toggle : undefined)) : undefined;
   let band: ReactNode;
   if (treeItem) {
@@ -438,7 +441,7 @@ export function ObjectOption({
         ref={treeItem ? setBand : undefined}
         {...treeItem?.props}
         aria-labelledby={treeItem ? (counterShown ? `${labelId} ${counterId}` : labelId) : undefined}
-        className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'], treeItem && focusRing)}
+        className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'], treeItem && [focusRing, TREE_ITEM_RING])}
         onClick={treePress}
         onKeyDown={treeItem ? onBandKeyDown : undefined}
         onContextMenu={onContextMenu}
