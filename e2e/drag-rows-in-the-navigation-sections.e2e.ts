@@ -198,8 +198,8 @@ describe('dragging rows in the navigation sections', () => {
       await addToSection(page, 'collections');
       await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
     }
-    // The kit's rows carry its description of how to drag them; plain rows do not.
-    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
+    // The kit's rows say so; plain rows do not.
+    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][data-drag-kit]');
     const droppedBefore = (id: string) => page.locator(`[data-sortable-row-id="${id}"] [data-drop-line="before"]`).count();
 
     // On each load below the kit is held back until the press on a plain row has asked for it.

@@ -92,7 +92,7 @@ describe('the home screen paints its kept copy first', () => {
 
     // It holds the user's names: signing out removes it.
     await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
-    await page.getByRole('menu', { name: 'Account and workspace' }).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menu', { name: 'Account and workspace' }).getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin');
     // The other window follows, and keeps no copy on its way out either.
     await other.page.waitForURL((url) => url.pathname === '/account/signin');

@@ -6,7 +6,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
   aria: [
     'blockMenu', 'collapseSubnodes', 'defaultFolderSelector', 'expandSubnodes', 'mainMenu', 'resizeDetailPanel',
     'resizeNavigationPanel', 'symbolPicker', 'tabBar', 'tabBarEmpty',
-    'moreOptions', 'slider', 'sliderMinimum', 'sliderMaximum', 'steppedSlider',
+    'moreOptions', 'slider', 'sliderMinimum', 'sliderMaximum', 'steppedSlider', 'skipToNavigationPanel',
   ],
   auth: [
     'action.alreadyHaveAccount', 'action.confirmLater', 'action.confirmPassword', 'action.resendEmail',

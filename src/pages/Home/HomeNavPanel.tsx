@@ -1,4 +1,5 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { handHomeScreenCopyOver } from '../../app/prerender/homeScreenCopy';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../app/stores/nodesStore';
@@ -12,10 +13,12 @@ interface HomeNavPanelProps {
   controller: NavPanelController;
   className?: string;
   onMobileBack?: () => void;
+  ref?: Ref<HTMLElement>;
 }
 
 /** The navigation panel on its controller, with every section's selection taken from the active tab. */
-export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPanelProps) {
+export function HomeNavPanel({ controller, className, onMobileBack, ref }: HomeNavPanelProps) {
+  const { t } = useTranslation();
   const phase = useNavPanelSyncStore((state) => state.phase);
   const syncProgress = useFirstSyncProgress(usePowerSync().db);
   const editingNodeId = useNodesStore((state) => state.editingNodeId);
@@ -26,7 +29,7 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
     if (phase !== 'idle') handHomeScreenCopyOver();
   }, [phase]);
   return (
-    <div data-name="HomeNavPanel" data-phase={phase} className={className}>
+    <nav ref={ref} data-name="HomeNavPanel" data-phase={phase} aria-label={t('centralPanel.layout.panel.navigation', 'Navigation panel')} className={className}>
       <NavPanel
         className="min-h-0 flex-1"
         searchValue={controller.searchValue}
@@ -43,6 +46,6 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
         dragToPin={controller.dragToPin}
       />
       {controller.pinPickerOpen && <DeferredPinPicker.Part wanted controller={controller} />}
-    </div>
+    </nav>
   );
 }
