@@ -195,6 +195,22 @@ const cases: Case[] = [
     expected: ['a:Alpha', 'b:Bravo, a sentence typed here, and more there', 'c:Charlie'],
   },
   {
+    name: 'their whole new text, written without our saved change, keeps our changed block beside theirs',
+    earlier: [[p('a', '')]],
+    base: [p('a', 'mine')],
+    local: [p('a', 'mine')],
+    incoming: [p('x', 'from the other device')],
+    expected: ['x:from the other device', 'a:mine'],
+  },
+  {
+    name: 'their text built on our first save to a block but not on our second: both texts stay',
+    earlier: [start, [p('a', 'Alpha'), p('b', 'Bravo, a sentence typed here.'), p('c', 'Charlie')]],
+    base: [p('a', 'Alpha'), p('b', 'Bravo, a sentence typed here.?'), p('c', 'Charlie')],
+    local: [p('a', 'Alpha'), p('b', 'Bravo, a sentence typed here.?'), p('c', 'Charlie')],
+    incoming: [p('a', 'Alpha'), p('b', 'Bravo!, a sentence typed here.'), p('c', 'Charlie')],
+    expected: ['a:Alpha', 'b:Bravo!, a sentence typed here.', 'new1:Bravo, a sentence typed here.?', 'c:Charlie'],
+  },
+  {
     name: 'their text that takes ours and undoes just our change is taken',
     earlier: [start],
     base: [p('a', 'Alpha, a sentence typed here'), p('b', 'Bravo'), p('c', 'Charlie')],

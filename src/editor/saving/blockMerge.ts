@@ -88,6 +88,20 @@ function weaveIn(list: string[], others: readonly string[], wanted: (id: string)
   }
 }
 
+/**
+ * Whether a block's incoming version misses a change we saved since the last text from elsewhere: each of
+ * our steps is looked for on its own, so that the newest one counts even when the other side saw the older.
+ * Deleted there while we had changed it: kept, as a block deleted on one side and changed on the other.
+ */
+function lacksOurSteps(versions: readonly (Entry | undefined)[], other: Entry | undefined): boolean {
+  const ours = versions.at(-1)!;
+  if (!other) return versions.slice(0, -1).some((version) => version !== undefined && !sameVersion(version, ours));
+  return versions.some((before, index) => {
+    const after = versions[index + 1];
+    return before !== undefined && after !== undefined && !sameVersion(before, after) && !blockHoldsChange(before.own, after.own, other.own);
+  });
+}
+
 /** Merges the incoming document into the local one against the base; see `BlockMergeInput`. */
 export function mergeBlockDocuments({ base, local, incoming, earlier = [], newBlockId = newId }: BlockMergeInput): BlockMergeResult {
   const B = flatten(base);
@@ -114,19 +128,16 @@ export function mergeBlockDocuments({ base, local, incoming, earlier = [], newBl
     }
   }
 
-  const shared = E[0];
   const result = new Map<string, Entry>();
   const copyOf = new Map<string, Entry>();
   for (const id of ids) {
     const baseVersion = B.entries.get(id);
     const ours = L.entries.get(id);
     let other = theirs.get(id);
-    let ourChangeMissing = false;
-    // Our saved change to a block, when the incoming text neither holds it nor came before it.
-    const before = shared?.entries.get(id);
-    if (ours && other && baseVersion && before && !stale.includes(id) && sameVersion(ours, baseVersion) && !sameVersion(other, baseVersion) && !sameVersion(before, baseVersion)) {
-      ourChangeMissing = !blockHoldsChange(before.own, baseVersion.own, other.own);
-    }
+    const ourChangeMissing =
+      ours !== undefined && baseVersion !== undefined && !stale.includes(id) && sameVersion(ours, baseVersion) && !sameVersion(other, baseVersion)
+        ? lacksOurSteps([...E.map((text) => text.entries.get(id)), baseVersion], other)
+        : false;
     if (!ourChangeMissing && sameVersion(ours, baseVersion)) {
       if (other) result.set(id, other);
       continue;
