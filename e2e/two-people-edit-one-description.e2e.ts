@@ -29,13 +29,15 @@ const shownText = (page: Page) =>
     .allTextContents()
     .then((lines) => lines.join('\n'));
 
-/** The text of the description as a window's database holds it. */
-async function storedText(page: Page, nodeId: string): Promise<string> {
-  const row = await storedNote(page, nodeId);
-  const blocks = row?.description ? (JSON.parse(row.description) as StoredBlock[]) : [];
+/** A stored description's text, a line per block, nested ones too. */
+function descriptionText(description: unknown): string {
+  if (typeof description !== 'string' || description === '') return '';
   const lines = (list: StoredBlock[]): string[] => list.flatMap((entry) => [blockText(entry), ...lines(entry.children ?? [])]);
-  return lines(blocks).join('\n');
+  return lines(JSON.parse(description) as StoredBlock[]).join('\n');
 }
+
+/** The text of the description as a window's database holds it. */
+const storedText = async (page: Page, nodeId: string) => descriptionText((await storedNote(page, nodeId))?.description);
 
 /** Puts the caret at the end of one block of the open note. */
 async function caretAtEnd(page: Page, blockId: string): Promise<void> {
@@ -72,12 +74,7 @@ const cases: Case[] = [
 describe('two people editing one description', () => {
   const session = useBrowserSession();
   const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
-  const onServer = (nodeId: string) => {
-    const description = local.server.rows.get('nodes', nodeId)?.data.description;
-    if (typeof description !== 'string') return '';
-    const lines = (list: StoredBlock[]): string[] => list.flatMap((entry) => [blockText(entry), ...lines(entry.children ?? [])]);
-    return lines(JSON.parse(description) as StoredBlock[]).join('\n');
-  };
+  const onServer = (nodeId: string) => descriptionText(local.server.rows.get('nodes', nodeId)?.data.description);
 
   /** Both texts, each once, in every window, in every database and on the server. */
   async function bothKept(pages: Page[], nodeId: string, typed: string[], what: string) {

@@ -1,7 +1,7 @@
 import type { Node as ProseMirrorNode } from 'prosemirror-model';
 import { TextSelection, type Transaction } from 'prosemirror-state';
 import { emptyParagraph, type DescriptionBlock } from '../../services/descriptions/document';
-import { stableText } from './textChange';
+import { commonPrefix, commonSuffix, stableText } from './textChange';
 
 // A merged document goes into the editor as a change of only the blocks that differ from what it holds, so
 // the person typing keeps the caret, the selection and the undo steps of every other block; the caret in a
@@ -63,10 +63,8 @@ function caretOf(doc: ProseMirrorNode, pos: number): Caret | null {
 /** Where an offset in a block's old text stands in its new text: kept before a change, moved with what follows it. */
 export function followOffset(before: string, after: string, offset: number): number {
   if (before === after) return offset;
-  let prefix = 0;
-  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) prefix += 1;
-  let suffix = 0;
-  while (suffix < before.length - prefix && suffix < after.length - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) suffix += 1;
+  const prefix = commonPrefix(before, after);
+  const suffix = commonSuffix(before, after, prefix);
   if (offset <= prefix) return offset;
   if (offset >= before.length - suffix) return after.length - (before.length - offset);
   return Math.min(offset, after.length - suffix);

@@ -28,14 +28,16 @@ function inlineText(items: readonly unknown[]): string {
     .join('');
 }
 
-function commonPrefix(a: string, b: string): number {
+/** How many characters two texts share at their start. */
+export function commonPrefix(a: string, b: string): number {
   const most = Math.min(a.length, b.length);
   let length = 0;
   while (length < most && a[length] === b[length]) length += 1;
   return length;
 }
 
-function commonSuffix(a: string, b: string, prefix: number): number {
+/** How many characters two texts share at their end, past the `prefix` they share at their start. */
+export function commonSuffix(a: string, b: string, prefix: number): number {
   const most = Math.min(a.length, b.length) - prefix;
   let length = 0;
   while (length < most && a[a.length - 1 - length] === b[b.length - 1 - length]) length += 1;
