@@ -135,6 +135,13 @@ const cases: Case[] = [
     expected: ['bulletListItem x:one', '  bulletListItem y:two typed'],
   },
   {
+    name: 'two moves that would put two blocks inside each other: ours holds',
+    base: [item('x', 'one'), item('y', 'two')],
+    local: [item('x', 'one', item('y', 'two'))],
+    incoming: [item('y', 'two', item('x', 'one'))],
+    expected: ['bulletListItem x:one', '  bulletListItem y:two'],
+  },
+  {
     name: 'a parent deleted there stays while a child of it changed here',
     base: [item('x', 'one', item('y', 'two'))],
     local: [item('x', 'one', item('y', 'two typed'))],

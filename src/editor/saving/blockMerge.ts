@@ -152,7 +152,7 @@ export function mergeBlockDocuments({ base, local, incoming, earlier = [], newBl
     if (ours && other !== ours) copyOf.set(id, ours);
   }
 
-  // Where each block goes: a move made on one side holds, and a stale one does not undo ours.
+  // Where each block goes: a move made on one side holds; where both moved it, ours.
   const parentOf = new Map<string, string>();
   for (const id of result.keys()) {
     const ours = L.entries.get(id);
