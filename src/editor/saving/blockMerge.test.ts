@@ -218,6 +218,14 @@ const cases: Case[] = [
     expected: ['a:Alpha', 'b:Bravo!, a sentence typed here.', 'new1:Bravo, a sentence typed here.?', 'c:Charlie'],
   },
   {
+    name: 'a setting of a block changed there after ours, its text untouched: theirs, with no second copy',
+    earlier: [[p('a', 'Alpha'), heading('b', 'Bravo')]],
+    base: [p('a', 'Alpha'), { ...heading('b', 'Bravo'), props: { textColor: 'red', level: 2 } }],
+    local: [p('a', 'Alpha'), { ...heading('b', 'Bravo'), props: { textColor: 'red', level: 2 } }],
+    incoming: [p('a', 'Alpha'), { ...heading('b', 'Bravo'), props: { textColor: 'blue', level: 2 } }],
+    expected: ['a:Alpha', 'heading b:Bravo'],
+  },
+  {
     name: 'their text that takes ours and undoes just our change is taken',
     earlier: [start],
     base: [p('a', 'Alpha, a sentence typed here'), p('b', 'Bravo'), p('c', 'Charlie')],

@@ -82,22 +82,17 @@ export function textHoldsChange(before: string, ours: string, after: string): bo
   return true;
 }
 
-const OWN_FIELDS_SKIPPED = new Set(['id', 'children', 'props', 'content']);
-
 function fieldKept(before: unknown, ours: unknown, after: unknown): boolean {
   const ourText = stableText(ours);
   return stableText(before) === ourText || stableText(after) === ourText;
 }
 
 /**
- * Whether the block `after`, written elsewhere, already holds what changed here from `before` to `ours`
- * (its type, props, other fields and text); blocks are compared without their children.
+ * Whether the block `after`, written elsewhere, already holds the text we changed from `before` to `ours`.
+ * Only what was written counts: a type, a colour or a width set on both sides takes theirs, as a second
+ * copy of the block would be worse than either setting.
  */
 export function blockHoldsChange(before: DescriptionBlock, ours: DescriptionBlock, after: DescriptionBlock): boolean {
-  const fields = new Set([...Object.keys(before), ...Object.keys(ours)].filter((key) => !OWN_FIELDS_SKIPPED.has(key)));
-  for (const field of fields) if (!fieldKept(before[field], ours[field], after[field])) return false;
-  const props = new Set([...Object.keys(before.props ?? {}), ...Object.keys(ours.props ?? {})]);
-  for (const prop of props) if (!fieldKept(before.props?.[prop], ours.props?.[prop], after.props?.[prop])) return false;
   const inline = [before.content, ours.content, after.content].every((content) => content === undefined || Array.isArray(content));
   if (!inline) return fieldKept(before.content, ours.content, after.content);
   const texts = [before.content, ours.content, after.content].map((content) => inlineText((content as unknown[] | undefined) ?? []));
