@@ -10,6 +10,10 @@ import { createStoredForm } from './storedForm';
 
 const p = (id: string, text: string): DescriptionBlock => ({ id, type: 'paragraph', content: text ? [{ type: 'text', text, styles: {} }] : [] });
 
+// jsdom lays nothing out; an undo scrolls the caret into view all the same.
+Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
+Range.prototype.getBoundingClientRect ??= () => new DOMRect();
+
 const mounted: HTMLElement[] = [];
 afterEach(() => mounted.splice(0).forEach((element) => element.remove()));
 
@@ -20,6 +24,8 @@ function open(blocks: DescriptionBlock[]) {
   document.body.append(element);
   mounted.push(element);
   editor.mount(element);
+  // The person types here: the editor has the focus.
+  editor.focus();
   keeper.settle(editor.document);
   const stored = () => keeper.fromEditor(editor.document);
   /** Puts the caret `offset` characters into the text of a block. */

@@ -9,7 +9,7 @@ import { commonPrefix, commonSuffix, stableText } from './textChange';
 
 interface EditorLike {
   readonly document: readonly { id: string }[];
-  readonly prosemirrorState: { doc: ProseMirrorNode; selection: { anchor: number; head: number } };
+  isFocused(): boolean;
   transact<T>(callback: (tr: Transaction) => T): T;
   replaceBlocks(remove: string[], insert: never[]): unknown;
   insertBlocks(insert: never[], reference: string, placement: 'before' | 'after'): unknown;
@@ -18,6 +18,8 @@ interface EditorLike {
 
 interface Caret {
   id: string;
+  /** The top-level block it is in. */
+  top: string;
   text: string;
   offset: number;
 }
@@ -30,7 +32,7 @@ interface Place {
 
 const ATOM = '\uFFFC';
 
-function blockAt(doc: ProseMirrorNode, pos: number): Place & { id: string } | null {
+function blockAt(doc: ProseMirrorNode, pos: number): (Place & { id: string; top: string }) | null {
   const $pos = doc.resolve(Math.min(pos, doc.content.size));
   for (let depth = $pos.depth; depth > 0; depth -= 1) {
     const node = $pos.node(depth);
@@ -38,7 +40,8 @@ function blockAt(doc: ProseMirrorNode, pos: number): Place & { id: string } | nu
     const at = $pos.before(depth);
     const content = node.firstChild;
     if (!content || !content.isTextblock) return null;
-    return { id: String(node.attrs.id), pos: at, start: at + 2, text: doc.textBetween(at + 2, at + 2 + content.content.size, undefined, ATOM) };
+    const top = $pos.node(Math.min(2, depth));
+    return { id: String(node.attrs.id), top: String(top.attrs.id), pos: at, start: at + 2, text: doc.textBetween(at + 2, at + 2 + content.content.size, undefined, ATOM) };
   }
   return null;
 }
@@ -57,7 +60,7 @@ function findBlock(doc: ProseMirrorNode, id: string): Place | null {
 
 function caretOf(doc: ProseMirrorNode, pos: number): Caret | null {
   const place = blockAt(doc, pos);
-  return place ? { id: place.id, text: place.text, offset: pos - place.start } : null;
+  return place ? { id: place.id, top: place.top, text: place.text, offset: pos - place.start } : null;
 }
 
 /** Where an offset in a block's old text stands in its new text: kept before a change, moved with what follows it. */
@@ -98,31 +101,29 @@ export function applyMergedDocument(
   )
     suffix += 1;
   const shown = editor.document;
+  // Nobody types in an editor without the focus: it takes the document whole, with no caret left behind in
+  // a block to keep (a caret kept there makes the first press on a file view's buttons only select it).
+  if (!editor.isFocused()) [prefix, suffix] = [0, 0];
   const removed = shown.slice(prefix, shown.length - suffix).map((block) => block.id);
   let inserted = nextEditor.slice(prefix, nextEditor.length - suffix);
   if (removed.length === 0 && inserted.length === 0) return;
   // The editor always holds one block.
   if (inserted.length === 0 && removed.length === shown.length) inserted = [emptyParagraph()];
 
-  const { doc, selection } = editor.prosemirrorState;
-  const anchor = caretOf(doc, selection.anchor);
-  const head = caretOf(doc, selection.head);
   editor.transact((tr) => {
     tr.setMeta('addToHistory', false);
+    const anchor = caretOf(tr.doc, tr.selection.anchor);
+    const head = caretOf(tr.doc, tr.selection.head);
     if (removed.length === 0) {
       const before = shown[prefix - 1];
       if (before) editor.insertBlocks(inserted as never[], before.id, 'after');
       else editor.insertBlocks(inserted as never[], shown[prefix].id, 'before');
     } else if (inserted.length === 0) editor.removeBlocks(removed);
     else editor.replaceBlocks(removed, inserted as never[]);
-  });
-  // A caret in a replaced block (or one nested in it) would land at an edge of the change: it goes back by id.
-  if (!anchor || !head) return;
-  editor.transact((tr) => {
+    // A caret in a replaced block (or one nested in it) would land at an edge of the change: it goes back by id.
+    if (!anchor || !head || !editor.isFocused() || !(removed.includes(anchor.top) || removed.includes(head.top))) return;
     const anchorAt = placeCaret(tr.doc, anchor, copies);
     const headAt = placeCaret(tr.doc, head, copies);
-    if (anchorAt === null || headAt === null) return;
-    tr.setMeta('addToHistory', false);
-    tr.setSelection(TextSelection.create(tr.doc, anchorAt, headAt));
+    if (anchorAt !== null && headAt !== null) tr.setSelection(TextSelection.create(tr.doc, anchorAt, headAt));
   });
 }
