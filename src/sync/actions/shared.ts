@@ -2,6 +2,7 @@ import { isPinnedValue } from '../../utils/pinValues';
 import { nowIso, placeholders, runInWriteTransaction, sliceIds, type DatabaseHandle } from '../../services/core/database';
 import { getWorkspaceSoftDeletionStamps, type SoftDeletionStamps } from '../../services/core/softDeletion';
 import { getDescendantFolderIds } from '../../services/folders/reads';
+import { selectColumns, type SelectedColumn } from '../database/columnSelection';
 import {
   deleteFolderPermanently,
   findInboxFolder,
@@ -107,8 +108,10 @@ export function sameNavItem(left: NavItem, right: NavItem): boolean {
   return navItemKind(left.kind) === navItemKind(right.kind) && left.id === right.id;
 }
 
-export const ORDER_FIELDS = ['navpanel_order', 'pinned_order', 'is_pinned', 'parent_folder_id', 'folder_id', 'parent_node_id'] as const;
-export type OrderField = (typeof ORDER_FIELDS)[number];
+export type OrderField = SelectedColumn<(typeof NAV_TABLES)[NavItemKind], 'placement'>;
+export const ORDER_FIELDS: readonly OrderField[] = [
+  ...new Set(Object.values(NAV_TABLES).flatMap((table): readonly OrderField[] => selectColumns(table, { with: ['placement'] }))),
+];
 
 /** One column of the item's row; null when the row is missing. */
 export async function readOrderField(db: DatabaseHandle, item: NavItem, field: OrderField): Promise<unknown> {
@@ -121,7 +124,7 @@ export async function readOrderField(db: DatabaseHandle, item: NavItem, field: O
 // The pin flag as the tables and callers spell it; the menus read it through the same rule.
 export { isPinnedValue };
 
-const PIN_FIELDS = new Set(['is_pinned', 'pinned_order']);
+const PIN_FIELDS = new Set<string>(selectColumns('folders', { with: ['pin'] }));
 
 /**
  * Folders are pinned through `pinFolder`, which also takes the Inbox (the update operation refuses it)
