@@ -21,6 +21,8 @@ export type ObjectOptionImportance = 'low' | 'regular' | 'medium' | 'high' | 'de
 /** The data and handlers of the object editor menu that a row opens. */
 export type ObjectOptionMenuProps = ObjectEditorMenuProps;
 
+const LEAD_ICON_CONTENT_CLASS = '*:pointer-events-none';
+
 export interface ObjectOptionProps {
   label?: string;
   nodeCount?: number | string;
@@ -252,10 +254,12 @@ export function ObjectOption({
   const iconOnly = folderExpandOnIconOnly && branch;
   const foldLabel = expanded ? t('global.action.collapse', 'Collapse item') : t('global.action.expand', 'Expand item');
 
+  // The chevron takes the icon's place as the pointer comes or the row takes the focus, which may be between a
+  // press and its release: what they land on is the wrapper, which stays, so the click is not lost with the icon.
   const icon = view.folderLeadShowsChevron ? (
     <span
       data-name="ObjectOptionLeadChevron"
-      className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, 'rounded-[4px]', selected ? 'bg-background-800' : 'bg-background-700')}
+      className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, LEAD_ICON_CONTENT_CLASS, 'rounded-[4px]', selected ? 'bg-background-800' : 'bg-background-700')}
       onClick={(event) => {
         event.stopPropagation();
         toggle();
@@ -264,7 +268,7 @@ export function ObjectOption({
       <Icon name="chevron-right" size={14} className={cn('transition-transform', view.folderChevronOpen && 'rotate-90')} />
     </span>
   ) : (
-    <span className={OBJECT_OPTION_ICON_WRAPPER_CLASS}>{view.renderedIcon}</span>
+    <span className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, branch && LEAD_ICON_CONTENT_CLASS)}>{view.renderedIcon}</span>
   );
   const iconSlot = iconOnly ? (
     <button
