@@ -21,7 +21,12 @@ export function createCollectionAction(
 ): UserAction {
   const collectionId = input.id || newId();
   return buildUserAction(
-    { kind: 'collection.create', label },
+    {
+      kind: 'collection.create',
+      label,
+      replay: [{ ...input, id: collectionId }, siblingCollectionIds, label],
+      creates: [{ kind: 'collection', id: collectionId }],
+    },
     creationSteps({
       kind: 'collection',
       ...firstAmong(siblingCollectionIds.map((id) => toNavItem(id, 'collection'))),
@@ -41,7 +46,7 @@ export function duplicateCollectionAction(
 ): UserAction {
   const copyId = newId();
   return buildUserAction(
-    { kind: 'collection.duplicate', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    { kind: 'collection.duplicate', label, affectedTargets: [{ kind: 'collection', id: collectionId }], replay: [collectionId, siblingCollectionIds, label] },
     creationSteps({
       kind: 'collection',
       ...afterSource(
@@ -55,7 +60,7 @@ export function duplicateCollectionAction(
 
 export function updateCollectionAction(collectionId: string, patch: UpdateCollectionPatch, label = 'undo.updateCollection'): UserAction {
   return buildUserAction(
-    { kind: 'collection.update', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    { kind: 'collection.update', label, affectedTargets: [{ kind: 'collection', id: collectionId }], replay: [collectionId, patch, label] },
     rowChangeSteps('collection', collectionId, (db) => updateCollection(db, collectionId, patch)),
   );
 }
@@ -64,7 +69,7 @@ export function updateCollectionAction(collectionId: string, patch: UpdateCollec
 export function deleteCollectionAction(collectionId: string, label = 'undo.deleteCollection'): UserAction {
   let snapshot: CollectionUndoSnapshot | null = null;
   return buildUserAction(
-    { kind: 'collection.delete', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    { kind: 'collection.delete', label, affectedTargets: [{ kind: 'collection', id: collectionId }], replay: [collectionId, label] },
     {
       do: async (db) => {
         snapshot = null;

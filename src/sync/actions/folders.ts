@@ -2,6 +2,7 @@ import { newId, type DatabaseHandle } from '../../services/core/database';
 import type { SoftDeletionStamps } from '../../services/core/softDeletion';
 import {
   createFolder,
+  deleteFolderPermanently,
   FolderInboxProtectedError,
   getFolder,
   getFolderInAnyState,
@@ -23,6 +24,7 @@ import {
   deletionStampsFor,
   firstAmong,
   isPinnedValue,
+  markOneWay,
   resolveNavItem,
   rowChangeSteps,
   toNavItem,
@@ -43,7 +45,7 @@ export function createFolderAction(
   const folderId = input.id || newId();
   const siblings = siblingFolderIds.map((id) => toNavItem(id, 'folder'));
   return buildUserAction(
-    { kind: 'folder.create', label },
+    { kind: 'folder.create', label, replay: [{ ...input, id: folderId }, siblingFolderIds, label], creates: [{ kind: 'folder', id: folderId }] },
     creationSteps({
       kind: 'folder',
       ...firstAmong(siblings),
@@ -65,7 +67,13 @@ export function duplicateFolderAction(
   const copyId = newId();
   const source = { kind: 'folder', id: folderId };
   return buildUserAction(
-    { kind: 'folder.duplicate', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    {
+      kind: 'folder.duplicate',
+      label,
+      affectedTargets: [{ kind: 'folder', id: folderId }],
+      // The file context is the page's own: a copy of files is made only where the person asked for it.
+      ...(fileDuplicateContext ? {} : { replay: [folderId, siblings, label] }),
+    },
     creationSteps({
       kind: 'folder',
       ...afterSource(
@@ -80,7 +88,7 @@ export function duplicateFolderAction(
 export function deleteFolderAction(folderId: string, label = 'undo.deleteFolder'): UserAction {
   let stamps: SoftDeletionStamps | null = null;
   return buildUserAction(
-    { kind: 'folder.delete', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.delete', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, label] },
     {
       do: async (db) => {
         stamps = null;
@@ -101,10 +109,27 @@ export function deleteFolderAction(folderId: string, label = 'undo.deleteFolder'
   );
 }
 
+/** Out of the bin for good: done, and never offered for undo. A folder gone already leaves nothing to do. */
+export function deleteFolderPermanentlyAction(folderId: string, label = 'undo.deleteFolder'): UserAction {
+  const action = buildUserAction(
+    { kind: 'folder.deletePermanently', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, label] },
+    {
+      do: async (db) => {
+        if (!(await getFolderInAnyState(db, folderId))) return false;
+        await deleteFolderPermanently(db, folderId);
+      },
+      canUndo: () => false,
+      undo: () => Promise.resolve(),
+    },
+  );
+  markOneWay(action);
+  return action;
+}
+
 export function restoreFolderAction(folderId: string, label = 'undo.restoreFolder'): UserAction {
   let previous: { deleted_at: string; removal_at: string | null } | null = null;
   return buildUserAction(
-    { kind: 'folder.restore', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.restore', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, label] },
     {
       do: async (db) => {
         previous = null;
@@ -125,7 +150,7 @@ export function restoreFolderAction(folderId: string, label = 'undo.restoreFolde
 
 export function updateFolderAction(folderId: string, patch: UpdateFolderPatch, label = 'undo.updateFolder'): UserAction {
   return buildUserAction(
-    { kind: 'folder.update', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.update', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, patch, label] },
     rowChangeSteps('folder', folderId, (db) => updateFolder(db, folderId, patch)),
   );
 }
@@ -140,7 +165,7 @@ export function pinFolderAction(
 ): UserAction {
   let previous: { id: string; is_pinned: unknown; pinned_order: number | null } | null = null;
   const action = buildUserAction(
-    { kind: 'folder.pin', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.pin', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, isPinned, pinnedOrder, label, workspaceId ?? null] },
     {
       do: async (db) => {
         previous = null;
