@@ -77,7 +77,8 @@ function plainArgs(args: readonly unknown[]): unknown[] | null {
   }
 }
 
-function entryOf(action: UserAction): JournalEntry | null {
+/** The entry the journal keeps for the action; null when it cannot be made again from plain data. */
+export function journalEntryOf(action: UserAction): JournalEntry | null {
   const recipe = action.replay;
   if (!recipe) return null;
   const args = plainArgs(recipe.args);
@@ -106,7 +107,7 @@ export function holdAction(action: UserAction, userId: string | null = readUserI
   const known = held.get(action.id);
   if (known) known.holds += 1;
   else {
-    const entry = entryOf(action);
+    const entry = journalEntryOf(action);
     if (!entry) return () => undefined;
     holdOwnPresence();
     held.set(action.id, { userId, entry, holds: 1 });
