@@ -1,4 +1,5 @@
 import { newId } from '../../services/core/database';
+import { getUniqueCollectionName } from '../../services/navPanel/uniqueNames';
 import {
   createCollection,
   deleteCollection,
@@ -13,25 +14,28 @@ import {
 import type { UserAction } from '../undo/userAction';
 import { afterSource, buildUserAction, creationSteps, firstAmong, rowChangeSteps, toNavItem } from './shared';
 
+/** With `uniqueName`, the name is the first free "New collection", found in the transaction that makes it. */
 export function createCollectionAction(
   input: CreateCollectionInput,
   siblingCollectionIds: readonly string[] = [],
   label = 'undo.createCollection',
-  onCreated?: (collectionId: string) => void,
+  onCreated?: ((collectionId: string) => void) | null,
+  uniqueName = false,
 ): UserAction {
   const collectionId = input.id || newId();
   return buildUserAction(
     {
       kind: 'collection.create',
       label,
-      replay: [{ ...input, id: collectionId }, siblingCollectionIds, label],
+      replay: [{ ...input, id: collectionId }, siblingCollectionIds, label, null, uniqueName],
       creates: [{ kind: 'collection', id: collectionId }],
     },
     creationSteps({
       kind: 'collection',
       ...firstAmong(siblingCollectionIds.map((id) => toNavItem(id, 'collection'))),
       create: async (db) => {
-        const collection = await createCollection(db, { ...input, id: collectionId, navpanel_order: '00000000' });
+        const name = uniqueName ? await getUniqueCollectionName(db, input.workspace_id) : input.name;
+        const collection = await createCollection(db, { ...input, name, id: collectionId, navpanel_order: '00000000' });
         onCreated?.(collection.id);
         return collection.id;
       },

@@ -15,6 +15,7 @@ import {
   type CreateFolderInput,
   type UpdateFolderPatch,
 } from '../../services/folders/repository';
+import { getNextAvailableFolderName } from '../../services/folders/reads';
 import { duplicateFolder, type FileDuplicateContext } from '../../services/nodes/treeDuplication';
 import type { UserAction } from '../undo/userAction';
 import {
@@ -35,22 +36,33 @@ async function deletedAtOf(db: DatabaseHandle, id: string): Promise<string | nul
   return (await getFolderInAnyState(db, id))?.deleted_at ?? null;
 }
 
+/**
+ * With `uniqueName`, the name given is the base of the one stored, the first free one among the siblings, found
+ * in the transaction that makes the folder: the action is made at once, before any read.
+ */
 export function createFolderAction(
   input: CreateFolderInput,
   siblingFolderIds: readonly string[] = [],
   label = 'undo.createFolder',
-  onCreated?: (folderId: string) => void,
+  onCreated?: ((folderId: string) => void) | null,
+  uniqueName = false,
 ): UserAction {
   // One id for every run, so redo makes the row that later entries name.
   const folderId = input.id || newId();
   const siblings = siblingFolderIds.map((id) => toNavItem(id, 'folder'));
   return buildUserAction(
-    { kind: 'folder.create', label, replay: [{ ...input, id: folderId }, siblingFolderIds, label], creates: [{ kind: 'folder', id: folderId }] },
+    {
+      kind: 'folder.create',
+      label,
+      replay: [{ ...input, id: folderId }, siblingFolderIds, label, null, uniqueName],
+      creates: [{ kind: 'folder', id: folderId }],
+    },
     creationSteps({
       kind: 'folder',
       ...firstAmong(siblings),
       create: async (db) => {
-        const folder = await createFolder(db, { ...input, id: folderId, navpanel_order: '00000000' });
+        const name = uniqueName ? await getNextAvailableFolderName(db, input.workspace_id, input.parent_folder_id ?? null, input.name) : input.name;
+        const folder = await createFolder(db, { ...input, name, id: folderId, navpanel_order: '00000000' });
         onCreated?.(folder.id);
         return folder.id;
       },

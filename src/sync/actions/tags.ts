@@ -1,4 +1,5 @@
 import { newId, type DatabaseHandle } from '../../services/core/database';
+import { getUniqueTagName } from '../../services/navPanel/uniqueNames';
 import { addTag, removeTag } from '../../services/nodes/labelsByName';
 import { deleteNodeTag, getNodeTag } from '../../services/nodes/links';
 import { createTag, deleteTag, snapshotTagForUndo, updateTag, type CreateTagInput, type Tag, type UpdateTagPatch } from '../../services/tags/repository';
@@ -6,16 +7,26 @@ import { appendUndoJournalEntries, makeUndoJournalEntry, replayUndoJournal, type
 import type { UserAction } from '../undo/userAction';
 import { addAffectedTarget, buildUserAction, creationSteps, firstAmong, rowChangeSteps, toNavItem } from './shared';
 
-/** Both ways of making a tag are this one: the registry makes a journaled one again through it. */
-export function tagCreationAction(input: CreateTagInput, siblingTagIds: readonly string[], label: string, onCreated?: (tag: Tag) => void): UserAction {
+/**
+ * Both ways of making a tag are this one: the registry makes a journaled one again through it. With
+ * `uniqueName`, the name is the first free "Tag", found in the transaction that makes it.
+ */
+export function tagCreationAction(
+  input: CreateTagInput,
+  siblingTagIds: readonly string[],
+  label: string,
+  onCreated?: ((tag: Tag) => void) | null,
+  uniqueName = false,
+): UserAction {
   const tagId = input.id || newId();
   return buildUserAction(
-    { kind: 'tag.create', label, replay: [{ ...input, id: tagId }, siblingTagIds, label], creates: [{ kind: 'tag', id: tagId }] },
+    { kind: 'tag.create', label, replay: [{ ...input, id: tagId }, siblingTagIds, label, null, uniqueName], creates: [{ kind: 'tag', id: tagId }] },
     creationSteps({
       kind: 'tag',
       ...firstAmong(siblingTagIds.map((id) => toNavItem(id, 'tag'))),
       create: async (db) => {
-        const tag = await createTag(db, { ...input, id: tagId, ...(siblingTagIds.length > 0 ? { navpanel_order: '00000000' } : {}) });
+        const name = uniqueName ? await getUniqueTagName(db, input.workspace_id) : input.name;
+        const tag = await createTag(db, { ...input, name, id: tagId, ...(siblingTagIds.length > 0 ? { navpanel_order: '00000000' } : {}) });
         onCreated?.(tag);
         return tag.id;
       },
@@ -32,8 +43,9 @@ export function createTagAndReorderAction(
   siblingTagIds: readonly string[],
   label = 'undo.createTag',
   onCreated?: (tag: Tag) => void,
+  uniqueName = false,
 ): UserAction {
-  return tagCreationAction({ ...input, navpanel_order: '00000000' }, siblingTagIds, label, onCreated);
+  return tagCreationAction({ ...input, navpanel_order: '00000000' }, siblingTagIds, label, onCreated, uniqueName);
 }
 
 export function renameTagAction(tagId: string, name: string): UserAction {

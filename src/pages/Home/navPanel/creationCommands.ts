@@ -1,13 +1,11 @@
 import type { NavItemKind } from '../../../components/home/navTree/contextMenuProps';
 import { isItemCountingDown } from '../../../components/home/navTree/fixedViewFilters';
 import { findTreeNode } from '../../../components/kit/treeHelpers';
-import type { DatabaseHandle } from '../../../services/core/database';
-import { getNextAvailableFolderName } from '../../../services/folders/reads';
-import { getUniqueCollectionName, getUniqueTagName } from '../../../services/navPanel/uniqueNames';
 import { createCollectionAction, duplicateCollectionAction } from '../../../sync/actions/collections';
 import { createFolderAction, duplicateFolderAction } from '../../../sync/actions/folders';
 import { duplicateNodeAction } from '../../../sync/actions/nodes';
 import { createTagAndReorderAction } from '../../../sync/actions/tags';
+import { holdAction } from '../../../sync/journal/actionJournal';
 import type { UserAction } from '../../../sync/undo/userAction';
 import type { CommandRunner } from './commandRunner';
 import type { AutoOpenSection, EnvironmentSource } from './navPanelEnvironment';
@@ -17,19 +15,24 @@ import { showNewTag, siblingsHolding } from './treePatches';
 export function createCreationCommands(source: EnvironmentSource, runner: CommandRunner) {
   const read = () => source.get();
 
-  /** The row's name is looked up first, so the action is made once the database is there. */
-  async function create(build: (db: DatabaseHandle, workspaceId: string) => Promise<UserAction>): Promise<void> {
-    const db = read().db ?? (await read().whenDatabase?.()) ?? null;
+  /**
+   * Made at once, its name found where it is stored, so a page that goes from the first moment journals it; it is
+   * stored once the database is there (the tree may be painted from its snapshot still).
+   */
+  async function create(build: (workspaceId: string) => UserAction): Promise<void> {
+    if (!read().workspaceId && !read().db) await read().whenDatabase?.();
     const { workspaceId } = read();
-    if (!db || !workspaceId) return;
-    let action: UserAction;
+    if (!workspaceId) return;
+    const action = build(workspaceId);
+    const release = holdAction(action);
     try {
-      action = await build(db, workspaceId);
+      if (!read().db) await read().whenDatabase?.();
+      await runner.run({ action, whenNothing: 'keep' });
     } catch (error) {
       runner.report(error);
-      return;
+    } finally {
+      release();
     }
-    await runner.run({ action, whenNothing: 'keep' });
   }
 
   /** The editor opens for the creation that was asked for; a redo makes the row again and opens nothing. */
@@ -43,31 +46,31 @@ export function createCreationCommands(source: EnvironmentSource, runner: Comman
   }
 
   const createCollection = () =>
-    create(async (db, workspaceId) =>
-      createCollectionAction(
-        { workspace_id: workspaceId, name: await getUniqueCollectionName(db, workspaceId) },
-        read().orderedCollectionIds,
-        'undo.createCollection',
-        openEditorOnce('collection'),
-      ),
+    create((workspaceId) =>
+      createCollectionAction({ workspace_id: workspaceId, name: '' }, read().orderedCollectionIds, 'undo.createCollection', openEditorOnce('collection'), true),
     );
 
   /** A root folder from the section's add button, or a child of `parentId` from a folder's menu. */
   const createFolder = (parentId: string | null = null) =>
-    create(async (db, workspaceId) => {
-      const name = await getNextAvailableFolderName(db, workspaceId, parentId, 'New folder');
+    create((workspaceId) => {
       const level = parentId === null ? read().treeCopy : (findTreeNode(read().treeCopy, parentId)?.node.children ?? []);
       const siblings = level.filter((item) => item.variant === 'folder').map((item) => item.id);
-      return createFolderAction({ workspace_id: workspaceId, parent_folder_id: parentId, name }, siblings, 'undo.createFolder', openEditorOnce('folder'));
+      return createFolderAction({ workspace_id: workspaceId, parent_folder_id: parentId, name: 'New folder' }, siblings, 'undo.createFolder', openEditorOnce('folder'), true);
     });
 
   const createTag = () => {
     const openEditor = openEditorOnce('tag');
-    return create(async (db, workspaceId) =>
-      createTagAndReorderAction({ workspace_id: workspaceId, name: await getUniqueTagName(db, workspaceId) }, read().orderedTagIds, 'undo.createTag', (tag) => {
-        showNewTag(tag);
-        openEditor(tag.id);
-      }),
+    return create((workspaceId) =>
+      createTagAndReorderAction(
+        { workspace_id: workspaceId, name: '' },
+        read().orderedTagIds,
+        'undo.createTag',
+        (tag) => {
+          showNewTag(tag);
+          openEditor(tag.id);
+        },
+        true,
+      ),
     );
   };
 
