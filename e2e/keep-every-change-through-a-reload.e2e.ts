@@ -129,6 +129,17 @@ async function seedFolders(page: Page, inbox: Fixture['inbox'], names: string[],
   return statements.map(([, params]) => params[0] as string);
 }
 
+/** The Inbox selected in the tree, as the scope of the ribbon's menus; answers its first view. */
+async function selectInbox(page: Page, inbox: Fixture['inbox']): Promise<{ id: string; name: string }> {
+  await rowOf(page, (await topRowIds(page, 'folders')).find((id) => id.includes('inbox'))!).click();
+  const views = await until(
+    'the Inbox view',
+    () => pageRows<{ id: string; name: string }>(page, 'SELECT id, name FROM bundle_views WHERE folder_id = ? ORDER BY ui_order LIMIT 1', [inbox.id]),
+    (rows) => (rows?.length ?? 0) > 0,
+  );
+  return views![0];
+}
+
 /** Four notes in the Inbox, titled "<prefix> 0" to "<prefix> 3". */
 async function seedNotes(page: Page, inbox: Fixture['inbox'], prefix: string): Promise<string[]> {
   const ids = DELAYS.map(() => crypto.randomUUID());
@@ -197,10 +208,21 @@ const KINDS: Kind[] = [
   },
   {
     name: 'a property made in the Properties menu',
-    seed: async () => [],
-    change: async (page, _fixture, index, delay) => {
-      await page.locator('[data-name="RibbonMenuBar"]').getByRole('button', { name: 'Properties', exact: true }).click();
-      await page.locator('[data-name="PropertiesMenu"]').waitFor();
+    seed: async (page, inbox) => {
+      await selectInbox(page, inbox);
+      return [];
+    },
+    change: async (page, { inbox }, index, delay) => {
+      // A reloaded page shows the Inbox again once its view is read.
+      await selectInbox(page, inbox);
+      // The menu opens once the Inbox's view is the tab's; a press before that only says "No view selected.".
+      const properties = page.locator('[data-name="PropertiesMenu"]');
+      const opened = async () => {
+        if (await properties.isVisible()) return true;
+        await page.locator('[data-name="RibbonMenuBar"]').getByRole('button', { name: 'Properties', exact: true }).click();
+        return properties.isVisible();
+      };
+      await until('the Properties menu', opened, Boolean, { interval: 300 });
       await page.locator('[data-name="AddPropertyButton"]').click();
       const editor = page.locator('[data-name="PropertyEditorContextMenu"]');
       await editor.getByRole('textbox', { name: 'Name' }).fill(`Cost ${index}`);
@@ -215,9 +237,8 @@ const KINDS: Kind[] = [
     name: 'a view renamed in the View menu',
     // The Inbox selected, its first view; the view's id and first name are what the changes start from.
     seed: async (page, inbox) => {
-      await rowOf(page, (await topRowIds(page, 'folders')).find((id) => id.includes('inbox'))!).click();
-      const view = await until('the Inbox view', () => pageRows<{ id: string; name: string }>(page, 'SELECT id, name FROM bundle_views WHERE folder_id = ? ORDER BY ui_order LIMIT 1', [inbox.id]), (rows) => (rows?.length ?? 0) > 0);
-      return [view![0].id, view![0].name];
+      const view = await selectInbox(page, inbox);
+      return [view.id, view.name];
     },
     change: async (page, _fixture, index, delay) => {
       await page.locator('[data-name="RibbonMenuBar"]').getByRole('button', { name: 'View', exact: true }).click();
