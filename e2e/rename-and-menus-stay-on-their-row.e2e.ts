@@ -134,11 +134,17 @@ describe('a rename or a menu stays on the row it was begun on', () => {
     expect(consoleProblems(lines)).toEqual([]);
   });
 
-  it("starts the editor of each new folder from that folder's name when Add folder is pressed twice at once", async () => {
+  it("starts the editor of each new folder from that folder's name when Add folder is pressed again while an editor is open", async () => {
     const { page, console: lines } = await session.newPage();
     await home(page, session.pageUrl, 'rows-stay-editor@example.com');
+    const add = section(page, 'folders').locator('[data-section-header] [data-name="SectionAddButton"]');
     await section(page, 'folders').locator('[data-section-header]').hover();
-    await section(page, 'folders').locator('[data-section-header] [data-name="SectionAddButton"]').dblclick();
+    await add.click();
+    await menu(page).waitFor();
+    // Pressed again from the keyboard while the first folder's editor is open: the editor goes to the second folder.
+    await add.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await pageRows(page, "SELECT id FROM folders WHERE name LIKE 'New folder%'"))?.length).toBe(2);
     const newest = async () =>
       (await pageRows<{ name: string }>(page, "SELECT name FROM folders WHERE name LIKE 'New folder%' ORDER BY created_at DESC, name DESC LIMIT 1"))?.[0]?.name ?? null;
     const selected = () => section(page, 'folders').locator('[role="treeitem"][aria-selected="true"] span.flex-1.text-left').first().textContent();
