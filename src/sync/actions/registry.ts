@@ -57,69 +57,75 @@ const onHandle =
   (args, db) =>
     factory(db, ...(args as A));
 
-function bundleViewFieldActions(): Record<string, Remake> {
-  const entries: Record<string, Remake> = {};
-  for (const verb of FIELD_VERBS) {
-    for (const [field, name] of Object.entries(FIELD_NAMES)) {
-      entries[`bundleView.${verb}${name}`] = ([viewId]) => clearBundleViewFieldAction(viewId as string, verb, field as SnapshotTextField);
-    }
-  }
-  return entries;
+interface Registered {
+  kind: string;
+  remake: Remake;
 }
 
-export const ACTION_FACTORIES: Readonly<Record<string, Remake>> = {
-  'folder.create': spread(createFolderAction),
-  'folder.duplicate': spread(duplicateFolderAction),
-  'folder.delete': spread(deleteFolderAction),
-  'folder.restore': spread(restoreFolderAction),
-  'folder.deletePermanently': spread(deleteFolderPermanentlyAction),
-  'folder.update': spread(updateFolderAction),
-  'folder.pin': spread(pinFolderAction),
-  'node.create': spread(createNodeAction),
-  'node.duplicate': spread(duplicateNodeAction),
-  'node.delete': spread(deleteNodeAction),
-  'node.restore': spread(restoreNodeAction),
-  'node.deletePermanently': spread(deleteNodePermanentlyAction),
-  'node.complete': spread(completeNodeAction),
-  'node.uncomplete': spread(completeNodeAction),
-  'node.flag': spread(flagNodeAction),
-  'node.unflag': spread(flagNodeAction),
-  'node.update': spread(updateNodeAction),
-  'nodeTag.detach': spread(detachTagAction),
-  'nodeAssignee.detach': spread(detachAssigneeAction),
-  'tag.create': spread(tagCreationAction),
-  'tag.rename': spread(renameTagAction),
-  'tag.update': spread(updateTagAction),
-  'tag.delete': spread(deleteTagAction),
-  'tag.attachToNode': onHandle(attachTagToNodeAction),
-  'tag.detachFromNode': onHandle(detachTagFromNodeAction),
-  'collection.create': spread(createCollectionAction),
-  'collection.duplicate': spread(duplicateCollectionAction),
-  'collection.update': spread(updateCollectionAction),
-  'collection.delete': spread(deleteCollectionAction),
-  'customProperty.create': spread(createCustomPropertyAction),
-  'customProperty.update': spread(updateCustomPropertyAction),
-  'customProperty.delete': spread(deleteCustomPropertyAction),
-  'nodeType.create': spread(createNodeTypeAction),
-  'nodeType.rename': spread(renameNodeTypeAction),
-  'nodeType.setIcon': spread(setNodeTypeIconAction),
-  'nodeType.delete': spread(deleteNodeTypeAction),
-  'navPanel.reorder': spread(reorderNavPanelAction),
-  'navPanel.pinAtPosition': spread(pinNavPanelItemAtPositionAction),
-  'navPanel.restructureFolderTree': spread(restructureFolderTreeAction),
-  'bundleView.update': spread(updateBundleViewAction),
+function bundleViewFieldActions(): Registered[] {
+  return FIELD_VERBS.flatMap((verb) =>
+    Object.entries(FIELD_NAMES).map(([field, name]) => ({
+      kind: `bundleView.${verb}${name}`,
+      remake: ([viewId]: readonly unknown[]) => clearBundleViewFieldAction(viewId as string, verb, field as SnapshotTextField),
+    })),
+  );
+}
+
+const REGISTERED: readonly Registered[] = [
+  { kind: 'folder.create', remake: spread(createFolderAction) },
+  { kind: 'folder.duplicate', remake: spread(duplicateFolderAction) },
+  { kind: 'folder.delete', remake: spread(deleteFolderAction) },
+  { kind: 'folder.restore', remake: spread(restoreFolderAction) },
+  { kind: 'folder.deletePermanently', remake: spread(deleteFolderPermanentlyAction) },
+  { kind: 'folder.update', remake: spread(updateFolderAction) },
+  { kind: 'folder.pin', remake: spread(pinFolderAction) },
+  { kind: 'node.create', remake: spread(createNodeAction) },
+  { kind: 'node.duplicate', remake: spread(duplicateNodeAction) },
+  { kind: 'node.delete', remake: spread(deleteNodeAction) },
+  { kind: 'node.restore', remake: spread(restoreNodeAction) },
+  { kind: 'node.deletePermanently', remake: spread(deleteNodePermanentlyAction) },
+  { kind: 'node.complete', remake: spread(completeNodeAction) },
+  { kind: 'node.uncomplete', remake: spread(completeNodeAction) },
+  { kind: 'node.flag', remake: spread(flagNodeAction) },
+  { kind: 'node.unflag', remake: spread(flagNodeAction) },
+  { kind: 'node.update', remake: spread(updateNodeAction) },
+  { kind: 'nodeTag.detach', remake: spread(detachTagAction) },
+  { kind: 'nodeAssignee.detach', remake: spread(detachAssigneeAction) },
+  { kind: 'tag.create', remake: spread(tagCreationAction) },
+  { kind: 'tag.rename', remake: spread(renameTagAction) },
+  { kind: 'tag.update', remake: spread(updateTagAction) },
+  { kind: 'tag.delete', remake: spread(deleteTagAction) },
+  { kind: 'tag.attachToNode', remake: onHandle(attachTagToNodeAction) },
+  { kind: 'tag.detachFromNode', remake: onHandle(detachTagFromNodeAction) },
+  { kind: 'collection.create', remake: spread(createCollectionAction) },
+  { kind: 'collection.duplicate', remake: spread(duplicateCollectionAction) },
+  { kind: 'collection.update', remake: spread(updateCollectionAction) },
+  { kind: 'collection.delete', remake: spread(deleteCollectionAction) },
+  { kind: 'customProperty.create', remake: spread(createCustomPropertyAction) },
+  { kind: 'customProperty.update', remake: spread(updateCustomPropertyAction) },
+  { kind: 'customProperty.delete', remake: spread(deleteCustomPropertyAction) },
+  { kind: 'nodeType.create', remake: spread(createNodeTypeAction) },
+  { kind: 'nodeType.rename', remake: spread(renameNodeTypeAction) },
+  { kind: 'nodeType.setIcon', remake: spread(setNodeTypeIconAction) },
+  { kind: 'nodeType.delete', remake: spread(deleteNodeTypeAction) },
+  { kind: 'navPanel.reorder', remake: spread(reorderNavPanelAction) },
+  { kind: 'navPanel.pinAtPosition', remake: spread(pinNavPanelItemAtPositionAction) },
+  { kind: 'navPanel.restructureFolderTree', remake: spread(restructureFolderTreeAction) },
+  { kind: 'bundleView.update', remake: spread(updateBundleViewAction) },
   ...bundleViewFieldActions(),
-  'bundleView.delete': spread(deleteBundleViewAction),
-  'bundleView.reorder': spread(reorderBundleViewsAction),
-  'bundleView.save': spread(saveBundleViewAction),
-  'bundleView.clear': spread(clearBundleViewAction),
-  'bundleView.reset': spread(resetBundleViewAction),
-  'bundleView.saveAsNew': spread(saveBundleViewAsNewAction),
-  'workspace.create': spread(createWorkspaceAction),
-  'workspace.update': spread(updateWorkspaceAction),
-  'workspace.delete': spread(deleteWorkspaceAction),
-  'workspace.restore': spread(restoreWorkspaceAction),
-};
+  { kind: 'bundleView.delete', remake: spread(deleteBundleViewAction) },
+  { kind: 'bundleView.reorder', remake: spread(reorderBundleViewsAction) },
+  { kind: 'bundleView.save', remake: spread(saveBundleViewAction) },
+  { kind: 'bundleView.clear', remake: spread(clearBundleViewAction) },
+  { kind: 'bundleView.reset', remake: spread(resetBundleViewAction) },
+  { kind: 'bundleView.saveAsNew', remake: spread(saveBundleViewAsNewAction) },
+  { kind: 'workspace.create', remake: spread(createWorkspaceAction) },
+  { kind: 'workspace.update', remake: spread(updateWorkspaceAction) },
+  { kind: 'workspace.delete', remake: spread(deleteWorkspaceAction) },
+  { kind: 'workspace.restore', remake: spread(restoreWorkspaceAction) },
+];
+
+export const ACTION_FACTORIES: Readonly<Record<string, Remake>> = Object.fromEntries(REGISTERED.map(({ kind, remake }) => [kind, remake]));
 
 export class UnknownActionKindError extends Error {
   override readonly name = 'UnknownActionKindError';
