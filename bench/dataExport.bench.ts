@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { Agent, request as httpRequest } from 'node:http';
 import { postUpload, signUp } from '../server/sync/testClient';
+import { healthMs } from './harness/health';
 import { startServerThread, type ServerThread } from './harness/serverThreadClient';
 
 // A large account: rows of notes with some text each, and files, some of which deflate and some not.
@@ -14,18 +15,7 @@ const IDLE_SAMPLES = 200;
 
 const agent = new Agent({ keepAlive: true });
 
-/** The milliseconds of one GET /health, on a connection of its own pool. */
-function health(url: string): Promise<number> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    httpRequest(`${url}/health`, { agent }, (response) => {
-      response.resume();
-      response.on('end', () => resolve(performance.now() - started));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const health = (url: string) => healthMs(url, agent);
 
 async function fillAccount(server: ServerThread, accountId: string, workspaceId: string): Promise<void> {
   for (let start = 0; start < NODES; start += 5_000) {

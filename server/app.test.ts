@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { Writable } from 'node:stream';
 import { afterAll, expect, it } from 'vitest';
+import { startChildServer } from './childServer';
+import { eventually } from './sync/testClient';
+import { newAccount } from './testAccounts';
 import { accountBucket } from './sync/rowStore';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -46,5 +49,36 @@ it('keeps passwords, tokens, signatures and row contents out of the request logs
   for (const mail of mails) expect(logs).toContain(mail.id);
   for (const secret of [password, session.accessToken, session.refreshToken, refreshed.accessToken, new URL(uploadUrl).searchParams.get('sig')!, 'confidential title', 'refused title', ...oneTimeTokens]) {
     expect(logs).not.toContain(secret);
+  }
+});
+
+it('logs and answers a short prefix of the values of a refused batch of 30 MB', async () => {
+  const server = await startChildServer();
+  try {
+    const who = await newAccount(server);
+    const value = 'v'.repeat(10 * 1024 * 1024);
+    const batch = [
+      { op: 'PUT', table: value, id: randomUUID(), opData: {} },
+      { op: 'PUT', table: 'nodes', id: value, opData: {} },
+      { op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: who.workspaceId, [value.slice(1)]: 1 } },
+    ];
+    const logged = server.logs().length;
+    const answer = await fetch(`${server.url}/sync-up/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${who.accessToken}` },
+      body: JSON.stringify({ batch }),
+    });
+    const text = await answer.text();
+    expect(answer.status).toBe(422);
+    expect(text.length).toBeLessThan(2048);
+    const { errors } = JSON.parse(text) as { errors: { index: number; table: string; id: string; message: string }[] };
+    expect(errors.map((error) => error.index)).toEqual([0, 1, 2]);
+    expect(errors[0].message).toMatch(/^v{64}… \(10485760 characters\) is not a synced table\.$/);
+    // The refusal is logged, in a line of its own size.
+    const lines = await eventually(async () => server.logs().slice(logged).includes('"statusCode":422') && server.logs().slice(logged), 5000, 'the request to be logged');
+    expect(lines).toContain('upload refused');
+    expect(lines.length).toBeLessThan(4096);
+  } finally {
+    await server.dispose();
   }
 });

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createDeletions } from './account/deletions';
+import { createExportSlots } from './account/exportSlots';
 import { createAccountRemoval } from './account/removal';
 import { createAccountService, type AccountService } from './auth/accounts';
 import { DEFAULT_STORAGE_QUOTA_BYTES, originAllowed } from './config';
@@ -11,6 +13,7 @@ import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenS
 import { openDatabase, type Db } from './db/database';
 import { startWalCheckpoints } from './db/walCheckpoints';
 import { createAuthenticator } from './http/authenticate';
+import { capConnectionsPerClient, timeOutSlowBodies } from './http/connectionGuards';
 import { installErrorHandling } from './http/errors';
 import { createAttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits, type LimitedAction } from './http/rateLimits';
 import { registerAccountRoutes, registerFeedbackRoutes } from './routes/account';
@@ -18,8 +21,11 @@ import { createObjectStore, type ObjectStore } from './files/objectStore';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/files';
 import { registerSearchRoutes } from './routes/search';
+import { createSearchLeases } from './search/searchLeases';
+import { createTurns } from './http/turns';
 import { registerSyncStreamRoutes, registerSyncUpRoutes } from './routes/sync';
 import { createOplogReader } from './sync/buckets';
+import { compactAfterWrites } from './sync/compaction';
 import { createDataLines } from './sync/dataLines';
 import { ensureGlobalRows } from './sync/globalRows';
 import { createOpenStreams, type OpenStreams } from './sync/openStreams';
@@ -51,8 +57,16 @@ export interface AppOptions {
   maxStreamsPerUser?: number;
   /** Told how many ops each checkpoint of a stream carried (tests watch resumption with it). */
   onStreamServed?: (userId: string, ops: number) => void;
-  /** Bytes the uploaded files of one account may take together. */
+  /** Bytes the uploaded files and the rows of one account may take together. */
   storageQuotaBytes?: number;
+  /** Bytes a sync stream may hold that its client has not read, and all streams of one user together. */
+  streamBufferBytes?: { stream: number; user: number };
+  /** Searches one user may have under way at once. */
+  maxSearchesPerUser?: number;
+  /** A request body must end, or bring more bytes, within each window of this length. */
+  bodyTimeoutMs?: number;
+  /** Connections one client address may hold open at once. */
+  maxConnectionsPerClient?: number;
 }
 
 export interface OrvelServer {
@@ -84,6 +98,17 @@ function hostOf(rawHeaders: string[]): string | null {
   return hosts.length === 1 && hosts[0] !== '' ? hosts[0] : null;
 }
 
+/** The host an absolute-form request target names; undefined for a path, null for a target that is neither. */
+function targetHost(target: string): string | null | undefined {
+  if (target.startsWith('/') || target === '*') return undefined;
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Only a method and a path: query strings carry tokens and signatures that logs must never hold. */
 function requestForLog(request: FastifyRequest) {
   return { method: request.method, path: request.url.split('?')[0], reqId: request.id };
@@ -100,8 +125,11 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const writeCheckpoints = createWriteCheckpoints(db);
   const streams = createOpenStreams(options.maxStreamsPerUser);
   const dataLines = createDataLines(oplog);
+  let stopCompaction = () => {};
   const pageOrigins = new Set(options.pageOrigins);
   const tokens = createTokenService(keys, { ...DEFAULT_LIFETIMES, ...options.lifetimes });
+  // Long work of every request (searches, large batches) takes turns in one queue.
+  const turns = createTurns();
 
   const app = Fastify({
     // Routes that take more say so; a body is refused at this size before it is read any further.
@@ -139,6 +167,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     async close() {
       await app.close();
       stopCheckpoints();
+      stopCompaction();
       db.close();
     },
   };
@@ -174,11 +203,16 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   });
 
   installErrorHandling(app);
+  capConnectionsPerClient(app.server, options.maxConnectionsPerClient);
+  timeOutSlowBodies(app, options.bodyTimeoutMs);
   // A page of another site whose name was rebound to 127.0.0.1 still sends its own name as Host.
   const allowedHosts = new Set((options.allowedHosts ?? []).map((host) => host.toLowerCase()));
+  const isOwnHost = (host: string) => HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase());
   app.addHook('onRequest', async (request, reply) => {
     const host = hostOf(request.raw.rawHeaders);
-    if (host !== null && (HOST_PATTERN.test(host) || allowedHosts.has(host.replace(/:\d{1,5}$/, '').toLowerCase()))) return;
+    // A target in absolute form names its host itself, and that name is the one that counts.
+    const target = targetHost(request.raw.url ?? '/');
+    if (host !== null && isOwnHost(host) && (target === undefined || (target !== null && isOwnHost(target)))) return;
     return reply.status(421).send({ message: 'This server answers only its own host names.', code: 'unknown_host' });
   });
   await app.register(cors, {
@@ -193,14 +227,31 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const publicOrigin = (request: FastifyRequest) => (HOST_PATTERN.test(request.host) ? `${request.protocol}://${request.host}` : server.url);
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
   const { objects } = server;
-  const removal = createAccountRemoval({ db, rows, accounts, objects });
-  // After the commit: a workspace removed for good takes its files along.
-  events.onChange((change) => {
-    for (const workspaceId of change.removedWorkspaces) objects.removeWorkspace(workspaceId);
+  const storageQuotaBytes = options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES;
+  const deletions = createDeletions(db, objects);
+  const finishDeletions = () =>
+    deletions.finish().catch((error: Error) => {
+      // A closing server leaves the rest to its next start.
+      if (db.open) app.log.error({ err: { message: error.message, stack: error.stack } }, 'a deletion failed; the next start carries it on');
+    });
+  // A workspace removed for good takes its files along: recorded with the removal, deleted after it.
+  rows.onCommitting((change) => {
+    for (const workspaceId of change.removedWorkspaces) deletions.record('workspace_files', workspaceId);
   });
+  events.onChange((change) => {
+    if (change.removedWorkspaces.size > 0) void finishDeletions();
+  });
+  const isWorkspaceLive = (workspaceId: string) => rows.get('workspaces', workspaceId) !== null && !deletions.isPending('workspace_files', workspaceId);
+  const removal = createAccountRemoval({ db, rows, accounts, deletions });
+  const exportSlots = createExportSlots(db);
+  // What an earlier run left under way: exports that never ended, bytes of uploads cut short, deletions begun.
+  exportSlots.giveBackUnfinished();
+  objects.sweep();
+  void finishDeletions();
+  stopCompaction = compactAfterWrites(db, events, (error) => app.log.error({ err: { message: error.message, stack: error.stack } }, 'compacting the op log failed'));
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
-  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate, accounts, removal, objects }), { prefix: '/api' });
+  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate, accounts, removal, objects, exportSlots }), { prefix: '/api' });
   await app.register(
     async (scope) => registerSyncStreamRoutes(scope, {
         rows,
@@ -211,22 +262,26 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
         tokens,
         accounts,
         streams,
+        turns,
         keepaliveMs: options.keepaliveMs,
         drainTimeoutMs: options.drainTimeoutMs,
+        bufferCaps: options.streamBufferBytes,
         onServed: options.onStreamServed,
       }),
     { prefix: '/powersync' },
   );
-  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate }), { prefix: '/sync-up' });
+  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate, turns, room: { quotaBytes: storageQuotaBytes, filesOf: (accountId) => objects.usageOf(accountId) } }), { prefix: '/sync-up' });
   // Open streams never end by themselves: end them so that closing does not wait for clients.
   app.addHook('preClose', async () => {
     streams.endAll();
   });
   await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate, limiter }), { prefix: '/admin' });
   await app.register(async (scope) =>
-    registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes: options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES }),
+    registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes, isWorkspaceLive }),
   );
-  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate }));
+  const leases = createSearchLeases(db, options.maxSearchesPerUser);
+  leases.releaseAll();
+  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate, leases, turns }));
   app.get('/health', async () => ({ ok: true }));
 
   return server;

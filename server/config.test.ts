@@ -9,6 +9,28 @@ describe('server settings', () => {
     expect(path.basename(settings.dataDir)).toBe('.orvel-server');
     expect(settings.host).toBe('127.0.0.1');
     expect(settings.storageQuotaBytes).toBe(10 * 1024 ** 3);
+    expect(settings).toMatchObject({
+      streamBufferBytes: { stream: 16 * 1024 ** 2, user: 32 * 1024 ** 2 },
+      maxSearchesPerUser: 2,
+      bodyTimeoutMs: 10_000,
+      maxConnectionsPerClient: 256,
+    });
+  });
+
+  it('reads the limits of streams, searches, bodies and connections', () => {
+    const settings = readServerSettings({
+      ORVEL_SERVER_STREAM_BUFFER_MB: '4',
+      ORVEL_SERVER_USER_STREAM_BUFFER_MB: '8',
+      ORVEL_SERVER_SEARCHES_PER_USER: '5',
+      ORVEL_SERVER_BODY_TIMEOUT_SECONDS: '1',
+      ORVEL_SERVER_CONNECTIONS_PER_CLIENT: '20',
+    });
+    expect(settings).toMatchObject({
+      streamBufferBytes: { stream: 4 * 1024 ** 2, user: 8 * 1024 ** 2 },
+      maxSearchesPerUser: 5,
+      bodyTimeoutMs: 1_000,
+      maxConnectionsPerClient: 20,
+    });
   });
 
   it('reads port, folder and page origins from the environment', () => {
@@ -33,6 +55,9 @@ describe('server settings', () => {
     [{ ORVEL_SERVER_PORT: 'eighty' }, /not a port/],
     [{ ORVEL_SERVER_STORAGE_QUOTA_MB: '1.5' }, /not a whole number of megabytes/],
     [{ ORVEL_SERVER_STORAGE_QUOTA_MB: '-1' }, /not a whole number of megabytes/],
+    [{ ORVEL_SERVER_BODY_TIMEOUT_SECONDS: '0' }, /ORVEL_SERVER_BODY_TIMEOUT_SECONDS is not a whole number of seconds of at least 1/],
+    [{ ORVEL_SERVER_SEARCHES_PER_USER: 'many' }, /ORVEL_SERVER_SEARCHES_PER_USER is not a whole number/],
+    [{ ORVEL_SERVER_STREAM_BUFFER_MB: '0.5' }, /ORVEL_SERVER_STREAM_BUFFER_MB is not a whole number of megabytes/],
   ])('refuses %j', (env, message) => {
     expect(() => readServerSettings(env)).toThrow(message);
   });

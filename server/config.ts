@@ -1,5 +1,8 @@
 import { homedir } from 'node:os';
 import path from 'node:path';
+import { BODY_TIMEOUT_MS, MAX_CONNECTIONS_PER_CLIENT } from './http/connectionGuards';
+import { MAX_SEARCHES_PER_USER } from './search/searchLeases';
+import { MAX_STREAM_BUFFER_BYTES, MAX_USER_BUFFER_BYTES } from './sync/streamSession';
 
 export interface ServerSettings {
   host: string;
@@ -12,8 +15,16 @@ export interface ServerSettings {
   /** Address of the page that mails link to, e.g. for the password reset ("…/#" for a page on hash routes). */
   pageUrl: string;
   logLevel: string;
-  /** Bytes the uploaded files of one account may take together. */
+  /** Bytes the uploaded files and the rows of one account may take together. */
   storageQuotaBytes: number;
+  /** Bytes a sync stream may hold that its client has not read, and all streams of one user together. */
+  streamBufferBytes: { stream: number; user: number };
+  /** Searches one user may have under way at once. */
+  maxSearchesPerUser: number;
+  /** A request body must end, or bring more bytes, within each window of this length. */
+  bodyTimeoutMs: number;
+  /** Connections one client address may hold open at once. */
+  maxConnectionsPerClient: number;
 }
 
 export const DEFAULT_PORT = 4317;
@@ -41,6 +52,17 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+/** A whole number of some unit from the environment, at least `min`; the default when it is unset. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, unit: string): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${name} is not a whole number of ${unit} of at least ${min}: ${text}`);
+  return value;
+}
+
+const MB = 1024 ** 2;
+
 /** The server's settings from its environment; nothing else reads process.env. */
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.ORVEL_SERVER_PORT ?? DEFAULT_PORT);
@@ -59,5 +81,12 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins.find((origin) => !origin.endsWith(':*')) || 'http://127.0.0.1:4318').replace(/\/$/, ''),
     logLevel: env.ORVEL_SERVER_LOG_LEVEL?.trim() || 'info',
     storageQuotaBytes: quotaMegabytes * 1024 ** 2,
+    streamBufferBytes: {
+      stream: wholeNumber(env, 'ORVEL_SERVER_STREAM_BUFFER_MB', MAX_STREAM_BUFFER_BYTES / MB, 1, 'megabytes') * MB,
+      user: wholeNumber(env, 'ORVEL_SERVER_USER_STREAM_BUFFER_MB', MAX_USER_BUFFER_BYTES / MB, 1, 'megabytes') * MB,
+    },
+    maxSearchesPerUser: wholeNumber(env, 'ORVEL_SERVER_SEARCHES_PER_USER', MAX_SEARCHES_PER_USER, 1, 'searches'),
+    bodyTimeoutMs: wholeNumber(env, 'ORVEL_SERVER_BODY_TIMEOUT_SECONDS', BODY_TIMEOUT_MS / 1000, 1, 'seconds') * 1000,
+    maxConnectionsPerClient: wholeNumber(env, 'ORVEL_SERVER_CONNECTIONS_PER_CLIENT', MAX_CONNECTIONS_PER_CLIENT, 1, 'connections'),
   };
 }

@@ -304,15 +304,31 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
       return liveSession.get(sessionId, userId) !== undefined;
     },
 
-    /** Removes a user's sign-in for good: every session ends at once, and with it every sync token. */
-    removeUser(userId: string): void {
-      revokeSessions(userId);
+    /**
+     * Deletes a user's sign-in for good, inside the caller's transaction when there is one: with
+     * the user go every session and with them every sync token. Answers the sessions that were
+     * live, for `announceEnded` once that transaction has committed.
+     */
+    removeSignIn(userId: string): string[] {
+      const live = liveSessionsOf.all(userId, null).map((row) => row.id);
       db.transaction(() => {
         db.prepare('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM auth_sessions WHERE user_id = ?)').run(userId);
         db.prepare('DELETE FROM auth_sessions WHERE user_id = ?').run(userId);
         db.prepare('DELETE FROM one_time_tokens WHERE user_id = ?').run(userId);
         db.prepare('DELETE FROM auth_users WHERE id = ?').run(userId);
       })();
+      return live;
+    },
+
+    /** Tells what the sessions opened (sync streams) that they have ended. */
+    announceEnded(sessionIds: string[]): void {
+      if (sessionIds.length > 0) onSessionsEnded?.(sessionIds);
+    },
+
+    /** Removes a user's sign-in for good: every session ends at once, and with it every sync token. */
+    removeUser(userId: string): void {
+      const ended = this.removeSignIn(userId);
+      this.announceEnded(ended);
     },
 
     currentUser(userId: string): AuthUser {

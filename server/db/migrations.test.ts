@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { addChecksums } from '../sync/checksum';
+import { addChecksums, putChecksum, removeChecksum } from '../sync/checksum';
 import { createOplogReader } from '../sync/buckets';
 import { createSyncEvents } from '../sync/events';
 import { accountBucket, createRowStore, userBucket } from '../sync/rowStore';
@@ -22,38 +22,81 @@ const snapshot = (db: Database.Database) => ({
   workspaceIds: db.prepare('SELECT * FROM workspace_ids ORDER BY id').all(),
 });
 
-describe('the rowid rows table', () => {
-  it('keeps every row, bucket and checksum of a database made by the previous schema', () => {
+/** Writes as the store of the schema before superseded ops were compacted did: every op kept whole. */
+function writeAsBefore(db: Database.Database, writes: { table: string; id: string; bucket: string; accountId: string | null; data: Record<string, unknown> | null }[]) {
+  const stored = new Map<string, string>();
+  const append = (bucket: string, op: 'PUT' | 'REMOVE', table: string, id: string, data: string | null) => {
+    const checksum = op === 'PUT' ? putChecksum(table, id, data!) : removeChecksum(table, id);
+    const opId = Number(db.prepare('INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?)').run(bucket, op, table, id, data, checksum).lastInsertRowid);
+    db.prepare(
+      `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, 1, ?)
+       ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + 1, last_op_id = excluded.last_op_id`,
+    ).run(bucket, checksum, opId);
+  };
+  for (const write of writes) {
+    const key = `${write.table}/${write.id}`;
+    const before = stored.get(key);
+    if (write.data === null) {
+      db.prepare('DELETE FROM rows WHERE tbl = ? AND id = ?').run(write.table, write.id);
+      stored.delete(key);
+      append(before!, 'REMOVE', write.table, write.id, null);
+      continue;
+    }
+    if (before && before !== write.bucket) append(before, 'REMOVE', write.table, write.id, null);
+    const data = JSON.stringify(write.data);
+    db.prepare('INSERT OR REPLACE INTO rows (tbl, id, bucket, account_id, data) VALUES (?, ?, ?, ?, ?)').run(write.table, write.id, write.bucket, write.accountId, data);
+    stored.set(key, write.bucket);
+    append(write.bucket, 'PUT', write.table, write.id, data);
+  }
+}
+
+describe('the rowid rows table and the compacted op log', () => {
+  it('keeps every row, bucket sum and op place of a database made by an earlier schema, and drops only superseded data', () => {
     const db = databaseAt(3);
-    const rows = createRowStore(db, createSyncEvents());
     const [accountA, accountB, userId, workspaceId] = [randomUUID(), randomUUID(), randomUUID(), randomUUID()];
-    const nodeIds = Array.from({ length: 50 }, () => randomUUID());
-    rows.transaction(() => {
-      rows.put({ table: 'users', id: userId, bucket: userBucket(userId), accountId: null, data: { email: 'a@example.com' } });
-      rows.put({ table: 'account_members', id: randomUUID(), bucket: accountBucket(accountA), accountId: accountA, data: { user_id: userId, account_id: accountA, role: 'owner' } });
-      rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(accountA), accountId: accountA, data: { account_id: accountA, name: 'W' } });
-      for (const [index, id] of nodeIds.entries()) {
-        rows.put({ table: 'nodes', id, bucket: accountBucket(accountA), accountId: accountA, data: { workspace_id: workspaceId, title: `Node ${index}` } });
-      }
-    });
-    rows.put({ table: 'nodes', id: nodeIds[0], bucket: accountBucket(accountA), accountId: accountA, data: { workspace_id: workspaceId, title: 'Renamed' } });
-    rows.put({ table: 'nodes', id: nodeIds[1], bucket: accountBucket(accountB), accountId: accountB, data: { title: 'Moved' } });
-    rows.remove('nodes', nodeIds[2]);
-    const reader = createOplogReader(db);
-    const bucketNames = [userBucket(userId), accountBucket(accountA), accountBucket(accountB)];
-    const before = { ...snapshot(db), states: reader.states(bucketNames), head: reader.head() };
+    const [a, b] = [accountBucket(accountA), accountBucket(accountB)];
+    const nodeIds = Array.from({ length: 20 }, () => randomUUID());
+    writeAsBefore(db, [
+      { table: 'users', id: userId, bucket: userBucket(userId), accountId: null, data: { email: 'a@example.com' } },
+      { table: 'account_members', id: randomUUID(), bucket: a, accountId: accountA, data: { user_id: userId, account_id: accountA, role: 'owner' } },
+      { table: 'workspaces', id: workspaceId, bucket: a, accountId: accountA, data: { account_id: accountA, name: 'W' } },
+      ...nodeIds.map((id, index) => ({ table: 'nodes', id, bucket: a, accountId: accountA, data: { workspace_id: workspaceId, title: `Node ${index}` } })),
+      { table: 'nodes', id: nodeIds[0], bucket: a, accountId: accountA, data: { workspace_id: workspaceId, title: 'Renamed' } },
+      { table: 'nodes', id: nodeIds[1], bucket: b, accountId: accountB, data: { title: 'Moved' } },
+      { table: 'nodes', id: nodeIds[2], bucket: a, accountId: accountA, data: null },
+    ]);
+    const bucketNames = [userBucket(userId), a, b];
+    const sums = () => db.prepare('SELECT name, checksum, count, last_op_id FROM buckets ORDER BY name').all();
+    const places = () => db.prepare('SELECT op_id, bucket, object_type, object_id, checksum FROM oplog ORDER BY op_id').all();
+    const head = () => db.prepare('SELECT max(op_id) FROM oplog').pluck().get() as number;
+    const before = { rows: snapshot(db).rows, sums: sums(), places: places(), head: head() };
+    const live = db.prepare('SELECT max(op_id) FROM oplog GROUP BY bucket, object_type, object_id').pluck().all() as number[];
 
     migrate(db);
 
+    const reader = createOplogReader(db);
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     const definition = db.prepare<[], { sql: string }>("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'rows'").get()!.sql;
     expect(definition).not.toMatch(/WITHOUT ROWID/i);
-    expect({ ...snapshot(db), states: reader.states(bucketNames), head: reader.head() }).toEqual(before);
+    expect({ rows: snapshot(db).rows, sums: sums(), places: places(), head: head() }).toEqual(before);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'rows' ORDER BY name").pluck().all()).toEqual(
       expect.arrayContaining(['rows_account', 'rows_member_user']),
     );
+    // The newest op of each row stays as it was; those before it keep their place and checksum, without data.
+    const ops = db.prepare<[], { op_id: number; op: string; data: string | null }>('SELECT op_id, op, data FROM oplog ORDER BY op_id').all();
+    expect(ops.filter((op) => !live.includes(op.op_id)).map((op) => [op.op, op.data])).toEqual([
+      ['MOVE', null],
+      ['MOVE', null],
+      ['MOVE', null],
+    ]);
+    expect(ops.filter((op) => live.includes(op.op_id)).every((op) => op.op !== 'MOVE')).toBe(true);
+    expect(db.prepare('SELECT count(*) FROM rows WHERE op_id IS NULL').pluck().get()).toBe(0);
+    expect(reader.states(bucketNames).map((state) => state.checksum)).toEqual(bucketNames.map((name) => (before.sums as { name: string; checksum: number }[]).find((sum) => sum.name === name)!.checksum));
+    expect(db.prepare('SELECT row_bytes FROM account_storage WHERE account_id = ?').pluck().get(accountA)).toBe(
+      db.prepare('SELECT sum(length(id) + length(data)) FROM rows WHERE account_id = ?').pluck().get(accountA),
+    );
 
-    // The migrated table serves the same store: an unchanged row makes no op, a changed one replaces its row.
+    // The migrated table serves the same store: an unchanged row makes no op, a changed one replaces its row and its op.
     const migrated = createRowStore(db, createSyncEvents());
     const unchanged = migrated.get('nodes', nodeIds[3])!;
     migrated.put(unchanged, unchanged);
@@ -61,6 +104,10 @@ describe('the rowid rows table', () => {
     migrated.put({ ...unchanged, data: { ...unchanged.data, title: 'After' } });
     expect(db.prepare('SELECT count(*) FROM rows WHERE tbl = ? AND id = ?').pluck().get('nodes', nodeIds[3])).toBe(1);
     expect(migrated.get('nodes', nodeIds[3])!.data.title).toBe('After');
+    expect(db.prepare("SELECT op, count(*) AS n FROM oplog WHERE object_id = ? GROUP BY op ORDER BY op").all(nodeIds[3])).toEqual([
+      { op: 'MOVE', n: 1 },
+      { op: 'PUT', n: 1 },
+    ]);
     expect(migrated.accountsOf(userId)).toEqual([accountA]);
   });
 

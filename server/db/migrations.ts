@@ -124,6 +124,52 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE stored_objects ADD COLUMN size INTEGER;
   CREATE INDEX workspace_ids_account ON workspace_ids(account_id);
   `,
+  // 7: removals and deletions that a restart carries on, upload addresses that hold their room,
+  // exports under way, the room rows take, searches under way, and an op log that drops superseded data
+  `
+  CREATE TABLE pending_deletions (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (kind, subject)
+  ) WITHOUT ROWID;
+  ALTER TABLE stored_objects ADD COLUMN content_type TEXT;
+  ALTER TABLE stored_objects ADD COLUMN file TEXT;
+  CREATE TABLE upload_reservations (
+    id TEXT PRIMARY KEY,
+    key TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    workspace_id TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    writing_since INTEGER
+  ) WITHOUT ROWID;
+  CREATE INDEX upload_reservations_account ON upload_reservations(account_id);
+  CREATE INDEX upload_reservations_workspace ON upload_reservations(workspace_id);
+  ALTER TABLE data_exports ADD COLUMN running_since INTEGER;
+  ALTER TABLE data_exports ADD COLUMN previous_at INTEGER;
+  CREATE TABLE account_storage (
+    account_id TEXT PRIMARY KEY,
+    row_bytes INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  INSERT INTO account_storage (account_id, row_bytes)
+    SELECT account_id, sum(length(CAST(id AS BLOB)) + length(CAST(data AS BLOB))) FROM rows WHERE account_id IS NOT NULL GROUP BY account_id;
+  CREATE TABLE search_leases (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX search_leases_user ON search_leases(user_id);
+  ALTER TABLE rows ADD COLUMN op_id INTEGER;
+  ALTER TABLE buckets ADD COLUMN moved_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX oplog_key_during_migration ON oplog(bucket, object_type, object_id, op_id);
+  UPDATE rows SET op_id = (SELECT max(o.op_id) FROM oplog o WHERE o.bucket = rows.bucket AND o.object_type = rows.tbl AND o.object_id = rows.id);
+  UPDATE oplog SET op = 'MOVE', data = NULL WHERE op IN ('PUT', 'REMOVE') AND EXISTS (
+    SELECT 1 FROM oplog later WHERE later.bucket = oplog.bucket AND later.object_type = oplog.object_type AND later.object_id = oplog.object_id AND later.op_id > oplog.op_id
+  );
+  DROP INDEX oplog_key_during_migration;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

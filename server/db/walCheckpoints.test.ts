@@ -4,15 +4,16 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventually } from '../sync/testClient';
 import { openDatabase, type Db } from './database';
-import { AUTOCHECKPOINT_PAGES, isCheckpointDue, startWalCheckpoints } from './walCheckpoints';
+import { isCheckpointDue, startWalCheckpoints } from './walCheckpoints';
 
 describe('isCheckpointDue', () => {
   it.each([
-    ['nothing written since the last copy', 1_000, 9_000, false],
-    ['writes still going on', 2_000, 2_100, false],
-    ['writes paused long enough', 2_000, 2_250, true],
-  ])('%s', (_case, lastWrite, now, due) => {
-    expect(isCheckpointDue(now, lastWrite, 1_000, 250)).toBe(due);
+    ['nothing written since the last copy', 1_000, 9_000, 1_000, false],
+    ['writes still going on', 2_000, 2_100, 1_500, false],
+    ['writes paused long enough', 2_000, 2_250, 1_500, true],
+    ['writes that never pause, a second after the last copy', 2_490, 2_500, 1_500, true],
+  ])('%s', (_case, lastWrite, now, lastCopyAt, due) => {
+    expect(isCheckpointDue(now, lastWrite, 1_000, lastCopyAt, { quietMs: 250, busyMs: 1_000 })).toBe(due);
   });
 });
 
@@ -29,7 +30,7 @@ describe('startWalCheckpoints', () => {
   function openWithCheckpoints() {
     dir = mkdtempSync(path.join(tmpdir(), 'orvel-wal-'));
     db = openDatabase(dir);
-    stop = startWalCheckpoints(db, { quietMs: 20, intervalMs: 10 });
+    stop = startWalCheckpoints(db, { quietMs: 20, busyMs: 200, intervalMs: 10 });
     db.exec('CREATE TABLE blobs (body TEXT)');
     return path.join(dir, 'server.db');
   }
@@ -42,7 +43,7 @@ describe('startWalCheckpoints', () => {
     })();
   };
 
-  it('leaves the log alone in a commit of twice the default bound and copies it back once writes pause', async () => {
+  it('leaves the log alone in a large commit and copies it back once writes pause', async () => {
     const file = openWithCheckpoints();
     const before = statSync(file).size;
     writeRows(2_000);
@@ -51,9 +52,16 @@ describe('startWalCheckpoints', () => {
     expect(db.prepare('SELECT count(*) AS n FROM blobs').get()).toEqual({ n: 2_000 });
   });
 
-  it('still copies the log back inside a commit past the raised bound', () => {
+  it('copies the log back in its own thread while writes never pause: no commit of the server copies it', async () => {
     const file = openWithCheckpoints();
-    writeRows(AUTOCHECKPOINT_PAGES + 500);
-    expect(statSync(file).size).toBeGreaterThan(AUTOCHECKPOINT_PAGES * 4_000);
+    expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+    let rows = 0;
+    for (let round = 0; round < 40 && statSync(file).size < 8_000_000; round++) {
+      writeRows(500);
+      rows += 500;
+      await new Promise((resolve) => setTimeout(resolve, 15));
+    }
+    expect(statSync(file).size).toBeGreaterThan(8_000_000);
+    expect(db.prepare('SELECT count(*) AS n FROM blobs').get()).toEqual({ n: rows });
   });
 });

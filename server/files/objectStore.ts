@@ -1,13 +1,12 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { open, readFile } from 'node:fs/promises';
+import { createWriteStream, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from '../db/database';
 import { loadOrCreateSecret } from '../auth/secrets';
 import { httpError } from '../http/errors';
-import { parseFileKey } from '../policies/files';
 
 export const PRESIGN_SECONDS = 5 * 60;
 
@@ -18,33 +17,105 @@ export interface StoredObject {
   stream: Readable;
 }
 
-/** What a presigned address allows: reading, or writing at most `maxBytes`. */
-export type Grant = { method: 'GET' } | { method: 'PUT'; maxBytes: number };
+/** What a presigned address allows: reading, or writing once what a reservation holds room for. */
+export type Grant = { method: 'GET' } | { method: 'PUT'; reservation: string };
+
+/** The room an upload address holds until it is used or expires. */
+export interface Reservation {
+  id: string;
+  key: string;
+  accountId: string;
+  workspaceId: string;
+  contentType: string;
+  bytes: number;
+  expiresAt: number;
+  writingSince: number | null;
+}
+
+interface ReservationRecord {
+  id: string;
+  key: string;
+  account_id: string;
+  workspace_id: string;
+  content_type: string;
+  bytes: number;
+  expires_at: number;
+  writing_since: number | null;
+}
+
+interface ObjectRecord {
+  key: string;
+  size: number | null;
+  content_type: string | null;
+  file: string | null;
+}
 
 const tooLarge = (maxBytes: number) => httpError(413, 'too_large', `The file is larger than the ${maxBytes} bytes its address allows.`);
 
+/** A content type as compared: lower case, no blanks around its parameters. */
+export const normalContentType = (type: string) =>
+  type
+    .split(';')
+    .map((part) => part.trim().toLowerCase())
+    .filter(Boolean)
+    .join(';');
+
+const toReservation = (row: ReservationRecord): Reservation => ({
+  id: row.id,
+  key: row.key,
+  accountId: row.account_id,
+  workspaceId: row.workspace_id,
+  contentType: row.content_type,
+  bytes: row.bytes,
+  expiresAt: row.expires_at,
+  writingSince: row.writing_since,
+});
+
 /**
- * Uploaded bytes under the data folder. A key never becomes a path: each object is stored under
- * the hash of its key, so no key can reach outside the folder.
+ * Uploaded bytes under the data folder. A key never becomes a path: each version of an object is
+ * a file named after the hash of its key and a random part, and the database names the version
+ * that is the object. Bytes on their way in live in files of their own until the database takes
+ * them, so a crash at any point leaves only files that no record names, which the start removes.
  */
 export function createObjectStore(dataDir: string, db: Db) {
   const dir = path.join(dataDir, 'files');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const secret = loadOrCreateSecret(dataDir, 'files-secret');
-  const fileOf = (key: string) => path.join(dir, createHash('sha256').update(key).digest('hex'));
+  const hashOf = (key: string) => createHash('sha256').update(key).digest('hex');
+  // Objects stored before versions were kept: the bytes and the meta file by the hash alone.
+  const legacyFiles = (key: string) => [`${hashOf(key)}.bin`, `${hashOf(key)}.json`];
+  const filesOf = (record: Pick<ObjectRecord, 'key' | 'file'>) => (record.file ? [record.file] : legacyFiles(record.key));
+  const removeFiles = (names: string[]) => {
+    for (const name of names) rmSync(path.join(dir, name), { force: true });
+  };
+
+  const objectOf = db.prepare<[string], ObjectRecord>('SELECT key, size, content_type, file FROM stored_objects WHERE key = ?');
   const recordObject = db.prepare(
-    `INSERT INTO stored_objects (key, workspace_id, size) VALUES (?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET size = excluded.size`,
+    `INSERT INTO stored_objects (key, workspace_id, size, content_type, file) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET size = excluded.size, content_type = excluded.content_type, file = excluded.file`,
   );
-  const objectsOfWorkspace = db.prepare<[string], { key: string }>('SELECT key FROM stored_objects WHERE workspace_id = ?');
-  const sizeOf = db.prepare<[string], { size: number | null }>('SELECT size FROM stored_objects WHERE key = ?');
-  const usageOf = db.prepare<[string], { used: number }>(
-    `SELECT coalesce(sum(s.size), 0) AS used FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ?`,
-  );
+  const objectsOfWorkspace = db.prepare<[string, number], ObjectRecord>('SELECT key, size, content_type, file FROM stored_objects WHERE workspace_id = ? LIMIT ?');
   const forgetObject = db.prepare('DELETE FROM stored_objects WHERE key = ?');
-  const signature = (grant: Grant, key: string, expires: number) =>
+  const storedBytesOf = db.prepare<[string], { used: number }>(
+    'SELECT coalesce(sum(s.size), 0) AS used FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ?',
+  );
+  const reservedBytesOf = db.prepare<[string, number], { reserved: number }>(
+    'SELECT coalesce(sum(bytes), 0) AS reserved FROM upload_reservations WHERE account_id = ? AND (writing_since IS NOT NULL OR expires_at > ?)',
+  );
+  const insertReservation = db.prepare(
+    'INSERT INTO upload_reservations (id, key, account_id, workspace_id, content_type, bytes, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const reservationOf = db.prepare<[string], ReservationRecord>('SELECT * FROM upload_reservations WHERE id = ?');
+  const claimReservation = db.prepare('UPDATE upload_reservations SET writing_since = ? WHERE id = ? AND writing_since IS NULL AND expires_at > ?');
+  const releaseReservation = db.prepare('UPDATE upload_reservations SET writing_since = NULL WHERE id = ?');
+  const dropReservation = db.prepare('DELETE FROM upload_reservations WHERE id = ?');
+  const dropExpired = db.prepare('DELETE FROM upload_reservations WHERE account_id = ? AND writing_since IS NULL AND expires_at <= ?');
+  const reservationsOfWorkspace = db.prepare('DELETE FROM upload_reservations WHERE workspace_id = ?');
+  const reservationsOfAccount = db.prepare('DELETE FROM upload_reservations WHERE account_id = ?');
+
+  const signature = (grant: Grant, key: string, expires: number, contentType: string) =>
     createHmac('sha256', secret)
-      .update(grant.method === 'PUT' ? `PUT\n${key}\n${expires}\n${grant.maxBytes}` : `GET\n${key}\n${expires}`)
+      .update(grant.method === 'PUT' ? `PUT\n${key}\n${expires}\n${grant.reservation}\n${contentType}` : `GET\n${key}\n${expires}`)
       .digest('base64url');
 
   // Objects stored before their sizes were recorded are measured once.
@@ -52,100 +123,192 @@ export function createObjectStore(dataDir: string, db: Db) {
   for (const { key } of unmeasured) {
     let size = 0;
     try {
-      size = statSync(`${fileOf(key)}.bin`).size;
+      size = statSync(path.join(dir, legacyFiles(key)[0])).size;
     } catch {
       // Never written: it takes no room.
     }
     db.prepare('UPDATE stored_objects SET size = ? WHERE key = ?').run(size, key);
   }
 
+  function legacyContentType(key: string): string | null {
+    try {
+      const meta = JSON.parse(readFileSync(path.join(dir, legacyFiles(key)[1]), 'utf8')) as { key?: string; contentType?: string };
+      return meta.key === key && typeof meta.contentType === 'string' ? meta.contentType : null;
+    } catch {
+      return null;
+    }
+  }
+
   return {
-    /** Query of an address that allows the grant on `key` until `expires` (seconds since 1970). */
-    sign(grant: Grant, key: string, expires = Math.floor(Date.now() / 1000) + PRESIGN_SECONDS): string {
+    /** Query of an address that allows the grant on `key` until `expires` (seconds since 1970); an upload's names its content type. */
+    sign(grant: Grant, key: string, expires = Math.floor(Date.now() / 1000) + PRESIGN_SECONDS, contentType = ''): string {
       const query: Record<string, string> = { key, expires: String(expires) };
-      if (grant.method === 'PUT') query.max = String(grant.maxBytes);
-      return new URLSearchParams({ ...query, sig: signature(grant, key, expires) }).toString();
+      if (grant.method === 'PUT') Object.assign(query, { upload: grant.reservation, type: contentType });
+      return new URLSearchParams({ ...query, sig: signature(grant, key, expires, contentType) }).toString();
     },
 
     /** The grant of a presigned query for `method`, or null when it is not one of this server's or has expired. */
-    verify(method: 'PUT' | 'GET', query: Record<string, unknown>): Grant | null {
-      const { key, expires, sig, max } = query;
+    verify(method: 'PUT' | 'GET', query: Record<string, unknown>): (Grant & { contentType: string }) | null {
+      const { key, expires, sig, upload, type } = query;
       if (typeof key !== 'string' || typeof expires !== 'string' || typeof sig !== 'string' || !/^\d{1,12}$/.test(expires)) return null;
       if (Number(expires) < Date.now() / 1000) return null;
       let grant: Grant = { method: 'GET' };
+      let contentType = '';
       if (method === 'PUT') {
-        if (typeof max !== 'string' || !/^\d{1,15}$/.test(max)) return null;
-        grant = { method: 'PUT', maxBytes: Number(max) };
+        if (typeof upload !== 'string' || !/^[0-9a-f]{32}$/.test(upload) || typeof type !== 'string') return null;
+        grant = { method: 'PUT', reservation: upload };
+        contentType = type;
       }
-      const expected = Buffer.from(signature(grant, key, Number(expires)));
+      const expected = Buffer.from(signature(grant, key, Number(expires), contentType));
       const given = Buffer.from(sig);
-      return expected.length === given.length && timingSafeEqual(expected, given) ? grant : null;
+      return expected.length === given.length && timingSafeEqual(expected, given) ? { ...grant, contentType } : null;
     },
 
-    /** Writes the bytes as they arrive, never holding them in memory; refuses past `maxBytes`. Answers the size. */
-    async write(key: string, contentType: string, source: Readable, maxBytes: number): Promise<number> {
-      const parsed = parseFileKey(key);
-      if (!parsed) throw new Error('A stored object needs a file key of a workspace.');
-      const file = fileOf(key);
-      const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+    /**
+     * Holds room for an upload of `bytes` under `key` if the account has it, counting what is stored,
+     * what live addresses hold and `otherBytes` (its rows); answers the reservation, or the bytes
+     * still free when there is not enough. One write transaction: two addresses asked for at once
+     * cannot both take the last room.
+     */
+    reserve(
+      request: { key: string; accountId: string; workspaceId: string; contentType: string; bytes: number },
+      quotaBytes: number,
+      otherBytes: () => number,
+    ): { reservation: Reservation } | { freeBytes: number; usedBytes: number } {
+      const now = Date.now();
+      return db
+        .transaction(() => {
+          dropExpired.run(request.accountId, now);
+          // A file written again gives back the room of the one it replaces.
+          const used =
+            (storedBytesOf.get(request.accountId)?.used ?? 0) - (objectOf.get(request.key)?.size ?? 0) + (reservedBytesOf.get(request.accountId, now)?.reserved ?? 0) + otherBytes();
+          if (used + request.bytes > quotaBytes) return { freeBytes: Math.max(0, quotaBytes - used), usedBytes: used };
+          const reservation: Reservation = { ...request, id: randomBytes(16).toString('hex'), expiresAt: now + PRESIGN_SECONDS * 1000, writingSince: null };
+          insertReservation.run(reservation.id, reservation.key, reservation.accountId, reservation.workspaceId, reservation.contentType, reservation.bytes, reservation.expiresAt);
+          return { reservation };
+        })
+        .immediate();
+    },
+
+    reservation(id: string): Reservation | null {
+      const row = reservationOf.get(id);
+      return row ? toReservation(row) : null;
+    },
+
+    /**
+     * Writes the bytes of a reservation as they arrive, never holding them in memory, and stops at
+     * the room it holds. An address works once: a second use while the first writes, or after it
+     * stored its bytes, is refused. `stillWanted` is asked as the bytes are taken in, in the same
+     * step: a workspace deleted meanwhile keeps nothing. Answers the size.
+     */
+    async write(reservationId: string, source: Readable, stillWanted: (reservation: Reservation) => boolean): Promise<number> {
+      const now = Date.now();
+      if (claimReservation.run(now, reservationId, now).changes === 0) {
+        const known = reservationOf.get(reservationId);
+        if (known?.writing_since) throw httpError(409, 'upload_in_progress', 'An upload to this address is already under way.');
+        throw httpError(403, 'invalid_signature', 'The address is invalid, has expired or has been used.');
+      }
+      const reservation = toReservation(reservationOf.get(reservationId)!);
+      const temporary = path.join(dir, `${reservationId}.tmp`);
       let size = 0;
       const counter = new Transform({
         transform(chunk: Buffer, _encoding, done) {
           size += chunk.length;
-          done(size > maxBytes ? tooLarge(maxBytes) : null, chunk);
+          done(size > reservation.bytes ? tooLarge(reservation.bytes) : null, chunk);
         },
       });
       try {
         await pipeline(source, counter, createWriteStream(temporary, { mode: 0o600 }));
       } catch (error) {
         rmSync(temporary, { force: true });
+        // A failed attempt stored nothing: the address may be used again while it lives.
+        releaseReservation.run(reservationId);
         throw error;
       }
-      renameSync(temporary, `${file}.bin`);
-      writeFileSync(`${file}.json`, JSON.stringify({ key, contentType, size }), { mode: 0o600 });
-      recordObject.run(key, parsed.workspaceId, size);
+      const file = `${hashOf(reservation.key)}.${randomBytes(8).toString('hex')}.bin`;
+      renameSync(temporary, path.join(dir, file));
+      const replaced = db
+        .transaction(() => {
+          if (!reservationOf.get(reservationId) || !stillWanted(reservation)) return null;
+          const previous = objectOf.get(reservation.key);
+          recordObject.run(reservation.key, reservation.workspaceId, size, reservation.contentType, file);
+          dropReservation.run(reservationId);
+          return previous ?? false;
+        })
+        .immediate();
+      if (replaced === null) {
+        removeFiles([file]);
+        throw httpError(404, 'not_found', 'The workspace of this file no longer exists.');
+      }
+      // Named by no record any more; a crash before this line leaves it to the start.
+      if (replaced) removeFiles(filesOf(replaced).filter((name) => name !== file));
       return size;
     },
 
-    /** Bytes stored under the workspaces of an account, its own and those it has deleted. */
+    /** Bytes stored under the workspaces of an account, its own and those it has deleted, and held by its live upload addresses. */
     usageOf(accountId: string): number {
-      return usageOf.get(accountId)?.used ?? 0;
+      return (storedBytesOf.get(accountId)?.used ?? 0) + (reservedBytesOf.get(accountId, Date.now())?.reserved ?? 0);
     },
 
     /** Bytes stored under a key, 0 when nothing is. */
     sizeOf(key: string): number {
-      return sizeOf.get(key)?.size ?? 0;
+      return objectOf.get(key)?.size ?? 0;
     },
 
-    /** Deletes every object stored under a workspace's keys. */
-    removeWorkspace(workspaceId: string): number {
-      const keys = objectsOfWorkspace.all(workspaceId);
-      for (const { key } of keys) {
-        const file = fileOf(key);
-        rmSync(`${file}.json`, { force: true });
-        rmSync(`${file}.bin`, { force: true });
-        forgetObject.run(key);
-      }
-      return keys.length;
+    /** Forgets up to `limit` objects of a workspace, then deletes their bytes; answers how many went. */
+    removeWorkspaceObjects(workspaceId: string, limit: number): number {
+      const objects = db.transaction(() => {
+        const found = objectsOfWorkspace.all(workspaceId, limit);
+        for (const object of found) forgetObject.run(object.key);
+        if (found.length === 0) reservationsOfWorkspace.run(workspaceId);
+        return found;
+      })();
+      for (const object of objects) removeFiles(filesOf(object));
+      return objects.length;
+    },
+
+    /** The upload addresses of an account go with it. */
+    forgetAccountReservations(accountId: string): void {
+      reservationsOfAccount.run(accountId);
     },
 
     async open(key: string): Promise<StoredObject | null> {
-      const file = fileOf(key);
+      const record = objectOf.get(key);
+      if (!record) return null;
+      const contentType = record.content_type ?? legacyContentType(key);
+      if (!contentType) return null;
       try {
-        const meta = JSON.parse(await readFile(`${file}.json`, 'utf8')) as { key: string; contentType: string };
-        if (meta.key !== key) return null;
-        const handle = await open(`${file}.bin`, 'r');
+        const handle = await open(path.join(dir, filesOf(record)[0]), 'r');
         const { size } = await handle.stat().catch(async (error: unknown) => {
           await handle.close();
           throw error;
         });
-        return { contentType: meta.contentType, size, stream: handle.createReadStream() };
+        return { contentType, size, stream: handle.createReadStream() };
       } catch {
         return null;
       }
+    },
+
+    /**
+     * Removes every file of the folder that no record names (bytes of uploads cut short, versions
+     * replaced just before a crash), and forgets the uploads that were under way: nothing else writes
+     * here while the server starts. Answers the files removed.
+     */
+    sweep(): number {
+      db.prepare('UPDATE upload_reservations SET writing_since = NULL WHERE writing_since IS NOT NULL').run();
+      const named = new Set<string>();
+      for (const record of db.prepare<[], Pick<ObjectRecord, 'key' | 'file'>>('SELECT key, file FROM stored_objects').iterate()) {
+        for (const name of filesOf(record)) named.add(name);
+      }
+      let removed = 0;
+      for (const name of readdirSync(dir)) {
+        if (named.has(name)) continue;
+        rmSync(path.join(dir, name), { force: true, recursive: true });
+        removed++;
+      }
+      return removed;
     },
   };
 }
 
 export type ObjectStore = ReturnType<typeof createObjectStore>;
-

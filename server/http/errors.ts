@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { clip } from './clip';
 
 export interface HttpError extends Error {
   statusCode: number;
@@ -27,14 +28,15 @@ export function installErrorHandling(app: FastifyInstance): void {
       if (error.headers) reply.headers(error.headers);
       return reply.status(error.statusCode).send({ message: error.message, code: error.code });
     }
+    // Messages of the validator and of the framework may quote what the request held.
     if (error.validation) {
-      return reply.status(400).send({ message: `Invalid request: ${error.message}`, code: 'invalid_request' });
+      return reply.status(400).send({ message: `Invalid request: ${clip(error.message, 300)}`, code: 'invalid_request' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.status(status).send({ message: error.message || 'Invalid request.', code: error.code ?? 'invalid_request' });
+      return reply.status(status).send({ message: clip(error.message || 'Invalid request.', 300), code: error.code ?? 'invalid_request' });
     }
-    request.log.error({ err: { type: error.name, message: error.message, stack: error.stack } }, 'request failed');
+    request.log.error({ err: { type: error.name, message: clip(error.message, 1000), stack: clip(error.stack, 4000) } }, 'request failed');
     return reply.status(500).send({ message: 'Internal server error.', code: 'internal_error' });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.', code: 'not_found' }));

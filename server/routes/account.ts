@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { accountArchive } from '../account/dataExport';
+import { EXPORT_INTERVAL_MS, type ExportSlots } from '../account/exportSlots';
 import type { AccountRemoval } from '../account/removal';
 import { REMOVAL_TOKEN_SECONDS, type AccountService } from '../auth/accounts';
 import type { Db } from '../db/database';
@@ -27,16 +28,17 @@ interface AccountDataRouteOptions extends AccountRouteOptions {
   accounts: AccountService;
   removal: AccountRemoval;
   objects: ObjectStore;
+  exportSlots: ExportSlots;
 }
 
 const accountBody = objectSchema({ accountId: idSchema });
-export const EXPORT_INTERVAL_MS = 60 * 60 * 1000;
+export { EXPORT_INTERVAL_MS };
 
 const isLinkToken = (token: unknown): token is string =>
   typeof token === 'string' && token.length >= secretSchema.minLength && token.length <= secretSchema.maxLength;
 const isInvalidLink = (error: unknown) => (error as { code?: unknown }).code === 'invalid_token';
 
-export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenticate, accounts, removal, objects }: AccountDataRouteOptions) {
+export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenticate, accounts, removal, objects, exportSlots }: AccountDataRouteOptions) {
   async function authorise(request: Parameters<Authenticate>[0], accountId: string, action: AccountAction) {
     const caller = await authenticate(request);
     const stored = rows.get('accounts', accountId);
@@ -99,27 +101,17 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
     );
     scope.post<{ Body: { token?: unknown } | undefined }>('/permanent-removal/confirm', { bodyLimit: BODY_LIMITS.small }, async (request, reply) => {
       const token = request.body?.token;
-      let userId: string;
       try {
         if (!isLinkToken(token)) throw badRequest('This removal link is invalid or has expired.', 'invalid_token');
-        userId = accounts.removalLinkUser(token, true);
+        await removal.removeUser(token);
       } catch (error) {
         if (isInvalidLink(error)) return invalidLink(reply);
         throw error;
       }
-      removal.removeUser(userId);
       return removalPage(reply, 200, { title: 'Account deleted', message: 'Your Orvel account and all its data have been removed.', link: backToOrvel() });
     });
   });
 
-  // Claims the account's hour in one statement, so two exports started together cannot both pass.
-  const claimExport = db.prepare<[string, number, number]>(
-    `INSERT INTO data_exports (account_id, exported_at) VALUES (?, ?)
-     ON CONFLICT (account_id) DO UPDATE SET exported_at = excluded.exported_at WHERE exported_at <= ?`,
-  );
-  const lastExport = db.prepare<[string], { exported_at: number }>('SELECT exported_at FROM data_exports WHERE account_id = ?');
-  const restoreExport = db.prepare<[number, string]>('UPDATE data_exports SET exported_at = ? WHERE account_id = ?');
-  const forgetExport = db.prepare<[string]>('DELETE FROM data_exports WHERE account_id = ?');
   // A closing server does not wait for a download the client may never finish reading.
   const exportsUnderWay = new Set<FastifyReply['raw']>();
   app.addHook('preClose', async () => {
@@ -129,10 +121,9 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
   app.post<{ Body: { accountId: string } }>('/data-export', { schema: { body: accountBody } }, async (request, reply) => {
     const { accountId } = request.body;
     await authorise(request, accountId, 'exportData');
-    const now = Date.now();
-    const previous = lastExport.get(accountId)?.exported_at ?? null;
-    if (claimExport.run(accountId, now, now - EXPORT_INTERVAL_MS).changes === 0) {
-      const seconds = Math.max(1, Math.ceil(((previous ?? now) + EXPORT_INTERVAL_MS - now) / 1000));
+    const claim = exportSlots.claim(accountId);
+    if ('waitMs' in claim) {
+      const seconds = Math.ceil(claim.waitMs / 1000);
       throw Object.assign(
         httpError(429, 'rate_limited', `Data can be exported once per hour. Try again in ${Math.ceil(seconds / 60)} min.`),
         { headers: { 'retry-after': String(seconds) } },
@@ -146,10 +137,10 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
     exportsUnderWay.add(reply.raw);
     reply.raw.once('close', () => {
       exportsUnderWay.delete(reply.raw);
-      // A server closing under an export can no longer give its hour back.
-      if (finished || !db.open) return;
-      if (previous === null) forgetExport.run(accountId);
-      else restoreExport.run(previous, accountId);
+      // A server closing under an export gives its hour back at its next start.
+      if (!db.open) return;
+      if (finished && reply.raw.writableFinished) exportSlots.finish(accountId, claim.claimedAt);
+      else exportSlots.giveBack(accountId, claim.claimedAt);
     });
     return reply
       .type('application/zip')

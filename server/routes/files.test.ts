@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sizeInWords } from '../http/sizes';
 import { accountBucket } from '../sync/rowStore';
 import { postUpload, signUp, type SignedUpUser } from '../sync/testClient';
 import { startTestServer, type TestServer } from '../testServer';
@@ -88,7 +89,7 @@ describe('a workspace deleted for good', () => {
 });
 
 describe('the storage quota of an account', () => {
-  const QUOTA = 1000;
+  const QUOTA = 1024 * 1024;
   let q: TestServer;
   let owner: SignedUpUser;
   let workspaceId: string;
@@ -105,6 +106,8 @@ describe('the storage quota of an account', () => {
     const { uploadUrl } = (await answer.json()) as { uploadUrl: string };
     return fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(bytes) });
   };
+  /** What the files may take: the quota less the account's rows. */
+  const room = () => QUOTA - q.server.rows.rowBytesOf(owner.accountId);
 
   beforeAll(async () => {
     q = await startTestServer({ storageQuotaBytes: QUOTA });
@@ -113,27 +116,36 @@ describe('the storage quota of an account', () => {
     q.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { account_id: owner.accountId } });
   });
   afterAll(() => q?.dispose());
+  afterEach(() => vi.useRealTimers());
 
-  it('refuses at presign a file past the quota, in words the page shows, and takes one written again at its new size', async () => {
+  it('refuses at presign a file past what the rows, the files and the live addresses leave, in words the page shows', async () => {
     const first = keyOf('notes.txt');
-    expect((await upload(first, 600)).status).toBe(200);
-    const refused = await ask(keyOf('more.txt'), 500);
+    expect((await upload(first, 600_000)).status).toBe(200);
+    const left = room() - 600_000;
+    const refused = await ask(keyOf('more.txt'), left + 1);
     expect(refused.status).toBe(413);
     expect(await refused.json()).toEqual({
       code: 'storage_quota_exceeded',
-      message: 'Not enough storage for this file of 500 bytes: 400 bytes of your 1000 bytes is left.',
+      message: `Not enough storage for this file of ${sizeInWords(left + 1)}: ${sizeInWords(left)} of your 1 MB is left.`,
     });
-    expect((await ask(keyOf('fits.txt'), 400)).status).toBe(200);
+    // An address holds its room until it is used or expires.
+    expect((await ask(keyOf('fits.txt'), left)).status).toBe(200);
+    expect((await ask(keyOf('one-more.txt'), 1)).status).toBe(413);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 6 * 60 * 1000);
+    expect((await ask(keyOf('later.txt'), 1)).status).toBe(200);
+    vi.useRealTimers();
     // The same key again gives back the room of the file it replaces.
-    expect((await upload(first, 900)).status).toBe(200);
-    expect(q.server.objects.usageOf(owner.accountId)).toBe(900);
+    expect((await upload(first, 300_000)).status).toBe(200);
+    expect(q.server.objects.sizeOf(first)).toBe(300_000);
   });
 
   it('refuses more bytes than the address was given for, and keeps nothing of them', async () => {
     const fileKey = keyOf('small.txt');
     const { uploadUrl } = (await (await ask(fileKey, 10)).json()) as { uploadUrl: string };
+    const other = new URL((await (await ask(keyOf('big.txt'), 100)).json() as { uploadUrl: string }).uploadUrl);
     const widened = new URL(uploadUrl);
-    widened.searchParams.set('max', '100');
+    widened.searchParams.set('upload', other.searchParams.get('upload')!);
     expect((await fetch(widened, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(50) })).status).toBe(403);
     const tooLong = await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(50) });
     expect(tooLong.status).toBe(413);

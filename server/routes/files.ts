@@ -2,10 +2,11 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, forbidden, httpError } from '../http/errors';
-import type { ObjectStore } from '../files/objectStore';
+import { normalContentType, type ObjectStore } from '../files/objectStore';
 import { loadActor } from '../policies/actor';
 import { canOnFile, parseFileKey, type FileAction } from '../policies/files';
 import type { RowStore } from '../sync/rowStore';
+import { sizeInWords } from '../http/sizes';
 import { objectSchema } from './schemas';
 
 export const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
@@ -17,27 +18,16 @@ interface FileRouteOptions {
   authenticate: Authenticate;
   /** This server's origin as the caller reaches it. */
   origin(request: FastifyRequest): string;
-  /** Bytes the files of one account may take together. */
+  /** Bytes the files and rows of one account may take together. */
   storageQuotaBytes: number;
+  /** Whether a workspace is there to take files: stored, and not being deleted. */
+  isWorkspaceLive(workspaceId: string): boolean;
 }
 
 const keySchema = { type: 'string', minLength: 1, maxLength: 1024 } as const;
 
-/** A size as a person reads it: "740 KB", "1.5 GB". */
-export function sizeInWords(bytes: number): string {
-  const units = ['KB', 'MB', 'GB', 'TB'];
-  if (bytes < 1024) return `${bytes} bytes`;
-  let value = bytes / 1024;
-  let unit = 0;
-  while (value >= 1024 && unit < units.length - 1) {
-    value /= 1024;
-    unit++;
-  }
-  return `${value < 10 ? Number(value.toFixed(1)) : Math.round(value)} ${units[unit]}`;
-}
-
 /** The files API: presigned addresses for the caller's own account, and the bytes behind them. */
-export function registerFileRoutes(app: FastifyInstance, { rows, objects, authenticate, origin, storageQuotaBytes }: FileRouteOptions) {
+export function registerFileRoutes(app: FastifyInstance, { rows, objects, authenticate, origin, storageQuotaBytes, isWorkspaceLive }: FileRouteOptions) {
   const workspaceAccount = (workspaceId: string) => rows.get('workspaces', workspaceId)?.accountId ?? null;
 
   async function authorise(request: FastifyRequest, key: string, action: FileAction) {
@@ -45,17 +35,16 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
     if (!canOnFile(loadActor(rows, caller.sub), action, key, workspaceAccount)) throw forbidden('You may not use this file key.');
   }
 
-  /** Refuses a file that would take its account past the quota; the page shows the message as it comes. */
-  function ensureRoom(key: string, size: number): void {
+  /** Holds the room of a file for its upload address, or refuses it in words the page shows as they come. */
+  function reserveRoom(key: string, contentType: string, size: number) {
     if (size > MAX_OBJECT_BYTES) throw httpError(413, 'too_large', `A file can be at most ${sizeInWords(MAX_OBJECT_BYTES)}; this one is ${sizeInWords(size)}.`);
-    const parsed = parseFileKey(key);
-    const accountId = parsed ? rows.workspaceIdAccount(parsed.workspaceId) : null;
-    if (!accountId) return;
-    // A file written again gives back the room of the one it replaces.
-    const used = objects.usageOf(accountId) - objects.sizeOf(key);
-    if (used + size <= storageQuotaBytes) return;
+    const { workspaceId } = parseFileKey(key)!;
+    const accountId = rows.workspaceIdAccount(workspaceId);
+    if (!accountId || !isWorkspaceLive(workspaceId)) throw httpError(404, 'not_found', 'The workspace of this file no longer exists.');
+    const answer = objects.reserve({ key, accountId, workspaceId, contentType, bytes: size }, storageQuotaBytes, () => rows.rowBytesOf(accountId));
+    if ('reservation' in answer) return answer.reservation;
     // One line: the page shows it in a toast.
-    const left = sizeInWords(Math.max(0, storageQuotaBytes - used));
+    const left = sizeInWords(answer.freeBytes);
     throw httpError(413, 'storage_quota_exceeded', `Not enough storage for this file of ${sizeInWords(size)}: ${left} of your ${sizeInWords(storageQuotaBytes)} is left.`);
   }
 
@@ -69,8 +58,10 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
     async (request) => {
       const { fileKey, size } = request.body;
       await authorise(request, fileKey, 'upload');
-      ensureRoom(fileKey, size);
-      return { uploadUrl: `${origin(request)}/files/object?${objects.sign({ method: 'PUT', maxBytes: size }, fileKey)}` };
+      const contentType = normalContentType(request.body.contentType);
+      const reservation = reserveRoom(fileKey, contentType, size);
+      const expires = Math.floor(reservation.expiresAt / 1000);
+      return { uploadUrl: `${origin(request)}/files/object?${objects.sign({ method: 'PUT', reservation: reservation.id }, fileKey, expires, contentType)}` };
     },
   );
 
@@ -87,17 +78,25 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
 
     scope.put<{ Querystring: Record<string, string> }>('/files/object', async (request, reply) => {
       const grant = objects.verify('PUT', request.query);
-      if (grant?.method !== 'PUT') throw httpError(403, 'invalid_signature', 'The address is invalid or has expired.');
-      const { key } = request.query;
+      const reservation = grant?.method === 'PUT' ? objects.reservation(grant.reservation) : null;
+      if (!reservation || reservation.key !== request.query.key) throw httpError(403, 'invalid_signature', 'The address is invalid, has expired or has been used.');
       const contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
       if (!CONTENT_TYPE.test(contentType)) throw httpError(400, 'invalid_request', 'The content type is not valid.');
+      // What the address was given for is what is stored and served back: never another type.
+      if (normalContentType(contentType) !== reservation.contentType) {
+        throw httpError(403, 'content_type_mismatch', `This address takes a file of type ${reservation.contentType} only.`);
+      }
       const declared = Number(request.headers['content-length'] ?? Number.NaN);
-      if (declared > grant.maxBytes) throw httpError(413, 'too_large', `The file is larger than the ${grant.maxBytes} bytes its address allows.`);
-      // Addresses handed out together may each have fitted alone.
-      ensureRoom(key, Number.isFinite(declared) ? declared : grant.maxBytes);
+      if (declared > reservation.bytes) throw httpError(413, 'too_large', `The file is larger than the ${reservation.bytes} bytes its address allows.`);
       const body = request.body instanceof Readable ? request.body : Readable.from([]);
-      const size = await objects.write(key, contentType, body, grant.maxBytes);
-      return reply.status(200).send({ size });
+      try {
+        const size = await objects.write(reservation.id, body, (held) => isWorkspaceLive(held.workspaceId));
+        return reply.status(200).send({ size });
+      } catch (error) {
+        // The rest of a refused body is not read: the connection cannot carry another request.
+        if (!body.readableEnded) reply.header('connection', 'close');
+        throw error;
+      }
     });
 
     scope.get<{ Querystring: Record<string, string> }>('/files/object', async (request, reply) => {

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startChildServer } from '../childServer';
+import { fillNodes, newAccount } from '../testAccounts';
 import { accountBucket, type RowData } from '../sync/rowStore';
 import { signUp, type SignedUpUser } from '../sync/testClient';
 import { startTestServer, type TestServer } from '../testServer';
@@ -59,4 +61,35 @@ describe('remote search', () => {
   ])('refuses %s', async (_case, who, params, status) => {
     expect((await search(who(), params)).status).toBe(status);
   });
+});
+
+describe('searches under way', () => {
+  it('leave the server answering others at once, twenty over a large workspace together, and one more of the same user is refused', async () => {
+    const server = await startChildServer({ env: { ORVEL_SERVER_SEARCHES_PER_USER: '20' } });
+    try {
+      const owner = await newAccount(server);
+      await fillNodes(server.url, owner, 30_000, (index) => ({ title: `Meeting ${index}`, description: 'minutes of the weekly meeting with the decisions taken '.repeat(4) }));
+      const health = async () => {
+        const started = performance.now();
+        await (await fetch(`${server.url}/health`)).text();
+        return performance.now() - started;
+      };
+      const searchOnce = () =>
+        fetch(`${server.url}/v1/search/nodes?${new URLSearchParams({ workspaceId: owner.workspaceId, q: 'nowhere to be found' })}`, { headers: { authorization: `Bearer ${owner.accessToken}` } });
+      const started = performance.now();
+      let running = true;
+      const searches = Promise.all(Array.from({ length: 21 }, searchOnce)).finally(() => (running = false));
+      const latencies: number[] = [];
+      while (running) latencies.push(await health());
+      const answers = await searches;
+      const searchMs = performance.now() - started;
+      expect(answers.map((answer) => answer.status).sort()).toEqual([...Array(20).fill(200), 429]);
+      expect(await answers.find((answer) => answer.status === 429)!.json()).toEqual({ code: 'too_many_searches', message: 'Too many searches at once. Please try again in a moment.' });
+      // Scanned in one go, each search held every other request for its whole length: /health waited about as long as they all took.
+      expect(searchMs).toBeGreaterThan(400);
+      expect(Math.max(...latencies)).toBeLessThan(searchMs / 4);
+    } finally {
+      await server.dispose();
+    }
+  }, 60_000);
 });

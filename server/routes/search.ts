@@ -1,25 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import type { Authenticate } from '../http/authenticate';
-import { badRequest, forbidden } from '../http/errors';
+import { badRequest, forbidden, httpError } from '../http/errors';
+import type { Turns } from '../http/turns';
 import { canOnAccount } from '../policies/accounts';
 import { loadActor } from '../policies/actor';
-import type { RowData, RowStore } from '../sync/rowStore';
-
-const MAX_HITS = 200;
+import { searchNodes } from '../search/nodeSearch';
+import type { SearchLeases } from '../search/searchLeases';
+import type { RowStore } from '../sync/rowStore';
 
 interface SearchRouteOptions {
   db: Db;
   rows: RowStore;
   authenticate: Authenticate;
+  leases: SearchLeases;
+  turns: Turns;
 }
 
 type Query = Partial<Record<'workspaceId' | 'q' | 'collectionId' | 'folderId' | 'tagId' | 'timeFilter', string>>;
 
-const likePattern = (word: string) => `%${word.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-
 /** GET "/v1/search/nodes": the live nodes of one of the caller's workspaces whose title or description holds every word. */
-export function registerSearchRoutes(app: FastifyInstance, { db, rows, authenticate }: SearchRouteOptions) {
+export function registerSearchRoutes(app: FastifyInstance, { db, rows, authenticate, leases, turns }: SearchRouteOptions) {
   function folderSubtree(accountId: string, workspaceId: string, rootId: string): Set<string> {
     const folders = db
       .prepare<[string, string], { id: string; parent: string | null }>(
@@ -77,25 +78,12 @@ export function registerSearchRoutes(app: FastifyInstance, { db, rows, authentic
       );
     }
 
-    const conditions = words.map(
-      () => `(lower(coalesce(json_extract(data, '$.title'), '')) LIKE ? ESCAPE '\\' OR lower(coalesce(json_extract(data, '$.description'), '')) LIKE ? ESCAPE '\\')`,
-    );
-    const candidates = db
-      .prepare<unknown[], { id: string; data: string }>(
-        `SELECT id, data FROM rows WHERE account_id = ? AND tbl = 'nodes' AND json_extract(data, '$.workspace_id') = ?
-         AND json_extract(data, '$.deleted_at') IS NULL AND ${conditions.join(' AND ')}`,
-      )
-      .all(accountId, workspaceId, ...words.flatMap((word) => [likePattern(word), likePattern(word)]));
-
-    const hits = candidates
-      .map((row): RowData & { id: string } => ({ ...(JSON.parse(row.data) as RowData), id: row.id }))
-      .filter((node) => (!folderScope || folderScope.has(String(node.folder_id))) && (!tagged || tagged.has(node.id)))
-      .map((node) => {
-        const title = String(node.title ?? '').toLowerCase();
-        const inTitle = words.filter((word) => title.includes(word.toLowerCase())).length;
-        return { ...node, search_score: (inTitle * 2 + (words.length - inTitle)) / (words.length * 2) } as RowData & { id: string; search_score: number };
-      })
-      .sort((a, b) => b.search_score - a.search_score || String(b.updated_at ?? '').localeCompare(String(a.updated_at ?? '')));
-    return hits.slice(0, MAX_HITS);
+    const lease = leases.take(caller.sub);
+    if (!lease) throw Object.assign(httpError(429, 'too_many_searches', 'Too many searches at once. Please try again in a moment.'), { headers: { 'retry-after': '1' } });
+    try {
+      return await turns.run(searchNodes(db, { accountId: accountId!, workspaceId, words, folderScope, tagged }));
+    } finally {
+      leases.release(lease);
+    }
   });
 }

@@ -10,8 +10,10 @@ import type { SyncEvents } from '../sync/events';
 import type { RowStore } from '../sync/rowStore';
 import type { OpenStreams } from '../sync/openStreams';
 import { openStreamSession } from '../sync/streamSession';
-import { applyUploadBatch, MAX_BATCH, type UploadOperation } from '../sync/upload';
+import { parseBatchBody } from '../sync/batchBody';
+import { applyPreparedBatch, MAX_BATCH, prepareUploadBatch, type RowRoom, type UploadOperation } from '../sync/upload';
 import type { WriteCheckpoints } from '../sync/writeCheckpoints';
+import type { Turns } from '../http/turns';
 import { BODY_LIMITS } from './schemas';
 
 interface SyncRouteOptions {
@@ -24,8 +26,10 @@ interface SyncRouteOptions {
   accounts: AccountService;
   /** Open streams, ended with their session and when the server closes. */
   streams: OpenStreams;
+  turns: Turns;
   keepaliveMs?: number;
   drainTimeoutMs?: number;
+  bufferCaps?: { stream: number; user: number };
   onServed?: (userId: string, ops: number) => void;
 }
 
@@ -63,7 +67,7 @@ function readPositions(body: unknown): { positions: Map<string, number>; clientI
 
 /** The sync service the client speaks: the stream and the write checkpoints. */
 export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRouteOptions) {
-  const { rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams } = options;
+  const { rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams, turns } = options;
 
   app.post('/sync/stream', { bodyLimit: BODY_LIMITS.syncPositions }, async (request, reply) => {
     const claims = await authenticateSync(tokens, accounts, request);
@@ -74,6 +78,7 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
       dataLines,
       writeCheckpoints,
       events,
+      turns,
       userId: claims.sub,
       clientId,
       positions,
@@ -81,6 +86,9 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
       isLive: () => accounts.isSessionLive(claims.sid, claims.sub),
       keepaliveMs: options.keepaliveMs,
       drainTimeoutMs: options.drainTimeoutMs,
+      bufferCaps: options.bufferCaps,
+      socket: reply.raw.socket,
+      userBuffered: () => streams.bufferedOf(claims.sub),
       onServed: options.onServed,
     });
     streams.add(session, claims.sub, claims.sid);
@@ -109,16 +117,25 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
 }
 
 /** POST "/upload" of the sync-up base: a whole batch or nothing. */
-export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate }: { rows: RowStore; authenticate: Authenticate }) {
+export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate, room, turns }: { rows: RowStore; authenticate: Authenticate; room: RowRoom; turns: Turns }) {
   const signedIn = authenticateBeforeBody(authenticate);
+  // The body is parsed an operation at a time in turns, not at once as it arrives.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.post('/upload', { bodyLimit: BODY_LIMITS.uploadBatch, onRequest: signedIn.onRequest }, async (request, reply) => {
     const caller = signedIn.callerOf(request);
-    const body = request.body as { batch?: unknown } | undefined;
+    let body: { batch?: unknown } | undefined;
+    try {
+      body = typeof request.body === 'string' && request.body.trim() !== '' ? ((await turns.run(parseBatchBody(request.body))) as typeof body) : undefined;
+    } catch {
+      throw httpError(400, 'invalid_json', 'The body is not valid JSON.');
+    }
     if (typeof body !== 'object' || body === null || !Array.isArray(body.batch)) throw badRequest('The body must be an object with a batch list.');
     if (body.batch.length > MAX_BATCH) throw httpError(413, 'batch_too_large', `A batch holds at most ${MAX_BATCH} operations.`);
     const batch = body.batch as UploadOperation[];
     if (batch.some((operation) => typeof operation !== 'object' || operation === null)) throw badRequest('Each operation must be an object.');
-    const errors = applyUploadBatch(rows, loadActor(rows, caller.sub), batch);
+    const prepared = await turns.run(prepareUploadBatch(batch));
+    const errors = applyPreparedBatch(rows, loadActor(rows, caller.sub), prepared, room);
     if (errors.length > 0) {
       request.log.info({ refused: errors.map(({ index, op, table, id }) => ({ index, op, table, id })) }, 'upload refused');
       return reply.status(422).send({ message: 'The batch was refused; nothing of it was applied.', code: 'batch_refused', errors });

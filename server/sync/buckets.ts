@@ -5,15 +5,20 @@ export interface BucketState {
   bucket: string;
   checksum: number;
   count: number;
+  /** The newest op that superseded an older one of the bucket (0 when none did). */
+  movedAt: number;
 }
 
+export type OpKind = 'PUT' | 'REMOVE' | 'MOVE' | 'CLEAR';
+
+/** A MOVE or CLEAR names no row: it only carries the checksum of what it replaced. */
 export interface OplogEntry {
   op_id: string;
-  op: 'PUT' | 'REMOVE';
-  object_type: string;
-  object_id: string;
+  op: OpKind;
+  object_type?: string;
+  object_id?: string;
   checksum: number;
-  subkey: null;
+  subkey?: null;
   data?: string;
 }
 
@@ -33,8 +38,8 @@ export function bucketsOfUser(rows: RowStore, userId: string): string[] {
 
 export function createOplogReader(db: Db) {
   const head = db.prepare<[], { head: number | null }>('SELECT max(op_id) AS head FROM oplog');
-  const bucketState = db.prepare<[string], { checksum: number; count: number }>('SELECT checksum, count FROM buckets WHERE name = ?');
-  const opsAfter = db.prepare<[string, number, number, number], { op_id: number; op: 'PUT' | 'REMOVE'; object_type: string; object_id: string; data: string | null; checksum: number }>(
+  const bucketState = db.prepare<[string], { checksum: number; count: number; moved_at: number }>('SELECT checksum, count, moved_at FROM buckets WHERE name = ?');
+  const opsAfter = db.prepare<[string, number, number, number], { op_id: number; op: OpKind; object_type: string; object_id: string; data: string | null; checksum: number }>(
     'SELECT op_id, op, object_type, object_id, data, checksum FROM oplog WHERE bucket = ? AND op_id > ? AND op_id <= ? ORDER BY op_id LIMIT ?',
   );
   return {
@@ -44,7 +49,7 @@ export function createOplogReader(db: Db) {
     states(buckets: string[]): BucketState[] {
       return buckets.map((bucket) => {
         const state = bucketState.get(bucket);
-        return { bucket, checksum: state?.checksum ?? 0, count: state?.count ?? 0 };
+        return { bucket, checksum: state?.checksum ?? 0, count: state?.count ?? 0, movedAt: state?.moved_at ?? 0 };
       });
     },
     /**
@@ -56,6 +61,10 @@ export function createOplogReader(db: Db) {
       const ops: OplogEntry[] = [];
       let bytes = 0;
       for (const row of opsAfter.iterate(bucket, after, upTo, maxOps)) {
+        if (row.op === 'MOVE' || row.op === 'CLEAR') {
+          ops.push({ op_id: String(row.op_id), op: row.op, checksum: row.checksum });
+          continue;
+        }
         ops.push({
           op_id: String(row.op_id),
           op: row.op,

@@ -8,17 +8,17 @@ const MAX_BYTES_PER_LINE = 1024 * 1024;
 const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 
 export interface DataLine {
-  /** The encoded line, newline included. */
-  text: string;
+  /** The encoded line, newline included: one buffer that every stream serving it shares. */
+  bytes: Buffer;
   ops: number;
   /** The op id the next line of the range starts after, or null when the range is done. */
   next: number | null;
 }
 
 /**
- * The `data` lines of bucket ranges, each encoded once. The op log only grows, so the line that
- * starts after an op id and ends at a head never changes: streams of one account that catch up on
- * the same change share the same text.
+ * The `data` lines of bucket ranges, each encoded once. A line made for a range stays a right
+ * answer for it (ops are only appended, and compaction keeps every op's place and checksum), so
+ * streams of one account that catch up on the same change share the same bytes.
  */
 export function createDataLines(oplog: OplogReader) {
   const cache = new Map<string, DataLine>();
@@ -26,11 +26,11 @@ export function createDataLines(oplog: OplogReader) {
 
   function keep(key: string, line: DataLine) {
     cache.set(key, line);
-    cachedBytes += line.text.length;
+    cachedBytes += line.bytes.length;
     for (const [oldKey, old] of cache) {
       if (cachedBytes <= MAX_CACHED_BYTES) break;
       cache.delete(oldKey);
-      cachedBytes -= old.text.length;
+      cachedBytes -= old.bytes.length;
     }
   }
 
@@ -43,12 +43,12 @@ export function createDataLines(oplog: OplogReader) {
       const { ops, more } = oplog.ops(bucket, after, head, MAX_OPS_PER_LINE, MAX_BYTES_PER_LINE);
       if (ops.length === 0) return null;
       const line: DataLine = {
-        text: `${JSON.stringify({ data: { bucket, data: ops, has_more: more } })}\n`,
+        bytes: Buffer.from(`${JSON.stringify({ data: { bucket, data: ops, has_more: more } })}\n`),
         ops: ops.length,
         next: more ? Number(ops[ops.length - 1].op_id) : null,
       };
       // A line larger than what is kept would only push everything else out.
-      if (line.text.length * 4 <= MAX_CACHED_BYTES) keep(key, line);
+      if (line.bytes.length * 4 <= MAX_CACHED_BYTES) keep(key, line);
       return line;
     },
   };

@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
 import { createOpenStreams } from './openStreams';
 
-const session = () => ({ output: new PassThrough(), stop: vi.fn() });
+const session = () => ({ output: new PassThrough(), buffered: () => 0, stop: vi.fn() });
 
 describe('createOpenStreams', () => {
   it('ends every stream at endAll, and one added after it at once, so a closing server waits for none', () => {

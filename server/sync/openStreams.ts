@@ -51,6 +51,12 @@ export function createOpenStreams(maxPerUser = MAX_STREAMS_PER_USER) {
       allEnded = true;
       end(() => true);
     },
+    /** Bytes the open streams of a user hold that their clients have not taken yet. */
+    bufferedOf(userId: string): number {
+      let bytes = 0;
+      for (const stream of streams) if (stream.userId === userId) bytes += stream.session.buffered();
+      return bytes;
+    },
     countOf(userId: string): number {
       let count = 0;
       for (const stream of streams) if (stream.userId === userId) count++;

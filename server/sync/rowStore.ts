@@ -14,6 +14,24 @@ export interface StoredRow {
 
 export const GLOBAL_BUCKET = 'global';
 
+interface StoredRecord {
+  tbl: string;
+  id: string;
+  bucket: string;
+  account_id: string | null;
+  data: string;
+  op_id: number | null;
+}
+
+/** A row's columns as stored (without `id`) and the checksum of the op that writes them. */
+export interface EncodedRow {
+  text: string;
+  checksum: number;
+}
+
+/** The room a stored row takes: its id and its columns as stored, in bytes. */
+export const rowSize = (id: string, data: string) => Buffer.byteLength(id) + Buffer.byteLength(data);
+
 function withoutId({ id: _id, ...columns }: RowData): RowData {
   return columns;
 }
@@ -25,47 +43,76 @@ export const accountBucket = (accountId: string) => `account:${accountId}`;
  * so whatever is stored is also what the sync stream serves.
  */
 export function createRowStore(db: Db, events: SyncEvents) {
-  const selectRow = db.prepare<[string, string], { tbl: string; id: string; bucket: string; account_id: string | null; data: string }>(
-    'SELECT tbl, id, bucket, account_id, data FROM rows WHERE tbl = ? AND id = ?',
-  );
+  const selectRow = db.prepare<[string, string], StoredRecord>('SELECT tbl, id, bucket, account_id, data, op_id FROM rows WHERE tbl = ? AND id = ?');
   const upsertRow = db.prepare(
-    `INSERT INTO rows (tbl, id, bucket, account_id, data) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data`,
+    `INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data, op_id = excluded.op_id`,
   );
-  const deleteRowStatement = db.prepare<[string, string], { bucket: string; data: string }>('DELETE FROM rows WHERE tbl = ? AND id = ? RETURNING bucket, data');
+  const deleteRowStatement = db.prepare<[string, string], { bucket: string; account_id: string | null; data: string; op_id: number | null }>(
+    'DELETE FROM rows WHERE tbl = ? AND id = ? RETURNING bucket, account_id, data, op_id',
+  );
   const insertOp = db.prepare(
     'INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  // A superseded op keeps its place and checksum and drops its data: clients that hold it stay
+  // in step, and a new client downloads the live rows instead of their history.
+  const moveOp = db.prepare("UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ? AND op IN ('PUT', 'REMOVE')");
   // Sums wrap at 2^32 as addChecksums does; stored sums are below it, so this is the same number.
   const addToBucket = db.prepare(
-    `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, ?, ?)
-     ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + excluded.count, last_op_id = excluded.last_op_id`,
+    `INSERT INTO buckets (name, checksum, count, last_op_id, moved_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (name) DO UPDATE SET checksum = (checksum + excluded.checksum) % 4294967296, count = count + excluded.count,
+       last_op_id = excluded.last_op_id, moved_at = max(moved_at, excluded.moved_at)`,
   );
+  // The delta itself, not the value inserted for a new account: a negative one must lower the sum.
+  const addRowBytes = db.prepare(
+    `INSERT INTO account_storage (account_id, row_bytes) VALUES (@accountId, max(0, @delta))
+     ON CONFLICT (account_id) DO UPDATE SET row_bytes = max(0, row_bytes + @delta)`,
+  );
+  const rowBytesOf = db.prepare<[string], { row_bytes: number }>('SELECT row_bytes FROM account_storage WHERE account_id = ?');
 
   const recordWorkspaceId = db.prepare('INSERT OR IGNORE INTO workspace_ids (id, account_id) VALUES (?, ?)');
   const workspaceIdAccount = db.prepare<[string], { account_id: string }>('SELECT account_id FROM workspace_ids WHERE id = ?');
 
   let pending: SyncChange | null = null;
   /** What the open transaction adds to each bucket, written once before it commits. */
-  let bucketSums = new Map<string, { checksum: number; count: number; lastOpId: number }>();
-  /** The stored text of rows handed out by `get`, so `put` can tell an unchanged row without reading it again. */
+  let bucketSums = new Map<string, { checksum: number; count: number; lastOpId: number; movedAt: number }>();
+  /** What the open transaction adds to the room each account's rows take. */
+  let rowBytes = new Map<string, number>();
+  /** The stored text and op of rows handed out by `get`, so `put` can tell an unchanged row without reading it again. */
   const storedText = new WeakMap<StoredRow, string>();
+  const storedOp = new WeakMap<StoredRow, number | null>();
+  const committing: ((change: SyncChange) => void)[] = [];
 
-  function appendOp(bucket: string, op: 'PUT' | 'REMOVE', table: string, id: string, data: string | null, checksum: number) {
-    const opId = Number(insertOp.run(bucket, op, table, id, data, checksum).lastInsertRowid);
-    const sum = bucketSums.get(bucket);
-    if (sum) {
-      sum.checksum = addChecksums(sum.checksum, checksum);
-      sum.count += 1;
-      sum.lastOpId = opId;
-    } else {
-      bucketSums.set(bucket, { checksum, count: 1, lastOpId: opId });
-    }
-    pending!.buckets.add(bucket);
+  function sumOf(bucket: string) {
+    let sum = bucketSums.get(bucket);
+    if (!sum) bucketSums.set(bucket, (sum = { checksum: 0, count: 0, lastOpId: 0, movedAt: 0 }));
+    return sum;
   }
 
-  function writeBucketSums() {
-    for (const [bucket, sum] of bucketSums) addToBucket.run(bucket, sum.checksum, sum.count, sum.lastOpId);
+  function appendOp(bucket: string, op: 'PUT' | 'REMOVE', table: string, id: string, data: string | null, checksum: number): number {
+    const opId = Number(insertOp.run(bucket, op, table, id, data, checksum).lastInsertRowid);
+    const sum = sumOf(bucket);
+    sum.checksum = addChecksums(sum.checksum, checksum);
+    sum.count += 1;
+    sum.lastOpId = opId;
+    pending!.buckets.add(bucket);
+    return opId;
+  }
+
+  /** Marks the op a newer one in the same bucket replaces; `by` is that newer op. */
+  function supersede(bucket: string, opId: number | null | undefined, by: number) {
+    if (opId === null || opId === undefined) return;
+    if (moveOp.run(opId).changes > 0) sumOf(bucket).movedAt = by;
+  }
+
+  function countRowBytes(accountId: string | null, delta: number) {
+    if (!accountId || delta === 0) return;
+    rowBytes.set(accountId, (rowBytes.get(accountId) ?? 0) + delta);
+  }
+
+  function writeSums() {
+    for (const [bucket, sum] of bucketSums) addToBucket.run(bucket, sum.checksum, sum.count, sum.lastOpId, sum.movedAt);
+    for (const [accountId, delta] of rowBytes) if (delta !== 0) addRowBytes.run({ accountId, delta });
   }
 
   function memberChanged(data: string | undefined) {
@@ -74,23 +121,32 @@ export function createRowStore(db: Db, events: SyncEvents) {
     if (typeof userId === 'string') pending!.users.add(userId);
   }
 
-  function toStored(row: { tbl: string; id: string; bucket: string; account_id: string | null; data: string }): StoredRow {
+  function toStored(row: StoredRecord): StoredRow {
     const stored = { table: row.tbl, id: row.id, bucket: row.bucket, accountId: row.account_id, data: JSON.parse(row.data) as RowData };
     storedText.set(stored, row.data);
+    storedOp.set(stored, row.op_id);
     return stored;
   }
 
-  function putRow(row: StoredRow, known: StoredRow | null | undefined): void {
-    const before = known === undefined ? store.get(row.table, row.id) : known;
+  function putRow(row: StoredRow, known: StoredRow | null | undefined, encoded?: EncodedRow): void {
+    let before = known === undefined ? store.get(row.table, row.id) : known;
+    // A row from elsewhere than `get` carries no op: the stored one is read for it.
+    if (before && !storedOp.has(before)) before = store.get(row.table, row.id);
     const beforeText = before ? (storedText.get(before) ?? JSON.stringify(before.data)) : undefined;
-    const data = JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
+    const data = encoded?.text ?? JSON.stringify(Object.hasOwn(row.data, 'id') ? withoutId(row.data) : row.data);
     if (before && before.bucket === row.bucket && beforeText === data && before.accountId === row.accountId) return;
+    const opId = appendOp(row.bucket, 'PUT', row.table, row.id, data, encoded?.checksum ?? putChecksum(row.table, row.id, data));
     if (before && before.bucket !== row.bucket) {
-      appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
+      const removed = appendOp(before.bucket, 'REMOVE', row.table, row.id, null, removeChecksum(row.table, row.id));
+      supersede(before.bucket, storedOp.get(before), removed);
+    } else if (before) {
+      supersede(row.bucket, storedOp.get(before), opId);
     }
-    upsertRow.run(row.table, row.id, row.bucket, row.accountId, data);
+    upsertRow.run(row.table, row.id, row.bucket, row.accountId, data, opId);
+    const size = rowSize(row.id, data);
+    if (before) countRowBytes(before.accountId, -rowSize(row.id, beforeText!));
+    countRowBytes(row.accountId, size);
     if (row.table === 'workspaces' && row.accountId) recordWorkspaceId.run(row.id, row.accountId);
-    appendOp(row.bucket, 'PUT', row.table, row.id, data, putChecksum(row.table, row.id, data));
     if (row.table === 'account_members') {
       memberChanged(beforeText);
       memberChanged(data);
@@ -105,19 +161,22 @@ export function createRowStore(db: Db, events: SyncEvents) {
 
     /**
      * Writes the whole row (its columns without `id`) into its bucket. `before` is the row as `get`
-     * answered it earlier in the same transaction, when the caller has read it already.
+     * answered it earlier in the same transaction, when the caller has read it already; `encoded`
+     * its columns' text and op checksum, when the caller has made them already.
      */
-    put(row: StoredRow, known?: StoredRow | null): void {
+    put(row: StoredRow, known?: StoredRow | null, encoded?: EncodedRow): void {
       // Inside a transaction already (an upload's batch), without a closure per row.
-      if (pending) putRow(row, known);
-      else store.transaction(() => putRow(row, known));
+      if (pending) putRow(row, known, encoded);
+      else store.transaction(() => putRow(row, known, encoded));
     },
 
     remove(table: string, id: string): boolean {
       return store.transaction(() => {
         const before = deleteRowStatement.get(table, id);
         if (!before) return false;
-        appendOp(before.bucket, 'REMOVE', table, id, null, removeChecksum(table, id));
+        const opId = appendOp(before.bucket, 'REMOVE', table, id, null, removeChecksum(table, id));
+        supersede(before.bucket, before.op_id, opId);
+        countRowBytes(before.account_id, -rowSize(id, before.data));
         if (table === 'account_members') memberChanged(before.data);
         if (table === 'workspaces') pending!.removedWorkspaces.add(id);
         return true;
@@ -129,11 +188,13 @@ export function createRowStore(db: Db, events: SyncEvents) {
       if (pending) return work();
       pending = { buckets: new Set(), users: new Set(), removedWorkspaces: new Set() };
       bucketSums = new Map();
+      rowBytes = new Map();
       let change: SyncChange;
       try {
         const result = db.transaction(() => {
           const answer = work();
-          writeBucketSums();
+          writeSums();
+          for (const listener of committing) listener(pending!);
           return answer;
         })();
         change = pending;
@@ -144,6 +205,21 @@ export function createRowStore(db: Db, events: SyncEvents) {
         pending = null;
         throw error;
       }
+    },
+
+    /** Runs inside every transaction of the store, just before it commits: what must happen with the change or not at all. */
+    onCommitting(listener: (change: SyncChange) => void): void {
+      committing.push(listener);
+    },
+
+    /** What the open transaction has added so far to the room each account's rows take (negative when it freed some). */
+    pendingRowBytes(): ReadonlyMap<string, number> {
+      return rowBytes;
+    },
+
+    /** Bytes the stored rows of an account take, ids and columns as stored (as committed). */
+    rowBytesOf(accountId: string): number {
+      return rowBytesOf.get(accountId)?.row_bytes ?? 0;
     },
 
     /** The account a workspace id was first made in; it stays that account's after the workspace is gone. */
@@ -175,9 +251,7 @@ export function createRowStore(db: Db, events: SyncEvents) {
 
     rowsOfAccount(accountId: string): StoredRow[] {
       return db
-        .prepare<[string], { tbl: string; id: string; bucket: string; account_id: string | null; data: string }>(
-          'SELECT tbl, id, bucket, account_id, data FROM rows WHERE account_id = ? ORDER BY tbl, id',
-        )
+        .prepare<[string], StoredRecord>('SELECT tbl, id, bucket, account_id, data, op_id FROM rows WHERE account_id = ? ORDER BY tbl, id')
         .all(accountId)
         .map(toStored);
     },

@@ -3,9 +3,11 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, expect, it } from 'vitest';
+import { startChildServer } from '../childServer';
+import { newAccount, type TestAccount } from '../testAccounts';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountBucket } from './rowStore';
-import { eventually, signUp, type SignedUpUser } from './testClient';
+import { eventually, postUpload, signUp, type SignedUpUser } from './testClient';
 
 let t: TestServer;
 afterEach(() => t?.dispose());
@@ -101,3 +103,51 @@ it('closes the oldest stream of a user who opens more than allowed', async () =>
   await eventually(async () => t.server.streams.countOf(user.userId) === 2, 5000, 'two open streams');
   for (const response of others) response.destroy();
 });
+
+it('ends the unread streams of a user past what they may hold together, and the server stays small while big rows are written', async () => {
+  const MB = 1024 * 1024;
+  const server = await startChildServer({ env: { ORVEL_SERVER_STREAM_BUFFER_MB: '4', ORVEL_SERVER_USER_STREAM_BUFFER_MB: '8' } });
+  try {
+    const users: TestAccount[] = [];
+    for (let index = 0; index < 4; index++) users.push(await newAccount(server));
+    const streamOf = (token: string) =>
+      new Promise<IncomingMessage>((resolve, reject) => {
+        const request = httpRequest(`${server.url}/powersync/sync/stream`, { method: 'POST', headers: { authorization: `Token ${token}`, 'content-type': 'application/json' } }, resolve);
+        request.on('error', reject);
+        request.end('{}');
+      });
+    const streams: IncomingMessage[] = [];
+    for (const user of users) {
+      const { token } = (await (await fetch(`${server.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${user.accessToken}` } })).json()) as { token: string };
+      for (let index = 0; index < 12; index++) streams.push(await streamOf(token));
+    }
+    // Never read: whatever is written to them waits in the server.
+    for (const stream of streams) stream.pause();
+    const idle = server.rssBytes();
+    let peak = idle;
+    const sampler = setInterval(() => (peak = Math.max(peak, server.rssBytes())), 10);
+    try {
+      for (const user of users) {
+        for (let index = 0; index < 4; index++) {
+          const node = { op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: user.workspaceId, title: 'Big', description: `${index}`.padEnd(3 * MB, 'd') } };
+          expect((await postUpload(server.url, user.accessToken, [node])).status).toBe(200);
+        }
+      }
+    } finally {
+      clearInterval(sampler);
+    }
+    // Unbounded, two lines of 3 MB waited in each of the 48 streams; bounded, a few per user, beside the lines kept for all.
+    expect((peak - idle) / MB).toBeLessThan(150);
+    // Each user's streams past the first few were ended by the server (their clients reconnect); a
+    // paused client sees that once it reads again.
+    let ended = 0;
+    for (const stream of streams) {
+      stream.socket.once('close', () => ended++);
+      stream.resume();
+    }
+    await eventually(async () => ended >= streams.length / 2, 10_000, 'the streams past the caps to turn out ended');
+    for (const stream of streams) stream.destroy();
+  } finally {
+    await server.dispose();
+  }
+}, 60_000);

@@ -4,12 +4,19 @@ import { bucketsOfUser, type BucketState, type OplogReader } from './buckets';
 import type { DataLines } from './dataLines';
 import type { SyncEvents } from './events';
 import type { WriteCheckpoints } from './writeCheckpoints';
+import type { Turns } from '../http/turns';
 
 const KEEPALIVE_MS = 20_000;
 const DRAIN_TIMEOUT_MS = 30_000;
+/** Bytes a stream may hold that its client has not taken yet; well above the longest line. */
+export const MAX_STREAM_BUFFER_BYTES = 16 * 1024 * 1024;
+/** Bytes all streams of one user may hold together. */
+export const MAX_USER_BUFFER_BYTES = 32 * 1024 * 1024;
 const ROUND_DELAY_MS = 5;
 const ROUND_QUIET_MS = 30;
 const ROUND_MAX_WAIT_MS = 250;
+/** Rounds in a row that may leave their checkpoint to the next one: a stream of writes must not keep a client from ever completing. */
+const MAX_INCOMPLETE_ROUNDS = 3;
 
 /**
  * How long the round for a change at `now` waits. A lone change is served at once; changes that
@@ -27,6 +34,8 @@ export interface StreamSessionOptions {
   dataLines: DataLines;
   writeCheckpoints: WriteCheckpoints;
   events: SyncEvents;
+  /** Each data line is made in a turn of its own: a first sync of many megabytes lets other requests in between its lines. */
+  turns: Turns;
   userId: string;
   clientId: string | null;
   /** Where the client stands per bucket (`after` of the request). */
@@ -38,11 +47,19 @@ export interface StreamSessionOptions {
   keepaliveMs?: number;
   /** How long a client may leave written lines unread before its stream is ended. */
   drainTimeoutMs?: number;
+  /** Bytes this stream may hold unread, and all streams of its user together. */
+  bufferCaps?: { stream: number; user: number };
+  /** The connection the stream goes out on: what waits in its buffer is the stream's too. */
+  socket?: { readonly writableLength: number } | null;
+  /** Bytes all open streams of the user hold unread, this one included. */
+  userBuffered?: () => number;
   onServed?: (userId: string, ops: number) => void;
 }
 
 export interface StreamSession {
   readonly output: PassThrough;
+  /** Bytes written to the stream that its client has not taken yet. */
+  buffered(): number;
   stop(): void;
 }
 
@@ -51,7 +68,7 @@ export interface StreamSession {
  * user's buckets, the user's memberships or the client's write checkpoint changes.
  */
 export function openStreamSession(options: StreamSessionOptions): StreamSession {
-  const { rows, oplog, dataLines, writeCheckpoints, events, userId, clientId } = options;
+  const { rows, oplog, dataLines, writeCheckpoints, events, turns, userId, clientId } = options;
   const output = new PassThrough();
   let sent = new Map<string, BucketState>();
   // Buckets being served or already served: a change to any of them while a round is still
@@ -60,6 +77,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   let servedHead = 0;
   let lastWriteCheckpoint: number | null = null;
   let first = true;
+  let incompleteRounds = 0;
   let busy = false;
   let dirty = false;
   let closed = false;
@@ -68,13 +86,30 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   let lastChangeAt: number | undefined;
 
   const writable = () => !closed && !output.destroyed;
+  const caps = options.bufferCaps ?? { stream: MAX_STREAM_BUFFER_BYTES, user: MAX_USER_BUFFER_BYTES };
+  const buffered = () => output.writableLength + output.readableLength + (options.socket?.writableLength ?? 0);
 
-  const write = (line: unknown) => writeText(`${JSON.stringify(line)}\n`);
+  const write = (line: unknown) => writeBytes(Buffer.from(`${JSON.stringify(line)}\n`));
+
+  /**
+   * Whether one more line fits what the stream and its user may hold unread. A line goes out alone
+   * whatever its size, or a row longer than the caps would never reach its client.
+   */
+  function fits(bytes: number): boolean {
+    const own = buffered();
+    const all = options.userBuffered?.() ?? own;
+    return (own === 0 || own + bytes <= caps.stream) && (all === 0 || all + bytes <= caps.user);
+  }
 
   /** Writes one line; waits while the client has not read what came before, and gives up on it after a while. */
-  async function writeText(text: string): Promise<void> {
+  async function writeBytes(bytes: Buffer): Promise<void> {
     if (!writable()) return;
-    if (output.write(text)) return;
+    // Past its caps the stream ends: its client reconnects and resumes from its last complete checkpoint.
+    if (!fits(bytes.length)) {
+      output.destroy();
+      return;
+    }
+    if (output.write(bytes)) return;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         done();
@@ -96,11 +131,12 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     let position: number | null = after;
     let served = 0;
     while (position !== null && writable()) {
-      const line = dataLines.line(bucket, position, head);
+      const after: number = position;
+      const line = await turns.piece(() => dataLines.line(bucket, after, head));
       if (!line) return served;
       served += line.ops;
       position = line.next;
-      await writeText(line.text);
+      await writeBytes(line.bytes);
     }
     return served;
   }
@@ -131,6 +167,10 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
       });
       const removed = [...sent.keys()].filter((name) => !names.includes(name));
       if (updated.length === 0 && removed.length === 0 && writeCheckpoint === lastWriteCheckpoint) {
+        if (incompleteRounds > 0) {
+          incompleteRounds = 0;
+          await write({ checkpoint_complete: { last_op_id: String(servedHead) } });
+        }
         servedHead = head;
         return;
       }
@@ -141,12 +181,21 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     }
     let served = 0;
     for (const { bucket, after } of toSend) served += await sendOps(bucket, after, head);
-    await write({ checkpoint_complete: { last_op_id: String(head) } });
-    options.onServed?.(userId, served);
     sent = new Map(states.map((state) => [state.bucket, state]));
     watched = new Set(names);
     servedHead = head;
     lastWriteCheckpoint = writeCheckpoint;
+    // A write while the lines went out may have dropped the data of an op still to be sent, the
+    // newer op coming after this checkpoint: completed, the client would lack that row until the
+    // next one. The next round's diff is sent first, and the two complete together.
+    if (incompleteRounds < MAX_INCOMPLETE_ROUNDS && oplog.states(toSend.map((entry) => entry.bucket)).some((state) => state.movedAt > head)) {
+      incompleteRounds++;
+      dirty = true;
+      return;
+    }
+    incompleteRounds = 0;
+    await write({ checkpoint_complete: { last_op_id: String(head) } });
+    options.onServed?.(userId, served);
   }
 
   async function run(): Promise<void> {
@@ -214,5 +263,5 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
 
   output.on('close', stop);
   void run();
-  return { output, stop };
+  return { output, buffered, stop };
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer';
-import { accountBucket } from './rowStore';
+import { sizeInWords } from '../http/sizes';
+import { accountBucket, rowSize } from './rowStore';
 import { postUpload, signUp, type SignedUpUser } from './testClient';
 
 let t: TestServer;
@@ -93,5 +94,56 @@ describe('the deletion countdown of an account', () => {
     expect((await postUpload(t.url, member.accessToken, countdown(0))).status).toBe(422);
     expect((await postUpload(t.url, owner.accessToken, countdown(7))).status).toBe(200);
     expect(JSON.parse(t.server.rows.get('accounts', owner.accountId)!.data.settings as string)).toEqual({ deletion_countdown: 7 });
+  });
+});
+
+describe('the sizes of row fields', () => {
+  let who: SignedUpUser;
+  let workspaceId: string;
+  beforeAll(async () => {
+    who = await signUp(t.url, accountOf);
+    workspaceId = randomUUID();
+    expect((await postUpload(t.url, who.accessToken, [{ op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: who.accountId, name: 'Sizes' } }])).status).toBe(200);
+  });
+
+  it.each([
+    ['a title of 10,000 characters', 'title', 10_000, null],
+    ['a title of 10,001 characters', 'title', 10_001, 'title is too long: at most 10000 characters, not 10001.'],
+    ['a description of a megabyte', 'description', 1024 * 1024, null],
+    ['a status of 4,097 characters', 'status', 4_097, 'status is too long: at most 4096 characters, not 4097.'],
+  ])('%s', async (_case, column, length, refusal) => {
+    const answer = await postUpload(t.url, who.accessToken, [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: workspaceId, [column]: 'x'.repeat(length) } }]);
+    if (refusal === null) expect(answer.status).toBe(200);
+    else expect([answer.status, answer.body.errors?.[0].message]).toEqual([422, refusal]);
+  });
+});
+
+describe('the room of an account’s rows', () => {
+  const QUOTA = 1024 * 1024;
+  let q: TestServer;
+  beforeAll(async () => {
+    q = await startTestServer({ storageQuotaBytes: QUOTA });
+  });
+  afterAll(() => q?.dispose());
+
+  it('refuses, whole, a batch that takes the rows past the quota, and takes one that frees room', async () => {
+    const who = await signUp(q.url, (userId) => q.server.rows.get('users', userId)!.data.actual_account_id as string);
+    const workspaceId = q.server.rows.rowsOfAccount(who.accountId).find((row) => row.table === 'workspaces')!.id;
+    const node = (id: string, size: number) => ({ op: 'PUT', table: 'nodes', id, opData: { workspace_id: workspaceId, description: 'd'.repeat(size) } });
+    const first = randomUUID();
+    expect((await postUpload(q.url, who.accessToken, [node(first, 600_000)])).status).toBe(200);
+    const used = q.server.rows.rowBytesOf(who.accountId);
+    const batch = [node(randomUUID(), 10), node(randomUUID(), QUOTA - used)];
+    const added = batch.reduce((sum, operation) => sum + rowSize(operation.id, JSON.stringify(operation.opData)), 0);
+    const refused = await postUpload(q.url, who.accessToken, batch);
+    expect(refused.status).toBe(413);
+    expect(refused.body).toEqual({
+      code: 'storage_quota_exceeded',
+      message: `Not enough storage for these changes of ${sizeInWords(added)}: ${sizeInWords(QUOTA - used)} of your 1 MB is left.`,
+    });
+    expect(q.server.rows.rowBytesOf(who.accountId)).toBe(used);
+    // Smaller rows and deletions always go through.
+    expect((await postUpload(q.url, who.accessToken, [{ op: 'PATCH', table: 'nodes', id: first, opData: { description: 'short' } }])).status).toBe(200);
+    expect(q.server.rows.rowBytesOf(who.accountId)).toBeLessThan(used - 590_000);
   });
 });

@@ -35,9 +35,14 @@ function isSessionMessage(value: unknown): value is SessionMessage {
   return message.type === 'session' && typeof message.accessToken === 'string';
 }
 
+/** The page's channel to the other windows; none outside a window or without broadcast channels. */
 export function openSessionChannel(handlers: SessionChannelHandlers): SessionChannel | null {
   if (typeof window === 'undefined' || typeof BroadcastChannel === 'undefined') return null;
-  const channel = new BroadcastChannel(SESSION_CHANNEL);
+  return connectSessionChannel(new BroadcastChannel(SESSION_CHANNEL), handlers);
+}
+
+/** Speaks the session messages over a broadcast channel that is already open. */
+export function connectSessionChannel(channel: BroadcastChannel, handlers: SessionChannelHandlers): SessionChannel {
   const waiting = new Map<string, (session: SharedSession) => void>();
 
   channel.onmessage = (event: MessageEvent) => {

@@ -3,6 +3,8 @@
 // it to know what it must evaluate. No stored field, operator or id is ever put into SQL text: SQL
 // uses the mapped columns below and binds every value.
 
+import { filterFieldColumns } from '../../sync/database/columnSelection';
+
 export const CUSTOM_FIELD_PREFIX = 'custom:';
 
 /** Filter fields that the system writes, in menu order. */
@@ -99,18 +101,7 @@ export const GROUP_FIELDS = [
 ] as const;
 
 /** `nodes` columns of the fields whose distinct values the filter menu lists. */
-export const FILTER_FIELD_COLUMNS = {
-  importance: 'importance',
-  status: 'status',
-  title: 'title',
-  created_by: 'created_by',
-  start_date: 'start_date',
-  end_date: 'end_date',
-  create_date: 'created_at',
-  last_edit_date: 'updated_at',
-  complete_date: 'completed_at',
-  duration: 'duration_minutes',
-} as const;
+export const FILTER_FIELD_COLUMNS = filterFieldColumns('nodes');
 
 /** The custom property id of a "custom:<id>" name, or null. */
 export function customPropertyIdOf(field: unknown): string | null {

@@ -1,10 +1,11 @@
 import type { AppRow } from '../../sync/database/schema';
 import { BundleViewScopeMultipleSetError, BundleViewScopeNoneSetError } from './errors';
 import type { DatabaseHandle } from '../core/database';
+import { selectColumns, type SelectedColumn } from '../../sync/database/columnSelection';
 
 export type BundleView = AppRow<'bundle_views'>;
 
-export type BundleViewScopeColumnName = 'folder_id' | 'collection_id' | 'tag_id';
+export type BundleViewScopeColumnName = SelectedColumn<'bundle_views', 'scope'>;
 
 export interface BundleViewScope {
   column: BundleViewScopeColumnName;
@@ -14,7 +15,7 @@ export interface BundleViewScope {
 /** View order of every list: `ui_order` with none last, then name (the id without one). */
 export const BUNDLE_VIEW_ORDER_SQL = 'ORDER BY COALESCE(ui_order, 2147483647) ASC, COALESCE(name, id) ASC';
 
-export const SCOPE_COLUMNS: readonly BundleViewScopeColumnName[] = ['folder_id', 'collection_id', 'tag_id'];
+export const SCOPE_COLUMNS: readonly BundleViewScopeColumnName[] = selectColumns('bundle_views', { with: ['scope'] });
 
 /** Null, absent and "" count as unset. */
 export function normalizeScopeId(value: unknown): string | null {

@@ -31,6 +31,7 @@ import {
   type SnapshotTextField,
 } from './snapshot';
 import { hasNameKey, newId, nowIso, type DatabaseHandle } from '../core/database';
+import { selectColumns } from '../../sync/database/columnSelection';
 
 export * from './reads';
 export {
@@ -174,19 +175,8 @@ export async function createBundleView(db: DatabaseHandle, input: CreateBundleVi
   return created;
 }
 
-const PATCH_COLUMNS = [
-  'icon',
-  'icon_color',
-  'ui_order',
-  'query_filter',
-  'query_order',
-  'query_group',
-  'ui_layout',
-  'ui_properties',
-  'default_state',
-  'saved_state',
-  'updated_by',
-] as const;
+// The name and the tag have rules of their own below.
+const PATCH_COLUMNS = selectColumns('bundle_views', { with: ['updatable'], without: ['checked'] });
 
 export async function updateBundleView(
   db: DatabaseHandle,

@@ -1,10 +1,11 @@
 import { isPlainObject } from '../core/database';
 import { RepositoryError } from '../core/errors';
+import { selectColumns } from '../../sync/database/columnSelection';
 
 // A view's restorable fields as one JSON text: the target of clearing (`default_state`) and of
 // resetting (`saved_state`). The five column texts are held as JSON strings inside it.
 
-export const SNAPSHOT_TEXT_FIELDS = ['query_filter', 'query_order', 'query_group', 'ui_layout', 'ui_properties'] as const;
+export const SNAPSHOT_TEXT_FIELDS = selectColumns('bundle_views', { with: ['snapshot'] });
 
 export type SnapshotTextField = (typeof SNAPSHOT_TEXT_FIELDS)[number];
 

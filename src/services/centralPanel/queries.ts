@@ -1,5 +1,6 @@
 import type { AppRow } from '../../sync/database/schema';
 import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
+import { selectColumns } from '../../sync/database/columnSelection';
 import { getDaysUntilRemoval } from '../core/dates';
 import { placeholders, sliceIds, type DatabaseHandle } from '../core/database';
 import { resolveCentralPanelQuery, type ResolvedCentralPanelQuery } from './scope';
@@ -66,8 +67,8 @@ export interface CentralPanelNode extends Node {
 type Row = Record<string, unknown>;
 
 export const NODE_COLUMNS = ['id', ...Object.keys(SCHEMA_TABLES.nodes.columns)];
-export const NODE_TYPE_COLUMNS = ['id', 'name', 'code', 'icon', 'settings', 'required_fields', 'hidden_fields', 'required_custom_properties'] as const;
-export const FOLDER_COLUMNS = ['id', 'parent_folder_id', 'name', 'icon', 'color', 'is_pinned', 'pinned_order', 'created_at', 'updated_at', 'deleted_at', 'removal_at', 'backlink'] as const;
+export const NODE_TYPE_COLUMNS = ['id', ...selectColumns('node_types', { with: ['joined'] })] as const;
+export const FOLDER_COLUMNS = ['id', ...selectColumns('folders', { with: ['joined'] })] as const;
 
 export const NODE_SELECTION = [
   ...NODE_COLUMNS.map((column) => `n.${column}`),

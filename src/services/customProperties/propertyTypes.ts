@@ -1,4 +1,5 @@
 import type { AppRow } from '../../sync/database/schema';
+import { selectColumns } from '../../sync/database/columnSelection';
 import { newId, nowIso, type DatabaseHandle } from '../core/database';
 
 // Property types are global: every workspace's custom properties pick from the same list.
@@ -16,7 +17,7 @@ export interface PropertyTypeInput {
   placeholder?: string | null;
 }
 
-const EDITABLE_COLUMNS = ['name', 'validation', 'mask', 'placeholder'] as const;
+const EDITABLE_COLUMNS = selectColumns('property_types', { with: ['updatable'] });
 
 const PROPERTY_TYPE_SELECT_SQL = `SELECT id, name, validation, mask, placeholder, code, value_storage, allows_relation_target,
   created_at, updated_at FROM property_types`;

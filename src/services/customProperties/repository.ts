@@ -1,5 +1,6 @@
 import type { AppRow } from '../../sync/database/schema';
 import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
+import { selectColumns } from '../../sync/database/columnSelection';
 import {
   CustomPropertyNameDuplicateError,
   CustomPropertyNameEmptyError,
@@ -14,24 +15,11 @@ import { getPropertyType } from './propertyTypes';
 /** Every column of the row; flags are stored as 0/1. */
 export type CustomProperty = AppRow<'custom_properties'>;
 
-const FLAG_COLUMNS = ['is_required', 'is_readonly', 'is_visible'] as const;
+const FLAG_COLUMNS = selectColumns('custom_properties', { with: ['flag'] });
 type FlagColumn = (typeof FLAG_COLUMNS)[number];
 
 /** The text columns a caller sets freely, in the order of the table. */
-const TEXT_COLUMNS = [
-  'custom_validation',
-  'custom_mask',
-  'custom_placeholder',
-  'min_value',
-  'max_value',
-  'min_size',
-  'max_size',
-  'options',
-  'default_value',
-  'number_format',
-  'number_decimals',
-  'number_display_in',
-] as const;
+const TEXT_COLUMNS = selectColumns('custom_properties', { with: ['updatable'], without: ['checked', 'flag'] });
 type TextColumn = (typeof TEXT_COLUMNS)[number];
 
 type FlagInput = boolean | number | null;

@@ -1,4 +1,4 @@
-import { CREATE_FILE_UPLOAD_QUEUE_SQL } from '../../sync/database/localTables';
+import { CREATE_FILE_UPLOAD_QUEUE_SQL, FILE_UPLOAD_QUEUE_SCHEMA } from '../../sync/database/localTables';
 import { newId, nowIso, type DatabaseHandle } from '../core/database';
 import type { BlobStorage } from './blobStorage';
 
@@ -40,8 +40,7 @@ export const UPLOAD_MAX_RETRIES = 5;
  */
 export const UPLOAD_CLAIM_LEASE_MS = 5 * 60_000;
 
-const JOB_COLUMNS =
-  'id, node_id, workspace_id, file_key, file_slot, local_blob_key, content_type, file_size, status, retry_count, max_retries, last_error, created_at, updated_at';
+const JOB_COLUMNS = Object.keys(FILE_UPLOAD_QUEUE_SCHEMA).join(', ');
 
 function isoBefore(nowMs: number, spanMs: number): string {
   return new Date(nowMs - spanMs).toISOString();

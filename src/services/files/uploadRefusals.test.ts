@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sizeInWords } from '../../../server/http/sizes';
 import { accountBucket } from '../../../server/sync/rowStore';
 import { signUp, type SignedUpUser } from '../../../server/sync/testClient';
 import { startTestServer, type TestServer } from '../../../server/testServer';
@@ -16,9 +17,10 @@ let user: SignedUpUser;
 let shell: ShellFileCache;
 let database: TestDatabase;
 let workspaceId: string;
+const QUOTA = 1024 * 1024;
 
 beforeAll(async () => {
-  t = await startTestServer({ storageQuotaBytes: 1024 });
+  t = await startTestServer({ storageQuotaBytes: QUOTA });
   user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
 });
 afterAll(() => t?.dispose());
@@ -57,11 +59,12 @@ describe('an upload past the storage quota', () => {
     const storage = new DesktopBlobStorage();
     const worker = new UploadWorker(database.db, storage, { apiUrl: t.url, getAccessToken: () => user.accessToken });
     const stop = announceUploadRefusals(worker);
-    const { job } = await queueFile(storage, 2000);
+    const { job } = await queueFile(storage, 2 * QUOTA);
     const fits = await queueFile(storage, 500);
+    // The account's rows take their share of the quota too.
+    const words = `Not enough storage for this file of 2 MB: ${sizeInWords(QUOTA - t.server.rows.rowBytesOf(user.accountId))} of your 1 MB is left.`;
     worker.start();
     await worker.processNext();
-    const words = 'Not enough storage for this file of 2 KB: 1 KB of your 1 KB is left.';
     expect((await getUploadJob(database.db, job.id))?.status).toBe('failed');
     expect((await getUploadJob(database.db, job.id))?.last_error).toBe(words);
     expect((await getUploadJob(database.db, fits.job.id))?.status).toBe('uploaded');

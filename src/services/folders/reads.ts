@@ -1,15 +1,14 @@
 import type { AppRow } from '../../sync/database/schema';
 import { FOLDER_BATCH_SIZE, listDescendantIds, nameKey, nameKeySql, type DatabaseHandle } from '../core/database';
 import { FolderNameEmptyError, FolderNameReservedError, FolderNameTooLongError } from './errors';
+import { rowColumns } from '../../sync/database/columnSelection';
 
 export type Folder = AppRow<'folders'>;
 
 export const INBOX_FOLDER_NAME = 'Inbox';
 export const FOLDER_NAME_MAX_LENGTH = 250;
 
-export const FOLDER_COLUMNS =
-  'id, workspace_id, parent_folder_id, name, icon, color, is_pinned, pinned_order, navpanel_order, ' +
-  'is_navpanel_expanded, created_at, updated_at, deleted_at, removal_at, backlink';
+export const FOLDER_COLUMNS = rowColumns('folders').join(', ');
 
 /** Pinned first, ordered pins before unordered ones, then by name. */
 export const FOLDER_ORDER_SQL = 'ORDER BY is_pinned DESC, COALESCE(pinned_order, 2147483647) ASC, name ASC';

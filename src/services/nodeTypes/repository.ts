@@ -1,4 +1,5 @@
 import type { AppRow } from '../../sync/database/schema';
+import { rowColumns, selectColumns } from '../../sync/database/columnSelection';
 import { NODE_BATCH_SIZE, newId, nowIso, placeholders, sliceIds, type DatabaseHandle } from '../core/database';
 import { RepositoryError } from '../core/errors';
 
@@ -12,8 +13,7 @@ export class NodeTypeDefaultNoteMissingError extends RepositoryError {
 }
 
 export const NOTE_NODE_TYPE_CODE = 'note';
-export const NODE_TYPE_COLUMNS =
-  'id, workspace_id, name, code, icon, settings, required_fields, hidden_fields, required_custom_properties';
+export const NODE_TYPE_COLUMNS = rowColumns('node_types').join(', ');
 export const NODE_TYPE_ORDER_SQL = 'ORDER BY COALESCE(name, code, id) ASC';
 
 export interface CreateNodeTypeInput {
@@ -194,7 +194,7 @@ export async function setNodeTypeNameAndCode(db: DatabaseHandle, id: string, nam
   await db.execute('UPDATE node_types SET name = ?, code = ? WHERE id = ?', [name, code, id]);
 }
 
-const PATCH_COLUMNS = ['name', 'code', 'icon', 'settings', 'required_fields', 'hidden_fields', 'required_custom_properties'] as const;
+const PATCH_COLUMNS = selectColumns('node_types', { with: ['updatable'] });
 
 /**
  * A workspace type renamed to the exact name of another type of its workspace merges into it: its

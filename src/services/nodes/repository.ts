@@ -38,6 +38,7 @@ import {
 import { getNodeType, NOTE_NODE_TYPE_CODE } from '../nodeTypes/repository';
 import { CREATION_FACTS_GUARD_SQL, forgetCreationFacts, getCreationFacts } from './creationFacts';
 import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
+import { selectColumns } from '../../sync/database/columnSelection';
 import { writtenRow } from '../core/writtenRow';
 import { deleteAllRemindersAndNotificationsForNode, syncRemindersAfterNodeStartDateChange } from '../reminders/repository';
 import { assertValidTimestamp, assertValidTimestampForMode } from '../core/timestamps';
@@ -65,40 +66,7 @@ type NodeColumn = Exclude<keyof Node, 'id'>;
 export type CreateNodeInput = Partial<Record<NodeColumn | 'id', unknown>> & { workspace_id: string; folder_id: string };
 
 /** The updatable columns, in the order of the update statement. */
-export const NODE_UPDATABLE_COLUMNS = [
-  'folder_id',
-  'parent_node_id',
-  'node_type_id',
-  'title',
-  'description',
-  'description_content_type',
-  'is_pinned',
-  'pinned_order',
-  'navpanel_order',
-  'last_accessed_at',
-  'status',
-  'duration_minutes',
-  'sort_position',
-  'file_ref',
-  'file_ref_image_thumbnail',
-  'file_ref_image_thumbnail_info',
-  'file_ref_image_medium',
-  'file_ref_image_medium_info',
-  'file_node_type',
-  'file_content_type',
-  'file_info',
-  'file_versions',
-  'recurring_rule_id',
-  'recurring_occurrence_num',
-  'reminder_at',
-  'start_date',
-  'end_date',
-  'date_display_mode',
-  'importance',
-  'completed_at',
-  'completed_by',
-  'updated_by',
-] as const;
+export const NODE_UPDATABLE_COLUMNS = selectColumns('nodes', { with: ['updatable'] });
 
 export type NodeUpdatableColumn = (typeof NODE_UPDATABLE_COLUMNS)[number];
 export type UpdateNodePatch = Partial<Record<NodeUpdatableColumn, unknown>>;
@@ -440,14 +408,7 @@ async function cascadeFolderToDescendants(db: DatabaseHandle, nodeId: string): P
 
 // Columns whose rules need neither the stored node nor another read, and whose change sets off nothing else:
 // all but the placement, the type and the dates.
-const NODE_DEPENDENT_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set<NodeUpdatableColumn>([
-  'folder_id',
-  'parent_node_id',
-  'node_type_id',
-  'start_date',
-  'end_date',
-  'date_display_mode',
-]);
+const NODE_DEPENDENT_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set<NodeUpdatableColumn>(selectColumns('nodes', { with: ['updatable', 'checked'] }));
 const SELF_CONTAINED_COLUMNS: ReadonlySet<NodeUpdatableColumn> = new Set(NODE_UPDATABLE_COLUMNS.filter((column) => !NODE_DEPENDENT_COLUMNS.has(column)));
 
 /**

@@ -37,6 +37,7 @@ import {
   requireTemplateNodeType,
 } from './occurrences';
 import { getRecurringRule, RECURRING_RULE_EDITABLE_FIELDS, type RecurringRule } from './rules';
+import { selectColumns } from '../../sync/database/columnSelection';
 import { keepSeriesTimeZone, parseRecurringTemplate, snapshotRecurringDefaults } from './template';
 
 export * from './errors';
@@ -74,7 +75,7 @@ export interface RecurringRulePatch {
   updated_by?: string | null;
 }
 
-const PATCH_COLUMNS = [...RECURRING_RULE_EDITABLE_FIELDS, 'updated_by'] as const;
+const PATCH_COLUMNS = selectColumns('recurring_rules', { with: ['updatable'] });
 
 function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim() === '';
@@ -212,15 +213,7 @@ async function requireLiveRule(db: DatabaseHandle, id: string): Promise<Recurrin
   return rule;
 }
 
-const SERIES_NODE_FIELDS = [
-  'title',
-  'description',
-  'description_content_type',
-  'status',
-  'duration_minutes',
-  'reminder_at',
-  'node_type_id',
-] as const;
+const SERIES_NODE_FIELDS = selectColumns('nodes', { with: ['series'] });
 
 /** Links and property values change only the template: they reach occurrences made later. */
 export async function updateRecurringRulePropertyForSeries(

@@ -1,5 +1,6 @@
 import type { AppRow } from '../../sync/database/schema';
 import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
+import { selectColumns } from '../../sync/database/columnSelection';
 import type { DatabaseHandle } from '../core/database';
 
 export type RecurringRule = AppRow<'recurring_rules'>;
@@ -7,7 +8,7 @@ export type RecurringRule = AppRow<'recurring_rules'>;
 const RULE_SELECT_SQL = `SELECT ${['id', ...Object.keys(SCHEMA_TABLES.recurring_rules.columns)].join(', ')} FROM recurring_rules`;
 
 /** A change of any of them regenerates the occurrences. */
-export const RECURRING_RULE_EDITABLE_FIELDS = ['rrule', 'range_start', 'range_end', 'total_occurrences', 'default_field_values'] as const;
+export const RECURRING_RULE_EDITABLE_FIELDS = selectColumns('recurring_rules', { with: ['updatable'], without: ['audit'] });
 
 /** In any state. */
 export function getRecurringRule(db: DatabaseHandle, id: string): Promise<RecurringRule | null> {

@@ -7,15 +7,13 @@ import { DEFAULT_COLLECTION_SEEDS, FIXED_COLLECTION_SEEDS, type CollectionSeed }
 import { fromFlag, hasNameKey, nameKey, nameKeySql, newId, nowIso, type DatabaseHandle } from '../core/database';
 import { RepositoryError } from '../core/errors';
 import { writeSnapshotRows } from '../core/snapshotRows';
+import { rowColumns, selectColumns } from '../../sync/database/columnSelection';
 
 export { DEFAULT_COLLECTION_SEEDS, FIXED_COLLECTION_SEEDS } from './collectionSeeds';
 
 export type Collection = AppRow<'collections'>;
 
-/** The 16 columns of a collection record, in their order. */
-const COLLECTION_COLUMNS =
-  'id, workspace_id, default_folder_id, name, icon, color, fixed, is_pinned, pinned_order, navpanel_order, ui_order, ' +
-  'last_count, created_at, updated_at, created_by, updated_by';
+const COLLECTION_COLUMNS = rowColumns('collections').join(', ');
 
 export const COLLECTION_ORDER_SQL =
   'ORDER BY is_pinned DESC, COALESCE(ui_order, 2147483647) ASC, COALESCE(name, id) ASC';
@@ -224,17 +222,8 @@ export async function createCollection(db: DatabaseHandle, input: CreateCollecti
   return created;
 }
 
-const PATCH_COLUMNS = [
-  'default_folder_id',
-  'name',
-  'icon',
-  'color',
-  'fixed',
-  'is_pinned',
-  'pinned_order',
-  'ui_order',
-  'navpanel_order',
-] as const;
+// `updated_by` is stamped apart, after `updated_at`.
+const PATCH_COLUMNS = selectColumns('collections', { with: ['updatable'], without: ['audit'] });
 
 export async function updateCollection(
   db: DatabaseHandle,

@@ -16,6 +16,7 @@ import {
 } from '../../services/bundleViews/repository';
 import type { SnapshotTextField } from '../../services/bundleViews/snapshot';
 import type { UserAction } from '../undo/userAction';
+import { selectColumns } from '../database/columnSelection';
 import { buildUserAction } from './shared';
 import { tableRowChangeSteps } from './tableRowChange';
 
@@ -134,19 +135,8 @@ export function reorderBundleViewsAction(viewIds: readonly string[]): UserAction
   );
 }
 
-const UNDO_PATCH_FIELDS = [
-  'name',
-  'icon',
-  'icon_color',
-  'ui_order',
-  'query_filter',
-  'query_order',
-  'query_group',
-  'ui_layout',
-  'ui_properties',
-  'default_state',
-  'saved_state',
-] as const;
+// All a view's own fields: what a patch sets but its scope and its stamps.
+const UNDO_PATCH_FIELDS = selectColumns('bundle_views', { with: ['updatable'], without: ['scope', 'audit'] });
 
 export type BundleViewUndoPatch = Pick<BundleView, (typeof UNDO_PATCH_FIELDS)[number]>;
 

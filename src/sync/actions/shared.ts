@@ -2,6 +2,7 @@ import { isPinnedValue } from '../../utils/pinValues';
 import { nowIso, placeholders, runInWriteTransaction, sliceIds, type DatabaseHandle } from '../../services/core/database';
 import { getWorkspaceSoftDeletionStamps, type SoftDeletionStamps } from '../../services/core/softDeletion';
 import { getDescendantFolderIds } from '../../services/folders/reads';
+import { selectColumns, type SelectedColumn } from '../database/columnSelection';
 import {
   deleteFolderPermanently,
   findInboxFolder,
@@ -132,8 +133,10 @@ export function sameNavItem(left: NavItem, right: NavItem): boolean {
   return navItemKind(left.kind) === navItemKind(right.kind) && left.id === right.id;
 }
 
-export const ORDER_FIELDS = ['navpanel_order', 'pinned_order', 'is_pinned', 'parent_folder_id', 'folder_id', 'parent_node_id'] as const;
-export type OrderField = (typeof ORDER_FIELDS)[number];
+export type OrderField = SelectedColumn<(typeof NAV_TABLES)[NavItemKind], 'placement'>;
+export const ORDER_FIELDS: readonly OrderField[] = [
+  ...new Set(Object.values(NAV_TABLES).flatMap((table): readonly OrderField[] => selectColumns(table, { with: ['placement'] }))),
+];
 
 /** One column of the item's row; null when the row is missing. */
 export async function readOrderField(db: DatabaseHandle, item: NavItem, field: OrderField): Promise<unknown> {
@@ -146,7 +149,7 @@ export async function readOrderField(db: DatabaseHandle, item: NavItem, field: O
 // The pin flag as the tables and callers spell it; the menus read it through the same rule.
 export { isPinnedValue };
 
-const PIN_FIELDS = new Set(['is_pinned', 'pinned_order']);
+const PIN_FIELDS = new Set<string>(selectColumns('folders', { with: ['pin'] }));
 
 /**
  * Folders are pinned through `pinFolder`, which also takes the Inbox (the update operation refuses it)
@@ -401,8 +404,28 @@ export interface CreationPlan {
   create(db: DatabaseHandle): Promise<string | null>;
   /** The siblings whose `navpanel_order` the creation rewrites. */
   siblings?: readonly NavItem[];
-  /** The list to number, from position `first`, once the row exists. */
-  arrange?(created: NavItem): { items: NavItem[]; first: number };
+  /** The list to number, from position `first`, once the row exists; `siblings` are the live ones. */
+  arrange?(created: NavItem, siblings: readonly NavItem[]): { items: NavItem[]; first: number };
+}
+
+const SOFT_DELETED_KINDS = new Set<NavItemKind>(['folder', 'node']);
+
+/**
+ * A tree that shows the bin lists deleted rows among the live ones; they keep their place, as their
+ * update operations refuse them.
+ */
+async function liveItems(db: DatabaseHandle, items: readonly NavItem[]): Promise<NavItem[]> {
+  const live: NavItem[] = [];
+  for (const item of items) {
+    const kind = navItemKind(item.kind);
+    if (!SOFT_DELETED_KINDS.has(kind)) {
+      live.push(item);
+      continue;
+    }
+    const row = await db.getOptional<{ deleted_at: string | null }>(`SELECT deleted_at FROM ${NAV_TABLES[kind]} WHERE id = ?`, [item.id]);
+    if (!row?.deleted_at) live.push(item);
+  }
+  return live;
 }
 
 /** The created row is removed on undo only while it holds nothing made after it. */
@@ -412,12 +435,12 @@ export function creationSteps(plan: CreationPlan): ActionSteps {
   return {
     do: async (db) => {
       created = null;
-      const siblings = plan.siblings ?? [];
+      const siblings = await liveItems(db, plan.siblings ?? []);
       const previous = plan.arrange ? await readOrders(db, siblings, 'navpanel_order') : [];
       const id = await plan.create(db);
       if (id === null) return false;
       if (plan.arrange) {
-        const { items, first } = plan.arrange({ kind: plan.kind, id });
+        const { items, first } = plan.arrange({ kind: plan.kind, id }, siblings);
         await numberItems(db, items, 'navpanel_order', first);
       }
       orders = previous;
@@ -434,12 +457,12 @@ export function creationSteps(plan: CreationPlan): ActionSteps {
 
 /** A new row first, its siblings after it from position 1. */
 export function firstAmong(siblings: readonly NavItem[]): Pick<CreationPlan, 'siblings' | 'arrange'> {
-  return { siblings, arrange: () => ({ items: [...siblings], first: 1 }) };
+  return { siblings, arrange: (_created, live) => ({ items: [...live], first: 1 }) };
 }
 
 /** A copy right after its source among the siblings. */
 export function afterSource(siblings: readonly NavItem[], source: NavItem): Pick<CreationPlan, 'siblings' | 'arrange'> {
-  return { siblings, arrange: (copy) => ({ items: placeAfterSource(siblings, source, copy), first: 0 }) };
+  return { siblings, arrange: (copy, live) => ({ items: placeAfterSource(live, source, copy), first: 0 }) };
 }
 
 /** An update's undo writes back exactly the columns it changed. */

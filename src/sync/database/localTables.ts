@@ -13,21 +13,28 @@ export const CREATE_FTS_META_TABLE_SQL = `CREATE TABLE IF NOT EXISTS ${FTS_META_
 
 export const FILE_UPLOAD_QUEUE_TABLE = 'file_upload_queue';
 
+/** The queue's columns in their order, each with its declaration. */
+export const FILE_UPLOAD_QUEUE_SCHEMA = {
+  id: 'TEXT PRIMARY KEY',
+  node_id: 'TEXT NOT NULL',
+  workspace_id: 'TEXT NOT NULL',
+  file_key: 'TEXT NOT NULL',
+  file_slot: 'TEXT NOT NULL',
+  local_blob_key: 'TEXT NOT NULL',
+  content_type: 'TEXT NOT NULL',
+  file_size: 'INTEGER NOT NULL',
+  status: "TEXT NOT NULL DEFAULT 'pending'",
+  retry_count: 'INTEGER NOT NULL DEFAULT 0',
+  max_retries: 'INTEGER NOT NULL DEFAULT 5',
+  last_error: 'TEXT',
+  created_at: 'TEXT NOT NULL',
+  updated_at: 'TEXT NOT NULL',
+} as const;
+
 export const CREATE_FILE_UPLOAD_QUEUE_SQL = `CREATE TABLE IF NOT EXISTS ${FILE_UPLOAD_QUEUE_TABLE} (
-  id TEXT PRIMARY KEY,
-  node_id TEXT NOT NULL,
-  workspace_id TEXT NOT NULL,
-  file_key TEXT NOT NULL,
-  file_slot TEXT NOT NULL,
-  local_blob_key TEXT NOT NULL,
-  content_type TEXT NOT NULL,
-  file_size INTEGER NOT NULL,
-  status TEXT NOT NULL DEFAULT 'pending',
-  retry_count INTEGER NOT NULL DEFAULT 0,
-  max_retries INTEGER NOT NULL DEFAULT 5,
-  last_error TEXT,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+${Object.entries(FILE_UPLOAD_QUEUE_SCHEMA)
+  .map(([name, declaration]) => `  ${name} ${declaration}`)
+  .join(',\n')}
 )`;
 
 /** One counter per watched table, raised by triggers on every change of its rows, whoever writes them. */

@@ -1,5 +1,6 @@
 import { supportsWriteTransaction, type DatabaseHandle } from '../../services/core/database';
 import { UNLESS_DEFERRED } from './fullTextIndex';
+import { selectColumns } from './columnSelection';
 import { CREATE_FTS_META_TABLE_SQL, CREATE_NODE_CHANGE_LOG_SQL, FTS_META_TABLE, NODE_CHANGE_LOG_TABLE, NODE_CHANGE_LOG_TRIGGERS } from './localTables';
 import { storageTableName } from './schema';
 import { SCHEMA_TABLES } from './schemaTables';
@@ -16,7 +17,7 @@ const [INSERTED, UPDATED, DELETED, GAP, PRUNE] = NODE_CHANGE_LOG_TRIGGERS;
 const KEPT_WRITES = 4096;
 
 /** Left out of the log: a description may be long, and an edit of it is written many times. */
-export const UNLOGGED_NODE_COLUMNS = ['description'] as const;
+export const UNLOGGED_NODE_COLUMNS = selectColumns('nodes', { with: ['unlogged'] });
 
 // The storage table's indexes read its rows as JSON, so a stored row always is.
 const logged = (data: string) => UNLOGGED_NODE_COLUMNS.reduce((json, column) => `json_remove(${json}, '$.${column}')`, data);

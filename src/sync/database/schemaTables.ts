@@ -1,134 +1,190 @@
 // The one list of the local database's tables, as plain data: the page and the Node code build
 // `AppSchema` from it, and the local server reads it without loading the sync client.
 // Every table also has the implicit text column `id`, its primary key.
+// Each column also carries what the code around the schema selects columns by (`selectColumns`),
+// so a column added here with its traits reaches every list that selects them.
 
 export type SchemaColumnType = 'text' | 'integer' | 'real';
 
-export interface SchemaTableDefinition {
-  readonly columns: Readonly<Record<string, SchemaColumnType>>;
+/** What a column is to the repositories, actions and tools, beside its type. */
+export type ColumnTrait =
+  /** The table's update operation takes it from a patch. */
+  | 'updatable'
+  /** An update writes it only through a rule of its own that reads the stored row or other rows. */
+  | 'checked'
+  /** Who made or last changed the row, and when. */
+  | 'audit'
+  /** An integer that holds 0 or 1. */
+  | 'flag'
+  /** A text that holds JSON. */
+  | 'json'
+  /** A node's file: its key, its renditions and what is known of them. */
+  | 'file'
+  /** The one folder, collection or tag that a view belongs to. */
+  | 'scope'
+  /** A view's query and layout texts, which its default and saved states keep. */
+  | 'snapshot'
+  /** What the occurrences of a series take from its template. */
+  | 'series'
+  /** Left out of the node change log. */
+  | 'unlogged'
+  /** An item's place in the navigation panel: its parent, its order, its pin. */
+  | 'placement'
+  | 'pin'
+  /** Read with each node of the central panel, for the node's folder or type. */
+  | 'joined'
+  /** Offered by the developer page's forms among the table's plain fields. */
+  | 'form';
+
+export interface SchemaColumn<T extends SchemaColumnType = SchemaColumnType, R extends ColumnTrait = ColumnTrait> {
+  readonly type: T;
+  readonly traits: readonly R[];
+  /** The bundle-view filter field whose distinct values the column holds. */
+  readonly filterField?: string;
+}
+
+export interface SchemaTableSpec {
+  readonly columns: Readonly<Record<string, SchemaColumn>>;
   /** Index name (local to its table) → indexed columns, in order. */
   readonly indexes: Readonly<Record<string, readonly string[]>>;
   readonly localOnly?: boolean;
 }
 
-const text = 'text' as const;
-const integer = 'integer' as const;
-const real = 'real' as const;
+/** A table as the sync client and the server see it: each column with its type alone. */
+export interface SchemaTableDefinition {
+  readonly columns: Readonly<Record<string, SchemaColumnType>>;
+  readonly indexes: Readonly<Record<string, readonly string[]>>;
+  readonly localOnly?: boolean;
+}
 
-/** The tables in their fixed order; the order is part of the schema. */
-export const SCHEMA_TABLES = {
+const column =
+  <T extends SchemaColumnType>(type: T) =>
+  // NoInfer: a column without traits must not take every trait from the table type it sits in.
+  <R extends ColumnTrait = never>(...traits: R[]): SchemaColumn<T, NoInfer<R>> => ({ type, traits });
+const text = column('text');
+const integer = column('integer');
+const real = column('real');
+const flag = <R extends ColumnTrait = never>(...traits: R[]) => integer<R | 'flag'>('flag', ...traits);
+const json = <R extends ColumnTrait = never>(...traits: R[]) => text<R | 'json'>('json', ...traits);
+const readByFilter = <T extends SchemaColumnType, R extends ColumnTrait>(field: string, spec: SchemaColumn<T, R>): SchemaColumn<T, R> => ({
+  ...spec,
+  filterField: field,
+});
+
+/** The tables in their fixed order, each column with its traits; the order is part of the schema. */
+export const SCHEMA_TABLE_SPECS = {
   users: {
     columns: {
-      email: text,
-      name: text,
-      created_at: text,
-      updated_at: text,
-      actual_account_id: text,
-      account_changed_at: text,
-      default_timezone: text,
-      theme: text,
-      settings: text,
+      email: text(),
+      name: text(),
+      created_at: text('audit'),
+      updated_at: text('audit'),
+      actual_account_id: text(),
+      account_changed_at: text(),
+      default_timezone: text(),
+      theme: text(),
+      settings: json(),
     },
     indexes: { user_id: ['id'] },
   },
   accounts: {
-    columns: { owner_id: text, name: text, created_at: text, updated_at: text, settings: text },
+    columns: { owner_id: text(), name: text(), created_at: text('audit'), updated_at: text('audit'), settings: json() },
     indexes: { owner: ['owner_id'] },
   },
   account_members: {
-    columns: { user_id: text, account_id: text, role: text, created_at: text },
+    columns: { user_id: text(), account_id: text(), role: text(), created_at: text('audit') },
     indexes: { user: ['user_id'], account: ['account_id'] },
   },
   workspaces: {
     columns: {
-      account_id: text,
-      name: text,
-      color: text,
-      created_at: text,
-      updated_at: text,
-      deleted_at: text,
-      removal_at: text,
+      account_id: text(),
+      name: text(),
+      color: text(),
+      created_at: text('audit'),
+      updated_at: text('audit'),
+      deleted_at: text(),
+      removal_at: text(),
     },
     indexes: { account: ['account_id'] },
   },
   workspace_members: {
-    columns: { user_id: text, workspace_id: text, account_id: text, created_at: text },
+    columns: { user_id: text(), workspace_id: text(), account_id: text(), created_at: text('audit') },
     indexes: { user: ['user_id'], workspace: ['workspace_id'], account: ['account_id'] },
   },
   tags: {
     columns: {
-      account_id: text,
-      workspace_id: text,
-      name: text,
-      color: text,
-      default_folder_id: text,
-      is_pinned: integer,
-      pinned_order: integer,
-      navpanel_order: text,
-      created_at: text,
-      updated_at: text,
+      account_id: text(),
+      workspace_id: text(),
+      name: text(),
+      color: text(),
+      default_folder_id: text(),
+      is_pinned: flag('placement', 'pin'),
+      pinned_order: integer('placement', 'pin'),
+      navpanel_order: text('placement'),
+      created_at: text('audit'),
+      updated_at: text('audit'),
     },
     indexes: { account: ['account_id'], workspace: ['workspace_id'], default_folder: ['default_folder_id'] },
   },
   property_types: {
     columns: {
-      name: text,
-      validation: text,
-      mask: text,
-      placeholder: text,
-      created_at: text,
-      updated_at: text,
-      code: text,
-      value_storage: text,
-      allows_options: integer,
-      allows_relation_target: integer,
-      sort_order: integer,
+      name: text('updatable'),
+      validation: text('updatable'),
+      mask: text('updatable'),
+      placeholder: text('updatable'),
+      created_at: text('audit'),
+      updated_at: text('audit'),
+      code: text(),
+      value_storage: text(),
+      allows_options: flag(),
+      allows_relation_target: flag(),
+      sort_order: integer(),
     },
     indexes: {},
   },
   custom_properties: {
     columns: {
-      account_id: text,
-      workspace_id: text,
-      name: text,
-      is_required: integer,
-      is_readonly: integer,
-      is_visible: integer,
-      created_at: text,
-      updated_at: text,
-      property_type_id: text,
-      previous_property_type_id: text,
-      custom_validation: text,
-      custom_mask: text,
-      custom_placeholder: text,
-      min_value: text,
-      max_value: text,
-      min_size: text,
-      max_size: text,
-      options: text,
-      default_value: text,
-      number_format: text,
-      number_decimals: text,
-      number_display_in: text,
+      account_id: text(),
+      workspace_id: text(),
+      name: text('updatable', 'checked'),
+      is_required: flag('updatable'),
+      is_readonly: flag('updatable'),
+      is_visible: flag('updatable'),
+      created_at: text('audit'),
+      updated_at: text('audit'),
+      property_type_id: text('updatable', 'checked'),
+      previous_property_type_id: text('updatable', 'checked', 'form'),
+      custom_validation: text('updatable', 'form'),
+      custom_mask: text('updatable', 'form'),
+      custom_placeholder: text('updatable', 'form'),
+      min_value: text('updatable', 'form'),
+      max_value: text('updatable', 'form'),
+      min_size: text('updatable', 'form'),
+      max_size: text('updatable', 'form'),
+      options: text('updatable', 'form'),
+      default_value: text('updatable', 'form'),
+      number_format: text('updatable', 'form'),
+      number_decimals: text('updatable', 'form'),
+      number_display_in: text('updatable', 'form'),
     },
     indexes: { account: ['account_id'], workspace: ['workspace_id'] },
   },
   folders: {
     columns: {
-      workspace_id: text,
-      parent_folder_id: text,
-      name: text,
-      icon: text,
-      color: text,
-      is_pinned: integer,
-      pinned_order: integer,
-      navpanel_order: text,
-      is_navpanel_expanded: integer,
-      created_at: text,
-      updated_at: text,
-      deleted_at: text,
-      removal_at: text,
-      backlink: text,
+      workspace_id: text(),
+      parent_folder_id: text('placement', 'joined'),
+      name: text('joined'),
+      icon: text('joined'),
+      color: text('joined'),
+      is_pinned: flag('placement', 'pin', 'joined'),
+      pinned_order: integer('placement', 'pin', 'joined'),
+      navpanel_order: text('placement'),
+      is_navpanel_expanded: flag(),
+      created_at: text('audit', 'joined'),
+      updated_at: text('audit', 'joined'),
+      deleted_at: text('joined'),
+      removal_at: text('joined'),
+      backlink: text('joined'),
     },
     indexes: {
       workspace: ['workspace_id'],
@@ -138,83 +194,83 @@ export const SCHEMA_TABLES = {
   },
   node_types: {
     columns: {
-      workspace_id: text,
-      name: text,
-      code: text,
-      icon: text,
-      settings: text,
-      required_fields: text,
-      hidden_fields: text,
-      required_custom_properties: text,
+      workspace_id: text(),
+      name: text('updatable', 'joined'),
+      code: text('updatable', 'joined'),
+      icon: text('updatable', 'joined'),
+      settings: text('updatable', 'joined'),
+      required_fields: text('updatable', 'joined'),
+      hidden_fields: text('updatable', 'joined'),
+      required_custom_properties: text('updatable', 'joined'),
     },
     indexes: { workspace: ['workspace_id'] },
   },
   assignees: {
-    columns: { workspace_id: text, name: text, color: text },
+    columns: { workspace_id: text('form'), name: text('form'), color: text('form') },
     indexes: { workspace: ['workspace_id'] },
   },
   recurring_rules: {
     columns: {
-      master_node_id: text,
-      workspace_id: text,
-      folder_id: text,
-      default_field_values: text,
-      rrule: text,
-      range_start: text,
-      range_end: text,
-      total_occurrences: integer,
-      created_at: text,
-      created_by: text,
-      updated_at: text,
-      updated_by: text,
-      deleted_at: text,
-      removal_at: text,
-      deleted_by: text,
+      master_node_id: text(),
+      workspace_id: text(),
+      folder_id: text(),
+      default_field_values: json('updatable'),
+      rrule: text('updatable'),
+      range_start: text('updatable'),
+      range_end: text('updatable'),
+      total_occurrences: integer('updatable'),
+      created_at: text('audit'),
+      created_by: text('audit'),
+      updated_at: text('audit'),
+      updated_by: text('audit', 'updatable'),
+      deleted_at: text(),
+      removal_at: text(),
+      deleted_by: text(),
     },
     indexes: { master_node: ['master_node_id'], workspace: ['workspace_id'], folder: ['folder_id'] },
   },
   nodes: {
     columns: {
-      workspace_id: text,
-      folder_id: text,
-      parent_node_id: text,
-      node_type_id: text,
-      title: text,
-      description: text,
-      description_content_type: text,
-      is_pinned: integer,
-      pinned_order: integer,
-      navpanel_order: text,
-      last_accessed_at: text,
-      status: text,
-      duration_minutes: integer,
-      sort_position: integer,
-      file_ref: text,
-      file_ref_image_thumbnail: text,
-      file_ref_image_thumbnail_info: text,
-      file_ref_image_medium: text,
-      file_ref_image_medium_info: text,
-      file_node_type: text,
-      file_content_type: text,
-      file_info: text,
-      file_versions: text,
-      recurring_rule_id: text,
-      recurring_occurrence_num: integer,
-      reminder_at: text,
-      start_date: text,
-      end_date: text,
-      date_display_mode: text,
-      importance: text,
-      created_at: text,
-      completed_at: text,
-      updated_at: text,
-      deleted_at: text,
-      removal_at: text,
-      created_by: text,
-      completed_by: text,
-      updated_by: text,
-      deleted_by: text,
-      backlink: text,
+      workspace_id: text(),
+      folder_id: text('updatable', 'checked', 'placement'),
+      parent_node_id: text('updatable', 'checked', 'placement'),
+      node_type_id: text('updatable', 'checked', 'series'),
+      title: readByFilter('title', text('updatable', 'series')),
+      description: text('updatable', 'series', 'unlogged'),
+      description_content_type: text('updatable', 'series'),
+      is_pinned: flag('updatable', 'placement', 'pin'),
+      pinned_order: integer('updatable', 'placement', 'pin'),
+      navpanel_order: text('updatable', 'placement'),
+      last_accessed_at: text('updatable'),
+      status: readByFilter('status', text('updatable', 'series')),
+      duration_minutes: readByFilter('duration', integer('updatable', 'series')),
+      sort_position: integer('updatable'),
+      file_ref: text('updatable', 'file'),
+      file_ref_image_thumbnail: text('updatable', 'file'),
+      file_ref_image_thumbnail_info: json('updatable', 'file'),
+      file_ref_image_medium: text('updatable', 'file'),
+      file_ref_image_medium_info: json('updatable', 'file'),
+      file_node_type: text('updatable', 'file'),
+      file_content_type: text('updatable', 'file'),
+      file_info: json('updatable', 'file'),
+      file_versions: json('updatable', 'file'),
+      recurring_rule_id: text('updatable'),
+      recurring_occurrence_num: integer('updatable'),
+      reminder_at: text('updatable', 'series'),
+      start_date: readByFilter('start_date', text('updatable', 'checked')),
+      end_date: readByFilter('end_date', text('updatable', 'checked')),
+      date_display_mode: text('updatable', 'checked'),
+      importance: readByFilter('importance', text('updatable')),
+      created_at: readByFilter('create_date', text('audit')),
+      completed_at: readByFilter('complete_date', text('updatable')),
+      updated_at: readByFilter('last_edit_date', text('audit')),
+      deleted_at: text(),
+      removal_at: text(),
+      created_by: readByFilter('created_by', text('audit')),
+      completed_by: text('updatable'),
+      updated_by: text('updatable', 'audit'),
+      deleted_by: text(),
+      backlink: text(),
     },
     indexes: {
       workspace: ['workspace_id'],
@@ -232,72 +288,72 @@ export const SCHEMA_TABLES = {
     },
   },
   node_assignee: {
-    columns: { workspace_id: text, node_id: text, assignee_id: text },
+    columns: { workspace_id: text(), node_id: text(), assignee_id: text() },
     indexes: { workspace: ['workspace_id'], node: ['node_id'], assignee: ['assignee_id'] },
   },
   node_tag: {
-    columns: { workspace_id: text, node_id: text, tag_id: text },
+    columns: { workspace_id: text(), node_id: text(), tag_id: text() },
     indexes: { workspace: ['workspace_id'], node: ['node_id'], tag: ['tag_id'] },
   },
   node_custom_property: {
     columns: {
-      workspace_id: text,
-      node_id: text,
-      custom_property_id: text,
-      property_value: text,
-      date_display_mode: text,
-      created_at: text,
-      created_by: text,
-      updated_at: text,
-      updated_by: text,
+      workspace_id: text(),
+      node_id: text(),
+      custom_property_id: text(),
+      property_value: text(),
+      date_display_mode: text(),
+      created_at: text('audit'),
+      created_by: text('audit'),
+      updated_at: text('audit'),
+      updated_by: text('audit'),
     },
     indexes: { workspace: ['workspace_id'], node: ['node_id'], custom_property: ['custom_property_id'] },
   },
   collections: {
     columns: {
-      workspace_id: text,
-      default_folder_id: text,
-      name: text,
-      icon: text,
-      color: text,
-      fixed: integer,
-      is_pinned: integer,
-      pinned_order: integer,
-      navpanel_order: text,
-      ui_order: integer,
-      last_count: integer,
-      created_at: text,
-      updated_at: text,
-      created_by: text,
-      updated_by: text,
+      workspace_id: text(),
+      default_folder_id: text('updatable', 'form'),
+      name: text('updatable', 'checked', 'form'),
+      icon: text('updatable', 'form'),
+      color: text('updatable', 'form'),
+      fixed: flag('updatable', 'form'),
+      is_pinned: flag('updatable', 'form', 'placement', 'pin'),
+      pinned_order: integer('updatable', 'form', 'placement', 'pin'),
+      navpanel_order: text('updatable', 'placement'),
+      ui_order: integer('updatable', 'form'),
+      last_count: integer(),
+      created_at: text('audit'),
+      updated_at: text('audit'),
+      created_by: text('audit'),
+      updated_by: text('audit', 'updatable'),
     },
     indexes: { workspace: ['workspace_id'], default_folder: ['default_folder_id'] },
   },
   search_history: {
-    columns: { workspace_id: text, filter: text, created_at: text, updated_at: text },
+    columns: { workspace_id: text(), filter: text(), created_at: text('audit'), updated_at: text('audit') },
     indexes: { workspace: ['workspace_id'] },
   },
   bundle_views: {
     columns: {
-      workspace_id: text,
-      folder_id: text,
-      collection_id: text,
-      tag_id: text,
-      name: text,
-      icon: text,
-      icon_color: text,
-      ui_order: integer,
-      query_filter: text,
-      query_order: text,
-      query_group: text,
-      ui_layout: text,
-      ui_properties: text,
-      default_state: text,
-      saved_state: text,
-      created_at: text,
-      updated_at: text,
-      created_by: text,
-      updated_by: text,
+      workspace_id: text(),
+      folder_id: text('scope'),
+      collection_id: text('scope'),
+      tag_id: text('scope', 'updatable', 'checked'),
+      name: text('updatable', 'checked'),
+      icon: text('updatable'),
+      icon_color: text('updatable'),
+      ui_order: integer('updatable'),
+      query_filter: json('updatable', 'snapshot'),
+      query_order: json('updatable', 'snapshot'),
+      query_group: json('updatable', 'snapshot'),
+      ui_layout: json('updatable', 'snapshot'),
+      ui_properties: json('updatable', 'snapshot'),
+      default_state: json('updatable'),
+      saved_state: json('updatable'),
+      created_at: text('audit'),
+      updated_at: text('audit'),
+      created_by: text('audit'),
+      updated_by: text('audit', 'updatable'),
     },
     indexes: {
       workspace: ['workspace_id'],
@@ -308,12 +364,12 @@ export const SCHEMA_TABLES = {
   },
   bundle_view_manual_sort: {
     columns: {
-      workspace_id: text,
-      bundle_view_id: text,
-      node_id: text,
-      rank: real,
-      updated_at: text,
-      updated_by: text,
+      workspace_id: text(),
+      bundle_view_id: text(),
+      node_id: text(),
+      rank: real(),
+      updated_at: text('audit'),
+      updated_by: text('audit'),
     },
     indexes: {
       workspace: ['workspace_id'],
@@ -324,11 +380,11 @@ export const SCHEMA_TABLES = {
   },
   bundle_view_access: {
     columns: {
-      workspace_id: text,
-      user_id: text,
-      bundle_view_id: text,
-      last_accessed_at: text,
-      updated_at: text,
+      workspace_id: text(),
+      user_id: text(),
+      bundle_view_id: text(),
+      last_accessed_at: text(),
+      updated_at: text('audit'),
     },
     indexes: {
       workspace: ['workspace_id'],
@@ -339,38 +395,38 @@ export const SCHEMA_TABLES = {
   },
   node_reminders: {
     columns: {
-      workspace_id: text,
-      node_id: text,
-      user_id: text,
-      rule_type: text,
-      offset_minutes: integer,
-      remind_at: text,
-      mobile_alarm: integer,
-      desktop_alarm: integer,
-      created_by: text,
-      created_at: text,
-      updated_by: text,
-      updated_at: text,
+      workspace_id: text(),
+      node_id: text(),
+      user_id: text(),
+      rule_type: text(),
+      offset_minutes: integer(),
+      remind_at: text(),
+      mobile_alarm: flag(),
+      desktop_alarm: flag(),
+      created_by: text('audit'),
+      created_at: text('audit'),
+      updated_by: text('audit'),
+      updated_at: text('audit'),
     },
     indexes: { workspace: ['workspace_id'], node: ['node_id'], user: ['user_id'] },
   },
   reminder_notifications: {
     columns: {
-      workspace_id: text,
-      node_id: text,
-      user_id: text,
-      node_reminder_id: text,
-      status: text,
-      scheduled_for: text,
-      desktop_triggered_at: text,
-      mobile_triggered_at: text,
-      delivered_at: text,
-      snoozed_until: text,
-      dismissed_at: text,
-      attempt_count: integer,
-      last_error: text,
-      created_at: text,
-      updated_at: text,
+      workspace_id: text(),
+      node_id: text(),
+      user_id: text(),
+      node_reminder_id: text(),
+      status: text(),
+      scheduled_for: text(),
+      desktop_triggered_at: text(),
+      mobile_triggered_at: text(),
+      delivered_at: text(),
+      snoozed_until: text(),
+      dismissed_at: text(),
+      attempt_count: integer(),
+      last_error: text(),
+      created_at: text('audit'),
+      updated_at: text('audit'),
     },
     indexes: {
       workspace: ['workspace_id'],
@@ -381,18 +437,30 @@ export const SCHEMA_TABLES = {
   },
   undo_journal: {
     columns: {
-      action_id: text,
-      seq: integer,
-      inverse_op: text,
-      table_name: text,
-      row_id: text,
-      payload: text,
-      created_at: text,
+      action_id: text(),
+      seq: integer(),
+      inverse_op: text(),
+      table_name: text(),
+      row_id: text(),
+      payload: json(),
+      created_at: text('audit'),
     },
     indexes: { by_action: ['action_id', 'seq'], by_created: ['created_at'] },
     localOnly: true,
   },
-} as const satisfies Record<string, SchemaTableDefinition>;
+} as const satisfies Record<string, SchemaTableSpec>;
+
+type Specs = typeof SCHEMA_TABLE_SPECS;
+type ColumnTypes<C> = { readonly [K in keyof C]: C[K] extends { readonly type: infer T extends SchemaColumnType } ? T : never };
+type TableOfSpec<S> = { readonly [K in keyof S]: K extends 'columns' ? ColumnTypes<S[K]> : S[K] };
+
+/** The tables in their fixed order, each column with its type. */
+export const SCHEMA_TABLES = Object.fromEntries(
+  Object.entries(SCHEMA_TABLE_SPECS).map(([name, spec]) => [
+    name,
+    { ...spec, columns: Object.fromEntries(Object.entries(spec.columns).map(([column, { type }]) => [column, type])) },
+  ]),
+) as unknown as { readonly [N in keyof Specs]: TableOfSpec<Specs[N]> };
 
 export type SchemaTableName = keyof typeof SCHEMA_TABLES;
 

@@ -2,6 +2,7 @@ import type { SelectionRef } from '../../../app/stores/tabsStore';
 import type { DatabaseHandle } from '../../../services/core/database';
 import { getTag } from '../../../services/tags/repository';
 import { getCollection } from '../../../services/workspaces/collections';
+import { selectColumns } from '../../../sync/database/columnSelection';
 
 export const NO_DEFAULT_FOLDER = Object.freeze({ defaultFolderId: null });
 
@@ -66,7 +67,7 @@ export function summarizeBackendCalls(calls: readonly BackendCall[] | null | und
   return ['Here are the most recent backend calls I know about:', ...calls.slice(-5).map(describeCall)].join('\n');
 }
 
-const JSON_TEXT_COLUMNS = ['query_filter', 'query_order', 'query_group', 'ui_layout', 'ui_properties', 'default_state', 'saved_state'] as const;
+const JSON_TEXT_COLUMNS = selectColumns('bundle_views', { with: ['json'] });
 
 function parsedOrText(value: unknown): unknown {
   if (typeof value !== 'string') return value;

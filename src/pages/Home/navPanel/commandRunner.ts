@@ -1,4 +1,5 @@
 import { useNodesStore } from '../../../app/stores/nodesStore';
+import type { DatabaseHandle } from '../../../services/core/database';
 import { runNavItemTask, showCommandError } from '../../../components/home/navTree/navItemTask';
 import { holdAction } from '../../../sync/journal/actionJournal';
 import { useUserActionStore, type UserAction } from '../../../sync/undo/userActionStore';
@@ -16,6 +17,11 @@ export interface NavCommand {
   /** Commands of one key run one after the other, so a rename cannot overtake the delete of its item. */
   key?: string;
   whenNothing?: 'keep' | 'takeBack' | 'fail';
+  /**
+   * Stored once the database has opened, shown till then: asked for on the rows painted from the snapshot, on a
+   * slow machine well before the database is there.
+   */
+  waitsForDatabase?: boolean;
 }
 
 /** `nothing`: no database yet, or the action found nothing to do. */
@@ -41,24 +47,24 @@ export function createCommandRunner(source: EnvironmentSource): CommandRunner {
   }
 
   /** While the write runs the trees keep what they show: a read landing meanwhile may predate it. */
-  async function store(action: UserAction): Promise<boolean> {
-    const { db } = read();
-    if (!db) return false;
-    return useNodesStore.getState().trackTreeWrite(useUserActionStore.getState().dispatch(action, db));
+  function store(action: UserAction, database: DatabaseHandle | Promise<DatabaseHandle>): Promise<boolean> {
+    return useNodesStore.getState().trackTreeWrite(Promise.resolve(database).then((db) => useUserActionStore.getState().dispatch(action, db)));
   }
 
-  function run({ action, show, key, whenNothing = 'takeBack' }: NavCommand): Promise<CommandOutcome> {
+  function run({ action, show, key, whenNothing = 'takeBack', waitsForDatabase = false }: NavCommand): Promise<CommandOutcome> {
     // From the first moment it shows: a page that goes while the action waits its turn journals it.
     const release = holdAction(action);
     const takeBack = show?.() ?? undefined;
-    if (!read().db) {
+    const { db, whenDatabase } = read();
+    const database = db ?? (waitsForDatabase && whenDatabase ? whenDatabase() : null);
+    if (!database) {
       release();
       return Promise.resolve('nothing');
     }
     let outcome: CommandOutcome = 'failed';
     const step = async () => {
       try {
-        outcome = (await store(action)) ? 'stored' : 'nothing';
+        outcome = (await store(action, database)) ? 'stored' : 'nothing';
       } catch (error) {
         takeBack?.();
         throw error;

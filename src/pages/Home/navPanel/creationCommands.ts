@@ -1,11 +1,11 @@
 import type { NavItemKind } from '../../../components/home/navTree/contextMenuProps';
 import { isItemCountingDown } from '../../../components/home/navTree/fixedViewFilters';
+import { dropHeldKeys, holdKeys } from '../../../components/kit/focus/heldKeys';
 import { findTreeNode } from '../../../components/kit/treeHelpers';
 import { createCollectionAction, duplicateCollectionAction } from '../../../sync/actions/collections';
 import { createFolderAction, duplicateFolderAction } from '../../../sync/actions/folders';
 import { duplicateNodeAction } from '../../../sync/actions/nodes';
 import { createTagAndReorderAction } from '../../../sync/actions/tags';
-import { holdAction } from '../../../sync/journal/actionJournal';
 import type { UserAction } from '../../../sync/undo/userAction';
 import type { CommandRunner } from './commandRunner';
 import type { AutoOpenSection, EnvironmentSource } from './navPanelEnvironment';
@@ -20,19 +20,12 @@ export function createCreationCommands(source: EnvironmentSource, runner: Comman
    * stored once the database is there (the tree may be painted from its snapshot still).
    */
   async function create(build: (workspaceId: string) => UserAction): Promise<void> {
+    // What is typed from the press on is the new row's name, which its editor takes once it opens.
+    holdKeys();
     if (!read().workspaceId && !read().db) await read().whenDatabase?.();
     const { workspaceId } = read();
-    if (!workspaceId) return;
-    const action = build(workspaceId);
-    const release = holdAction(action);
-    try {
-      if (!read().db) await read().whenDatabase?.();
-      await runner.run({ action, whenNothing: 'keep' });
-    } catch (error) {
-      runner.report(error);
-    } finally {
-      release();
-    }
+    if (!workspaceId) return dropHeldKeys();
+    if ((await runner.run({ action: build(workspaceId), whenNothing: 'keep', waitsForDatabase: true })) !== 'stored') dropHeldKeys();
   }
 
   /** The editor opens for the creation that was asked for; a redo makes the row again and opens nothing. */

@@ -12,13 +12,12 @@ export function createOrderCommands(source: EnvironmentSource, runner: CommandRu
 
   /** A drop the database refuses, or finds nothing to do for, springs back to what is stored, and the person is told. */
   function drop(action: UserAction): void {
-    void runner.run({ action, show: () => () => read().resetOrderedCopies(), whenNothing: 'fail' });
+    void runner.run({ action, show: () => () => read().resetOrderedCopies(), whenNothing: 'fail', waitsForDatabase: true });
   }
 
   function reorderPinned(ids: string[]): void {
     const env = read();
     env.setPinnedOrder(ids);
-    if (!env.db) return;
     const items = ids.flatMap((id) => {
       const kind = env.kindMap.get(id);
       return kind ? [{ kind, id }] : [];
@@ -30,7 +29,6 @@ export function createOrderCommands(source: EnvironmentSource, runner: CommandRu
     const env = read();
     if (kind === 'collection') env.setCollectionOrder(ids);
     else env.setTagOrder(ids);
-    if (!env.db) return;
     const label = kind === 'collection' ? 'undo.reorderCollections' : 'undo.reorderTags';
     drop(reorderNavPanelAction(ids.map((id) => ({ kind, id })), 'section', label));
   }
@@ -38,7 +36,6 @@ export function createOrderCommands(source: EnvironmentSource, runner: CommandRu
   function restructure(tree: NavPanelViewItem[]): void {
     const env = read();
     env.setTreeCopy(tree);
-    if (!env.db) return;
     // Against the tree as shown: an earlier drop may not be read back into the store yet.
     const moves = diffFolderTree(env.treeCopy, tree);
     if (moves.length === 0) return;

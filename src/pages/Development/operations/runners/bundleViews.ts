@@ -45,6 +45,7 @@ import {
 import { idEntry, workspaceEntry } from '../entries';
 import { entityId, optionalText, optionalTexts, requiredText, requiredTexts, scopeWorkspaceId } from '../fields';
 import type { OperationRunner } from '../types';
+import { selectColumns } from '../../../../sync/database/columnSelection';
 
 type ViewOperation = (db: DatabaseHandle, id: string, options?: UpdatedByOptions) => Promise<BundleView | null>;
 
@@ -59,9 +60,9 @@ const byId = (name: string, operation: (db: DatabaseHandle, id: string) => Promi
   run: (db, values) => operation(db, text(values[name])),
 });
 
-const SCOPE_FIELDS = ['folder_id', 'collection_id', 'tag_id'] as const;
-const QUERY_FIELDS = ['query_filter', 'query_order', 'query_group', 'ui_layout', 'ui_properties'] as const;
-const STATE_FIELDS = ['default_state', 'saved_state'] as const;
+const SCOPE_FIELDS = selectColumns('bundle_views', { with: ['scope'] });
+const QUERY_FIELDS = selectColumns('bundle_views', { with: ['snapshot'] });
+const STATE_FIELDS = selectColumns('bundle_views', { with: ['json'], without: ['snapshot'] });
 const uiOrderField = () => optionalText('ui_order', { placeholder: 'optional number' });
 
 const FIELD_ENTRIES = {

@@ -12,9 +12,10 @@ import { changeNumber, changeText, numberOrNull, recordOf, text, textOrNull, tex
 import { idEntry, workspaceEntry } from '../entries';
 import { entityId, optionalText, optionalTexts, requiredText, scopeWorkspaceId } from '../fields';
 import type { OperationRunner } from '../types';
+import { selectColumns } from '../../../../sync/database/columnSelection';
 
-const TEXT_FIELDS = ['default_folder_id', 'name', 'icon', 'color'] as const;
-const NUMBER_FIELDS = ['fixed', 'is_pinned', 'pinned_order', 'ui_order'] as const;
+const TEXT_FIELDS = selectColumns('collections', { with: ['form'], type: 'text' });
+const NUMBER_FIELDS = selectColumns('collections', { with: ['form'], type: 'integer' });
 
 const numberFields = (fixedPlaceholder?: string) => [
   optionalText('fixed', { label: 'Fixed (0/1)', placeholder: fixedPlaceholder }),

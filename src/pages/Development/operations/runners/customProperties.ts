@@ -19,8 +19,9 @@ import { changeText, flag, ifGiven, recordOf, text, textIfGiven, textOrNull } fr
 import { idEntry, workspaceEntry } from '../entries';
 import { checkbox, entityId, optionalText, optionalTexts, requiredTexts } from '../fields';
 import type { OperationRunner, OperationValues } from '../types';
+import { selectColumns } from '../../../../sync/database/columnSelection';
 
-const PROPERTY_TYPE_FIELDS = ['name', 'validation', 'mask', 'placeholder'] as const;
+const PROPERTY_TYPE_FIELDS = selectColumns('property_types', { with: ['updatable'] });
 
 export const PROPERTY_TYPE_RUNNERS: Record<string, OperationRunner> = {
   listPropertyTypes: { params: [], run: (db) => listPropertyTypes(db) },
@@ -37,22 +38,8 @@ export const PROPERTY_TYPE_RUNNERS: Record<string, OperationRunner> = {
   deletePropertyTypePermanently: idEntry('Property type', deletePropertyTypePermanently),
 };
 
-const FLAG_FIELDS = ['is_required', 'is_readonly', 'is_visible'] as const;
-const ATTRIBUTE_FIELDS = [
-  'previous_property_type_id',
-  'custom_validation',
-  'custom_mask',
-  'custom_placeholder',
-  'min_value',
-  'max_value',
-  'min_size',
-  'max_size',
-  'options',
-  'default_value',
-  'number_format',
-  'number_decimals',
-  'number_display_in',
-] as const;
+const FLAG_FIELDS = selectColumns('custom_properties', { with: ['flag'] });
+const ATTRIBUTE_FIELDS = selectColumns('custom_properties', { with: ['form'] });
 
 const ATTRIBUTE_HINTS: Record<string, string> = { number_format: 'e.g. General', number_decimals: 'e.g. Auto' };
 const attributeParams = () => ATTRIBUTE_FIELDS.map((name) => optionalText(name, { placeholder: ATTRIBUTE_HINTS[name] }));

@@ -31,8 +31,9 @@ import {
 import { idEntry, workspaceEntry } from '../entries';
 import { checkbox, entityId, optionalText, optionalTexts, requiredText, scopeWorkspaceId } from '../fields';
 import type { OperationRunner, OperationValues } from '../types';
+import { selectColumns } from '../../../../sync/database/columnSelection';
 
-const ASSIGNEE_FIELDS = ['workspace_id', 'name', 'color'] as const;
+const ASSIGNEE_FIELDS = selectColumns('assignees', { with: ['form'] });
 
 export const ASSIGNEE_RUNNERS: Record<string, OperationRunner> = {
   listAssignees: workspaceEntry(listAssignees),

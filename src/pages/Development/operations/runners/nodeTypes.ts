@@ -10,8 +10,9 @@ import { changeText, recordOf, text, textOrNull, textOrOmitted } from '../conver
 import { idEntry, workspaceEntry } from '../entries';
 import { entityId, optionalText, optionalTexts, requiredText, scopeWorkspaceId } from '../fields';
 import type { OperationRunner } from '../types';
+import { selectColumns } from '../../../../sync/database/columnSelection';
 
-const TYPE_FIELDS = ['name', 'code', 'icon', 'settings', 'required_fields', 'hidden_fields', 'required_custom_properties'] as const;
+const TYPE_FIELDS = selectColumns('node_types', { with: ['updatable'] });
 
 export const NODE_TYPE_RUNNERS: Record<string, OperationRunner> = {
   listNodeTypes: workspaceEntry(listNodeTypes),

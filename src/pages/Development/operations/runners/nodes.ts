@@ -21,6 +21,7 @@ import {
 import { idEntry } from '../entries';
 import { checkbox, optionalText, requiredText, requiredTexts, scopeWorkspaceId } from '../fields';
 import type { OperationParam, OperationRunner, OperationValues } from '../types';
+import { selectColumns } from '../../../../sync/database/columnSelection';
 
 const ISO_HINT = 'ISO 8601 optional';
 const FILE_TEXT_HINT = 'optional varchar(256)';
@@ -48,18 +49,9 @@ const NODE_FIELD_HINTS: Record<string, string> = {
   file_node_type: 'FileNode--Text | FileNode--Media | FileNode--BinaryNonMedia',
 };
 
-const FILE_FIELDS = [
-  'file_ref',
-  'file_ref_image_thumbnail',
-  'file_ref_image_thumbnail_info',
-  'file_ref_image_medium',
-  'file_ref_image_medium_info',
-  'file_node_type',
-  'file_content_type',
-  'file_info',
-  'file_versions',
-] as const;
+const FILE_FIELDS = selectColumns('nodes', { with: ['file'] });
 
+// In the forms' own order, which is not the table's.
 const SCHEDULE_FIELDS = ['pinned_order', 'status', 'duration_minutes', 'sort_position', 'start_date', 'end_date', 'date_display_mode', 'reminder_at', 'importance'] as const;
 
 const nodeField = (name: string, placeholder?: string): OperationParam => optionalText(name, { placeholder: placeholder ?? NODE_FIELD_HINTS[name] });
@@ -111,7 +103,7 @@ const UPDATE_NODE_PARAMS: OperationParam[] = [
   nodeField('recurring_rule_id', 'optional uuid'),
 ];
 
-const NUMBER_COLUMNS = new Set(['pinned_order', 'duration_minutes', 'sort_position']);
+const NUMBER_COLUMNS = new Set<string>(selectColumns('nodes', { type: 'integer', without: ['flag'] }));
 const UPDATE_NODE_FIELDS = UPDATE_NODE_PARAMS.slice(1).map((param) => param.name);
 
 const updateRuleOf = (name: string) => {
