@@ -306,8 +306,8 @@ const KINDS: Kind[] = [
     name: 'folders put in a new order by a drop',
     seed: (page, inbox) => seedFolders(page, inbox, ['First', 'Second', 'Third']),
     change: async (page, { ids }, _index, delay) => {
-      // The drag kit has come once the rows carry its description.
-      await section(page, 'folders').locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+      // The drag kit has come: the rows say so.
+      await section(page, 'folders').locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
       const order = (await topRowIds(page, 'folders')).filter((id) => ids.includes(id));
       const lineOf = (id: string) => section(page, 'folders').locator(`[data-sortable-row-id="${id}"] > [data-object-option] > :first-child`).first();
       const from = await boxOf(lineOf(order[0]));
