@@ -322,7 +322,7 @@ describe('dragging rows in the navigation sections', () => {
     await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
     await until('the page to ask for the drag kit', () => kitAsked);
     releaseKit();
-    await section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+    await section(page, 'collections').locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
     const to = await at(page, 'collections', order[0]!, 0.15);
     await page.mouse.move(to.x, to.y, { steps: 12 });
     await page.mouse.move(to.x, to.y + 1);
