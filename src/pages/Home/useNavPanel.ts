@@ -20,6 +20,7 @@ import { isRecurringGroupId, resolveRecurringGroupOccurrence } from '../../compo
 import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../components/kit/treeHelpers';
 import { inboxFolderId } from '../../sync/database/rowIds';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { askWaitingOnLeave } from '../../sync/journal/actionJournal';
 import { useUserActionStore } from '../../sync/undo/userActionStore';
 import {
   createNavPanelCommands,
@@ -31,7 +32,6 @@ import {
 import { createEnvironmentHolder } from './navPanel/environmentHolder';
 import { useDatabaseArrival } from './navPanel/databaseArrival';
 import { createNavPanelSelection, type SelectionEnvironment } from './navPanel/navPanelSelection';
-import { flushRenamesOnLeave } from './navPanel/renameJournal';
 
 export type NavPanelSectionName = 'pinned' | 'collections' | 'folders' | 'tags';
 const DEFAULT_ORDER: NavPanelSectionName[] = ['pinned', 'collections', 'folders', 'tags'];
@@ -203,7 +203,7 @@ export function useNavPanel() {
 
   // Pending renames are written, not lost, when the panel or the page goes away.
   useEffect(() => {
-    const stop = flushRenamesOnLeave(commands.flushRenames);
+    const stop = askWaitingOnLeave(commands.flushRenames);
     return () => {
       stop();
       commands.flushRenames();
