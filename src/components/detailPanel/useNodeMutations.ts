@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
+import { nodeStored } from '../../services/nodes/pendingCreations';
 import { updateNode } from '../../services/nodes/repository';
 import { completeNodeAction, flagNodeAction, updateNodeAction } from '../../sync/actions/nodes';
 import { detachAssigneeAction, detachTagAction } from '../../sync/actions/nodeLinks';
@@ -17,7 +18,8 @@ export interface NodeMutations {
   isReady: boolean;
 }
 
-// The panel reads what these write again through the query bridge, as it reads every other change.
+// The panel reads what these write again through the query bridge, as it reads every other change. A node
+// shown before its row is written takes them once it is.
 export function useNodeMutations(nodeId: string | null | undefined): NodeMutations {
   const { db } = usePowerSync();
   const dispatch = useUserActionStore((state) => state.dispatch);
@@ -25,7 +27,7 @@ export function useNodeMutations(nodeId: string | null | undefined): NodeMutatio
 
   const run = useCallback(
     async (build: (nodeId: string) => UserAction) => {
-      if (!db || !id) return false;
+      if (!db || !id || !(await nodeStored(id))) return false;
       return dispatch(build(id), db);
     },
     [db, id, dispatch],
@@ -33,7 +35,7 @@ export function useNodeMutations(nodeId: string | null | undefined): NodeMutatio
 
   const saveDescription = useCallback(
     async (blocks: DescriptionBlock[]) => {
-      if (!db || !id) return false;
+      if (!db || !id || !(await nodeStored(id))) return false;
       await updateNode(db, id, { ...serializeDescriptionBlocks(blocks) });
       return true;
     },

@@ -21,7 +21,12 @@ export interface CreateNodeContext {
   timeZone: string | null;
   dispatch: (action: UserAction, db: DatabaseHandle) => Promise<boolean>;
   now?: number;
+  /** The new node's id, where it is shown before it is written. */
+  id?: string;
 }
+
+/** The title a new node is given where its folder holds none by that name yet. */
+export const NEW_NODE_TITLE = 'Untitled';
 
 export type CreateNodeOutcome =
   | { created: true; id: string; title: string; target: CreateTarget; workspaceId: string }
@@ -42,10 +47,11 @@ export async function createNodeAt(nodeType: CreatableNodeType, context: CreateN
     const target = await resolveCreateTarget(db, workspaceId, context.selection);
     if (!target) return { created: false, failure: 'noTarget' };
     const dates = nodeType.code === 'task' ? await taskDates(context) : {};
-    const title = await getNextAvailableNodeTitle(db, target.folderId, target.parentNodeId, 'Untitled');
+    const title = await getNextAvailableNodeTitle(db, target.folderId, target.parentNodeId, NEW_NODE_TITLE);
     let createdId: string | null = null;
     const action = createNodeAction(
       {
+        ...(context.id ? { id: context.id } : {}),
         workspace_id: workspaceId,
         folder_id: target.folderId,
         parent_node_id: target.parentNodeId,
