@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
 import { nodeStored } from '../../services/nodes/pendingCreations';
 import { updateNode } from '../../services/nodes/repository';
+import { holdAction } from '../../sync/journal/actionJournal';
 import { completeNodeAction, flagNodeAction, updateNodeAction } from '../../sync/actions/nodes';
 import { detachAssigneeAction, detachTagAction } from '../../sync/actions/nodeLinks';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
@@ -27,8 +28,15 @@ export function useNodeMutations(nodeId: string | null | undefined): NodeMutatio
 
   const run = useCallback(
     async (build: (nodeId: string) => UserAction) => {
-      if (!db || !id || !(await nodeStored(id))) return false;
-      return dispatch(build(id), db);
+      if (!db || !id) return false;
+      // Journaled from now, after the node's own create, which a replay makes first.
+      const action = build(id);
+      const release = holdAction(action);
+      try {
+        return (await nodeStored(id)) && (await dispatch(action, db));
+      } finally {
+        release();
+      }
     },
     [db, id, dispatch],
   );

@@ -15,8 +15,11 @@ import type { DatabaseHandle } from '../../../services/core/database';
 import { nodeQueryKeys } from '../../../services/nodes/queryKeys';
 import { useNodeDetail } from '../../../services/nodes/useNodeDetail';
 import { useNodeMutations } from '../../detailPanel/useNodeMutations';
+import { journalHeldActions, readJournal, setJournalUser } from '../../../sync/journal/actionJournal';
+import { installMemoryStorage } from '../../../sync/testing/memoryStorage';
 import { useCreateNode } from './useCreateNode';
 
+const USER = 'user-create-node';
 let handle: TestDatabase;
 let noteTypeId: string;
 
@@ -26,6 +29,8 @@ beforeAll(async () => {
 });
 afterAll(() => handle.close());
 beforeEach(() => {
+  installMemoryStorage();
+  setJournalUser(() => USER);
   useToastStore.setState(useToastStore.getInitialState(), true);
   useTabsStore.setState({ tabs: [], activeTabId: null, selectionByTab: {} });
   useLayoutStore.setState({ nodeDetailModalNodeId: null });
@@ -121,6 +126,9 @@ describe('useCreateNode', () => {
     // Typed before the row is there: the save waits for it instead of writing to no row.
     const saved = result.current.mutations.saveDescription([{ id: 'b1', type: 'paragraph', content: [{ type: 'text', text: 'typed at once' }] }]);
     const renamed = result.current.mutations.renameNode('Named at once');
+    // A page gone now has both in its journal, the create first, for the next start to store in that order.
+    expect(journalHeldActions()).toBe(true);
+    expect(readJournal(USER).map((entry) => entry.kind)).toEqual(['node.createInPlace', 'node.update']);
     // A change elsewhere reads the node again while its row is not there yet.
     void queryClient.invalidateQueries({ queryKey: nodeQueryKeys.detail(id) });
     held.open();
@@ -133,6 +141,7 @@ describe('useCreateNode', () => {
     expect(row?.title).toBe('Named at once');
     expect(row?.description).toContain('typed at once');
     expect(useLayoutStore.getState().nodeDetailModalNodeId).toBe(id);
+    expect(readJournal(USER)).toEqual([]);
     // The dialog showed the node all along: it never lost its row to a read made before the write.
     await act(() => queryClient.invalidateQueries({ queryKey: nodeQueryKeys.detail(id) }));
     await vi.waitFor(() => expect(queryClient.getQueryData<{ title: string }>(nodeQueryKeys.detail(id))?.title).toBe('Named at once'));

@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
+import { useAuthStore } from '../../../app/stores/authStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { newId } from '../../../services/core/database';
 import { holdNodeCreation, provisionalNodeRow } from '../../../services/nodes/pendingCreations';
 import { nodeQueryKeys } from '../../../services/nodes/queryKeys';
-import { getUserSettingValue } from '../../../services/settings/users';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
 import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
@@ -46,10 +46,10 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       let outcome: Awaited<ReturnType<typeof createNodeAt>>;
       try {
         outcome = await createNodeAt(nodeType, {
-          db: await whenDatabase((open) => open),
+          db: whenDatabase((open) => open),
           workspaceId: pressedIn,
           selection,
-          readDefaultDate: () => getUserSettingValue('default_date'),
+          userId: useAuthStore.getState().user?.id ?? null,
           timeZone: defaultTimezone,
           dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
           id,

@@ -1,9 +1,9 @@
-import type { SelectionRef } from '../../../app/stores/tabsStore';
-import type { DatabaseHandle } from '../../../services/core/database';
-import { findInboxFolder } from '../../../services/folders/reads';
-import { getNode } from '../../../services/nodes/reads';
-import { getTag } from '../../../services/tags/repository';
-import { getCollection } from '../../../services/workspaces/collections';
+import type { SelectionRef } from '../../app/stores/tabsStore';
+import type { DatabaseHandle } from '../core/database';
+import { findInboxFolder } from '../folders/reads';
+import { getNode } from './reads';
+import { getTag } from '../tags/repository';
+import { getCollection } from '../workspaces/collections';
 
 export interface CreateTarget {
   folderId: string;
