@@ -93,6 +93,28 @@ describe('newNodeAction', () => {
     expect(await rowsOf(fields.id)).toEqual([]);
   });
 
+  it('asked for by its type code before the types were read, takes the type of that code when it is stored', async () => {
+    const global = (await handle.db.get<{ id: string }>("SELECT id FROM node_types WHERE code = 'note' AND workspace_id IS NULL")).id;
+    const typeOf = async (id: string) => (await handle.db.get<{ node_type_id: string }>('SELECT node_type_id FROM nodes WHERE id = ?', [id])).node_type_id;
+    const { dispatch } = actionRunner(handle.db);
+
+    const byCode = request({ node_type_id: null, node_type_code: 'note' });
+    expect(await dispatch(newNodeAction(byCode))).toBe(true);
+    expect(await typeOf(byCode.id)).toBe(global);
+
+    const own = crypto.randomUUID();
+    await handle.db.execute("INSERT INTO node_types (id, workspace_id, code, name) VALUES (?, ?, 'note', 'Own note')", [own, workspaceId]);
+    const byOwnCode = request({ node_type_id: null, node_type_code: 'note' });
+    expect(await dispatch(newNodeAction(byOwnCode))).toBe(true);
+    expect(await typeOf(byOwnCode.id)).toBe(own);
+
+    let told = false;
+    const unknown = request({ node_type_id: null, node_type_code: 'recipe' });
+    expect(await dispatch(newNodeAction(unknown, { onNoType: () => (told = true) }))).toBe(false);
+    expect(told).toBe(true);
+    expect(await rowsOf(unknown.id)).toEqual([]);
+  });
+
   it('is undone and redone under the same id', async () => {
     const runner = actionRunner(handle.db);
     const fields = request();

@@ -1,6 +1,8 @@
 import type { SelectionRef } from '../../app/stores/tabsStore';
 import { resolveCreateTarget } from '../../services/nodes/createTarget';
 import { resolveDefaultDateToken } from '../../services/nodes/defaultDate';
+import { listNodeTypes } from '../../services/nodeTypes/repository';
+import { dedupeNodeTypesByCode } from '../../services/nodeTypes/useNodeTypes';
 import { getNextAvailableNodeTitle } from '../../services/nodes/reads';
 import { createNode } from '../../services/nodes/repository';
 import { readSettings } from '../../services/settings/users';
@@ -19,7 +21,9 @@ export interface NewNodeRequest {
   id: string;
   workspace_id: string;
   selection: SelectionRef | null;
-  node_type_id: string;
+  /** Its type; null for the workspace's type of `node_type_code`, found when it is stored (asked for before the types were read). */
+  node_type_id: string | null;
+  node_type_code?: string | null;
   /** A title of its own; without one the next free "Untitled" of its place. */
   title?: string;
   /** A task's dates follow the user's default date, as of the day it was asked for. */
@@ -38,6 +42,13 @@ export interface NewNodeOptions {
   onPlaced?: (node: PlacedNode) => void;
   /** The selection implies no place and the workspace has no Inbox: nothing is made. */
   onNoPlace?: () => void;
+  /** The workspace has no type of the code asked for: nothing is made. */
+  onNoType?: () => void;
+}
+
+/** The workspace's own type of the code where it has one, else the global one, as the menus show them. */
+async function typeOfCode(db: DatabaseHandle, workspaceId: string, code: string): Promise<string | null> {
+  return dedupeNodeTypesByCode(await listNodeTypes(db, workspaceId)).find((type) => type.code === code)?.id ?? null;
 }
 
 async function taskDates(db: DatabaseHandle, dates: NonNullable<NewNodeRequest['task_dates']>) {
@@ -55,6 +66,11 @@ export function newNodeAction(request: NewNodeRequest, options: NewNodeOptions =
     creationSteps({
       kind: 'node',
       create: async (db) => {
+        const typeId = request.node_type_id ?? (request.node_type_code ? await typeOfCode(db, request.workspace_id, request.node_type_code) : null);
+        if (typeId === null) {
+          options.onNoType?.();
+          return null;
+        }
         const target = await resolveCreateTarget(db, request.workspace_id, request.selection);
         if (!target) {
           options.onNoPlace?.();
@@ -68,7 +84,7 @@ export function newNodeAction(request: NewNodeRequest, options: NewNodeOptions =
           workspace_id: request.workspace_id,
           folder_id: target.folderId,
           parent_node_id: target.parentNodeId,
-          node_type_id: request.node_type_id,
+          node_type_id: typeId,
           title,
           description: null,
           description_content_type: null,

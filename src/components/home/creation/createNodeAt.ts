@@ -8,7 +8,8 @@ import type { UserAction } from '../../../sync/undo/userAction';
 export { NEW_NODE_TITLE } from '../../../sync/actions/newNodes';
 
 export interface CreatableNodeType {
-  id: string;
+  /** Null when only the code is known yet (pressed before the types were read): the type is found when it is stored. */
+  id: string | null;
   code: string | null;
   icon: string | null;
 }
@@ -29,7 +30,7 @@ export interface CreateNodeContext {
 
 export type CreateNodeOutcome =
   | { created: true; id: string; title: string; target: CreateTarget; workspaceId: string }
-  | { created: false; failure: 'dbNotReady' | 'noWorkspace' | 'noTarget' | 'failed' | null };
+  | { created: false; failure: 'dbNotReady' | 'noWorkspace' | 'noTarget' | 'loadingData' | 'failed' | null };
 
 /**
  * Creates a node of the type where the selection implies, as one undoable action. The action is held by the
@@ -39,16 +40,17 @@ export async function createNodeAt(nodeType: CreatableNodeType, context: CreateN
   const { workspaceId } = context;
   if (!workspaceId) return { created: false, failure: 'noWorkspace' };
   let placed: PlacedNode | null = null;
-  let noPlace = false;
+  let missing: 'noTarget' | 'loadingData' | null = null;
   const action = newNodeAction(
     {
       id: context.id,
       workspace_id: workspaceId,
       selection: context.selection,
       node_type_id: nodeType.id,
+      node_type_code: nodeType.code,
       task_dates: nodeType.code === 'task' ? { user_id: context.userId, time_zone: context.timeZone, asked_at: context.now ?? Date.now() } : null,
     },
-    { onPlaced: (node) => (placed = node), onNoPlace: () => (noPlace = true) },
+    { onPlaced: (node) => (placed = node), onNoPlace: () => (missing = 'noTarget'), onNoType: () => (missing = 'loadingData') },
   );
   const release = holdAction(action);
   try {
@@ -62,6 +64,6 @@ export async function createNodeAt(nodeType: CreatableNodeType, context: CreateN
     release();
   }
   const node = placed as PlacedNode | null;
-  if (!node) return { created: false, failure: noPlace ? 'noTarget' : null };
+  if (!node) return { created: false, failure: missing };
   return { created: true, id: node.id, title: node.title, target: { folderId: node.folderId, parentNodeId: node.parentNodeId }, workspaceId };
 }
