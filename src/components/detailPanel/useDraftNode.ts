@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { useShownWorkspaceId } from '../home/shownWorkspace';
 import { newId } from '../../services/core/database';
 import { newNodeAction } from '../../sync/actions/newNodes';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
@@ -14,7 +14,7 @@ export type DraftOutcome = { nodeId: string } | { nodeId: null; reason: 'notRead
 /** Creates the panel's note in the Inbox once; a title and a description racing share one creation. */
 export function useDraftNode(): { createDraft(options?: DraftOptions): Promise<DraftOutcome> } {
   const { db } = usePowerSync();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const workspaceId = useShownWorkspaceId();
   const dispatch = useUserActionStore((state) => state.dispatch);
   const createdRef = useRef<string | null>(null);
   const runningRef = useRef<Promise<DraftOutcome> | null>(null);

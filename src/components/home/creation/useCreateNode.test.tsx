@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
+import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { ensureInboxFolder } from '../../../services/folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../../../services/testing/workspaceFixture';
@@ -82,6 +83,23 @@ describe('useCreateNode', () => {
     expect(useToastStore.getState().toasts.map(({ status, message }) => ({ status, message }))).toEqual([
       { status: 'error', message: "Couldn't find a location to create the node." },
     ]);
+  });
+
+  it('right after a reload, with no workspace current yet, creates in the workspace whose trees are shown', async () => {
+    const workspaceId = await seedWorkspace(handle.db);
+    await ensureInboxFolder(handle.db, workspaceId);
+    act(() => {
+      useCurrentWorkspaceStore.getState().setCurrentWorkspace(null);
+      useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: workspaceId });
+    });
+    const { result } = renderHook(() => useCreateNode(), { wrapper: Providers });
+    let id: string | null = null;
+    await act(async () => {
+      id = await result.current.createNode(note());
+    });
+    expect(await handle.db.getOptional('SELECT workspace_id FROM nodes WHERE id = ?', [id])).toEqual({ workspace_id: workspaceId });
+    expect(useToastStore.getState().toasts).toEqual([]);
+    act(() => useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null }));
   });
 
   it('selects the new node in the active tab and opens it', async () => {

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
-import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
@@ -13,6 +12,7 @@ import { useUserActionStore } from '../../../sync/undo/userActionStore';
 import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
 import { insertNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showRibbonToast } from '../ribbon/ribbonToasts';
+import { readShownWorkspaceId } from '../shownWorkspace';
 import { useArrival } from './arrival';
 import { createNodeAt, NEW_NODE_TITLE, type CreatableNodeType } from './createNodeAt';
 
@@ -27,8 +27,9 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
     async (nodeType: CreatableNodeType) => {
       // What is typed from the press on is the new node's title, which its dialog takes once it opens.
       holdKeys();
-      // The place is the one the person saw when pressing, also when the database opens only after it.
-      const pressedIn = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+      // The place is the one the person saw when pressing (the trees' workspace while a reload has none current yet),
+      // also when the database opens only after it.
+      const pressedIn = readShownWorkspaceId();
       const selection = getActiveTabSelection(useTabsStore.getState()).selected;
       // The dialog opens at the press with the row about to be written: the write waits its turn in the
       // database, behind the sync's, and whatever the dialog writes to the node waits for it.
