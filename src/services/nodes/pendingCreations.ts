@@ -17,6 +17,11 @@ export function holdNodeCreation(nodeId: string): (stored: boolean) => void {
   };
 }
 
+/** Whether the node is being created (its row not written yet). */
+export function isBeingCreated(nodeId: string): boolean {
+  return pending.has(nodeId);
+}
+
 /** Whether the node's row is there to read or write: at once for a node not being created. */
 export function nodeStored(nodeId: string | null | undefined): Promise<boolean> {
   return (nodeId ? pending.get(nodeId) : undefined) ?? Promise.resolve(true);

@@ -98,6 +98,7 @@ describe('useCreateNode', () => {
       id = await result.current.createNode(note());
     });
     expect(await handle.db.getOptional('SELECT workspace_id FROM nodes WHERE id = ?', [id])).toEqual({ workspace_id: workspaceId });
+    expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe(workspaceId);
     expect(useToastStore.getState().toasts).toEqual([]);
     act(() => useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null }));
   });
@@ -165,6 +166,41 @@ describe('useCreateNode', () => {
     await vi.waitFor(() => expect(queryClient.getQueryData<{ title: string }>(nodeQueryKeys.detail(id))?.title).toBe('Named at once'));
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((shownId) => shownId === id)).toBe(true);
+  });
+
+  it('pressed before the database is open and the types are read, the title typed meanwhile lands on the new row', async () => {
+    const workspaceId = await seedWorkspace(handle.db);
+    await ensureInboxFolder(handle.db, workspaceId);
+    act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId));
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let value = { db: null, isDbReady: false } as unknown as PowerSyncContextValue;
+    const Wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>
+        <PowerSyncContext.Provider value={value}>{children}</PowerSyncContext.Provider>
+      </QueryClientProvider>
+    );
+    const { result, rerender } = renderHook(
+      () => {
+        const modalId = useLayoutStore((state) => state.nodeDetailModalNodeId);
+        return { create: useCreateNode(), mutations: useNodeMutations(modalId) };
+      },
+      { wrapper: Wrapper },
+    );
+    let created!: Promise<string | null>;
+    act(() => {
+      created = result.current.create.createNode({ id: null, code: 'note', icon: null });
+    });
+    const id = useLayoutStore.getState().nodeDetailModalNodeId;
+    expect(id).not.toBeNull();
+    expect(result.current.mutations.isReady).toBe(true);
+    const renamed = result.current.mutations.renameNode('Typed before the database');
+    value = { db: handle.db as unknown as AbstractPowerSyncDatabase, isDbReady: true } as unknown as PowerSyncContextValue;
+    rerender();
+    await act(async () => {
+      expect(await created).toBe(id);
+    });
+    expect(await renamed).toBe(true);
+    expect(await handle.db.getOptional('SELECT title, node_type_id FROM nodes WHERE id = ?', [id])).toEqual({ title: 'Typed before the database', node_type_id: noteTypeId });
   });
 
   it('leaves the dialog closed when it was closed before the row was written', async () => {

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { useAuthStore } from '../../../app/stores/authStore';
+import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { newId } from '../../../services/core/database';
@@ -30,6 +31,8 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       // The place is the one the person saw when pressing (the trees' workspace while a reload has none current yet),
       // also when the database opens only after it.
       const pressedIn = readShownWorkspaceId();
+      // The workspace worked in is the current one from here, as when the trees choose it again.
+      if (pressedIn && !useCurrentWorkspaceStore.getState().currentWorkspaceId) useCurrentWorkspaceStore.getState().setCurrentWorkspace(pressedIn);
       const selection = getActiveTabSelection(useTabsStore.getState()).selected;
       // The dialog opens at the press with the row about to be written: the write waits its turn in the
       // database, behind the sync's, and whatever the dialog writes to the node waits for it.
