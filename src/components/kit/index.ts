@@ -56,7 +56,6 @@ export * from './usePressedIconColor';
 export * from './pendingActions';
 export * from './toolbar/PanelButton';
 export * from './toolbar/SortTypeToggleButton';
-export * from './toolbar/layoutTables';
 export * from './toolbar/ThemeToggle';
 export * from './palette/palettes';
 export * from './palette/ColorSwatch';

@@ -1,5 +1,5 @@
-import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
-import { getDesktopBridge, hasDesktopBridge } from '../../app/desktopBridge';
+import { registerSignOutCleanup } from '../../utils/signOutCleanups';
+import { getDesktopBridge, hasDesktopBridge } from '../../utils/desktopBridge';
 import { isPhoneBuild } from '../../app/platform';
 import {
   DEFAULT_BLOB_ROOT,

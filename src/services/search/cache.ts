@@ -1,4 +1,4 @@
-import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+import { isSignedOut, registerSignOutCleanup } from '../../utils/signOutCleanups';
 import { CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES } from '../../app/settings';
 import { copySearchHits, type SearchHit } from './hits';
 import type { SearchParams } from './localSearch';

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
-import { hasDesktopBridge } from '../../../app/desktopBridge';
+import { hasDesktopBridge } from '../../../utils/desktopBridge';
 import { useNodeTypeIconStore } from '../../../app/stores/nodeTypeIconStore';
 import { ActionButton } from '../ActionButton';
 import { cn } from '../cn';
