@@ -1,6 +1,7 @@
 import { setAppZoomSource } from '../components/kit/appEnvironment';
 import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
 import { readNavPanelSnapshotAhead } from '../services/navPanel/snapshotReadAhead';
+import { bindServices } from './bindServices';
 import { installDeveloperHooks } from './developerHooks';
 import { afterScreenPainted, holdUntilScreenPainted } from './firstScreenPaint';
 import { dropHomeScreenCopy, keepHomeScreenCopyOnLeave } from './prerender/homeScreenCopy';
@@ -18,6 +19,7 @@ const HOME_SCREEN_COPY_GRACE_MS = 3000;
 export async function initializeBeforeRender(): Promise<void> {
   if (initialized) return;
   initialized = true;
+  bindServices();
   // A signed-in start on home paints its navigation from the snapshot first; the rest waits for that paint.
   const storedUserId = readStoredAuthUserId();
   if (startsOnHome() && storedUserId !== null) {

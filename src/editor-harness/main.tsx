@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import '../styles/index.css';
 import { EditorHarness } from './EditorHarness';
 import { initI18n } from '../i18n';
+import { bindServices } from '../app/bindServices';
 
+bindServices();
 const params = new URLSearchParams(window.location.search);
 if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
 
