@@ -2,13 +2,12 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '@orvel/icons';
-import { useLayoutStore } from '../../app/stores/layoutStore';
-import { useToastStore, type Toast, type ToastStatus } from '../../sync/toastStore';
+import { useMobileBottomBarHeight, useToastQueue, type ShownToast, type ShownToastStatus } from './appEnvironment';
 import { cn } from './cn';
 import { ABOVE_LAYERS_ATTRIBUTE } from './focus/inertOutside';
 import { useHoverHighlight } from './useHoverHighlight';
 
-export const TOAST_STATUS_STYLES: Readonly<Record<ToastStatus, { icon: IconName; color: string; glow: string }>> = {
+export const TOAST_STATUS_STYLES: Readonly<Record<ShownToastStatus, { icon: IconName; color: string; glow: string }>> = {
   success: { icon: 'success', color: 'var(--success-500)', glow: 'var(--success-500)' },
   alert: { icon: 'alert', color: 'var(--imp-med-500)', glow: 'var(--imp-med-500)' },
   error: { icon: 'error', color: 'var(--danger-500)', glow: 'var(--danger-500)' },
@@ -17,7 +16,7 @@ export const TOAST_STATUS_STYLES: Readonly<Record<ToastStatus, { icon: IconName;
 const glowShadow = (colour: string) => `0 3px 15px 1px color-mix(in srgb, ${colour} 35%, transparent)`;
 const CARD = 'pointer-events-auto flex max-w-[min(560px,calc(100vw-32px))] items-center gap-2 rounded-[8px] px-4 py-2.5';
 
-export function ToastOverlay({ message, type }: { message?: string; type?: ToastStatus | null }) {
+export function ToastOverlay({ message, type }: { message?: string; type?: ShownToastStatus | null }) {
   const { t } = useTranslation();
   const text = message || t('toast.copiedToClipboard', 'Minutes copied to clipboard');
   const status = type ? TOAST_STATUS_STYLES[type] : undefined;
@@ -71,7 +70,7 @@ export function ToastOverlayActionHover({ message, onClick }: { message?: string
   );
 }
 
-export function ToastItem({ toast, onDismiss }: { toast: Toast; onDismiss: (id: string) => void }) {
+export function ToastItem({ toast, onDismiss }: { toast: ShownToast; onDismiss: (id: string) => void }) {
   const latestDismiss = useRef(onDismiss);
   useEffect(() => {
     latestDismiss.current = onDismiss;
@@ -108,10 +107,9 @@ const TOAST_GAP_PX = 24;
 
 /** Draws the toast queue at the bottom centre of the window, oldest at the top. */
 export function ToastHost() {
-  const toasts = useToastStore((state) => state.toasts);
-  const dismiss = useToastStore((state) => state.dismiss);
+  const { toasts, dismiss } = useToastQueue();
   // Over the phone's bottom bar a toast would hide its tabs and take their presses: it shows above the bar.
-  const barHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
+  const barHeight = useMobileBottomBarHeight();
   if (toasts.length === 0 || typeof document === 'undefined') return null;
   const column: CSSProperties = { zIndex: TOAST_LAYER, bottom: TOAST_GAP_PX + barHeight };
   return createPortal(
