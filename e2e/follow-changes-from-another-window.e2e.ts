@@ -358,7 +358,7 @@ describe('two windows of one account', () => {
         await expect.poll(() => syncButton(page), { message: 'the sync button once the server is back' }).toMatchObject({ red: false, tooltip: expect.stringContaining('Last updated') });
       }
       await expect.poll(() => Promise.all([pendingWrites(A), pendingWrites(B)])).toEqual([0, 0]);
-      const survivor = () => restarted!.rows.get('folders', projects)?.data.name;
+      const survivor = async () => (await restarted!.rows.get('folders', projects))?.data.name;
       await expect.poll(survivor).toMatch(/^Named in [AB]$/);
       // Both screens end on the name the server kept, whichever of the two that is.
       await expect.poll(() => Promise.all([labelOf(A, projects), labelOf(B, projects)])).toEqual([survivor(), survivor()]);

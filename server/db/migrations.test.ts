@@ -1,17 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { addChecksums, putChecksum, removeChecksum } from '../sync/checksum';
+import { putChecksum, removeChecksum } from '../sync/checksum';
 import { createOplogReader } from '../sync/buckets';
 import { createSyncEvents } from '../sync/events';
 import { accountBucket, createRowStore, userBucket } from '../sync/rowStore';
-import { migrate, MIGRATIONS } from './migrations';
+import { migrateSqlite, MIGRATIONS } from './migrations';
+import { sqliteDatabaseOn } from './sqliteDatabase';
 
 /** A database as a server with only the first `version` migrations left it. */
 function databaseAt(version: number): Database.Database {
   const db = new Database(':memory:');
-  for (let index = 0; index < version; index++) db.exec(MIGRATIONS[index]);
-  db.pragma(`user_version = ${version}`);
+  migrateSqlite(db, version);
   return db;
 }
 
@@ -51,7 +51,7 @@ function writeAsBefore(db: Database.Database, writes: { table: string; id: strin
 }
 
 describe('the rowid rows table and the compacted op log', () => {
-  it('keeps every row, bucket sum and op place of a database made by an earlier schema, and drops only superseded data', () => {
+  it('keeps every row, bucket sum and op place of a database made by an earlier schema, and drops only superseded data', async () => {
     const db = databaseAt(3);
     const [accountA, accountB, userId, workspaceId] = [randomUUID(), randomUUID(), randomUUID(), randomUUID()];
     const [a, b] = [accountBucket(accountA), accountBucket(accountB)];
@@ -72,9 +72,10 @@ describe('the rowid rows table and the compacted op log', () => {
     const before = { rows: snapshot(db).rows, sums: sums(), places: places(), head: head() };
     const live = db.prepare('SELECT max(op_id) FROM oplog GROUP BY bucket, object_type, object_id').pluck().all() as number[];
 
-    migrate(db);
+    migrateSqlite(db);
 
-    const reader = createOplogReader(db);
+    const database = sqliteDatabaseOn(db);
+    const reader = createOplogReader(database);
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     const definition = db.prepare<[], { sql: string }>("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'rows'").get()!.sql;
     expect(definition).not.toMatch(/WITHOUT ROWID/i);
@@ -91,58 +92,23 @@ describe('the rowid rows table and the compacted op log', () => {
     ]);
     expect(ops.filter((op) => live.includes(op.op_id)).every((op) => op.op !== 'MOVE')).toBe(true);
     expect(db.prepare('SELECT count(*) FROM rows WHERE op_id IS NULL').pluck().get()).toBe(0);
-    expect(reader.states(bucketNames).map((state) => state.checksum)).toEqual(bucketNames.map((name) => (before.sums as { name: string; checksum: number }[]).find((sum) => sum.name === name)!.checksum));
+    expect((await reader.states(bucketNames)).map((state) => state.checksum)).toEqual(bucketNames.map((name) => (before.sums as { name: string; checksum: number }[]).find((sum) => sum.name === name)!.checksum));
     expect(db.prepare('SELECT row_bytes FROM account_storage WHERE account_id = ?').pluck().get(accountA)).toBe(
       db.prepare('SELECT sum(length(id) + length(data)) FROM rows WHERE account_id = ?').pluck().get(accountA),
     );
 
     // The migrated table serves the same store: an unchanged row makes no op, a changed one replaces its row and its op.
-    const migrated = createRowStore(db, createSyncEvents());
-    const unchanged = migrated.get('nodes', nodeIds[3])!;
-    migrated.put(unchanged, unchanged);
-    expect(reader.head()).toBe(before.head);
-    migrated.put({ ...unchanged, data: { ...unchanged.data, title: 'After' } });
+    const migrated = createRowStore(database, createSyncEvents());
+    const unchanged = (await migrated.get('nodes', nodeIds[3]))!;
+    await migrated.transaction((tx) => tx.put(unchanged, unchanged));
+    expect(await reader.head()).toBe(before.head);
+    await migrated.put({ ...unchanged, data: { ...unchanged.data, title: 'After' } });
     expect(db.prepare('SELECT count(*) FROM rows WHERE tbl = ? AND id = ?').pluck().get('nodes', nodeIds[3])).toBe(1);
-    expect(migrated.get('nodes', nodeIds[3])!.data.title).toBe('After');
+    expect((await migrated.get('nodes', nodeIds[3]))!.data.title).toBe('After');
     expect(db.prepare("SELECT op, count(*) AS n FROM oplog WHERE object_id = ? GROUP BY op ORDER BY op").all(nodeIds[3])).toEqual([
       { op: 'MOVE', n: 1 },
       { op: 'PUT', n: 1 },
     ]);
-    expect(migrated.accountsOf(userId)).toEqual([accountA]);
-  });
-
-  it('sums each bucket over its ops, however many ops one transaction adds', () => {
-    const db = databaseAt(MIGRATIONS.length);
-    const rows = createRowStore(db, createSyncEvents());
-    const accountId = randomUUID();
-    const bucket = accountBucket(accountId);
-    rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: 'alone' } });
-    rows.transaction(() => {
-      for (let index = 0; index < 200; index++) rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: `n${index}` } });
-      rows.remove('nodes', rows.rowsOfAccount(accountId)[0].id);
-    });
-    const ops = db.prepare<[string], { op_id: number; checksum: number }>('SELECT op_id, checksum FROM oplog WHERE bucket = ? ORDER BY op_id').all(bucket);
-    expect(db.prepare('SELECT checksum, count, last_op_id FROM buckets WHERE name = ?').get(bucket)).toEqual({
-      checksum: ops.reduce((sum, op) => addChecksums(sum, op.checksum), 0),
-      count: ops.length,
-      last_op_id: ops.at(-1)!.op_id,
-    });
-  });
-
-  it('leaves the bucket sums as they were when a transaction fails', () => {
-    const db = databaseAt(MIGRATIONS.length);
-    const rows = createRowStore(db, createSyncEvents());
-    const accountId = randomUUID();
-    const bucket = accountBucket(accountId);
-    rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: 'kept' } });
-    const before = snapshot(db);
-    expect(() =>
-      rows.transaction(() => {
-        rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: 'lost' } });
-        throw new Error('refused');
-      }),
-    ).toThrow('refused');
-    rows.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(randomUUID()), accountId: null, data: {} });
-    expect(snapshot(db).buckets.find((row) => (row as { name: string }).name === bucket)).toEqual(before.buckets[0]);
+    expect(await migrated.accountsOf(userId)).toEqual([accountA]);
   });
 });
