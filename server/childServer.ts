@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
+import { numberPlaceholders } from './db/postgresDatabase';
 
 const MAIN = path.join(import.meta.dirname, 'main.ts');
 const START_TIMEOUT_MS = 30_000;
@@ -15,8 +17,10 @@ export interface ChildServer {
   logs(): string;
   /** Resident memory of the server process. */
   rssBytes(): number;
-  /** A read-only look at the server's database, as it is committed (close it after use). */
+  /** A read-only look at the server's SQLite database, as it is committed (close it after use). */
   peek(): Database.Database;
+  /** Rows of a query on the server's database, whichever store it is (`?` placeholders). */
+  query<T>(sql: string, params?: unknown[]): Promise<T[]>;
   /** Kills the process with SIGKILL, as a crash would, and waits for it to be gone. */
   kill(): Promise<void>;
   /** Stops the process as an operator would, and waits for it to be gone. */
@@ -81,6 +85,24 @@ export async function startChildServer(options: ChildServerOptions = {}): Promis
       return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) * 1024;
     },
     peek: () => new Database(path.join(dataDir, 'server.db'), { readonly: true, fileMustExist: true }),
+    async query<T>(sql: string, params: unknown[] = []) {
+      const databaseUrl = options.env?.ORVEL_SERVER_DATABASE_URL;
+      if (!databaseUrl) {
+        const db = new Database(path.join(dataDir, 'server.db'), { readonly: true, fileMustExist: true });
+        try {
+          return db.prepare(sql).all(...params) as T[];
+        } finally {
+          db.close();
+        }
+      }
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        return (await client.query(numberPlaceholders(sql), params)).rows as T[];
+      } finally {
+        await client.end();
+      }
+    },
     async kill() {
       child.kill('SIGKILL');
       await gone(child);
