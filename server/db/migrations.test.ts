@@ -1,12 +1,22 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { describe, expect, it } from 'vitest';
+import { hashPassword } from '../auth/passwords';
+import { login } from '../testAccounts';
+import type { TestServer } from '../testServer';
+import { describeStores, newDatabaseUrl, postgresMissing, startStoreServer } from '../testStores';
+import { connectClient, createTestConnector, type SyncedClient } from '../sync/testClient';
 import { putChecksum, removeChecksum } from '../sync/checksum';
 import { createOplogReader } from '../sync/buckets';
 import { createSyncEvents } from '../sync/events';
 import { accountBucket, createRowStore, userBucket } from '../sync/rowStore';
-import { migrateSqlite, MIGRATIONS } from './migrations';
-import { sqliteDatabaseOn } from './sqliteDatabase';
+import { migratePostgres, migrateSqlite, MIGRATIONS } from './migrations';
+import { numberPlaceholders } from './postgresDatabase';
+import { SQLITE_FILE, sqliteDatabaseOn } from './sqliteDatabase';
 
 /** A database as a server with only the first `version` migrations left it. */
 function databaseAt(version: number): Database.Database {
@@ -110,5 +120,122 @@ describe('the rowid rows table and the compacted op log', () => {
       { op: 'PUT', n: 1 },
     ]);
     expect(await migrated.accountsOf(userId)).toEqual([accountA]);
+  });
+});
+
+describe.skipIf(postgresMissing !== null)(`the schema made from empty${postgresMissing ? ` (skipped: ${postgresMissing})` : ''}`, () => {
+  it('has the same tables and columns on SQLite and on Postgres', async () => {
+    const sqlite = new Database(':memory:');
+    migrateSqlite(sqlite);
+    const onSqlite: Record<string, string[]> = {};
+    for (const { name } of sqlite.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all()) {
+      onSqlite[name] = sqlite.prepare<[], { name: string }>(`PRAGMA table_info(${name})`).all().map((column) => column.name).sort();
+    }
+    const client = new pg.Client({ connectionString: await newDatabaseUrl() });
+    await client.connect();
+    try {
+      await migratePostgres(client);
+      const onPostgres: Record<string, string[]> = {};
+      const { rows } = await client.query<{ table_name: string; column_name: string }>(
+        "SELECT table_name, column_name FROM information_schema.columns WHERE table_schema = 'public' ORDER BY table_name, column_name",
+      );
+      // Postgres keeps its version in a table, the order of the rows' arrival in `seq` (SQLite's rowid), and
+      // the queryable copy of a row that jsonb cannot take as it is in `fields`.
+      for (const { table_name: table, column_name: column } of rows) {
+        if (table === 'schema_version' || (table === 'rows' && (column === 'seq' || column === 'fields'))) continue;
+        (onPostgres[table] ??= []).push(column);
+      }
+      expect(onPostgres).toEqual(onSqlite);
+    } finally {
+      await client.end();
+    }
+  });
+});
+
+describeStores('a database of the previous version', (kind) => {
+  const PREVIOUS = MIGRATIONS.length - 1;
+
+  it('keeps its accounts and rows, and the first start gives back what the server before left under way', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'orvel-previous-'));
+    const databaseUrl = kind === 'postgres' ? await newDatabaseUrl() : undefined;
+    let server: TestServer | undefined;
+    let client: SyncedClient | undefined;
+    const sqlite = kind === 'sqlite' ? new Database(path.join(dataDir, SQLITE_FILE)) : null;
+    const postgres = databaseUrl ? new pg.Client({ connectionString: databaseUrl }) : null;
+    const run = async <T>(sql: string, params: unknown[] = []): Promise<T[]> => {
+      if (!sqlite) return (await postgres!.query(numberPlaceholders(sql), params)).rows as T[];
+      const statement = sqlite.prepare(sql);
+      if (statement.reader) return statement.all(...params) as T[];
+      statement.run(...params);
+      return [];
+    };
+    try {
+      if (sqlite) migrateSqlite(sqlite, PREVIOUS);
+      else {
+        await postgres!.connect();
+        await migratePostgres(postgres!, PREVIOUS);
+      }
+      // What the server of the previous version wrote for one account, and left under way when it stopped.
+      const [userId, accountId, workspaceId, reservation] = [randomUUID(), randomUUID(), randomUUID(), randomBytes(16).toString('hex')];
+      const email = `${userId}@example.com`;
+      const now = Date.now();
+      await run('INSERT INTO auth_users (id, email, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)', [userId, email, 'Previous', await hashPassword('secret-123'), new Date().toISOString()]);
+      const written: [string, string, string, Record<string, unknown>][] = [
+        ['users', userId, userBucket(userId), { email, actual_account_id: accountId }],
+        ['accounts', accountId, accountBucket(accountId), { owner_id: userId, name: 'Previous' }],
+        ['account_members', randomUUID(), accountBucket(accountId), { user_id: userId, account_id: accountId, role: 'owner' }],
+        ['workspaces', workspaceId, accountBucket(accountId), { account_id: accountId, name: 'Kept' }],
+      ];
+      for (const [table, id, bucket, columns] of written) {
+        const data = JSON.stringify(columns);
+        const checksum = putChecksum(table, id, data);
+        const [{ op_id: opId }] = await run<{ op_id: number }>("INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, 'PUT', ?, ?, ?, ?) RETURNING op_id", [bucket, table, id, data, checksum]);
+        await run('INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)', [table, id, bucket, table === 'users' ? null : accountId, data, opId]);
+        await run(
+          `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, 1, ?)
+           ON CONFLICT (name) DO UPDATE SET checksum = (buckets.checksum + excluded.checksum) % 4294967296, count = buckets.count + 1, last_op_id = excluded.last_op_id`,
+          [bucket, checksum, opId],
+        );
+      }
+      await run('INSERT INTO workspace_ids (id, account_id) VALUES (?, ?)', [workspaceId, accountId]);
+      await run('INSERT INTO data_exports (account_id, exported_at, running_since, previous_at) VALUES (?, ?, ?, ?)', [accountId, now, now, now - 2 * 3600_000]);
+      await run('INSERT INTO upload_reservations (id, key, account_id, workspace_id, content_type, bytes, expires_at, writing_since) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+        reservation,
+        `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`,
+        accountId,
+        workspaceId,
+        'text/plain',
+        10,
+        now + 60_000,
+        now,
+      ]);
+      await run('INSERT INTO search_leases (id, user_id, expires_at) VALUES (?, ?, ?)', ['previous-lease', userId, now + 60_000]);
+      sqlite?.close();
+      await postgres?.end();
+
+      server = await startStoreServer(kind, { dataDir, databaseUrl });
+      const version = await server.server.database.get<{ version: number }>({ sqlite: 'SELECT user_version AS version FROM pragma_user_version', postgres: 'SELECT version FROM schema_version' });
+      expect(version?.version).toBe(MIGRATIONS.length);
+      expect(await server.server.database.get('SELECT exported_at, running_since, previous_at, running_on FROM data_exports WHERE account_id = ?', [accountId])).toEqual({
+        exported_at: now - 2 * 3600_000,
+        running_since: null,
+        previous_at: null,
+        running_on: null,
+      });
+      expect(await server.server.database.get('SELECT writing_since FROM upload_reservations WHERE id = ?', [reservation])).toEqual({ writing_since: null });
+      expect(await server.server.database.all('SELECT id FROM search_leases')).toEqual([]);
+
+      // The user signs in as before, and a client syncs the rows whole: their sums agree with their ops.
+      const signedIn = await login(server.url, { email, password: 'secret-123' });
+      expect(signedIn.status).toBe(200);
+      const { accessToken } = (await signedIn.json()) as { accessToken: string };
+      client = await connectClient(createTestConnector({ url: () => server!.url, accessToken: () => accessToken }));
+      await client.db.waitForFirstSync();
+      expect(await client.db.getAll('SELECT id, name FROM workspaces')).toEqual([{ id: workspaceId, name: 'Kept' }]);
+    } finally {
+      await client?.close();
+      await server?.dispose();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
