@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { numberPlaceholders } from './db/postgresDatabase';
+import { freePort } from '../e2e/harness/ports';
 
 const MAIN = path.join(import.meta.dirname, 'main.ts');
 const START_TIMEOUT_MS = 30_000;
@@ -34,6 +35,8 @@ export interface ChildServerOptions {
   dataDir?: string;
   /** Server settings, as the environment names them. */
   env?: Record<string, string>;
+  /** Logs warnings and errors only (benches: a line per request costs the server its time); it is ready once /health answers. */
+  quiet?: boolean;
 }
 
 const gone = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve())));
@@ -44,8 +47,9 @@ const gone = (child: ChildProcess) => new Promise<void>((resolve) => (child.exit
  */
 export async function startChildServer(options: ChildServerOptions = {}): Promise<ChildServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'orvel-child-server-'));
+  const port = options.quiet ? await freePort() : 0;
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, ORVEL_SERVER_PORT: '0', ORVEL_SERVER_DATA_DIR: dataDir, ORVEL_SERVER_LOG_LEVEL: 'info', ...options.env },
+    env: { ...process.env, ORVEL_SERVER_PORT: String(port), ORVEL_SERVER_DATA_DIR: dataDir, ORVEL_SERVER_LOG_LEVEL: options.quiet ? 'warn' : 'info', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // A test run that ends abruptly must not leave the process behind.
@@ -71,7 +75,18 @@ export async function startChildServer(options: ChildServerOptions = {}): Promis
       child.stdout!.off('data', look);
       resolve(match[1]);
     };
-    child.stdout!.on('data', look);
+    const poll = async () => {
+      const base = `http://127.0.0.1:${port}`;
+      while (child.exitCode === null && child.signalCode === null) {
+        if (await fetch(`${base}/health`).then((answer) => answer.ok, () => false)) {
+          clearTimeout(timer);
+          return resolve(base);
+        }
+        await new Promise((wait) => setTimeout(wait, 50));
+      }
+    };
+    if (options.quiet) void poll();
+    else child.stdout!.on('data', look);
     child.once('exit', (code, signal) => fail(new Error(`the server ended before it listened (${code ?? signal})`)));
   });
 

@@ -400,6 +400,47 @@ export const MIGRATIONS: readonly Migration[] = [
       PRIMARY KEY (attempt, key)
     );
     CREATE INDEX attempts_under_way_key ON attempts_under_way(key);
+    -- The writes of a transaction that need op ids, in one call: the ids are handed out under a lock
+    -- held to the commit, so that ops become visible in the order of their ids, and the fewer round
+    -- trips are made under it, the more processes commit side by side.
+    CREATE FUNCTION orvel_flush(
+      op_count int, o_bucket text[], o_op text[], o_type text[], o_id text[], o_data text[], o_checksum bigint[],
+      u_tbl text[], u_id text[], u_bucket text[], u_account text[], u_data text[], u_fields text[], u_op int[],
+      i_tbl text[], i_id text[], i_bucket text[], i_account text[], i_data text[], i_fields text[], i_op int[],
+      d_tbl text[], d_id text[], moved_ids bigint[],
+      s_name text[], s_checksum bigint[], s_count bigint[], s_last int[], s_moved int[]
+    ) RETURNS bigint[] LANGUAGE plpgsql AS $flush$
+    DECLARE
+      ids bigint[];
+      written bigint;
+    BEGIN
+      PERFORM pg_advisory_xact_lock(7314003, 0);
+      ids := ARRAY(SELECT nextval('oplog_op_ids') FROM generate_series(1, op_count));
+      INSERT INTO oplog (op_id, bucket, op, object_type, object_id, data, checksum)
+        SELECT ids[o.n], o.bucket, o.op, o.object_type, o.object_id, o.data, o.checksum
+        FROM unnest(o_bucket, o_op, o_type, o_id, o_data, o_checksum) WITH ORDINALITY AS o(bucket, op, object_type, object_id, data, checksum, n);
+      -- A row taken for new that another transaction made meanwhile, or one gone: run the transaction again.
+      UPDATE rows SET bucket = u.bucket, account_id = u.account_id, data = u.data, fields = u.fields::jsonb, op_id = ids[u.op]
+        FROM unnest(u_tbl, u_id, u_bucket, u_account, u_data, u_fields, u_op) AS u(tbl, id, bucket, account_id, data, fields, op)
+        WHERE rows.tbl = u.tbl AND rows.id = u.id;
+      GET DIAGNOSTICS written = ROW_COUNT;
+      IF written <> coalesce(cardinality(u_tbl), 0) THEN RAISE EXCEPTION 'A row was written by another transaction meanwhile.' USING ERRCODE = '40001'; END IF;
+      INSERT INTO rows (tbl, id, bucket, account_id, data, fields, op_id)
+        SELECT i.tbl, i.id, i.bucket, i.account_id, i.data, i.fields::jsonb, ids[i.op]
+        FROM unnest(i_tbl, i_id, i_bucket, i_account, i_data, i_fields, i_op) AS i(tbl, id, bucket, account_id, data, fields, op)
+        ON CONFLICT DO NOTHING;
+      GET DIAGNOSTICS written = ROW_COUNT;
+      IF written <> coalesce(cardinality(i_tbl), 0) THEN RAISE EXCEPTION 'A row was written by another transaction meanwhile.' USING ERRCODE = '40001'; END IF;
+      DELETE FROM rows USING unnest(d_tbl, d_id) AS d(tbl, id) WHERE rows.tbl = d.tbl AND rows.id = d.id;
+      UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ANY(moved_ids) AND op IN ('PUT', 'REMOVE');
+      INSERT INTO buckets (name, checksum, count, last_op_id, moved_at)
+        SELECT s.name, s.checksum, s.count, ids[s.last], CASE WHEN s.moved > 0 THEN ids[s.moved] ELSE 0 END
+        FROM unnest(s_name, s_checksum, s_count, s_last, s_moved) AS s(name, checksum, count, last, moved)
+        ON CONFLICT (name) DO UPDATE SET checksum = (buckets.checksum + excluded.checksum) % 4294967296, count = buckets.count + excluded.count,
+          last_op_id = greatest(buckets.last_op_id, excluded.last_op_id), moved_at = greatest(buckets.moved_at, excluded.moved_at);
+      RETURN ids;
+    END
+    $flush$;
     `,
   },
 ];

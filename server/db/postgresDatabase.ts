@@ -51,7 +51,8 @@ function lockKeys(name: string): [number, number] {
  */
 export async function openPostgresDatabase(url: string, options: { poolSize?: number } = {}): Promise<PostgresDatabase> {
   const config = { connectionString: url, types };
-  const pool = new pg.Pool({ ...config, max: options.poolSize ?? 16, idleTimeoutMillis: 30_000 });
+  // Pipelined: a transaction's last statement and its commit go out together (see `commitWith`).
+  const pool = new pg.Pool({ ...config, pipeline: true, max: options.poolSize ?? 16, idleTimeoutMillis: 30_000 });
   // An idle connection that breaks must not take the process along; the next query gets a new one.
   pool.on('error', () => {});
   const migrating = await pool.connect();
@@ -84,6 +85,7 @@ export async function openPostgresDatabase(url: string, options: { poolSize?: nu
     const before: (() => Promise<void>)[] = [];
     const after: (() => void)[] = [];
     const locked = new Set<string>();
+    const withCommit: pg.QueryConfig[] = [];
     const statements = on(client);
     const tx: Transaction = {
       dialect: 'postgres',
@@ -96,13 +98,21 @@ export async function openPostgresDatabase(url: string, options: { poolSize?: nu
         await statements.run('SELECT pg_advisory_xact_lock(?, ?)', lockKeys(name));
       },
       beforeCommit: (hook) => void before.push(hook),
+      sendWithCommit(statement, params) {
+        withCommit.push(query(statement, params));
+      },
       afterCommit: (callback) => void after.push(callback),
     };
     await client.query('BEGIN');
     try {
       const result = await work(tx);
       for (let index = 0; index < before.length; index++) await before[index]();
-      await client.query('COMMIT');
+      // Written out together: the connection is pipelined.
+      const sent = [...withCommit, 'COMMIT'].map((statement) => client.query(statement));
+      let failure: unknown = null;
+      // After a failed statement the commit only ends the transaction, rolled back.
+      for (const answer of sent) await answer.catch((error: unknown) => (failure ??= error));
+      if (failure) throw failure;
       return { result, after };
     } catch (error) {
       await client.query('ROLLBACK').catch(() => {});

@@ -33,6 +33,13 @@ export interface Transaction extends Sql {
   lock(name: string): Promise<void>;
   /** Runs just before the transaction commits, in it: what must happen with it or not at all. */
   beforeCommit(hook: () => Promise<void>): void;
+  /**
+   * A statement whose answer nobody waits for, sent with the commit once the hooks have run, in
+   * the order given: on Postgres they and the commit go out in one go, so that nothing of this
+   * process runs between them and locks they take are held for as short as the database takes. A
+   * failing one takes the commit down with it. SQLite runs it at once.
+   */
+  sendWithCommit(statement: Statement, params: readonly unknown[]): void;
   /** Runs once the transaction has committed. */
   afterCommit(callback: () => void): void;
   /** Values kept for the length of the transaction, by key (the row writes under way). */

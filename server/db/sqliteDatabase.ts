@@ -101,6 +101,8 @@ export function sqliteDatabaseOn(raw: Db, stopCheckpoints: () => void = () => {}
       transaction: (work) => work(tx),
       lock: async () => {},
       beforeCommit: (hook) => void before.push(hook),
+      // One connection, one writer: it runs as the hook that asks for it.
+      sendWithCommit: (statement, params) => void direct.run(statement, params),
       afterCommit: (callback) => void after.push(callback),
       async commitHooks() {
         // A hook may add another (the row writes add theirs when first used).

@@ -257,7 +257,12 @@ export function createObjectStore(dataDir: string, database: Database, processes
 
     /** Bytes stored under the workspaces of an account, its own and those it has deleted, and held by its live upload addresses. */
     async usageOf(accountId: string, sql: Sql = database): Promise<number> {
-      return (await storedBytesOf(accountId, sql)) + (await reservedBytesOf(accountId, Date.now(), sql));
+      const usage = await sql.get<{ stored: number; reserved: number }>(
+        `SELECT (SELECT coalesce(sum(s.size), 0) FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ?) AS stored,
+           (SELECT coalesce(sum(bytes), 0) FROM upload_reservations WHERE account_id = ? AND (writing_since IS NOT NULL OR expires_at > ?)) AS reserved`,
+        [accountId, accountId, Date.now()],
+      );
+      return (usage?.stored ?? 0) + (usage?.reserved ?? 0);
     },
 
     /** Bytes stored under a key, 0 when nothing is. */

@@ -1,4 +1,4 @@
-import type { Sql } from '../db/sql';
+import type { Sql, Transaction } from '../db/sql';
 import type { PostgresListener } from '../db/postgresListener';
 import { NOTICE_CHANNEL } from '../db/postgresListener';
 
@@ -11,8 +11,8 @@ export type Notice =
   | { kind: 'sessions-ended'; sessions: string[] };
 
 export interface ChangeFeed {
-  /** Sends the notice to the other processes once the transaction of `sql` commits. */
-  publish(sql: Sql, notice: Notice): Promise<void>;
+  /** Sends the notice to the other processes once the transaction of `sql` commits (at once without one). */
+  publish(sql: Sql | Transaction, notice: Notice): Promise<void>;
 }
 
 /** Postgres takes notices of up to 8,000 bytes. */
@@ -38,8 +38,11 @@ export function createPostgresFeed(listener: PostgresListener, hear: (notice: No
     hear(message);
   });
 
-  async function send(sql: Sql, notice: Notice) {
-    await sql.get('SELECT pg_notify(?, ?)', [NOTICE_CHANNEL, JSON.stringify({ ...notice, from: listener.id })]);
+  async function send(sql: Sql | Transaction, notice: Notice) {
+    const params = [NOTICE_CHANNEL, JSON.stringify({ ...notice, from: listener.id })];
+    // In a transaction it goes with the commit; Postgres delivers it then anyway.
+    if ('sendWithCommit' in sql) sql.sendWithCommit('SELECT pg_notify(?, ?)', params);
+    else await sql.get('SELECT pg_notify(?, ?)', params);
   }
 
   return {

@@ -1,7 +1,7 @@
 import { bothDialects, type Database, type Sql, type Transaction } from '../db/sql';
 import { addChecksums, putChecksum, removeChecksum } from './checksum';
 import { noChange, type SyncChange, type SyncEvents } from './events';
-import { moveOps, recordWorkspaceIds, writeOps, writeRows, writeSums, type OpToWrite } from './rowWrites';
+import { recordWorkspaceIds, writeFlush, writeRowBytes, type BucketDelta, type OpToWrite } from './rowWrites';
 
 export type RowData = Record<string, unknown>;
 
@@ -42,26 +42,19 @@ export const accountBucket = (accountId: string) => `account:${accountId}`;
 /** The op that wrote a row: one in the log, or one of the open transaction not written yet (its index). */
 type OpRef = number | { pending: number } | null;
 
-export interface BucketSum {
-  checksum: number;
-  count: number;
-  lastOpId: number;
-  movedAt: number;
-}
-
 /** What one transaction writes to the rows and the op log, kept until it is written in one go. */
 export interface RowWriteState {
   change: SyncChange;
   ops: OpToWrite[];
   /** Ops in the log that newer ones of this transaction replace: `by` is the index of the newer one. */
   supersedes: { bucket: string; opId: number; by: number }[];
-  /** Per bucket, the newest op of this transaction that replaced an older one of it. */
-  movedBy: Map<string, number>;
+
   /** The rows as they will be: null for a row removed; `inDb` whether the table holds it now. */
   rows: Map<string, { table: string; id: string; stored: StoredRow | null; text: string | null; op: number; inDb: boolean }>;
   /** Rows read in this transaction, locked against other writers on Postgres. */
   reads: Map<string, StoredRow | null>;
-  sums: Map<string, BucketSum>;
+  /** What the ops not written yet add to their buckets. */
+  sums: Map<string, BucketDelta>;
   rowBytes: Map<string, number>;
   workspaceIds: Map<string, string>;
 }
@@ -142,7 +135,6 @@ export function createRowStore(database: Database, events: SyncEvents) {
       change: noChange(),
       ops: [],
       supersedes: [],
-      movedBy: new Map(),
       rows: new Map(),
       reads: new Map(),
       sums: new Map(),
@@ -152,33 +144,28 @@ export function createRowStore(database: Database, events: SyncEvents) {
     tx.local.set(STATE, state);
     const written = state;
     tx.beforeCommit(async () => {
-      await flush(tx, written);
-      await writeSums(tx, written.sums, written.rowBytes);
+      writeRowBytes(tx, written.rowBytes);
       for (const listener of committing) await listener(written.change, tx);
+      // Last: on Postgres it takes the lock of the op log, held to the commit.
+      await flush(tx, written, true);
     });
     tx.afterCommit(() => events.committed(written.change));
     return state;
   }
 
   /** Writes what the transaction has kept so far: its ops, their rows, the ops they replace. */
-  async function flush(tx: Transaction, state: RowWriteState): Promise<void> {
+  async function flush(tx: Transaction, state: RowWriteState, last = false): Promise<void> {
     if (state.ops.length === 0) return;
-    const ids = await writeOps(tx, state.ops);
-    const grow = (bucket: string, field: 'lastOpId' | 'movedAt', id: number) => {
-      const sum = state.sums.get(bucket)!;
-      sum[field] = Math.max(sum[field], id);
-    };
-    state.ops.forEach((op, index) => grow(op.bucket, 'lastOpId', ids[index]));
-    for (const [bucket, by] of state.movedBy) grow(bucket, 'movedAt', ids[by]);
-    const moved = await moveOps(tx, state.supersedes.map((entry) => entry.opId));
-    for (const entry of state.supersedes) if (moved.has(entry.opId)) grow(entry.bucket, 'movedAt', ids[entry.by]);
+    await recordWorkspaceIds(tx, state.workspaceIds, last);
     const entries = [...state.rows.values()];
-    await writeRows(
-      tx,
-      entries.filter((entry) => entry.stored).map((entry) => ({ ...entry.stored!, data: entry.text!, opId: ids[entry.op], inDb: entry.inDb })),
-      entries.filter((entry) => !entry.stored && entry.inDb),
-    );
-    await recordWorkspaceIds(tx, state.workspaceIds);
+    const ids = await writeFlush(tx, {
+      ops: state.ops,
+      rows: entries.filter((entry) => entry.stored).map((entry) => ({ ...entry.stored!, data: entry.text!, op: entry.op, inDb: entry.inDb })),
+      removed: entries.filter((entry) => !entry.stored && entry.inDb),
+      supersedes: state.supersedes,
+      buckets: [...state.sums.values()],
+    }, last);
+    if (last) return;
     // What is written is what the table holds now: later reads of this transaction find it there.
     for (const [key, entry] of state.rows) {
       if (entry.stored) storedOp.set(entry.stored, ids[entry.op]);
@@ -186,7 +173,7 @@ export function createRowStore(database: Database, events: SyncEvents) {
     }
     state.ops = [];
     state.supersedes = [];
-    state.movedBy.clear();
+    state.sums.clear();
     state.rows.clear();
     state.workspaceIds.clear();
   }
@@ -196,7 +183,7 @@ export function createRowStore(database: Database, events: SyncEvents) {
 
     function sumOf(bucket: string) {
       let sum = state.sums.get(bucket);
-      if (!sum) state.sums.set(bucket, (sum = { checksum: 0, count: 0, lastOpId: 0, movedAt: 0 }));
+      if (!sum) state.sums.set(bucket, (sum = { bucket, checksum: 0, count: 0, last: -1, moved: -1 }));
       return sum;
     }
 
@@ -205,6 +192,7 @@ export function createRowStore(database: Database, events: SyncEvents) {
       const sum = sumOf(bucket);
       sum.checksum = addChecksums(sum.checksum, checksum);
       sum.count += 1;
+      sum.last = state.ops.length - 1;
       state.change.buckets.add(bucket);
       return state.ops.length - 1;
     }
@@ -221,7 +209,8 @@ export function createRowStore(database: Database, events: SyncEvents) {
       if (pending.op !== 'PUT' && pending.op !== 'REMOVE') return;
       pending.op = 'MOVE';
       pending.data = null;
-      state.movedBy.set(bucket, Math.max(state.movedBy.get(bucket) ?? -1, by));
+      const sum = sumOf(bucket);
+      sum.moved = Math.max(sum.moved, by);
     }
 
     function countRowBytes(accountId: string | null, delta: number) {

@@ -1,5 +1,4 @@
 import type { Transaction } from '../db/sql';
-import type { BucketSum } from './rowStore';
 
 /** One op of the log as a transaction writes it. */
 export interface OpToWrite {
@@ -17,17 +16,30 @@ export interface RowToWrite {
   bucket: string;
   accountId: string | null;
   data: string;
-  opId: number;
+  /** The index of the op that writes it, among the ops of the flush. */
+  op: number;
   /** Whether the table holds the row already (an update) or not (an insert). */
   inDb: boolean;
 }
 
-/** Another process wrote a row this transaction took for new: it is run again and reads it this time. */
-export class RowRaced extends Error {
-  readonly code = '40001';
-  constructor() {
-    super('A row was written by another transaction meanwhile.');
-  }
+/** What the ops of a flush add to a bucket; `last` and `moved` are indexes among those ops. */
+export interface BucketDelta {
+  bucket: string;
+  checksum: number;
+  count: number;
+  last: number;
+  /** The newest op of the flush that replaced an older one of the bucket, or -1. */
+  moved: number;
+}
+
+/** What a transaction has kept of its writes so far, written in one go. */
+export interface Flush {
+  ops: OpToWrite[];
+  rows: RowToWrite[];
+  removed: { table: string; id: string }[];
+  /** Ops in the log that ops of the flush replace: `by` is the index of the one that replaces it. */
+  supersedes: { bucket: string; opId: number; by: number }[];
+  buckets: BucketDelta[];
 }
 
 // What Postgres keeps of a row for its queries: jsonb takes no NUL character, so a row that has one
@@ -35,125 +47,121 @@ export class RowRaced extends Error {
 const queryableFields = (text: string): string | null =>
   text.includes('\\u0000') ? JSON.stringify(JSON.parse(text), (_key, value: unknown) => (typeof value === 'string' ? value.replaceAll('\0', '\uFFFD') : value)) : null;
 
-/** Writes the ops in their order; answers their ids, which grow in that order. */
-export async function writeOps(tx: Transaction, ops: readonly OpToWrite[]): Promise<number[]> {
-  if (tx.dialect === 'sqlite') {
-    const ids: number[] = [];
-    for (const op of ops) {
-      const row = await tx.get<{ op_id: number }>('INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?) RETURNING op_id', [
-        op.bucket,
-        op.op,
-        op.table,
-        op.id,
-        op.data,
-        op.checksum,
-      ]);
-      ids.push(row!.op_id);
-    }
-    return ids;
-  }
-  // Held to the commit: ops of two transactions become visible in the order of their ids.
-  await tx.lock('oplog');
-  const ids = (await tx.all<{ id: number }>("SELECT nextval('oplog_op_ids') AS id FROM generate_series(1, ?)", [ops.length])).map((row) => row.id).sort((a, b) => a - b);
-  await tx.run(
-    `INSERT INTO oplog (op_id, bucket, op, object_type, object_id, data, checksum)
-     SELECT * FROM unnest(?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[], ?::text[], ?::bigint[])`,
-    [ids, ops.map((op) => op.bucket), ops.map((op) => op.op), ops.map((op) => op.table), ops.map((op) => op.id), ops.map((op) => op.data), ops.map((op) => op.checksum)],
-  );
-  return ids;
+/**
+ * Writes a flush; answers the ids of its ops, which grow in their order. The `last` flush of a
+ * transaction may be sent with its commit, and then answers no ids: nothing reads them after it.
+ */
+export function writeFlush(tx: Transaction, flush: Flush, last = false): Promise<number[]> {
+  return tx.dialect === 'sqlite' ? writeOnSqlite(tx, flush) : writeOnPostgres(tx, flush, last);
 }
 
-/** Turns the ops that are still PUT or REMOVE into MOVE; answers those it turned. */
-export async function moveOps(tx: Transaction, opIds: readonly number[]): Promise<Set<number>> {
-  const moved = new Set<number>();
-  if (opIds.length === 0) return moved;
-  if (tx.dialect === 'sqlite') {
-    for (const opId of opIds) {
-      if ((await tx.run("UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ? AND op IN ('PUT', 'REMOVE')", [opId])).changes > 0) moved.add(opId);
-    }
-    return moved;
-  }
-  const rows = await tx.all<{ op_id: number }>("UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ANY(?::bigint[]) AND op IN ('PUT', 'REMOVE') RETURNING op_id", [opIds]);
-  for (const row of rows) moved.add(row.op_id);
-  return moved;
-}
-
-export async function writeRows(tx: Transaction, rows: readonly RowToWrite[], removed: readonly { table: string; id: string }[]): Promise<void> {
-  if (tx.dialect === 'sqlite') {
-    for (const row of rows) {
-      await tx.run(
-        `INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data, op_id = excluded.op_id`,
-        [row.table, row.id, row.bucket, row.accountId, row.data, row.opId],
-      );
-    }
-    for (const row of removed) await tx.run('DELETE FROM rows WHERE tbl = ? AND id = ?', [row.table, row.id]);
-    return;
-  }
-  const columns = (of: readonly RowToWrite[]) => [
-    of.map((row) => row.table),
-    of.map((row) => row.id),
-    of.map((row) => row.bucket),
-    of.map((row) => row.accountId),
-    of.map((row) => row.data),
-    of.map((row) => queryableFields(row.data)),
-    of.map((row) => row.opId),
-  ];
-  const updates = rows.filter((row) => row.inDb);
-  const inserts = rows.filter((row) => !row.inDb);
-  if (updates.length > 0) {
-    const { changes } = await tx.run(
-      `UPDATE rows SET bucket = u.bucket, account_id = u.account_id, data = u.data, fields = u.fields::jsonb, op_id = u.op_id
-       FROM unnest(?::text[], ?::text[], ?::text[], ?::text[], ?::text[], ?::text[], ?::bigint[]) AS u(tbl, id, bucket, account_id, data, fields, op_id)
-       WHERE rows.tbl = u.tbl AND rows.id = u.id`,
-      columns(updates),
-    );
-    if (changes !== updates.length) throw new RowRaced();
-  }
-  if (inserts.length > 0) {
-    const { changes } = await tx.run(
-      `INSERT INTO rows (tbl, id, bucket, account_id, data, fields, op_id)
-       SELECT tbl, id, bucket, account_id, data, fields::jsonb, op_id
-       FROM unnest(?::text[], ?::text[], ?::text[], ?::text[], ?::text[], ?::text[], ?::bigint[]) AS u(tbl, id, bucket, account_id, data, fields, op_id)
-       ON CONFLICT DO NOTHING`,
-      columns(inserts),
-    );
-    // Another transaction made one of these rows since this one looked: its op would stay live beside ours.
-    if (changes !== inserts.length) throw new RowRaced();
-  }
-  if (removed.length > 0) {
-    await tx.run('DELETE FROM rows USING unnest(?::text[], ?::text[]) AS d(tbl, id) WHERE rows.tbl = d.tbl AND rows.id = d.id', [
-      removed.map((row) => row.table),
-      removed.map((row) => row.id),
+async function writeOnSqlite(tx: Transaction, flush: Flush): Promise<number[]> {
+  const ids: number[] = [];
+  for (const op of flush.ops) {
+    const row = await tx.get<{ op_id: number }>('INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?) RETURNING op_id', [
+      op.bucket,
+      op.op,
+      op.table,
+      op.id,
+      op.data,
+      op.checksum,
     ]);
+    ids.push(row!.op_id);
   }
-}
-
-export async function recordWorkspaceIds(tx: Transaction, workspaceIds: ReadonlyMap<string, string>): Promise<void> {
-  for (const [id, accountId] of workspaceIds) await tx.run('INSERT INTO workspace_ids (id, account_id) VALUES (?, ?) ON CONFLICT DO NOTHING', [id, accountId]);
-}
-
-/** What a transaction adds to its buckets' sums and to the room its accounts' rows take, written once as it commits. */
-export async function writeSums(tx: Transaction, sums: ReadonlyMap<string, BucketSum>, rowBytes: ReadonlyMap<string, number>): Promise<void> {
-  const greatest = tx.dialect === 'sqlite' ? 'max' : 'greatest';
+  const movedAt = new Map<string, number>();
+  const grow = (bucket: string, id: number) => movedAt.set(bucket, Math.max(movedAt.get(bucket) ?? 0, id));
+  for (const { bucket, opId, by } of flush.supersedes) {
+    if ((await tx.run("UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ? AND op IN ('PUT', 'REMOVE')", [opId])).changes > 0) grow(bucket, ids[by]);
+  }
+  for (const row of flush.rows) {
+    await tx.run(
+      `INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data, op_id = excluded.op_id`,
+      [row.table, row.id, row.bucket, row.accountId, row.data, ids[row.op]],
+    );
+  }
+  for (const row of flush.removed) await tx.run('DELETE FROM rows WHERE tbl = ? AND id = ?', [row.table, row.id]);
   // Sums wrap at 2^32 as addChecksums does; stored sums are below it, so this is the same number.
-  for (const [bucket, sum] of sums) {
-    if (sum.count === 0) continue;
+  for (const sum of flush.buckets) {
+    if (sum.moved >= 0) grow(sum.bucket, ids[sum.moved]);
     await tx.run(
       `INSERT INTO buckets (name, checksum, count, last_op_id, moved_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (name) DO UPDATE SET checksum = (buckets.checksum + excluded.checksum) % 4294967296, count = buckets.count + excluded.count,
-         last_op_id = excluded.last_op_id, moved_at = ${greatest}(buckets.moved_at, excluded.moved_at)`,
-      [bucket, sum.checksum, sum.count, sum.lastOpId, sum.movedAt],
+         last_op_id = max(buckets.last_op_id, excluded.last_op_id), moved_at = max(buckets.moved_at, excluded.moved_at)`,
+      [sum.bucket, sum.checksum, sum.count, ids[sum.last], movedAt.get(sum.bucket) ?? 0],
     );
   }
-  // The delta itself, not the value inserted for a new account: a negative one must lower the sum.
+  return ids;
+}
+
+const FLUSH_ON_POSTGRES = `SELECT orvel_flush(${Array.from({ length: 29 }, () => '?').join(', ')}) AS ids`;
+
+/**
+ * On Postgres one call does all of a flush that needs op ids (see `orvel_flush` among the
+ * migrations): several processes append to one log, so the ids are handed out under a lock held to
+ * the commit, and ops become visible in the order of their ids; a stream that served up to an id
+ * never misses a smaller one. The flush that ends a transaction goes out with its commit.
+ */
+async function writeOnPostgres(tx: Transaction, flush: Flush, last: boolean): Promise<number[]> {
+  const columns = (rows: RowToWrite[]) => [
+    rows.map((row) => row.table),
+    rows.map((row) => row.id),
+    rows.map((row) => row.bucket),
+    rows.map((row) => row.accountId),
+    rows.map((row) => row.data),
+    rows.map((row) => queryableFields(row.data)),
+    rows.map((row) => row.op + 1),
+  ];
+  // A replaced op was a row's live PUT, locked with its row: it always turns, so its bucket's mark is known now.
+  const moved = new Map(flush.buckets.map((sum) => [sum.bucket, sum.moved]));
+  for (const { bucket, by } of flush.supersedes) moved.set(bucket, Math.max(moved.get(bucket) ?? -1, by));
+  const params = [
+    flush.ops.length,
+    flush.ops.map((op) => op.bucket),
+    flush.ops.map((op) => op.op),
+    flush.ops.map((op) => op.table),
+    flush.ops.map((op) => op.id),
+    flush.ops.map((op) => op.data),
+    flush.ops.map((op) => op.checksum),
+    ...columns(flush.rows.filter((row) => row.inDb)),
+    ...columns(flush.rows.filter((row) => !row.inDb)),
+    flush.removed.map((row) => row.table),
+    flush.removed.map((row) => row.id),
+    flush.supersedes.map((entry) => entry.opId),
+    flush.buckets.map((sum) => sum.bucket),
+    flush.buckets.map((sum) => sum.checksum),
+    flush.buckets.map((sum) => sum.count),
+    flush.buckets.map((sum) => sum.last + 1),
+    flush.buckets.map((sum) => (moved.get(sum.bucket) ?? -1) + 1),
+  ];
+  if (last) {
+    tx.sendWithCommit(FLUSH_ON_POSTGRES, params);
+    return [];
+  }
+  const answer = await tx.get<{ ids: (number | string)[] }>(FLUSH_ON_POSTGRES, params);
+  return answer!.ids.map(Number);
+}
+
+/** What a transaction adds to the room its accounts' rows take, written once as it commits. */
+export function writeRowBytes(tx: Transaction, rowBytes: ReadonlyMap<string, number>): void {
+  const greatest = tx.dialect === 'sqlite' ? 'max' : 'greatest';
   const delta = tx.dialect === 'sqlite' ? '?' : '?::bigint';
+  // The delta itself, not the value inserted for a new account: a negative one must lower the sum.
   for (const [accountId, bytes] of rowBytes) {
     if (bytes === 0) continue;
-    await tx.run(
+    tx.sendWithCommit(
       `INSERT INTO account_storage (account_id, row_bytes) VALUES (?, ${greatest}(0, ${delta}))
        ON CONFLICT (account_id) DO UPDATE SET row_bytes = ${greatest}(0, account_storage.row_bytes + ${delta})`,
       [accountId, bytes, bytes],
     );
+  }
+}
+
+/** The account of each workspace made; with the commit when nothing of the transaction reads them any more. */
+export async function recordWorkspaceIds(tx: Transaction, workspaceIds: ReadonlyMap<string, string>, withCommit: boolean): Promise<void> {
+  const statement = 'INSERT INTO workspace_ids (id, account_id) VALUES (?, ?) ON CONFLICT DO NOTHING';
+  for (const [id, accountId] of workspaceIds) {
+    if (withCommit) tx.sendWithCommit(statement, [id, accountId]);
+    else await tx.run(statement, [id, accountId]);
   }
 }
