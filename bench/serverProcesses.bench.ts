@@ -95,6 +95,7 @@ async function measure(setup: Setup, postgres: EmbeddedPostgres | null) {
     });
     const latencies: number[] = [];
     const started = performance.now();
+    const cpuBefore = process.cpuUsage();
     while (performance.now() - started < LOAD_MS) {
       const id = randomUUID();
       const arrived = stream.arrival(id);
@@ -106,8 +107,16 @@ async function measure(setup: Setup, postgres: EmbeddedPostgres | null) {
     running = false;
     await Promise.all(load);
     const seconds = (performance.now() - started) / 1000;
+    const cpu = process.cpuUsage(cpuBefore);
     stream.close();
-    return { setup, uploadsPerSecond: uploads / seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99), changes: latencies.length };
+    return {
+      setup,
+      uploadsPerSecond: uploads / seconds,
+      p50: percentile(latencies, 0.5),
+      p99: percentile(latencies, 0.99),
+      changes: latencies.length,
+      clientBusy: (cpu.user + cpu.system) / 1000 / (seconds * 1000),
+    };
   } finally {
     for (const server of servers) await server.dispose();
     rmSync(dataDir, { recursive: true, force: true });
@@ -119,20 +128,20 @@ export async function run(): Promise<void> {
   if (missing) console.log(`Postgres rows skipped: ${missing}`);
   const postgres = missing ? null : await startEmbeddedPostgres();
   try {
-    const results = [];
+    const results: Awaited<ReturnType<typeof measure>>[] = [];
     for (const setup of SETUPS) {
       if (setup.store === 'Postgres' && !postgres) continue;
       results.push(await measure(setup, setup.store === 'Postgres' ? postgres : null));
     }
     console.table(
-      results.map(({ setup, uploadsPerSecond, p50, p99, changes }) => ({
+      results.map(({ setup, uploadsPerSecond, p50, p99, changes, clientBusy }) => ({
         store: setup.store,
         processes: setup.processes,
         [`uploads per second of ${CLIENTS} clients`]: uploadsPerSecond.toFixed(2),
         'change p50 (ms)': p50.toFixed(2),
         'change p99 (ms)': p99.toFixed(2),
         [`p99 goal ≤ ${GOAL_P99_MS.toFixed(2)} ms`]: p99 <= GOAL_P99_MS ? 'met' : 'missed',
-        note: `${changes} changes from the first process to ${setup.processes > 1 ? 'the last' : 'itself'}`,
+        note: `${changes} changes from the first process to ${setup.processes > 1 ? 'the last' : 'itself'}; the clients kept ${(clientBusy * 100).toFixed(0)} % of a core busy`,
       })),
     );
     const throughput = (processes: number) => results.find((result) => result.setup.store === 'Postgres' && result.setup.processes === processes)?.uploadsPerSecond;
