@@ -11,7 +11,6 @@ import { ACCESS_AUDIENCE, TOKEN_ISSUER } from '../server/auth/tokens';
 import { PUBLIC_KEY_FILE } from '../server/auth/keys';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
-const pageDir = path.join(repoRoot, 'dist');
 const pagePort = Number(process.env.ORVEL_PAGE_PORT) || 4318;
 
 /** A taken port is the usual reason start-up fails here: say so, and which setting moves it. */
@@ -64,6 +63,9 @@ if (localServer) console.log(`[start] local server at ${localServer.url}, data i
 else console.log(`[start] the page is built for the server at ${namedServer} (ORVEL_API_URL); no server of its own is started`);
 
 const publicKey = localServer ? localServer.keys.publicKeyPem : namedServersKey();
+// A page built for a server named apart has a folder of its own: pages of several such starts, one
+// per process of a service, are served side by side.
+const pageDir = localServer ? path.join(repoRoot, 'dist') : path.join(repoRoot, '.orvel-pages', String(pagePort));
 
 /** Where the page of a target finds the server. */
 function apiUrlFor(target: 'desktop' | 'webapp'): string {
