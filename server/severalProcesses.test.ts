@@ -89,6 +89,27 @@ describe.skipIf(postgresMissing !== null)(`two server processes on one Postgres$
     expect((await post(`${second.url}/auth/refresh`, { refreshToken: session.refreshToken })).status).toBe(401);
   });
 
+  it('bring a write to the client of another when that process lost its notices meanwhile, and end a session there that was signed out then', async () => {
+    const [first, second] = [await startProcess(), await startProcess()];
+    const owner = await newAccount(first);
+    const onSecond = await connect(second, owner);
+    await onSecond.db.waitForFirstSync();
+    const other = (await (await login(first.url, owner)).json()) as { accessToken: string };
+    const { token } = (await (await fetch(`${second.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${other.accessToken}` } })).json()) as { token: string };
+    const stream = await openStream(second.url, token);
+    const streamEnded = new Promise<void>((resolve) => stream.once('close', () => resolve()));
+    stream.resume();
+    // The connection on which the second hears the others breaks: whatever is committed now, it does not hear of.
+    const [{ id }] = await first.query<{ id: number }>('SELECT id FROM server_processes WHERE pid = ?', [second.pid]);
+    await first.query("SELECT pg_terminate_backend(pid) FROM pg_locks WHERE locktype = 'advisory' AND classid = 7314002 AND objid = ? AND granted", [id]);
+    const nodeId = randomUUID();
+    expect((await postUpload(first.url, owner.accessToken, [{ op: 'PUT', table: 'nodes', id: nodeId, opData: { workspace_id: owner.workspaceId, title: 'While it was deaf' } }])).status).toBe(200);
+    expect((await post(`${first.url}/auth/logout`, {}, other.accessToken)).status).toBe(204);
+    // Once it listens again, its streams look for themselves: the row arrives, the ended session's stream ends.
+    await eventually(async () => (await nodeIds(onSecond)).has(nodeId), 15_000, 'the write on the client of the second');
+    await streamEnded;
+  });
+
   it('hold a rate limit spent on one on the other', async () => {
     const [first, second] = [await startProcess(), await startProcess()];
     const who = await newAccount(first);
