@@ -234,7 +234,7 @@ describe('the settings dialog', () => {
     await page.locator('[data-tab="menu"]').click();
     await page.locator('[data-name="SidePanel"]').getByRole('button', { name: 'Settings', exact: true }).waitFor();
     const early = await page.evaluate(async () => {
-      const open = document.querySelector<HTMLButtonElement>('[data-name="SidePanel"] button[aria-label="Settings"]')!;
+      const open = Array.from(document.querySelectorAll<HTMLButtonElement>('[data-name="SidePanel"] button')).find((button) => button.textContent?.trim() === 'Settings')!;
       open.click();
       const started = performance.now();
       let close: HTMLButtonElement | null = null;

@@ -203,7 +203,7 @@ describe('the description editor on a real account', () => {
     await expect.poll(read).toContain(typed);
   });
 
-  it('keeps this window\'s typing over a second device\'s edit, and says so', async () => {
+  it("merges a second device's edit with this window's unstored typing: both texts stay in both places", async () => {
     const { page, console, nodeIds, email, password } = await openHost();
     const other = await openHost({ email, password, nodes: nodeIds.join(',') }, await session.newContext());
     // This window's typing stays unstored while the other device's text arrives: its host refuses the saves for now.
@@ -215,18 +215,19 @@ describe('the description editor on a real account', () => {
       ([id, text]) => (window as HostWindow).harnessHost!.db.execute('UPDATE nodes SET description = ?, description_content_type = ? WHERE id = ?', [text, 'blocknote-json', id]),
       [nodeIds[0], elsewhere] as const,
     );
-    // The other device's text reaches this window through sync, and its editor is handed it while the typing is unstored.
-    await until("the other device's text to reach this window's editor", () => page.evaluate(() => (window as HostWindow).harnessHost!.watchedTexts.at(-1)), (text) => text?.includes('from the other device') === true);
-    expect(await page.locator('.description-tab .bn-inline-content').first().textContent()).toBe('mine');
-    // The host stores again, and the typing goes on.
+    // The other device's text reaches this window through sync and joins the typing, which keeps the caret.
+    const paragraphs = () => page.locator('.description-tab .bn-inline-content').allTextContents();
+    await expect.poll(paragraphs).toEqual(['from the other device', 'mine']);
+    // The host stores again, and the typing goes on where it was.
     await page.getByTestId('save-mode').selectOption('stored');
-    await typeAtEnd(page, 'x');
+    await page.keyboard.type('x');
     await descriptionSavesSettled(page);
-    const mine = await page.locator('.description-tab .bn-inline-content').first().textContent();
-    expect(mine).toBe('minex');
-    await expect.poll(() => storedText(page, nodeIds[0])).toContain(mine!);
-    await expect.poll(() => storedText(other.page, nodeIds[0])).toContain(mine!);
-    await expect.poll(() => toasts(page)).toEqual(['The description was also changed elsewhere; the text of this window was kept.']);
+    expect(await paragraphs()).toEqual(['from the other device', 'minex']);
+    for (const reader of [page, other.page]) {
+      await expect.poll(() => storedText(reader, nodeIds[0])).toContain('from the other device');
+      await expect.poll(() => storedText(reader, nodeIds[0])).toContain('minex');
+    }
+    expect(await toasts(page)).toEqual([]);
     expect(consoleProblems(console)).toEqual([]);
   });
 

@@ -45,6 +45,17 @@ const storedCollectionIds = (page: Page) =>
     (rows) => rows?.map((row) => row.id) ?? null,
   );
 
+/** The collections of the page's snapshot of the current workspace, once its writes have settled. */
+const snapshotCollectionIds = (page: Page) =>
+  page.evaluate(async () => {
+    const userId = (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id;
+    const stored = localStorage.getItem(`orvel-current-workspace:${userId}`) ?? localStorage.getItem('orvel-current-workspace');
+    const workspaceId = (JSON.parse(stored!) as { state: { currentWorkspaceId: string } }).state.currentWorkspaceId;
+    const store = await (window as unknown as SnapshotHooks).orvelDeveloper!.loadNavPanelSnapshot();
+    if (!store.navPanelSnapshotWritesSettled()) return null;
+    return (await store.readNavPanelSnapshot(userId, workspaceId))?.nodes.collections.map((item) => item.id) ?? null;
+  });
+
 /** Opens the phone's Browse sheet, once its panel is ready. */
 async function openBrowse(page: Page) {
   await page.locator('[data-name="MobileTabBar"]').getByRole('button', { name: 'Browse', exact: true }).click();
@@ -187,8 +198,8 @@ describe('dragging rows in the navigation sections', () => {
       await addToSection(page, 'collections');
       await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
     }
-    // The kit's rows carry its description of how to drag them; plain rows do not.
-    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][aria-describedby]');
+    // The kit's rows say so; plain rows do not.
+    const kitRows = section(page, 'collections').locator('[data-sortable-row-id][data-drag-kit]');
     const droppedBefore = (id: string) => page.locator(`[data-sortable-row-id="${id}"] [data-drop-line="before"]`).count();
 
     // On each load below the kit is held back until the press on a plain row has asked for it.
@@ -265,6 +276,75 @@ describe('dragging rows in the navigation sections', () => {
     await page.context().unroute(kitFile);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
+  it('stores a drop begun before the drag kit came, and made before the database opened, on a page whose CPU is throttled five times, and keeps it across a reload', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await signUp(page, session.pageUrl, 'nav-sections-slow@example.com', PASSWORD);
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    const collectionsBefore = (await topRowIds(page, 'collections')).length;
+    for (let index = 0; index < 2; index += 1) {
+      await addToSection(page, 'collections');
+      await expect.poll(() => topRowIds(page, 'collections').then((ids) => ids.length)).toBe(collectionsBefore + index + 1);
+    }
+    const order = await topRowIds(page, 'collections');
+    await until("the rows' order stored", () => storedCollectionIds(page), (ids) => ids?.join() === order.join());
+    // The next load paints these rows from the page's snapshot, with no database to read them from.
+    await until("the page's snapshot written with the rows", () => snapshotCollectionIds(page), (ids) => ids?.join() === order.join());
+
+    // The kit is held back until the press on a plain row has asked for it, and the page's database until the row
+    // is dropped: on a slow machine both can come that late. The page runs five times slower than the machine lets
+    // it, from its load through the drop and the write.
+    const kitFile = /\/assets\/dragKit-[^/]*\.js$/;
+    const databaseFile = /\/assets\/userDatabase-[^/]*\.js$/;
+    let kitAsked = false;
+    let releaseKit = () => {};
+    let releaseDatabase = () => {};
+    const kitHeld = new Promise<void>((resolve) => (releaseKit = resolve));
+    const databaseHeld = new Promise<void>((resolve) => (releaseDatabase = resolve));
+    await page.context().route(kitFile, async (route) => {
+      kitAsked = true;
+      await kitHeld;
+      await route.continue();
+    });
+    await page.context().route(databaseFile, async (route) => {
+      await databaseHeld;
+      await route.continue();
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 5 });
+    await page.reload();
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    await until('the rows as they were before the reload', () => topRowIds(page, 'collections'), (ids) => ids.join() === order.join());
+    const from = await at(page, 'collections', order[1]!, 0.5);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 2, from.y + 6, { steps: 3 });
+    await until('the page to ask for the drag kit', () => kitAsked);
+    releaseKit();
+    await section(page, 'collections').locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
+    const to = await at(page, 'collections', order[0]!, 0.15);
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.mouse.move(to.x, to.y + 1);
+    await until('the drop line before the first row', () => page.locator(`[data-sortable-row-id="${order[0]}"] [data-drop-line="before"]`).count(), (count) => count === 1);
+    await page.mouse.up();
+    const dropped = [order[1]!, order[0]!, ...order.slice(2)];
+    await expect.poll(() => topRowIds(page, 'collections')).toEqual(dropped);
+    // The database opens after the drop: the rows keep the order shown, and it is written then.
+    releaseDatabase();
+    await until('the dropped order stored', () => storedCollectionIds(page), (ids) => ids?.join() === dropped.join());
+    expect(await topRowIds(page, 'collections')).toEqual(dropped);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.context().unroute(kitFile);
+    await page.context().unroute(databaseFile);
+    await page.reload();
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    await until('the dropped order after the reload', () => topRowIds(page, 'collections'), (ids) => ids.join() === dropped.join());
+    expect(await storedCollectionIds(page)).toEqual(dropped);
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+
   it('hands a finger held before the drag kit came to the row it went down on, when the live rows move that row', async () => {
     const recorded = await session.newPage();
     const { page } = recorded;

@@ -59,7 +59,8 @@ async function workspacesAtHome(page: Page, pageUrl: string) {
   return (await localWorkspaces(page))!;
 }
 
-const menuRows = async (menu: Locator) => (await menu.getByRole('menuitem').allTextContents()).map((text) => text.trim());
+// The icon-only entries (create, logout, each row's own menu) show no text.
+const menuRows = async (menu: Locator) => (await menu.getByRole('menuitem').allTextContents()).map((text) => text.trim()).filter(Boolean);
 
 const rowLine = (scope: Locator, id: string) => scope.locator(`[data-sortable-row-id="${id}"] > [data-object-option] > :first-child`).first();
 const childIdsOf = (scope: Locator, id: string) =>
@@ -117,7 +118,7 @@ describe('the gallery pages of the home screen pieces', () => {
     expect(await page.getByText('Real workspace').count()).toBe(0);
 
     await menu.locator('[data-workspace-id="sample-workspace-team"]').hover();
-    await menu.locator('[data-workspace-id="sample-workspace-team"]').getByRole('button', { name: 'More options' }).click();
+    await menu.locator('[data-workspace-id="sample-workspace-team"]').getByRole('menuitem', { name: 'More options' }).click();
     const name = page.locator('input[aria-label="Name"]');
     await name.fill('Renamed team');
     await page.keyboard.press('Escape');
@@ -129,7 +130,7 @@ describe('the gallery pages of the home screen pieces', () => {
     await expect.poll(() => menuRows(menu)).toEqual(['PPersonal', 'RRenamed team', 'Add account']);
 
     const requests = followRequests(page);
-    await menu.getByRole('button', { name: 'Logout' }).click();
+    await menu.getByRole('menuitem', { name: 'Logout' }).click();
     await expect.poll(() => page.locator('[data-name="EchoCaption"]').textContent()).toBe('echo → onLogout called');
     // A real sign-out would ask the server first and leave the page after its answer.
     await requests.settled();
@@ -156,8 +157,8 @@ describe('the gallery pages of the home screen pieces', () => {
     await page.goto(playbookAddress(session.pageUrl, 'NAVIGATION PANEL FAMILY', 'NavPanelSectionFolderItems'));
     const folderLive = page.locator('[data-name="LivePreview"]');
     await folderLive.getByText('Marketing').waitFor();
-    // The rows are dragged once the drag kit has come: its rows carry its description of how to drag them.
-    await folderLive.locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+    // The rows are dragged once the drag kit has come: its rows say so.
+    await folderLive.locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
     await dragOnto(page, rowLine(folderLive, 'marketing'), rowLine(folderLive, 'project1'));
     for (const scope of [folderLive, page.locator('[data-name="DeviceFrame"]'), galleries.nth(0), galleries.nth(1)]) {
       await expect.poll(() => childIdsOf(scope, 'project1')).toEqual(['marketing']);

@@ -54,7 +54,7 @@ describe('the home screen paints its kept copy first', () => {
     await page.reload();
     const copy = page.locator(COPY);
     await copy.getByText('Inbox', { exact: true }).waitFor();
-    expect(await copy.evaluate((element) => [element.hasAttribute('inert'), element.getAttribute('aria-hidden')])).toEqual([true, 'true']);
+    expect(await copy.evaluate((element) => [element.firstElementChild!.hasAttribute('inert'), element.getAttribute('aria-hidden')])).toEqual([true, 'true']);
     expect(await page.locator('#root').innerHTML()).toBe('');
     // Nothing looking for the live screen finds the copy.
     expect(await page.locator('[data-name="HomeNavPanel"]').count()).toBe(0);
@@ -92,7 +92,7 @@ describe('the home screen paints its kept copy first', () => {
 
     // It holds the user's names: signing out removes it.
     await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
-    await page.getByRole('menu', { name: 'Account and workspace' }).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menu', { name: 'Account and workspace' }).getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin');
     // The other window follows, and keeps no copy on its way out either.
     await other.page.waitForURL((url) => url.pathname === '/account/signin');

@@ -120,6 +120,61 @@ describe('folders made and renamed in the navigation tree', () => {
     expect(consoleProblems(console)).toEqual([]);
   });
 
+  it('makes and names folders while the tree shows deleted ones, from the Deleted view too, online and offline', async () => {
+    const { page, console } = await session.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signUp(page, session.pageUrl, 'folder-tree-bin@example.com');
+    await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
+    const toggle = (index: number) => page.locator('[data-name="SidePanel"] [data-name="SidePanelToggleButton"]').nth(index);
+    const [allView, deletedView] = [toggle(0), toggle(2)];
+    const notices = () => page.locator('[data-toast-id]').allTextContents();
+    // A deleted folder's label shows the days left before it goes.
+    const binned = () => section(page, 'folders').getByText(/^Old \(\d+ days?\)$/);
+    const addNamed = async (name: string) => {
+      await section(page, 'folders').locator('[data-section-header]').hover();
+      await section(page, 'folders').locator('[data-section-header] [data-name="SectionAddButton"]').click();
+      await editor(page).waitFor();
+      await expect.poll(() => focused(page), { message: 'the new folder name, selected' }).toMatchObject({ tag: 'INPUT', selected: 'New folder' });
+      await page.keyboard.type(name);
+      await page.keyboard.press('Enter');
+      await editor(page).waitFor({ state: 'detached' });
+      await folderLabel(page, name).waitFor();
+    };
+    const deletedNames = () =>
+      page.evaluate(async () =>
+        (await (window as Hooks).orvelDeveloper!.currentSync()!.db!.getAll<{ name: string }>('SELECT name FROM folders WHERE deleted_at IS NOT NULL')).map((row) => row.name),
+      );
+
+    await addNamed('Old');
+    await folderLabel(page, 'Old').click({ button: 'right' });
+    await editor(page).getByText('Delete', { exact: true }).click();
+    await expect.poll(deletedNames).toEqual(['Old']);
+
+    // Every item, the deleted one among them.
+    await allView.click();
+    await binned().waitFor();
+    await addNamed('Beside the bin');
+    // The Deleted view shows no new folder: the add goes back to the tree of open items, where it shows.
+    await deletedView.click();
+    await binned().waitFor();
+    await addNamed('From the bin');
+    // Offline, with the deleted ones shown again.
+    await page.context().setOffline(true);
+    await allView.click();
+    await binned().waitFor();
+    await addNamed('Offline');
+    await page.context().setOffline(false);
+
+    await expect.poll(() => storedFolders(page)).toEqual([
+      { name: 'Beside the bin', parent: null },
+      { name: 'From the bin', parent: null },
+      { name: 'Offline', parent: null },
+    ]);
+    expect(await deletedNames()).toEqual(['Old']);
+    expect((await notices()).filter((text) => /soft-deleted|Couldn|failed/i.test(text))).toEqual([]);
+    expect(consoleProblems(console).filter((entry) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(entry.text))).toEqual([]);
+  });
+
   it('on a phone, one back step closes the pin picker and leaves the Browse sheet under it', async () => {
     const { page, console } = await session.newPage();
     await page.setViewportSize(PHONE);

@@ -107,7 +107,8 @@ describe('a folder dropped in a new place and the window reloaded at once', () =
   const shownOrder = async (page: Page) => {
     const ids = await topRowIds(page, 'folders');
     const names = await Promise.all(ids.map((id) => section(page, 'folders').locator(`[data-sortable-row-id="${id}"] [role="treeitem"]`).first().innerText()));
-    return names.map((name) => name.trim()).filter((name) => NAMES.includes(name));
+    // A row's first line is its name; its count follows.
+    return names.map((name) => name.split('\n')[0].trim()).filter((name) => NAMES.includes(name));
   };
   const storedOrder = async (page: Page) =>
     (await pageRows<{ name: string }>(page, `SELECT name FROM folders WHERE parent_folder_id IS NULL AND name IN ('Alpha', 'Beta', 'Gamma') ORDER BY navpanel_order`))?.map((row) => row.name) ?? null;
@@ -119,8 +120,8 @@ describe('a folder dropped in a new place and the window reloaded at once', () =
     await panelReady(page);
     for (const name of NAMES) await addFolderNamed(page, name);
     await expect.poll(() => storedOrder(page)).toEqual(['Gamma', 'Beta', 'Alpha']);
-    // The drag kit has come: the rows carry its description.
-    await section(page, 'folders').locator('[data-sortable-row-id][aria-describedby]').first().waitFor();
+    // The drag kit has come: the rows say so.
+    await section(page, 'folders').locator('[data-sortable-row-id][data-drag-kit]').first().waitFor();
     expect(await shownOrder(page)).toEqual(['Gamma', 'Beta', 'Alpha']);
 
     // The top one dropped below the third, at its own depth, and the window reloaded the moment the new order shows.

@@ -120,7 +120,7 @@ describe('signing out from the account menu', () => {
     await page.getByRole('dialog', { name: 'Settings' }).getByRole('button', { name: 'Close' }).click();
 
     await openMenu(page);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin');
     expect(await question(page).count()).toBe(0);
     // The browser reports the refused second removal request itself.
@@ -148,7 +148,7 @@ describe('signing out from the account menu', () => {
     await expect.poll(() => pendingWrites(page)).toBe(2);
 
     await openMenu(page);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
     await question(page).waitFor();
     expect(await question(page).textContent()).toContain("2 change(s) haven't reached the server yet.");
     await shoot(page, 'question');
@@ -158,14 +158,14 @@ describe('signing out from the account menu', () => {
     expect(await question(page).count()).toBe(0);
     expect(await pendingWrites(page)).toBe(2);
 
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
     await question(page).waitFor();
     await page.keyboard.press('Escape');
     await menu(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await pendingWrites(page)).toBe(2);
 
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
     await question(page).waitFor();
     await page.getByRole('button', { name: 'Sign out anyway' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin');

@@ -17,7 +17,7 @@ async function createWorkspace(page: Page, name: string) {
   await page.setViewportSize(DESKTOP);
   await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
   const menu = page.getByRole('menu', { name: 'Account and workspace' });
-  await menu.getByRole('button', { name: 'Create workspace' }).click();
+  await menu.getByRole('menuitem', { name: 'Create workspace' }).click();
   await menu.getByPlaceholder('Workspace name').fill(name);
   await menu.getByRole('button', { name: 'Create', exact: true }).click();
   await menu.waitFor({ state: 'detached' });

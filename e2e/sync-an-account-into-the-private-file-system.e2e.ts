@@ -196,7 +196,7 @@ describe('an account synced into the private file system', () => {
     await expect.poll(() => syncState(page)).toBe('live');
     await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();
     await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin');
     await expect.poll(() => choices(page)).toEqual({ [file]: 'opfs' });
 

@@ -106,7 +106,7 @@ describe('the ribbon', () => {
     await page.locator('[data-name="SidePanel"] button').first().click();
     const menu = page.getByRole('menu', { name: 'Account and workspace' });
     await menu.getByRole('menuitem', { name: /My workspace/ }).waitFor();
-    await menu.getByRole('button', { name: 'Create workspace' }).click();
+    await menu.getByRole('menuitem', { name: 'Create workspace' }).click();
     await menu.getByPlaceholder('Workspace name').fill('Kitchen');
     await menu.getByPlaceholder('Workspace name').press('Enter');
     await menu.waitFor({ state: 'detached' });
@@ -122,7 +122,7 @@ describe('the ribbon', () => {
     await waitForUploads(page);
 
     await page.locator('[data-name="SidePanel"] button').first().click();
-    await menu.getByRole('button', { name: 'Logout' }).click();
+    await menu.getByRole('menuitem', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/account/signin');
     await signIn(page, session.pageUrl, email);
     await page.locator('[data-name="HomeNavPanel"][data-phase="ready"]').waitFor();

@@ -27,7 +27,7 @@ describe('the account menu', () => {
     const menu = page.getByRole('menu', { name: 'Account and workspace' });
     await menu.getByRole('menuitem', { name: /My workspace/ }).waitFor();
 
-    await menu.getByRole('button', { name: 'Create workspace' }).click();
+    await menu.getByRole('menuitem', { name: 'Create workspace' }).click();
     const field = menu.getByPlaceholder('Workspace name');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await menu.getByRole('button', { name: 'Create', exact: true }).click();
@@ -49,7 +49,7 @@ describe('the account menu', () => {
     await field.waitFor({ state: 'detached' });
     expect(await menu.isVisible()).toBe(true);
 
-    await menu.getByRole('button', { name: 'Create workspace' }).click();
+    await menu.getByRole('menuitem', { name: 'Create workspace' }).click();
     await menu.getByPlaceholder('Workspace name').fill('  Studio  ');
     await menu.getByRole('button', { name: 'Create', exact: true }).click();
     await menu.waitFor({ state: 'detached' });

@@ -9,7 +9,7 @@ import { LINE_LENGTH_MAX_WIDTH, spellcheckLocaleOf, useEditorSettingsStore } fro
 import { useThemeStore } from '../app/stores/themeStore';
 import { useAuthStore } from '../app/stores/authStore';
 import { showToast } from '../sync/toastStore';
-import { parseDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
+import { BLOCK_JSON_CONTENT_TYPE, parseDescriptionBlocks, type DescriptionBlock } from '../services/descriptions/document';
 import { descriptionEditorOptions } from './descriptionEditorOptions';
 import { createExtensionContext, descriptionExtensions } from './descriptionExtensions';
 import { DescriptionTabContext, type DescriptionTabContextValue, type OpenNode } from './descriptionTabContext';
@@ -17,7 +17,11 @@ import { createDescriptionKeeper } from './schema/keepUnknown';
 import { descriptionSchema, type DescriptionEditor } from './schema/descriptionSchema';
 import { useActiveEditorBinding, type BindableEditor } from './useActiveEditorBinding';
 import { createDescriptionSaver, type DescriptionSaver, type IncomingText, type SaveDescription } from './saving/descriptionSaver';
-import { resolveMediaKeys, restoreMediaKeys, showableMediaUrl, type MediaKeyMap, type ResolveMediaUrl } from './media/mediaKeys';
+import { mergeBlockDocuments } from './saving/blockMerge';
+import { applyMergedDocument } from './saving/applyMerged';
+import { createStoredForm } from './saving/storedForm';
+import { stableText } from './saving/textChange';
+import { resolveMediaKeys, restoreMediaKeys, showableMediaUrl, showKnownMediaKeys, type MediaKeyMap, type ResolveMediaUrl } from './media/mediaKeys';
 import { scrollToAnchor } from './navigation/scrolling';
 import { usePendingAnchorScroll } from './navigation/usePendingAnchorScroll';
 import { useDocumentClicks } from './navigation/useDocumentClicks';
@@ -97,14 +101,6 @@ function saveErrorToast() {
   showToast({
     message: i18n.t('toast.description.saveFailed', { defaultValue: "The description couldn't be saved. It is kept here and saved again with the next change." }),
     status: 'error',
-  });
-}
-
-function supersededToast() {
-  showToast({
-    message: i18n.t('toast.description.changedElsewhere', {
-      defaultValue: 'The description was also changed elsewhere; the text of this window was kept.',
-    }),
   });
 }
 
@@ -192,25 +188,39 @@ export function DescriptionTab(props: DescriptionTabProps) {
     [editor, keeper],
   );
 
-  // A text from elsewhere: parsed, its media shown, and applied unless the props moved on meanwhile.
-  const applyIncoming = useCallback(
-    (incoming: IncomingText) => {
-      const blocks = keeper.toEditor(parseDescriptionBlocks(incoming.description, incoming.contentType));
-      const resolve = propsRef.current.resolveMediaUrl;
-      if (!resolve) {
-        replaceDocument(blocks, true);
-        return;
-      }
-      void resolveMediaKeys(blocks, resolve, mediaKeysRef.current).then(({ blocks: shown }) => {
-        const now = propsRef.current;
-        if (editorRef.current !== editor || (now.description ?? null) !== incoming.description) return;
-        replaceDocument(shown, true);
-      });
-    },
-    [editor, keeper, replaceDocument],
+  const saverRef = useRef<DescriptionSaver | null>(null);
+  const [storedForm] = useState(createStoredForm);
+  // The content type each text this editor has seen came with; its own saves are block JSON.
+  const [contentTypes] = useState(() => new Map<string | null, string | null>([[description, descriptionContentType]]));
+  const formOf = useCallback(
+    (text: string | null) => storedForm(text, contentTypes.has(text) ? (contentTypes.get(text) ?? null) : BLOCK_JSON_CONTENT_TYPE),
+    [storedForm, contentTypes],
   );
 
-  const saverRef = useRef<DescriptionSaver | null>(null);
+  // A text from elsewhere is merged into the document, typing that is not saved yet included, and what the
+  // merge adds to it is stored at once: both sides end with both texts.
+  const integrateIncoming = useCallback(
+    (incoming: IncomingText) => {
+      const saver = saverRef.current;
+      if (!saver || editorRef.current !== editor) return;
+      contentTypes.set(incoming.description, incoming.contentType);
+      const { base, earlier } = saver.mergeBase();
+      const theirs = formOf(incoming.description);
+      const local = readStoredBlocks();
+      const merged = mergeBlockDocuments({ base: formOf(base), local, incoming: theirs, earlier: earlier.map(formOf) });
+      const shown = showKnownMediaKeys(keeper.toEditor(merged.blocks), mediaKeysRef.current);
+      suppressRef.current = true;
+      try {
+        applyMergedDocument(editor as never, local, merged.blocks, shown, merged.copies);
+        keeper.settle(editor.document);
+      } finally {
+        suppressRef.current = false;
+      }
+      saver.took(incoming.description, stableText(merged.blocks) !== stableText(theirs), propsRef.current.onSave);
+    },
+    [editor, keeper, readStoredBlocks, formOf, contentTypes],
+  );
+
   const lastTextRef = useRef<string | null>(description);
   useLayoutEffect(() => {
     const saver = createDescriptionSaver({
@@ -221,9 +231,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
         console.error('[DescriptionTab] save failed', error);
         saveErrorToast();
       },
-      onSuperseded: supersededToast,
       readHostText: () => ({ description: propsRef.current.description ?? null, contentType: propsRef.current.descriptionContentType ?? null }),
-      apply: applyIncoming,
+      integrate: integrateIncoming,
       handoffTarget: () => {
         const userId = useAuthStore.getState().user?.id;
         const nodeId = propsRef.current.nodeId;
@@ -237,9 +246,9 @@ export function DescriptionTab(props: DescriptionTabProps) {
       // The document is read now, while the editor still stands; a waiting change is saved at once.
       void saver.detach();
     };
-  }, [readStoredBlocks, applyIncoming]);
+  }, [readStoredBlocks, integrateIncoming]);
 
-  // Live replacement: the host's text, unless it is our own save coming back or typing waits.
+  // Live merge: the host's text, unless it is our own save coming back or a late read of one.
   const firstPropsRef = useRef(true);
   useEffect(() => {
     if (firstPropsRef.current) {
@@ -249,8 +258,8 @@ export function DescriptionTab(props: DescriptionTabProps) {
     const saver = saverRef.current;
     if (!saver) return;
     const incoming = { description: description ?? null, contentType: descriptionContentType ?? null };
-    if (saver.receive(incoming) === 'apply') applyIncoming(incoming);
-  }, [description, descriptionContentType, applyIncoming]);
+    if (saver.receive(incoming) === 'merge') integrateIncoming(incoming);
+  }, [description, descriptionContentType, integrateIncoming]);
 
   // Stored media keys are shown through their addresses.
   const { resolveMediaUrl } = props;

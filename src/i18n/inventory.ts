@@ -6,7 +6,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
   aria: [
     'blockMenu', 'collapseSubnodes', 'defaultFolderSelector', 'expandSubnodes', 'mainMenu', 'resizeDetailPanel',
     'resizeNavigationPanel', 'symbolPicker', 'tabBar', 'tabBarEmpty',
-    'moreOptions', 'slider', 'sliderMinimum', 'sliderMaximum', 'steppedSlider',
+    'moreOptions', 'slider', 'sliderMinimum', 'sliderMaximum', 'steppedSlider', 'skipToNavigationPanel',
   ],
   auth: [
     'action.alreadyHaveAccount', 'action.confirmLater', 'action.confirmPassword', 'action.resendEmail',
@@ -270,7 +270,7 @@ export const CATALOGUE_INVENTORY: Readonly<Record<Namespace, readonly string[]>>
     'customProperty.deleteFailed', 'focusOnNode', 'nodeType.error', 'view.saved',
     'view.saveAsNewFailed', 'view.clearFailed', 'view.resetFailed', 'view.renameFailed', 'view.reorderFailed',
     'view.deleteFailed', 'view.nameTaken', 'view.noDefaultState', 'sync.reverted_one', 'sync.reverted_other',
-    'description.saveFailed', 'description.changedElsewhere', 'description.mediaFailed', 'tab.openWindowFailed',
+    'description.saveFailed', 'description.mediaFailed', 'tab.openWindowFailed',
   ],
   tooltip: [
     'addNewNote', 'clear', 'custom', 'defaultFolderInFilter', 'error.noInternet', 'files', 'lastAttempt', 'media',

@@ -5,7 +5,13 @@ import { useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
 import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
 import { forgetHomeScreenCopy, homeScreenCopyMarkup, keepHomeScreenCopy, type HomeScreenCopy } from './homeScreenCopy';
-import { HOME_SCREEN_COPY_ID, HOME_SCREEN_COPY_SCRIPT, HOME_SCREEN_COPY_STORAGE_KEY, HOME_SCREEN_COPY_VERSION } from './homeScreenCopyScript';
+import {
+  HOME_SCREEN_COPY_ID,
+  HOME_SCREEN_COPY_SCRIPT,
+  HOME_SCREEN_COPY_STORAGE_KEY,
+  HOME_SCREEN_COPY_VERSION,
+  type HomeScreenCopyFrame,
+} from './homeScreenCopyScript';
 import { CURRENT_WORKSPACE_STORAGE_KEY } from '../stores/currentWorkspaceStore';
 import { perUserStorageKey } from '../stores/perUserStores';
 import { PRERENDER_STORAGE_KEYS } from './prerenderedPageScript';
@@ -89,11 +95,30 @@ describe('the copy of the home screen', () => {
     storeSignedIn();
     localStorage.setItem(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(storedCopy()));
     const painted = runScript()!;
-    expect(painted.hasAttribute('inert')).toBe(true);
+    expect((painted.firstElementChild as HTMLElement).hasAttribute('inert')).toBe(true);
     expect(painted.getAttribute('aria-hidden')).toBe('true');
     expect(painted.style.position).toBe('fixed');
     expect(painted.textContent).toBe('Projects');
     expect(painted.querySelector<HTMLElement>('.rows')!.scrollTop).toBe(120);
+  });
+
+  it('keeps the last click or right click on it, and the keys typed after it, for the live screen', () => {
+    storeSignedIn();
+    localStorage.setItem(HOME_SCREEN_COPY_STORAGE_KEY, JSON.stringify(storedCopy()));
+    const painted = runScript() as HomeScreenCopyFrame;
+    const key = (init: KeyboardEventInit) => window.dispatchEvent(new KeyboardEvent('keydown', { cancelable: true, ...init }));
+    key({ key: 'x' });
+    expect(painted.orvelPress).toBeUndefined();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 30, clientY: 40 });
+    painted.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    for (const typed of ['B', 'u', 'y', ' ', 'Backspace', 'Enter']) key({ key: typed });
+    key({ key: 'z', ctrlKey: true });
+    key({ key: 'ArrowDown' });
+    expect(painted.orvelPress).toEqual({ type: 'click', x: 30, y: 40 });
+    expect(painted.orvelKeys).toEqual(['B', 'u', 'y', ' ', 'Backspace', 'Enter']);
+    painted.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, clientX: 5, clientY: 6 }));
+    expect(painted.orvelPress).toEqual({ type: 'contextmenu', x: 5, y: 6 });
   });
 
   it.each<[string, () => void]>([

@@ -6,6 +6,7 @@ import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
 import { readPersistedState } from '../stores/persistedStore';
 import { getPageStorage, readPageStorage, removePageStorage } from '../../utils/pageStorage';
 import { hasDesktopBridge } from '../desktopBridge';
+import { carryOverPress, pressOnCopy } from './copyPress';
 import { PRERENDER_STORAGE_KEYS } from './prerenderedPageScript';
 import {
   HOME_SCREEN_COPY_ID,
@@ -163,9 +164,20 @@ export function forgetHomeScreenCopy(userId?: string | null): void {
   removePageStorage(HOME_SCREEN_COPY_STORAGE_KEY);
 }
 
-/** The live screen has drawn what the copy showed, or will show something else: the painted copy goes. */
+/** The live screen will show something else than the copy did: the painted copy goes, and a press on it with it. */
 export function dropHomeScreenCopy(): void {
   if (typeof document !== 'undefined') document.getElementById(HOME_SCREEN_COPY_ID)?.remove();
+}
+
+/** The live screen has drawn what the copy showed: the copy goes, and a press made on it presses the live screen. */
+export function handHomeScreenCopyOver(): void {
+  if (typeof document === 'undefined') return;
+  const frame = document.getElementById(HOME_SCREEN_COPY_ID);
+  if (!frame) return;
+  const press = pressOnCopy(frame);
+  frame.remove();
+  // Once the screen's commit is over: its handlers and layout are then the ones the person will use.
+  if (press) setTimeout(() => carryOverPress(press), 0);
 }
 
 let settleTimer: ReturnType<typeof setTimeout> | null = null;

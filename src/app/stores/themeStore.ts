@@ -32,11 +32,22 @@ function isPreference(value: unknown): value is ThemePreference {
   return value === 'system' || value === 'light' || value === 'dark';
 }
 
+let savesUnderWay = 0;
+
 /** Keeps the theme in the user's synced row; nobody signed in or no open database is fine. */
 export function saveUserThemeInBackground(theme: ThemePreference): void {
+  savesUnderWay += 1;
   void import('../../services/settings/users')
     .then(({ setUserTheme }) => setUserTheme(theme))
-    .catch(() => {});
+    .catch(() => {})
+    .finally(() => {
+      savesUnderWay -= 1;
+    });
+}
+
+/** Whether this window is writing a theme it chose: the synced row may still hold the one before. */
+export function isSavingUserTheme(): boolean {
+  return savesUnderWay > 0;
 }
 
 export interface ThemeState {

@@ -103,6 +103,7 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
   const tabs = (
     <SegmentedTabs
       variant="separated"
+      label={t('centralPanel.layout.panel.detail', 'Detail panel')}
       activeTabId={activeTab}
       onTabChange={(id) => setActiveTab(id as DetailTabId)}
       tabs={[

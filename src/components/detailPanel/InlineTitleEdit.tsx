@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { focusIsLostOrIn } from '../kit/focus/focusables';
+import { passHeldKeysTo } from '../kit/focus/heldKeys';
 import { cn } from '../kit/cn';
 
 export interface InlineTitleInputProps {
@@ -46,7 +47,11 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
       placeholder={placeholder}
       aria-label={ariaLabel}
       data-name="InlineTitleInput"
-      onFocus={(event) => event.currentTarget.select()}
+      onFocus={(event) => {
+        event.currentTarget.select();
+        // A new node's title opens focused: what was typed since it was asked for is its title.
+        passHeldKeysTo(event.currentTarget);
+      }}
       onChange={(event) => {
         setTyped(true);
         setText(event.target.value);
@@ -82,6 +87,8 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
   const [ownEditing, setOwnEditing] = useState(false);
   const isEditing = editing ?? ownEditing;
   const button = useRef<HTMLButtonElement>(null);
+  const buttonId = useId();
+  const textId = useId();
   // The field goes away when editing ends: its focus goes to the title, not to the page.
   const wasEditing = useRef(isEditing);
   useEffect(() => {
@@ -107,22 +114,25 @@ export function InlineTitleEdit({ value, onChange, placeholder, disabled = false
       />
     );
   }
+  // Named by what it shows and then by what a press does: the name holds the title a person sees.
   return (
     <button
       ref={button}
+      id={buttonId}
       type="button"
       aria-label={ariaLabel}
+      aria-labelledby={ariaLabel ? `${textId} ${buttonId}` : undefined}
       disabled={disabled}
       data-name="InlineTitleEdit"
       dir="auto"
       onClick={() => !disabled && setEditing(true)}
       className={cn(
         'min-w-0 flex-1 truncate text-left text-[24px] font-semibold leading-tight',
-        value ? 'text-font-500' : 'text-font-300',
+        value ? 'text-font-500' : 'text-font-400',
         disabled ? 'cursor-default' : 'cursor-text',
       )}
     >
-      {value || placeholder}
+      <span id={textId}>{value || placeholder}</span>
     </button>
   );
 }

@@ -12,6 +12,8 @@ export interface SegmentedTabsProps {
   activeTabId: string;
   onTabChange: (id: string) => void;
   variant?: 'underline' | 'pill' | 'separated';
+  /** The tab list's accessible name: what its tabs switch. */
+  label?: string;
 }
 
 const ACTIVE = {
@@ -20,9 +22,9 @@ const ACTIVE = {
   separated: 'text-font-500 font-semibold',
 } as const;
 
-export function SegmentedTabs({ tabs, activeTabId, onTabChange, variant = 'underline' }: SegmentedTabsProps) {
+export function SegmentedTabs({ tabs, activeTabId, onTabChange, variant = 'underline', label }: SegmentedTabsProps) {
   return (
-    <div role="tablist" data-name="SegmentedTabs" className={cn('flex items-center', variant === 'separated' ? 'justify-center gap-2 py-1' : 'gap-1')}>
+    <div role="tablist" aria-label={label} data-name="SegmentedTabs" className={cn('flex items-center', variant === 'separated' ? 'justify-center gap-2 py-1' : 'gap-1')}>
       {tabs.map((tab, index) => {
         const active = tab.id === activeTabId;
         return (

@@ -18,17 +18,17 @@ describe('InlineTitleEdit', () => {
   it('commits a changed, trimmed text only, and Escape keeps the shown title', () => {
     const onChange = vi.fn();
     render(<InlineTitleEdit value="Plan" onChange={onChange} ariaLabel="Edit title" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit title' }));
+    fireEvent.click(screen.getByRole('button', { name: /Edit title/ }));
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
     expect(onChange).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Edit title' }));
+    fireEvent.click(screen.getByRole('button', { name: /Edit title/ }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Other' } });
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Escape' });
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Edit title' }).textContent).toBe('Plan');
+    expect(screen.getByRole('button', { name: /Edit title/ }).textContent).toBe('Plan');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Edit title' }));
+    fireEvent.click(screen.getByRole('button', { name: /Edit title/ }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  Plan B ' } });
     fireEvent.blur(screen.getByRole('textbox'));
     expect(onChange).toHaveBeenCalledExactlyOnceWith('Plan B');
@@ -60,12 +60,12 @@ describe('InlineTitleEdit', () => {
 
   it.each(['Enter', 'Escape'])('%s ends the editing with the focus on the title, and an Escape stays the field\'s', (key) => {
     render(<InlineTitleEdit value="Plan" onChange={() => {}} ariaLabel="Edit title" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit title' }));
+    fireEvent.click(screen.getByRole('button', { name: /Edit title/ }));
     const field = screen.getByRole('textbox');
     field.focus();
     const event = fireEvent.keyDown(field, { key });
     expect(event).toBe(false);
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Edit title' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /Edit title/ }));
   });
 });
 

@@ -112,4 +112,74 @@ describe('ModalLayer', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
   });
+
+  it('leaves the page behind it inert and what opens above it live, until it closes', () => {
+    const { container } = render(<Opener />);
+    const button = screen.getByRole('button', { name: 'Open' });
+    button.focus();
+    fireEvent.click(button);
+    const layer = () => document.querySelector('[data-name="ModalLayer"]')!;
+    expect(container).toHaveAttribute('inert');
+    expect(layer()).not.toHaveAttribute('inert');
+    // A menu opened from the dialog comes after it in the body and stays live.
+    const menu = document.body.appendChild(document.createElement('div'));
+    expect(menu).not.toHaveAttribute('inert');
+
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(container).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(button);
+    menu.remove();
+  });
+
+  it('keeps the bar marked to stay above the layers live though it sits in the page', () => {
+    render(
+      <div data-name="Screen">
+        <p>Behind</p>
+        <div data-name="PhoneBar" data-above-layers="">
+          <button type="button">Home</button>
+        </div>
+        <ModalLayer label="Sheet" inline={false}>
+          <button type="button">Inside</button>
+        </ModalLayer>
+      </div>,
+    );
+    expect(screen.getByText('Behind')).toHaveAttribute('inert');
+    expect(document.querySelector('[data-name="PhoneBar"]')).not.toHaveAttribute('inert');
+    expect(document.querySelector('[data-name="PhoneBar"]')!.closest('[inert]')).toBeNull();
+  });
+
+  it('gives back only what it made inert when a second layer over it closes', () => {
+    function Stacked({ inner }: { inner: boolean }) {
+      return (
+        <>
+          <ModalLayer label="Outer">
+            <button type="button">Outer</button>
+          </ModalLayer>
+          {inner && (
+            <ModalLayer label="Inner">
+              <button type="button">Inner</button>
+            </ModalLayer>
+          )}
+        </>
+      );
+    }
+    const { container, rerender } = render(<Stacked inner />);
+    const [outer] = Array.from(document.querySelectorAll('[data-name="ModalLayer"]'));
+    expect(outer).toHaveAttribute('inert');
+    rerender(<Stacked inner={false} />);
+    expect(outer).not.toHaveAttribute('inert');
+    expect(container).toHaveAttribute('inert');
+  });
+
+  it('drawn in place, it leaves the screen around it as it is', () => {
+    render(
+      <div data-name="Preview">
+        <p>Around</p>
+        <ModalLayer label="In place" inline>
+          <button type="button">Inside</button>
+        </ModalLayer>
+      </div>,
+    );
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { cn } from './cn';
 import { focusIsLostOrIn, focusWithoutScroll, tabbableElements } from './focus/focusables';
+import { makeOthersInert } from './focus/inertOutside';
 import { isTopLayer, pushLayer, type Layer } from './focus/layerStack';
 import { useOverlayBackButton } from './overlayBackButton';
 
@@ -29,6 +30,11 @@ export interface ModalLayerProps {
   name?: string;
   /** More `data-` attributes of the dialog element: a state that others wait on. */
   data?: Record<`data-${string}`, string | undefined>;
+  /**
+   * Where the focus goes back when the control that opened the layer went with the opening (a menu's entry) and
+   * the place it came from is known: the row the menu was opened on.
+   */
+  returnFocusTo?: () => HTMLElement | null;
   /** The backdrop's `data-name` and classes (its colour; black at 40 % by default). */
   backdropName?: string;
   backdropClassName?: string;
@@ -73,17 +79,19 @@ export function ModalLayer({
   data,
   backdropName,
   backdropClassName,
+  returnFocusTo,
 }: ModalLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   // Read while the layer first renders: a field inside that focuses itself on mounting has not done so yet.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
   const focusedBefore = useRef<HTMLElement | null>(null);
-  const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop });
+  const latest = useRef({ onDismiss, onBackdrop, dismissOnBackdrop, returnFocusTo });
   useEffect(() => {
-    latest.current = { onDismiss, onBackdrop, dismissOnBackdrop };
+    latest.current = { onDismiss, onBackdrop, dismissOnBackdrop, returnFocusTo };
   });
   useOverlayBackButton(closeOnBack, () => latest.current.onDismiss?.());
   const named = label !== undefined;
+  const inPlace = inline || contained;
   useEffect(() => {
     const layer: Layer = { onEscape: () => latest.current.onDismiss?.() };
     const popLayer = pushLayer(layer);
@@ -95,6 +103,8 @@ export function ModalLayer({
     // A control inside that took the focus on mounting keeps it; otherwise the dialog itself takes it, so that
     // Tab reaches its first control and no control is pressed by accident.
     if (element && !element.contains(document.activeElement)) focusWithoutScroll(initialFocus(element, named));
+    // Drawn in place, the layer is part of a screen (a phone preview): that screen is no page behind it.
+    const releasePage = element && !inPlace ? makeOthersInert(element.closest('[data-name="ModalLayer"]') ?? element) : () => {};
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || !isTopLayer(layer) || !element) return;
       const items = tabbableElements(element);
@@ -106,12 +116,15 @@ export function ModalLayer({
     return () => {
       document.removeEventListener('keydown', onKey);
       popLayer();
+      // Before the focus goes back: an inert control takes none.
+      releasePage();
       // Only a focus that the closing took away goes back; one that moved on by itself stays where it is.
       // A layer still in the document only ran its effect again (a development double run): it has not closed.
       if (element?.isConnected) return;
-      if (focusIsLostOrIn(element)) focusWithoutScroll(opener?.isConnected ? opener : focusedBefore.current);
+      const openerStays = opener?.isConnected && opener !== opener.ownerDocument.body;
+      if (focusIsLostOrIn(element)) focusWithoutScroll(openerStays ? opener : (latest.current.returnFocusTo?.() ?? focusedBefore.current));
     };
-  }, [opener, named]);
+  }, [opener, named, inPlace]);
   const onBackdropPress = () => {
     const { onDismiss: dismiss, onBackdrop: press, dismissOnBackdrop: dismisses } = latest.current;
     if (press) press();
@@ -144,5 +157,5 @@ export function ModalLayer({
       </div>
     </div>
   );
-  return inline || contained ? layer : createPortal(layer, document.body);
+  return inPlace ? layer : createPortal(layer, document.body);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '@orvel/icons';
 import { cn } from './cn';
@@ -30,6 +30,8 @@ export interface SelectDropdownProps {
   chevronSize?: number;
   truncateLabel?: boolean;
   onTriggerClick?: () => void;
+  /** What the choice is for; the trigger is named by it and by the option it shows. */
+  ariaLabel?: string;
 }
 
 const TRIGGER_HEIGHTS: Record<InputSize, number> = { medium: 32, large: 40, xlarge: 48 };
@@ -49,7 +51,10 @@ export function SelectDropdown({
   chevronSize = 16,
   truncateLabel = false,
   onTriggerClick,
+  ariaLabel,
 }: SelectDropdownProps) {
+  const triggerId = useId();
+  const shownId = useId();
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<CSSProperties>({});
   const trigger = useRef<HTMLButtonElement>(null);
@@ -104,7 +109,10 @@ export function SelectDropdown({
       <button
         ref={trigger}
         type="button"
+        id={triggerId}
         data-name="SelectDropdown"
+        aria-label={ariaLabel}
+        aria-labelledby={ariaLabel ? `${triggerId} ${shownId}` : undefined}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={toggle}
@@ -116,7 +124,9 @@ export function SelectDropdown({
           className,
         )}
       >
-        <span className={cn('min-w-0 text-left', truncateLabel ? 'truncate' : 'whitespace-nowrap')}>{selected ? selected.label : placeholder}</span>
+        <span id={shownId} className={cn('min-w-0 text-left', truncateLabel ? 'truncate' : 'whitespace-nowrap')}>
+          {selected ? selected.label : placeholder}
+        </span>
         <span className={cn('flex shrink-0 transition-transform', open && 'rotate-180')}>
           <Icon name={chevronIcon} size={chevronSize} className={isHovered ? 'text-font-500' : 'text-icon-500'} />
         </span>

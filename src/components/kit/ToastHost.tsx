@@ -5,6 +5,7 @@ import { Icon, type IconName } from '@orvel/icons';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useToastStore, type Toast, type ToastStatus } from '../../sync/toastStore';
 import { cn } from './cn';
+import { ABOVE_LAYERS_ATTRIBUTE } from './focus/inertOutside';
 import { useHoverHighlight } from './useHoverHighlight';
 
 export const TOAST_STATUS_STYLES: Readonly<Record<ToastStatus, { icon: IconName; color: string; glow: string }>> = {
@@ -116,6 +117,8 @@ export function ToastHost() {
   return createPortal(
     <div
       data-name="ToastHost"
+      // Toasts are drawn over every layer and stay pressable and read while a dialog is open.
+      {...{ [ABOVE_LAYERS_ATTRIBUTE]: '' }}
       role="status"
       aria-live="polite"
       style={column}

@@ -8,15 +8,19 @@ export interface TreeMenuButtonProps {
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** In a keyboard tree only the focused row's button is a tab stop. */
   tabStop?: boolean;
+  /** In a menu it is the entry that opens the row's own menu. */
+  menuEntry?: boolean;
 }
 
 /** The three-dots button of tree rows; present but inert while not visible. */
-export function TreeMenuButton({ visible, onClick, tabStop = true }: TreeMenuButtonProps) {
+export function TreeMenuButton({ visible, onClick, tabStop = true, menuEntry = false }: TreeMenuButtonProps) {
   const { t } = useTranslation();
   return (
     <button
       type="button"
       data-name="TreeMenuButton"
+      role={menuEntry ? 'menuitem' : undefined}
+      aria-haspopup={menuEntry ? 'menu' : undefined}
       aria-label={t('aria.moreOptions', 'More options')}
       aria-hidden={visible ? undefined : true}
       tabIndex={visible && tabStop ? undefined : -1}

@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Input } from '../kit/Input';
 
 export interface ObjectPickerSearchInputProps {
@@ -11,6 +12,7 @@ export interface ObjectPickerSearchInputProps {
 }
 
 export function ObjectPickerSearchInput({ value, onChange, placeholder, autoFocus, selectOnFocus, inputRef }: ObjectPickerSearchInputProps) {
+  const { t } = useTranslation();
   return (
     <Input
       value={value}
@@ -24,7 +26,7 @@ export function ObjectPickerSearchInput({ value, onChange, placeholder, autoFocu
       showCloseIcon
       onClear={() => onChange?.('')}
       className="w-full"
-      aria-label={placeholder}
+      aria-label={placeholder || t('global.action.search', 'Search')}
     />
   );
 }

@@ -95,12 +95,12 @@ describe('Escape in the account menu', () => {
   it('closes an open create form first, with its text, then the menu', async () => {
     await seedUser();
     const { menu, onClose } = await mountMenu();
-    fireEvent.click(screen.getByRole('button', { name: 'Create workspace' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Create workspace' }));
     fireEvent.change(screen.getByPlaceholderText('Workspace name'), { target: { value: 'Draft' } });
     await escape();
     expect(screen.queryByPlaceholderText('Workspace name')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Create workspace' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Create workspace' }));
     expect(screen.getByPlaceholderText<HTMLInputElement>('Workspace name').value).toBe('');
     await escape();
     await escape();
@@ -115,7 +115,7 @@ describe('the account menu drawn inline', () => {
     const { menu } = await mountMenu(true);
     const host = screen.getByTestId('host');
     expect(host.contains(menu)).toBe(true);
-    fireEvent.click(screen.getAllByRole('button', { name: 'More options' })[0]);
+    fireEvent.click(screen.getAllByRole('menuitem', { name: 'More options' })[0]);
     await waitFor(() => expect(itemMenu()).not.toBeNull());
     expect(host.contains(itemMenu())).toBe(true);
   });

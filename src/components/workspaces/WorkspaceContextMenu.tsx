@@ -1,5 +1,5 @@
 import { Icon } from '@orvel/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { PendingWritesQuestion } from '../../app/auth/PendingWritesQuestion';
@@ -54,6 +54,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
     formOpen.current = form !== null;
   });
   const menuRef = useRef<HTMLDivElement>(null);
+  const emailId = useId();
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
   const [signingOut, setSigningOut] = useState(false);
   const [pending, setPending] = useState<{ count: number; answer: (proceed: boolean) => void } | null>(null);
@@ -197,13 +198,15 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
       }
       style={renderInline ? undefined : { left: position?.left, top: position?.top, width: WORKSPACE_MENU_WIDTH, maxHeight: WORKSPACE_MENU_MAX_HEIGHT }}
     >
-      <div className="flex h-11 items-center gap-2 px-3">
-        <span className="min-w-0 flex-1 truncate text-[0.875rem] text-font-400" data-name="AccountEmail">
+      {/* The account's own commands, entries of the menu grouped under the account. */}
+      <div role="group" aria-labelledby={emailId} className="flex h-11 items-center gap-2 px-3">
+        <span id={emailId} className="min-w-0 flex-1 truncate text-[0.875rem] text-font-400" data-name="AccountEmail">
           {isLoading ? t('global.loading', 'Loading...') : (email ?? '—')}
         </span>
         <button
           ref={createButton}
           type="button"
+          role="menuitem"
           aria-label={createLabel}
           title={createLabel}
           onClick={openForm}
@@ -213,6 +216,7 @@ function AccountMenu({ open, anchorEl, onClose, onSelectWorkspace, onLogout, onA
         </button>
         <button
           type="button"
+          role="menuitem"
           aria-label={logoutLabel}
           title={logoutLabel}
           disabled={signingOut}

@@ -19,7 +19,7 @@ export function WorkspaceCreateForm({ text, error, creating, inputRef, onTextCha
   const errorText = error ? t(...WORKSPACE_NAME_ERROR_TEXTS[error]) : null;
   const button = 'h-8 cursor-pointer rounded-[6px] px-3 text-[0.875rem] disabled:cursor-default disabled:opacity-50';
   return (
-    <div data-name="WorkspaceCreateForm" className="flex flex-col gap-2 px-3 pb-2">
+    <div data-name="WorkspaceCreateForm" role="group" aria-label={t('undo.createWorkspace', 'Create workspace')} className="flex flex-col gap-2 px-3 pb-2">
       <input
         ref={inputRef}
         value={text}

@@ -69,6 +69,7 @@ export function WorkspaceMenuList({ workspaces, currentWorkspaceId, isLoading, f
           <span className={cn(!phone && 'opacity-0 group-hover:opacity-100')}>
             <TreeMenuButton
               visible
+              menuEntry
               onClick={(event) => {
                 const rect = event.currentTarget.getBoundingClientRect();
                 onOpenItemMenu(workspace, { x: rect.left, y: rect.bottom });

@@ -71,3 +71,14 @@ export function restoreMediaKeys(blocks: readonly DescriptionBlock[], map: Media
     return isFileKey(key) ? { ...block, props: { ...block.props, url: key } } : block;
   });
 }
+
+/** The blocks with every stored key this editor has shown before given that address again. */
+export function showKnownMediaKeys(blocks: readonly DescriptionBlock[], map: MediaKeyMap): DescriptionBlock[] {
+  if (map.size === 0) return [...blocks];
+  const addressOf = new Map([...map].map(([address, key]) => [key, address]));
+  return mapBlocks(blocks, (block) => {
+    const url = urlOf(block);
+    const address = typeof url === 'string' ? addressOf.get(url) : undefined;
+    return address ? { ...block, props: { ...block.props, url: address } } : block;
+  });
+}

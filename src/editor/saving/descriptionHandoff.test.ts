@@ -37,9 +37,8 @@ describe('handing a closing window\'s unsaved text to another window', () => {
       debounceMs: 400,
       readBlocks: () => doc(current),
       onSaveError: () => undefined,
-      onSuperseded: () => undefined,
       readHostText: () => ({ description: null, contentType: null }),
-      apply: () => undefined,
+      integrate: () => undefined,
       handoffTarget: () => target,
     });
     saver.change(save);

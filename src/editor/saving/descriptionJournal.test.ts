@@ -25,9 +25,8 @@ function editorOf(target: { userId: string; nodeId: string } | null, text: strin
     debounceMs: 400,
     readBlocks: () => doc(current),
     onSaveError: () => undefined,
-    onSuperseded: () => undefined,
     readHostText: () => ({ description: null, contentType: null }),
-    apply: () => undefined,
+    integrate: () => undefined,
     handoffTarget: () => target,
   });
   return {

@@ -10,21 +10,22 @@ function setup(initial = 'start') {
   let host: IncomingText = { description: textOf(initial), contentType: 'blocknote-json' };
   const applied: IncomingText[] = [];
   const errors: unknown[] = [];
-  const superseded = vi.fn();
   const saver = createDescriptionSaver({
     initialText: textOf(initial),
     debounceMs: 400,
     readBlocks: () => doc(current),
     onSaveError: (error) => errors.push(error),
-    onSuperseded: superseded,
     readHostText: () => host,
-    apply: (incoming) => applied.push(incoming),
+    integrate: (incoming) => applied.push(incoming),
   });
   return {
     saver,
     applied,
     errors,
-    superseded,
+    /** The document as a merge left it. */
+    show(text: string) {
+      current = text;
+    },
     type(text: string, save: (blocks: DescriptionBlock[]) => unknown) {
       current = text;
       saver.change(save);
@@ -56,9 +57,8 @@ describe('createDescriptionSaver', () => {
       debounceMs: () => quiet,
       readBlocks: () => doc(`text ${quiet}`),
       onSaveError: () => {},
-      onSuperseded: () => {},
       readHostText: () => ({ description: textOf('start'), contentType: 'blocknote-json' }),
-      apply: () => {},
+      integrate: () => {},
     });
     quiet = 50;
     saver.change(save);
@@ -138,46 +138,81 @@ describe('createDescriptionSaver', () => {
     expect(saver.isBusy()).toBe(false);
   });
 
-  it('applies a text from elsewhere at once while nothing is unsaved', () => {
-    const { saver, setHost } = setup();
-    expect(saver.receive(setHost('from elsewhere'))).toBe('apply');
-    expect(saver.lastText).toBe(textOf('from elsewhere'));
+  it('asks for a merge of a text from elsewhere at once, also behind typing, and then merges against it', () => {
+    const { saver, type, setHost } = setup();
+    expect(saver.receive(setHost('from elsewhere'))).toBe('merge');
+    type('mine', vi.fn(() => true));
+    expect(saver.receive(setHost('from elsewhere, again'))).toBe('merge');
+    expect(saver.mergeBase()).toEqual({ base: textOf('start'), earlier: [] });
   });
 
-  it('holds a text from elsewhere behind typing; our stored text supersedes it, with a notice', async () => {
-    const { saver, type, setHost, superseded, applied } = setup();
-    type('mine', vi.fn(() => true));
-    expect(saver.receive(setHost('theirs'))).toBe('held');
+  it('merges against the text last seen and the texts it saved since the last one from elsewhere', async () => {
+    const { saver, type, show, setHost } = setup();
+    const save = vi.fn(() => true);
+    type('one', save);
     await vi.advanceTimersByTimeAsync(400);
-    // The host's watched query brings our text back.
-    expect(saver.receive(setHost('mine'))).toBe('same');
-    expect(superseded).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(applied).toEqual([]);
+    type('two', save);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(saver.mergeBase()).toEqual({ base: textOf('two'), earlier: [textOf('start'), textOf('one')] });
+    const theirs = setHost('theirs');
+    expect(saver.receive(theirs)).toBe('merge');
+    show('theirs');
+    saver.took(theirs.description, false, save);
+    expect(saver.mergeBase()).toEqual({ base: textOf('theirs'), earlier: [] });
+    expect(saver.isBusy()).toBe(false);
+    type('theirs and mine', save);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(saver.mergeBase()).toEqual({ base: textOf('theirs and mine'), earlier: [textOf('theirs')] });
   });
 
-  it('replaces the document after the save when the host then holds yet another text, settled only then', async () => {
-    const { saver, type, setHost, superseded, applied } = setup();
-    expect(saver.isSettled()).toBe(true);
+  it('stores at once what a merge added to the incoming text, unsaved typing included', async () => {
+    const { saver, type, show, setHost } = setup();
     type('mine', vi.fn(() => true));
-    expect(saver.isSettled()).toBe(false);
-    saver.receive(setHost('theirs'));
-    await vi.advanceTimersByTimeAsync(400);
-    // Stored, but the held text is still to be decided.
-    expect([saver.isBusy(), saver.isSettled()]).toEqual([false, false]);
-    const latest = setHost('a third text');
-    await vi.advanceTimersByTimeAsync(1000);
+    const theirs = setHost('theirs');
+    expect(saver.receive(theirs)).toBe('merge');
+    show('theirs + mine');
+    const save = vi.fn(() => true);
+    saver.took(theirs.description, true, save);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedTexts(save)).toEqual([[{ type: 'text', text: 'theirs + mine' }]]);
+    expect(saver.isBusy()).toBe(false);
+    expect(saver.receive(setHost('theirs + mine'))).toBe('same');
     expect(saver.isSettled()).toBe(true);
-    expect(applied).toEqual([latest]);
-    expect(superseded).not.toHaveBeenCalled();
-    expect(saver.lastText).toBe(textOf('a third text'));
+  });
+
+  it('stores the merged document after a save that was under way, which may land over the incoming text', async () => {
+    const { saver, type, show, setHost } = setup();
+    const slow = deferred();
+    const save = vi.fn(async () => {
+      if (save.mock.calls.length === 1) await slow.promise;
+      return true;
+    });
+    type('mine', save);
+    await vi.advanceTimersByTimeAsync(400);
+    const theirs = setHost('theirs, holding mine');
+    expect(saver.receive(theirs)).toBe('merge');
+    show('theirs, holding mine');
+    saver.took(theirs.description, false, save);
+    slow.resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedTexts(save).map((content) => (content as { text: string }[])[0].text)).toEqual(['mine', 'theirs, holding mine']);
+  });
+
+  it('writes nothing when the document is the text the host holds: a whole stale text would overwrite what another side stored', async () => {
+    const { saver, type } = setup();
+    const save = vi.fn(() => true);
+    type('typed', save);
+    type('start', save);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(save).not.toHaveBeenCalled();
+    expect(saver.isBusy()).toBe(false);
   });
 
   it.each([
     { name: 'while nothing is unsaved', typingAfter: false },
     { name: 'behind new typing', typingAfter: true },
   ])('takes a late read of its own earlier text $name for what it is, not for a change', async ({ typingAfter }) => {
-    const { saver, type, setHost, superseded, applied } = setup();
+    const { saver, type, setHost, applied } = setup();
     type('one', vi.fn(() => true));
     await vi.advanceTimersByTimeAsync(400);
     type('one two', vi.fn(() => true));
@@ -192,20 +227,17 @@ describe('createDescriptionSaver', () => {
     expect(saver.receive(setHost(typingAfter ? 'one two three' : 'one two'))).toBe('same');
     await vi.advanceTimersByTimeAsync(5000);
     expect(applied).toEqual([]);
-    expect(superseded).not.toHaveBeenCalled();
     expect(saver.isSettled()).toBe(true);
   });
 
-  it('takes its own earlier text once the host still holds it after the waits, as another window may have written it', async () => {
-    const { saver, type, setHost, superseded, applied } = setup();
+  it('merges its own earlier text once the host still holds it after the waits, as another window may have written it', async () => {
+    const { saver, type, setHost, applied } = setup();
     type('one', vi.fn(() => true));
     await vi.advanceTimersByTimeAsync(400);
     const back = setHost('start');
     expect(saver.receive(back)).toBe('held');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(applied).toEqual([back]);
-    expect(superseded).not.toHaveBeenCalled();
-    expect(saver.lastText).toBe(textOf('start'));
   });
 
   it("flushes every window's waiting change with its own callback, a removed editor's too", async () => {

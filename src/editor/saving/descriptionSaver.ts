@@ -20,14 +20,19 @@ export interface DescriptionSaverOptions {
   readBlocks(): DescriptionBlock[];
   /** A save the host did not handle (it rejected). */
   onSaveError(error: unknown): void;
-  /** A text from elsewhere arrived while this window had unsaved typing, and this window's text was kept. */
-  onSuperseded(): void;
   /** The host's text now, to decide about a held text once a save is done. */
   readHostText(): IncomingText;
-  /** Replaces the document by a text from elsewhere. */
-  apply(incoming: IncomingText): void;
+  /** Merges a text from elsewhere into the document against `mergeBase`, then tells the saver through `took`. */
+  integrate(incoming: IncomingText): void;
   /** Whose node a change belongs to, read at the change: a window that goes with it unsaved hands it to another. */
   handoffTarget?(): { userId: string; nodeId: string } | null;
+}
+
+export interface MergeBase {
+  /** The text this document last saw, saved or loaded. */
+  base: string | null;
+  /** This document's texts before it, oldest first, from the last one from elsewhere (or loaded) on. */
+  earlier: readonly (string | null)[];
 }
 
 export interface DescriptionSaver {
@@ -35,14 +40,20 @@ export interface DescriptionSaver {
   change(save: SaveDescription): void;
   /** Saves a waiting change at once and resolves when no save is left running. */
   flush(): Promise<void>;
-  /** What a new host text means: the echo of our own save, held behind unsaved typing, or applied now. */
-  receive(incoming: IncomingText): 'same' | 'held' | 'apply';
-  /** The text the document was last loaded from or saved as. */
+  /** What a new host text means: the echo of our own save, a late read of an earlier one held, or one to merge now. */
+  receive(incoming: IncomingText): 'same' | 'held' | 'merge';
+  /** What a text from elsewhere is merged against. */
+  mergeBase(): MergeBase;
+  /**
+   * The document now holds `incoming` merged with what was here; `differs` when the result is not `incoming`
+   * itself. What the store must still learn is saved at once with `save`.
+   */
+  took(incoming: string | null, differs: boolean, save: SaveDescription): void;
+  /** The text the document was last loaded from, saved as, or merged from. */
   readonly lastText: string | null;
-  setLastText(text: string | null): void;
   /** Whether a change waits or a save runs. */
   isBusy(): boolean;
-  /** Whether nothing is left to do: no change waits, no save runs, no text from elsewhere is held or being decided. */
+  /** Whether nothing is left to do: no change waits, no save runs, no late read of our own text is being decided. */
   isSettled(): boolean;
   /** Whether a change is not stored yet (waiting, or its save still running). */
   hasUnsaved(): boolean;
@@ -56,6 +67,8 @@ export interface DescriptionSaver {
 const VERDICT_WAIT_MS = 600;
 // How many of the document's earlier texts are known as its own, to tell a late read of one from a change.
 const EARLIER_TEXTS_KEPT = 32;
+// How many of its texts since the last one from elsewhere a merge looks at, that one always among them.
+const MERGE_TEXTS_KEPT = 12;
 const OWN_TEXT_WAITS = 5;
 
 const savers = new Set<DescriptionSaver>();
@@ -109,6 +122,9 @@ registerSignOutCleanup({ name: 'description saves', labelKey: 'settings.account.
 export function createDescriptionSaver(options: DescriptionSaverOptions): DescriptionSaver {
   guardPageLeave(leaveHooks);
   let lastText = options.initialText;
+  // The text the host is known to hold: a save of exactly it would only write a stale whole text over
+  // whatever another side stored meanwhile. None while our own write may still land over a text taken.
+  let hostText: string | null | undefined = options.initialText;
   let readBlocks = options.readBlocks;
   let saveWith: SaveDescription | null = null;
   let target: { userId: string; nodeId: string } | null = null;
@@ -120,10 +136,11 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
   let changeCount = 0;
   let storedCount = 0;
   let savedAsCount = 0;
+  let takes = 0;
+  // A late read of one of our own earlier texts, decided once the host has had time to read again.
   let held: IncomingText | null = null;
-  // The held text is one this document was before its latest save: a read begun before that save, answered late.
-  let heldIsOwn = false;
   const earlierTexts: (string | null)[] = [];
+  let sinceShared: (string | null)[] = [];
   let ownWaits = 0;
   let verdictTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -134,12 +151,17 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
     verdictTimer = null;
   }
 
-  // A text the document leaves is remembered as its own; one from elsewhere starts the memory anew.
-  function setText(text: string | null, own = false) {
-    if (own && text !== lastText) {
-      earlierTexts.push(lastText);
-      if (earlierTexts.length > EARLIER_TEXTS_KEPT) earlierTexts.shift();
-    } else if (!own) earlierTexts.length = 0;
+  function remember(text: string | null) {
+    earlierTexts.push(text);
+    if (earlierTexts.length > EARLIER_TEXTS_KEPT) earlierTexts.shift();
+  }
+
+  // A text the document leaves by saving is remembered as its own, and as one another side may still work from.
+  function saveAs(text: string) {
+    if (text === lastText) return;
+    remember(lastText);
+    sinceShared.push(lastText);
+    if (sinceShared.length > MERGE_TEXTS_KEPT) sinceShared.splice(1, 1);
     lastText = text;
   }
 
@@ -154,23 +176,17 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
     verdictTimer = setTimeout(() => {
       verdictTimer = null;
       if (held === null || isDirty() || running !== null) return;
-      const own = heldIsOwn;
       const host = options.readHostText();
       // A host still reading again after a late answer is given a few more waits before its text is taken.
-      if (own && host.description !== lastText && earlierTexts.includes(host.description) && ownWaits < OWN_TEXT_WAITS) {
+      if (host.description !== lastText && earlierTexts.includes(host.description) && ownWaits < OWN_TEXT_WAITS) {
         ownWaits += 1;
         decideHeld();
         return;
       }
       ownWaits = 0;
       held = null;
-      heldIsOwn = false;
-      if (host.description === lastText) {
-        if (!own) options.onSuperseded();
-      } else if (!detached) {
-        setText(host.description);
-        options.apply(host);
-      }
+      // Still there after the waits: another window may have written it, and it is merged like any other.
+      if (host.description !== lastText && !detached) options.integrate(host);
     }, VERDICT_WAIT_MS);
   }
 
@@ -185,11 +201,20 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       options.onSaveError(error);
       return;
     }
-    setText(serializeDescriptionBlocks(blocks).description, true);
+    const text = serializeDescriptionBlocks(blocks).description;
+    saveAs(text);
     savedAsCount = counted;
+    if (text === hostText) {
+      storedCount = Math.max(storedCount, counted);
+      return;
+    }
+    const takesBefore = takes;
     try {
       const answer = await save(blocks);
-      if (answer !== false) storedCount = Math.max(storedCount, counted);
+      if (answer !== false) {
+        storedCount = Math.max(storedCount, counted);
+        if (takes === takesBefore) hostText = text;
+      }
       // The newest text is stored: whatever an earlier hide journaled for the node is older.
       if (answer !== false && !isDirty() && target) forgetJournaledDescription(target.userId, target.nodeId);
     } catch (error) {
@@ -228,9 +253,6 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
     get lastText() {
       return lastText;
     },
-    setLastText(text) {
-      setText(text);
-    },
     change(save) {
       saveWith = save;
       target = options.handoffTarget?.() ?? target;
@@ -253,39 +275,37 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       if (incoming.description === lastText) {
         // The host holds exactly what was saved: a later store of that text counts as the store.
         if (running === null && savedAsCount === changeCount) storedCount = Math.max(storedCount, savedAsCount);
+        if (running === null) hostText = lastText;
         if (held !== null) {
-          const own = heldIsOwn;
           held = null;
-          heldIsOwn = false;
           stopVerdict();
-          if (!own) options.onSuperseded();
         }
         leaveRegistryWhenDone();
         return 'same';
       }
-      if (isDirty() || running !== null || timer !== null) {
-        // A text from elsewhere held earlier stays the one to decide about.
-        const own = earlierTexts.includes(incoming.description);
-        if (!own || held === null) {
-          held = incoming;
-          heldIsOwn = own;
-          ownWaits = 0;
-        }
-        return 'held';
-      }
       if (earlierTexts.includes(incoming.description)) {
         // Most likely a read that began before our latest save: decided once the host has had time to read again.
         held = incoming;
-        heldIsOwn = true;
         ownWaits = 0;
         decideHeld();
         return 'held';
       }
       held = null;
-      heldIsOwn = false;
       stopVerdict();
-      setText(incoming.description);
-      return 'apply';
+      return 'merge';
+    },
+    mergeBase: () => ({ base: lastText, earlier: [...sinceShared] }),
+    took(incoming, differs, save) {
+      // Our save under way may land after the text taken: the merged document is stored after it all the same.
+      const mustStore = differs || running !== null;
+      if (incoming !== lastText) remember(lastText);
+      lastText = incoming;
+      sinceShared = [];
+      takes += 1;
+      hostText = running === null ? incoming : undefined;
+      if (!mustStore || detached) return;
+      saver.change(save);
+      void saver.flush();
     },
     isBusy: () => isDirty() || running !== null || timer !== null,
     isSettled: () => !saver.isBusy() && held === null && verdictTimer === null,
@@ -302,7 +322,6 @@ export function createDescriptionSaver(options: DescriptionSaverOptions): Descri
       detached = true;
       stopVerdict();
       held = null;
-      heldIsOwn = false;
       let snapshot: DescriptionBlock[] | null = null;
       try {
         snapshot = readBlocks();

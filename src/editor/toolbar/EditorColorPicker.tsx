@@ -44,9 +44,10 @@ export function EditorColorPicker({ open, anchorRect, mode, value, onSelect, onC
         : t('editor.colorPicker.text', 'Text color');
   const featured = mode === 'background';
   return createPortal(
+    // A palette of toggle buttons beside the text, not a list of options: a dialog that is not modal.
     <div
       ref={panel}
-      role="listbox"
+      role="dialog"
       aria-label={label}
       data-name="EditorColorPicker"
       data-mode={mode}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
 import { cn } from '../../components/kit/cn';
@@ -79,6 +79,8 @@ function Toggle({ icon, label, pressed = false, onPress, tint, iconSize = 16 }: 
 
 interface OpenerProps {
   label: string;
+  /** The element that shows the opener's current value, when it shows one. */
+  valueId?: string;
   expanded: boolean;
   onPointerDown: (event: ReactPointerEvent<HTMLButtonElement>) => void;
   onOpen: (button: HTMLButtonElement) => void;
@@ -86,11 +88,15 @@ interface OpenerProps {
   className?: string;
 }
 
-function Opener({ label, expanded, onPointerDown, onOpen, children, className }: OpenerProps) {
+function Opener({ label, valueId, expanded, onPointerDown, onOpen, children, className }: OpenerProps) {
+  const id = useId();
   return (
     <button
+      id={id}
       type="button"
       aria-label={label}
+      // Showing a value, it is named by its purpose and that value: the name holds what a person sees.
+      aria-labelledby={valueId ? `${id} ${valueId}` : undefined}
       aria-haspopup="listbox"
       aria-expanded={expanded}
       onPointerDown={onPointerDown}
@@ -117,6 +123,7 @@ export function FormattingToolbar({ editor, onAddBlockClick, className }: Format
   // Which popover was open when a press on its own opener began, so that the press closes it for good.
   const openAtPress = useRef<PopoverName | null>(null);
   const { pastePlain, togglePastePlain } = usePastePlain(editor);
+  const fontSizeId = useId();
 
   const focusEditor = () => {
     editor.focus();
@@ -317,12 +324,15 @@ export function FormattingToolbar({ editor, onAddBlockClick, className }: Format
         </Opener>
         <Opener
           label={t('editor.toolbar.fontSize', 'Font size')}
+          valueId={fontSizeId}
           expanded={popover?.name === 'fontSize'}
           onPointerDown={() => notePress('fontSize')}
           onOpen={(button) => togglePopover('fontSize', button)}
           className="min-w-[38px] px-1 text-[13px] tabular-nums"
         >
-          <span data-font-size>{fontSize}</span>
+          <span id={fontSizeId} data-font-size>
+            {fontSize}
+          </span>
           <Icon name="chevron-down" size={9} color="currentColor" />
         </Opener>
         {listButton('bulletListItem', 'bullet-list', 'editor.toolbar.bulletList', 'Bullet list')}

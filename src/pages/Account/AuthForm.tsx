@@ -71,7 +71,7 @@ export type AuthLinkTarget = '/account/signin' | '/account/signup' | '/account/r
 
 export function AuthLink({ to, children }: { to: AuthLinkTarget; children: ReactNode }) {
   return (
-    <Link to={to} className="font-medium text-brand-500 hover:text-brand-800 hover:underline">
+    <Link to={to} className="font-medium text-brand-600 hover:underline">
       {children}
     </Link>
   );

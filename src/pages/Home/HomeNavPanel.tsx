@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
-import { dropHomeScreenCopy } from '../../app/prerender/homeScreenCopy';
+import { useLayoutEffect, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { handHomeScreenCopyOver } from '../../app/prerender/homeScreenCopy';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
 import { useNodesStore } from '../../app/stores/nodesStore';
 import { NavPanel } from '../../components/home/navPanel/NavPanel';
@@ -12,10 +13,12 @@ interface HomeNavPanelProps {
   controller: NavPanelController;
   className?: string;
   onMobileBack?: () => void;
+  ref?: Ref<HTMLElement>;
 }
 
 /** The navigation panel on its controller, with every section's selection taken from the active tab. */
-export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPanelProps) {
+export function HomeNavPanel({ controller, className, onMobileBack, ref }: HomeNavPanelProps) {
+  const { t } = useTranslation();
   const phase = useNavPanelSyncStore((state) => state.phase);
   const syncProgress = useFirstSyncProgress(usePowerSync().db);
   const editingNodeId = useNodesStore((state) => state.editingNodeId);
@@ -23,10 +26,10 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
   const { pinnedProps, collectionProps, folderProps, tagProps } = controller.sharedSectionProps;
   // The page's painted copy of the screen stands until these trees are drawn, in the same frame.
   useLayoutEffect(() => {
-    if (phase !== 'idle') dropHomeScreenCopy();
+    if (phase !== 'idle') handHomeScreenCopyOver();
   }, [phase]);
   return (
-    <div data-name="HomeNavPanel" data-phase={phase} className={className}>
+    <nav ref={ref} data-name="HomeNavPanel" data-phase={phase} aria-label={t('centralPanel.layout.panel.navigation', 'Navigation panel')} className={className}>
       <NavPanel
         className="min-h-0 flex-1"
         searchValue={controller.searchValue}
@@ -43,6 +46,6 @@ export function HomeNavPanel({ controller, className, onMobileBack }: HomeNavPan
         dragToPin={controller.dragToPin}
       />
       {controller.pinPickerOpen && <DeferredPinPicker.Part wanted controller={controller} />}
-    </div>
+    </nav>
   );
 }

@@ -18,6 +18,7 @@ import { useNodeFolderBundleSync } from '../../components/home/repairs/useNodeFo
 import { useOrphanBundleViewCleanup } from '../../components/home/repairs/useOrphanBundleViewCleanup';
 import { useWorkspaceColorSelfHeal } from '../../components/home/repairs/useWorkspaceColorSelfHeal';
 import { useHomeRibbon } from '../../components/home/ribbon/useHomeRibbon';
+import { SkipToNavPanel } from '../../components/home/navPanel/SkipToNavPanel';
 import { TabBar } from '../../components/home/tabs/TabBar';
 import { useUploadFailureToast } from '../../components/home/useUploadFailureToast';
 import { useMobileViewport } from '../../components/kit/mobileLayout';
@@ -43,6 +44,7 @@ import { acceptTabDrag, handleTabDrop } from './frame/tabDrop';
 import { useUndoRedoState } from './frame/useUndoRedoState';
 import { useWorkspaceChoice } from './frame/workspaceChoice';
 import { HomeNavPanel } from './HomeNavPanel';
+import { HomeScreenHeading } from './HomeScreenHeading';
 import { HomeMobileRibbon, HomeRibbonBars } from './HomeRibbonBars';
 import { HomeSidePanel } from './HomeSidePanel';
 import { useNavPanel } from './useNavPanel';
@@ -76,6 +78,8 @@ export function HomeScreen() {
   const [feedbackOpen, setFeedbackOpen] = useState(false);
   const [propertyEditorTarget, setPropertyEditorTarget] = useState<string | null>(null);
   const searchInput = useRef<HTMLInputElement>(null);
+  const navPanelElement = useRef<HTMLElement>(null);
+  const navPanelVisible = useLayoutStore((state) => state.navPanelVisible);
   const phone = useMobileViewport();
   const { update: updateAddress } = useHomeSearchParams();
   const workspacePanelOpen = useLayoutStore((state) => state.workspacePanelOpen);
@@ -123,6 +127,7 @@ export function HomeScreen() {
       <NavPanelBootstrap />
       {phone ? (
         <div data-name="HomeMobileScreen" className="flex h-dvh w-full flex-col bg-background-500 text-font-500">
+          <HomeScreenHeading />
           <HomeMobileRibbon ribbon={ribbon} showBack={ribbon.showSettings || ribbon.showPropertyEditor} onBack={closePhonePage} searchInputRef={searchInput} />
           <DeferredPhoneLayout.Part
             wanted
@@ -134,6 +139,8 @@ export function HomeScreen() {
         </div>
       ) : (
         <div data-name="HomeScreen" data-phase={noWorkspace ? 'no-workspace' : undefined} className="flex h-screen w-full flex-col overflow-hidden bg-background-500 text-font-500">
+          {!noWorkspace && navPanelVisible && <SkipToNavPanel panel={() => navPanelElement.current} />}
+          <HomeScreenHeading />
           <HomeRibbonBars ribbon={ribbon} undoRedo={undoRedo} searchInputRef={searchInput} menuOpen={ribbon.activeMenu !== null} />
           {hasDesktopBridge() && <HomeTabBar newDocumentLabel={t('global.label.newDocument', 'New document')} />}
           <div
@@ -153,7 +160,7 @@ export function HomeScreen() {
               {noWorkspace ? (
                 <HomeNoWorkspace onCreate={(button) => openWorkspaceMenu(button, true)} />
               ) : (
-                <HomeNavPanel controller={navPanel} className="flex min-h-0 flex-1 flex-col" />
+                <HomeNavPanel ref={navPanelElement} controller={navPanel} className="flex min-h-0 flex-1 flex-col" />
               )}
             </HomeNavColumn>
             <HomeMainArea />

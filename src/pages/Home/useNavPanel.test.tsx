@@ -398,6 +398,66 @@ describe('useNavPanel', () => {
     });
   });
 
+  describe('while the tree shows deleted items', () => {
+    it('makes a folder beside a deleted one, which keeps its place', async () => {
+      const bin = await folder('Old');
+      const keep = await folder('Keep');
+      const panel = await renderPanel(keep);
+      act(() => useTabsStore.getState().updateActiveSelection({ activeFixedView: 'all' }));
+      act(() => panel.result.current.createItemHandlers('folder', bin).onDelete());
+      await waitFor(() => expect(inTree(tree(panel), bin)?.countdown).toBe(COUNTDOWN_DAYS));
+      const binOrder = await column('folders', bin, 'navpanel_order');
+
+      await act(() => panel.result.current.sharedSectionProps.folderProps.onAdd());
+      const created = await db().get<{ id: string }>('SELECT id FROM folders WHERE workspace_id = ? AND name = ?', [workspaceId, 'New folder']);
+      expect(toasts()).toEqual([]);
+      expect(pastLabels()).toEqual(['undo.deleteFolder', 'undo.createFolder']);
+      expect(await column('folders', created.id, 'navpanel_order')).toBe('00000000');
+      expect(await column('folders', bin, 'navpanel_order')).toBe(binOrder);
+      expect(await column('folders', bin, 'deleted_at')).not.toBeNull();
+    });
+  });
+
+  describe('an add in a view that shows only completed or deleted items', () => {
+    const selection = () => getActiveTabSelection(useTabsStore.getState());
+    it.each(['deleted', 'completed'] as const)('goes back to the tree of every open item from the %s view, with the new row and its editor', async (view) => {
+      const keep = await folder('Keep');
+      const panel = await renderPanel(keep);
+      act(() => panel.result.current.onDelete());
+      if (view === 'completed') act(() => panel.result.current.onCheckAll());
+      await waitFor(() => expect(selection().activeFixedView).toBe(view));
+      await act(() => panel.result.current.sharedSectionProps.folderProps.onAdd());
+      const created = await db().get<{ id: string }>('SELECT id FROM folders WHERE workspace_id = ? AND name = ?', [workspaceId, 'New folder']);
+      expect(selection().activeFixedView ?? null).toBeNull();
+      await waitFor(() => expect(inTree(tree(panel), created.id)).toBeDefined());
+      expect(panel.result.current.sharedSectionProps.folderProps.autoOpenEditorItemId).toBe(created.id);
+    });
+  });
+
+  describe('a drop before the database is open', () => {
+    it('keeps the order shown and stores it once the database opens', async () => {
+      const first = (await createCollection(db(), { workspace_id: workspaceId, name: 'First', navpanel_order: '00000000' })).id;
+      const second = (await createCollection(db(), { workspace_id: workspaceId, name: 'Second', navpanel_order: '00000001' })).id;
+      const panel = await renderPanel();
+      const shown = () => panel.result.current.sharedSectionProps.collectionProps.items.map((item) => item.id).filter((id) => id === first || id === second);
+      await waitFor(() => expect(shown()).toEqual([first, second]));
+      databaseOpen = false;
+      panel.rerender();
+      const others = panel.result.current.sharedSectionProps.collectionProps.items.map((item) => item.id).filter((id) => id !== first && id !== second);
+      act(() => panel.result.current.sharedSectionProps.collectionProps.onReorder([second, first, ...others]));
+      expect(shown()).toEqual([second, first]);
+      expect(await column('collections', second, 'navpanel_order')).toBe('00000001');
+
+      databaseOpen = true;
+      panel.rerender();
+      await waitFor(async () => expect(await column('collections', second, 'navpanel_order')).toBe('00000000'));
+      expect(await column('collections', first, 'navpanel_order')).toBe('00000001');
+      expect(pastLabels()).toEqual(['undo.reorderCollections']);
+      await rereads();
+      expect(shown()).toEqual([second, first]);
+    });
+  });
+
   describe('restructure', () => {
     it('springs back a folder dropped under a soft-deleted folder and writes nothing', async () => {
       const bin = await folder('Old');

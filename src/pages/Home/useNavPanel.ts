@@ -243,6 +243,14 @@ export function useNavPanel() {
     onExpandedChange: (value: boolean) => setExpanded((previous) => ({ ...previous, [name]: value })),
   });
   const common = { state: 'default' as const, fullWidth: true };
+  // The Completed and Deleted views show no row just made: an add goes back to the tree's own view first, where the
+  // new row and its name field are.
+  const addShown =
+    <T,>(create: () => T) =>
+    (): T => {
+      if (fixedView === 'completed' || fixedView === 'deleted') toggleFixedView(fixedView);
+      return create();
+    };
 
   const isSyncLoading =
     !ready ||
@@ -270,7 +278,7 @@ export function useNavPanel() {
         items: shownCollections,
         ...flag('collections'),
         onReorder: (ids: string[]) => commands.reorderSection('collection', ids),
-        onAdd: commands.createCollection,
+        onAdd: addShown(commands.createCollection),
         onItemSelect: (id: string) => selectItem('collection', id),
         ...autoOpenFor('collection'),
       },
@@ -279,7 +287,7 @@ export function useNavPanel() {
         items: treeCopy,
         ...flag('folders'),
         onTreeChange: commands.restructure,
-        onAdd: () => commands.createFolder(),
+        onAdd: addShown(() => commands.createFolder()),
         onItemSelect: selectInFolderTree,
         folderExpandOnIconOnly: true,
         ...autoOpenFor('folder'),
@@ -289,7 +297,7 @@ export function useNavPanel() {
         items: shownTags,
         ...flag('tags'),
         onReorder: (ids: string[]) => commands.reorderSection('tag', ids),
-        onAdd: commands.createTag,
+        onAdd: addShown(commands.createTag),
         onItemSelect: (id: string) => selectItem('tag', id),
         ...autoOpenFor('tag'),
       },

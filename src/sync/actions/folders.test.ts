@@ -51,6 +51,23 @@ describe('folder creation', () => {
     expect(await getFolderInAnyState(handle.db, createdId)).toBeNull();
   });
 
+  it('leaves deleted siblings in their place, as a tree showing the bin lists them among the live ones', async () => {
+    const { dispatch, undo } = actionRunner(handle.db);
+    const parent = await seedFolder(handle.db, workspaceId, 'With bin');
+    const live = await seedFolder(handle.db, workspaceId, 'Live', { parent_folder_id: parent, navpanel_order: '00000004' });
+    const binned = await seedFolder(handle.db, workspaceId, 'Binned', { parent_folder_id: parent, navpanel_order: '00000007' });
+    await dispatch(deleteFolderAction(binned));
+    let createdId = '';
+    await dispatch(
+      createFolderAction({ workspace_id: workspaceId, parent_folder_id: parent, name: 'Made' }, [binned, live], undefined, (id) => (createdId = id)),
+    );
+    expect(await orders([createdId, live, binned])).toEqual(['00000000', '00000001', '00000007']);
+
+    expect(await undo()).toBe(true);
+    expect(await getFolderInAnyState(handle.db, createdId)).toBeNull();
+    expect(await orders([live, binned])).toEqual(['00000004', '00000007']);
+  });
+
   it('comes back on redo with the same id, so a rename dispatched after it still redoes', async () => {
     const { dispatch, undo, redo } = actionRunner(handle.db);
     let createdId = '';

@@ -379,8 +379,28 @@ export interface CreationPlan {
   create(db: DatabaseHandle): Promise<string | null>;
   /** The siblings whose `navpanel_order` the creation rewrites. */
   siblings?: readonly NavItem[];
-  /** The list to number, from position `first`, once the row exists. */
-  arrange?(created: NavItem): { items: NavItem[]; first: number };
+  /** The list to number, from position `first`, once the row exists; `siblings` are the live ones. */
+  arrange?(created: NavItem, siblings: readonly NavItem[]): { items: NavItem[]; first: number };
+}
+
+const SOFT_DELETED_KINDS = new Set<NavItemKind>(['folder', 'node']);
+
+/**
+ * A tree that shows the bin lists deleted rows among the live ones; they keep their place, as their
+ * update operations refuse them.
+ */
+async function liveItems(db: DatabaseHandle, items: readonly NavItem[]): Promise<NavItem[]> {
+  const live: NavItem[] = [];
+  for (const item of items) {
+    const kind = navItemKind(item.kind);
+    if (!SOFT_DELETED_KINDS.has(kind)) {
+      live.push(item);
+      continue;
+    }
+    const row = await db.getOptional<{ deleted_at: string | null }>(`SELECT deleted_at FROM ${NAV_TABLES[kind]} WHERE id = ?`, [item.id]);
+    if (!row?.deleted_at) live.push(item);
+  }
+  return live;
 }
 
 /** The created row is removed on undo only while it holds nothing made after it. */
@@ -390,12 +410,12 @@ export function creationSteps(plan: CreationPlan): ActionSteps {
   return {
     do: async (db) => {
       created = null;
-      const siblings = plan.siblings ?? [];
+      const siblings = await liveItems(db, plan.siblings ?? []);
       const previous = plan.arrange ? await readOrders(db, siblings, 'navpanel_order') : [];
       const id = await plan.create(db);
       if (id === null) return false;
       if (plan.arrange) {
-        const { items, first } = plan.arrange({ kind: plan.kind, id });
+        const { items, first } = plan.arrange({ kind: plan.kind, id }, siblings);
         await numberItems(db, items, 'navpanel_order', first);
       }
       orders = previous;
@@ -412,12 +432,12 @@ export function creationSteps(plan: CreationPlan): ActionSteps {
 
 /** A new row first, its siblings after it from position 1. */
 export function firstAmong(siblings: readonly NavItem[]): Pick<CreationPlan, 'siblings' | 'arrange'> {
-  return { siblings, arrange: () => ({ items: [...siblings], first: 1 }) };
+  return { siblings, arrange: (_created, live) => ({ items: [...live], first: 1 }) };
 }
 
 /** A copy right after its source among the siblings. */
 export function afterSource(siblings: readonly NavItem[], source: NavItem): Pick<CreationPlan, 'siblings' | 'arrange'> {
-  return { siblings, arrange: (copy) => ({ items: placeAfterSource(siblings, source, copy), first: 0 }) };
+  return { siblings, arrange: (copy, live) => ({ items: placeAfterSource(live, source, copy), first: 0 }) };
 }
 
 /** An update's undo writes back exactly the columns it changed. */

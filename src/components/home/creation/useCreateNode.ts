@@ -6,25 +6,35 @@ import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsSto
 import { getUserSettingValue } from '../../../services/settings/users';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
+import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
 import { insertNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showRibbonToast } from '../ribbon/ribbonToasts';
+import { useArrival } from './arrival';
 import { createNodeAt, type CreatableNodeType } from './createNodeAt';
 
 export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => Promise<string | null> } {
   const { db } = usePowerSync();
   const { defaultTimezone } = useCurrentAccountId();
 
+  const whenDatabase = useArrival(db);
+
   const createNode = useCallback(
     async (nodeType: CreatableNodeType) => {
+      // What is typed from the press on is the new node's title, which its dialog takes once it opens.
+      holdKeys();
+      // The place is the one the person saw when pressing, also when the database opens only after it.
+      const pressedIn = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+      const selection = getActiveTabSelection(useTabsStore.getState()).selected;
       const outcome = await createNodeAt(nodeType, {
-        db,
-        workspaceId: useCurrentWorkspaceStore.getState().currentWorkspaceId,
-        selection: getActiveTabSelection(useTabsStore.getState()).selected,
+        db: await whenDatabase((open) => open),
+        workspaceId: pressedIn,
+        selection,
         readDefaultDate: () => getUserSettingValue('default_date'),
         timeZone: defaultTimezone,
         dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
       });
       if (!outcome.created) {
+        dropHeldKeys();
         if (outcome.failure) showRibbonToast(outcome.failure);
         return null;
       }
@@ -39,7 +49,7 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       useLayoutStore.getState().openNodeDetailModal(id);
       return id;
     },
-    [db, defaultTimezone],
+    [whenDatabase, defaultTimezone],
   );
 
   return { createNode };

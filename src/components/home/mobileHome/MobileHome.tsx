@@ -80,6 +80,7 @@ export function MobileHome({
           options={accountWorkspaceOptions}
           onChange={onAccountWorkspaceChange}
           onTriggerClick={onAccountWorkspaceClick}
+          ariaLabel={t('sidepanel.feature.workspaces', 'Workspaces')}
           className="min-w-0 flex-1"
         />
       </div>

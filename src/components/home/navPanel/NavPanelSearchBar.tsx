@@ -19,7 +19,19 @@ export function NavPanelSearchBar({ value, onChange, mobile, onMobileBack, ref }
     : isMac()
       ? t('navigationPanel.searchPlaceholderMac', 'Option + F')
       : t('navigationPanel.searchPlaceholder', 'Ctrl + Alt + F');
-  const input = <Input variant="navPanel" fieldType="search" showSearchIcon value={value} onChange={onChange} placeholder={placeholder} className="min-w-0 flex-1" />;
+  // Named by what it is for; the placeholder shows its shortcut.
+  const input = (
+    <Input
+      variant="navPanel"
+      fieldType="search"
+      showSearchIcon
+      value={value}
+      onChange={onChange}
+      placeholder={placeholder}
+      aria-label={t('settings.hotkeys.action.searchInNavigationPanel', 'Search in navigation panel')}
+      className="min-w-0 flex-1"
+    />
+  );
   return (
     <div ref={ref} data-navpanel-search="" className={mobile ? 'flex items-center gap-2 px-3 py-2' : 'px-3 py-2'}>
       {mobile && onMobileBack && (

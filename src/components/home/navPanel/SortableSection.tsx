@@ -15,11 +15,10 @@ export interface SortableSectionHandleProps {
 
 /** One sortable section: its header is the drag handle and stacks at its place among the others. */
 export function SortableSectionHandle({ sectionKey, index, count, dropPosition, children }: SortableSectionHandleProps) {
-  const { setNodeRef, setActivatorNodeRef, attributes, listeners, isDragging, transform, transition } = useSortable({ id: sectionKey });
+  const { setNodeRef, setActivatorNodeRef, listeners, isDragging, transform, transition } = useSortable({ id: sectionKey });
   const handle: NavSectionTitleHandle = {
     setNodeRef,
     setActivatorNodeRef,
-    attributes,
     listeners,
     isDragging,
     stackTop: index * SECTION_HEADER_HEIGHT_PX,

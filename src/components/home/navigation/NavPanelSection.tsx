@@ -1,4 +1,4 @@
-import type { DragEndEvent, DragMoveEvent, DragStartEvent, DraggableAttributes, DraggableSyntheticListeners } from '@dnd-kit/core';
+import type { DragEndEvent, DragMoveEvent, DragStartEvent, DraggableSyntheticListeners } from '@dnd-kit/core';
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
@@ -20,7 +20,6 @@ import { PlainNavRow } from './PlainNavRow';
 export interface NavSectionTitleHandle {
   setNodeRef?: (element: HTMLElement | null) => void;
   setActivatorNodeRef?: (element: HTMLElement | null) => void;
-  attributes?: DraggableAttributes;
   listeners?: DraggableSyntheticListeners;
   isDragging?: boolean;
   stackTop?: number;
@@ -180,7 +179,9 @@ export function NavPanelSection({
   );
   const titleGroup = (
     <div className="sticky left-0 flex min-w-0 flex-1 items-center gap-1">
-      <span className="truncate text-[0.75rem] font-medium text-font-400">{title}</span>
+      <h2 className="truncate text-[0.75rem] font-medium text-font-400">
+        {title}
+      </h2>
       {onAdd && mobile && <HeaderButton ref={addButton} name="SectionAddButton" label={addLabel ?? t('global.action.add', 'Add')} icon="add" size={20} onClick={onAdd} />}
     </div>
   );
@@ -193,7 +194,7 @@ export function NavPanelSection({
           titleHandle?.setNodeRef?.(element);
           titleHandle?.setActivatorNodeRef?.(element);
         }}
-        {...titleHandle?.attributes}
+        // Only the pointer's drag: the kit's keyboard attributes would make the header a button around buttons.
         {...titleHandle?.listeners}
         data-section-header=""
         onClick={() => anchor.current && autoScroll?.scrollSectionToTop(anchor.current, titleHandle?.stackTop ?? 0)}

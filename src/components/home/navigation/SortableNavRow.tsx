@@ -16,20 +16,19 @@ const DRAGGED_OPACITY = 0.35;
 
 /** A row of a section list; its content is memoised by the caller, so a drag move redraws only this wrapper. */
 export const SortableNavRow = memo(function SortableNavRow({ id, disabled = false, undoTargetKind, children }: SortableNavRowProps) {
-  const { setNodeRef, attributes, listeners, isDragging } = useSortable({ id, disabled });
+  // The kit's attributes (a button role, a tab stop, a description of its keyboard drag) are left off: rows are
+  // dragged by pointer or touch only, and they sit in a tree whose rows are its tree items.
+  const { setNodeRef, listeners, isDragging } = useSortable({ id, disabled });
   const { intent } = useSectionDropIntent();
   const line = !isDragging && intent?.kind === 'line' && intent.overId === id ? intent : null;
   const border = !isDragging && intent?.kind === 'border' && intent.parentId === id;
   return (
     <div
       ref={setNodeRef}
-      {...attributes}
       {...(disabled ? {} : listeners)}
-      // Rows are dragged by pointer or touch only; the kit's keyboard role stays off.
-      role={undefined}
-      tabIndex={undefined}
-      aria-roledescription={undefined}
       data-sortable-row-id={id}
+      // The kit's rows say so: a plain row drawn before it came does not drag yet.
+      data-drag-kit=""
       data-no-dnd={disabled ? 'true' : undefined}
       data-undo-target-kind={undoTargetKind}
       data-undo-target-id={undoTargetKind ? id : undefined}

@@ -20,6 +20,8 @@ const OVERLAY_STYLE: CSSProperties = { transform: 'rotate(-4deg)', opacity: 0.6 
 // The copy never takes a press meant for the rows under it.
 const OVERLAY_FRAME_STYLE: CSSProperties = { pointerEvents: 'none' };
 const SECTION_AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
+// The kit's live region goes to the end of the page: inside a tree it would be a child that is no tree item.
+const ANNOUNCED_OUTSIDE = { container: typeof document === 'undefined' ? undefined : document.body };
 
 interface DragScopeProps extends NavDragHandlers {
   ids: readonly string[];
@@ -35,7 +37,7 @@ export function SectionRowsDrag({ ids, overlay, children, ...handlers }: DragSco
     useSensor(NoDndTouchSensor, { activationConstraint: TOUCH_ACTIVATION }),
   );
   return (
-    <DndContext sensors={sensors} collisionDetection={detectNavRowCollision} measuring={MEASURING} autoScroll={false} {...handlers}>
+    <DndContext sensors={sensors} collisionDetection={detectNavRowCollision} measuring={MEASURING} autoScroll={false} accessibility={ANNOUNCED_OUTSIDE} {...handlers}>
       <SortableContext items={ids as string[]} strategy={keepLayout}>
         {children}
       </SortableContext>
@@ -48,7 +50,7 @@ export function SectionRowsDrag({ ids, overlay, children, ...handlers }: DragSco
 export function SectionsDrag({ ids, overlay, children, ...handlers }: DragScopeProps) {
   const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: MOUSE_ACTIVATION }), useSensor(HeldFingerTouchSensor, { activationConstraint: TOUCH_ACTIVATION }));
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} autoScroll={SECTION_AUTO_SCROLL} {...handlers}>
+    <DndContext sensors={sensors} collisionDetection={closestCenter} autoScroll={SECTION_AUTO_SCROLL} accessibility={ANNOUNCED_OUTSIDE} {...handlers}>
       <SortableContext items={ids as string[]} strategy={keepLayout}>
         {children}
       </SortableContext>

@@ -135,3 +135,22 @@ describe('the focus when the drag kit comes', () => {
     expect(kitShown()).toBe(shownAtOnce);
   });
 });
+
+describe('a row menu open when the drag kit comes', () => {
+  it('keeps the rows as they are until the menu closes, also with the focus left on the row', async () => {
+    const { loader, kitShown } = await freshLoader();
+    const panel = plainPanel(['a']);
+    rowOf(panel, 'a').tabIndex = 0;
+    rowOf(panel, 'a').focus();
+    const menu = document.body.appendChild(document.createElement('div'));
+    menu.dataset.name = 'ObjectEditorContextMenuPopover';
+    await act(() => loader.loadNavDragKit());
+    expect(kitShown()).toBe(false);
+    menu.remove();
+    await act(async () => {
+      await Promise.resolve();
+      vi.runOnlyPendingTimers();
+    });
+    expect(kitShown()).toBe(true);
+  });
+});

@@ -84,6 +84,7 @@ function showWhenFree(): void {
     document.addEventListener('focusout', retryAfterFocusMoves, { once: true });
     return;
   }
+  if (rowMenuOpen()) return retryWhenRowMenuCloses();
   focusedRowId = document.activeElement?.closest('[data-sortable-row-id]')?.getAttribute('data-sortable-row-id') ?? null;
   shown = loaded;
   for (const listener of listeners) listener();
@@ -92,6 +93,25 @@ function showWhenFree(): void {
 function retryAfterFocusMoves(): void {
   // Once the focus has landed where it goes.
   setTimeout(showWhenFree, 0);
+}
+
+// A row's menu opened by a right-click leaves the focus on the row: the menu itself says that it is open.
+const ROW_MENU = '[data-name="ObjectEditorContextMenuPopover"]';
+let rowMenuWatch: MutationObserver | null = null;
+
+function rowMenuOpen(): boolean {
+  return document.querySelector(ROW_MENU) !== null;
+}
+
+function retryWhenRowMenuCloses(): void {
+  if (rowMenuWatch) return;
+  rowMenuWatch = new MutationObserver(() => {
+    if (rowMenuOpen()) return;
+    rowMenuWatch?.disconnect();
+    rowMenuWatch = null;
+    setTimeout(showWhenFree, 0);
+  });
+  rowMenuWatch.observe(document.body, { childList: true, subtree: true });
 }
 
 function busyWithFocus(): boolean {

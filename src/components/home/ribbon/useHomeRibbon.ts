@@ -8,7 +8,9 @@ import { useNodeTypes } from '../../../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useHomeSearchParams } from '../address/useHomeSearchParams';
 import { useCreateFileNode } from '../creation/useCreateFileNode';
+import { useArrival } from '../creation/arrival';
 import { useCreateNode } from '../creation/useCreateNode';
+import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
 import type { CreatableNodeType } from '../creation/createNodeAt';
 import { readShownWorkspaceId } from '../shownWorkspace';
 import { placeRibbonMenu, VIEW_BOUND_RIBBON_MENUS, type MenuPosition, type RibbonMenuKey } from './ribbonMenus';
@@ -83,13 +85,17 @@ export function useHomeRibbon() {
     void setSearchTerm(null);
   }, [setSearchTerm]);
 
+  const whenNodeTypes = useArrival(nodeTypes);
   const addOfCode = useCallback(
-    (code: string) => {
-      const type = nodeTypes.find((candidate) => candidate.code === code);
-      if (!type) showRibbonToast('loadingData');
-      else void createNode(type);
+    async (code: string) => {
+      // Held from the press, also while the types are still on their way.
+      holdKeys();
+      const type = await whenNodeTypes((types) => types.find((candidate) => candidate.code === code));
+      if (type) return void (await createNode(type));
+      dropHeldKeys();
+      showRibbonToast('loadingData');
     },
-    [nodeTypes, createNode],
+    [whenNodeTypes, createNode],
   );
 
   const handleOpenFileSelect = useCallback(() => fileInputRef.current?.click(), []);
@@ -121,8 +127,8 @@ export function useHomeRibbon() {
     closeSearchMenu: useCallback(() => setSearchMenuOpen(false), []),
     handleUndo: useCallback(() => runUndoRedo('undo', db), [db]),
     handleRedo: useCallback(() => runUndoRedo('redo', db), [db]),
-    handleAddNote: useCallback(() => addOfCode('note'), [addOfCode]),
-    handleAddTask: useCallback(() => addOfCode('task'), [addOfCode]),
+    handleAddNote: useCallback(() => void addOfCode('note'), [addOfCode]),
+    handleAddTask: useCallback(() => void addOfCode('task'), [addOfCode]),
     handleOpenFileSelect,
     handleFileSelected,
     nodeTypes,

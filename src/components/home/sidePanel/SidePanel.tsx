@@ -107,7 +107,7 @@ export function SidePanel({
           onClick={onWorkspaceButton}
           className={currentWorkspace ? 'group opacity-100' : undefined}
         >
-          {currentWorkspace ? <WorkspaceAvatar name={currentWorkspace.name} color={currentWorkspace.color} size="md" /> : <Icon name="workspace" size={16} />}
+          {currentWorkspace ? <WorkspaceAvatar name={currentWorkspace.name} color={currentWorkspace.color} size="md" announced={showLabels} /> : <Icon name="workspace" size={16} />}
         </SidePanelIconButton>
         <SidePanelIconButton label={labelOf('sidepanel.feature.settings', 'Settings')} name={t('sidepanel.feature.settings', 'Settings')} onClick={onSettings}>
           <Icon name="config" size={16} />

@@ -24,7 +24,8 @@ export const SidePanelIconButton = forwardRef<HTMLButtonElement, SidePanelIconBu
       type="button"
       data-name="SidePanelIconButton"
       title={tooltip}
-      aria-label={tooltip ?? label ?? name}
+      // A shown label names the button by what it shows (the tooltip then describes it); an icon alone is named.
+      aria-label={label ? undefined : (tooltip ?? name)}
       tabIndex={displayOnly ? -1 : undefined}
       onClick={displayOnly ? undefined : onClick}
       className={cn(
@@ -36,6 +37,7 @@ export const SidePanelIconButton = forwardRef<HTMLButtonElement, SidePanelIconBu
       )}
     >
       <span className="flex h-6 w-6 shrink-0 items-center justify-center">{children}</span>
+      {label && ' '}
       {label && <span className="truncate text-[0.875rem]">{label}</span>}
     </button>
   );

@@ -11,13 +11,15 @@ export interface WorkspaceAvatarProps {
   color: string | null | undefined;
   size?: WorkspaceAvatarSize;
   className?: string;
+  /** Read as part of a name taken from the text around it, as the letter shows there; else left out. */
+  announced?: boolean;
 }
 
-/** The surrounding button carries the label, so the badge stays out of the accessibility tree. */
-export function WorkspaceAvatar({ name, color, size = 'md', className }: WorkspaceAvatarProps) {
+/** The surrounding button carries the label, so the badge stays out of the accessibility tree unless it is announced. */
+export function WorkspaceAvatar({ name, color, size = 'md', className, announced = false }: WorkspaceAvatarProps) {
   return (
     <span
-      aria-hidden="true"
+      aria-hidden={announced ? undefined : true}
       data-name="WorkspaceAvatar"
       className={cn(
         'inline-flex shrink-0 select-none items-center justify-center rounded-[4px] leading-none text-mono-800',

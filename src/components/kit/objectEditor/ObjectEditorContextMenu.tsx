@@ -6,6 +6,7 @@ import { useNodeTypeIconStore } from '../../../app/stores/nodeTypeIconStore';
 import { ActionButton } from '../ActionButton';
 import { cn } from '../cn';
 import { MenuDivider } from '../Divider';
+import { passHeldKeysTo } from '../focus/heldKeys';
 import { useMobileViewport } from '../mobileLayout';
 import { Input } from '../Input';
 import { NamedInput } from '../namedInputs/NamedInput';
@@ -96,6 +97,8 @@ function useNameAutofocus(enabled: boolean, target: () => HTMLInputElement | nul
         const field = target();
         field?.focus();
         field?.select();
+        // What was typed since the item was asked for is its name.
+        passHeldKeysTo(field);
       });
     });
     return () => {

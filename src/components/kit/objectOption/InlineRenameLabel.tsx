@@ -40,6 +40,8 @@ function textBefore(root: HTMLElement, stop: Node | null): number {
 }
 
 export interface InlineRenameLabelProps {
+  /** The id of the shown label or of the field that takes its place. */
+  id?: string;
   displayLabel: string;
   label: string;
   editing: boolean;
@@ -52,7 +54,7 @@ export interface InlineRenameLabelProps {
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-export function InlineRenameLabel({ displayLabel, label, editing, onEditingChange, onLabelChange, onLabelCommit, textClassName, ariaLabel }: InlineRenameLabelProps) {
+export function InlineRenameLabel({ id, displayLabel, label, editing, onEditingChange, onLabelChange, onLabelCommit, textClassName, ariaLabel }: InlineRenameLabelProps) {
   const { t } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
@@ -82,6 +84,7 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
   if (!editing) {
     return (
       <span
+        id={id}
         dir="auto"
         className={cn('min-w-0 flex-1 truncate text-left', textClassName)}
         onDoubleClick={(event) => {
@@ -114,6 +117,7 @@ export function InlineRenameLabel({ displayLabel, label, editing, onEditingChang
   return (
     <input
       ref={input}
+      id={id}
       dir="auto"
       defaultValue={label}
       aria-label={ariaLabel ?? t('navPanel.renameItemAriaLabel', 'Rename item')}

@@ -90,6 +90,19 @@ describe('ObjectOption menu', () => {
     expect(menu()).toBeNull();
   });
 
+  it('opened from the dots of a hovered row, stays anchored to them when the hover goes', () => {
+    render(<ObjectOption label="Plans" type="folder" contextMenuProps={{}} />);
+    // jsdom's pointer events carry no pointer type.
+    const hover = new MouseEvent('pointerover', { bubbles: true });
+    Object.defineProperty(hover, 'pointerType', { value: 'mouse' });
+    act(() => void screen.getByText('Plans').dispatchEvent(hover));
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    const popover = menu() as HTMLElement;
+    expect(popover.style.visibility).toBe('visible');
+    expect(popover.style.left).not.toBe('-9999px');
+    expect(screen.getByRole('button', { name: 'More options' })).not.toBeDisabled();
+  });
+
   it('right click reports to onRowContextMenu even without a menu', () => {
     const onRowContextMenu = vi.fn();
     render(<ObjectOption label="Loose" onRowContextMenu={onRowContextMenu} />);

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../cn';
 import { TreeMenuButton } from '../TreeMenuButton';
 import { focusIsLostOrIn, hasKeyboardFocus } from '../focus/focusables';
@@ -77,6 +78,9 @@ export interface ObjectOptionProps {
 }
 
 const CHILD_VARIANTS: readonly ObjectOptionVariant[] = ['folder', 'node', 'inbox'];
+// The line's band and count paint over its own outline: the same ring, drawn above them.
+const TREE_ITEM_RING =
+  "focus-visible:after:pointer-events-none focus-visible:after:absolute focus-visible:after:inset-0 focus-visible:after:z-10 focus-visible:after:border-2 focus-visible:after:border-brand-500/60 focus-visible:after:content-['']";
 
 /** The one row of every tree and list of workspace objects. */
 export function ObjectOption({
@@ -126,6 +130,9 @@ export function ObjectOption({
   className,
 }: ObjectOptionProps) {
   const depth = useContext(ObjectOptionDepthContext);
+  const { t } = useTranslation();
+  const labelId = useId();
+  const counterId = useId();
   const inNavPanel = useContext(InNavPanelContext);
   const [isHovered, setHovered] = useState(false);
   // The keyboard sees what the pointer sees: a row focused by key shows its menu button as a hovered one does.
@@ -163,7 +170,8 @@ export function ObjectOption({
     iconColorClassName,
     customIconIsEmoji,
     showCounter,
-    showTreeDotMenu,
+    // The open menu is anchored to the dots slot, which stays while it is open even when the hover has gone.
+    showTreeDotMenu: showTreeDotMenu ?? (menuOpen ? true : undefined),
     folderHasChildren,
     folderExpanded: expanded,
     themeMode,
@@ -242,6 +250,7 @@ export function ObjectOption({
   const bg = highlighted ? 'bg-background-800' : hoverLike ? 'bg-background-700' : 'group-hover/oo:bg-background-700';
   const overhang = inNavPanel ? NAV_PANEL_BAND_OVERHANG_PX : 0;
   const iconOnly = folderExpandOnIconOnly && branch;
+  const foldLabel = expanded ? t('global.action.collapse', 'Collapse item') : t('global.action.expand', 'Expand item');
 
   const icon = view.folderLeadShowsChevron ? (
     <span
@@ -261,7 +270,7 @@ export function ObjectOption({
     <button
       type="button"
       aria-expanded={expanded}
-      aria-label={expanded ? 'Collapse' : 'Expand'}
+      aria-label={foldLabel}
       // In a keyboard tree the arrow keys open and close the branch.
       tabIndex={treeItem ? -1 : undefined}
       className="flex shrink-0 cursor-pointer items-center justify-center"
@@ -277,7 +286,7 @@ export function ObjectOption({
   );
 
   const labelNode = view.recurringLabelParts ? (
-    <span className={cn('flex min-w-0 flex-1 items-center', view.labelTextClassName)}>
+    <span id={labelId} className={cn('flex min-w-0 flex-1 items-center', view.labelTextClassName)}>
       <span className="shrink-0 whitespace-pre">{`${view.recurringLabelParts.datePart} - `}</span>
       <span dir="auto" className={cn('min-w-0', allowOverflow ? 'whitespace-nowrap' : 'truncate')}>
         {view.recurringLabelParts.titlePart}
@@ -285,6 +294,7 @@ export function ObjectOption({
     </span>
   ) : editable ? (
     <InlineRenameLabel
+      id={labelId}
       displayLabel={view.displayLabel}
       label={label}
       editing={isEditing}
@@ -294,17 +304,14 @@ export function ObjectOption({
       textClassName={cn(view.labelTextClassName, allowOverflow && 'overflow-visible whitespace-nowrap')}
     />
   ) : (
-    <span dir="auto" className={cn('min-w-0 flex-1 text-left', allowOverflow ? 'whitespace-nowrap' : 'truncate', view.labelTextClassName)}>
+    <span id={labelId} dir="auto" className={cn('min-w-0 flex-1 text-left', allowOverflow ? 'whitespace-nowrap' : 'truncate', view.labelTextClassName)}>
       {view.displayLabel}
     </span>
   );
 
-  const bandClass = cn(
-    'relative isolate flex h-full min-w-0 flex-1 items-center gap-1 text-left outline-none',
-    // An outline, drawn over the row's own band, where an inset ring would sit under it.
-    'focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-solid focus-visible:outline-brand-500/60',
-    bg,
-  );
+  // An outline, drawn over the row's own band, where an inset ring would sit under it.
+  const focusRing = 'outline-none focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-solid focus-visible:outline-brand-500/60';
+  const bandClass = cn('relative isolate flex h-full min-w-0 flex-1 items-center gap-1 text-left', !treeItem && focusRing, bg);
   const bandContent = (
     <>
       <span
@@ -320,19 +327,13 @@ export function ObjectOption({
   );
   const bandEvents = { onPointerEnter: hoverOn };
   const editingNow = isEditing && editable && !view.recurringLabelParts;
+  // In a keyboard tree the whole line is the tree item, its menu button and count inside it: the tree's keys
+  // press it, as a click does, and it is named by its label and its count.
+  const treePress = treeItem && !editingNow ? (onClick ?? (branch && !iconOnly ? toggle : undefined)) : undefined;
   let band: ReactNode;
   if (treeItem) {
-    // In a keyboard tree the band is the tree item: the tree's keys press it, as a click does.
-    const press = editingNow ? undefined : (onClick ?? (branch && !iconOnly ? toggle : undefined));
     band = (
-      <div
-        ref={setBand}
-        {...treeItem.props}
-        className={cn(bandClass, editingNow ? 'cursor-text' : press ? 'cursor-pointer' : 'cursor-default')}
-        onClick={press}
-        onKeyDown={onBandKeyDown}
-        {...bandEvents}
-      >
+      <div className={cn(bandClass, editingNow ? 'cursor-text' : treePress ? 'cursor-pointer' : 'cursor-default')} {...bandEvents}>
         {bandContent}
       </div>
     );
@@ -374,6 +375,8 @@ export function ObjectOption({
   }
 
   const dotsPresent = touch || view.shouldShowTreeDotMenu;
+  const counterDrawn = view.shouldReserveCounterSpace && (touch || view.shouldShowCounter);
+  const counterShown = view.shouldShowRightSide && counterDrawn && view.shouldShowCounter;
   const rightArea = view.shouldShowRightSide ? (
     <div
       data-name="ObjectOptionRightArea"
@@ -391,12 +394,12 @@ export function ObjectOption({
           <TreeMenuButton visible={view.shouldShowTreeDotMenu} onClick={onDotsClick} tabStop={!treeItem || treeItem.active} />
         </div>
       )}
-      {view.shouldReserveCounterSpace && (touch || view.shouldShowCounter) && <ObjectOptionCounter value={view.nodeCount} visible={view.shouldShowCounter} />}
+      {counterDrawn && <ObjectOptionCounter id={counterId} value={view.nodeCount} visible={view.shouldShowCounter} />}
       {touch &&
         (branch ? (
           <button
             type="button"
-            aria-label={expanded ? 'Collapse' : 'Expand'}
+            aria-label={foldLabel}
             aria-expanded={expanded}
             tabIndex={treeItem ? -1 : undefined}
             className="flex size-6 cursor-pointer items-center justify-center"
@@ -436,14 +439,24 @@ export function ObjectOption({
       )}
     >
       <div
-        className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'])}
+        ref={treeItem ? setBand : undefined}
+        {...treeItem?.props}
+        aria-labelledby={treeItem ? (counterShown ? `${labelId} ${counterId}` : labelId) : undefined}
+        className={cn('group/oo relative flex items-center', OBJECT_OPTION_ROW_HEIGHT_CLASS[touch ? 'touch' : 'pointer'], treeItem && [focusRing, TREE_ITEM_RING])}
+        onClick={treePress}
+        onKeyDown={treeItem ? onBandKeyDown : undefined}
         onContextMenu={onContextMenu}
-        onFocus={(event) => setFocusWithin(hasKeyboardFocus(event.target))}
+        onFocus={(event) => {
+          treeItem?.props.onFocus(event);
+          setFocusWithin(hasKeyboardFocus(event.target));
+        }}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget)) setFocusWithin(false);
         }}
       >
         {band}
+        {/* Text between the label and the count, as the name has it; a flex line draws no box for it. */}
+        {treeItem && ' '}
         {rightArea}
       </div>
       {CHILD_VARIANTS.includes(variant) && (

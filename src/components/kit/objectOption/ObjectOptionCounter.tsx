@@ -1,9 +1,10 @@
 import { cn } from '../cn';
 
 /** The node count pill; while not visible it keeps its space but is transparent and silent. */
-export function ObjectOptionCounter({ value, visible, className }: { value?: number | string; visible: boolean; className?: string }) {
+export function ObjectOptionCounter({ id, value, visible, className }: { id?: string; value?: number | string; visible: boolean; className?: string }) {
   return (
     <span
+      id={id}
       data-name="ObjectOptionCounter"
       aria-hidden={visible ? undefined : true}
       className={cn(

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { keepEmojiGridAccessible } from './emojiGridAttributes';
 import { loadEmojiLocale, loadEmojiMart } from './emojiMart';
 
 export const STICKY_OVERRIDE_ATTRIBUTE = 'data-orvel-sticky-override';
@@ -11,13 +13,18 @@ interface PickedEmoji {
   native?: string;
 }
 
-/** The component's category headers scroll with the list; its styles live in its shadow root, so the rule goes there. */
-function overrideStickyHeaders(picker: HTMLElement, rules: string, schedule: (retry: () => void) => void): void {
+/** Runs `then` with the component's shadow root once it has drawn its list, looking again on `schedule` until then. */
+function whenListDrawn(picker: HTMLElement, schedule: (retry: () => void) => void, then: (root: ShadowRoot) => void): void {
   const root = picker.shadowRoot;
   if (!root || !root.querySelector('.sticky')) {
-    schedule(() => overrideStickyHeaders(picker, rules, schedule));
+    schedule(() => whenListDrawn(picker, schedule, then));
     return;
   }
+  then(root);
+}
+
+/** The component's category headers scroll with the list; its styles live in its shadow root, so the rule goes there. */
+function overrideStickyHeaders(root: ShadowRoot, rules: string): void {
   if (root.querySelector(`[${STICKY_OVERRIDE_ATTRIBUTE}]`)) return;
   const style = document.createElement('style');
   style.setAttribute(STICKY_OVERRIDE_ATTRIBUTE, '');
@@ -45,6 +52,8 @@ export interface EmbeddedEmojiPickerProps {
 
 // The component's own React wrapper stops at React 18; the plain element is mounted by hand.
 export function EmbeddedEmojiPicker({ isDark, onSelect, layout = SYMBOL_PICKER_LAYOUT, locale = 'en', fill = false }: EmbeddedEmojiPickerProps) {
+  const { t } = useTranslation();
+  const gridLabel = t('global.feature.emojis', 'Emojis');
   const host = useRef<HTMLDivElement>(null);
   const select = useRef(onSelect);
   useEffect(() => {
@@ -55,6 +64,7 @@ export function EmbeddedEmojiPicker({ isDark, onSelect, layout = SYMBOL_PICKER_L
     let cancelled = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     let picker: HTMLElement | undefined;
+    let stopTidying = () => {};
     void Promise.all([loadEmojiMart(), loadEmojiLocale(locale)]).then(([{ mart, data }, i18n]) => {
       if (cancelled || !host.current) return;
       picker = new mart.Picker({
@@ -77,18 +87,23 @@ export function EmbeddedEmojiPicker({ isDark, onSelect, layout = SYMBOL_PICKER_L
       }) as unknown as HTMLElement;
       if (fill) Object.assign(picker.style, { width: '100%', height: '100%', background: 'transparent', border: 'none', boxShadow: 'none' });
       host.current.replaceChildren(picker);
-      overrideStickyHeaders(picker, fill ? `${STICKY_OVERRIDE_RULE}\n${FILL_RULE}` : STICKY_OVERRIDE_RULE, (next) => {
+      const schedule = (next: () => void) => {
         retry = setTimeout(() => {
           if (!cancelled) next();
         }, RETRY_MS);
+      };
+      whenListDrawn(picker, schedule, (root) => {
+        overrideStickyHeaders(root, fill ? `${STICKY_OVERRIDE_RULE}\n${FILL_RULE}` : STICKY_OVERRIDE_RULE);
+        stopTidying = keepEmojiGridAccessible(root, gridLabel);
       });
     });
     return () => {
       cancelled = true;
       clearTimeout(retry);
+      stopTidying();
       picker?.remove();
     };
-  }, [isDark, layout.perLine, layout.emojiSize, layout.emojiButtonSize, layout.navPosition, locale, fill]);
+  }, [isDark, layout.perLine, layout.emojiSize, layout.emojiButtonSize, layout.navPosition, locale, fill, gridLabel]);
 
   return <div ref={host} data-name="EmbeddedEmojiPicker" className="flex min-h-0 flex-1 justify-center" />;
 }

@@ -58,7 +58,7 @@ export function CreateNodeMenu({ nodeTypes, onCreate, itemGapPx }: CreateNodeMen
 
   return (
     <div data-name="CreateNodeMenu" role="menu" aria-label={t('global.feature.createNode', 'Create node')} className="flex flex-col p-1" style={{ width: CREATE_NODE_MENU_WIDTH, gap: itemGapPx }}>
-      <div className="px-1.5 py-1 text-[0.6875rem] font-medium uppercase text-font-300">{t('global.feature.createNode', 'Create node')}</div>
+      <div className="px-1.5 py-1 text-[0.6875rem] font-medium uppercase text-font-400">{t('global.feature.createNode', 'Create node')}</div>
       {shown.map((id, index) => {
         const type = byId.get(id)!;
         const editable = isWorkspaceNodeType(type);

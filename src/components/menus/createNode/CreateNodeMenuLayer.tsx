@@ -36,7 +36,8 @@ export function CreateNodeMenuLayer({ nodeTypes, onCreate, onClose, isMobile = f
 
 function CreateNodeMenuPopover({ nodeTypes, onCreate, onClose, position }: Omit<CreateNodeMenuLayerProps, 'isMobile'>) {
   const box = useRef<HTMLDivElement>(null);
-  useMenuKeyboard(box, true, { onClose });
+  // Its rows hold more buttons (a type's editor): Tab moves between them and stays inside, as in the other menus.
+  useMenuKeyboard(box, true, { onClose, tab: 'cycle' });
   return (
     <>
       {/* Covers the button too: its second press lands here and closes the menu. */}

@@ -54,7 +54,7 @@ describe('the select-object picker', () => {
     keys('ArrowDown', 'ArrowDown');
     expect(selected()).toBe('Trip');
     // Closed in the rows: Right does nothing, even after the mouse opened the folder.
-    fireEvent.click(screen.getAllByRole('button', { name: 'Expand' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Expand item' })[0]);
     expect(screen.getByText('Plan')).toBeTruthy();
     keys('ArrowRight');
     expect(selected()).toBe('Trip');

@@ -7,6 +7,7 @@ import { PropertyEditorDialog } from '../../../components/menus/propertyEditor/P
 import { ObjectPickerOneFolderAndRootModal } from '../../../components/pickers/ObjectPickerOneFolderAndRootModal';
 import { ObjectPickerOneFolderModal } from '../../../components/pickers/ObjectPickerOneFolderModal';
 import { ROOT_FOLDER_ID } from '../../../components/pickers/filters';
+import { findRowElement } from '../../../components/home/navigation/rowElement';
 import type { HomeRibbon } from '../../../components/home/ribbon/useHomeRibbon';
 import { LazySettingsModal } from '../../../components/settings/LazySettingsModal';
 import type { NavPanelController } from '../useNavPanel';
@@ -61,8 +62,10 @@ export function HomeFolderPickers({ controller }: { controller: NavPanelControll
   const close = controller.closeMoveTo;
   // A node lives in a folder, so only a folder may offer the root.
   const Picker = moveTo.kind === 'folder' ? ObjectPickerOneFolderAndRootModal : ObjectPickerOneFolderModal;
+  // The menu's entry that opened the picker is gone by now: the focus goes back to the row it was opened on.
+  const row = () => findRowElement(moveTo.id)?.querySelector<HTMLElement>('[role="treeitem"]') ?? null;
   return (
-    <ModalLayer onDismiss={close} closeOnBack>
+    <ModalLayer onDismiss={close} closeOnBack returnFocusTo={row}>
       <Picker
         foldersOnly
         title={t('navPanel.moveTo.title', 'Move to…')}

@@ -56,7 +56,7 @@ export function HomeMainArea() {
   const detailVisible = useLayoutStore((state) => state.panelRightVisible);
   const { activeTabId, detail } = useEffectiveWidths();
   const painted = useScreenPainted();
-  const main = useRef<HTMLDivElement>(null);
+  const main = useRef<HTMLElement>(null);
   const onPointerDown = (event: React.PointerEvent<HTMLElement>) => {
     const start = detail;
     startSeparatorDrag(event, (travel) => {
@@ -67,7 +67,7 @@ export function HomeMainArea() {
     });
   };
   return (
-    <div ref={main} data-name="HomeMainArea" className="flex min-w-0 flex-1">
+    <main ref={main} data-name="HomeMainArea" className="flex min-w-0 flex-1">
       {centralVisible && (
         <div data-name="CentralPanel" className="flex min-w-[200px] flex-1 flex-col overflow-hidden">
           {isDeveloperHost() && <SelectedItemsInspector className="min-h-0 flex-1" />}
@@ -84,14 +84,15 @@ export function HomeMainArea() {
         />
       )}
       {detailVisible && (
-        <aside
+        <section
           data-name="HomeDetailPanel"
+          aria-label={t('centralPanel.layout.panel.detail', 'Detail panel')}
           className={centralVisible ? 'flex min-w-[300px] shrink-0' : 'flex min-w-[300px] flex-1'}
           style={centralVisible ? { width: detail } : undefined}
         >
           <DeferredDetailPanel.Part wanted={painted} />
-        </aside>
+        </section>
       )}
-    </div>
+    </main>
   );
 }

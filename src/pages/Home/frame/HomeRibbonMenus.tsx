@@ -70,14 +70,15 @@ export function HomeRibbonMenus({ ribbon, onEditProperty }: HomeRibbonMenusProps
     );
   }
   if (!menu) return null;
+  const item = MOBILE_RIBBON_MENU_ITEMS.find((candidate) => candidate.key === menu);
   return (
-    <DesktopMenuPopover key={menu} ribbon={ribbon}>
+    <DesktopMenuPopover key={menu} ribbon={ribbon} label={item ? t(item.labelKey, item.label) : ''}>
       <MenuContent menu={menu} ribbon={ribbon} onEditProperty={onEditProperty} />
     </DesktopMenuPopover>
   );
 }
 
-function DesktopMenuPopover({ ribbon, children }: { ribbon: HomeRibbon; children: ReactNode }) {
+function DesktopMenuPopover({ ribbon, label, children }: { ribbon: HomeRibbon; label: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   // The menus hold fields and buttons as well as rows: Tab moves between them and stays inside.
   useMenuKeyboard(box, true, { onClose: ribbon.closeMenu, tab: 'cycle' });
@@ -92,7 +93,8 @@ function DesktopMenuPopover({ ribbon, children }: { ribbon: HomeRibbon; children
     <>
       {/* Covers the ribbon too: a second press of the menu's button lands here and closes the menu. */}
       <div aria-hidden="true" data-name="RibbonMenuBackdrop" className="fixed inset-0 z-40" onClick={() => ribbon.closeAllOthersTopMenu(null)} />
-      <div ref={box} data-name="RibbonMenuBox" className="fixed z-50" style={{ left: position.x, top: position.y }}>
+      {/* A panel of fields and buttons beside the page, named by its ribbon button: a dialog that is not modal. */}
+      <div ref={box} role="dialog" aria-label={label} data-name="RibbonMenuBox" className="fixed z-50" style={{ left: position.x, top: position.y }}>
         {children}
       </div>
     </>

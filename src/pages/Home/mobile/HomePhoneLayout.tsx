@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
-import { dropHomeScreenCopy } from '../../../app/prerender/homeScreenCopy';
+import { handHomeScreenCopyOver } from '../../../app/prerender/homeScreenCopy';
 import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentAccountStore } from '../../../app/stores/currentAccountStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
@@ -50,7 +50,7 @@ export function HomePhoneLayout({ controller, ribbon, onAccountWorkspaceClick, o
   const { pinnedProps, collectionProps, folderProps, tagProps } = controller.sharedSectionProps;
   const ownerName = email.split('@')[0];
   // The page's painted copy of the screen stands until this layout is drawn, in the same frame.
-  useLayoutEffect(() => dropHomeScreenCopy(), []);
+  useLayoutEffect(() => handHomeScreenCopyOver(), []);
 
   const chooseWorkspace = (workspaceId: string) => {
     useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);

@@ -5,6 +5,7 @@ import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceSt
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { FeedbackModalContainer } from '../../../components/feedback/FeedbackModalContainer';
 import { SidePanel } from '../../../components/home/sidePanel';
+import { ABOVE_LAYERS_ATTRIBUTE } from '../../../components/kit/focus/inertOutside';
 import { ModalLayer } from '../../../components/kit/ModalLayer';
 import { afterOverlayBackSteps, useOverlayBackButton } from '../../../components/kit/overlayBackButton';
 import { WorkspacesModal } from '../../../components/workspaces/WorkspacesModal';
@@ -131,7 +132,7 @@ export function MobileLayout({ layout, mobileNavPanelOpen, setMobileNavPanelOpen
           <FeedbackModalContainer onClose={() => setFeedbackOpen(false)} />
         </ModalLayer>
       )}
-      <div ref={barRef} data-name="MobileLayout" className={keyboardVisible ? 'hidden' : 'fixed inset-x-0 bottom-0 z-[100]'}
+      <div ref={barRef} data-name="MobileLayout" {...{ [ABOVE_LAYERS_ATTRIBUTE]: '' }} className={keyboardVisible ? 'hidden' : 'fixed inset-x-0 bottom-0 z-[100]'}
         style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: MOBILE_TAB_BAR_BACKGROUND }}
       >
         <MobileTabBar activeTab={activeMobileTab(flags)} onTabChange={chooseTab} />

@@ -17,6 +17,7 @@ import { deleteNodeAction, duplicateNodeAction, restoreNodeAction, updateNodeAct
 import type { NavItem } from '../../../sync/actions/shared';
 import { createTagAndReorderAction, deleteTagAction, updateTagAction } from '../../../sync/actions/tags';
 import { useUserActionStore, type UserAction } from '../../../sync/undo/userActionStore';
+import { dropHeldKeys, holdKeys } from '../../../components/kit/focus/heldKeys';
 import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../../components/kit/treeHelpers';
 import type { NavItemHandlers, NavItemKind } from '../../../components/home/navTree/contextMenuProps';
 import { isItemCountingDown } from '../../../components/home/navTree/fixedViewFilters';
@@ -227,9 +228,19 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
       read().resetOrderedCopies();
       report(error);
     };
-    void dispatch(action)
+    void dispatchOnceOpen(action)
       .then((applied) => (applied ? undefined : springBack(null)), springBack)
       .finally(release);
+  }
+
+  /**
+   * A drop on the rows painted from the snapshot can end before the database has opened, on a slow machine
+   * well after the press: it is written once the database is there, and the trees keep it shown till then.
+   */
+  function dispatchOnceOpen(action: UserAction): Promise<boolean> {
+    const { db, whenDatabase } = read();
+    if (db || !whenDatabase) return dispatch(action);
+    return useNodesStore.getState().trackTreeWrite(whenDatabase().then((opened) => useUserActionStore.getState().dispatch(action, opened)));
   }
 
   const toStoredId = (id: string) => (id === INBOX_NAV_ITEM_ID ? (read().workspaceInboxId ?? id) : id);
@@ -378,12 +389,15 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   // Create and duplicate
 
   async function create(build: (db: DatabaseHandle, workspaceId: string) => Promise<UserAction>): Promise<void> {
+    // What is typed from the press on is the new row's name, which its editor takes once it opens.
+    holdKeys();
     const db = read().db ?? (await read().whenDatabase?.()) ?? null;
     const { workspaceId } = read();
-    if (!db || !workspaceId) return;
+    if (!db || !workspaceId) return dropHeldKeys();
     try {
       await dispatch(await build(db, workspaceId));
     } catch (error) {
+      dropHeldKeys();
       report(error);
     }
   }
@@ -554,7 +568,6 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   function reorderPinned(ids: string[]): void {
     const env = read();
     env.setPinnedOrder(ids);
-    if (!env.db) return;
     const items = ids.flatMap((id) => {
       const kind = env.kindMap.get(id);
       return kind ? [{ kind, id }] : [];
@@ -566,7 +579,6 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
     const env = read();
     if (kind === 'collection') env.setCollectionOrder(ids);
     else env.setTagOrder(ids);
-    if (!env.db) return;
     const label = kind === 'collection' ? 'undo.reorderCollections' : 'undo.reorderTags';
     const items = ids.map((id) => ({ kind, id }));
     persistDrop(reorderNavPanelAction(items, 'section', label), { kind: 'order', mode: 'section', items });
@@ -575,7 +587,6 @@ export function createNavPanelCommands(source: { get(): NavPanelEnvironment }) {
   function restructure(tree: NavPanelViewItem[]): void {
     const env = read();
     env.setTreeCopy(tree);
-    if (!env.db) return;
     // Against the tree as shown: an earlier drop may not be read back into the store yet.
     const moves = diffFolderTree(env.treeCopy, tree);
     if (moves.length === 0) return;

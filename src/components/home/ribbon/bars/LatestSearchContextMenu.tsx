@@ -24,6 +24,8 @@ export function LatestSearchContextMenu({ searches, onSelect, isMobile = false, 
               key={text}
               type="button"
               data-name="LatestSearchRow"
+              // Reached by the arrows from the search field, not by Tab.
+              tabIndex={-1}
               onMouseDown={keepFocus}
               onClick={() => onSelect(text)}
               className="flex h-8 min-w-0 cursor-pointer items-center gap-2 rounded-[4px] px-2 text-left text-[0.875rem] text-font-500 hover:bg-background-700"

@@ -99,8 +99,9 @@ describe('the account menu page', () => {
     render(<AccountAndWorkspaceContextMenuPage />);
     expect(document.querySelectorAll('[data-name="WorkspaceContextMenu"]')).toHaveLength(2);
     expect(desktop().getByText('sample.user@example.com')).toBeInTheDocument();
-    expect(desktop().getAllByRole('menuitem').map((row) => row.textContent?.trim())).toEqual(['PPersonal', 'TTeam', 'OOld archive(3 days left)', 'Add account']);
-    fireEvent.click(desktop().getByRole('button', { name: 'Logout' }));
+    // The icon-only entries (create, logout, each row's own menu) show no text.
+    expect(desktop().getAllByRole('menuitem').map((row) => row.textContent?.trim()).filter(Boolean)).toEqual(['PPersonal', 'TTeam', 'OOld archive(3 days left)', 'Add account']);
+    fireEvent.click(desktop().getByRole('menuitem', { name: 'Logout' }));
     await waitFor(() => expect(echo()).toBe('echo → onLogout called'));
     fireEvent.click(desktop().getByRole('menuitem', { name: 'Add account' }));
     expect(echo()).toBe('echo → onAddAccount called');
@@ -108,7 +109,7 @@ describe('the account menu page', () => {
 
   it('a workspace created in one preview shows in the other', async () => {
     render(<AccountAndWorkspaceContextMenuPage />);
-    fireEvent.click(desktop().getByRole('button', { name: 'Create workspace' }));
+    fireEvent.click(desktop().getByRole('menuitem', { name: 'Create workspace' }));
     const field = screen.getByPlaceholderText('Workspace name');
     fireEvent.change(field, { target: { value: 'Lab' } });
     fireEvent.keyDown(field, { key: 'Enter' });
