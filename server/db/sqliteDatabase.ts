@@ -10,6 +10,15 @@ export type Db = Database.Database;
 
 export const SQLITE_FILE = 'server.db';
 
+/** A transaction of the SQLite store, with the driver's handle for writes made many at a time. */
+export interface SqliteTransaction extends Transaction {
+  readonly dialect: 'sqlite';
+  /** Statements prepared once, run at once: the connection is this transaction's alone. */
+  prepared(statement: Statement): Database.Statement;
+}
+
+export const isSqliteTransaction = (tx: Transaction): tx is SqliteTransaction => tx.dialect === 'sqlite' && 'prepared' in tx;
+
 /** The SQLite store, with the driver's own handle for what only SQLite has (tests look inside with it). */
 export interface SqliteDatabase extends ServerDatabase {
   readonly dialect: 'sqlite';
@@ -89,11 +98,12 @@ export function sqliteDatabaseOn(raw: Db, stopCheckpoints: () => void = () => {}
     })();
   }
 
-  function openTransaction(): Transaction & { commitHooks(): Promise<void>; committed(): void } {
+  function openTransaction(): SqliteTransaction & { commitHooks(): Promise<void>; committed(): void } {
     const before: (() => Promise<void>)[] = [];
     const after: (() => void)[] = [];
-    const tx: Transaction & { commitHooks(): Promise<void>; committed(): void } = {
+    const tx: SqliteTransaction & { commitHooks(): Promise<void>; committed(): void } = {
       dialect: 'sqlite',
+      prepared,
       local: new Map(),
       all: async (statement, params) => direct.all(statement, params),
       get: async (statement, params) => direct.get(statement, params),

@@ -1,4 +1,5 @@
 import { bothDialects, type Database, type Sql, type Transaction } from '../db/sql';
+import { isSqliteTransaction } from '../db/sqliteDatabase';
 import { addChecksums, putChecksum, removeChecksum } from './checksum';
 import { noChange, type SyncChange, type SyncEvents } from './events';
 import { recordWorkspaceIds, writeFlush, writeRowBytes, type BucketDelta, type OpToWrite } from './rowWrites';
@@ -158,19 +159,18 @@ export function createRowStore(database: Database, events: SyncEvents) {
     if (state.ops.length === 0) return;
     await recordWorkspaceIds(tx, state.workspaceIds, last);
     const entries = [...state.rows.values()];
-    const ids = await writeFlush(tx, {
+    await writeFlush(tx, {
       ops: state.ops,
-      rows: entries.filter((entry) => entry.stored).map((entry) => ({ ...entry.stored!, data: entry.text!, op: entry.op, inDb: entry.inDb })),
+      rows: entries
+        .filter((entry) => entry.stored)
+        .map((entry) => ({ table: entry.table, id: entry.id, bucket: entry.stored!.bucket, accountId: entry.stored!.accountId, data: entry.text!, op: entry.op, inDb: entry.inDb })),
       removed: entries.filter((entry) => !entry.stored && entry.inDb),
       supersedes: state.supersedes,
       buckets: [...state.sums.values()],
     }, last);
     if (last) return;
-    // What is written is what the table holds now: later reads of this transaction find it there.
-    for (const [key, entry] of state.rows) {
-      if (entry.stored) storedOp.set(entry.stored, ids[entry.op]);
-      state.reads.set(key, entry.stored);
-    }
+    // What is written is what the table holds now: later reads of this transaction read it there.
+    for (const key of state.rows.keys()) state.reads.delete(key);
     state.ops = [];
     state.supersedes = [];
     state.sums.clear();
@@ -232,14 +232,8 @@ export function createRowStore(database: Database, events: SyncEvents) {
       return known !== null && known !== undefined;
     }
 
-    function keep(table: string, id: string, stored: StoredRow | null, text: string | null, op: number, known: StoredRow | null | undefined) {
-      const key = keyOf(table, id);
-      const entry = { table, id, stored, text, op, inDb: inDb(key, known) };
-      if (stored) {
-        storedText.set(stored, text!);
-        storedOp.set(stored, { pending: op });
-      }
-      state.rows.set(key, entry);
+    function keep(key: string, table: string, id: string, stored: StoredRow | null, text: string | null, op: number, known: StoredRow | null | undefined) {
+      state.rows.set(key, { table, id, stored, text, op, inDb: inDb(key, known) });
     }
 
     async function flushed(): Promise<Transaction> {
@@ -253,7 +247,14 @@ export function createRowStore(database: Database, events: SyncEvents) {
       async get(table, id) {
         const key = keyOf(table, id);
         const written = state.rows.get(key);
-        if (written) return written.stored;
+        if (written) {
+          // Known by its text and its op not written yet, as a row read from the table is by its own.
+          if (written.stored) {
+            storedText.set(written.stored, written.text!);
+            storedOp.set(written.stored, { pending: written.op });
+          }
+          return written.stored;
+        }
         if (state.reads.has(key)) return state.reads.get(key)!;
         const record = await tx.get<StoredRecord>(SELECT_ROW_FOR_WRITE, [table, id]);
         const row = record ? toStored(record) : null;
@@ -261,11 +262,23 @@ export function createRowStore(database: Database, events: SyncEvents) {
         return row;
       },
       async prefetch(keys) {
-        const wanted = keys.filter(({ table, id }) => !state.rows.has(keyOf(table, id)) && !state.reads.has(keyOf(table, id)));
-        // SQLite reads a row in microseconds: one at a time, as the writes ask for them.
-        if (tx.dialect !== 'postgres' || wanted.length === 0) return;
-        const found = await tx.all<StoredRecord>(SELECT_ROWS_FOR_WRITE, [wanted.map((key) => key.table), wanted.map((key) => key.id)]);
-        for (const { table, id } of wanted) state.reads.set(keyOf(table, id), null);
+        const wanted = new Map<string, { table: string; id: string }>();
+        for (const key of keys) {
+          const name = keyOf(key.table, key.id);
+          if (!state.rows.has(name) && !state.reads.has(name)) wanted.set(name, key);
+        }
+        if (wanted.size === 0) return;
+        for (const name of wanted.keys()) state.reads.set(name, null);
+        if (isSqliteTransaction(tx)) {
+          // A row at a time, at once: SQLite reads one in microseconds, and no wait comes between them.
+          const select = tx.prepared(SELECT_ROW);
+          for (const [name, { table, id }] of wanted) {
+            const record = select.get(table, id) as StoredRecord | undefined;
+            if (record) state.reads.set(name, toStored(record));
+          }
+          return;
+        }
+        const found = await tx.all<StoredRecord>(SELECT_ROWS_FOR_WRITE, [[...wanted.values()].map((key) => key.table), [...wanted.values()].map((key) => key.id)]);
         for (const record of found) state.reads.set(keyOf(record.tbl, record.id), toStored(record));
       },
       async put(row, known, encoded) {
@@ -282,7 +295,7 @@ export function createRowStore(database: Database, events: SyncEvents) {
         } else if (before) {
           supersede(row.bucket, storedOp.get(before), opIndex);
         }
-        keep(row.table, row.id, { table: row.table, id: row.id, bucket: row.bucket, accountId: row.accountId, data: row.data }, data, opIndex, before);
+        keep(keyOf(row.table, row.id), row.table, row.id, { table: row.table, id: row.id, bucket: row.bucket, accountId: row.accountId, data: row.data }, data, opIndex, before);
         if (before) countRowBytes(before.accountId, -rowSize(row.id, beforeText!));
         countRowBytes(row.accountId, rowSize(row.id, data));
         if (row.table === 'workspaces' && row.accountId && !state.workspaceIds.has(row.id)) state.workspaceIds.set(row.id, row.accountId);
@@ -297,7 +310,7 @@ export function createRowStore(database: Database, events: SyncEvents) {
         const beforeText = storedText.get(before) ?? JSON.stringify(before.data);
         const opIndex = append(before.bucket, 'REMOVE', table, id, null, removeChecksum(table, id));
         supersede(before.bucket, storedOp.get(before), opIndex);
-        keep(table, id, null, null, opIndex, before);
+        keep(keyOf(table, id), table, id, null, null, opIndex, before);
         countRowBytes(before.accountId, -rowSize(id, beforeText));
         if (table === 'account_members') memberChanged(beforeText);
         if (table === 'workspaces') state.change.removedWorkspaces.add(id);

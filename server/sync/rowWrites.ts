@@ -1,4 +1,5 @@
 import type { Transaction } from '../db/sql';
+import { isSqliteTransaction } from '../db/sqliteDatabase';
 
 /** One op of the log as a transaction writes it. */
 export interface OpToWrite {
@@ -55,41 +56,34 @@ export function writeFlush(tx: Transaction, flush: Flush, last = false): Promise
   return tx.dialect === 'sqlite' ? writeOnSqlite(tx, flush) : writeOnPostgres(tx, flush, last);
 }
 
+const SQLITE_INSERT_OP = 'INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?)';
+const SQLITE_MOVE_OP = "UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ? AND op IN ('PUT', 'REMOVE')";
+const SQLITE_UPSERT_ROW = `INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)
+  ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data, op_id = excluded.op_id`;
+const SQLITE_DELETE_ROW = 'DELETE FROM rows WHERE tbl = ? AND id = ?';
+// Sums wrap at 2^32 as addChecksums does; stored sums are below it, so this is the same number.
+const SQLITE_ADD_TO_BUCKET = `INSERT INTO buckets (name, checksum, count, last_op_id, moved_at) VALUES (?, ?, ?, ?, ?)
+  ON CONFLICT (name) DO UPDATE SET checksum = (buckets.checksum + excluded.checksum) % 4294967296, count = buckets.count + excluded.count,
+    last_op_id = max(buckets.last_op_id, excluded.last_op_id), moved_at = max(buckets.moved_at, excluded.moved_at)`;
+
+/** SQLite writes a statement in microseconds: a row at a time, on the transaction's own connection, without a wait between them. */
 async function writeOnSqlite(tx: Transaction, flush: Flush): Promise<number[]> {
+  if (!isSqliteTransaction(tx)) throw new Error('A SQLite flush needs a SQLite transaction.');
+  const insertOp = tx.prepared(SQLITE_INSERT_OP);
   const ids: number[] = [];
-  for (const op of flush.ops) {
-    const row = await tx.get<{ op_id: number }>('INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, ?, ?, ?, ?, ?) RETURNING op_id', [
-      op.bucket,
-      op.op,
-      op.table,
-      op.id,
-      op.data,
-      op.checksum,
-    ]);
-    ids.push(row!.op_id);
-  }
+  for (const op of flush.ops) ids.push(Number(insertOp.run(op.bucket, op.op, op.table, op.id, op.data, op.checksum).lastInsertRowid));
   const movedAt = new Map<string, number>();
   const grow = (bucket: string, id: number) => movedAt.set(bucket, Math.max(movedAt.get(bucket) ?? 0, id));
-  for (const { bucket, opId, by } of flush.supersedes) {
-    if ((await tx.run("UPDATE oplog SET op = 'MOVE', data = NULL WHERE op_id = ? AND op IN ('PUT', 'REMOVE')", [opId])).changes > 0) grow(bucket, ids[by]);
-  }
-  for (const row of flush.rows) {
-    await tx.run(
-      `INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (tbl, id) DO UPDATE SET bucket = excluded.bucket, account_id = excluded.account_id, data = excluded.data, op_id = excluded.op_id`,
-      [row.table, row.id, row.bucket, row.accountId, row.data, ids[row.op]],
-    );
-  }
-  for (const row of flush.removed) await tx.run('DELETE FROM rows WHERE tbl = ? AND id = ?', [row.table, row.id]);
-  // Sums wrap at 2^32 as addChecksums does; stored sums are below it, so this is the same number.
+  const moveOp = tx.prepared(SQLITE_MOVE_OP);
+  for (const { bucket, opId, by } of flush.supersedes) if (moveOp.run(opId).changes > 0) grow(bucket, ids[by]);
+  const upsertRow = tx.prepared(SQLITE_UPSERT_ROW);
+  for (const row of flush.rows) upsertRow.run(row.table, row.id, row.bucket, row.accountId, row.data, ids[row.op]);
+  const deleteRow = tx.prepared(SQLITE_DELETE_ROW);
+  for (const row of flush.removed) deleteRow.run(row.table, row.id);
+  const addToBucket = tx.prepared(SQLITE_ADD_TO_BUCKET);
   for (const sum of flush.buckets) {
     if (sum.moved >= 0) grow(sum.bucket, ids[sum.moved]);
-    await tx.run(
-      `INSERT INTO buckets (name, checksum, count, last_op_id, moved_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (name) DO UPDATE SET checksum = (buckets.checksum + excluded.checksum) % 4294967296, count = buckets.count + excluded.count,
-         last_op_id = max(buckets.last_op_id, excluded.last_op_id), moved_at = max(buckets.moved_at, excluded.moved_at)`,
-      [sum.bucket, sum.checksum, sum.count, ids[sum.last], movedAt.get(sum.bucket) ?? 0],
-    );
+    addToBucket.run(sum.bucket, sum.checksum, sum.count, ids[sum.last], movedAt.get(sum.bucket) ?? 0);
   }
   return ids;
 }
