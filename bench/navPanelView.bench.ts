@@ -10,7 +10,8 @@ import type { Page } from 'playwright-core';
 // levels deep, all open, with pinned items, collections and tags) in headless Chromium: the first paint and wheel
 // scrolling beside a plain windowed list of the same labels drawing as many rows as the panel, a row drag through
 // 300 rows and back with the edge auto-scroll running beside the same pointer moves without a drag, and one search
-// keystroke beside a plain list of every label filtered by the same text.
+// keystroke beside a plain list of every label filtered by the same text. The wheel is also set beside that plain
+// list of every row, which the browser scrolls by itself.
 
 type BenchWindow = Window & {
   benchNavMount(kind: 'panel' | 'plain' | 'windowed', rows?: number): Promise<{ ms: number; rows: number }>;
@@ -38,7 +39,8 @@ const verdict = (value: number, goal: number) => `≤ ${goal.toFixed(2)}: ${valu
 /** Wheel notches over the shown list, each from its event to the frame that shows its rows. */
 async function wheelLatencies(page: Page, count: number): Promise<number[]> {
   const box = await page.evaluate(() => {
-    const element = document.querySelector('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child') ?? document.querySelector('[data-name="WindowedList"]')!;
+    const element =
+      document.querySelector('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child') ?? document.querySelector('[data-name="WindowedList"]') ?? document.querySelector('[data-name="PlainList"]')!;
     element.scrollTop = 0;
     const rect = element.getBoundingClientRect();
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
@@ -63,7 +65,7 @@ export async function run(): Promise<void> {
     await page.getByTestId('bench-idle').waitFor({ state: 'attached' });
     const mount = (kind: 'panel' | 'plain' | 'windowed', drawn = 0) => page.evaluate(([k, n]) => (window as unknown as BenchWindow).benchNavMount(k, n), [kind, drawn] as const);
     const paint = { panel: [] as number[], windowed: [] as number[] };
-    const scroll = { panel: [] as number[], windowed: [] as number[] };
+    const scroll = { panel: [] as number[], windowed: [] as number[], plain: [] as number[] };
     let rows = { panel: 0, windowed: 0 };
     for (let index = 0; index < ROUNDS; index += 1) {
       const panel = await mount('panel');
@@ -72,6 +74,9 @@ export async function run(): Promise<void> {
       const windowed = await mount('windowed', panel.rows);
       paint.windowed.push(windowed.ms);
       scroll.windowed.push(...(await wheelLatencies(page, WHEELS)));
+      // Every row in the page: the browser scrolls it by itself.
+      await mount('plain');
+      scroll.plain.push(...(await wheelLatencies(page, WHEELS)));
       rows = { panel: panel.rows, windowed: windowed.rows };
     }
     await mount('panel');
@@ -95,6 +100,12 @@ export async function run(): Promise<void> {
       { measure: 'first paint (ms, median)', NavPanel: round(median(paint.panel)), baseline: round(median(paint.windowed)), ratio: ratio(median(paint.panel), median(paint.windowed)), goal: '' },
       { measure: 'wheel to next frame, median (ms)', NavPanel: round(median(scroll.panel)), baseline: round(median(scroll.windowed)), ratio: wheelMedian.toFixed(2), goal: verdict(wheelMedian, SCROLL_GOAL) },
       { measure: 'wheel to next frame, p95 (ms)', NavPanel: round(percentile(scroll.panel, 0.95)), baseline: round(percentile(scroll.windowed, 0.95)), ratio: wheelP95.toFixed(2), goal: verdict(wheelP95, SCROLL_GOAL) },
+      ...(['median', 'p95'] as const).map((which) => {
+        const share = which === 'median' ? 0.5 : 0.95;
+        const panel = percentile(scroll.panel, share);
+        const plain = percentile(scroll.plain, share);
+        return { measure: `wheel to next frame, ${which}, beside a plain full list (ms)`, NavPanel: round(panel), baseline: round(plain), ratio: ratio(panel, plain), goal: verdict(panel / plain, SCROLL_GOAL) };
+      }),
       { measure: 'move to next frame, median (ms)', NavPanel: round(median(dragged)), baseline: round(median(free)), ratio: ratio(median(dragged), median(free)), goal: '' },
       { measure: 'move to next frame, p95 (ms)', NavPanel: round(percentile(dragged, 0.95)), baseline: round(percentile(free, 0.95)), ratio: ratio(percentile(dragged, 0.95), percentile(free, 0.95)), goal: '' },
       { measure: `search "${SEARCH}" (ms)`, NavPanel: round(panelSearch), baseline: round(plainSearch), ratio: ratio(panelSearch, plainSearch), goal: '' },

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { PowerSyncProvider } from '../sync/provider/PowerSyncProvider';
+import { setJournalUser } from '../sync/journal/actionJournal';
 import { QueryBridge } from '../sync/queries/QueryBridge';
 import { refreshSession, useAuth, useAuthStore } from './stores/authStore';
 import { usePerUserStores } from './stores/perUserStores';
@@ -8,7 +9,10 @@ import { useSyncedUserTheme } from './stores/useSyncedUserTheme';
 
 // It writes nodes, so it brings the repositories: fetched with the first signed-in user, not with the sign-in form.
 const DescriptionHandoffs = lazy(() => import('./DescriptionHandoffs').then((module) => ({ default: module.DescriptionHandoffs })));
-const JournaledRenames = lazy(() => import('./JournaledRenames').then((module) => ({ default: module.JournaledRenames })));
+const ActionJournalReplay = lazy(() => import('./ActionJournalReplay').then((module) => ({ default: module.ActionJournalReplay })));
+
+// An action is journaled for whoever is signed in when it is asked for.
+setJournalUser(() => useAuthStore.getState().user?.id ?? null);
 
 /** The sync's way to a fresh access token: the session's own refresh, shared with every other caller. */
 async function refreshFromAuthStore(): Promise<string | null> {
@@ -29,7 +33,7 @@ export function AppSyncProvider({ children }: { children: ReactNode }) {
       {userId && (
         <Suspense fallback={null}>
           <DescriptionHandoffs userId={userId} />
-          <JournaledRenames userId={userId} />
+          <ActionJournalReplay userId={userId} />
         </Suspense>
       )}
       {children}

@@ -143,7 +143,9 @@ function dispatchMove(x: number, y: number) {
 
 /** The scrolling element of what is shown. */
 const scroller = () =>
-  document.querySelector<HTMLElement>('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child') ?? document.querySelector<HTMLElement>('[data-name="WindowedList"]');
+  document.querySelector<HTMLElement>('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child') ??
+  document.querySelector<HTMLElement>('[data-name="WindowedList"]') ??
+  document.querySelector<HTMLElement>('[data-name="PlainList"]');
 
 const afterTasks = () =>
   new Promise<void>((resolve) => {

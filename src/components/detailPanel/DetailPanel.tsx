@@ -59,9 +59,11 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
   const { assignees } = useNodeAssignees(nodeId);
   const { properties } = useNodeProperties(nodeId, workspaceId);
   const { children } = useNodeChildren(nodeId, workspaceId);
-  const { backlinks } = useNodeBacklinks(node?.backlink ? nodeId : null, workspaceId, node?.backlink ?? null);
+  // Read while its tab shows them: the read walks every description of the workspace, again at every write of a node.
+  const { backlinks } = useNodeBacklinks(activeTab === 'backlinks' && node?.backlink ? nodeId : null, workspaceId, node?.backlink ?? null);
   const workspaceTags = useWorkspaceTags(workspaceId ?? currentWorkspaceId);
-  const anchorIds = useWorkspaceAnchorIds(workspaceId ?? currentWorkspaceId);
+  // Read once the node is: the read walks every description of the workspace, and the editor waits for the node only.
+  const anchorIds = useWorkspaceAnchorIds(nodeId === null ? currentWorkspaceId : workspaceId);
 
   const mutations = useNodeMutations(nodeId);
   const draft = useDraftNode();

@@ -5,9 +5,11 @@ import { useAuthStore } from '../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../app/stores/layoutStore';
 import { useNavPanelSyncStore } from '../../app/stores/navPanelSyncStore';
+import { useNavTreeExpansionStore } from '../../app/stores/navTreeExpansionStore';
 import { selectActiveNavSections, useNodesStore, type NavPanelSections, type NavPanelTreeItem } from '../../app/stores/nodesStore';
 import { getActiveTabSelection, useTabsStore, type FixedView } from '../../app/stores/tabsStore';
 import { invalidateNavBootstrap } from '../../components/home/bootstrap/invalidate';
+import { normalizeNavSearch } from '../../components/home/navPanel/navPanelSearch';
 import { filterFolderTreeByFixedView, filterPinnedByFixedView } from '../../components/home/navTree/fixedViewFilters';
 import { toPickerTreeItem } from '../../components/home/navTree/pickerTreeItem';
 import { classifyStackChange } from '../../components/home/navTree/undoFollowUp';
@@ -18,6 +20,7 @@ import { isRecurringGroupId, resolveRecurringGroupOccurrence } from '../../compo
 import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../components/kit/treeHelpers';
 import { inboxFolderId } from '../../sync/database/rowIds';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { askWaitingOnLeave } from '../../sync/journal/actionJournal';
 import { useUserActionStore } from '../../sync/undo/userActionStore';
 import {
   createNavPanelCommands,
@@ -29,7 +32,6 @@ import {
 import { createEnvironmentHolder } from './navPanel/environmentHolder';
 import { useDatabaseArrival } from './navPanel/databaseArrival';
 import { createNavPanelSelection, type SelectionEnvironment } from './navPanel/navPanelSelection';
-import { flushRenamesOnLeave } from './navPanel/renameJournal';
 
 export type NavPanelSectionName = 'pinned' | 'collections' | 'folders' | 'tags';
 const DEFAULT_ORDER: NavPanelSectionName[] = ['pinned', 'collections', 'folders', 'tags'];
@@ -107,9 +109,15 @@ export function useNavPanel() {
   const fixedView: NavFixedView = selection.activeFixedView ?? 'default';
   const hideNodes = showNodes === 'never' || (showNodes === 'when_central_hidden' && centralPanelVisible);
 
-  const [searchValue, setSearchValue] = useState('');
+  const [searchValue, setSearchText] = useState('');
+  const setSearchValue = (value: string) => {
+    setSearchText(value);
+    useNavTreeExpansionStore.getState().setSearchText(normalizeNavSearch(value));
+  };
   const [order, setOrder] = useState<NavPanelSectionName[]>(DEFAULT_ORDER);
   const [expanded, setExpanded] = useState({ pinned: true, collections: true, folders: true, tags: true });
+  const treeExpansion = useNavTreeExpansionStore((state) => state.expansion);
+  const setTreeRowExpanded = useNavTreeExpansionStore((state) => state.setExpanded);
   const [moveTo, setMoveTo] = useState<MoveToState | null>(null);
   const [defaultFolderPicker, setDefaultFolderPicker] = useState<DefaultFolderPickerState | null>(null);
   const [pinPickerOpen, setPinPickerOpen] = useState(false);
@@ -195,7 +203,7 @@ export function useNavPanel() {
 
   // Pending renames are written, not lost, when the panel or the page goes away.
   useEffect(() => {
-    const stop = flushRenamesOnLeave(commands.flushRenames);
+    const stop = askWaitingOnLeave(commands.flushRenames);
     return () => {
       stop();
       commands.flushRenames();
@@ -290,6 +298,8 @@ export function useNavPanel() {
         onAdd: addShown(() => commands.createFolder()),
         onItemSelect: selectInFolderTree,
         folderExpandOnIconOnly: true,
+        expansion: treeExpansion,
+        onExpansionChange: setTreeRowExpanded,
         ...autoOpenFor('folder'),
       },
       tagProps: {

@@ -118,11 +118,13 @@ export interface ScopeSqlInput {
   bundleWhereSql: string;
   /** Rows are found by another index (by id, by parent): the folder ids only filter. */
   folderFilterOnly?: boolean;
+  /** Rows are found by another index outside a folder scope too: the workspace only filters. */
+  workspaceFilterOnly?: boolean;
 }
 
 export function scopedWhere(input: ScopeSqlInput): string {
   // In a folder scope the folder index finds the rows; the workspace index would walk the whole workspace.
-  const parts = [input.folderIdCount === undefined ? 'n.workspace_id = ?' : '+n.workspace_id = ?'];
+  const parts = [input.folderIdCount === undefined && !input.workspaceFilterOnly ? 'n.workspace_id = ?' : '+n.workspace_id = ?'];
   if (input.folderIdCount !== undefined) parts.push(`${input.folderFilterOnly ? '+' : ''}n.folder_id IN (${placeholders(input.folderIdCount)})`);
   if (input.tagScope) parts.push(TAG_SCOPE_SQL);
   parts.push(`(${input.bundleWhereSql})`);
@@ -134,7 +136,8 @@ export function buildCentralPanelNodesSql(input: ScopeSqlInput, selection: strin
 }
 
 export function buildRecurringCandidatesSql(input: ScopeSqlInput, selection: string = NODE_SELECTION): string {
-  return `SELECT ${selection} ${NODE_JOINS} WHERE ${OCCURRENCE_SQL} AND ${scopedWhere(input)} AND ${OPEN_FROM_TODAY_SQL}`;
+  // The series index holds the occurrences alone; the workspace's would walk every node of it.
+  return `SELECT ${selection} ${NODE_JOINS} WHERE ${OCCURRENCE_SQL} AND ${scopedWhere({ ...input, workspaceFilterOnly: true })} AND ${OPEN_FROM_TODAY_SQL}`;
 }
 
 /** The full records of listed nodes by id, in no particular order; ids no longer stored are missing. */

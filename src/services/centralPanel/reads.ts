@@ -18,6 +18,7 @@ import {
 import { resolveCentralPanelQuery, type CentralPanelRequest, type ResolvedCentralPanelQuery } from './scope';
 import { sortCentralPanelNodes, type SortableNode } from './sort';
 import { buildNodeTree, cutWalk, cutWalkPage, nestWalkPage, type CentralPanelTreeNode } from './tree';
+import { countScopeRows } from './scopeCount';
 import { readWalkPrefix } from './walkPrefix';
 
 // The three reads of the central panel. The whole tree reads every record of the scope. A page takes
@@ -64,7 +65,7 @@ export async function countCentralPanelNodes(db: DatabaseHandle, workspaceId: st
 /** The count with the view's filter as SQL, which tells what else than the nodes the count read. */
 export async function countCentralPanelNodesWithFilter(db: DatabaseHandle, workspaceId: string, request: CentralPanelRequest): Promise<{ count: number; whereSql: string }> {
   const resolved = await resolveCentralPanelQuery(db, workspaceId, request);
-  return { count: (await loadScopedOutline(db, workspaceId, resolved)).length, whereSql: resolved.bundleWhereSql };
+  return { count: await countScopeRows(db, workspaceId, resolved), whereSql: resolved.bundleWhereSql };
 }
 
 type NodeLabels = Awaited<ReturnType<typeof loadTagsAndAssigneesByNode>>;

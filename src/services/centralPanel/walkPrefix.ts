@@ -23,6 +23,7 @@ import {
   type OrderShapeStats,
   type SqlOrderSegment,
 } from './sqlOrder';
+import { SCHEMA_TABLES } from '../../sync/database/schemaTables';
 import type { Walk, WalkNode } from './tree';
 import { keptNodeCount, keptNodeExistence } from './keptCounts';
 
@@ -42,20 +43,32 @@ export interface WalkPrefix {
   totalCount: number;
 }
 
-type Resolved = Pick<ResolvedCentralPanelQuery, 'folderScope' | 'tagScope' | 'bundleWhereSql' | 'bundleWhereParams' | 'orderRules' | 'clock'>;
+export type Resolved = Pick<ResolvedCentralPanelQuery, 'folderScope' | 'tagScope' | 'bundleWhereSql' | 'bundleWhereParams' | 'orderRules' | 'clock'>;
 
-function scopeParams(workspaceId: string, resolved: Resolved, folderIds: readonly string[] | null): unknown[] {
+export function scopeParams(workspaceId: string, resolved: Resolved, folderIds: readonly string[] | null): unknown[] {
   return [workspaceId, ...(folderIds ?? []), ...(resolved.tagScope ? [resolved.tagScope.tagId] : []), ...resolved.bundleWhereParams];
 }
 
-function plainWhere(resolved: Resolved, folderIds: readonly string[] | null, folderFilterOnly = false): string {
-  const input: ScopeSqlInput = { tagScope: resolved.tagScope !== null, bundleWhereSql: resolved.bundleWhereSql, folderFilterOnly };
+export function plainWhere(resolved: Resolved, folderIds: readonly string[] | null, folderFilterOnly = false, workspaceFilterOnly = false): string {
+  const input: ScopeSqlInput = { tagScope: resolved.tagScope !== null, bundleWhereSql: resolved.bundleWhereSql, folderFilterOnly, workspaceFilterOnly };
   if (folderIds) input.folderIdCount = folderIds.length;
   return `${PLAIN_NODE_SQL} AND ${scopedWhere(input)}`;
 }
 
+// What the folders' listing index holds of a node: a count over a whole workspace that reads nothing else of
+// the nodes reads that index alone, a fraction of what the rows themselves take to read.
+const LISTED_COLUMNS: ReadonlySet<string> = new Set(SCHEMA_TABLES.nodes.indexes.folder_listing);
+
+/** The scope's plain nodes as a count reads them. */
+export function countedWhere(resolved: Resolved, folderIds: readonly string[] | null): string {
+  const where = plainWhere(resolved, folderIds);
+  if (folderIds) return where;
+  const read = [...where.matchAll(/\bn\.([a-z_]+)/g)].map((match) => match[1]);
+  return read.every((column) => LISTED_COLUMNS.has(column)) ? plainWhere(resolved, null, false, true) : where;
+}
+
 /** The node types' join, where the condition reads them. */
-const typeJoinFor = (where: string) => (/\bnt\./.test(where) ? NODE_TYPE_JOIN : '');
+export const typeJoinFor = (where: string) => (/\bnt\./.test(where) ? NODE_TYPE_JOIN : '');
 
 const orderBySql = (segment: SqlOrderSegment) =>
   segment.orderColumns.length === 0 ? '' : ` ORDER BY ${segment.orderColumns.map((c) => `${c.column} ${c.desc ? 'DESC' : 'ASC'}`).join(', ')}`;
@@ -400,7 +413,8 @@ export async function readWalkPrefix(
   const shapes = readOrderShapes(db, workspaceId, resolved, candidates);
   const folderIds = resolved.folderScope?.folderIds ?? null;
   const where = plainWhere(resolved, folderIds);
-  const counted = keptNodeCount(db, { joins: typeJoinFor(where), where, params: scopeParams(workspaceId, resolved, folderIds) });
+  const countWhere = countedWhere(resolved, folderIds);
+  const counted = keptNodeCount(db, { joins: typeJoinFor(countWhere), where: countWhere, params: scopeParams(workspaceId, resolved, folderIds) });
   const walkIn = (segments: readonly SqlOrderSegment[]) => walkInSqlOrder(db, workspaceId, resolved, positions, position, segments, occurrences, onPageRows);
   // The walk starts on the plan this scope had last, or else on the plan of the probes that seek,
   // beside the probes that may read the scope; it walks again where the probes' plan is another.

@@ -1,4 +1,4 @@
-import { runInReadTransaction, type DatabaseHandle } from '../core/database';
+import type { DatabaseHandle } from '../core/database';
 import { countCentralPanelNodesWithFilter } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
 import { keptUntilChanged } from '../../sync/queries/keptReads';
@@ -25,10 +25,8 @@ export async function getCollectionCount(
       `collection-count:${collection.id}:${zone ?? ''}`,
       COLLECTION_COUNT_TABLES,
       async () => {
-        // One read transaction: a count is many statements.
-        const counted = await runInReadTransaction(db, (tx) =>
-          countCentralPanelNodesWithFilter(tx, workspaceId, { collectionId: collection.id, viewerDefaultTimezone: zone }),
-        );
+        // Counted by SQL, and kept across writes of nodes by the node change log: never a read of every row.
+        const counted = await countCentralPanelNodesWithFilter(db, workspaceId, { collectionId: collection.id, viewerDefaultTimezone: zone });
         // Stored for the central panel and the other windows; the kept count does not wait for it.
         if (counted.count !== collection.last_count) void setCollectionLastCount(db, collection.id, counted.count).catch(() => undefined);
         return counted;

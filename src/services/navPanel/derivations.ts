@@ -13,6 +13,8 @@ const LINK_CODES = new Set([
   'node_link', 'node-link', 'nodelink',
   'internal_link', 'internal-link', 'internallink',
 ]);
+/** The codes of the link types, which the panel never shows. */
+export const LINK_NODE_TYPE_CODES: readonly string[] = [...LINK_CODES];
 const EXTERNAL_LINK_CODES = new Set(['external_link', 'external-link', 'externallink']);
 const IMPORTANCES = new Set<string>(['low', 'regular', 'medium', 'high']);
 

@@ -159,6 +159,17 @@ export async function getNavPanelFolderTree(
   viewerDefaultTimezone?: string | null,
 ): Promise<NavPanelFolderTreeItem[]> {
   const [allFolders, allNodes] = await Promise.all([listFolders(db, workspaceId, true), listNodes(db, workspaceId, null, true)]);
+  return buildNavPanelFolderTree(db, workspaceId, allFolders, allNodes, viewerDefaultTimezone);
+}
+
+/** The tree of the given folder and node rows (soft-deleted ones among them), as the whole read builds it. */
+export async function buildNavPanelFolderTree(
+  db: DatabaseHandle,
+  workspaceId: string,
+  allFolders: readonly Folder[],
+  allNodes: readonly Node[],
+  viewerDefaultTimezone?: string | null,
+): Promise<NavPanelFolderTreeItem[]> {
   const folders = allFolders.map((row) => ({ row, countdown: countdownOf(row) })).filter((entry) => entry.countdown !== 0);
   const nodes = allNodes.map((row) => ({ row, countdown: countdownOf(row) })).filter((entry) => entry.countdown !== 0);
   const countdowns = new Map(nodes.map((entry) => [entry.row.id, entry.countdown]));

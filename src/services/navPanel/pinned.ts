@@ -76,7 +76,8 @@ function readPinnedRows(db: DatabaseHandle, workspaceId: string) {
       params,
     ),
     db.getAll<Node>(
-      `${NODE_SELECT_SQL} WHERE workspace_id = ? AND is_pinned = 1
+      // By the pinned index: the workspace's holds every node.
+      `${NODE_SELECT_SQL} WHERE +workspace_id = ? AND is_pinned = 1
        ORDER BY COALESCE(pinned_order, ${NO_PIN_ORDER}) ASC, COALESCE(title, id) ASC`,
       params,
     ),

@@ -82,7 +82,7 @@ export async function listChildNodesWithDetails(
   }>(
     `SELECT n.id, n.title, t.code, n.completed_at, n.deleted_at, n.removal_at
      FROM nodes n LEFT JOIN node_types t ON t.id = n.node_type_id
-     WHERE n.workspace_id = ? AND n.parent_node_id = ? AND n.deleted_at IS NULL
+     WHERE +n.workspace_id = ? AND n.parent_node_id = ? AND n.deleted_at IS NULL
      ORDER BY COALESCE(n.sort_position, 0) ASC, n.created_at ASC`,
     [workspaceId, parentNodeId],
   );

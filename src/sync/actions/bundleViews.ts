@@ -34,14 +34,16 @@ function viewChangeSteps(viewId: string, update: (db: DatabaseHandle) => Promise
 
 export function updateBundleViewAction(viewId: string, patch: UpdateBundleViewPatch): UserAction {
   return buildUserAction(
-    { kind: 'bundleView.update', label: 'undo.updateBundleView', affectedTargets: viewTarget(viewId) },
+    { kind: 'bundleView.update', label: 'undo.updateBundleView', affectedTargets: viewTarget(viewId), replay: [viewId, patch] },
     viewChangeSteps(viewId, (db) => updateBundleView(db, viewId, patch)),
   );
 }
 
-type FieldVerb = 'clear' | 'reset';
+export type FieldVerb = 'clear' | 'reset';
 
-const FIELD_NAMES: Record<SnapshotTextField, string> = {
+export const FIELD_VERBS: readonly FieldVerb[] = ['clear', 'reset'];
+
+export const FIELD_NAMES: Record<SnapshotTextField, string> = {
   query_filter: 'QueryFilter',
   query_order: 'QueryOrder',
   query_group: 'QueryGroup',
@@ -54,7 +56,7 @@ export function clearBundleViewFieldAction(viewId: string, verb: FieldVerb, fiel
   const name = `${verb}${FIELD_NAMES[field]}`;
   const write = verb === 'clear' ? clearBundleViewField : resetBundleViewField;
   return buildUserAction(
-    { kind: `bundleView.${name}`, label: `undo.${name}`, affectedTargets: viewTarget(viewId) },
+    { kind: `bundleView.${name}`, label: `undo.${name}`, affectedTargets: viewTarget(viewId), replay: [viewId, verb, field] },
     viewChangeSteps(viewId, (db) => write(db, viewId, field)),
   );
 }
@@ -79,7 +81,7 @@ interface DeletedView {
 export function deleteBundleViewAction(viewId: string): UserAction {
   let deleted: DeletedView | null = null;
   return buildUserAction(
-    { kind: 'bundleView.delete', label: 'undo.deleteBundleView', affectedTargets: viewTarget(viewId) },
+    { kind: 'bundleView.delete', label: 'undo.deleteBundleView', affectedTargets: viewTarget(viewId), replay: [viewId] },
     {
       do: async (db) => {
         deleted = null;
@@ -106,7 +108,12 @@ export function deleteBundleViewAction(viewId: string): UserAction {
 export function reorderBundleViewsAction(viewIds: readonly string[]): UserAction {
   let previous = new Map<string, number | null>();
   return buildUserAction(
-    { kind: 'bundleView.reorder', label: 'undo.reorderBundleViews', affectedTargets: viewIds.map((id) => ({ kind: 'bundleView', id })) },
+    {
+      kind: 'bundleView.reorder',
+      label: 'undo.reorderBundleViews',
+      affectedTargets: viewIds.map((id) => ({ kind: 'bundleView', id })),
+      replay: [viewIds],
+    },
     {
       do: async (db) => {
         previous = new Map();
@@ -141,7 +148,7 @@ export function toBundleViewUndoPatch(view: BundleView): BundleViewUndoPatch {
 function snapshotWriteAction(viewId: string, kind: string, label: string, write: (db: DatabaseHandle, id: string) => Promise<unknown>): UserAction {
   let kept: BundleView | null = null;
   return buildUserAction(
-    { kind, label, affectedTargets: viewTarget(viewId) },
+    { kind, label, affectedTargets: viewTarget(viewId), replay: [viewId] },
     {
       do: async (db) => {
         kept = null;
@@ -167,7 +174,7 @@ export const resetBundleViewAction = (viewId: string) => snapshotWriteAction(vie
 export function saveBundleViewAsNewAction(viewId: string): UserAction {
   let copyId: string | null = null;
   return buildUserAction(
-    { kind: 'bundleView.saveAsNew', label: 'undo.saveBundleViewAsNew', affectedTargets: viewTarget(viewId) },
+    { kind: 'bundleView.saveAsNew', label: 'undo.saveBundleViewAsNew', affectedTargets: viewTarget(viewId), replay: [viewId] },
     {
       do: async (db) => {
         copyId = null;

@@ -1,4 +1,5 @@
 import { newId } from '../../services/core/database';
+import { getUniqueCollectionName } from '../../services/navPanel/uniqueNames';
 import {
   createCollection,
   deleteCollection,
@@ -13,20 +14,28 @@ import {
 import type { UserAction } from '../undo/userAction';
 import { afterSource, buildUserAction, creationSteps, firstAmong, rowChangeSteps, toNavItem } from './shared';
 
+/** With `uniqueName`, the name is the first free "New collection", found in the transaction that makes it. */
 export function createCollectionAction(
   input: CreateCollectionInput,
   siblingCollectionIds: readonly string[] = [],
   label = 'undo.createCollection',
-  onCreated?: (collectionId: string) => void,
+  onCreated?: ((collectionId: string) => void) | null,
+  uniqueName = false,
 ): UserAction {
   const collectionId = input.id || newId();
   return buildUserAction(
-    { kind: 'collection.create', label },
+    {
+      kind: 'collection.create',
+      label,
+      replay: [{ ...input, id: collectionId }, siblingCollectionIds, label, null, uniqueName],
+      creates: [{ kind: 'collection', id: collectionId }],
+    },
     creationSteps({
       kind: 'collection',
       ...firstAmong(siblingCollectionIds.map((id) => toNavItem(id, 'collection'))),
       create: async (db) => {
-        const collection = await createCollection(db, { ...input, id: collectionId, navpanel_order: '00000000' });
+        const name = uniqueName ? await getUniqueCollectionName(db, input.workspace_id) : input.name;
+        const collection = await createCollection(db, { ...input, name, id: collectionId, navpanel_order: '00000000' });
         onCreated?.(collection.id);
         return collection.id;
       },
@@ -41,7 +50,7 @@ export function duplicateCollectionAction(
 ): UserAction {
   const copyId = newId();
   return buildUserAction(
-    { kind: 'collection.duplicate', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    { kind: 'collection.duplicate', label, affectedTargets: [{ kind: 'collection', id: collectionId }], replay: [collectionId, siblingCollectionIds, label] },
     creationSteps({
       kind: 'collection',
       ...afterSource(
@@ -55,7 +64,7 @@ export function duplicateCollectionAction(
 
 export function updateCollectionAction(collectionId: string, patch: UpdateCollectionPatch, label = 'undo.updateCollection'): UserAction {
   return buildUserAction(
-    { kind: 'collection.update', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    { kind: 'collection.update', label, affectedTargets: [{ kind: 'collection', id: collectionId }], replay: [collectionId, patch, label] },
     rowChangeSteps('collection', collectionId, (db) => updateCollection(db, collectionId, patch)),
   );
 }
@@ -64,7 +73,7 @@ export function updateCollectionAction(collectionId: string, patch: UpdateCollec
 export function deleteCollectionAction(collectionId: string, label = 'undo.deleteCollection'): UserAction {
   let snapshot: CollectionUndoSnapshot | null = null;
   return buildUserAction(
-    { kind: 'collection.delete', label, affectedTargets: [{ kind: 'collection', id: collectionId }] },
+    { kind: 'collection.delete', label, affectedTargets: [{ kind: 'collection', id: collectionId }], replay: [collectionId, label] },
     {
       do: async (db) => {
         snapshot = null;

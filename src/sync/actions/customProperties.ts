@@ -20,7 +20,7 @@ const propertyTarget = (propertyId: string) => [{ kind: 'customProperty' as cons
 export function createCustomPropertyAction(input: CustomPropertyInput): UserAction {
   let createdId: string | null = null;
   return buildUserAction(
-    { kind: 'customProperty.create', label: 'undo.createCustomProperty' },
+    { kind: 'customProperty.create', label: 'undo.createCustomProperty', replay: [input] },
     {
       do: async (db) => {
         createdId = (await createCustomProperty(db, input)).id;
@@ -40,7 +40,7 @@ export function createCustomPropertyAction(input: CustomPropertyInput): UserActi
  */
 export function updateCustomPropertyAction(propertyId: string, patch: CustomPropertyPatch): UserAction {
   return buildUserAction(
-    { kind: 'customProperty.update', label: 'undo.updateCustomProperty', affectedTargets: propertyTarget(propertyId) },
+    { kind: 'customProperty.update', label: 'undo.updateCustomProperty', affectedTargets: propertyTarget(propertyId), replay: [propertyId, patch] },
     tableRowChangeSteps({
       table: 'custom_properties',
       id: propertyId,
@@ -54,7 +54,7 @@ export function updateCustomPropertyAction(propertyId: string, patch: CustomProp
 export function deleteCustomPropertyAction(propertyId: string): UserAction {
   let snapshot: CustomPropertySnapshot | null = null;
   return buildUserAction(
-    { kind: 'customProperty.delete', label: 'undo.deleteCustomProperty', affectedTargets: propertyTarget(propertyId) },
+    { kind: 'customProperty.delete', label: 'undo.deleteCustomProperty', affectedTargets: propertyTarget(propertyId), replay: [propertyId] },
     {
       do: async (db) => {
         snapshot = null;

@@ -35,6 +35,15 @@ afterAll(async () => {
 const orders = (ids: string[]) => Promise.all(ids.map((id) => columnOf(handle.db, 'folders', id, 'navpanel_order')));
 
 describe('folder creation', () => {
+  it('with a unique name takes the first free one where it is stored, so two asked for at once are both made', async () => {
+    const { dispatch } = actionRunner(handle.db);
+    const parent = await seedFolder(handle.db, workspaceId, 'Unique names');
+    const ids: string[] = [];
+    const make = () => createFolderAction({ workspace_id: workspaceId, parent_folder_id: parent, name: 'New folder' }, [], undefined, (id) => ids.push(id), true);
+    expect(await Promise.all([dispatch(make()), dispatch(make())])).toEqual([true, true]);
+    expect(await Promise.all(ids.map((id) => columnOf(handle.db, 'folders', id, 'name')))).toEqual(['New folder', 'New folder 1']);
+  });
+
   it('comes first among its siblings, and undo puts their orders back, null included, and removes the folder', async () => {
     const { dispatch, undo } = actionRunner(handle.db);
     const siblings = [

@@ -2,6 +2,7 @@ import { newId, type DatabaseHandle } from '../../services/core/database';
 import type { SoftDeletionStamps } from '../../services/core/softDeletion';
 import {
   createFolder,
+  deleteFolderPermanently,
   FolderInboxProtectedError,
   getFolder,
   getFolderInAnyState,
@@ -14,6 +15,7 @@ import {
   type CreateFolderInput,
   type UpdateFolderPatch,
 } from '../../services/folders/repository';
+import { getNextAvailableFolderName } from '../../services/folders/reads';
 import { duplicateFolder, type FileDuplicateContext } from '../../services/nodes/treeDuplication';
 import type { UserAction } from '../undo/userAction';
 import {
@@ -23,6 +25,7 @@ import {
   deletionStampsFor,
   firstAmong,
   isPinnedValue,
+  markOneWay,
   resolveNavItem,
   rowChangeSteps,
   toNavItem,
@@ -33,22 +36,33 @@ async function deletedAtOf(db: DatabaseHandle, id: string): Promise<string | nul
   return (await getFolderInAnyState(db, id))?.deleted_at ?? null;
 }
 
+/**
+ * With `uniqueName`, the name given is the base of the one stored, the first free one among the siblings, found
+ * in the transaction that makes the folder: the action is made at once, before any read.
+ */
 export function createFolderAction(
   input: CreateFolderInput,
   siblingFolderIds: readonly string[] = [],
   label = 'undo.createFolder',
-  onCreated?: (folderId: string) => void,
+  onCreated?: ((folderId: string) => void) | null,
+  uniqueName = false,
 ): UserAction {
   // One id for every run, so redo makes the row that later entries name.
   const folderId = input.id || newId();
   const siblings = siblingFolderIds.map((id) => toNavItem(id, 'folder'));
   return buildUserAction(
-    { kind: 'folder.create', label },
+    {
+      kind: 'folder.create',
+      label,
+      replay: [{ ...input, id: folderId }, siblingFolderIds, label, null, uniqueName],
+      creates: [{ kind: 'folder', id: folderId }],
+    },
     creationSteps({
       kind: 'folder',
       ...firstAmong(siblings),
       create: async (db) => {
-        const folder = await createFolder(db, { ...input, id: folderId, navpanel_order: '00000000' });
+        const name = uniqueName ? await getNextAvailableFolderName(db, input.workspace_id, input.parent_folder_id ?? null, input.name) : input.name;
+        const folder = await createFolder(db, { ...input, name, id: folderId, navpanel_order: '00000000' });
         onCreated?.(folder.id);
         return folder.id;
       },
@@ -65,7 +79,13 @@ export function duplicateFolderAction(
   const copyId = newId();
   const source = { kind: 'folder', id: folderId };
   return buildUserAction(
-    { kind: 'folder.duplicate', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    {
+      kind: 'folder.duplicate',
+      label,
+      affectedTargets: [{ kind: 'folder', id: folderId }],
+      // The file context is the page's own: a copy of files is made only where the person asked for it.
+      ...(fileDuplicateContext ? {} : { replay: [folderId, siblings, label] }),
+    },
     creationSteps({
       kind: 'folder',
       ...afterSource(
@@ -80,7 +100,7 @@ export function duplicateFolderAction(
 export function deleteFolderAction(folderId: string, label = 'undo.deleteFolder'): UserAction {
   let stamps: SoftDeletionStamps | null = null;
   return buildUserAction(
-    { kind: 'folder.delete', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.delete', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, label] },
     {
       do: async (db) => {
         stamps = null;
@@ -101,10 +121,27 @@ export function deleteFolderAction(folderId: string, label = 'undo.deleteFolder'
   );
 }
 
+/** Out of the bin for good: done, and never offered for undo. A folder gone already leaves nothing to do. */
+export function deleteFolderPermanentlyAction(folderId: string, label = 'undo.deleteFolder'): UserAction {
+  const action = buildUserAction(
+    { kind: 'folder.deletePermanently', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, label] },
+    {
+      do: async (db) => {
+        if (!(await getFolderInAnyState(db, folderId))) return false;
+        await deleteFolderPermanently(db, folderId);
+      },
+      canUndo: () => false,
+      undo: () => Promise.resolve(),
+    },
+  );
+  markOneWay(action);
+  return action;
+}
+
 export function restoreFolderAction(folderId: string, label = 'undo.restoreFolder'): UserAction {
   let previous: { deleted_at: string; removal_at: string | null } | null = null;
   return buildUserAction(
-    { kind: 'folder.restore', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.restore', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, label] },
     {
       do: async (db) => {
         previous = null;
@@ -125,7 +162,7 @@ export function restoreFolderAction(folderId: string, label = 'undo.restoreFolde
 
 export function updateFolderAction(folderId: string, patch: UpdateFolderPatch, label = 'undo.updateFolder'): UserAction {
   return buildUserAction(
-    { kind: 'folder.update', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.update', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, patch, label] },
     rowChangeSteps('folder', folderId, (db) => updateFolder(db, folderId, patch)),
   );
 }
@@ -140,7 +177,7 @@ export function pinFolderAction(
 ): UserAction {
   let previous: { id: string; is_pinned: unknown; pinned_order: number | null } | null = null;
   const action = buildUserAction(
-    { kind: 'folder.pin', label, affectedTargets: [{ kind: 'folder', id: folderId }] },
+    { kind: 'folder.pin', label, affectedTargets: [{ kind: 'folder', id: folderId }], replay: [folderId, isPinned, pinnedOrder, label, workspaceId ?? null] },
     {
       do: async (db) => {
         previous = null;

@@ -49,7 +49,7 @@ export function orderFieldOf(mode: string): 'pinned_order' | 'navpanel_order' {
 export function reorderNavPanelAction(items: readonly NavItem[], mode: string, label = 'undo.reorderSection'): UserAction {
   const field = orderFieldOf(mode);
   const action = buildUserAction(
-    { kind: 'navPanel.reorder', label, affectedTargets: targetsOf(items) },
+    { kind: 'navPanel.reorder', label, affectedTargets: targetsOf(items), replay: [items, mode, label] },
     rowChangesSteps(
       items,
       () => action.anchorContext.workspaceId,
@@ -69,7 +69,7 @@ export function pinNavPanelItemAtPositionAction(
   const pinned: NavItem = { kind, id };
   const listed = pinnedItems;
   const action = buildUserAction(
-    { kind: 'navPanel.pinAtPosition', label, affectedTargets: targetsOf(listed) },
+    { kind: 'navPanel.pinAtPosition', label, affectedTargets: targetsOf(listed), replay: [kind, id, pinnedItems, label] },
     rowChangesSteps([pinned, ...listed], workspaceOf, async (db, [item, ...resolved]) => {
       for (const [position, entry] of resolved.entries()) {
         if (!sameNavItem(entry, item)) await writeOrderField(db, entry, 'pinned_order', position, workspaceOf());
@@ -106,7 +106,7 @@ export function writeFolderTreeMove(db: DatabaseHandle, move: FolderTreeMove): P
 export function restructureFolderTreeAction(moves: readonly FolderTreeMove[], label = 'undo.restructureFolderTree'): UserAction {
   const items = moves.map((move) => ({ kind: move.kind, id: move.id }));
   const action = buildUserAction(
-    { kind: 'navPanel.restructureFolderTree', label, affectedTargets: targetsOf(items) },
+    { kind: 'navPanel.restructureFolderTree', label, affectedTargets: targetsOf(items), replay: [moves, label] },
     rowChangesSteps(items, () => action.anchorContext.workspaceId, async (db) => {
       for (const move of moves) await writeFolderTreeMove(db, move);
     }),

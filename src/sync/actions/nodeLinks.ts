@@ -17,6 +17,7 @@ export function detachTagAction(nodeId: string, tagId: string): UserAction {
         { kind: 'node', id: nodeId },
         { kind: 'tag', id: tagId },
       ],
+      replay: [nodeId, tagId],
     },
     {
       do: async (db) => {
@@ -54,6 +55,7 @@ export function detachAssigneeAction(workspaceId: string, nodeId: string, assign
         { kind: 'node', id: nodeId },
         { kind: 'assignee', id: assigneeId },
       ],
+      replay: [workspaceId, nodeId, assigneeId],
     },
     {
       do: async (db) => {

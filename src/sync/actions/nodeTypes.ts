@@ -15,6 +15,8 @@ import type { UserAction } from '../undo/userAction';
 import { buildUserAction } from './shared';
 
 export interface CreateNodeTypeActionInput {
+  /** Made up when absent. */
+  id?: string;
   workspaceId: string;
   name: string;
   icon?: string | null;
@@ -22,10 +24,10 @@ export interface CreateNodeTypeActionInput {
 
 /** The id is fixed when the action is built, so a redo brings back the same type. */
 export function createNodeTypeAction(input: CreateNodeTypeActionInput, onCreated?: (nodeType: NodeType) => void): UserAction {
-  const typeId = newId();
+  const typeId = input.id || newId();
   let created = false;
   return buildUserAction(
-    { kind: 'nodeType.create', label: 'undo.createNodeType' },
+    { kind: 'nodeType.create', label: 'undo.createNodeType', replay: [{ ...input, id: typeId }], creates: [{ kind: 'nodeType', id: typeId }] },
     {
       do: async (db) => {
         const nodeType = await createNodeTypeWithUniqueName(db, {
@@ -53,7 +55,13 @@ const typeTarget = (typeId: string) => [{ kind: 'nodeType' as const, id: typeId 
 export function renameNodeTypeAction(typeId: string, name: string): UserAction {
   let previous: Pick<NodeType, 'name' | 'code'> | null = null;
   return buildUserAction(
-    { kind: 'nodeType.rename', label: 'undo.updateNodeType', affectedTargets: typeTarget(typeId), coalesceKey: `rename:nodeType:${typeId}` },
+    {
+      kind: 'nodeType.rename',
+      label: 'undo.updateNodeType',
+      affectedTargets: typeTarget(typeId),
+      coalesceKey: `rename:nodeType:${typeId}`,
+      replay: [typeId, name],
+    },
     {
       do: async (db) => {
         previous = null;
@@ -75,7 +83,13 @@ export function renameNodeTypeAction(typeId: string, name: string): UserAction {
 export function setNodeTypeIconAction(typeId: string, icon: string | null): UserAction {
   let previous: { icon: string | null } | null = null;
   return buildUserAction(
-    { kind: 'nodeType.setIcon', label: 'undo.updateNodeType', affectedTargets: typeTarget(typeId), coalesceKey: `icon:nodeType:${typeId}` },
+    {
+      kind: 'nodeType.setIcon',
+      label: 'undo.updateNodeType',
+      affectedTargets: typeTarget(typeId),
+      coalesceKey: `icon:nodeType:${typeId}`,
+      replay: [typeId, icon],
+    },
     {
       do: async (db) => {
         previous = null;
@@ -97,7 +111,7 @@ export function setNodeTypeIconAction(typeId: string, icon: string | null): User
 export function deleteNodeTypeAction(typeId: string): UserAction {
   let snapshot: DeletedNodeType | null = null;
   return buildUserAction(
-    { kind: 'nodeType.delete', label: 'undo.deleteNodeType', affectedTargets: typeTarget(typeId) },
+    { kind: 'nodeType.delete', label: 'undo.deleteNodeType', affectedTargets: typeTarget(typeId), replay: [typeId] },
     {
       do: async (db) => {
         snapshot = await deleteNodeTypeWithAffectedNodes(db, typeId);

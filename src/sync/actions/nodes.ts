@@ -4,10 +4,10 @@ import { duplicateFileNode } from '../../services/files/fileCopies';
 import { duplicateNode } from '../../services/nodes/duplication';
 import { getNode, isFileNode } from '../../services/nodes/reads';
 import { createNode, updateNode, type CreateNodeInput, type UpdateNodePatch } from '../../services/nodes/repository';
-import { restoreNode, restoreNodeTreeByBatch, softDeleteNodeTree } from '../../services/nodes/tree';
+import { deleteNodePermanently, restoreNode, restoreNodeTreeByBatch, softDeleteNodeTree } from '../../services/nodes/tree';
 import type { FileDuplicateContext } from '../../services/nodes/treeDuplication';
 import type { UserAction } from '../undo/userAction';
-import { afterSource, buildUserAction, creationSteps, deletionStampsFor, rowChangeSteps, toNavItem, type SiblingEntry } from './shared';
+import { afterSource, buildUserAction, creationSteps, deletionStampsFor, markOneWay, rowChangeSteps, toNavItem, type SiblingEntry } from './shared';
 
 async function deletedAtOf(db: DatabaseHandle, id: string): Promise<string | null> {
   return (await getNode(db, id))?.deleted_at ?? null;
@@ -20,8 +20,9 @@ export function createNodeAction(
   options: { label?: string; onCreated?: (nodeId: string) => void } = {},
 ): UserAction {
   const nodeId = typeof input.id === 'string' && input.id ? input.id : newId();
+  const label = options.label ?? 'undo.createNode';
   return buildUserAction(
-    { kind: 'node.create', label: options.label ?? 'undo.createNode' },
+    { kind: 'node.create', label, replay: [{ ...input, id: nodeId }, { label }], creates: [{ kind: 'node', id: nodeId }] },
     creationSteps({
       kind: 'node',
       create: async (db) => {
@@ -36,7 +37,7 @@ export function createNodeAction(
 export function deleteNodeAction(nodeId: string, label = 'undo.deleteNode'): UserAction {
   let stamps: SoftDeletionStamps | null = null;
   return buildUserAction(
-    { kind: 'node.delete', label, affectedTargets: nodeTarget(nodeId) },
+    { kind: 'node.delete', label, affectedTargets: nodeTarget(nodeId), replay: [nodeId, label] },
     {
       do: async (db) => {
         stamps = null;
@@ -56,6 +57,23 @@ export function deleteNodeAction(nodeId: string, label = 'undo.deleteNode'): Use
   );
 }
 
+/** Out of the bin for good: done, and never offered for undo. A node gone already leaves nothing to do. */
+export function deleteNodePermanentlyAction(nodeId: string, label = 'undo.deleteNode'): UserAction {
+  const action = buildUserAction(
+    { kind: 'node.deletePermanently', label, affectedTargets: nodeTarget(nodeId), replay: [nodeId, label] },
+    {
+      do: async (db) => {
+        if (!(await db.getOptional('SELECT id FROM nodes WHERE id = ?', [nodeId]))) return false;
+        await deleteNodePermanently(db, nodeId);
+      },
+      canUndo: () => false,
+      undo: () => Promise.resolve(),
+    },
+  );
+  markOneWay(action);
+  return action;
+}
+
 /** With a file context a file node is copied with its bytes; without one the repository refuses it. */
 export function duplicateNodeAction(
   nodeId: string,
@@ -71,7 +89,13 @@ export function duplicateNodeAction(
       )
     : {};
   return buildUserAction(
-    { kind: 'node.duplicate', label, affectedTargets: nodeTarget(nodeId) },
+    {
+      kind: 'node.duplicate',
+      label,
+      affectedTargets: nodeTarget(nodeId),
+      // The file context is the page's own: a copy of a file is made only where the person asked for it.
+      ...(fileDuplicateContext ? {} : { replay: [nodeId, siblings, label] }),
+    },
     creationSteps({
       kind: 'node',
       ...placement,
@@ -90,7 +114,7 @@ export function duplicateNodeAction(
 export function restoreNodeAction(nodeId: string, label = 'undo.restoreNode'): UserAction {
   let previous: { deleted_at: string; removal_at: string | null } | null = null;
   return buildUserAction(
-    { kind: 'node.restore', label, affectedTargets: nodeTarget(nodeId) },
+    { kind: 'node.restore', label, affectedTargets: nodeTarget(nodeId), replay: [nodeId, label] },
     {
       do: async (db) => {
         previous = null;
@@ -110,30 +134,24 @@ export function restoreNodeAction(nodeId: string, label = 'undo.restoreNode'): U
 }
 
 export function completeNodeAction(nodeId: string, completed: boolean, label?: string): UserAction {
+  const named = label ?? (completed ? 'undo.markNodeComplete' : 'undo.markNodeIncomplete');
   return buildUserAction(
-    {
-      kind: completed ? 'node.complete' : 'node.uncomplete',
-      label: label ?? (completed ? 'undo.markNodeComplete' : 'undo.markNodeIncomplete'),
-      affectedTargets: nodeTarget(nodeId),
-    },
+    { kind: completed ? 'node.complete' : 'node.uncomplete', label: named, affectedTargets: nodeTarget(nodeId), replay: [nodeId, completed, named] },
     rowChangeSteps('node', nodeId, (db) => updateNode(db, nodeId, { completed_at: completed ? nowIso() : null })),
   );
 }
 
 export function flagNodeAction(nodeId: string, flagged: boolean, label?: string): UserAction {
+  const named = label ?? (flagged ? 'undo.flagNode' : 'undo.unflagNode');
   return buildUserAction(
-    {
-      kind: flagged ? 'node.flag' : 'node.unflag',
-      label: label ?? (flagged ? 'undo.flagNode' : 'undo.unflagNode'),
-      affectedTargets: nodeTarget(nodeId),
-    },
+    { kind: flagged ? 'node.flag' : 'node.unflag', label: named, affectedTargets: nodeTarget(nodeId), replay: [nodeId, flagged, named] },
     rowChangeSteps('node', nodeId, (db) => updateNode(db, nodeId, { importance: flagged ? 'high' : 'regular' })),
   );
 }
 
 export function updateNodeAction(nodeId: string, patch: UpdateNodePatch, label = 'undo.updateNode'): UserAction {
   return buildUserAction(
-    { kind: 'node.update', label, affectedTargets: nodeTarget(nodeId) },
+    { kind: 'node.update', label, affectedTargets: nodeTarget(nodeId), replay: [nodeId, patch, label] },
     rowChangeSteps('node', nodeId, (db) => updateNode(db, nodeId, patch)),
   );
 }

@@ -17,6 +17,7 @@ import { updateNode } from '../../services/nodes/repository';
 import { deleteNodePermanently, softDeleteNodeTree } from '../../services/nodes/tree';
 import { deleteTag, updateTag } from '../../services/tags/repository';
 import { deleteCollection, updateCollection } from '../../services/workspaces/collections';
+import { actionStoredAt, ensureStoredActions, markActionStored } from '../journal/storedActions';
 import { captureAnchorContext, restoreAnchorContext } from '../undo/anchorContext';
 import type { UndoJournalTable } from '../undo/journal';
 import type { AffectedTarget, UserAction } from '../undo/userAction';
@@ -39,6 +40,13 @@ export interface ActionShape {
   coalesceKey?: string;
   /** A handle bound when the action is built; absent, the steps use the one they are given. */
   db?: DatabaseHandle;
+  /**
+   * The factory's arguments as plain data (no handle, no callback), from which the registry makes the action
+   * again: given, the action is journaled until it is stored. Ids the factory makes up belong in them.
+   */
+  replay?: readonly unknown[];
+  /** The rows the action makes, under ids fixed in `replay`. */
+  creates?: AffectedTarget[];
 }
 
 export interface ActionSteps {
@@ -52,8 +60,24 @@ export interface ActionSteps {
 /**
  * Both steps run in one write transaction: a refused write leaves nothing half done. The undo
  * checks first, then puts the screen back, then writes.
+ *
+ * A replayable action marks itself stored in the transaction of its writes, and its first run does nothing
+ * when the mark is there: whichever window runs a journaled action first, its writes are made once.
  */
 export function buildUserAction(shape: ActionShape, steps: ActionSteps): UserAction {
+  const replayable = shape.replay !== undefined;
+  let firstRun = true;
+  const runDo = async (root: DatabaseHandle): Promise<boolean | void> => {
+    if (replayable) await ensureStoredActions(root);
+    return runInWriteTransaction(root, async (tx) => {
+      const first = firstRun;
+      firstRun = false;
+      if (replayable && first && (await actionStoredAt(tx, action.id)) !== null) return false;
+      const result = await steps.do(tx, action);
+      if (replayable && result !== false) await markActionStored(tx, action.id);
+      return result;
+    });
+  };
   const action: UserAction = {
     id: crypto.randomUUID(),
     kind: shape.kind,
@@ -61,7 +85,8 @@ export function buildUserAction(shape: ActionShape, steps: ActionSteps): UserAct
     anchorContext: captureAnchorContext(),
     affectedTargets: shape.affectedTargets ?? [],
     ...(shape.coalesceKey ? { coalesceKey: shape.coalesceKey } : {}),
-    do: ({ db }) => runInWriteTransaction(shape.db ?? db, (tx) => steps.do(tx, action)),
+    ...(shape.replay ? { replay: { args: shape.replay, creates: shape.creates ?? [] } } : {}),
+    do: ({ db }) => runDo(shape.db ?? db),
     undo: ({ db }) =>
       runInWriteTransaction(shape.db ?? db, async (tx) => {
         if (!(await steps.canUndo(tx, action))) return false;

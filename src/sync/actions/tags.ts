@@ -1,4 +1,5 @@
 import { newId, type DatabaseHandle } from '../../services/core/database';
+import { getUniqueTagName } from '../../services/navPanel/uniqueNames';
 import { addTag, removeTag } from '../../services/nodes/labelsByName';
 import { deleteNodeTag, getNodeTag } from '../../services/nodes/links';
 import { createTag, deleteTag, snapshotTagForUndo, updateTag, type CreateTagInput, type Tag, type UpdateTagPatch } from '../../services/tags/repository';
@@ -6,15 +7,26 @@ import { appendUndoJournalEntries, makeUndoJournalEntry, replayUndoJournal, type
 import type { UserAction } from '../undo/userAction';
 import { addAffectedTarget, buildUserAction, creationSteps, firstAmong, rowChangeSteps, toNavItem } from './shared';
 
-function tagCreation(input: CreateTagInput, siblingTagIds: readonly string[], label: string, onCreated?: (tag: Tag) => void) {
+/**
+ * Both ways of making a tag are this one: the registry makes a journaled one again through it. With
+ * `uniqueName`, the name is the first free "Tag", found in the transaction that makes it.
+ */
+export function tagCreationAction(
+  input: CreateTagInput,
+  siblingTagIds: readonly string[],
+  label: string,
+  onCreated?: ((tag: Tag) => void) | null,
+  uniqueName = false,
+): UserAction {
   const tagId = input.id || newId();
   return buildUserAction(
-    { kind: 'tag.create', label },
+    { kind: 'tag.create', label, replay: [{ ...input, id: tagId }, siblingTagIds, label, null, uniqueName], creates: [{ kind: 'tag', id: tagId }] },
     creationSteps({
       kind: 'tag',
       ...firstAmong(siblingTagIds.map((id) => toNavItem(id, 'tag'))),
       create: async (db) => {
-        const tag = await createTag(db, { ...input, id: tagId, ...(siblingTagIds.length > 0 ? { navpanel_order: '00000000' } : {}) });
+        const name = uniqueName ? await getUniqueTagName(db, input.workspace_id) : input.name;
+        const tag = await createTag(db, { ...input, name, id: tagId, ...(siblingTagIds.length > 0 ? { navpanel_order: '00000000' } : {}) });
         onCreated?.(tag);
         return tag.id;
       },
@@ -23,7 +35,7 @@ function tagCreation(input: CreateTagInput, siblingTagIds: readonly string[], la
 }
 
 export function createTagAction(input: CreateTagInput, label = 'undo.createTag'): UserAction {
-  return tagCreation(input, [], label);
+  return tagCreationAction(input, [], label);
 }
 
 export function createTagAndReorderAction(
@@ -31,20 +43,27 @@ export function createTagAndReorderAction(
   siblingTagIds: readonly string[],
   label = 'undo.createTag',
   onCreated?: (tag: Tag) => void,
+  uniqueName = false,
 ): UserAction {
-  return tagCreation({ ...input, navpanel_order: '00000000' }, siblingTagIds, label, onCreated);
+  return tagCreationAction({ ...input, navpanel_order: '00000000' }, siblingTagIds, label, onCreated, uniqueName);
 }
 
 export function renameTagAction(tagId: string, name: string): UserAction {
   return buildUserAction(
-    { kind: 'tag.rename', label: 'undo.renameTag', affectedTargets: [{ kind: 'tag', id: tagId }], coalesceKey: `rename:tags:${tagId}` },
+    {
+      kind: 'tag.rename',
+      label: 'undo.renameTag',
+      affectedTargets: [{ kind: 'tag', id: tagId }],
+      coalesceKey: `rename:tags:${tagId}`,
+      replay: [tagId, name],
+    },
     rowChangeSteps('tag', tagId, (db) => updateTag(db, tagId, { name })),
   );
 }
 
 export function updateTagAction(tagId: string, patch: UpdateTagPatch, label = 'undo.updateTag'): UserAction {
   return buildUserAction(
-    { kind: 'tag.update', label, affectedTargets: [{ kind: 'tag', id: tagId }] },
+    { kind: 'tag.update', label, affectedTargets: [{ kind: 'tag', id: tagId }], replay: [tagId, patch, label] },
     rowChangeSteps('tag', tagId, (db) => updateTag(db, tagId, patch)),
   );
 }
@@ -67,7 +86,7 @@ function insertEntries(actionId: string, rows: readonly { table: string; row: Jo
 export function deleteTagAction(tagId: string): UserAction {
   let journaled = false;
   return buildUserAction(
-    { kind: 'tag.delete', label: 'undo.deleteTag', affectedTargets: [{ kind: 'tag', id: tagId }] },
+    { kind: 'tag.delete', label: 'undo.deleteTag', affectedTargets: [{ kind: 'tag', id: tagId }], replay: [tagId] },
     {
       do: async (db, action) => {
         journaled = false;
@@ -100,7 +119,7 @@ async function findTagIdByName(db: DatabaseHandle, workspaceId: string, name: st
 export function attachTagToNodeAction(db: DatabaseHandle, workspaceId: string, nodeId: string, tagName: string): UserAction {
   let madeLink: { tagId: string } | null = null;
   return buildUserAction(
-    { kind: 'tag.attachToNode', label: 'undo.attachTag', affectedTargets: [{ kind: 'node', id: nodeId }], db },
+    { kind: 'tag.attachToNode', label: 'undo.attachTag', affectedTargets: [{ kind: 'node', id: nodeId }], db, replay: [workspaceId, nodeId, tagName] },
     {
       do: async (tx, action) => {
         madeLink = null;
@@ -128,7 +147,7 @@ export function attachTagToNodeAction(db: DatabaseHandle, workspaceId: string, n
 export function detachTagFromNodeAction(db: DatabaseHandle, workspaceId: string, nodeId: string, tagName: string): UserAction {
   let journaled = false;
   return buildUserAction(
-    { kind: 'tag.detachFromNode', label: 'undo.detachTag', affectedTargets: [{ kind: 'node', id: nodeId }], db },
+    { kind: 'tag.detachFromNode', label: 'undo.detachTag', affectedTargets: [{ kind: 'node', id: nodeId }], db, replay: [workspaceId, nodeId, tagName] },
     {
       do: async (tx, action) => {
         journaled = false;

@@ -40,13 +40,13 @@ export function createWorkspaceAction(
   input: Omit<CreateWorkspaceInput, 'id'>,
   label = 'undo.createWorkspace',
   onCreated?: (workspaceId: string) => void,
+  workspaceId: string = newId(),
 ): UserAction {
-  const workspaceId = newId();
   let seeded: Set<string> | null = null;
   // The deletion stamp that this action's undo left, while the workspace may still be in the trash.
   let removedAt: string | null = null;
   return buildUserAction(
-    { kind: 'workspace.create', label },
+    { kind: 'workspace.create', label, replay: [input, label, null, workspaceId], creates: [{ kind: 'workspace', id: workspaceId }] },
     {
       do: async (db) => {
         seeded = null;
@@ -80,7 +80,7 @@ export function createWorkspaceAction(
 /** Writes back exactly the name and colour it changed, a colour that was null included. */
 export function updateWorkspaceAction(workspaceId: string, patch: UpdateWorkspacePatch, label = 'undo.updateWorkspace'): UserAction {
   return buildUserAction(
-    { kind: 'workspace.update', label, affectedTargets: workspaceTarget(workspaceId) },
+    { kind: 'workspace.update', label, affectedTargets: workspaceTarget(workspaceId), replay: [workspaceId, patch, label] },
     tableRowChangeSteps({
       table: 'workspaces',
       id: workspaceId,
@@ -94,7 +94,7 @@ export function updateWorkspaceAction(workspaceId: string, patch: UpdateWorkspac
 export function deleteWorkspaceAction(workspaceId: string, label = 'undo.deleteWorkspace'): UserAction {
   let deletedAt: string | null = null;
   return buildUserAction(
-    { kind: 'workspace.delete', label, affectedTargets: workspaceTarget(workspaceId) },
+    { kind: 'workspace.delete', label, affectedTargets: workspaceTarget(workspaceId), replay: [workspaceId, label] },
     {
       do: async (db, action) => {
         deletedAt = null;
@@ -117,7 +117,7 @@ export function deleteWorkspaceAction(workspaceId: string, label = 'undo.deleteW
 export function restoreWorkspaceAction(workspaceId: string, label = 'undo.restoreWorkspace'): UserAction {
   let kept: { deleted_at: string; removal_at: string | null } | null = null;
   return buildUserAction(
-    { kind: 'workspace.restore', label, affectedTargets: workspaceTarget(workspaceId) },
+    { kind: 'workspace.restore', label, affectedTargets: workspaceTarget(workspaceId), replay: [workspaceId, label] },
     {
       do: async (db) => {
         kept = null;

@@ -59,3 +59,14 @@ export const CREATE_NODE_CHANGE_LOG_SQL = `CREATE TABLE IF NOT EXISTS ${NODE_CHA
 
 /** The triggers that fill the log; those on the nodes name the full-text index's version table. */
 export const NODE_CHANGE_LOG_TRIGGERS = ['node_change_log_ai', 'node_change_log_au', 'node_change_log_ad', 'node_change_log_gap', 'node_change_log_prune'] as const;
+
+/**
+ * The user actions this database has stored, by action id, each written in the transaction of the action's
+ * own writes: whoever replays a journaled action knows for certain whether it was stored already.
+ */
+export const STORED_ACTIONS_TABLE = 'stored_user_actions';
+
+export const CREATE_STORED_ACTIONS_SQL = `CREATE TABLE IF NOT EXISTS ${STORED_ACTIONS_TABLE} (
+  id TEXT PRIMARY KEY,
+  stored_at TEXT NOT NULL
+)`;

@@ -278,6 +278,8 @@ export const SCHEMA_TABLE_SPECS = {
       type: ['node_type_id'],
       recurring_rule: ['recurring_rule_id'],
       workspace_backlink: ['workspace_id', 'backlink'],
+      // The few pinned nodes, which the navigation reads on every change of nodes.
+      pinned: ['is_pinned'],
       // A folder's nodes in the order of its views' usual rules, and its series' occurrences apart;
       // each also finds a folder's nodes, so no index of the folder alone is kept beside them.
       // The order index also holds what the scope and the default filter test, so a page's count

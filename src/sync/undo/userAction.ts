@@ -27,6 +27,16 @@ export interface AnchorContext {
   propertiesPanelOpen: boolean | null;
 }
 
+/**
+ * How the action is made again from plain data, in another window or at the next start: its factory's
+ * arguments (the registry of factories knows the factory by the action's `kind`), and the rows it makes.
+ */
+export interface ReplayRecipe {
+  args: readonly unknown[];
+  /** A replay that finds one of these rows there already stands aside. */
+  creates: readonly AffectedTarget[];
+}
+
 export interface UserActionContext {
   db: DatabaseHandle;
 }
@@ -45,6 +55,8 @@ export interface UserAction {
   affectedTargets: AffectedTarget[];
   coalesceKey?: string;
   coalesceWindowMs?: number;
+  /** Absent: the action cannot be made again from plain data, and a page that goes loses it unstored. */
+  replay?: ReplayRecipe;
   do: UserActionStep;
   undo: UserActionStep;
 }

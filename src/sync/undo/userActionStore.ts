@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { UNDO_STACK_MAX } from '../../app/settings';
 import { supportsWriteTransaction, type DatabaseHandle } from '../../services/core/database';
+import { holdAction } from '../journal/actionJournal';
 import { deleteUndoJournalEntries } from './journal';
 import {
   actionsOfEntry,
@@ -176,7 +177,7 @@ export function createUserActionStore(options: UserActionStoreOptions = {}) {
       }
     }
 
-    const dispatchStep = (action: UserAction, db: DatabaseHandle) =>
+    const runDispatch = (action: UserAction, db: DatabaseHandle) =>
       runInTurn<boolean>(async (isCurrent) => {
         if (!applied(await action.do({ db }))) return { result: false };
         const afterwards = () => notifyAffectedTargets(action.affectedTargets);
@@ -201,6 +202,12 @@ export function createUserActionStore(options: UserActionStoreOptions = {}) {
           afterwards,
         };
       });
+
+    // Held from the moment it is asked for, while it waits its turn too: a page that goes meanwhile journals it.
+    const dispatchStep = (action: UserAction, db: DatabaseHandle) => {
+      const release = holdAction(action);
+      return runDispatch(action, db).finally(release);
+    };
 
     const undoStep = (db: DatabaseHandle) =>
       runInTurn<boolean>(async () => {

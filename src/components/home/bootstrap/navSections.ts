@@ -1,9 +1,11 @@
 import { buildNavSectionsTemplate, INBOX_NAV_ITEM_ID, UNTITLED_LABEL, type NavPanelSections, type NavPanelTreeItem } from '../../../app/stores/nodesStore';
 import { getTodayStartUtcIso } from '../../../services/core/dates';
 import { runInReadTransaction, type DatabaseHandle } from '../../../services/core/database';
+import { useNavTreeExpansionStore } from '../../../app/stores/navTreeExpansionStore';
+import { isInboxFolderName, type Folder } from '../../../services/folders/reads';
+import { getShownFolderTree, type ShownFolderTreeItem } from '../../../services/navPanel/shownFolderTree';
 import {
   getCollectionRows,
-  getNavPanelFolderTree,
   getPinnedItems,
   getTagItems,
   withCollectionCounts,
@@ -94,6 +96,15 @@ function folderTreeNodeType(row: NavPanelFolderTreeItem): string {
 
 const FOLDER_TREE_ICONS: Record<string, string> = { folder: 'folder', file: 'attachment', note: 'note' };
 
+/** A folder's stored expansion, and how many items lie below it where they were not read. */
+function shownFields(row: NavPanelFolderTreeItem | ShownFolderTreeItem) {
+  const shown = row as Partial<ShownFolderTreeItem>;
+  return {
+    ...(shown.expanded !== undefined ? { expanded: shown.expanded } : {}),
+    ...(shown.descendantCount !== undefined ? { descendantCount: shown.descendantCount } : {}),
+  };
+}
+
 export function mapFolderRow(row: NavPanelFolderTreeItem): NavPanelTreeItem {
   const inbox = isInboxRow(row);
   const nodeType = folderTreeNodeType(row);
@@ -110,6 +121,7 @@ export function mapFolderRow(row: NavPanelFolderTreeItem): NavPanelTreeItem {
     hasRecurring: row.type === 'recurring' && isRecurringGroupId(row.id),
     ...copiedFields(row),
     ...(row.file_content_type != null ? { fileContentType: row.file_content_type } : {}),
+    ...shownFields(row),
     children: row.items.map(mapFolderRow),
   };
 }
@@ -139,6 +151,17 @@ export function mapTagRow(row: TagItem): NavPanelTreeItem {
   };
 }
 
+/** The id a folder's row has on the screen: the Inbox's is a fixed one. */
+const rowIdOf = (folder: Folder) => (isInboxFolderName(folder.name) ? INBOX_NAV_ITEM_ID : folder.id);
+
+let readWithExpansion: unknown = null;
+let readWithSearch = '';
+
+/** Open on the screen: as the person left it there, else as stored. */
+function folderOpenTest(expansion: Readonly<Record<string, boolean>>) {
+  return (folder: Folder) => expansion[rowIdOf(folder)] ?? folder.is_navpanel_expanded !== 0;
+}
+
 /**
  * Each section is read in a read transaction of its own (a count in one per collection): a statement costs a
  * fraction of one run alone, and the other screens' reads still get their turn between the sections. A section
@@ -153,7 +176,8 @@ export async function loadNavSections(db: DatabaseHandle, workspaceId: string, t
     section('pinned', () => runInReadTransaction(db, (tx) => getPinnedItems(tx, workspaceId, timeZone))),
     // The rows are kept apart from their counts, which keep by what a count reads.
     section('collections', () => getCollectionRows(db, workspaceId)).then((rows) => withCollectionCounts(db, workspaceId, rows, timeZone)),
-    section('folders', () => runInReadTransaction(db, (tx) => getNavPanelFolderTree(tx, workspaceId, timeZone))),
+    // The screen's tree holds the items of its open folders only: a row opened or closed reads it again.
+    folderSection(db, workspaceId, timeZone, scope, options),
     section('tags', () => getTagItems(db, workspaceId)),
   ]);
   const counts = new Map(collections.map((row) => [row.id, row.count]));
@@ -162,5 +186,17 @@ export async function loadNavSections(db: DatabaseHandle, workspaceId: string, t
     collections: collections.map(mapCollectionRow),
     folders: folders.map(mapFolderRow),
     tags: tags.map(mapTagRow),
+  });
+}
+
+function folderSection(db: DatabaseHandle, workspaceId: string, timeZone: string | null, scope: string, options: KeptReadOptions): Promise<ShownFolderTreeItem[]> {
+  const { expansion, searchText } = useNavTreeExpansionStore.getState();
+  const fresh = options.fresh || readWithExpansion !== expansion || readWithSearch !== searchText;
+  readWithExpansion = expansion;
+  readWithSearch = searchText;
+  const isOpen = folderOpenTest(expansion);
+  return keptUntilChanged(db, `nav-panel-folders:${scope}`, NAV_PANEL_PART_TABLES.folders, () => getShownFolderTree(db, workspaceId, isOpen, timeZone, searchText), {
+    ...options,
+    fresh,
   });
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
 import { markScreenPainted, markScreenPaintedAfterFrames } from '../../../app/firstScreenPaint';
@@ -7,10 +7,12 @@ import { useAuth } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useDeletionCountdownStore } from '../../../app/stores/deletionCountdownStore';
 import { useNavPanelSyncStore } from '../../../app/stores/navPanelSyncStore';
+import { useNavTreeExpansionStore } from '../../../app/stores/navTreeExpansionStore';
 import { useNodesStore } from '../../../app/stores/nodesStore';
 import { hasNavPanelSynced, markNavPanelSynced, readNavPanelSnapshot, writeNavPanelSnapshot } from '../../../services/navPanel/snapshot';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { bootstrapErrorMessage, navBootstrapQueryKey, runNavBootstrap, type NavBootstrapResult } from './bootstrapQuery';
+import { readNavBootstrapAgain } from './invalidate';
 
 /** A read of the trees, with the count of tree writes begun before it (none running then), or -1 when one ran. */
 type StampedRead = NavBootstrapResult & { writesBegunBefore: number };
@@ -80,6 +82,10 @@ export function useNavPanelBootstrap(): void {
   // changes, and the store must be put back over any optimistic edit made in between. Each read is
   // put in once, also while the next one, asked for by a later change, is already running.
   const { data, dataUpdatedAt, error, isError, isFetching, refetch } = query;
+
+  // The trees hold the items of their open folders only: a row opened or closed reads them again.
+  const queryClient = useQueryClient();
+  useEffect(() => useNavTreeExpansionStore.subscribe(() => readNavBootstrapAgain(queryClient)), [queryClient]);
   const appliedAt = useRef(0);
   const heldAt = useRef(0);
   // While an edit the trees show is being written, a read that lands may predate the write and would take

@@ -21,6 +21,10 @@ export interface NavPanelViewItem {
   customIconIsEmoji?: boolean;
   fileContentType?: string | null;
   children?: NavPanelViewItem[];
+  /** A folder's stored expansion: how its row comes up until it is opened or closed. */
+  expanded?: boolean;
+  /** Items lie below that were not read (a closed folder's): the row can still be opened. */
+  childrenUnread?: boolean;
   contextMenuProps?: unknown;
   onLabelChange?: (label: string) => void;
   onLabelCommit?: (label: string) => void;

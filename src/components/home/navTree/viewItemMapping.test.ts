@@ -71,6 +71,19 @@ describe('view item mapping', () => {
     ]);
   });
 
+  it('leaves a closed folder whose unread items are nodes nothing to open once nodes are hidden, with its count', () => {
+    const closed = [item('f2', 'folder', { expanded: false, descendantCount: 3 }), item('f3', 'folder', { expanded: false, descendantCount: 4, children: [item('f4', 'folder')] })];
+    const shown = closed.map((entry) => mapFolderTreeItem(entry, context));
+    expect(shown.map((entry) => [entry.id, entry.childrenUnread, entry.count])).toEqual([
+      ['f2', true, 3],
+      ['f3', true, 4],
+    ]);
+    expect(withoutNodes(shown).map((entry) => [entry.id, entry.childrenUnread, entry.count, entry.children?.map((child) => child.id)])).toEqual([
+      ['f2', undefined, 3, []],
+      ['f3', undefined, 4, ['f4']],
+    ]);
+  });
+
   it('lets later sections decide the kind of an id', () => {
     const kinds = buildKindMap([[item('x', 'note')], folders, [item('x', 'tag')]]);
     expect([kinds.get('x'), kinds.get('f1'), kinds.get('n2'), kinds.get('now')]).toEqual(['tag', 'folder', 'node', 'node']);

@@ -1,7 +1,7 @@
 import type { NavPanelTreeItem } from '../../../app/stores/nodesStore';
 import { isRecurringGroupId, resolveRecurringGroupOccurrence } from '../../kit/sharedHelpers';
 import { findTreeNode, INBOX_NAV_ITEM_ID } from '../../kit/treeHelpers';
-import { countDescendants, getDefaultFolderLabel, iconColorClassFromVar, importanceColorClass, toViewNodeType } from '../navigation/itemDisplay';
+import { getDefaultFolderLabel, iconColorClassFromVar, importanceColorClass, toViewNodeType } from '../navigation/itemDisplay';
 import { buildContextMenuProps, type NavItemHandlers, type NavItemKind } from './contextMenuProps';
 import type { NavPanelViewItem } from './viewItem';
 
@@ -59,9 +59,25 @@ function withMenu<T extends object>(fields: T, build: () => { handlers: NavItemH
   };
 }
 
+/** Below a folder whose items were not read, the count it was read with stands for them. */
+export function shownDescendants(item: NavPanelTreeItem): number {
+  if (typeof item.descendantCount === 'number') return item.descendantCount;
+  let total = 0;
+  for (const child of item.children ?? []) total += 1 + shownDescendants(child);
+  return total;
+}
+
 function descendantsOf(tree: NavPanelTreeItem[], id: string): number {
   const found = findTreeNode(tree, id);
-  return found ? countDescendants(found.node) : 0;
+  return found ? shownDescendants(found.node) : 0;
+}
+
+/** The stored expansion and the unread items of a folder's row. */
+function expansionFields(item: NavPanelTreeItem): Pick<NavPanelViewItem, 'expanded' | 'childrenUnread'> {
+  return {
+    ...(typeof item.expanded === 'boolean' ? { expanded: item.expanded } : {}),
+    ...(typeof item.descendantCount === 'number' && item.descendantCount > 0 ? { childrenUnread: true } : {}),
+  };
 }
 
 function inboxMenu(item: NavPanelTreeItem, icon: string, context: ViewItemContext) {
@@ -80,7 +96,7 @@ function folderItem(item: NavPanelTreeItem, count: number, context: ViewItemCont
     count,
     countdown: countdownOf(item),
   };
-  if (children) fields.children = children;
+  if (children) Object.assign(fields, { children }, expansionFields(item));
   return withMenu(fields, () => {
     const handlers = context.handlersFor('folder', item.id);
     const menu = buildContextMenuProps(item.id, item.label, icon, handlers, {
@@ -175,12 +191,13 @@ export function mapFolderTreeItem(item: NavPanelTreeItem, context: ViewItemConte
       type: 'inbox',
       icon,
       iconColorClassName: INBOX_ICON_COLOR_CLASS,
-      count: countDescendants(item),
+      count: shownDescendants(item),
+      ...expansionFields(item),
       children: item.children.map((child) => mapFolderTreeItem(child, context)),
       contextMenuProps: inboxMenu(item, icon, context),
     };
   }
-  if (kind === 'folder') return folderItem(item, countDescendants(item), context, item.children.map((child) => mapFolderTreeItem(child, context)));
+  if (kind === 'folder') return folderItem(item, shownDescendants(item), context, item.children.map((child) => mapFolderTreeItem(child, context)));
   return nodeItem(item, context, true);
 }
 
@@ -214,9 +231,18 @@ export function mapPinnedItem(item: NavPanelTreeItem, context: ViewItemContext):
   }
 }
 
-/** Drops node rows at every depth, their subtrees with them; folders and the Inbox stay. */
+/**
+ * Drops node rows at every depth, their subtrees with them; folders and the Inbox stay. A closed folder's
+ * unread items are nodes (its subfolders are always read), so it has nothing left to open.
+ */
 export function withoutNodes(items: NavPanelViewItem[]): NavPanelViewItem[] {
-  return items.filter((item) => item.variant !== 'node').map((item) => (item.children ? { ...item, children: withoutNodes(item.children) } : item));
+  return items
+    .filter((item) => item.variant !== 'node')
+    .map((item) => {
+      if (!item.children && !item.childrenUnread) return item;
+      const { childrenUnread: _unread, ...rest } = item;
+      return item.children ? { ...rest, children: withoutNodes(item.children) } : rest;
+    });
 }
 
 /** Every id of the sections mapped to its kind; later sections overwrite earlier ones. */

@@ -273,6 +273,8 @@ export function NavPanelSection({
       {header}
       {body}
       <ObjectEditorContextMenuPopover
+        // One editor per item: the next item's editor starts from that item's name, not from the fields of the last.
+        key={addButtonEditor?.itemId}
         open={Boolean(addButtonEditor)}
         onClose={() => onAddButtonEditorClose?.()}
         anchorRef={editorAnchor}

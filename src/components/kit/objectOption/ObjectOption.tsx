@@ -12,6 +12,7 @@ import { InlineRenameLabel } from './InlineRenameLabel';
 import { wrapRowMenuHandlers } from './menuHandlers';
 import { ObjectOptionChildren } from './ObjectOptionChildren';
 import { ObjectOptionCounter } from './ObjectOptionCounter';
+import { pressBegan, registerPressRow } from './pressOrigin';
 import { OBJECT_OPTION_ROW_HEIGHT_CLASS, OBJECT_OPTION_ROW_WIDTH_CLASS, type ObjectOptionState, type ObjectOptionVariant } from './objectOptionRules';
 import { RecurringIcon } from './symbols';
 import { useObjectOptionView } from './useObjectOptionView';
@@ -20,6 +21,8 @@ export type { ObjectOptionState, ObjectOptionVariant } from './objectOptionRules
 export type ObjectOptionImportance = 'low' | 'regular' | 'medium' | 'high' | 'default';
 /** The data and handlers of the object editor menu that a row opens. */
 export type ObjectOptionMenuProps = ObjectEditorMenuProps;
+
+const LEAD_ICON_CONTENT_CLASS = '*:pointer-events-none';
 
 export interface ObjectOptionProps {
   label?: string;
@@ -197,6 +200,25 @@ export function ObjectOption({
     setHovered(false);
     setMenuOpen(true);
   };
+  // Found by the press that began a double or right click, should the click end on another row.
+  const pressKey = useId();
+  const latestPress = useRef({ editable, hasMenu: false, setEditing, openMenu });
+  useEffect(() => {
+    latestPress.current = { editable, hasMenu, setEditing, openMenu };
+  });
+  useEffect(
+    () =>
+      registerPressRow(pressKey, {
+        beginRename: () => latestPress.current.editable && latestPress.current.setEditing(true),
+        openMenu: (at) => latestPress.current.hasMenu && latestPress.current.openMenu(at),
+      }),
+    [pressKey],
+  );
+  const editFromLabel = (next: boolean) => {
+    const began = next ? pressBegan(pressKey, 0) : ({ at: 'here' } as const);
+    if (began.at === 'here') setEditing(next);
+    else if (began.at === 'row') began.row.beginRename();
+  };
   const hoverOn = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && !menuOpen) setHovered(true);
   };
@@ -242,7 +264,10 @@ export function ObjectOption({
   const onContextMenu = (event: MouseEvent<HTMLElement>) => {
     event.preventDefault();
     event.stopPropagation();
-    if (!touch && hasMenu) openMenu({ x: event.clientX, y: event.clientY });
+    const at = { x: event.clientX, y: event.clientY };
+    const began = pressBegan(pressKey, 2);
+    if (began.at === 'row') began.row.openMenu(at);
+    else if (began.at === 'here' && !touch && hasMenu) openMenu(at);
     onRowContextMenu?.(event);
   };
 
@@ -252,10 +277,12 @@ export function ObjectOption({
   const iconOnly = folderExpandOnIconOnly && branch;
   const foldLabel = expanded ? t('global.action.collapse', 'Collapse item') : t('global.action.expand', 'Expand item');
 
+  // The chevron takes the icon's place as the pointer comes or the row takes the focus, which may be between a
+  // press and its release: what they land on is the wrapper, which stays, so the click is not lost with the icon.
   const icon = view.folderLeadShowsChevron ? (
     <span
       data-name="ObjectOptionLeadChevron"
-      className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, 'rounded-[4px]', selected ? 'bg-background-800' : 'bg-background-700')}
+      className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, LEAD_ICON_CONTENT_CLASS, 'rounded-[4px]', selected ? 'bg-background-800' : 'bg-background-700')}
       onClick={(event) => {
         event.stopPropagation();
         toggle();
@@ -264,7 +291,7 @@ export function ObjectOption({
       <Icon name="chevron-right" size={14} className={cn('transition-transform', view.folderChevronOpen && 'rotate-90')} />
     </span>
   ) : (
-    <span className={OBJECT_OPTION_ICON_WRAPPER_CLASS}>{view.renderedIcon}</span>
+    <span className={cn(OBJECT_OPTION_ICON_WRAPPER_CLASS, branch && LEAD_ICON_CONTENT_CLASS)}>{view.renderedIcon}</span>
   );
   const iconSlot = iconOnly ? (
     <button
@@ -298,7 +325,7 @@ export function ObjectOption({
       displayLabel={view.displayLabel}
       label={label}
       editing={isEditing}
-      onEditingChange={setEditing}
+      onEditingChange={editFromLabel}
       onLabelChange={onLabelChange}
       onLabelCommit={onLabelCommit}
       textClassName={cn(view.labelTextClassName, allowOverflow && 'overflow-visible whitespace-nowrap')}
@@ -439,6 +466,7 @@ export function ObjectOption({
       )}
     >
       <div
+        data-press-row={pressKey}
         ref={treeItem ? setBand : undefined}
         {...treeItem?.props}
         aria-labelledby={treeItem ? (counterShown ? `${labelId} ${counterId}` : labelId) : undefined}

@@ -8,6 +8,7 @@ import { createNodeTypeAction, deleteNodeTypeAction, renameNodeTypeAction, setNo
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { showAhead, type ShownAhead } from '../../../sync/queries/cacheAhead';
 import { showToast } from '../../../sync/toastStore';
+import { askWaitingOnLeave } from '../../../sync/journal/actionJournal';
 import { useUserActionStore, type UserAction } from '../../../sync/undo/userActionStore';
 import { useIsMobileLayout, useIsMobilePreview } from '../../kit/mobileLayout';
 import type { ObjectEditorMenuProps } from '../../kit/objectEditor/ObjectEditorContextMenu';
@@ -110,7 +111,14 @@ export function useNodeTypeEditor(nodeTypes: readonly NodeType[]): NodeTypeEdito
 
   useEffect(() => renames.setFlush(flushRename));
   // A rename typed just before the menu goes away is still stored.
-  useEffect(() => () => renames.flush(), [renames]);
+  // A rename still in its pause is written when the editor goes, and when the page goes.
+  useEffect(() => {
+    const stop = askWaitingOnLeave(renames.flush);
+    return () => {
+      stop();
+      renames.flush();
+    };
+  }, [renames]);
 
   const commitDraft = () => {
     const made = draft;

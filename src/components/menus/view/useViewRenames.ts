@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { askWaitingOnLeave } from '../../../sync/journal/actionJournal';
 
 export const VIEW_RENAME_DELAY_MS = 400;
 
@@ -35,10 +36,16 @@ export function useViewRenames(commit: (viewId: string, text: string) => void) {
     [run],
   );
 
+  // A rename still in its pause is written when the menu goes, and when the page goes.
   useEffect(() => {
     const waiting = pending.current;
-    return () => {
+    const runAll = () => {
       for (const viewId of [...waiting.keys()]) run(viewId);
+    };
+    const stop = askWaitingOnLeave(runAll);
+    return () => {
+      stop();
+      runAll();
     };
   }, [run]);
 

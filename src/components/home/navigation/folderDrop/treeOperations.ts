@@ -83,7 +83,7 @@ export function flattenTreeForDrop(tree: readonly NavPanelViewItem[], expansion:
     for (const item of items) {
       if (item.id === draggedId) continue;
       rows.push({ id: item.id, depth, parentId, variant: item.variant });
-      if (walksInto(item) && item.children?.length && expansion[item.id] !== false) visit(item.children, depth + 1, item.id);
+      if (walksInto(item) && item.children?.length && (expansion[item.id] ?? item.expanded) !== false) visit(item.children, depth + 1, item.id);
     }
   };
   visit(tree, 0, null);

@@ -27,6 +27,9 @@ export interface NavPanelSectionFolderItemsProps extends NavSectionVariantProps,
   folderExpandOnIconOnly?: boolean;
   autoEditItemId?: string | null;
   onAutoEditConsumed?: () => void;
+  /** The rows' expansion, when it is held outside the section (the screen's reads follow it). */
+  expansion?: ExpansionMap;
+  onExpansionChange?: (id: string, open: boolean) => void;
 }
 
 interface TreeRowContext {
@@ -45,23 +48,29 @@ interface TreeRowContext {
 
 type TreeSlot = RowSlot<NavPanelViewItem>;
 
-const isOpenIn = (expansion: ExpansionMap, forceExpand: boolean) => (item: NavPanelViewItem) => {
-  const hasChildren = item.children !== undefined && item.children.length > 0;
-  return forceExpand && hasChildren ? true : (expansion[item.id] ?? hasChildren);
+/** A folder whose items were not read has them all the same. */
+const hasChildRows = (item: NavPanelViewItem) => (item.children !== undefined && item.children.length > 0) || item.childrenUnread === true;
+
+/** Opened or closed here, else as stored, else open where there is something below. */
+const isRowOpen = (expansion: ExpansionMap, forceExpand: boolean, item: NavPanelViewItem) => {
+  const hasChildren = hasChildRows(item);
+  return forceExpand && hasChildren ? true : (expansion[item.id] ?? item.expanded ?? hasChildren);
 };
+
+const isOpenIn = (expansion: ExpansionMap, forceExpand: boolean) => (item: NavPanelViewItem) => isRowOpen(expansion, forceExpand, item);
 
 /** `slots`: the drawn children with spaces for the rest; none when the children are not drawn. */
 const TreeRow = memo(function TreeRow({ item, context, slots }: { item: NavPanelViewItem; context: TreeRowContext; slots: TreeSlot[] | null }) {
   const children = item.children;
-  const hasChildren = children !== undefined && children.length > 0;
-  const expanded = context.forceExpandFolders && hasChildren ? true : (context.expansion[item.id] ?? hasChildren);
+  const hasChildren = hasChildRows(item);
+  const expanded = isRowOpen(context.expansion, context.forceExpandFolders, item);
   const { onExpandedChange } = context;
   const onFolderExpandedChange = useCallback((next: boolean) => onExpandedChange(item.id, next), [onExpandedChange, item.id]);
   const childIds = useMemo(() => (children ?? []).map((child) => child.id), [children]);
   const dragKit = useNavDragKit();
   const Row = dragKit?.SortableNavRow ?? PlainNavRow;
   const childRows =
-    hasChildren && slots
+    children && children.length > 0 && slots
       ? slots.map((slot) =>
           slot.kind === 'space' ? (
             <RowSpace key={slot.key} heightPx={slot.heightPx} />
@@ -120,12 +129,17 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
   const { t } = useTranslation();
   const { items, onTreeChange, onReorder, onReorderChildren, autoEditItemId, onAutoEditConsumed } = props;
   const pinDrop = usePinDrop();
-  const [expansion, setExpansion] = useState<ExpansionMap>({});
+  const [ownExpansion, setOwnExpansion] = useState<ExpansionMap>({});
+  const expansion = props.expansion ?? ownExpansion;
+  const { onExpansionChange } = props;
   const { editingId, setEditingId, onEditingChange } = useEditingId();
   const rowHeight = useRef<number | null>(null);
   const reveal = useCallback(
-    (ancestorIds: string[]) => setExpansion((current) => ({ ...current, ...Object.fromEntries(ancestorIds.map((id) => [id, true])) })),
-    [],
+    (ancestorIds: string[]) => {
+      if (onExpansionChange) for (const id of ancestorIds) onExpansionChange(id, true);
+      else setOwnExpansion((current) => ({ ...current, ...Object.fromEntries(ancestorIds.map((id) => [id, true])) }));
+    },
+    [onExpansionChange],
   );
   const { addButtonEditor, onAddButtonEditorClose } = useAddButtonEditor(
     'folder',
@@ -143,7 +157,10 @@ export function NavPanelSectionFolderItems(props: NavPanelSectionFolderItemsProp
     onAutoEditConsumed?.();
   }, [autoEditItemId, items, setEditingId, onAutoEditConsumed]);
 
-  const onExpandedChange = useCallback((id: string, open: boolean) => setExpansion((current) => ({ ...current, [id]: open })), []);
+  const onExpandedChange = useCallback(
+    (id: string, open: boolean) => (onExpansionChange ? onExpansionChange(id, open) : setOwnExpansion((current) => ({ ...current, [id]: open }))),
+    [onExpansionChange],
+  );
   const context = useMemo<TreeRowContext>(
     () => ({
       state: props.state ?? 'default',
