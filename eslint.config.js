@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -11,7 +12,7 @@ const BUILD_SETTINGS = { selector: "MemberExpression[object.type='MetaProperty']
 
 // The imports are relative, so a pattern matches the folder an import names after its "../" steps.
 const folders = (parent, except) =>
-  readdirSync(new URL(parent, import.meta.url), { withFileTypes: true })
+  readdirSync(path.join(import.meta.dirname, parent), { withFileTypes: true })
     .map((entry) => entry.name.replace(/\.tsx?$/, ''))
     .filter((name) => !except.includes(name) && !name.includes('.'))
     .join('|');
