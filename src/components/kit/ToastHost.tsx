@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '@orvel/icons';
-import { useMobileBottomBarHeight, useToastQueue, type ShownToast, type ShownToastStatus } from './appEnvironment';
+import type { Toast, ToastStatus } from '../../utils/toasts';
+import { useMobileBottomBarHeight, useToastQueue } from './appEnvironment';
 import { cn } from './cn';
 import { ABOVE_LAYERS_ATTRIBUTE } from './focus/inertOutside';
 import { useHoverHighlight } from './useHoverHighlight';
 
-export const TOAST_STATUS_STYLES: Readonly<Record<ShownToastStatus, { icon: IconName; color: string; glow: string }>> = {
+export const TOAST_STATUS_STYLES: Readonly<Record<ToastStatus, { icon: IconName; color: string; glow: string }>> = {
   success: { icon: 'success', color: 'var(--success-500)', glow: 'var(--success-500)' },
   alert: { icon: 'alert', color: 'var(--imp-med-500)', glow: 'var(--imp-med-500)' },
   error: { icon: 'error', color: 'var(--danger-500)', glow: 'var(--danger-500)' },
@@ -16,7 +17,7 @@ export const TOAST_STATUS_STYLES: Readonly<Record<ShownToastStatus, { icon: Icon
 const glowShadow = (colour: string) => `0 3px 15px 1px color-mix(in srgb, ${colour} 35%, transparent)`;
 const CARD = 'pointer-events-auto flex max-w-[min(560px,calc(100vw-32px))] items-center gap-2 rounded-[8px] px-4 py-2.5';
 
-export function ToastOverlay({ message, type }: { message?: string; type?: ShownToastStatus | null }) {
+export function ToastOverlay({ message, type }: { message?: string; type?: ToastStatus | null }) {
   const { t } = useTranslation();
   const text = message || t('toast.copiedToClipboard', 'Minutes copied to clipboard');
   const status = type ? TOAST_STATUS_STYLES[type] : undefined;
@@ -70,7 +71,7 @@ export function ToastOverlayActionHover({ message, onClick }: { message?: string
   );
 }
 
-export function ToastItem({ toast, onDismiss }: { toast: ShownToast; onDismiss: (id: string) => void }) {
+export function ToastItem({ toast, onDismiss }: { toast: Toast; onDismiss: (id: string) => void }) {
   const latestDismiss = useRef(onDismiss);
   useEffect(() => {
     latestDismiss.current = onDismiss;

@@ -4,22 +4,10 @@
 // root element's class.
 import { useSyncExternalStore } from 'react';
 import type { IconName } from '@orvel/icons';
+import { startupBinding } from '../../utils/startupBinding';
+import type { Toast } from '../../utils/toasts';
 
 export type AppliedTheme = 'light' | 'dark';
-
-export type ShownToastVariant = 'plain' | 'action' | 'actionHover';
-export type ShownToastStatus = 'success' | 'alert' | 'error';
-
-/** A toast of the queue as the kit draws it. */
-export interface ShownToast {
-  id: string;
-  message: string;
-  variant: ShownToastVariant;
-  status?: ShownToastStatus | null;
-  onAction?: () => void;
-  /** Lifetime in ms; null keeps the toast until it is dismissed. */
-  durationMs: number | null;
-}
 
 export interface KitEnvironment {
   /** The application zoom, a percent ("100" by default); read on every use. */
@@ -27,21 +15,15 @@ export interface KitEnvironment {
   /** The phone's bottom bar as it measures itself; 0 where it is hidden. */
   useMobileBottomBarHeight(): number;
   useTheme(): { theme: AppliedTheme; toggleTheme(): void };
-  useToastQueue(): { toasts: readonly ShownToast[]; dismiss(id: string): void };
+  useToastQueue(): { toasts: readonly Toast[]; dismiss(id: string): void };
   /** Looks up the default icon of a node kind. */
   useNodeTypeIcon(): (kind: string) => IconName | undefined;
 }
 
-let bound: KitEnvironment | null = null;
+const binding = startupBinding<KitEnvironment>('The kit is');
 
-export function bindKitEnvironment(environment: KitEnvironment): void {
-  bound = environment;
-}
-
-function environment(): KitEnvironment {
-  if (!bound) throw new Error('The kit is not bound to the application yet');
-  return bound;
-}
+export const bindKitEnvironment = binding.bind;
+const environment = binding.get;
 
 export function readAppZoomPercent(): string | number | null | undefined {
   return environment().readZoomPercent();
@@ -55,7 +37,7 @@ export function useThemeChoice(): { theme: AppliedTheme; toggleTheme(): void } {
   return environment().useTheme();
 }
 
-export function useToastQueue(): { toasts: readonly ShownToast[]; dismiss(id: string): void } {
+export function useToastQueue(): { toasts: readonly Toast[]; dismiss(id: string): void } {
   return environment().useToastQueue();
 }
 

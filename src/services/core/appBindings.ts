@@ -1,3 +1,4 @@
+import { startupBinding } from '../../utils/startupBinding';
 import type { DatabaseHandle } from './database';
 
 // What the services read of the application around them: build settings, the platform, the signed-in
@@ -42,16 +43,10 @@ export interface AppBindings {
   showToast(toast: { message: string; status: 'error' }): unknown;
 }
 
-let bound: AppBindings | null = null;
+const binding = startupBinding<AppBindings>('The services are');
 
-export function bindApp(bindings: AppBindings): void {
-  bound = bindings;
-}
-
-function app(): AppBindings {
-  if (!bound) throw new Error('The services are not bound to the application yet');
-  return bound;
-}
+export const bindApp = binding.bind;
+const app = binding.get;
 
 export function serviceSettings(): ServiceSettings {
   return app().settings;
