@@ -17,7 +17,7 @@ import { ensureFileUploadQueueTable, enqueueFileUpload, countUnfinishedUploadJob
 import { useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
 import { subscribeLogoutSignal, type LogoutSignal } from './logoutSignal';
-import { registerSignOutCleanup } from './signOutCleanups';
+import { registerSignOutCleanup } from '../../utils/signOutCleanups';
 import { useLogout, type UseLogoutOptions } from './useLogout';
 
 let server: TestServer;

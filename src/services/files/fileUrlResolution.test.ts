@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accountBucket } from '../../../server/sync/rowStore';
 import { signUp, type SignedUpUser } from '../../../server/sync/testClient';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import { listSignOutCleanups, markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
+import { listSignOutCleanups, markSignedIn, markSignedOut } from '../../utils/signOutCleanups';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';

@@ -11,7 +11,7 @@ import { createBundleView } from '../bundleViews/repository';
 import type { DatabaseHandle } from '../core/database';
 import { createFolder } from '../folders/repository';
 import { connectCurrentSession } from '../settings/currentSession';
-import { markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
+import { markSignedIn, markSignedOut } from '../../utils/signOutCleanups';
 import { getCachedCentralPanelSearch } from './cache';
 import {
   clearCentralPanelSearchCache,
