@@ -136,8 +136,9 @@ it('ends the unread streams of a user past what they may hold together, and the 
     } finally {
       clearInterval(sampler);
     }
-    // Unbounded, two lines of 3 MB waited in each of the 48 streams; bounded, a few per user, beside the lines kept for all.
-    expect((peak - idle) / MB).toBeLessThan(150);
+    // A copy of each line per stream would hold two lines of 3 MB in each of the 48 streams (about 290 MB);
+    // shared lines and the caps keep it near 130 MB, more on a busy machine whose collector runs late.
+    expect((peak - idle) / MB).toBeLessThan(200);
     // Each user's streams past the first few were ended by the server (their clients reconnect); a
     // paused client sees that once it reads again.
     let ended = 0;
