@@ -1,5 +1,4 @@
-import type { SelectionRef } from '../../app/stores/tabsStore';
-import { resolveCreateTarget } from '../../services/nodes/createTarget';
+import { resolveCreateTarget, type SelectedItem } from '../../services/nodes/createTarget';
 import { resolveDefaultDateToken } from '../../services/nodes/defaultDate';
 import { listNodeTypes } from '../../services/nodeTypes/repository';
 import { dedupeNodeTypesByCode } from '../../services/nodeTypes/useNodeTypes';
@@ -20,7 +19,7 @@ export const NEW_NODE_TITLE = 'Untitled';
 export interface NewNodeRequest {
   id: string;
   workspace_id: string;
-  selection: SelectionRef | null;
+  selection: SelectedItem | null;
   /** Its type; null for the workspace's type of `node_type_code`, found when it is stored (asked for before the types were read). */
   node_type_id: string | null;
   node_type_code?: string | null;

@@ -95,10 +95,12 @@ describe('useCreateNode', () => {
     const { result } = renderHook(() => useCreateNode(), { wrapper: Providers });
     let id: string | null = null;
     await act(async () => {
-      id = await result.current.createNode(note());
+      const running = result.current.createNode(note());
+      // The trees choose the workspace again.
+      useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);
+      id = await running;
     });
     expect(await handle.db.getOptional('SELECT workspace_id FROM nodes WHERE id = ?', [id])).toEqual({ workspace_id: workspaceId });
-    expect(useCurrentWorkspaceStore.getState().currentWorkspaceId).toBe(workspaceId);
     expect(useToastStore.getState().toasts).toEqual([]);
     act(() => useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null }));
   });

@@ -23,6 +23,7 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
 
   const queryClient = useQueryClient();
   const whenDatabase = useArrival(db);
+  const whenWorkspace = useArrival(useCurrentWorkspaceStore((state) => state.currentWorkspaceId));
 
   const createNode = useCallback(
     async (nodeType: CreatableNodeType) => {
@@ -31,26 +32,33 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       // The place is the one the person saw when pressing (the trees' workspace while a reload has none current yet),
       // also when the database opens only after it.
       const pressedIn = readShownWorkspaceId();
-      // The workspace worked in is the current one from here, as when the trees choose it again.
-      if (pressedIn && !useCurrentWorkspaceStore.getState().currentWorkspaceId) useCurrentWorkspaceStore.getState().setCurrentWorkspace(pressedIn);
       const selection = getActiveTabSelection(useTabsStore.getState()).selected;
       // The dialog opens at the press with the row about to be written: the write waits its turn in the
       // database, behind the sync's, and whatever the dialog writes to the node waits for it.
       const id = newId();
       const settle = pressedIn ? holdNodeCreation(id) : null;
-      if (settle) {
+      let settled = false;
+      const openDialog = () => {
+        if (settled || !pressedIn) return;
         const folderId = selection?.kind === 'folder' ? selection.id : null;
         queryClient.setQueryData(
           nodeQueryKeys.detail(id),
           provisionalNodeRow({ id, workspace_id: pressedIn, folder_id: folderId, node_type_id: nodeType.id, title: NEW_NODE_TITLE }),
         );
         useLayoutStore.getState().openNodeDetailModal(id);
+      };
+      // Right after a reload the screen's stores wait for a workspace to be current again; so does the dialog.
+      const workspaceCurrent = whenWorkspace((current) => current);
+      if (settle) {
+        if (useCurrentWorkspaceStore.getState().currentWorkspaceId) openDialog();
+        else void workspaceCurrent.then(openDialog);
       }
       let created = false;
       let outcome: Awaited<ReturnType<typeof createNodeAt>>;
       try {
         outcome = await createNodeAt(nodeType, {
-          db: whenDatabase((open) => open),
+          // Stored once the database is open and a workspace is current again (the screen's stores follow it).
+          db: Promise.all([whenDatabase((open) => open), workspaceCurrent]).then(([open]) => open),
           workspaceId: pressedIn,
           selection,
           userId: useAuthStore.getState().user?.id ?? null,
@@ -60,6 +68,7 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
         });
         created = outcome.created;
       } finally {
+        settled = true;
         settle?.(created);
       }
       if (!outcome.created) {
@@ -80,7 +89,7 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
       return id;
     },
-    [whenDatabase, defaultTimezone, queryClient],
+    [whenDatabase, whenWorkspace, defaultTimezone, queryClient],
   );
 
   return { createNode };
