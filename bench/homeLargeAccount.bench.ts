@@ -55,7 +55,7 @@ type BenchWindow = Window & {
 };
 
 /** The account's rows: folders 10 roots deep in 10 × 9 × 10, then nodes spread over them, and the large items. */
-function accountRows(workspaceId: string, nodeCount: number): { rows: FilledRow[]; longNoteId: string } {
+export function accountRows(workspaceId: string, nodeCount: number): { rows: FilledRow[]; longNoteId: string } {
   let seed = 7;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
   const rows: FilledRow[] = [];
@@ -118,7 +118,7 @@ function accountRows(workspaceId: string, nodeCount: number): { rows: FilledRow[
 }
 
 /** Resident memory of the profile's renderer processes, in MB (Linux). */
-function rendererMb(profile: string): number {
+export function rendererMb(profile: string): number {
   const processes = readdirSync('/proc').filter((entry) => /^\d+$/.test(entry));
   let kb = 0;
   const family = new Set<number>();
@@ -153,7 +153,7 @@ async function signIn(page: Page, pageUrl: string, user: SignedUpUser): Promise<
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Until the page's database answers a trivial query at once, several times in a row. */
-async function untilDatabaseIdle(page: Page): Promise<void> {
+export async function untilDatabaseIdle(page: Page): Promise<void> {
   const deadline = Date.now() + 10 * 60_000;
   for (let quick = 0; quick < 5; ) {
     if (Date.now() > deadline) throw new Error('the page database stayed busy for 10 minutes');
@@ -172,7 +172,7 @@ async function untilDatabaseIdle(page: Page): Promise<void> {
 }
 
 /** The first start: sign in, show the nodes in the tree, and wait for every node and the snapshot of the trees. */
-async function firstStart(page: Page, pageUrl: string, user: SignedUpUser, count: number): Promise<void> {
+export async function firstStart(page: Page, pageUrl: string, user: SignedUpUser, count: number): Promise<void> {
   await signIn(page, pageUrl, user);
   await page.waitForFunction(() => Boolean((window as DeveloperWindow).orvelDeveloper?.currentSync()?.db), undefined, { timeout: 120_000 });
   // The tree shows its nodes, also after a reload, which applies the synced setting.
@@ -197,7 +197,7 @@ async function firstStart(page: Page, pageUrl: string, user: SignedUpUser, count
   }
 }
 
-const INSTRUMENT = `(() => {
+export const INSTRUMENT = `(() => {
   const tasks = [];
   window.__longTasks = tasks;
   new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: 'longtask', buffered: true });
@@ -274,7 +274,7 @@ async function timedReload(page: Page, profile: string, trace: string | null): P
 }
 
 /** Each key of `text` typed into what has the focus, then as many Backspaces: each from its event to its frame. */
-async function keyTimes(page: Page, text: string, erase: boolean): Promise<number[]> {
+export async function keyTimes(page: Page, text: string, erase: boolean): Promise<number[]> {
   const times: number[] = [];
   const keys = [...text, ...(erase ? Array.from(text, () => 'Backspace') : [])];
   for (const key of keys) {
@@ -286,7 +286,7 @@ async function keyTimes(page: Page, text: string, erase: boolean): Promise<numbe
 }
 
 /** The ribbon's Note pressed: from the press to the frame that shows the node dialog's editor; then keys typed into it. */
-async function newNote(page: Page): Promise<{ dialogMs: number; keys: number[] }> {
+export async function newNote(page: Page): Promise<{ dialogMs: number; keys: number[] }> {
   const button = page.locator('[data-name="HomeRibbonBars"]').getByRole('button', { name: 'Note', exact: true });
   await button.waitFor();
   await page.evaluate(() => {

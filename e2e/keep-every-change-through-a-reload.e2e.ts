@@ -88,6 +88,45 @@ async function renameByDoubleClick(page: Page, id: string, name: string, delay: 
   await reloadAfter(page, delay, { type: 'keydown', key: 'Enter' }, () => field.press('Enter'));
 }
 
+const ribbon = (page: Page) => page.locator('[data-name="HomeRibbonBars"]');
+
+/** A new node's dialog left open by the change before (or shown again by the reload) goes first. */
+async function closeNodeDialog(page: Page) {
+  const dialog = page.locator('[data-name="NodeDetailModal"]');
+  if (!(await dialog.isVisible())) return;
+  const title = dialog.locator('[data-name="InlineTitleInput"]');
+  if (await title.isVisible()) {
+    await title.press('Escape');
+    await title.waitFor({ state: 'detached' });
+  }
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** How many nodes of the type stand with the title a new one is given. */
+const newNodeCount = (page: Page, code: string) =>
+  column(
+    page,
+    "SELECT COUNT(*) AS value FROM nodes n JOIN node_types t ON t.id = n.node_type_id WHERE t.code = ? AND n.title LIKE 'Untitled%' AND n.deleted_at IS NULL",
+    [code],
+  );
+
+/** A create of the ribbon: `press` makes it, the reload timed from its click; the node types are there first. */
+function ribbonCreate(name: string, code: string, press: (page: Page) => Promise<void>, open?: (page: Page) => Promise<void>): Kind {
+  return {
+    name,
+    seed: async () => [],
+    change: async (page, _fixture, _index, delay) => {
+      await ribbon(page).getByRole('button', { name: 'Task', exact: true }).waitFor();
+      await closeNodeDialog(page);
+      await open?.(page);
+      await reloadAfter(page, delay, { type: 'click' }, () => press(page));
+    },
+    stored: (page) => newNodeCount(page, code),
+    expected: (count) => [count],
+  };
+}
+
 interface Fixture {
   inbox: { id: string; workspace_id: string };
   ids: string[];
@@ -344,6 +383,14 @@ const KINDS: Kind[] = [
     stored: (page, { ids }) => columnById(page, 'tags', 'name', ids),
     expected: (count) => ['Tag3', 'Tag2', 'Tag1', 'Tag'].map((name, index) => (index < count ? `renamed${index}` : name)),
   },
+  ribbonCreate('a note made with Note in the ribbon', 'note', (page) => ribbon(page).getByRole('button', { name: 'Note', exact: true }).click()),
+  ribbonCreate('a task made with Task in the ribbon', 'task', (page) => ribbon(page).getByRole('button', { name: 'Task', exact: true }).click()),
+  ribbonCreate(
+    'a note made from the Create node menu',
+    'note',
+    (page) => page.locator('[data-name="CreateNodeMenu"] [data-name="CreateNodeMenuRow"][data-label="Note"]').click(),
+    (page) => ribbon(page).locator('[data-name="NewNodeButtonBar"] button').last().click(),
+  ),
 ];
 
 describe('a change kept through a reload at once', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
-import { findInboxFolder } from '../../services/folders/reads';
-import { createNodeAction } from '../../sync/actions/nodes';
+import { useShownWorkspaceId } from '../home/shownWorkspace';
+import { newId } from '../../services/core/database';
+import { newNodeAction } from '../../sync/actions/newNodes';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../sync/undo/userActionStore';
 
@@ -14,7 +14,7 @@ export type DraftOutcome = { nodeId: string } | { nodeId: null; reason: 'notRead
 /** Creates the panel's note in the Inbox once; a title and a description racing share one creation. */
 export function useDraftNode(): { createDraft(options?: DraftOptions): Promise<DraftOutcome> } {
   const { db } = usePowerSync();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const workspaceId = useShownWorkspaceId();
   const dispatch = useUserActionStore((state) => state.dispatch);
   const createdRef = useRef<string | null>(null);
   const runningRef = useRef<Promise<DraftOutcome> | null>(null);
@@ -22,17 +22,17 @@ export function useDraftNode(): { createDraft(options?: DraftOptions): Promise<D
   const create = useCallback(
     async (options: DraftOptions): Promise<DraftOutcome> => {
       if (!db || !workspaceId) return { nodeId: null, reason: 'notReady' };
-      const inbox = await findInboxFolder(db, workspaceId);
-      if (!inbox) return { nodeId: null, reason: 'noInbox' };
+      // Placed in the Inbox when it is stored: nothing is read before it is asked for, so it is journaled at once.
       let createdId: string | null = null;
+      let noInbox = false;
       await dispatch(
-        createNodeAction(
-          { workspace_id: workspaceId, folder_id: inbox.id, parent_node_id: null, node_type_id: '', title: options.title?.trim() ?? '', description: null },
-          { onCreated: (id) => (createdId = id) },
+        newNodeAction(
+          { id: newId(), workspace_id: workspaceId, selection: null, node_type_id: '', title: options.title?.trim() ?? '' },
+          { onPlaced: (node) => (createdId = node.id), onNoPlace: () => (noInbox = true) },
         ),
         db,
       );
-      if (!createdId) return { nodeId: null, reason: 'notReady' };
+      if (!createdId) return { nodeId: null, reason: noInbox ? 'noInbox' : 'notReady' };
       createdRef.current = createdId;
       return { nodeId: createdId };
     },

@@ -1,6 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
+import { isBeingCreated, nodeStored } from '../../services/nodes/pendingCreations';
 import { updateNode } from '../../services/nodes/repository';
+import { holdAction } from '../../sync/journal/actionJournal';
 import { completeNodeAction, flagNodeAction, updateNodeAction } from '../../sync/actions/nodes';
 import { detachAssigneeAction, detachTagAction } from '../../sync/actions/nodeLinks';
 import { usePowerSync } from '../../sync/provider/powerSyncContext';
@@ -17,27 +19,44 @@ export interface NodeMutations {
   isReady: boolean;
 }
 
-// The panel reads what these write again through the query bridge, as it reads every other change.
+// The panel reads what these write again through the query bridge, as it reads every other change. A node
+// shown before its row is written takes them once it is.
 export function useNodeMutations(nodeId: string | null | undefined): NodeMutations {
   const { db } = usePowerSync();
   const dispatch = useUserActionStore((state) => state.dispatch);
   const id = nodeId || null;
 
+  // A node shown at the press may be shown before the database is open: its writes wait for its row, and by
+  // then the database is there.
+  const dbRef = useRef(db);
+  useLayoutEffect(() => {
+    dbRef.current = db;
+  });
+
   const run = useCallback(
     async (build: (nodeId: string) => UserAction) => {
-      if (!db || !id) return false;
-      return dispatch(build(id), db);
+      if (!id || (!dbRef.current && !isBeingCreated(id))) return false;
+      // Journaled from now, after the node's own create, which a replay makes first.
+      const action = build(id);
+      const release = holdAction(action);
+      try {
+        if (!(await nodeStored(id)) || !dbRef.current) return false;
+        return await dispatch(action, dbRef.current);
+      } finally {
+        release();
+      }
     },
-    [db, id, dispatch],
+    [id, dispatch],
   );
 
   const saveDescription = useCallback(
     async (blocks: DescriptionBlock[]) => {
-      if (!db || !id) return false;
-      await updateNode(db, id, { ...serializeDescriptionBlocks(blocks) });
+      if (!id || (!dbRef.current && !isBeingCreated(id))) return false;
+      if (!(await nodeStored(id)) || !dbRef.current) return false;
+      await updateNode(dbRef.current, id, { ...serializeDescriptionBlocks(blocks) });
       return true;
     },
-    [db, id],
+    [id],
   );
 
   return useMemo(
@@ -49,7 +68,7 @@ export function useNodeMutations(nodeId: string | null | undefined): NodeMutatio
       detachTag: (tagId: string) => run((node) => detachTagAction(node, tagId)),
       detachAssignee: (workspaceId: string, assigneeId: string) => run((node) => detachAssigneeAction(workspaceId, node, assigneeId)),
       saveDescription,
-      isReady: db !== null && id !== null,
+      isReady: id !== null && (db !== null || isBeingCreated(id)),
     }),
     [run, saveDescription, db, id],
   );

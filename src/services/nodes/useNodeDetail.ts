@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useOpenDatabase } from '../core/appBindings';
 import { nodeQueryKeys } from './queryKeys';
+import { nodeStored } from './pendingCreations';
 import { getNode, type Node } from './reads';
 
 export interface NodeDetail {
@@ -15,7 +16,8 @@ export function useNodeDetail(nodeId: string | null | undefined): NodeDetail {
   const id = nodeId || null;
   const query = useQuery({
     queryKey: nodeQueryKeys.detail(id),
-    queryFn: () => (db && id ? getNode(db, id) : null),
+    // A node shown before its row is written is read once it is; until then the row it is about to be shows.
+    queryFn: async () => (db && id && (await nodeStored(id)) ? getNode(db, id) : null),
     enabled: id !== null && db !== null && isDbReady,
     placeholderData: keepPreviousData,
   });

@@ -16,7 +16,8 @@ async function currentUser(): Promise<{ db: DatabaseHandle; userId: string }> {
   return { db: await getCurrentUserDatabase(), userId };
 }
 
-async function readSettings(db: DatabaseHandle, userId: string): Promise<UserSettings> {
+/** The user's settings as `db` holds them: within a transaction, the transaction's. */
+export async function readSettings(db: DatabaseHandle, userId: string): Promise<UserSettings> {
   const row = await db.getOptional<{ settings: string | null }>('SELECT settings FROM users WHERE id = ?', [userId]);
   return parseJsonObject<UserSettings>(row?.settings, {});
 }

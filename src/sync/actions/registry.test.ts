@@ -34,6 +34,7 @@ import {
   restoreNodeAction,
   updateNodeAction,
 } from './nodes';
+import { newNodeAction } from './newNodes';
 import { createNodeTypeAction, deleteNodeTypeAction, renameNodeTypeAction, setNodeTypeIconAction } from './nodeTypes';
 import { ACTION_FACTORIES, remakeAction, UnknownActionKindError } from './registry';
 import { attachTagToNodeAction, createTagAction, createTagAndReorderAction, deleteTagAction, detachTagFromNodeAction, renameTagAction, updateTagAction } from './tags';
@@ -52,6 +53,11 @@ const MADE: (() => UserAction)[] = [
   () => updateFolderAction('f1', { name: 'Plans' }, 'undo.renameFolder'),
   () => pinFolderAction('f1', true, null, 'undo.pinFolder', 'w'),
   () => createNodeAction({ workspace_id: 'w', folder_id: 'f1', title: 'Buy milk' }, { onCreated: () => undefined }),
+  () =>
+    newNodeAction(
+      { id: 'n9', workspace_id: 'w', selection: { kind: 'folder', id: 'f1' }, node_type_id: 't1', task_dates: { user_id: 'u1', time_zone: null, asked_at: 1 } },
+      { onPlaced: () => undefined },
+    ),
   () => duplicateNodeAction('n1', [{ kind: 'node', id: 'n2' }]),
   () => deleteNodeAction('n1'),
   () => deleteNodePermanentlyAction('n1'),

@@ -36,6 +36,7 @@ import {
   restoreNodeAction,
   updateNodeAction,
 } from './nodes';
+import { newNodeAction } from './newNodes';
 import { createNodeTypeAction, deleteNodeTypeAction, renameNodeTypeAction, setNodeTypeIconAction } from './nodeTypes';
 import { attachTagToNodeAction, deleteTagAction, detachTagFromNodeAction, renameTagAction, tagCreationAction, updateTagAction } from './tags';
 import { createWorkspaceAction, deleteWorkspaceAction, restoreWorkspaceAction, updateWorkspaceAction } from './workspaces';
@@ -80,6 +81,7 @@ const REGISTERED: readonly Registered[] = [
   { kind: 'folder.update', remake: spread(updateFolderAction) },
   { kind: 'folder.pin', remake: spread(pinFolderAction) },
   { kind: 'node.create', remake: spread(createNodeAction) },
+  { kind: 'node.createInPlace', remake: spread(newNodeAction) },
   { kind: 'node.duplicate', remake: spread(duplicateNodeAction) },
   { kind: 'node.delete', remake: spread(deleteNodeAction) },
   { kind: 'node.restore', remake: spread(restoreNodeAction) },

@@ -6,11 +6,14 @@ import { seedGlobalNodeType, seedWorkspace } from '../../../services/testing/wor
 import { createCollection } from '../../../services/workspaces/collections';
 import { openTestDatabase, type TestDatabase } from '../../../sync/testing/openTestDatabase';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
+import { journalHeldActions, readJournal, setJournalUser } from '../../../sync/journal/actionJournal';
+import { installMemoryStorage } from '../../../sync/testing/memoryStorage';
 import { createNodeAt, type CreatableNodeType, type CreateNodeContext } from './createNodeAt';
-import { resolveDefaultDateToken } from './defaultDate';
+import { resolveDefaultDateToken } from '../../../services/nodes/defaultDate';
 
 // Monday 19 October 2026, 10:00 in Berlin; summer time ends on Sunday the 25th.
 const BERLIN_MONDAY = Date.parse('2026-10-19T08:00:00Z');
+const USER = 'user-ada';
 
 describe('resolveDefaultDateToken', () => {
   it.each([
@@ -46,6 +49,7 @@ describe('createNodeAt', () => {
     test = await openTestDatabase();
     note = { id: await seedGlobalNodeType(test.db, 'note'), code: 'note', icon: null };
     task = { id: await seedGlobalNodeType(test.db, 'task'), code: 'task', icon: null };
+    await test.db.execute('INSERT INTO users (id, email) VALUES (?, ?)', [USER, 'ada@example.com']);
   });
   afterAll(() => test.close());
   beforeEach(async () => {
@@ -58,10 +62,11 @@ describe('createNodeAt', () => {
       db: test.db,
       workspaceId,
       selection,
-      readDefaultDate: async () => 'empty',
+      userId: USER,
       timeZone: 'Europe/Berlin',
       dispatch: (action, db) => useUserActionStore.getState().dispatch(action, db),
       now: BERLIN_MONDAY,
+      id: crypto.randomUUID(),
       ...overrides,
     };
   }
@@ -115,7 +120,8 @@ describe('createNodeAt', () => {
     ['today', 'Not/AZone', null],
     ['empty', 'Europe/Berlin', null],
   ])('gives a task created with %s in %s the dates %s', async (token, zone, expected) => {
-    const outcome = await createNodeAt(task, context(null, { readDefaultDate: async () => token, timeZone: zone }));
+    await test.db.execute('UPDATE users SET settings = ? WHERE id = ?', [JSON.stringify({ default_date: token }), USER]);
+    const outcome = await createNodeAt(task, context(null, { timeZone: zone }));
     if (!outcome.created) throw new Error('not created');
     const row = await rowOf(outcome.id);
     if (expected) expect(row).toMatchObject({ start_date: expected, end_date: expected, date_display_mode: 'instant' });
@@ -127,6 +133,27 @@ describe('createNodeAt', () => {
     ['no workspace', { workspaceId: null }, 'noWorkspace'],
   ] as const)('reports %s', async (_name, overrides, failure) => {
     expect(await createNodeAt(note, context(null, overrides))).toEqual({ created: false, failure });
+  });
+
+  it('is journaled from the call while it waits for the database, and forgotten once stored or given up', async () => {
+    installMemoryStorage();
+    setJournalUser(() => USER);
+    let open!: (db: TestDatabase['db'] | null) => void;
+    const kinds = () => readJournal(USER).map((entry) => entry.kind);
+
+    const stored = createNodeAt(note, context(null, { db: new Promise((resolve) => (open = resolve)) }));
+    // A page that goes now has the create in page storage, for the next start to make.
+    expect(journalHeldActions()).toBe(true);
+    expect(kinds()).toEqual(['node.createInPlace']);
+    open(test.db);
+    expect((await stored).created).toBe(true);
+    expect(kinds()).toEqual([]);
+
+    const givenUp = createNodeAt(note, context(null, { db: new Promise((resolve) => (open = resolve)) }));
+    expect(journalHeldActions()).toBe(true);
+    open(null);
+    expect(await givenUp).toEqual({ created: false, failure: 'dbNotReady' });
+    expect(kinds()).toEqual([]);
   });
 
   it('creates nothing when the workspace has no Inbox', async () => {

@@ -9,7 +9,7 @@ import { getFolder } from '../../../services/folders/reads';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { insertFileNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showFileCreatedToast, showRibbonToast } from '../ribbon/ribbonToasts';
-import { resolveCreateTarget } from './createTarget';
+import { resolveCreateTarget } from '../../../services/nodes/createTarget';
 
 /** How long a chosen file waits for the file handling and the workspace before the person is told. */
 export const FILE_TARGET_WAIT_MS = 15_000;

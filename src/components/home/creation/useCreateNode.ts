@@ -1,55 +1,95 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useCurrentAccountId } from '../../../app/auth/useCurrentAccountId';
+import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
-import { getUserSettingValue } from '../../../services/settings/users';
+import { newId } from '../../../services/core/database';
+import { holdNodeCreation, provisionalNodeRow } from '../../../services/nodes/pendingCreations';
+import { nodeQueryKeys } from '../../../services/nodes/queryKeys';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
 import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
 import { insertNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showRibbonToast } from '../ribbon/ribbonToasts';
+import { readShownWorkspaceId } from '../shownWorkspace';
 import { useArrival } from './arrival';
-import { createNodeAt, type CreatableNodeType } from './createNodeAt';
+import { createNodeAt, NEW_NODE_TITLE, type CreatableNodeType } from './createNodeAt';
 
 export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => Promise<string | null> } {
   const { db } = usePowerSync();
   const { defaultTimezone } = useCurrentAccountId();
 
+  const queryClient = useQueryClient();
   const whenDatabase = useArrival(db);
+  const whenWorkspace = useArrival(useCurrentWorkspaceStore((state) => state.currentWorkspaceId));
 
   const createNode = useCallback(
     async (nodeType: CreatableNodeType) => {
       // What is typed from the press on is the new node's title, which its dialog takes once it opens.
       holdKeys();
-      // The place is the one the person saw when pressing, also when the database opens only after it.
-      const pressedIn = useCurrentWorkspaceStore.getState().currentWorkspaceId;
+      // The place is the one the person saw when pressing (the trees' workspace while a reload has none current yet),
+      // also when the database opens only after it.
+      const pressedIn = readShownWorkspaceId();
       const selection = getActiveTabSelection(useTabsStore.getState()).selected;
-      const outcome = await createNodeAt(nodeType, {
-        db: await whenDatabase((open) => open),
-        workspaceId: pressedIn,
-        selection,
-        readDefaultDate: () => getUserSettingValue('default_date'),
-        timeZone: defaultTimezone,
-        dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
-      });
+      // The dialog opens at the press with the row about to be written: the write waits its turn in the
+      // database, behind the sync's, and whatever the dialog writes to the node waits for it.
+      const id = newId();
+      const settle = pressedIn ? holdNodeCreation(id) : null;
+      let settled = false;
+      const openDialog = () => {
+        if (settled || !pressedIn) return;
+        const folderId = selection?.kind === 'folder' ? selection.id : null;
+        queryClient.setQueryData(
+          nodeQueryKeys.detail(id),
+          provisionalNodeRow({ id, workspace_id: pressedIn, folder_id: folderId, node_type_id: nodeType.id, title: NEW_NODE_TITLE }),
+        );
+        useLayoutStore.getState().openNodeDetailModal(id);
+      };
+      // Right after a reload the screen's stores wait for a workspace to be current again; so does the dialog.
+      const workspaceCurrent = whenWorkspace((current) => current);
+      if (settle) {
+        if (useCurrentWorkspaceStore.getState().currentWorkspaceId) openDialog();
+        else void workspaceCurrent.then(openDialog);
+      }
+      let created = false;
+      let outcome: Awaited<ReturnType<typeof createNodeAt>>;
+      try {
+        outcome = await createNodeAt(nodeType, {
+          // Stored once the database is open and a workspace is current again (the screen's stores follow it).
+          db: Promise.all([whenDatabase((open) => open), workspaceCurrent]).then(([open]) => open),
+          workspaceId: pressedIn,
+          selection,
+          userId: useAuthStore.getState().user?.id ?? null,
+          timeZone: defaultTimezone,
+          dispatch: (action, handle) => useUserActionStore.getState().dispatch(action, handle),
+          id,
+        });
+        created = outcome.created;
+      } finally {
+        settled = true;
+        settle?.(created);
+      }
       if (!outcome.created) {
         dropHeldKeys();
+        if (useLayoutStore.getState().nodeDetailModalNodeId === id) useLayoutStore.getState().closeNodeDetailModal();
+        queryClient.removeQueries({ queryKey: nodeQueryKeys.detail(id), exact: true });
         if (outcome.failure) showRibbonToast(outcome.failure);
         return null;
       }
-      const { id, title, target, workspaceId } = outcome;
+      const { title, target, workspaceId } = outcome;
       insertNodeIntoFolderTree(
         { id, title, code: nodeType.code, nodeTypeIcon: nodeType.icon, status: null, importance: null, fileContentType: null },
         target.folderId,
         target.parentNodeId,
         workspaceId,
       );
+      // The dialog opened at the press; one closed since stays closed.
       useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
-      useLayoutStore.getState().openNodeDetailModal(id);
       return id;
     },
-    [whenDatabase, defaultTimezone],
+    [whenDatabase, whenWorkspace, defaultTimezone, queryClient],
   );
 
   return { createNode };

@@ -1,6 +1,6 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { listWorkspaceAnchorIds } from '../../../services/descriptions/queries';
+import { keptWorkspaceAnchorIds } from '../../../services/descriptions/keptAnchorIds';
 import type { DatabaseHandle } from '../../../services/core/database';
 import { listNodePropertyValues, type NodePropertyValue } from '../../../services/nodes/customPropertyValues';
 import { listNodeAssigneesWithDetails, listNodeTagsWithDetails, type NodeAssigneeDetails, type NodeTagDetails } from '../../../services/nodes/links';
@@ -67,7 +67,7 @@ export function useWorkspaceAnchorIds(workspaceId: Id): ReadonlySet<string> {
   const query = useQuery({
     queryKey: ['workspace-anchors', workspaceId ?? null],
     // A sorted list keeps its identity across re-reads that find the same anchors; a set would not.
-    queryFn: async () => [...(await listWorkspaceAnchorIds(db!, workspaceId!))].sort(),
+    queryFn: async () => [...(await keptWorkspaceAnchorIds(db!, workspaceId!))].sort(),
     enabled: !!workspaceId && db !== null && isDbReady,
   });
   const ids = query.data ?? (NO_ROWS as string[]);

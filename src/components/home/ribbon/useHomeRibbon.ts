@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
 import { useMobileViewport } from '../../kit/mobileLayout';
@@ -8,9 +8,7 @@ import { useNodeTypes } from '../../../services/nodeTypes/useNodeTypes';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useHomeSearchParams } from '../address/useHomeSearchParams';
 import { useCreateFileNode } from '../creation/useCreateFileNode';
-import { useArrival } from '../creation/arrival';
 import { useCreateNode } from '../creation/useCreateNode';
-import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
 import type { CreatableNodeType } from '../creation/createNodeAt';
 import { readShownWorkspaceId } from '../shownWorkspace';
 import { placeRibbonMenu, VIEW_BOUND_RIBBON_MENUS, type MenuPosition, type RibbonMenuKey } from './ribbonMenus';
@@ -85,17 +83,15 @@ export function useHomeRibbon() {
     void setSearchTerm(null);
   }, [setSearchTerm]);
 
-  const whenNodeTypes = useArrival(nodeTypes);
+  const typesRef = useRef(nodeTypes);
+  useLayoutEffect(() => {
+    typesRef.current = nodeTypes;
+  });
   const addOfCode = useCallback(
-    async (code: string) => {
-      // Held from the press, also while the types are still on their way.
-      holdKeys();
-      const type = await whenNodeTypes((types) => types.find((candidate) => candidate.code === code));
-      if (type) return void (await createNode(type));
-      dropHeldKeys();
-      showRibbonToast('loadingData');
-    },
-    [whenNodeTypes, createNode],
+    // Asked for at the press, also while the types are still on their way: the type of the code is then found
+    // where the node is stored.
+    (code: string) => createNode(typesRef.current.find((candidate) => candidate.code === code) ?? { id: null, code, icon: null }),
+    [createNode],
   );
 
   const handleOpenFileSelect = useCallback(() => fileInputRef.current?.click(), []);

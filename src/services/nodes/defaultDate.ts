@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, addWeeks, startOfDay } from 'date-fns';
-import { isKnownTimeZone, resolveTimeZone } from '../../../services/core/dates';
-import { nextMonday } from '../../../utils/nextMonday';
+import { isKnownTimeZone, resolveTimeZone } from '../core/dates';
+import { nextMonday } from '../../utils/nextMonday';
 
 export const DEFAULT_DATE_TOKENS = ['empty', 'today', 'tomorrow', 'yesterday', 'in_a_week', 'in_two_weeks', 'next_monday'] as const;
 export type DefaultDateToken = (typeof DEFAULT_DATE_TOKENS)[number];

@@ -1,9 +1,14 @@
-import type { SelectionRef } from '../../../app/stores/tabsStore';
-import type { DatabaseHandle } from '../../../services/core/database';
-import { findInboxFolder } from '../../../services/folders/reads';
-import { getNode } from '../../../services/nodes/reads';
-import { getTag } from '../../../services/tags/repository';
-import { getCollection } from '../../../services/workspaces/collections';
+import type { DatabaseHandle } from '../core/database';
+import { findInboxFolder } from '../folders/reads';
+import { getNode } from './reads';
+import { getTag } from '../tags/repository';
+import { getCollection } from '../workspaces/collections';
+
+/** What a tab has selected (a node, folder, collection or tag) as far as a new node's place goes. */
+export interface SelectedItem {
+  kind: string;
+  id: string;
+}
 
 export interface CreateTarget {
   folderId: string;
@@ -19,7 +24,7 @@ async function inboxTarget(db: DatabaseHandle, workspaceId: string): Promise<Cre
 export async function resolveCreateTarget(
   db: DatabaseHandle,
   workspaceId: string,
-  selection: SelectionRef | null | undefined,
+  selection: SelectedItem | null | undefined,
 ): Promise<CreateTarget | null> {
   switch (selection?.kind) {
     case 'node': {
