@@ -144,11 +144,19 @@ async function foldersTouchedSince(db: DatabaseHandle, seq: number): Promise<{ f
 
 const lastChange = async (db: DatabaseHandle) => Number((await db.getOptional<{ seq: number }>(`SELECT ${LAST_NODE_CHANGE_SQL} AS seq`))?.seq ?? 0);
 
-/**
- * The kept rows of the `open` folders and the counts of all, brought up to date. Without the log (or a tally of
- * the changes) everything is read, and nothing is kept.
- */
-async function folderParts(db: DatabaseHandle, workspaceId: string, open: readonly string[], countsLater?: CountsLater): Promise<{ nodes: Map<string, Node[]>; counts: Map<string, number> | null }> {
+/** What is kept of the workspace's folders, and what the node change log says was written since. */
+interface FolderChanges {
+  tally: ChangeTally | null;
+  logged: boolean;
+  keptOfTally: Map<string, KeptFolders> | undefined;
+  last: KeptFolders | undefined;
+  nodeTypes: number;
+  touched: { folders: Set<string>; seq: number } | null;
+  seq: number;
+}
+
+/** Asked for beside the folders themselves: it does not depend on which are open. */
+async function folderChanges(db: DatabaseHandle, workspaceId: string): Promise<FolderChanges> {
   const tally = changeTally(db);
   const logged = tally !== null && nodeChangeLogReady(db);
   let keptOfTally = tally ? keptByTally.get(tally) : undefined;
@@ -157,6 +165,21 @@ async function folderParts(db: DatabaseHandle, workspaceId: string, open: readon
   const nodeTypes = tally?.count('node_types') ?? 0;
   const touched = logged && last && last.nodeTypes === nodeTypes ? await foldersTouchedSince(db, last.seq) : null;
   const seq = logged ? (touched?.seq ?? (await lastChange(db))) : 0;
+  return { tally, logged, keptOfTally, last, nodeTypes, touched, seq };
+}
+
+/**
+ * The kept rows of the `open` folders and the counts of all, brought up to date. Without the log (or a tally of
+ * the changes) everything is read, and nothing is kept.
+ */
+async function folderParts(
+  db: DatabaseHandle,
+  workspaceId: string,
+  open: readonly string[],
+  changes: FolderChanges,
+  countsLater?: CountsLater,
+): Promise<{ nodes: Map<string, Node[]>; counts: Map<string, number> | null }> {
+  const { tally, logged, keptOfTally, last, nodeTypes, touched, seq } = changes;
   const nodes = new Map<string, Node[]>();
   const unread: string[] = [];
   for (const id of open) {
@@ -164,17 +187,21 @@ async function folderParts(db: DatabaseHandle, workspaceId: string, open: readon
     if (kept) nodes.set(id, kept);
     else unread.push(id);
   }
-  let counts: Map<string, number> | null;
-  if (touched && last) {
-    counts = new Map(last.counts);
-    for (const [id, count] of await countFolderNodes(db, workspaceId, [...touched.folders])) counts.set(id, count);
-  } else if (countsLater && logged && tally && keptOfTally) {
-    countsLater(() => countLater(db, tally, keptOfTally, workspaceId, seq, nodeTypes));
-    counts = null;
-  } else {
-    counts = await countFolderNodes(db, workspaceId, null);
-  }
-  for (const row of await readFolderNodes(db, workspaceId, unread)) {
+  const counting = async (): Promise<Map<string, number> | null> => {
+    if (touched && last) {
+      const counts = new Map(last.counts);
+      for (const [id, count] of await countFolderNodes(db, workspaceId, [...touched.folders])) counts.set(id, count);
+      return counts;
+    }
+    if (countsLater && logged && tally && keptOfTally) {
+      countsLater(() => countLater(db, tally, keptOfTally, workspaceId, seq, nodeTypes));
+      return null;
+    }
+    return countFolderNodes(db, workspaceId, null);
+  };
+  // Asked together: each is a turn at the database, which the page's other reads share.
+  const [counts, rows] = await Promise.all([counting(), readFolderNodes(db, workspaceId, unread)]);
+  for (const row of rows) {
     const list = nodes.get(row.folder_id!);
     if (list) list.push(row);
     else nodes.set(row.folder_id!, [row]);
@@ -227,11 +254,12 @@ export async function getShownFolderTree(
   matching = '',
   countsLater?: CountsLater,
 ): Promise<ShownFolderTreeItem[]> {
-  const [allFolders, occurrences, matches, awayRows] = await Promise.all([
+  const [allFolders, occurrences, matches, awayRows, changes] = await Promise.all([
     keptUntilChanged(db, `nav-panel-shown-folders:${workspaceId}`, ['folders'], () => listFolders(db, workspaceId, true)),
     readOccurrences(db, workspaceId),
     readMatches(db, workspaceId, matching),
     readAway(db, workspaceId),
+    folderChanges(db, workspaceId),
   ]);
   const folders = allFolders.filter((folder) => countdownOf(folder) !== 0);
   const byId = new Map(folders.map((folder) => [folder.id, folder]));
@@ -247,13 +275,13 @@ export async function getShownFolderTree(
     return open;
   };
   const open = folders.filter((folder) => showsItems(folder)).map((folder) => folder.id);
-  let { nodes, counts: keptCounts } = await folderParts(db, workspaceId, open, countsLater);
+  let { nodes, counts: keptCounts } = await folderParts(db, workspaceId, open, changes, countsLater);
   // The nodes of a folder that is gone stand at the top, as the whole read puts them: they are read too. Without
   // counts yet, those of the folders past their removal are; those of a folder whose row is gone come with the counts.
   const orphaned = keptCounts
     ? [...keptCounts].filter(([id, count]) => count > 0 && !byId.has(id)).map(([id]) => id)
     : allFolders.filter((folder) => !byId.has(folder.id)).map((folder) => folder.id);
-  if (orphaned.length > 0 && keptCounts) ({ nodes, counts: keptCounts } = await folderParts(db, workspaceId, [...open, ...orphaned]));
+  if (orphaned.length > 0 && keptCounts) ({ nodes, counts: keptCounts } = await folderParts(db, workspaceId, [...open, ...orphaned], await folderChanges(db, workspaceId)));
   else if (orphaned.length > 0) {
     // Nothing read here is kept, so the lists are this read's own.
     for (const row of await readFolderNodes(db, workspaceId, orphaned)) {
