@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'server/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['./scripts/vitest-bind-app.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },
@@ -30,7 +31,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'packages/**/*.test.tsx'],
-          setupFiles: ['./scripts/vitest-jsdom-setup.ts'],
+          setupFiles: ['./scripts/vitest-bind-app.ts', './scripts/vitest-jsdom-setup.ts'],
           // The first render of a screen transforms its lazily loaded modules, slow on a busy machine.
           testTimeout: 20_000,
         },

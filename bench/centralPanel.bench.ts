@@ -3,7 +3,7 @@ import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
 import { createFolder } from '../src/services/folders/repository';
 import { getCentralPanelNodes, getCursorCentralPanelNodes } from '../src/services/centralPanel/reads';
 import { encodeCentralPanelCursor } from '../src/services/centralPanel/cursor';
-import { onTableChanges } from '../src/sync/queries/tableChanges';
+import { onTableChanges } from '../src/sync/database/tableChanges';
 import { ensureNodeChangeLog } from '../src/sync/database/nodeChangeLog';
 import type { PowerSyncDatabase } from '@powersync/node';
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Agent, request as httpRequest, type IncomingMessage } from 'node:http';
 import { startChildServer, type ChildServer } from '../server/childServer';
-import { openDatabase } from '../server/db/database';
+import { openSqliteDatabase } from '../server/db/sqliteDatabase';
 import { createSyncEvents } from '../server/sync/events';
 import { accountBucket, createRowStore, userBucket } from '../server/sync/rowStore';
 import { postUpload } from '../server/sync/testClient';
@@ -38,11 +38,11 @@ async function syncToken(url: string, who: TestAccount): Promise<string> {
 /** Members of the owner's account, written as the server writes memberships, while it is stopped. */
 async function addMembers(server: ChildServer, owner: TestAccount, members: TestAccount[]): Promise<ChildServer> {
   await server.stop();
-  const db = openDatabase(server.dataDir);
-  const rows = createRowStore(db, createSyncEvents());
-  rows.transaction(() => {
+  const database = openSqliteDatabase(server.dataDir);
+  const rows = createRowStore(database, createSyncEvents());
+  await rows.transaction(async (tx) => {
     for (const member of members) {
-      rows.put({
+      await tx.put({
         table: 'account_members',
         id: randomUUID(),
         bucket: accountBucket(owner.accountId),
@@ -51,7 +51,7 @@ async function addMembers(server: ChildServer, owner: TestAccount, members: Test
       });
     }
   });
-  db.close();
+  await database.close();
   return startChildServer({ dataDir: server.dataDir });
 }
 

@@ -29,8 +29,8 @@ const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
 async function newUser(t: TestServer, index: number): Promise<BenchUser> {
   const session = await t.server.accounts.register(`bench-${index}-${randomUUID()}@example.com`, 'bench-secret');
   const userId = session.user.id;
-  const accountId = t.server.rows.get('users', userId)!.data.actual_account_id as string;
-  const workspaceId = t.server.rows.rowsOfAccount(accountId).find((row) => row.table === 'workspaces')!.id;
+  const accountId = (await t.server.rows.get('users', userId))!.data.actual_account_id as string;
+  const workspaceId = (await t.server.rows.rowsOfAccount(accountId)).find((row) => row.table === 'workspaces')!.id;
   const answer = await fetch(`${t.url}/auth/powersync-token`, { headers: { authorization: `Bearer ${session.accessToken}` } });
   const { token } = (await answer.json()) as { token: string };
   return { userId, accountId, workspaceId, accessToken: session.accessToken, syncToken: token };
@@ -77,8 +77,8 @@ async function fanOutMs(t: TestServer, owners: BenchUser[], streams: Stream[]): 
     const ids = new Map(owners.map((user) => [user.accountId, randomUUID()]));
     const arrived = streams.map((stream, index) => stream.waitFor(ids.get(owners[index].accountId)!));
     const started = performance.now();
-    t.server.rows.transaction(() => {
-      for (const user of new Set(owners)) t.server.rows.put(node(user, ids.get(user.accountId)!));
+    await t.server.rows.transaction(async (tx) => {
+      for (const user of new Set(owners)) await tx.put(node(user, ids.get(user.accountId)!));
     });
     await Promise.all(arrived);
     times.push(performance.now() - started);

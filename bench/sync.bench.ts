@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { SyncStreamConnectionMethod } from '@powersync/common';
 import { newId } from '../src/services/core/database';
 import { openTestDatabase } from '../src/sync/testing/openTestDatabase';
-import { migrate } from '../server/db/migrations';
+import { migrateSqlite } from '../server/db/migrations';
 import { putChecksum } from '../server/sync/checksum';
 import { accountBucket } from '../server/sync/rowStore';
 import { createTestConnector, eventually, postUpload, signUp } from '../server/sync/testClient';
@@ -104,7 +104,7 @@ const UPLOAD_BATCH = 500;
  */
 function serverTablesFloorMs(held: number, count: number, workspaceId: string): number {
   return inScratchDatabase((db) => {
-    migrate(db);
+    migrateSqlite(db);
     const row = db.prepare('INSERT INTO rows (tbl, id, bucket, account_id, data) VALUES (?, ?, ?, ?, ?)');
     const op = db.prepare("INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, 'PUT', ?, ?, ?, ?)");
     const bucketSum = db.prepare(

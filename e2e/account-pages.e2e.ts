@@ -119,8 +119,8 @@ describe('account pages in light and dark', () => {
       });
       // The user's synced theme takes over after the first sync, so it must be the one drawn here.
       const userId = ((await answer.json()) as { user: { id: string } }).user.id;
-      const row = local.server.rows.get('users', userId)!;
-      local.server.rows.put({ ...row, data: { ...row.data, theme } });
+      const row = (await local.server.rows.get('users', userId))!;
+      await local.server.rows.put({ ...row, data: { ...row.data, theme } });
       const { page } = await session.newPage();
       await page.setViewportSize({ width: 1100, height: 900 });
       await page.addInitScript((value) => localStorage.setItem('orvel-theme', JSON.stringify({ state: { preference: value, theme: value }, version: 0 })), theme);

@@ -33,13 +33,13 @@ describe('the first workspace of an account', () => {
     const { page, console: lines } = await session.newPage({ context });
     await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
-    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
     await expect.poll(() => liveWorkspaceIds(page)).toHaveLength(1);
 
     // The account loses the workspace that registration made: it has none now.
-    local.server.rows.transaction(() => {
-      for (const row of local.server.rows.rowsOfAccount(accountId)) {
-        if (row.table === 'workspaces' || typeof row.data.workspace_id === 'string') local.server.rows.remove(row.table, row.id);
+    await local.server.rows.transaction(async (tx) => {
+      for (const row of await tx.rowsOfAccount(accountId)) {
+        if (row.table === 'workspaces' || typeof row.data.workspace_id === 'string') await tx.remove(row.table, row.id);
       }
     });
     await expect.poll(() => liveWorkspaceIds(page)).toEqual([]);
@@ -69,13 +69,13 @@ describe('the first workspace of an account', () => {
     const [workspaceId] = (await liveWorkspaceIds(page))!;
 
     // Everything the creation made reaches the server.
-    const onServer = (table: string) =>
-      local.server.rows.rowsOfAccount(accountId).filter((row) => (table === 'workspaces' ? row.id === workspaceId : row.data.workspace_id === workspaceId) && row.table === table);
-    await expect.poll(() => onServer('workspaces').map((row) => row.data.name)).toEqual([NAME]);
-    await expect.poll(() => onServer('folders').map((row) => row.data.name)).toEqual(['Inbox']);
-    expect(onServer('workspace_members').map((row) => row.data.user_id)).toEqual([userId]);
-    expect(onServer('bundle_views').length).toBeGreaterThan(0);
-    expect(onServer('collections').length).toBeGreaterThan(0);
+    const onServer = async (table: string) =>
+      (await local.server.rows.rowsOfAccount(accountId)).filter((row) => (table === 'workspaces' ? row.id === workspaceId : row.data.workspace_id === workspaceId) && row.table === table);
+    await expect.poll(async () => (await onServer('workspaces')).map((row) => row.data.name)).toEqual([NAME]);
+    await expect.poll(async () => (await onServer('folders')).map((row) => row.data.name)).toEqual(['Inbox']);
+    expect((await onServer('workspace_members')).map((row) => row.data.user_id)).toEqual([userId]);
+    expect((await onServer('bundle_views')).length).toBeGreaterThan(0);
+    expect((await onServer('collections')).length).toBeGreaterThan(0);
 
     // A second window of the same user sees it, with its Inbox.
     const second = await session.newPage({ context });

@@ -358,16 +358,17 @@ describe('two windows of one account', () => {
         await expect.poll(() => syncButton(page), { message: 'the sync button once the server is back' }).toMatchObject({ red: false, tooltip: expect.stringContaining('Last updated') });
       }
       await expect.poll(() => Promise.all([pendingWrites(A), pendingWrites(B)])).toEqual([0, 0]);
-      const survivor = () => restarted!.rows.get('folders', projects)?.data.name;
+      const survivor = async () => (await restarted!.rows.get('folders', projects))?.data.name;
       await expect.poll(survivor).toMatch(/^Named in [AB]$/);
+      const kept = await survivor();
       // Both screens end on the name the server kept, whichever of the two that is.
-      await expect.poll(() => Promise.all([labelOf(A, projects), labelOf(B, projects)])).toEqual([survivor(), survivor()]);
+      await expect.poll(() => Promise.all([labelOf(A, projects), labelOf(B, projects)])).toEqual([kept, kept]);
 
       // The phone's home follows too.
       await B.setViewportSize({ width: 390, height: 844 });
       const phoneHome = B.locator('[data-name="MobileHome"]');
       await phoneHome.waitFor();
-      await expect.poll(() => phoneHome.locator(`[data-pinned-item-id="${projects}"]`).textContent()).toContain(survivor());
+      await expect.poll(() => phoneHome.locator(`[data-pinned-item-id="${projects}"]`).textContent()).toContain(kept);
       await renameRow(A, projects, 'Projects again');
       await expect.poll(() => phoneHome.locator(`[data-pinned-item-id="${projects}"]`).textContent(), { message: 'the rename on B’s phone home' }).toContain('Projects again');
     } finally {

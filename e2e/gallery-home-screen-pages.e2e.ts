@@ -89,7 +89,7 @@ describe('the gallery pages of the home screen pieces', () => {
     const { page, console } = await session.newPage();
     await signInNewUser(page, session.pageUrl, local.url);
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
-    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
     await expect.poll(async () => (await localWorkspaces(page))?.length).toBe(1);
     await page.evaluate(
       async ({ account, user }) => {
@@ -99,7 +99,7 @@ describe('the gallery pages of the home screen pieces', () => {
       },
       { account: accountId, user: userId },
     );
-    const serverNames = () => local.server.rows.rowsOfAccount(accountId).filter((row) => row.table === 'workspaces').map((row) => row.data.name);
+    const serverNames = async () => (await local.server.rows.rowsOfAccount(accountId)).filter((row) => row.table === 'workspaces').map((row) => row.data.name);
     await expect.poll(serverNames).toContain('Real workspace');
     await page.setViewportSize({ width: 1280, height: 900 });
     const rowsBefore = await workspacesAtHome(page, session.pageUrl);
@@ -111,7 +111,7 @@ describe('the gallery pages of the home screen pieces', () => {
     await menu.getByText('Old archive').waitFor();
     // The home screen's own writes (a collection's count) may still be on their way to the server.
     await expect.poll(() => uploadsWaiting(page), { message: "the home screen's writes all uploaded before the server's rows are read" }).toBe(0);
-    const serverBefore = JSON.stringify(local.server.rows.rowsOfAccount(accountId));
+    const serverBefore = JSON.stringify(await local.server.rows.rowsOfAccount(accountId));
     const oplogCount = () => (local.server.db.prepare('SELECT count(*) AS n FROM oplog').get() as { n: number }).n;
     const opsBefore = oplogCount();
     expect(await menuRows(menu)).toEqual(['PPersonal', 'TTeam', 'OOld archive(3 days left)', 'Add account']);
@@ -138,7 +138,7 @@ describe('the gallery pages of the home screen pieces', () => {
     expect(new URL(page.url()).pathname).toBe('/playbook');
     expect(await page.evaluate(() => localStorage.getItem('orvel-auth'))).toContain(userId);
     expect(await workspacesAtHome(page, session.pageUrl)).toEqual(rowsBefore);
-    expect(JSON.stringify(local.server.rows.rowsOfAccount(accountId))).toBe(serverBefore);
+    expect(JSON.stringify(await local.server.rows.rowsOfAccount(accountId))).toBe(serverBefore);
     expect(oplogCount()).toBe(opsBefore);
 
     // One search text for the live and the phone panel; the quick galleries keep their own.

@@ -71,15 +71,8 @@ describe('the home screen paints its kept copy first', () => {
     expect(await copyWatch(page)).toEqual({ seen: true, drawnWhenGone: true });
     expect(await page.locator(COPY).count()).toBe(0);
 
-    // A second window of another size would not look like the copy: it paints none.
-    const other = await session.newPage({ context: page.context() });
-    await other.page.setViewportSize({ width: 900, height: 700 });
-    await watchForCopy(other.page);
-    await other.page.goto(`${session.pageUrl}home`);
-    await trees(other.page).and(other.page.locator('[data-phase="ready"]')).waitFor();
-    expect((await copyWatch(other.page)).seen).toBe(false);
-
-    // On a phone the copy stands until the phone's layout is drawn. The copy of that size is the one kept as the
+    // On a phone the copy stands until the phone's layout is drawn. (Before a second window opens: the device keeps
+    // one copy, that of the window that left or settled last.) The copy of that size is the one kept as the
     // page went.
     await page.setViewportSize({ width: 390, height: 844 });
     await page.reload();
@@ -89,6 +82,14 @@ describe('the home screen paints its kept copy first', () => {
     await page.locator('#root [data-name="HomeMobileScreen"]').waitFor();
     await expect.poll(() => copyWatch(page)).toEqual({ seen: true, drawnWhenGone: true });
     await page.setViewportSize({ width: 1200, height: 800 });
+
+    // A second window of another size would not look like the copy: it paints none.
+    const other = await session.newPage({ context: page.context() });
+    await other.page.setViewportSize({ width: 900, height: 700 });
+    await watchForCopy(other.page);
+    await other.page.goto(`${session.pageUrl}home`);
+    await trees(other.page).and(other.page.locator('[data-phase="ready"]')).waitFor();
+    expect((await copyWatch(other.page)).seen).toBe(false);
 
     // It holds the user's names: signing out removes it.
     await page.locator('[data-name="SidePanel"] [data-name="SidePanelIconButton"]').first().click();

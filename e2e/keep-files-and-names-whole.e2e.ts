@@ -42,7 +42,7 @@ async function signedIn(page: Page, local: LocalServer): Promise<Signed> {
         return row && state.accessToken && state.user ? { ...row, userId: state.user.id, accessToken: state.accessToken } : null;
       }),
   ))!;
-  const accountId = local.server.rows.get('users', found.userId)!.data.actual_account_id as string;
+  const accountId = (await local.server.rows.get('users', found.userId))!.data.actual_account_id as string;
   return { userId: found.userId, accountId, accessToken: found.accessToken, workspaceId: found.workspace_id, inboxId: found.inbox_id, noteTypeId: found.note_type_id };
 }
 
@@ -112,7 +112,7 @@ describe('files and names kept whole', () => {
       { op: 'PUT', table: 'nodes', id: ids.node, opData: { workspace_id: signed.workspaceId, folder_id: ids.folder, node_type_id: signed.noteTypeId, title: names.node, created_at: now, updated_at: now } },
       { op: 'PATCH', table: 'workspaces', id: signed.workspaceId, opData: { name: names.workspace, updated_at: now } },
     ]);
-    expect(local.server.rows.get('nodes', ids.nul)?.data.title).toBe(names.nul);
+    expect((await local.server.rows.get('nodes', ids.nul))?.data.title).toBe(names.nul);
     await expect.poll(() => titleInPage(page, ids.nul)).toBe(names.nul);
     await expect.poll(() => titleInPage(page, ids.node)).toBe(names.node);
 
@@ -136,7 +136,7 @@ describe('files and names kept whole', () => {
     await field.press('End');
     await field.pressSequentially('!');
     await field.press('Enter');
-    await expect.poll(() => local.server.rows.get('nodes', ids.nul)?.data.title).toBe(`${names.nul}!`);
+    await expect.poll(async () => (await local.server.rows.get('nodes', ids.nul))?.data.title).toBe(`${names.nul}!`);
     expect(await titleInPage(page, ids.nul)).toBe(`${names.nul}!`);
     expect(consoleProblems(lines)).toEqual([]);
   });
@@ -169,7 +169,7 @@ describe('files and names kept whole', () => {
     const inPage = () =>
       page.evaluate(async (id) => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional<Record<string, unknown>>('SELECT * FROM nodes WHERE id = ?', [id]), nodeId);
     await expect.poll(async () => statuses((await inPage()) ?? undefined)).toEqual(uploaded);
-    await expect.poll(() => statuses(local.server.rows.get('nodes', nodeId)?.data)).toEqual(uploaded);
+    await expect.poll(async () => statuses((await local.server.rows.get('nodes', nodeId))?.data)).toEqual(uploaded);
 
     const response = await fetch(`${local.url}/api/data-export`, {
       method: 'POST',

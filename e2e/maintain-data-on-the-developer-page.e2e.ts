@@ -77,10 +77,9 @@ describe('the developer page', () => {
     expect(dump.map((row) => row.name)).toEqual(['Main']);
     // The deletes and the new workspace are uploaded like any other change.
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
-    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
-    const serverWorkspaces = () =>
-      local.server.rows
-        .rowsOfAccount(accountId)
+    const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
+    const serverWorkspaces = async () =>
+      (await local.server.rows.rowsOfAccount(accountId))
         .filter((row) => row.table === 'workspaces')
         .map((row) => row.data.name);
     await expect.poll(serverWorkspaces).toEqual(['Main']);

@@ -135,7 +135,7 @@ describe('signing out from the account menu', () => {
     await signUp(page, session.pageUrl, 'sign-out-offline@example.com', PASSWORD);
     await expect.poll(() => syncState(page)).toBe('live');
     const userId = await userIdOf(page);
-    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
     await other.page.goto(`${session.pageUrl}home`);
     await workspaceButton(other.page).waitFor();
     // Reading the navigation trees stores the collections' counts: those writes reach the server first.

@@ -96,7 +96,7 @@ describe('staying signed in', () => {
     await signedInHome(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper?.currentSync()?.syncStatus.state ?? null)).toBe('live');
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
-    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
 
     // What the first start writes is uploaded first: the queue then holds the test's change alone.
     const pendingWrites = () => page.evaluate(() => (window as unknown as Hooks).orvelDeveloper!.currentSync()!.getPendingWritesCount());
@@ -131,13 +131,13 @@ describe('staying signed in', () => {
     await page.unroute('**/upload');
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/account/signin');
-    expect(local.server.rows.get('workspaces', waiting)).toBeNull();
+    expect(await local.server.rows.get('workspaces', waiting)).toBeNull();
 
     // Signed in again as the same user, the waiting change goes up.
     await page.getByPlaceholder('Email', { exact: true }).fill(email);
     await page.getByPlaceholder('Password', { exact: true }).fill('second-secret');
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await signedInHome(page);
-    await expect.poll(() => local.server.rows.get('workspaces', waiting)?.data.name).toBe('Written before the sign-out');
+    await expect.poll(async () => (await local.server.rows.get('workspaces', waiting))?.data.name).toBe('Written before the sign-out');
   });
 });

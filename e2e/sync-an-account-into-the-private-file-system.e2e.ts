@@ -68,14 +68,14 @@ describe('an account synced into the private file system', () => {
   const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
 
   /** Nodes of the account written on the server, as another device would have uploaded them. */
-  function putNodes(accountId: string, workspaceId: string, count: number, words: (index: number) => string) {
+  async function putNodes(accountId: string, workspaceId: string, count: number, words: (index: number) => string) {
     const { rows } = local.server;
     const ids: string[] = [];
-    rows.transaction(() => {
+    await rows.transaction(async (tx) => {
       for (let index = 0; index < count; index++) {
         const id = randomUUID();
         ids.push(id);
-        rows.put({ table: 'nodes', id, bucket: accountBucket(accountId), accountId, data: { workspace_id: workspaceId, title: `Server node ${index}`, description: words(index) } });
+        await tx.put({ table: 'nodes', id, bucket: accountBucket(accountId), accountId, data: { workspace_id: workspaceId, title: `Server node ${index}`, description: words(index) } });
       }
     });
     return ids;
@@ -90,9 +90,9 @@ describe('an account synced into the private file system', () => {
 
   it('lands a first sync on the private file system, indexes all of it in one pass, and keeps it across a reload', async () => {
     // An account that another device filled: its nodes are on the server before this browser first signs in.
-    const user = await registerOnServer(local.url, (userId) => local.server.rows.get('users', userId)!.data.actual_account_id as string);
-    const [workspaceId] = local.server.rows.rowsOfAccount(user.accountId).filter((row) => row.table === 'workspaces').map((row) => row.id);
-    const ids = putNodes(user.accountId, workspaceId, 3000, (index) => (index % 3 === 0 ? `harvest plan ${index}` : `pantry list ${index}`));
+    const user = await registerOnServer(local.url, async (userId) => (await local.server.rows.get('users', userId))!.data.actual_account_id as string);
+    const [workspaceId] = (await local.server.rows.rowsOfAccount(user.accountId)).filter((row) => row.table === 'workspaces').map((row) => row.id);
+    const ids = await putNodes(user.accountId, workspaceId, 3000, (index) => (index % 3 === 0 ? `harvest plan ${index}` : `pantry list ${index}`));
 
     const { page, console } = await session.newPage();
     await page.goto(`${session.pageUrl}account/signin`);

@@ -57,19 +57,19 @@ describe('working with the server and without it', () => {
     await signUp(page, session.pageUrl, EMAIL, PASSWORD);
     await expect.poll(() => syncState(page)).toBe('live');
     const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
-    const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
 
     // A row written on the server shows in the page.
     const fromServer = crypto.randomUUID();
-    local.server.rows.transaction(() =>
-      local.server.rows.put({ table: 'workspaces', id: fromServer, bucket: accountBucket(accountId), accountId, data: { account_id: accountId, name: 'From the server' } }),
+    await local.server.rows.transaction((tx) =>
+      tx.put({ table: 'workspaces', id: fromServer, bucket: accountBucket(accountId), accountId, data: { account_id: accountId, name: 'From the server' } }),
     );
     await expect.poll(() => workspaceNameInPage(page, fromServer)).toBe('From the server');
 
     // A row written in the page reaches the server.
     const fromPage = crypto.randomUUID();
     await writeWorkspaceInPage(page, { id: fromPage, accountId, name: 'From the page' });
-    await expect.poll(() => local.server.rows.get('workspaces', fromPage)?.data.name).toBe('From the page');
+    await expect.poll(async () => (await local.server.rows.get('workspaces', fromPage))?.data.name).toBe('From the page');
     // The server has the row before the page has heard back: the outage starts once the queue is empty.
     await expect.poll(() => pendingWrites(page)).toBe(0);
     const beforeOutage = consoleProblems(lines);
@@ -90,11 +90,11 @@ describe('working with the server and without it', () => {
       restarted = await startServer({ port: serverPort(), dataDir: local.dataDir, pageOrigins: [pageOrigin()], pageUrl: pageOrigin(), logLevel: false });
       await context.setOffline(false);
       for (const [index, id] of offline.entries()) {
-        await expect.poll(() => restarted!.rows.get('workspaces', id)?.data.name).toBe(`Offline ${index}`);
+        await expect.poll(async () => (await restarted!.rows.get('workspaces', id))?.data.name).toBe(`Offline ${index}`);
       }
       await expect.poll(() => syncState(page)).toBe('live');
       expect(await workspaceNameInPage(page, offline[2])).toBe('Offline 2');
-      expect(restarted.rows.get('workspaces', fromPage)?.data.name).toBe('From the page');
+      expect((await restarted.rows.get('workspaces', fromPage))?.data.name).toBe('From the page');
     } finally {
       await restarted?.close();
     }

@@ -150,14 +150,14 @@ describe('a new user on the home screen', () => {
     await expect.poll(() => folderPaths(other.page)).toEqual(expected);
 
     // A row that was never deleted carries no deleted_at at all.
-    const onServer = (table: string, id: string): Record<string, unknown> | null => {
-      const data = local.server.rows.get(table, id)?.data;
+    const onServer = async (table: string, id: string): Promise<Record<string, unknown> | null> => {
+      const data = (await local.server.rows.get(table, id))?.data;
       return data ? { ...data, deleted_at: data.deleted_at ?? null } : null;
     };
     await expect.poll(() => onServer('nodes', noteId)).toMatchObject({ title: 'Quarterly review', folder_id: oldPlans, deleted_at: null });
-    expect(String(onServer('nodes', noteId)!.description)).toContain('Numbers for the board');
-    expect(onServer('folders', projects)).toMatchObject({ name: 'Projects', deleted_at: null });
-    expect(onServer('folders', oldPlans)).toMatchObject({ name: 'Old plans', parent_folder_id: projects, deleted_at: null });
+    expect(String((await onServer('nodes', noteId))!.description)).toContain('Numbers for the board');
+    expect(await onServer('folders', projects)).toMatchObject({ name: 'Projects', deleted_at: null });
+    expect(await onServer('folders', oldPlans)).toMatchObject({ name: 'Old plans', parent_folder_id: projects, deleted_at: null });
     expect(consoleProblems(recorded.console)).toEqual([]);
     expect(consoleProblems(other.console)).toEqual([]);
   });

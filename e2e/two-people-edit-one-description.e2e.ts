@@ -74,12 +74,12 @@ const cases: Case[] = [
 describe('two people editing one description', () => {
   const session = useBrowserSession();
   const local = useLocalServer({ pageOrigin: () => new URL(session.pageUrl).origin });
-  const onServer = (nodeId: string) => descriptionText(local.server.rows.get('nodes', nodeId)?.data.description);
+  const onServer = async (nodeId: string) => descriptionText((await local.server.rows.get('nodes', nodeId))?.data.description);
 
   /** Both texts, each once, in every window, in every database and on the server. */
   async function bothKept(pages: Page[], nodeId: string, typed: string[], what: string) {
     const holds = (all: string) => typed.map((words) => count(all, words));
-    const everywhere = async () => [...(await Promise.all(pages.flatMap((page) => [shownText(page).then(holds), storedText(page, nodeId).then(holds)]))), holds(onServer(nodeId))];
+    const everywhere = async () => [...(await Promise.all(pages.flatMap((page) => [shownText(page).then(holds), storedText(page, nodeId).then(holds)]))), holds(await onServer(nodeId))];
     await expect.poll(everywhere, { message: `${what}: both texts, once each, in every window, database and on the server` }).toEqual(
       Array.from({ length: pages.length * 2 + 1 }, () => typed.map(() => 1)),
     );

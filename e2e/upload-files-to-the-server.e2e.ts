@@ -21,7 +21,7 @@ type Hooks = {
 /** A workspace of the signed-up user's account, written in the page and known to the server. */
 async function createWorkspace(page: Page, local: LocalServer): Promise<{ workspaceId: string; folderId: string | null }> {
   const userId = await page.evaluate(() => (JSON.parse(localStorage.getItem('orvel-auth')!) as { state: { user: { id: string } } }).state.user.id);
-  const accountId = local.server.rows.get('users', userId)!.data.actual_account_id as string;
+  const accountId = (await local.server.rows.get('users', userId))!.data.actual_account_id as string;
   const workspaceId = crypto.randomUUID();
   await page.evaluate(
     async ({ id, accountId }) => {
@@ -32,7 +32,7 @@ async function createWorkspace(page: Page, local: LocalServer): Promise<{ worksp
     { id: workspaceId, accountId },
   );
   // The files API lets members use the keys of workspaces it knows.
-  await expect.poll(() => local.server.rows.get('workspaces', workspaceId)?.data.name).toBe('Files');
+  await expect.poll(async () => (await local.server.rows.get('workspaces', workspaceId))?.data.name).toBe('Files');
   return { workspaceId, folderId: null };
 }
 

@@ -29,9 +29,9 @@ it('keeps passwords, tokens, signatures and row contents out of the request logs
   const password = 'a-very-secret-password';
   const session = (await post('/auth/register', { email: 'logs@example.com', password })) as unknown as { accessToken: string; refreshToken: string; user: { id: string } };
   const refreshed = (await post('/auth/refresh', { refreshToken: session.refreshToken })) as unknown as { accessToken: string };
-  const accountId = t.server.rows.get('users', session.user.id)!.data.actual_account_id as string;
+  const accountId = (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string;
   const workspaceId = randomUUID();
-  t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(accountId), accountId, data: { account_id: accountId } });
+  await t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(accountId), accountId, data: { account_id: accountId } });
   await post('/sync-up/upload', { batch: [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: workspaceId, title: 'confidential title' } }] }, refreshed.accessToken);
   await post('/sync-up/upload', { batch: [{ op: 'PUT', table: 'nodes', id: randomUUID(), opData: { workspace_id: randomUUID(), title: 'refused title' } }] }, refreshed.accessToken);
   const { uploadUrl } = await post('/files/presign', { fileKey: `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`, contentType: 'text/plain', size: 5 }, refreshed.accessToken);

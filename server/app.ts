@@ -10,8 +10,9 @@ import { loadOrCreateAuthKeys, type AuthKeys } from './auth/keys';
 import { createOutbox, outboxDir } from './auth/outbox';
 import { loadOrCreateSecret } from './auth/secrets';
 import { createTokenService, DEFAULT_LIFETIMES, type TokenLifetimes, type TokenService } from './auth/tokens';
-import { openDatabase, type Db } from './db/database';
-import { startWalCheckpoints } from './db/walCheckpoints';
+import { openStore } from './db/openStore';
+import type { Database, Sql } from './db/sql';
+import type { Db, SqliteDatabase } from './db/sqliteDatabase';
 import { createAuthenticator } from './http/authenticate';
 import { capConnectionsPerClient, timeOutSlowBodies } from './http/connectionGuards';
 import { installErrorHandling } from './http/errors';
@@ -31,10 +32,13 @@ import { ensureGlobalRows } from './sync/globalRows';
 import { createOpenStreams, type OpenStreams } from './sync/openStreams';
 import { createWriteCheckpoints } from './sync/writeCheckpoints';
 import { createSyncEvents, type SyncEvents } from './sync/events';
+import { createPostgresFeed, noFeed, type ChangeFeed } from './sync/changeFeed';
 import { createRowStore, type RowStore } from './sync/rowStore';
 
 export interface AppOptions {
   dataDir: string;
+  /** A Postgres database to keep the tables in instead of the data folder's SQLite file. */
+  databaseUrl?: string;
   pageOrigins: string[];
   /** Host names besides the loopback ones that requests may name (DNS rebinding is refused). */
   allowedHosts?: string[];
@@ -71,7 +75,10 @@ export interface AppOptions {
 
 export interface OrvelServer {
   app: FastifyInstance;
-  db: Db;
+  /** Where the server keeps its tables. */
+  database: Database;
+  /** The driver's handle of the SQLite store, for tests that look inside it; there is none on Postgres. */
+  readonly db: Db;
   rows: RowStore;
   events: SyncEvents;
   keys: AuthKeys;
@@ -115,15 +122,29 @@ function requestForLog(request: FastifyRequest) {
 }
 
 export async function buildApp(options: AppOptions): Promise<OrvelServer> {
-  const db = openDatabase(options.dataDir);
-  const stopCheckpoints = startWalCheckpoints(db);
   const keys = loadOrCreateAuthKeys(options.dataDir);
+  const store = await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  const { database, processes } = store;
   const events = createSyncEvents();
-  const rows = createRowStore(db, events);
-  ensureGlobalRows(rows);
-  const oplog = createOplogReader(db);
-  const writeCheckpoints = createWriteCheckpoints(db);
+  const rows = createRowStore(database, events);
+  const oplog = createOplogReader(database);
+  const writeCheckpoints = createWriteCheckpoints(database);
   const streams = createOpenStreams(options.maxStreamsPerUser);
+  // What other processes of the same database commit reaches this one's streams, and the other way round.
+  let feed: ChangeFeed = noFeed;
+  if (store.listener) {
+    feed = createPostgresFeed(store.listener, (notice) => {
+      if (notice.kind === 'change') events.heard({ buckets: new Set(notice.buckets), users: new Set(notice.users), removedWorkspaces: new Set() });
+      else if (notice.kind === 'everything') events.resync();
+      else if (notice.kind === 'write-checkpoint') events.writeCheckpoint(notice.user, notice.client);
+      else if (notice.kind === 'sessions-ended') streams.endSessions(notice.sessions);
+    });
+    store.listener.onReconnected(() => events.resync());
+  }
+  rows.onCommitting(async (change, tx) => {
+    if (change.buckets.size > 0 || change.users.size > 0) await feed.publish(tx, { kind: 'change', buckets: [...change.buckets], users: [...change.users] });
+  });
+  await ensureGlobalRows(rows);
   const dataLines = createDataLines(oplog);
   let stopCompaction = () => {};
   const pageOrigins = new Set(options.pageOrigins);
@@ -149,14 +170,18 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   let pageUrl = options.pageUrl.replace(/\/$/, '');
   const server: OrvelServer = {
     app,
-    db,
+    database,
+    get db(): Db {
+      if (database.dialect !== 'sqlite') throw new Error('The server keeps its tables in Postgres: there is no SQLite handle.');
+      return (database as SqliteDatabase).raw;
+    },
     rows,
     events,
     keys,
     tokens,
     accounts: undefined as unknown as AccountService,
     streams,
-    objects: createObjectStore(options.dataDir, db),
+    objects: createObjectStore(options.dataDir, database, processes),
     url: '',
     allowPageOrigin(origin: string) {
       pageOrigins.add(origin.replace(/\/$/, ''));
@@ -166,9 +191,8 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     },
     async close() {
       await app.close();
-      stopCheckpoints();
       stopCompaction();
-      db.close();
+      await store.close();
     },
   };
 
@@ -177,7 +201,7 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     app.log.info({ mail: { id: mail.id, kind: mail.kind, file: path.join(outboxDir(options.dataDir), `${mail.id}.json`) } }, 'mail written to the outbox');
   });
   const accounts = createAccountService({
-    db,
+    database,
     rows,
     tokens,
     refreshKey: loadOrCreateSecret(options.dataDir, 'refresh-successors'),
@@ -185,10 +209,11 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
     serverUrl: () => server.url,
     pageUrl: () => pageUrl,
     onSessionsEnded: (sessionIds) => streams.endSessions(sessionIds),
+    onSessionsEnding: (tx, sessionIds) => feed.publish(tx, { kind: 'sessions-ended', sessions: sessionIds }),
   });
   server.accounts = accounts;
   const authenticate = createAuthenticator(tokens, accounts);
-  const limiter = createAttemptLimiter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, options.attemptClock);
+  const limiter = createAttemptLimiter(database, processes, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, options.attemptClock);
 
   // Bodiless requests still carry "Content-Type: application/json" (the auth client sends it on every call).
   app.removeContentTypeParser('application/json');
@@ -228,32 +253,39 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
   const powersyncEndpoint = (request: FastifyRequest) => `${publicOrigin(request)}/powersync`;
   const { objects } = server;
   const storageQuotaBytes = options.storageQuotaBytes ?? DEFAULT_STORAGE_QUOTA_BYTES;
-  const deletions = createDeletions(db, objects);
+  const deletions = createDeletions(database, objects, processes);
   const finishDeletions = () =>
     deletions.finish().catch((error: Error) => {
       // A closing server leaves the rest to its next start.
-      if (db.open) app.log.error({ err: { message: error.message, stack: error.stack } }, 'a deletion failed; the next start carries it on');
+      if (database.open) app.log.error({ err: { message: error.message, stack: error.stack } }, 'a deletion failed; the next start carries it on');
     });
   // A workspace removed for good takes its files along: recorded with the removal, deleted after it.
-  rows.onCommitting((change) => {
-    for (const workspaceId of change.removedWorkspaces) deletions.record('workspace_files', workspaceId);
+  rows.onCommitting(async (change, tx) => {
+    for (const workspaceId of change.removedWorkspaces) await deletions.record(tx, 'workspace_files', workspaceId);
   });
-  events.onChange((change) => {
+  events.onCommitted((change) => {
     if (change.removedWorkspaces.size > 0) void finishDeletions();
   });
-  const isWorkspaceLive = (workspaceId: string) => rows.get('workspaces', workspaceId) !== null && !deletions.isPending('workspace_files', workspaceId);
-  const removal = createAccountRemoval({ db, rows, accounts, deletions });
-  const exportSlots = createExportSlots(db);
-  // What an earlier run left under way: exports that never ended, bytes of uploads cut short, deletions begun.
-  exportSlots.giveBackUnfinished();
-  objects.sweep();
+  const isWorkspaceLive = async (workspaceId: string, sql: Sql = database) =>
+    (await rows.get('workspaces', workspaceId, sql)) !== null && !(await deletions.isPending('workspace_files', workspaceId, sql));
+  const removal = createAccountRemoval({ rows, accounts, deletions });
+  const exportSlots = createExportSlots(database, processes);
+  const leases = createSearchLeases(database, processes, options.maxSearchesPerUser);
+  // What processes that died left under way: exports that never ended, bytes of uploads cut short,
+  // searches and attempts that were counted, deletions begun. What live processes do stays theirs.
+  await exportSlots.giveBackUnfinished();
+  await objects.measureUnmeasured();
+  await objects.sweep();
+  await leases.releaseOrphans();
+  await limiter.forgetOrphans();
   void finishDeletions();
-  stopCompaction = compactAfterWrites(db, events, (error) => app.log.error({ err: { message: error.message, stack: error.stack } }, 'compacting the op log failed'));
+  stopCompaction = compactAfterWrites(database, events, (error) => app.log.error({ err: { message: error.message, stack: error.stack } }, 'compacting the op log failed'));
 
   await app.register(async (scope) => registerAuthRoutes(scope, { accounts, tokens, authenticate, limiter, originAllowed: (origin) => originAllowed(origin, pageOrigins), powersyncEndpoint }), { prefix: '/auth' });
-  await app.register(async (scope) => registerAccountRoutes(scope, { db, rows, authenticate, accounts, removal, objects, exportSlots }), { prefix: '/api' });
+  await app.register(async (scope) => registerAccountRoutes(scope, { database, rows, authenticate, accounts, removal, objects, exportSlots }), { prefix: '/api' });
   await app.register(
     async (scope) => registerSyncStreamRoutes(scope, {
+        database,
         rows,
         oplog,
         dataLines,
@@ -267,21 +299,22 @@ export async function buildApp(options: AppOptions): Promise<OrvelServer> {
         drainTimeoutMs: options.drainTimeoutMs,
         bufferCaps: options.streamBufferBytes,
         onServed: options.onStreamServed,
+        onWriteCheckpoint: (userId, clientId) => {
+          feed.publish(database, { kind: 'write-checkpoint', user: userId, client: clientId }).catch(() => {});
+        },
       }),
     { prefix: '/powersync' },
   );
-  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate, turns, room: { quotaBytes: storageQuotaBytes, filesOf: (accountId) => objects.usageOf(accountId) } }), { prefix: '/sync-up' });
+  await app.register(async (scope) => registerSyncUpRoutes(scope, { rows, authenticate, turns, room: { quotaBytes: storageQuotaBytes, filesOf: (accountId, sql) => objects.usageOf(accountId, sql) } }), { prefix: '/sync-up' });
   // Open streams never end by themselves: end them so that closing does not wait for clients.
   app.addHook('preClose', async () => {
     streams.endAll();
   });
-  await app.register(async (scope) => registerFeedbackRoutes(scope, { db, rows, authenticate, limiter }), { prefix: '/admin' });
+  await app.register(async (scope) => registerFeedbackRoutes(scope, { database, rows, authenticate, limiter }), { prefix: '/admin' });
   await app.register(async (scope) =>
     registerFileRoutes(scope, { rows, objects, authenticate, origin: publicOrigin, storageQuotaBytes, isWorkspaceLive }),
   );
-  const leases = createSearchLeases(db, options.maxSearchesPerUser);
-  leases.releaseAll();
-  await app.register(async (scope) => registerSearchRoutes(scope, { db, rows, authenticate, leases, turns }));
+  await app.register(async (scope) => registerSearchRoutes(scope, { database, rows, authenticate, leases, turns }));
   app.get('/health', async () => ({ ok: true }));
 
   return server;

@@ -3,6 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
+import { numberPlaceholders } from './db/postgresDatabase';
+import { freePort } from '../e2e/harness/ports';
 
 const MAIN = path.join(import.meta.dirname, 'main.ts');
 const START_TIMEOUT_MS = 30_000;
@@ -15,8 +18,10 @@ export interface ChildServer {
   logs(): string;
   /** Resident memory of the server process. */
   rssBytes(): number;
-  /** A read-only look at the server's database, as it is committed (close it after use). */
+  /** A read-only look at the server's SQLite database, as it is committed (close it after use). */
   peek(): Database.Database;
+  /** Rows of a query on the server's database, whichever store it is (`?` placeholders). */
+  query<T>(sql: string, params?: unknown[]): Promise<T[]>;
   /** Kills the process with SIGKILL, as a crash would, and waits for it to be gone. */
   kill(): Promise<void>;
   /** Stops the process as an operator would, and waits for it to be gone. */
@@ -30,6 +35,8 @@ export interface ChildServerOptions {
   dataDir?: string;
   /** Server settings, as the environment names them. */
   env?: Record<string, string>;
+  /** Logs warnings and errors only (benches: a line per request costs the server its time); it is ready once /health answers. */
+  quiet?: boolean;
 }
 
 const gone = (child: ChildProcess) => new Promise<void>((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve())));
@@ -40,8 +47,9 @@ const gone = (child: ChildProcess) => new Promise<void>((resolve) => (child.exit
  */
 export async function startChildServer(options: ChildServerOptions = {}): Promise<ChildServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'orvel-child-server-'));
+  const port = options.quiet ? await freePort() : 0;
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, ORVEL_SERVER_PORT: '0', ORVEL_SERVER_DATA_DIR: dataDir, ORVEL_SERVER_LOG_LEVEL: 'info', ...options.env },
+    env: { ...process.env, ORVEL_SERVER_PORT: String(port), ORVEL_SERVER_DATA_DIR: dataDir, ORVEL_SERVER_LOG_LEVEL: options.quiet ? 'warn' : 'info', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // A test run that ends abruptly must not leave the process behind.
@@ -67,7 +75,18 @@ export async function startChildServer(options: ChildServerOptions = {}): Promis
       child.stdout!.off('data', look);
       resolve(match[1]);
     };
-    child.stdout!.on('data', look);
+    const poll = async () => {
+      const base = `http://127.0.0.1:${port}`;
+      while (child.exitCode === null && child.signalCode === null) {
+        if (await fetch(`${base}/health`).then((answer) => answer.ok, () => false)) {
+          clearTimeout(timer);
+          return resolve(base);
+        }
+        await new Promise((wait) => setTimeout(wait, 50));
+      }
+    };
+    if (options.quiet) void poll();
+    else child.stdout!.on('data', look);
     child.once('exit', (code, signal) => fail(new Error(`the server ended before it listened (${code ?? signal})`)));
   });
 
@@ -81,6 +100,24 @@ export async function startChildServer(options: ChildServerOptions = {}): Promis
       return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) * 1024;
     },
     peek: () => new Database(path.join(dataDir, 'server.db'), { readonly: true, fileMustExist: true }),
+    async query<T>(sql: string, params: unknown[] = []) {
+      const databaseUrl = options.env?.ORVEL_SERVER_DATABASE_URL;
+      if (!databaseUrl) {
+        const db = new Database(path.join(dataDir, 'server.db'), { readonly: true, fileMustExist: true });
+        try {
+          return db.prepare(sql).all(...params) as T[];
+        } finally {
+          db.close();
+        }
+      }
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      try {
+        return (await client.query(numberPlaceholders(sql), params)).rows as T[];
+      } finally {
+        await client.end();
+      }
+    },
     async kill() {
       child.kill('SIGKILL');
       await gone(child);

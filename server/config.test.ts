@@ -51,6 +51,14 @@ describe('server settings', () => {
     });
   });
 
+  it('keeps the tables in the data folder unless a Postgres database is named', () => {
+    expect(readServerSettings({}).databaseUrl).toBeUndefined();
+    expect(readServerSettings({ ORVEL_SERVER_DATABASE_URL: ' postgres://orvel:secret@127.0.0.1:5432/orvel ' }).databaseUrl).toBe('postgres://orvel:secret@127.0.0.1:5432/orvel');
+    // The address holds a password: a refusal does not repeat it.
+    expect(() => readServerSettings({ ORVEL_SERVER_DATABASE_URL: 'mysql://orvel:secret@db/orvel' })).toThrow(/^ORVEL_SERVER_DATABASE_URL is not a Postgres address[^]*$/);
+    expect(() => readServerSettings({ ORVEL_SERVER_DATABASE_URL: 'mysql://orvel:secret@db/orvel' })).not.toThrow(/secret/);
+  });
+
   it.each([
     [{ ORVEL_SERVER_PORT: 'eighty' }, /not a port/],
     [{ ORVEL_SERVER_STORAGE_QUOTA_MB: '1.5' }, /not a whole number of megabytes/],

@@ -1,5 +1,6 @@
 import { homedir } from 'node:os';
 import path from 'node:path';
+import { isPostgresUrl } from './db/sql';
 import { BODY_TIMEOUT_MS, MAX_CONNECTIONS_PER_CLIENT } from './http/connectionGuards';
 import { MAX_SEARCHES_PER_USER } from './search/searchLeases';
 import { MAX_STREAM_BUFFER_BYTES, MAX_USER_BUFFER_BYTES } from './sync/streamSession';
@@ -8,6 +9,8 @@ export interface ServerSettings {
   host: string;
   port: number;
   dataDir: string;
+  /** A Postgres database to keep every table in, shared by several server processes; the data folder's SQLite file without it. */
+  databaseUrl?: string;
   /** Origins of the page allowed to call the server from a browser (CORS). */
   pageOrigins: string[];
   /** Host names besides the loopback ones that requests may name. */
@@ -70,12 +73,16 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   const quotaText = env.ORVEL_SERVER_STORAGE_QUOTA_MB?.trim();
   const quotaMegabytes = quotaText ? Number(quotaText) : DEFAULT_STORAGE_QUOTA_BYTES / 1024 ** 2;
   if (!Number.isInteger(quotaMegabytes) || quotaMegabytes < 0) throw new Error(`ORVEL_SERVER_STORAGE_QUOTA_MB is not a whole number of megabytes: ${quotaText}`);
+  const databaseUrl = env.ORVEL_SERVER_DATABASE_URL?.trim() || undefined;
+  // The address holds a password: it is never repeated in the message.
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) throw new Error('ORVEL_SERVER_DATABASE_URL is not a Postgres address (postgres://user:password@host:port/database).');
   const pageOrigins = list(env.ORVEL_SERVER_PAGE_ORIGINS);
   const origins = pageOrigins.length > 0 ? pageOrigins : DEFAULT_PAGE_ORIGINS;
   return {
     host: '127.0.0.1',
     port,
     dataDir: path.resolve(env.ORVEL_SERVER_DATA_DIR?.trim() || path.join(homedir(), '.orvel-server')),
+    ...(databaseUrl ? { databaseUrl } : {}),
     pageOrigins: origins,
     allowedHosts: list(env.ORVEL_SERVER_ALLOWED_HOSTS),
     pageUrl: (env.ORVEL_SERVER_PAGE_URL?.trim() || origins.find((origin) => !origin.endsWith(':*')) || 'http://127.0.0.1:4318').replace(/\/$/, ''),

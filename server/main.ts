@@ -3,7 +3,8 @@ import { readServerSettings } from './config';
 
 const settings = readServerSettings();
 const server = await startServer(settings);
-server.app.log.info({ url: server.url, dataDir: settings.dataDir, pageOrigins: settings.pageOrigins }, 'Orvel local server is listening');
+// The database address holds a password: only which store is in use is logged.
+server.app.log.info({ url: server.url, dataDir: settings.dataDir, store: server.database.dialect, pageOrigins: settings.pageOrigins }, 'Orvel local server is listening');
 
 // One failed request must not take the server down with it.
 process.on('unhandledRejection', (error) => server.app.log.error({ err: error instanceof Error ? { message: error.message, stack: error.stack } : String(error) }, 'unhandled rejection'));

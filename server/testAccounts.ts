@@ -7,17 +7,13 @@ export interface TestAccount extends SignedUpUser {
   workspaceId: string;
 }
 
-export async function newAccount(server: ChildServer): Promise<TestAccount> {
-  const db = server.peek();
-  try {
-    const user = await signUp(server.url, (userId) =>
-      db.prepare<[string], string>("SELECT json_extract(data, '$.actual_account_id') FROM rows WHERE tbl = 'users' AND id = ?").pluck().get(userId)!,
-    );
-    const workspaceId = db.prepare<[string], string>("SELECT id FROM rows WHERE tbl = 'workspaces' AND account_id = ? LIMIT 1").pluck().get(user.accountId)!;
-    return { ...user, workspaceId };
-  } finally {
-    db.close();
-  }
+export async function newAccount(server: Pick<ChildServer, 'url' | 'query'>): Promise<TestAccount> {
+  const user = await signUp(server.url, async (userId) => {
+    const [row] = await server.query<{ data: string }>("SELECT data FROM rows WHERE tbl = 'users' AND id = ?", [userId]);
+    return (JSON.parse(row.data) as { actual_account_id: string }).actual_account_id;
+  });
+  const [workspace] = await server.query<{ id: string }>("SELECT id FROM rows WHERE tbl = 'workspaces' AND account_id = ? LIMIT 1", [user.accountId]);
+  return { ...user, workspaceId: workspace.id };
 }
 
 /** Uploads `count` nodes into the workspace, in the largest batches the server takes; answers their ids. */

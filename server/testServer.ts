@@ -8,6 +8,8 @@ export interface TestServer {
   server: OrvelServer;
   url: string;
   dataDir: string;
+  /** The Postgres database of its tables, when they are not in the data folder. */
+  databaseUrl?: string;
   outbox(): OutboxMail[];
   /** Stops the server; the data folder stays until `dispose`. */
   stop(): Promise<void>;
@@ -29,6 +31,7 @@ export async function startTestServer(options: Partial<AppOptions> & { port?: nu
     server,
     url: server.url,
     dataDir,
+    databaseUrl: options.databaseUrl,
     outbox: () => readOutbox(dataDir),
     stop,
     async dispose() {

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { GoogleDesktopSignInResult } from '../src/app/desktopBridge';
+import type { GoogleDesktopSignInResult } from '../src/utils/desktopBridge';
 
 export const GOOGLE_SIGNIN_TIMEOUT_MS = 300_000;
 export const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';

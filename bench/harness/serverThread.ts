@@ -9,22 +9,22 @@ import type { ServerThreadOptions, ServerThreadRequest } from './serverThreadCli
 const server = await startTestServer((workerData ?? {}) as ServerThreadOptions);
 const rows = server.server.rows;
 
-function answer(request: ServerThreadRequest): unknown {
+async function answer(request: ServerThreadRequest): Promise<unknown> {
   switch (request.kind) {
     case 'fill': {
       const accountId = request.accountId ?? randomUUID();
-      rows.transaction(() => {
-        for (const { id, data, table } of request.rows) rows.put({ table: table ?? 'nodes', id, bucket: accountBucket(accountId), accountId, data });
+      await rows.transaction(async (tx) => {
+        for (const { id, data, table } of request.rows) await tx.put({ table: table ?? 'nodes', id, bucket: accountBucket(accountId), accountId, data });
       });
       server.server.db.pragma('wal_checkpoint(TRUNCATE)');
       return accountId;
     }
     case 'accountOf':
-      return rows.get('users', request.userId)!.data.actual_account_id;
+      return (await rows.get('users', request.userId))!.data.actual_account_id;
     case 'workspacesOf':
-      return rows.rowsOfAccount(request.accountId).filter((row) => row.table === 'workspaces').map((row) => row.id);
+      return (await rows.rowsOfAccount(request.accountId)).filter((row) => row.table === 'workspaces').map((row) => row.id);
     case 'nodesOf':
-      return rows.rowsOfAccount(request.accountId).filter((row) => row.table === 'nodes').length;
+      return (await rows.rowsOfAccount(request.accountId)).filter((row) => row.table === 'nodes').length;
     case 'dispose':
       return server.dispose();
   }

@@ -67,8 +67,8 @@ export function describeAccountPagesIn(languages: Record<string, AccountPageText
           });
           // The user's synced theme takes over after the first sync, so it must be the one drawn here.
           const userId = ((await answer.json()) as { user: { id: string } }).user.id;
-          const row = local.server.rows.get('users', userId)!;
-          local.server.rows.put({ ...row, data: { ...row.data, theme: look.theme } });
+          const row = (await local.server.rows.get('users', userId))!;
+          await local.server.rows.put({ ...row, data: { ...row.data, theme: look.theme } });
 
           const { page } = await session.newPage();
           await page.setViewportSize({ width: look.width, height: look.height });

@@ -1,6 +1,6 @@
 import { createServer } from 'vite';
 
-const RENDER_MODULE = '/src/app/prerender/renderSignInMarkup.tsx';
+const RENDER_MODULE = '/src/pages/Account/renderSignInMarkup.tsx';
 
 /** Renders the sign-in form's markup with the page's own components, settings and catalogue, for the build to embed. */
 export async function prerenderSignInMarkup(root: string, mode: string): Promise<string> {

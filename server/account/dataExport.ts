@@ -1,5 +1,5 @@
 import { setImmediate as letOthersRun } from 'node:timers/promises';
-import Database from 'better-sqlite3';
+import { bothDialects, type Database } from '../db/sql';
 import type { ObjectStore } from '../files/objectStore';
 import { zipStream, type ZipEntry } from './zipStream';
 
@@ -8,6 +8,7 @@ const CHUNK_CHARS = 256 * 1024;
 /** Media and archives are compressed already: deflating them again costs time and saves nothing. */
 const COMPRESSED_TYPES = /^(?:image\/(?!svg|bmp)|video\/|audio\/|application\/(?:zip|gzip|x-gzip|x-7z-compressed|x-rar-compressed|x-bzip2|x-xz|zstd)\b)/i;
 export const FILES_FOLDER = 'files';
+const ROWS_OF_TABLE = bothDialects(({ rowOrder }) => `SELECT id, data FROM rows WHERE account_id = ? AND tbl = ? ORDER BY ${rowOrder}`);
 
 /** A stored row as the export writes it: its id first, then its columns as stored. */
 function rowJson(id: string, data: string): string {
@@ -15,11 +16,11 @@ function rowJson(id: string, data: string): string {
   return data === '{}' ? `${head}}` : `${head},${data.slice(1)}`;
 }
 
-async function* tableJson(rows: Iterable<{ id: string; data: string }>): AsyncGenerator<Buffer> {
+async function* tableJson(rows: AsyncIterable<{ id: string; data: string }>): AsyncGenerator<Buffer> {
   let parts = ['['];
   let length = 1;
   let first = true;
-  for (const row of rows) {
+  for await (const row of rows) {
     const text = `${first ? '\n' : ',\n'}${rowJson(row.id, row.data)}`;
     first = false;
     parts.push(text);
@@ -44,24 +45,17 @@ async function* oneChunk(text: string): AsyncGenerator<Buffer> {
  * holds. The rows come from one snapshot of the database taken at the start, on a connection of
  * the export's own, so they agree with each other however long the export takes.
  */
-export async function* accountArchive(dbFile: string, objects: ObjectStore, accountId: string, exportedAt = new Date()): AsyncGenerator<Buffer> {
-  const snapshot = new Database(dbFile, { readonly: true, fileMustExist: true });
+export async function* accountArchive(database: Database, objects: ObjectStore, accountId: string, exportedAt = new Date()): AsyncGenerator<Buffer> {
+  const snapshot = await database.openSnapshot();
   try {
-    snapshot.exec('BEGIN');
-    const tables = snapshot
-      .prepare<[string], { tbl: string; count: number }>('SELECT tbl, count(*) AS count FROM rows WHERE account_id = ? GROUP BY tbl ORDER BY tbl')
-      .all(accountId);
-    const keys = snapshot
-      .prepare<[string], { key: string }>(
-        'SELECT s.key FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ? ORDER BY s.key',
-      )
-      .all(accountId)
-      .map((row) => row.key);
-    const rowsOf = snapshot.prepare<[string, string], { id: string; data: string }>('SELECT id, data FROM rows WHERE account_id = ? AND tbl = ? ORDER BY rowid');
+    const tables = await snapshot.all<{ tbl: string; count: number }>('SELECT tbl, count(*) AS count FROM rows WHERE account_id = ? GROUP BY tbl ORDER BY tbl', [accountId]);
+    const keys = (
+      await snapshot.all<{ key: string }>('SELECT s.key FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ? ORDER BY s.key', [accountId])
+    ).map((row) => row.key);
     let files = 0;
 
     async function* entries(): AsyncGenerator<ZipEntry> {
-      for (const { tbl } of tables) yield { name: `${tbl}.json`, compress: true, data: tableJson(rowsOf.iterate(accountId, tbl)) };
+      for (const { tbl } of tables) yield { name: `${tbl}.json`, compress: true, data: tableJson(snapshot.iterate(ROWS_OF_TABLE, [accountId, tbl])) };
       for (const key of keys) {
         // Removed since the snapshot: it is no longer the account's.
         const object = await objects.open(key);
@@ -76,6 +70,6 @@ export async function* accountArchive(dbFile: string, objects: ObjectStore, acco
 
     yield* zipStream(entries(), exportedAt);
   } finally {
-    snapshot.close();
+    await snapshot.close();
   }
 }

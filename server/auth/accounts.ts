@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import type { Db } from '../db/database';
+import { isUniqueViolation, type Database, type Sql } from '../db/sql';
 import { badRequest, httpError, unauthorized } from '../http/errors';
 import { firstWorkspaceRows, putInOrder } from '../sync/firstWorkspace';
 import { accountBucket, userBucket, type RowStore, type StoredRow } from '../sync/rowStore';
@@ -49,7 +49,7 @@ export interface AuthSession {
 }
 
 export interface AccountServiceOptions {
-  db: Db;
+  database: Database;
   rows: RowStore;
   tokens: TokenService;
   /** The key from which each refresh token's successor is made. */
@@ -61,6 +61,8 @@ export interface AccountServiceOptions {
   pageUrl: () => string;
   /** Told of every session that has just ended, so that what it opened (sync streams) ends too. */
   onSessionsEnded?: (sessionIds: string[]) => void;
+  /** Told, inside the transaction that ends them, of sessions ended: for the streams of other processes. */
+  onSessionsEnding?: (tx: Sql, sessionIds: string[]) => Promise<void>;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -83,20 +85,27 @@ function publicUser(row: AuthUserRow): AuthUser {
 }
 
 /** Sign-up, sign-in, sessions and the one-time mail tokens of the auth API. */
-export function createAccountService({ db, rows, tokens, refreshKey, outbox, serverUrl, pageUrl, onSessionsEnded }: AccountServiceOptions) {
-  const userById = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE id = ?');
-  const userByEmail = db.prepare<[string], AuthUserRow>('SELECT * FROM auth_users WHERE email = ?');
-  const liveSession = db.prepare<[string, string], { id: string }>(
-    `SELECT s.id FROM auth_sessions s JOIN auth_users u ON u.id = s.user_id
-     WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL`,
-  );
-
-  const refreshTokenRow = db.prepare<[string], { session_id: string; expires_at: number; used_at: number | null; revoked_at: string | null; user_id: string }>(
-    `SELECT t.session_id, t.expires_at, t.used_at, s.revoked_at, s.user_id FROM refresh_tokens t
-     JOIN auth_sessions s ON s.id = t.session_id WHERE t.token_hash = ?`,
-  );
-  const insertRefreshToken = db.prepare('INSERT OR IGNORE INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)');
-  const spendRefreshToken = db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL');
+export function createAccountService({ database, rows, tokens, refreshKey, outbox, serverUrl, pageUrl, onSessionsEnded, onSessionsEnding }: AccountServiceOptions) {
+  const userById = (id: string, sql: Sql = database) => sql.get<AuthUserRow>('SELECT * FROM auth_users WHERE id = ?', [id]);
+  // SQLite compares the address without case by its column's collation, Postgres by its index.
+  const userByEmail = (email: string) =>
+    database.get<AuthUserRow>({ sqlite: 'SELECT * FROM auth_users WHERE email = ?', postgres: 'SELECT * FROM auth_users WHERE lower(email) = lower(?)' }, [email]);
+  const liveSession = (sessionId: string, userId: string) =>
+    database.get<{ id: string }>(
+      `SELECT s.id FROM auth_sessions s JOIN auth_users u ON u.id = s.user_id
+       WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL`,
+      [sessionId, userId],
+    );
+  const refreshTokenRow = (tokenHash: string) =>
+    database.get<{ session_id: string; expires_at: number; used_at: number | null; revoked_at: string | null; user_id: string }>(
+      `SELECT t.session_id, t.expires_at, t.used_at, s.revoked_at, s.user_id FROM refresh_tokens t
+       JOIN auth_sessions s ON s.id = t.session_id WHERE t.token_hash = ?`,
+      [tokenHash],
+    );
+  const insertRefreshToken = (sql: Sql, tokenHash: string, sessionId: string, expiresAt: number) =>
+    sql.run('INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', [tokenHash, sessionId, expiresAt]);
+  const spendRefreshToken = (sql: Sql, usedAt: number, tokenHash: string) =>
+    sql.run('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL', [usedAt, tokenHash]);
 
   /** The one token a rotation of `token` hands out, however often it is used: only this server can make it. */
   const successorOf = (token: string) => createHmac('sha256', refreshKey).update(token).digest('base64url');
@@ -109,48 +118,50 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
   async function openSession(user: AuthUserRow): Promise<AuthSession> {
     const sessionId = timeOrderedUuid();
     const refreshToken = randomSecret();
-    db.transaction(() => {
-      db.prepare('INSERT INTO auth_sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(sessionId, user.id, new Date().toISOString());
-      insertRefreshToken.run(hashSecret(refreshToken), sessionId, nowSeconds() + tokens.lifetimes.refreshSeconds);
-    })();
+    await database.transaction(async (tx) => {
+      await tx.run('INSERT INTO auth_sessions (id, user_id, created_at) VALUES (?, ?, ?)', [sessionId, user.id, new Date().toISOString()]);
+      await insertRefreshToken(tx, hashSecret(refreshToken), sessionId, nowSeconds() + tokens.lifetimes.refreshSeconds);
+    });
     return sessionAnswer(user, sessionId, refreshToken);
   }
 
-  function issueOneTimeToken(userId: string, kind: OneTimeKind, seconds: number): string {
+  async function issueOneTimeToken(userId: string, kind: OneTimeKind, seconds: number): Promise<string> {
     const token = randomSecret();
-    db.transaction(() => {
+    await database.transaction(async (tx) => {
       // A new link makes the older ones of the same kind useless.
-      db.prepare('UPDATE one_time_tokens SET used_at = ? WHERE user_id = ? AND kind = ? AND used_at IS NULL').run(nowSeconds(), userId, kind);
-      db.prepare('INSERT INTO one_time_tokens (token_hash, kind, user_id, expires_at) VALUES (?, ?, ?, ?)').run(
-        hashSecret(token),
-        kind,
-        userId,
-        nowSeconds() + seconds,
-      );
-    })();
+      await tx.run('UPDATE one_time_tokens SET used_at = ? WHERE user_id = ? AND kind = ? AND used_at IS NULL', [nowSeconds(), userId, kind]);
+      await tx.run('INSERT INTO one_time_tokens (token_hash, kind, user_id, expires_at) VALUES (?, ?, ?, ?)', [hashSecret(token), kind, userId, nowSeconds() + seconds]);
+    });
     return token;
   }
 
   /** The user of a live one-time token, or a failure when it is unknown, used or expired. */
-  function oneTimeTokenUser(token: string, kind: OneTimeKind): string {
-    const row = db
-      .prepare<[string, string], { user_id: string; expires_at: number; used_at: number | null }>(
-        'SELECT user_id, expires_at, used_at FROM one_time_tokens WHERE token_hash = ? AND kind = ?',
-      )
-      .get(hashSecret(token), kind);
+  async function oneTimeTokenUser(token: string, kind: OneTimeKind, sql: Sql = database): Promise<string> {
+    const row = await sql.get<{ user_id: string; expires_at: number; used_at: number | null }>(
+      'SELECT user_id, expires_at, used_at FROM one_time_tokens WHERE token_hash = ? AND kind = ?',
+      [hashSecret(token), kind],
+    );
     if (!row || row.used_at !== null || row.expires_at < nowSeconds()) throw badRequest(INVALID_LINK[kind], 'invalid_token');
     return row.user_id;
   }
 
-  /** Marks the token used and answers its user, or fails when it is unknown, used or expired. */
-  function consumeOneTimeToken(token: string, kind: OneTimeKind): string {
-    const userId = oneTimeTokenUser(token, kind);
-    db.prepare('UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ?').run(nowSeconds(), hashSecret(token));
-    return userId;
+  /**
+   * Marks the token used and answers its user, or fails when it is unknown, used or expired. One
+   * statement decides: two processes handed the same link at once cannot both spend it.
+   */
+  async function consumeOneTimeToken(token: string, kind: OneTimeKind, sql: Sql = database): Promise<string> {
+    const spent = await sql.get<{ user_id: string }>('UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at >= ? RETURNING user_id', [
+      nowSeconds(),
+      hashSecret(token),
+      kind,
+      nowSeconds(),
+    ]);
+    if (!spent) throw badRequest(INVALID_LINK[kind], 'invalid_token');
+    return spent.user_id;
   }
 
-  function sendConfirmation(user: AuthUserRow): void {
-    const token = issueOneTimeToken(user.id, 'confirm', CONFIRM_TOKEN_SECONDS);
+  async function sendConfirmation(user: AuthUserRow): Promise<void> {
+    const token = await issueOneTimeToken(user.id, 'confirm', CONFIRM_TOKEN_SECONDS);
     const link = `${serverUrl()}/auth/validate-email?token=${encodeURIComponent(token)}`;
     outbox.send({
       kind: 'email-confirmation',
@@ -161,25 +172,33 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
     });
   }
 
-  const liveSessionsOf = db.prepare<[string, string | null], { id: string }>(
-    'SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
-  );
-  const revokeSession = db.prepare('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+  const liveSessionsOf = async (userId: string, except: string | null, sql: Sql = database) =>
+    (
+      await sql.all<{ id: string }>(
+        { sqlite: 'SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?', postgres: 'SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at IS NULL AND id IS DISTINCT FROM ?' },
+        [userId, except],
+      )
+    ).map((row) => row.id);
 
   /** Ends the given sessions; answers those that were still live. */
-  function endSessions(sessionIds: string[]): string[] {
+  async function endSessions(sessionIds: string[]): Promise<string[]> {
     const at = new Date().toISOString();
-    const ended = db.transaction(() => sessionIds.filter((id) => revokeSession.run(at, id).changes > 0))();
+    const ended = await database.transaction(async (tx) => {
+      const revoked: string[] = [];
+      for (const id of sessionIds) if ((await tx.run('UPDATE auth_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL', [at, id])).changes > 0) revoked.push(id);
+      if (revoked.length > 0) await onSessionsEnding?.(tx, revoked);
+      return revoked;
+    });
     if (ended.length > 0) onSessionsEnded?.(ended);
     return ended;
   }
 
-  function revokeSessions(userId: string, except?: string): void {
-    endSessions(liveSessionsOf.all(userId, except ?? null).map((row) => row.id));
+  async function revokeSessions(userId: string, except?: string): Promise<void> {
+    await endSessions(await liveSessionsOf(userId, except ?? null));
   }
 
-  function storePasswordHash(userId: string, hash: string): void {
-    db.prepare('UPDATE auth_users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, new Date().toISOString(), userId);
+  async function storePasswordHash(userId: string, hash: string): Promise<void> {
+    await database.run('UPDATE auth_users SET password_hash = ?, password_changed_at = ? WHERE id = ?', [hash, new Date().toISOString(), userId]);
   }
 
   /**
@@ -214,7 +233,7 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
   return {
     async register(email: string, password: string, standing: Standing = 'clean'): Promise<AuthSession> {
       const normalised = email.trim();
-      if (userByEmail.get(normalised)) throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
+      if (await userByEmail(normalised)) throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
       const hash = await hashPassword(password, standing);
       const user: AuthUserRow = {
         id: timeOrderedUuid(),
@@ -226,28 +245,26 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
       };
       const seeded = await newUserRows(user);
       try {
-        rows.transaction(() => {
-          db.prepare('INSERT INTO auth_users (id, email, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        await rows.transaction(async (tx) => {
+          await tx.sql.run('INSERT INTO auth_users (id, email, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)', [
             user.id,
             user.email,
             user.name,
             user.password_hash,
             user.created_at,
-          );
-          putInOrder(rows, seeded);
+          ]);
+          await putInOrder(tx, seeded);
         });
       } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
-        }
+        if (isUniqueViolation(error)) throw httpError(409, 'email_taken', 'An account with this e-mail already exists.');
         throw error;
       }
-      sendConfirmation(user);
+      await sendConfirmation(user);
       return openSession(user);
     },
 
     async login(email: string, password: string, standing: Standing = 'clean'): Promise<AuthSession> {
-      const user = userByEmail.get(email.trim());
+      const user = await userByEmail(email.trim());
       const valid = user ? await verifyPassword(password, user.password_hash, standing) : await verifyAgainstNothing(password, standing);
       // The same answer for an unknown e-mail and a wrong password.
       if (!user || !valid) throw httpError(401, 'invalid_credentials', 'Invalid e-mail or password.');
@@ -262,22 +279,24 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
     async refresh(refreshToken: string): Promise<AuthSession> {
       const ended = () => unauthorized('The session has ended. Please sign in again.');
       const tokenHash = hashSecret(refreshToken);
-      const row = refreshTokenRow.get(tokenHash);
+      const row = await refreshTokenRow(tokenHash);
       if (!row || row.revoked_at !== null || row.expires_at < nowSeconds()) throw ended();
-      const user = userById.get(row.user_id);
+      const user = await userById(row.user_id);
       if (!user) throw ended();
       const successor = successorOf(refreshToken);
       const successorHash = hashSecret(successor);
-      const rotated = db.transaction(() => {
-        if (spendRefreshToken.run(nowSeconds(), tokenHash).changes === 0) return false;
-        insertRefreshToken.run(successorHash, row.session_id, nowSeconds() + tokens.lifetimes.refreshSeconds);
+      // The spend decides in one statement: of two processes rotating one token, one rotates and the other sees it spent.
+      const rotated = await database.transaction(async (tx) => {
+        if ((await spendRefreshToken(tx, nowSeconds(), tokenHash)).changes === 0) return false;
+        await insertRefreshToken(tx, successorHash, row.session_id, nowSeconds() + tokens.lifetimes.refreshSeconds);
         return true;
-      })();
+      });
       if (!rotated) {
-        const next = refreshTokenRow.get(successorHash);
-        const usedAt = row.used_at ?? nowSeconds();
+        const next = await refreshTokenRow(successorHash);
+        const spent = await refreshTokenRow(tokenHash);
+        const usedAt = spent?.used_at ?? row.used_at ?? nowSeconds();
         if (nowSeconds() - usedAt > REFRESH_REUSE_GRACE_SECONDS || !next || next.used_at !== null) {
-          endSessions([row.session_id]);
+          await endSessions([row.session_id]);
           throw ended();
         }
       }
@@ -285,38 +304,36 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
     },
 
     /** Ends the session of a live refresh token; false when the token is unknown, spent or expired. */
-    logoutByRefreshToken(refreshToken: string): boolean {
-      const row = db
-        .prepare<[string], { session_id: string; expires_at: number; used_at: number | null }>(
-          'SELECT session_id, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?',
-        )
-        .get(hashSecret(refreshToken));
+    async logoutByRefreshToken(refreshToken: string): Promise<boolean> {
+      const row = await database.get<{ session_id: string; expires_at: number; used_at: number | null }>(
+        'SELECT session_id, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?',
+        [hashSecret(refreshToken)],
+      );
       if (!row || row.used_at !== null || row.expires_at < nowSeconds()) return false;
-      return endSessions([row.session_id]).length > 0;
+      return (await endSessions([row.session_id])).length > 0;
     },
 
-    logout(sessionId: string): void {
-      endSessions([sessionId]);
+    async logout(sessionId: string): Promise<void> {
+      await endSessions([sessionId]);
     },
 
     /** True while the session has not been ended and its user still exists. */
-    isSessionLive(sessionId: string, userId: string): boolean {
-      return liveSession.get(sessionId, userId) !== undefined;
+    async isSessionLive(sessionId: string, userId: string): Promise<boolean> {
+      return (await liveSession(sessionId, userId)) !== undefined;
     },
 
     /**
-     * Deletes a user's sign-in for good, inside the caller's transaction when there is one: with
-     * the user go every session and with them every sync token. Answers the sessions that were
-     * live, for `announceEnded` once that transaction has committed.
+     * Deletes a user's sign-in for good, inside the caller's transaction: with the user go every
+     * session and with them every sync token. Answers the sessions that were live, for
+     * `announceEnded` once that transaction has committed.
      */
-    removeSignIn(userId: string): string[] {
-      const live = liveSessionsOf.all(userId, null).map((row) => row.id);
-      db.transaction(() => {
-        db.prepare('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM auth_sessions WHERE user_id = ?)').run(userId);
-        db.prepare('DELETE FROM auth_sessions WHERE user_id = ?').run(userId);
-        db.prepare('DELETE FROM one_time_tokens WHERE user_id = ?').run(userId);
-        db.prepare('DELETE FROM auth_users WHERE id = ?').run(userId);
-      })();
+    async removeSignIn(tx: Sql, userId: string): Promise<string[]> {
+      const live = await liveSessionsOf(userId, null, tx);
+      await tx.run('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM auth_sessions WHERE user_id = ?)', [userId]);
+      await tx.run('DELETE FROM auth_sessions WHERE user_id = ?', [userId]);
+      await tx.run('DELETE FROM one_time_tokens WHERE user_id = ?', [userId]);
+      await tx.run('DELETE FROM auth_users WHERE id = ?', [userId]);
+      if (live.length > 0) await onSessionsEnding?.(tx, live);
       return live;
     },
 
@@ -326,33 +343,33 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
     },
 
     /** Removes a user's sign-in for good: every session ends at once, and with it every sync token. */
-    removeUser(userId: string): void {
-      const ended = this.removeSignIn(userId);
+    async removeUser(userId: string): Promise<void> {
+      const ended = await database.transaction((tx) => this.removeSignIn(tx, userId));
       this.announceEnded(ended);
     },
 
-    currentUser(userId: string): AuthUser {
-      const user = userById.get(userId);
+    async currentUser(userId: string): Promise<AuthUser> {
+      const user = await userById(userId);
       if (!user) throw unauthorized();
       return publicUser(user);
     },
 
     async changePassword(userId: string, sessionId: string, currentPassword: string, newPassword: string, standing: Standing = 'clean'): Promise<void> {
-      const user = userById.get(userId);
+      const user = await userById(userId);
       if (!user) throw unauthorized();
       if (!(await verifyPassword(currentPassword, user.password_hash, standing))) {
         throw badRequest('The current password is not correct.', 'invalid_current_password');
       }
       if (currentPassword === newPassword) throw badRequest('New password must be different from current password', 'same_password');
-      storePasswordHash(userId, await hashPassword(newPassword, standing));
+      await storePasswordHash(userId, await hashPassword(newPassword, standing));
       // The device that changed the password stays signed in; every other session ends.
-      revokeSessions(userId, sessionId);
+      await revokeSessions(userId, sessionId);
     },
 
-    forgotPassword(email: string): void {
-      const user = userByEmail.get(email.trim());
+    async forgotPassword(email: string): Promise<void> {
+      const user = await userByEmail(email.trim());
       if (!user) return;
-      const token = issueOneTimeToken(user.id, 'reset', RESET_TOKEN_SECONDS);
+      const token = await issueOneTimeToken(user.id, 'reset', RESET_TOKEN_SECONDS);
       const link = `${pageUrl()}/account/reset?token=${encodeURIComponent(token)}`;
       outbox.send({
         kind: 'password-reset',
@@ -365,43 +382,42 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
 
     async resetPassword(token: string, newPassword: string): Promise<void> {
       // The link is used up only once the new password is hashed: a busy server must not spend it.
-      oneTimeTokenUser(token, 'reset');
+      await oneTimeTokenUser(token, 'reset');
       const hash = await hashPassword(newPassword);
-      const userId = consumeOneTimeToken(token, 'reset');
-      storePasswordHash(userId, hash);
+      const userId = await consumeOneTimeToken(token, 'reset');
+      await storePasswordHash(userId, hash);
       // The link reached the inbox, so the address is confirmed too.
-      db.prepare('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?').run(new Date().toISOString(), userId);
-      revokeSessions(userId);
+      await database.run('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?', [new Date().toISOString(), userId]);
+      await revokeSessions(userId);
     },
 
     /** False when the address was already confirmed and no mail went out. */
-    sendValidateEmail(userId: string): boolean {
-      const user = userById.get(userId);
+    async sendValidateEmail(userId: string): Promise<boolean> {
+      const user = await userById(userId);
       if (!user) throw unauthorized();
       if (user.email_confirmed_at) return false;
-      sendConfirmation(user);
+      await sendConfirmation(user);
       return true;
     },
 
     /** Confirms the address of a live link; a link used before, of an address confirmed since, says so. */
-    confirmEmail(token: string): 'confirmed' | 'already-confirmed' {
-      const used = db
-        .prepare<[string], { used_at: number | null; email_confirmed_at: string | null }>(
-          `SELECT t.used_at, u.email_confirmed_at FROM one_time_tokens t JOIN auth_users u ON u.id = t.user_id
-           WHERE t.token_hash = ? AND t.kind = 'confirm'`,
-        )
-        .get(hashSecret(token));
+    async confirmEmail(token: string): Promise<'confirmed' | 'already-confirmed'> {
+      const used = await database.get<{ used_at: number | null; email_confirmed_at: string | null }>(
+        `SELECT t.used_at, u.email_confirmed_at FROM one_time_tokens t JOIN auth_users u ON u.id = t.user_id
+         WHERE t.token_hash = ? AND t.kind = 'confirm'`,
+        [hashSecret(token)],
+      );
       if (used && used.used_at !== null && used.email_confirmed_at !== null) return 'already-confirmed';
-      const userId = consumeOneTimeToken(token, 'confirm');
-      db.prepare('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?').run(new Date().toISOString(), userId);
+      const userId = await consumeOneTimeToken(token, 'confirm');
+      await database.run('UPDATE auth_users SET email_confirmed_at = coalesce(email_confirmed_at, ?) WHERE id = ?', [new Date().toISOString(), userId]);
       return 'confirmed';
     },
 
     /** Mails the link that removes the user for good; a new link makes the one before useless. */
-    sendRemovalLink(userId: string): void {
-      const user = userById.get(userId);
+    async sendRemovalLink(userId: string): Promise<void> {
+      const user = await userById(userId);
       if (!user) throw unauthorized();
-      const token = issueOneTimeToken(user.id, 'removal', REMOVAL_TOKEN_SECONDS);
+      const token = await issueOneTimeToken(user.id, 'removal', REMOVAL_TOKEN_SECONDS);
       const link = `${serverUrl()}/api/permanent-removal/confirm?token=${encodeURIComponent(token)}`;
       outbox.send({
         kind: 'account-removal',
@@ -412,9 +428,9 @@ export function createAccountService({ db, rows, tokens, refreshKey, outbox, ser
       });
     },
 
-    /** The user of a live removal link; with `consume` the link is used up. */
-    removalLinkUser(token: string, consume: boolean): string {
-      return consume ? consumeOneTimeToken(token, 'removal') : oneTimeTokenUser(token, 'removal');
+    /** The user of a live removal link; with `consume` the link is used up, in the transaction `sql` when given. */
+    removalLinkUser(token: string, consume: boolean, sql: Sql = database): Promise<string> {
+      return consume ? consumeOneTimeToken(token, 'removal', sql) : oneTimeTokenUser(token, 'removal', sql);
     },
 
     /** Where a person goes back to the application from a page of this server. */

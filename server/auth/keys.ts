@@ -1,6 +1,7 @@
 import { generateKeyPairSync, createPublicKey, createPrivateKey, type KeyObject } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { writeOnce } from './secrets';
 
 export interface AuthKeyPairPem {
   privateKeyPem: string;
@@ -37,11 +38,11 @@ export function writeAuthKeyPair(dataDir: string, pair: AuthKeyPairPem): void {
   writeFileSync(path.join(dir, PUBLIC_KEY_FILE), pair.publicKeyPem, { mode: 0o644 });
 }
 
-/** The data folder's key pair, made on first start. */
+/** The data folder's key pair, made on first start (by one process of those that start together). */
 export function loadOrCreateAuthKeys(dataDir: string): AuthKeys {
   const dir = path.join(dataDir, 'keys');
   const privatePath = path.join(dir, PRIVATE_KEY_FILE);
-  if (!existsSync(privatePath)) writeAuthKeyPair(dataDir, generateAuthKeyPair());
+  if (!existsSync(privatePath)) writeOnce(privatePath, generateAuthKeyPair().privateKeyPem, 0o600);
   const privateKey = createPrivateKey(readFileSync(privatePath, 'utf8'));
   const publicKey = createPublicKey(privateKey);
   const publicKeyPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,7 +24,8 @@ export function createOutbox(dataDir: string, announce: (mail: OutboxMail) => vo
   return {
     send(mail: Omit<OutboxMail, 'id' | 'createdAt'>): OutboxMail {
       const createdAt = new Date().toISOString();
-      const id = `${Date.now().toString().padStart(15, '0')}-${String(sequence++).padStart(6, '0')}-${mail.kind}`;
+      // Processes that share the folder each number their own mails: the random part keeps two apart.
+      const id = `${Date.now().toString().padStart(15, '0')}-${String(sequence++).padStart(6, '0')}-${randomBytes(3).toString('hex')}-${mail.kind}`;
       const record: OutboxMail = { id, createdAt, ...mail };
       writeFileSync(path.join(dir, `${id}.json`), JSON.stringify(record, null, 2), { mode: 0o600 });
       announce(record);

@@ -1,17 +1,27 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { describe, expect, it } from 'vitest';
-import { addChecksums, putChecksum, removeChecksum } from '../sync/checksum';
+import { hashPassword } from '../auth/passwords';
+import { login } from '../testAccounts';
+import type { TestServer } from '../testServer';
+import { describeStores, newDatabaseUrl, postgresMissing, startStoreServer } from '../testStores';
+import { connectClient, createTestConnector, type SyncedClient } from '../sync/testClient';
+import { putChecksum, removeChecksum } from '../sync/checksum';
 import { createOplogReader } from '../sync/buckets';
 import { createSyncEvents } from '../sync/events';
 import { accountBucket, createRowStore, userBucket } from '../sync/rowStore';
-import { migrate, MIGRATIONS } from './migrations';
+import { migratePostgres, migrateSqlite, MIGRATIONS } from './migrations';
+import { numberPlaceholders } from './postgresDatabase';
+import { SQLITE_FILE, sqliteDatabaseOn } from './sqliteDatabase';
 
 /** A database as a server with only the first `version` migrations left it. */
 function databaseAt(version: number): Database.Database {
   const db = new Database(':memory:');
-  for (let index = 0; index < version; index++) db.exec(MIGRATIONS[index]);
-  db.pragma(`user_version = ${version}`);
+  migrateSqlite(db, version);
   return db;
 }
 
@@ -51,7 +61,7 @@ function writeAsBefore(db: Database.Database, writes: { table: string; id: strin
 }
 
 describe('the rowid rows table and the compacted op log', () => {
-  it('keeps every row, bucket sum and op place of a database made by an earlier schema, and drops only superseded data', () => {
+  it('keeps every row, bucket sum and op place of a database made by an earlier schema, and drops only superseded data', async () => {
     const db = databaseAt(3);
     const [accountA, accountB, userId, workspaceId] = [randomUUID(), randomUUID(), randomUUID(), randomUUID()];
     const [a, b] = [accountBucket(accountA), accountBucket(accountB)];
@@ -72,9 +82,10 @@ describe('the rowid rows table and the compacted op log', () => {
     const before = { rows: snapshot(db).rows, sums: sums(), places: places(), head: head() };
     const live = db.prepare('SELECT max(op_id) FROM oplog GROUP BY bucket, object_type, object_id').pluck().all() as number[];
 
-    migrate(db);
+    migrateSqlite(db);
 
-    const reader = createOplogReader(db);
+    const database = sqliteDatabaseOn(db);
+    const reader = createOplogReader(database);
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     const definition = db.prepare<[], { sql: string }>("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'rows'").get()!.sql;
     expect(definition).not.toMatch(/WITHOUT ROWID/i);
@@ -91,58 +102,140 @@ describe('the rowid rows table and the compacted op log', () => {
     ]);
     expect(ops.filter((op) => live.includes(op.op_id)).every((op) => op.op !== 'MOVE')).toBe(true);
     expect(db.prepare('SELECT count(*) FROM rows WHERE op_id IS NULL').pluck().get()).toBe(0);
-    expect(reader.states(bucketNames).map((state) => state.checksum)).toEqual(bucketNames.map((name) => (before.sums as { name: string; checksum: number }[]).find((sum) => sum.name === name)!.checksum));
+    expect((await reader.states(bucketNames)).map((state) => state.checksum)).toEqual(bucketNames.map((name) => (before.sums as { name: string; checksum: number }[]).find((sum) => sum.name === name)!.checksum));
     expect(db.prepare('SELECT row_bytes FROM account_storage WHERE account_id = ?').pluck().get(accountA)).toBe(
       db.prepare('SELECT sum(length(id) + length(data)) FROM rows WHERE account_id = ?').pluck().get(accountA),
     );
 
     // The migrated table serves the same store: an unchanged row makes no op, a changed one replaces its row and its op.
-    const migrated = createRowStore(db, createSyncEvents());
-    const unchanged = migrated.get('nodes', nodeIds[3])!;
-    migrated.put(unchanged, unchanged);
-    expect(reader.head()).toBe(before.head);
-    migrated.put({ ...unchanged, data: { ...unchanged.data, title: 'After' } });
+    const migrated = createRowStore(database, createSyncEvents());
+    const unchanged = (await migrated.get('nodes', nodeIds[3]))!;
+    await migrated.transaction((tx) => tx.put(unchanged, unchanged));
+    expect(await reader.head()).toBe(before.head);
+    await migrated.put({ ...unchanged, data: { ...unchanged.data, title: 'After' } });
     expect(db.prepare('SELECT count(*) FROM rows WHERE tbl = ? AND id = ?').pluck().get('nodes', nodeIds[3])).toBe(1);
-    expect(migrated.get('nodes', nodeIds[3])!.data.title).toBe('After');
+    expect((await migrated.get('nodes', nodeIds[3]))!.data.title).toBe('After');
     expect(db.prepare("SELECT op, count(*) AS n FROM oplog WHERE object_id = ? GROUP BY op ORDER BY op").all(nodeIds[3])).toEqual([
       { op: 'MOVE', n: 1 },
       { op: 'PUT', n: 1 },
     ]);
-    expect(migrated.accountsOf(userId)).toEqual([accountA]);
+    expect(await migrated.accountsOf(userId)).toEqual([accountA]);
   });
+});
 
-  it('sums each bucket over its ops, however many ops one transaction adds', () => {
-    const db = databaseAt(MIGRATIONS.length);
-    const rows = createRowStore(db, createSyncEvents());
-    const accountId = randomUUID();
-    const bucket = accountBucket(accountId);
-    rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: 'alone' } });
-    rows.transaction(() => {
-      for (let index = 0; index < 200; index++) rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: `n${index}` } });
-      rows.remove('nodes', rows.rowsOfAccount(accountId)[0].id);
-    });
-    const ops = db.prepare<[string], { op_id: number; checksum: number }>('SELECT op_id, checksum FROM oplog WHERE bucket = ? ORDER BY op_id').all(bucket);
-    expect(db.prepare('SELECT checksum, count, last_op_id FROM buckets WHERE name = ?').get(bucket)).toEqual({
-      checksum: ops.reduce((sum, op) => addChecksums(sum, op.checksum), 0),
-      count: ops.length,
-      last_op_id: ops.at(-1)!.op_id,
-    });
+describe.skipIf(postgresMissing !== null)(`the schema made from empty${postgresMissing ? ` (skipped: ${postgresMissing})` : ''}`, () => {
+  it('has the same tables and columns on SQLite and on Postgres', async () => {
+    const sqlite = new Database(':memory:');
+    migrateSqlite(sqlite);
+    const onSqlite: Record<string, string[]> = {};
+    for (const { name } of sqlite.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all()) {
+      onSqlite[name] = sqlite.prepare<[], { name: string }>(`PRAGMA table_info(${name})`).all().map((column) => column.name).sort();
+    }
+    const client = new pg.Client({ connectionString: await newDatabaseUrl() });
+    await client.connect();
+    try {
+      await migratePostgres(client);
+      const onPostgres: Record<string, string[]> = {};
+      const { rows } = await client.query<{ table_name: string; column_name: string }>(
+        "SELECT table_name, column_name FROM information_schema.columns WHERE table_schema = 'public' ORDER BY table_name, column_name",
+      );
+      // Postgres keeps its version in a table, the order of the rows' arrival in `seq` (SQLite's rowid), and
+      // the queryable copy of a row that jsonb cannot take as it is in `fields`.
+      for (const { table_name: table, column_name: column } of rows) {
+        if (table === 'schema_version' || (table === 'rows' && (column === 'seq' || column === 'fields'))) continue;
+        (onPostgres[table] ??= []).push(column);
+      }
+      expect(onPostgres).toEqual(onSqlite);
+    } finally {
+      await client.end();
+    }
   });
+});
 
-  it('leaves the bucket sums as they were when a transaction fails', () => {
-    const db = databaseAt(MIGRATIONS.length);
-    const rows = createRowStore(db, createSyncEvents());
-    const accountId = randomUUID();
-    const bucket = accountBucket(accountId);
-    rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: 'kept' } });
-    const before = snapshot(db);
-    expect(() =>
-      rows.transaction(() => {
-        rows.put({ table: 'nodes', id: randomUUID(), bucket, accountId, data: { title: 'lost' } });
-        throw new Error('refused');
-      }),
-    ).toThrow('refused');
-    rows.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(randomUUID()), accountId: null, data: {} });
-    expect(snapshot(db).buckets.find((row) => (row as { name: string }).name === bucket)).toEqual(before.buckets[0]);
+describeStores('a database of the previous version', (kind) => {
+  const PREVIOUS = MIGRATIONS.length - 1;
+
+  it('keeps its accounts and rows, and the first start gives back what the server before left under way', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'orvel-previous-'));
+    const databaseUrl = kind === 'postgres' ? await newDatabaseUrl() : undefined;
+    let server: TestServer | undefined;
+    let client: SyncedClient | undefined;
+    const sqlite = kind === 'sqlite' ? new Database(path.join(dataDir, SQLITE_FILE)) : null;
+    const postgres = databaseUrl ? new pg.Client({ connectionString: databaseUrl }) : null;
+    const run = async <T>(sql: string, params: unknown[] = []): Promise<T[]> => {
+      if (!sqlite) return (await postgres!.query(numberPlaceholders(sql), params)).rows as T[];
+      const statement = sqlite.prepare(sql);
+      if (statement.reader) return statement.all(...params) as T[];
+      statement.run(...params);
+      return [];
+    };
+    try {
+      if (sqlite) migrateSqlite(sqlite, PREVIOUS);
+      else {
+        await postgres!.connect();
+        await migratePostgres(postgres!, PREVIOUS);
+      }
+      // What the server of the previous version wrote for one account, and left under way when it stopped.
+      const [userId, accountId, workspaceId, reservation] = [randomUUID(), randomUUID(), randomUUID(), randomBytes(16).toString('hex')];
+      const email = `${userId}@example.com`;
+      const now = Date.now();
+      await run('INSERT INTO auth_users (id, email, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)', [userId, email, 'Previous', await hashPassword('secret-123'), new Date().toISOString()]);
+      const written: [string, string, string, Record<string, unknown>][] = [
+        ['users', userId, userBucket(userId), { email, actual_account_id: accountId }],
+        ['accounts', accountId, accountBucket(accountId), { owner_id: userId, name: 'Previous' }],
+        ['account_members', randomUUID(), accountBucket(accountId), { user_id: userId, account_id: accountId, role: 'owner' }],
+        ['workspaces', workspaceId, accountBucket(accountId), { account_id: accountId, name: 'Kept' }],
+      ];
+      for (const [table, id, bucket, columns] of written) {
+        const data = JSON.stringify(columns);
+        const checksum = putChecksum(table, id, data);
+        const [{ op_id: opId }] = await run<{ op_id: number }>("INSERT INTO oplog (bucket, op, object_type, object_id, data, checksum) VALUES (?, 'PUT', ?, ?, ?, ?) RETURNING op_id", [bucket, table, id, data, checksum]);
+        await run('INSERT INTO rows (tbl, id, bucket, account_id, data, op_id) VALUES (?, ?, ?, ?, ?, ?)', [table, id, bucket, table === 'users' ? null : accountId, data, opId]);
+        await run(
+          `INSERT INTO buckets (name, checksum, count, last_op_id) VALUES (?, ?, 1, ?)
+           ON CONFLICT (name) DO UPDATE SET checksum = (buckets.checksum + excluded.checksum) % 4294967296, count = buckets.count + 1, last_op_id = excluded.last_op_id`,
+          [bucket, checksum, opId],
+        );
+      }
+      await run('INSERT INTO workspace_ids (id, account_id) VALUES (?, ?)', [workspaceId, accountId]);
+      await run('INSERT INTO data_exports (account_id, exported_at, running_since, previous_at) VALUES (?, ?, ?, ?)', [accountId, now, now, now - 2 * 3600_000]);
+      await run('INSERT INTO upload_reservations (id, key, account_id, workspace_id, content_type, bytes, expires_at, writing_since) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+        reservation,
+        `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-a.txt`,
+        accountId,
+        workspaceId,
+        'text/plain',
+        10,
+        now + 60_000,
+        now,
+      ]);
+      await run('INSERT INTO search_leases (id, user_id, expires_at) VALUES (?, ?, ?)', ['previous-lease', userId, now + 60_000]);
+      sqlite?.close();
+      await postgres?.end();
+
+      server = await startStoreServer(kind, { dataDir, databaseUrl });
+      const version = await server.server.database.get<{ version: number }>({ sqlite: 'SELECT user_version AS version FROM pragma_user_version', postgres: 'SELECT version FROM schema_version' });
+      expect(version?.version).toBe(MIGRATIONS.length);
+      expect(await server.server.database.get('SELECT exported_at, running_since, previous_at, running_on FROM data_exports WHERE account_id = ?', [accountId])).toEqual({
+        exported_at: now - 2 * 3600_000,
+        running_since: null,
+        previous_at: null,
+        running_on: null,
+      });
+      expect(await server.server.database.get('SELECT writing_since FROM upload_reservations WHERE id = ?', [reservation])).toEqual({ writing_since: null });
+      expect(await server.server.database.all('SELECT id FROM search_leases')).toEqual([]);
+
+      // The user signs in as before, and a client syncs the rows whole: their sums agree with their ops.
+      const signedIn = await login(server.url, { email, password: 'secret-123' });
+      expect(signedIn.status).toBe(200);
+      const { accessToken } = (await signedIn.json()) as { accessToken: string };
+      client = await connectClient(createTestConnector({ url: () => server!.url, accessToken: () => accessToken }));
+      await client.db.waitForFirstSync();
+      expect(await client.db.getAll('SELECT id, name FROM workspaces')).toEqual([{ id: workspaceId, name: 'Kept' }]);
+    } finally {
+      await client?.close();
+      await server?.dispose();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

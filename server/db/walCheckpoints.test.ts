@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventually } from '../sync/testClient';
-import { openDatabase, type Db } from './database';
+import { openSqliteFile, type Db } from './sqliteDatabase';
 import { isCheckpointDue, startWalCheckpoints } from './walCheckpoints';
 
 describe('isCheckpointDue', () => {
@@ -29,7 +29,7 @@ describe('startWalCheckpoints', () => {
 
   function openWithCheckpoints() {
     dir = mkdtempSync(path.join(tmpdir(), 'orvel-wal-'));
-    db = openDatabase(dir);
+    db = openSqliteFile(dir);
     stop = startWalCheckpoints(db, { quietMs: 20, busyMs: 200, intervalMs: 10 });
     db.exec('CREATE TABLE blobs (body TEXT)');
     return path.join(dir, 'server.db');

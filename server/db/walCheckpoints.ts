@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
-import type { Db } from './database';
+import type { Db } from './sqliteDatabase';
 
 export interface CheckpointTiming {
   /** Writes must have paused this long before the log is copied back. */

@@ -4,7 +4,9 @@ import { open } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { Db } from '../db/database';
+import { isLive, type ServerProcesses } from '../db/processes';
+import type { Database, Sql } from '../db/sql';
+import { storageLock } from './storageLock';
 import { loadOrCreateSecret } from '../auth/secrets';
 import { httpError } from '../http/errors';
 
@@ -71,13 +73,20 @@ const toReservation = (row: ReservationRecord): Reservation => ({
   writingSince: row.writing_since,
 });
 
+/** The reservation an upload's file belongs to while it is written: `<id>.tmp`, then `<hash>.<id>.bin` until it is recorded. */
+function reservationOfFile(name: string): string | null {
+  return /^([0-9a-f]{32})\.tmp$/.exec(name)?.[1] ?? /^[0-9a-f]{64}\.([0-9a-f]{32})\.bin$/.exec(name)?.[1] ?? null;
+}
+
 /**
  * Uploaded bytes under the data folder. A key never becomes a path: each version of an object is
- * a file named after the hash of its key and a random part, and the database names the version
- * that is the object. Bytes on their way in live in files of their own until the database takes
- * them, so a crash at any point leaves only files that no record names, which the start removes.
+ * a file named after the hash of its key and its upload, and the database names the version that
+ * is the object. Bytes on their way in live in files of their own until the database takes them,
+ * so a crash at any point leaves only files that no record names, which a start removes. Several
+ * processes may share the folder: a start leaves alone the files of uploads that a live process
+ * is writing.
  */
-export function createObjectStore(dataDir: string, db: Db) {
+export function createObjectStore(dataDir: string, database: Database, processes: ServerProcesses) {
   const dir = path.join(dataDir, 'files');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const secret = loadOrCreateSecret(dataDir, 'files-secret');
@@ -89,46 +98,22 @@ export function createObjectStore(dataDir: string, db: Db) {
     for (const name of names) rmSync(path.join(dir, name), { force: true });
   };
 
-  const objectOf = db.prepare<[string], ObjectRecord>('SELECT key, size, content_type, file FROM stored_objects WHERE key = ?');
-  const recordObject = db.prepare(
-    `INSERT INTO stored_objects (key, workspace_id, size, content_type, file) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (key) DO UPDATE SET size = excluded.size, content_type = excluded.content_type, file = excluded.file`,
-  );
-  const objectsOfWorkspace = db.prepare<[string, number], ObjectRecord>('SELECT key, size, content_type, file FROM stored_objects WHERE workspace_id = ? LIMIT ?');
-  const forgetObject = db.prepare('DELETE FROM stored_objects WHERE key = ?');
-  const storedBytesOf = db.prepare<[string], { used: number }>(
-    'SELECT coalesce(sum(s.size), 0) AS used FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ?',
-  );
-  const reservedBytesOf = db.prepare<[string, number], { reserved: number }>(
-    'SELECT coalesce(sum(bytes), 0) AS reserved FROM upload_reservations WHERE account_id = ? AND (writing_since IS NOT NULL OR expires_at > ?)',
-  );
-  const insertReservation = db.prepare(
-    'INSERT INTO upload_reservations (id, key, account_id, workspace_id, content_type, bytes, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const reservationOf = db.prepare<[string], ReservationRecord>('SELECT * FROM upload_reservations WHERE id = ?');
-  const claimReservation = db.prepare('UPDATE upload_reservations SET writing_since = ? WHERE id = ? AND writing_since IS NULL AND expires_at > ?');
-  const releaseReservation = db.prepare('UPDATE upload_reservations SET writing_since = NULL WHERE id = ?');
-  const dropReservation = db.prepare('DELETE FROM upload_reservations WHERE id = ?');
-  const dropExpired = db.prepare('DELETE FROM upload_reservations WHERE account_id = ? AND writing_since IS NULL AND expires_at <= ?');
-  const reservationsOfWorkspace = db.prepare('DELETE FROM upload_reservations WHERE workspace_id = ?');
-  const reservationsOfAccount = db.prepare('DELETE FROM upload_reservations WHERE account_id = ?');
+  const objectOf = (key: string, sql: Sql = database) => sql.get<ObjectRecord>('SELECT key, size, content_type, file FROM stored_objects WHERE key = ?', [key]);
+  const storedBytesOf = async (accountId: string, sql: Sql) =>
+    (await sql.get<{ used: number }>('SELECT coalesce(sum(s.size), 0) AS used FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ?', [accountId]))
+      ?.used ?? 0;
+  const reservedBytesOf = async (accountId: string, now: number, sql: Sql) =>
+    (await sql.get<{ reserved: number }>('SELECT coalesce(sum(bytes), 0) AS reserved FROM upload_reservations WHERE account_id = ? AND (writing_since IS NOT NULL OR expires_at > ?)', [accountId, now]))
+      ?.reserved ?? 0;
+  const reservationOf = async (id: string, sql: Sql = database) => {
+    const row = await sql.get<ReservationRecord>('SELECT * FROM upload_reservations WHERE id = ?', [id]);
+    return row ? toReservation(row) : null;
+  };
 
   const signature = (grant: Grant, key: string, expires: number, contentType: string) =>
     createHmac('sha256', secret)
       .update(grant.method === 'PUT' ? `PUT\n${key}\n${expires}\n${grant.reservation}\n${contentType}` : `GET\n${key}\n${expires}`)
       .digest('base64url');
-
-  // Objects stored before their sizes were recorded are measured once.
-  const unmeasured = db.prepare<[], { key: string }>('SELECT key FROM stored_objects WHERE size IS NULL').all();
-  for (const { key } of unmeasured) {
-    let size = 0;
-    try {
-      size = statSync(path.join(dir, legacyFiles(key)[0])).size;
-    } catch {
-      // Never written: it takes no room.
-    }
-    db.prepare('UPDATE stored_objects SET size = ? WHERE key = ?').run(size, key);
-  }
 
   function legacyContentType(key: string): string | null {
     try {
@@ -140,6 +125,19 @@ export function createObjectStore(dataDir: string, db: Db) {
   }
 
   return {
+    /** Objects stored before their sizes were recorded are measured once. */
+    async measureUnmeasured(): Promise<void> {
+      for (const { key } of await database.all<{ key: string }>('SELECT key FROM stored_objects WHERE size IS NULL')) {
+        let size = 0;
+        try {
+          size = statSync(path.join(dir, legacyFiles(key)[0])).size;
+        } catch {
+          // Never written: it takes no room.
+        }
+        await database.run('UPDATE stored_objects SET size = ? WHERE key = ? AND size IS NULL', [size, key]);
+      }
+    },
+
     /** Query of an address that allows the grant on `key` until `expires` (seconds since 1970); an upload's names its content type. */
     sign(grant: Grant, key: string, expires = Math.floor(Date.now() / 1000) + PRESIGN_SECONDS, contentType = ''): string {
       const query: Record<string, string> = { key, expires: String(expires) };
@@ -167,33 +165,37 @@ export function createObjectStore(dataDir: string, db: Db) {
     /**
      * Holds room for an upload of `bytes` under `key` if the account has it, counting what is stored,
      * what live addresses hold and `otherBytes` (its rows); answers the reservation, or the bytes
-     * still free when there is not enough. One write transaction: two addresses asked for at once
-     * cannot both take the last room.
+     * still free when there is not enough. One transaction under the account's lock: two addresses
+     * asked for at once, of one process or of two, cannot both take the last room.
      */
     reserve(
       request: { key: string; accountId: string; workspaceId: string; contentType: string; bytes: number },
       quotaBytes: number,
-      otherBytes: () => number,
-    ): { reservation: Reservation } | { freeBytes: number; usedBytes: number } {
+      otherBytes: (sql: Sql) => Promise<number>,
+    ): Promise<{ reservation: Reservation } | { freeBytes: number; usedBytes: number }> {
       const now = Date.now();
-      return db
-        .transaction(() => {
-          dropExpired.run(request.accountId, now);
-          // A file written again gives back the room of the one it replaces.
-          const used =
-            (storedBytesOf.get(request.accountId)?.used ?? 0) - (objectOf.get(request.key)?.size ?? 0) + (reservedBytesOf.get(request.accountId, now)?.reserved ?? 0) + otherBytes();
-          if (used + request.bytes > quotaBytes) return { freeBytes: Math.max(0, quotaBytes - used), usedBytes: used };
-          const reservation: Reservation = { ...request, id: randomBytes(16).toString('hex'), expiresAt: now + PRESIGN_SECONDS * 1000, writingSince: null };
-          insertReservation.run(reservation.id, reservation.key, reservation.accountId, reservation.workspaceId, reservation.contentType, reservation.bytes, reservation.expiresAt);
-          return { reservation };
-        })
-        .immediate();
+      return database.transaction(async (tx) => {
+        await tx.lock(storageLock(request.accountId));
+        await tx.run('DELETE FROM upload_reservations WHERE account_id = ? AND writing_since IS NULL AND expires_at <= ?', [request.accountId, now]);
+        // A file written again gives back the room of the one it replaces.
+        const used =
+          (await storedBytesOf(request.accountId, tx)) - ((await objectOf(request.key, tx))?.size ?? 0) + (await reservedBytesOf(request.accountId, now, tx)) + (await otherBytes(tx));
+        if (used + request.bytes > quotaBytes) return { freeBytes: Math.max(0, quotaBytes - used), usedBytes: used };
+        const reservation: Reservation = { ...request, id: randomBytes(16).toString('hex'), expiresAt: now + PRESIGN_SECONDS * 1000, writingSince: null };
+        await tx.run('INSERT INTO upload_reservations (id, key, account_id, workspace_id, content_type, bytes, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
+          reservation.id,
+          reservation.key,
+          reservation.accountId,
+          reservation.workspaceId,
+          reservation.contentType,
+          reservation.bytes,
+          reservation.expiresAt,
+        ]);
+        return { reservation };
+      });
     },
 
-    reservation(id: string): Reservation | null {
-      const row = reservationOf.get(id);
-      return row ? toReservation(row) : null;
-    },
+    reservation: (id: string) => reservationOf(id),
 
     /**
      * Writes the bytes of a reservation as they arrive, never holding them in memory, and stops at
@@ -201,14 +203,20 @@ export function createObjectStore(dataDir: string, db: Db) {
      * stored its bytes, is refused. `stillWanted` is asked as the bytes are taken in, in the same
      * step: a workspace deleted meanwhile keeps nothing. Answers the size.
      */
-    async write(reservationId: string, source: Readable, stillWanted: (reservation: Reservation) => boolean): Promise<number> {
+    async write(reservationId: string, source: Readable, stillWanted: (reservation: Reservation, sql: Sql) => Promise<boolean>): Promise<number> {
       const now = Date.now();
-      if (claimReservation.run(now, reservationId, now).changes === 0) {
-        const known = reservationOf.get(reservationId);
-        if (known?.writing_since) throw httpError(409, 'upload_in_progress', 'An upload to this address is already under way.');
+      const claimed = await database.run('UPDATE upload_reservations SET writing_since = ?, writing_on = ? WHERE id = ? AND writing_since IS NULL AND expires_at > ?', [
+        now,
+        processes.id,
+        reservationId,
+        now,
+      ]);
+      if (claimed.changes === 0) {
+        const known = await reservationOf(reservationId);
+        if (known?.writingSince) throw httpError(409, 'upload_in_progress', 'An upload to this address is already under way.');
         throw httpError(403, 'invalid_signature', 'The address is invalid, has expired or has been used.');
       }
-      const reservation = toReservation(reservationOf.get(reservationId)!);
+      const reservation = (await reservationOf(reservationId))!;
       const temporary = path.join(dir, `${reservationId}.tmp`);
       let size = 0;
       const counter = new Transform({
@@ -222,58 +230,65 @@ export function createObjectStore(dataDir: string, db: Db) {
       } catch (error) {
         rmSync(temporary, { force: true });
         // A failed attempt stored nothing: the address may be used again while it lives.
-        releaseReservation.run(reservationId);
+        await database.run('UPDATE upload_reservations SET writing_since = NULL, writing_on = NULL WHERE id = ?', [reservationId]).catch(() => {});
         throw error;
       }
-      const file = `${hashOf(reservation.key)}.${randomBytes(8).toString('hex')}.bin`;
+      const file = `${hashOf(reservation.key)}.${reservationId}.bin`;
       renameSync(temporary, path.join(dir, file));
-      const replaced = db
-        .transaction(() => {
-          if (!reservationOf.get(reservationId) || !stillWanted(reservation)) return null;
-          const previous = objectOf.get(reservation.key);
-          recordObject.run(reservation.key, reservation.workspaceId, size, reservation.contentType, file);
-          dropReservation.run(reservationId);
-          return previous ?? false;
-        })
-        .immediate();
+      const replaced = await database.transaction(async (tx) => {
+        if (!(await reservationOf(reservationId, tx)) || !(await stillWanted(reservation, tx))) return null;
+        const previous = await objectOf(reservation.key, tx);
+        await tx.run(
+          `INSERT INTO stored_objects (key, workspace_id, size, content_type, file) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (key) DO UPDATE SET size = excluded.size, content_type = excluded.content_type, file = excluded.file`,
+          [reservation.key, reservation.workspaceId, size, reservation.contentType, file],
+        );
+        await tx.run('DELETE FROM upload_reservations WHERE id = ?', [reservationId]);
+        return previous ?? false;
+      });
       if (replaced === null) {
         removeFiles([file]);
         throw httpError(404, 'not_found', 'The workspace of this file no longer exists.');
       }
-      // Named by no record any more; a crash before this line leaves it to the start.
+      // Named by no record any more; a crash before this line leaves it to a start.
       if (replaced) removeFiles(filesOf(replaced).filter((name) => name !== file));
       return size;
     },
 
     /** Bytes stored under the workspaces of an account, its own and those it has deleted, and held by its live upload addresses. */
-    usageOf(accountId: string): number {
-      return (storedBytesOf.get(accountId)?.used ?? 0) + (reservedBytesOf.get(accountId, Date.now())?.reserved ?? 0);
+    async usageOf(accountId: string, sql: Sql = database): Promise<number> {
+      const usage = await sql.get<{ stored: number; reserved: number }>(
+        `SELECT (SELECT coalesce(sum(s.size), 0) FROM stored_objects s JOIN workspace_ids w ON w.id = s.workspace_id WHERE w.account_id = ?) AS stored,
+           (SELECT coalesce(sum(bytes), 0) FROM upload_reservations WHERE account_id = ? AND (writing_since IS NOT NULL OR expires_at > ?)) AS reserved`,
+        [accountId, accountId, Date.now()],
+      );
+      return (usage?.stored ?? 0) + (usage?.reserved ?? 0);
     },
 
     /** Bytes stored under a key, 0 when nothing is. */
-    sizeOf(key: string): number {
-      return objectOf.get(key)?.size ?? 0;
+    async sizeOf(key: string): Promise<number> {
+      return (await objectOf(key))?.size ?? 0;
     },
 
     /** Forgets up to `limit` objects of a workspace, then deletes their bytes; answers how many went. */
-    removeWorkspaceObjects(workspaceId: string, limit: number): number {
-      const objects = db.transaction(() => {
-        const found = objectsOfWorkspace.all(workspaceId, limit);
-        for (const object of found) forgetObject.run(object.key);
-        if (found.length === 0) reservationsOfWorkspace.run(workspaceId);
+    async removeWorkspaceObjects(workspaceId: string, limit: number): Promise<number> {
+      const objects = await database.transaction(async (tx) => {
+        const found = await tx.all<ObjectRecord>('SELECT key, size, content_type, file FROM stored_objects WHERE workspace_id = ? LIMIT ?', [workspaceId, limit]);
+        for (const object of found) await tx.run('DELETE FROM stored_objects WHERE key = ?', [object.key]);
+        if (found.length === 0) await tx.run('DELETE FROM upload_reservations WHERE workspace_id = ?', [workspaceId]);
         return found;
-      })();
+      });
       for (const object of objects) removeFiles(filesOf(object));
       return objects.length;
     },
 
     /** The upload addresses of an account go with it. */
-    forgetAccountReservations(accountId: string): void {
-      reservationsOfAccount.run(accountId);
+    async forgetAccountReservations(accountId: string, sql: Sql = database): Promise<void> {
+      await sql.run('DELETE FROM upload_reservations WHERE account_id = ?', [accountId]);
     },
 
     async open(key: string): Promise<StoredObject | null> {
-      const record = objectOf.get(key);
+      const record = await objectOf(key);
       if (!record) return null;
       const contentType = record.content_type ?? legacyContentType(key);
       if (!contentType) return null;
@@ -290,19 +305,33 @@ export function createObjectStore(dataDir: string, db: Db) {
     },
 
     /**
-     * Removes every file of the folder that no record names (bytes of uploads cut short, versions
-     * replaced just before a crash), and forgets the uploads that were under way: nothing else writes
-     * here while the server starts. Answers the files removed.
+     * Removes every file of the folder that no record names and no live process is writing (bytes
+     * of uploads cut short, versions replaced just before a crash), and forgets the uploads that
+     * processes which died had under way. Answers the files removed.
      */
-    sweep(): number {
-      db.prepare('UPDATE upload_reservations SET writing_since = NULL WHERE writing_since IS NOT NULL').run();
-      const named = new Set<string>();
-      for (const record of db.prepare<[], Pick<ObjectRecord, 'key' | 'file'>>('SELECT key, file FROM stored_objects').iterate()) {
-        for (const name of filesOf(record)) named.add(name);
+    async sweep(): Promise<number> {
+      // The folder first: a file listed now was either made by an upload that its records show
+      // under way, or is named by an object by the time they are read.
+      const names = readdirSync(dir);
+      const live = await processes.live();
+      const { named, writing } = await database.snapshot(async (sql) => {
+        const named = new Set<string>();
+        for (const record of await sql.all<Pick<ObjectRecord, 'key' | 'file'>>('SELECT key, file FROM stored_objects')) for (const name of filesOf(record)) named.add(name);
+        const writing = new Set<string>();
+        for (const row of await sql.all<{ id: string; writing_on: number | null }>('SELECT id, writing_on FROM upload_reservations WHERE writing_since IS NOT NULL')) {
+          if (isLive(live, row.writing_on)) writing.add(row.id);
+        }
+        return { named, writing };
+      });
+      const stale = await database.all<{ id: string; writing_on: number | null }>('SELECT id, writing_on FROM upload_reservations WHERE writing_since IS NOT NULL');
+      for (const row of stale) {
+        if (!isLive(live, row.writing_on)) await database.run('UPDATE upload_reservations SET writing_since = NULL, writing_on = NULL WHERE id = ? AND writing_since IS NOT NULL', [row.id]);
       }
       let removed = 0;
-      for (const name of readdirSync(dir)) {
+      for (const name of names) {
         if (named.has(name)) continue;
+        const upload = reservationOfFile(name);
+        if (upload && writing.has(upload)) continue;
         rmSync(path.join(dir, name), { force: true, recursive: true });
         removed++;
       }

@@ -15,7 +15,7 @@ export function createAuthenticator(tokens: TokenService, accounts: AccountServi
       if (error instanceof TokenError) throw unauthorized('The access token is invalid or has expired.');
       throw error;
     }
-    if (!accounts.isSessionLive(claims.sid, claims.sub)) throw unauthorized('The session has ended. Please sign in again.');
+    if (!(await accounts.isSessionLive(claims.sid, claims.sub))) throw unauthorized('The session has ended. Please sign in again.');
     return claims;
   };
 }

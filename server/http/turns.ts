@@ -50,10 +50,13 @@ export function createTurns(turnMs = TURN_MS) {
         schedule();
       });
     },
-    /** Runs one piece of work in a turn: long work of many pieces, each awaited, takes turns with the rest. */
-    piece<T>(work: () => T): Promise<T> {
+    /**
+     * Runs one piece of work in a turn: long work of many pieces, each awaited, takes turns with the
+     * rest. Of work that answers a promise, the part before its first wait runs in the turn.
+     */
+    piece<T>(work: () => T | Promise<T>): Promise<T> {
       // One step that is also the last.
-      return this.run<T>({ next: () => ({ done: true, value: work() }) });
+      return this.run<T | Promise<T>>({ next: () => ({ done: true, value: work() }) }) as Promise<T>;
     },
     /** Works waiting for their next turn. */
     get waiting(): number {

@@ -1,4 +1,4 @@
-import type { RowStore } from '../sync/rowStore';
+import type { RowStore, RowTransaction } from '../sync/rowStore';
 
 /** Who is asking: the signed-in user and the accounts they belong to, with their role in each. */
 export interface Actor {
@@ -6,9 +6,9 @@ export interface Actor {
   roles: ReadonlyMap<string, string>;
 }
 
-export function loadActor(rows: RowStore, userId: string): Actor {
+export async function loadActor(rows: Pick<RowStore, 'memberships'> | Pick<RowTransaction, 'memberships'>, userId: string): Promise<Actor> {
   const roles = new Map<string, string>();
-  for (const accountId of rows.accountsOf(userId)) roles.set(accountId, rows.memberRole(userId, accountId) ?? '');
+  for (const { accountId, role } of await rows.memberships(userId)) roles.set(accountId, role);
   return { userId, roles };
 }
 

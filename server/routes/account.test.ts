@@ -22,7 +22,7 @@ async function register(email: string): Promise<Person> {
     body: JSON.stringify({ email, password: 'secret-1' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  const accountId = t.server.rows.get('users', session.user.id)!.data.actual_account_id as string;
+  const accountId = (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string;
   return { token: session.accessToken, userId: session.user.id, accountId };
 }
 
@@ -38,8 +38,8 @@ async function storeFile(who: Person, workspaceId: string, name: string, content
 }
 
 /** Makes `who` a member of the account of `host`. */
-function addMember(host: Person, who: Person): void {
-  t.server.rows.put({
+async function addMember(host: Person, who: Person): Promise<void> {
+  await t.server.rows.put({
     table: 'account_members',
     id: randomUUID(),
     bucket: accountBucket(host.accountId),
@@ -48,7 +48,7 @@ function addMember(host: Person, who: Person): void {
   });
 }
 
-const workspaceOf = (who: Person) => t.server.rows.rowsOfAccount(who.accountId).find((row) => row.table === 'workspaces')!.id;
+const workspaceOf = async (who: Person) => (await t.server.rows.rowsOfAccount(who.accountId)).find((row) => row.table === 'workspaces')!.id;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -56,9 +56,9 @@ beforeAll(async () => {
   member = await register('member@example.com');
   stranger = await register('stranger@example.com');
   const workspaceId = randomUUID();
-  addMember(owner, member);
-  t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { account_id: owner.accountId, name: 'Work' } });
-  t.server.rows.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { workspace_id: workspaceId, title: 'Plan' } });
+  await addMember(owner, member);
+  await t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { account_id: owner.accountId, name: 'Work' } });
+  await t.server.rows.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { workspace_id: workspaceId, title: 'Plan' } });
 });
 afterAll(() => t?.dispose());
 
@@ -80,12 +80,12 @@ describe('permanent removal', () => {
 
 describe('data export', () => {
   it('gives the owner a zip of every row of the account and of its files, byte for byte', async () => {
-    const workspaceId = workspaceOf(owner);
+    const workspaceId = await workspaceOf(owner);
     const photo = randomBytes(3 * 1024 * 1024);
     const text = Buffer.from('Minutes of the meeting\n'.repeat(20_000));
     const photoKey = await storeFile(owner, workspaceId, 'photo.png', 'image/png', photo);
     const textKey = await storeFile(owner, workspaceId, 'minutes.txt', 'text/plain', text);
-    await storeFile(stranger, workspaceOf(stranger), 'theirs.txt', 'text/plain', Buffer.from('not yours'));
+    await storeFile(stranger, await workspaceOf(stranger), 'theirs.txt', 'text/plain', Buffer.from('not yours'));
 
     const response = await post('/api/data-export', owner.token, { accountId: owner.accountId });
     expect(response.status).toBe(200);
@@ -106,21 +106,21 @@ describe('data export', () => {
 
   it('writes tables larger than one chunk whole, each row once', async () => {
     const other = await register('many-rows@example.com');
-    const workspaceId = workspaceOf(other);
+    const workspaceId = await workspaceOf(other);
     const ids = Array.from({ length: 3000 }, () => randomUUID());
-    t.server.rows.transaction(() => {
-      for (const id of ids) t.server.rows.put({ table: 'nodes', id, bucket: accountBucket(other.accountId), accountId: other.accountId, data: { workspace_id: workspaceId, title: 'x'.repeat(200) } });
+    await t.server.rows.transaction(async (tx) => {
+      for (const id of ids) await tx.put({ table: 'nodes', id, bucket: accountBucket(other.accountId), accountId: other.accountId, data: { workspace_id: workspaceId, title: 'x'.repeat(200) } });
     });
     const files = unzipSync(new Uint8Array(await (await post('/api/data-export', other.token, { accountId: other.accountId })).arrayBuffer()));
     const exported = (JSON.parse(strFromU8(files['nodes.json'])) as { id: string }[]).map((node) => node.id);
-    const stored = t.server.rows.rowsOfAccount(other.accountId).filter((row) => row.table === 'nodes').map((row) => row.id);
+    const stored = (await t.server.rows.rowsOfAccount(other.accountId)).filter((row) => row.table === 'nodes').map((row) => row.id);
     expect(exported.sort()).toEqual(stored.sort());
     expect(stored).toEqual(expect.arrayContaining(ids));
   });
 
   it('holds up no other request while its reader pauses', async () => {
     const other = await register('paused-reader@example.com');
-    await storeFile(other, workspaceOf(other), 'film.mp4', 'video/mp4', randomBytes(16 * 1024 * 1024));
+    await storeFile(other, await workspaceOf(other), 'film.mp4', 'video/mp4', randomBytes(16 * 1024 * 1024));
     const response = await post('/api/data-export', other.token, { accountId: other.accountId });
     const reader = response.body!.getReader();
     expect((await reader.read()).done).toBe(false);
@@ -170,7 +170,7 @@ describe('the removal link', () => {
   it('comes by mail, asks before it removes, and then removes the user with the rows and files of their account, once', async () => {
     const email = 'leaving@example.com';
     const leaving = await register(email);
-    const fileKey = await storeFile(leaving, workspaceOf(leaving), 'notes.txt', 'text/plain', Buffer.from('private'));
+    const fileKey = await storeFile(leaving, await workspaceOf(leaving), 'notes.txt', 'text/plain', Buffer.from('private'));
     const mail = await requestRemoval(leaving, email);
     expect(mail.subject).toBe('Account deletion');
     expect(mail.text).toBe(`Hello leaving, please click on this link (${mail.link}) to delete your account. This action is irreversible, and all your data will be permanently removed.\n`);
@@ -187,8 +187,8 @@ describe('the removal link', () => {
     expect(removed).toMatchObject({ status: 200, text: expect.stringContaining('Your Orvel account and all its data have been removed.') });
     expect((await login(email)).status).toBe(401);
     expect((await fetch(`${t.url}/auth/me`, { headers: { authorization: `Bearer ${leaving.token}` } })).status).toBe(401);
-    expect(t.server.rows.rowsOfAccount(leaving.accountId)).toEqual([]);
-    expect(t.server.rows.get('users', leaving.userId)).toBeNull();
+    expect(await t.server.rows.rowsOfAccount(leaving.accountId)).toEqual([]);
+    expect(await t.server.rows.get('users', leaving.userId)).toBeNull();
     const ops = t.server.db.prepare('SELECT count(*) AS count FROM oplog WHERE bucket IN (?, ?)').get(accountBucket(leaving.accountId), userBucket(leaving.userId)) as { count: number };
     expect(ops.count).toBe(0);
     expect(await t.server.objects.open(fileKey)).toBeNull();
@@ -201,14 +201,14 @@ describe('the removal link', () => {
   it('of an account shared with others takes only the membership along', async () => {
     const sharing = await register('sharing@example.com');
     const guest = await register('guest@example.com');
-    addMember(sharing, guest);
+    await addMember(sharing, guest);
     // The guest leaves: the account they were invited to stays, without them.
     const mail = await requestRemoval(guest, 'guest@example.com');
     expect((await confirm(mail.link)).status).toBe(200);
-    expect(t.server.rows.accountsOf(guest.userId)).toEqual([]);
-    expect(t.server.rows.memberRole(sharing.userId, sharing.accountId)).toBe('owner');
-    expect(t.server.rows.rowsOfAccount(sharing.accountId).some((row) => row.table === 'nodes' || row.table === 'workspaces')).toBe(true);
-    expect(t.server.rows.rowsOfAccount(guest.accountId)).toEqual([]);
+    expect(await t.server.rows.accountsOf(guest.userId)).toEqual([]);
+    expect(await t.server.rows.memberRole(sharing.userId, sharing.accountId)).toBe('owner');
+    expect((await t.server.rows.rowsOfAccount(sharing.accountId)).some((row) => row.table === 'nodes' || row.table === 'workspaces')).toBe(true);
+    expect(await t.server.rows.rowsOfAccount(guest.accountId)).toEqual([]);
   });
 
   it('lives a day, after which a new request may be made', async () => {
@@ -223,7 +223,7 @@ describe('the removal link', () => {
     const again = await requestRemoval({ ...late, token: accessToken }, email);
     vi.useRealTimers();
     expect(again.link).not.toBe(mail.link);
-    expect(t.server.rows.get('users', late.userId)).not.toBeNull();
+    expect(await t.server.rows.get('users', late.userId)).not.toBeNull();
   });
 });
 

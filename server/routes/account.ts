@@ -5,7 +5,7 @@ import { accountArchive } from '../account/dataExport';
 import { EXPORT_INTERVAL_MS, type ExportSlots } from '../account/exportSlots';
 import type { AccountRemoval } from '../account/removal';
 import { REMOVAL_TOKEN_SECONDS, type AccountService } from '../auth/accounts';
-import type { Db } from '../db/database';
+import type { Database } from '../db/sql';
 import type { ObjectStore } from '../files/objectStore';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, forbidden, httpError } from '../http/errors';
@@ -19,7 +19,7 @@ import { BODY_LIMITS, idSchema, objectSchema, secretSchema } from './schemas';
 import { timeOrderedUuid } from '../../src/sync/database/timeOrderedId';
 
 interface AccountRouteOptions {
-  db: Db;
+  database: Database;
   rows: RowStore;
   authenticate: Authenticate;
 }
@@ -38,30 +38,32 @@ const isLinkToken = (token: unknown): token is string =>
   typeof token === 'string' && token.length >= secretSchema.minLength && token.length <= secretSchema.maxLength;
 const isInvalidLink = (error: unknown) => (error as { code?: unknown }).code === 'invalid_token';
 
-export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenticate, accounts, removal, objects, exportSlots }: AccountDataRouteOptions) {
+export function registerAccountRoutes(app: FastifyInstance, { database, rows, authenticate, accounts, removal, objects, exportSlots }: AccountDataRouteOptions) {
   async function authorise(request: Parameters<Authenticate>[0], accountId: string, action: AccountAction) {
     const caller = await authenticate(request);
-    const stored = rows.get('accounts', accountId);
+    const stored = await rows.get('accounts', accountId);
     const account: AccountRecord | null = stored ? { id: stored.id, owner_id: stored.data.owner_id } : null;
     // An account the caller may not see is answered like one that does not exist to them.
-    if (!canOnAccount(loadActor(rows, caller.sub), action, account)) throw forbidden('You may not do this for this account.');
+    if (!canOnAccount(await loadActor(rows, caller.sub), action, account)) throw forbidden('You may not do this for this account.');
     return caller;
   }
 
   // A request is under way while its link lives; once the link has expired, a new one may be asked for.
-  const claimRemoval = db.prepare<[string, string, string, string]>(
-    `INSERT INTO removal_requests (account_id, user_id, created_at) VALUES (?, ?, ?)
-     ON CONFLICT (account_id) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at WHERE created_at <= ?`,
-  );
+  const claimRemoval = (accountId: string, userId: string, at: string, expired: string) =>
+    database.run(
+      `INSERT INTO removal_requests (account_id, user_id, created_at) VALUES (?, ?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at WHERE removal_requests.created_at <= ?`,
+      [accountId, userId, at, expired],
+    );
 
   app.post<{ Body: { accountId: string } }>('/permanent-removal/request', { schema: { body: accountBody } }, async (request, reply) => {
     const caller = await authorise(request, request.body.accountId, 'requestRemoval');
     const now = new Date();
     const expired = new Date(now.getTime() - REMOVAL_TOKEN_SECONDS * 1000).toISOString();
-    if (claimRemoval.run(request.body.accountId, caller.sub, now.toISOString(), expired).changes === 0) {
+    if ((await claimRemoval(request.body.accountId, caller.sub, now.toISOString(), expired)).changes === 0) {
       throw httpError(409, 'conflict', 'A removal request is already in progress for this account.');
     }
-    accounts.sendRemovalLink(caller.sub);
+    await accounts.sendRemovalLink(caller.sub);
     return reply.status(202).send({ message: 'The removal of the account has been requested.' });
   });
 
@@ -81,7 +83,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
     const { token } = request.query;
     try {
       if (!isLinkToken(token)) throw badRequest('This removal link is invalid or has expired.', 'invalid_token');
-      accounts.removalLinkUser(token, false);
+      await accounts.removalLinkUser(token, false);
     } catch (error) {
       if (isInvalidLink(error)) return invalidLink(reply);
       throw error;
@@ -121,7 +123,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
   app.post<{ Body: { accountId: string } }>('/data-export', { schema: { body: accountBody } }, async (request, reply) => {
     const { accountId } = request.body;
     await authorise(request, accountId, 'exportData');
-    const claim = exportSlots.claim(accountId);
+    const claim = await exportSlots.claim(accountId);
     if ('waitMs' in claim) {
       const seconds = Math.ceil(claim.waitMs / 1000);
       throw Object.assign(
@@ -130,7 +132,7 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
       );
     }
     // The archive is written while it goes out: an export that did not reach its end does not use up the hour.
-    const archive = Readable.from(accountArchive(db.name, objects, accountId), { objectMode: false });
+    const archive = Readable.from(accountArchive(database, objects, accountId), { objectMode: false });
     let finished = false;
     archive.once('end', () => (finished = true));
     archive.once('error', (error) => request.log.error({ err: { message: error.message, stack: error.stack } }, 'the data export failed'));
@@ -138,9 +140,9 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
     reply.raw.once('close', () => {
       exportsUnderWay.delete(reply.raw);
       // A server closing under an export gives its hour back at its next start.
-      if (!db.open) return;
-      if (finished && reply.raw.writableFinished) exportSlots.finish(accountId, claim.claimedAt);
-      else exportSlots.giveBack(accountId, claim.claimedAt);
+      if (!database.open) return;
+      const settled = finished && reply.raw.writableFinished ? exportSlots.finish(accountId, claim.claimedAt) : exportSlots.giveBack(accountId, claim.claimedAt);
+      settled.catch((error: Error) => request.log.error({ err: { message: error.message } }, 'the export hour could not be settled'));
     });
     return reply
       .type('application/zip')
@@ -151,17 +153,17 @@ export function registerAccountRoutes(app: FastifyInstance, { db, rows, authenti
   // Runs over every account of the caller; nothing of anybody else's.
   app.post('/garbage-collector/run', async (request) => {
     const caller = await authenticate(request);
-    const actor = loadActor(rows, caller.sub);
+    const actor = await loadActor(rows, caller.sub);
     const removed: Record<string, number> = {};
     for (const accountId of actor.roles.keys()) {
       if (!canOnAccount(actor, 'collectGarbage', { id: accountId, owner_id: null })) continue;
-      for (const [table, count] of Object.entries(collectGarbage(db, rows, accountId))) removed[table] = (removed[table] ?? 0) + count;
+      for (const [table, count] of Object.entries(await collectGarbage(rows, accountId))) removed[table] = (removed[table] ?? 0) + count;
     }
     return { removed };
   });
 }
 
-export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authenticate, limiter }: AccountRouteOptions & { limiter: AttemptLimiter }) {
+export function registerFeedbackRoutes(app: FastifyInstance, { database, rows, authenticate, limiter }: AccountRouteOptions & { limiter: AttemptLimiter }) {
   const text = (maxLength: number) => ({ type: 'string', maxLength });
   const properties = {
     title: { type: 'string', minLength: 1, maxLength: 200 },
@@ -176,7 +178,6 @@ export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authent
   };
   const feedbackKeys = Object.keys(properties);
   const body = objectSchema(properties, ['title', 'description', 'wantsEmailReply', 'source', 'userId', 'userEmail', 'accountId']);
-  const insertFeedback = db.prepare('INSERT INTO feedbacks (id, user_id, account_id, body, created_at) VALUES (?, ?, ?, ?, ?)');
 
   app.post<{ Body: Record<string, unknown> & { userId: string; accountId: string } }>(
     '/feedbacks',
@@ -185,14 +186,14 @@ export function registerFeedbackRoutes(app: FastifyInstance, { db, rows, authent
       const caller = await authenticate(request);
       // The sender is the signed-in user, never whoever the body names.
       if (request.body.userId !== caller.sub) throw forbidden('The feedback must be sent by its own user.');
-      const stored = rows.get('accounts', request.body.accountId);
+      const stored = await rows.get('accounts', request.body.accountId);
       const account = stored ? { id: stored.id, owner_id: stored.data.owner_id } : null;
-      if (!canOnAccount(loadActor(rows, caller.sub), 'sendFeedback', account)) throw forbidden('You may not do this for this account.');
+      if (!canOnAccount(await loadActor(rows, caller.sub), 'sendFeedback', account)) throw forbidden('You may not do this for this account.');
       const id = timeOrderedUuid();
       // The known keys only, in the order of the feedback record.
       const record = Object.fromEntries(feedbackKeys.filter((key) => key in request.body).map((key) => [key, request.body[key]]));
       await limiter.run('sendFeedback', caller.sub, request.ip, () =>
-        insertFeedback.run(id, caller.sub, request.body.accountId, JSON.stringify(record), new Date().toISOString()),
+        database.run('INSERT INTO feedbacks (id, user_id, account_id, body, created_at) VALUES (?, ?, ?, ?, ?)', [id, caller.sub, request.body.accountId, JSON.stringify(record), new Date().toISOString()]),
       );
       return reply.status(201).send({ id });
     },

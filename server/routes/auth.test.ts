@@ -55,10 +55,10 @@ describe('the account journey', () => {
     expect(session.accessToken.split('.')).toHaveLength(3);
 
     // The rows the page looks for once it syncs.
-    const userRow = t.server.rows.get('users', session.user.id)!;
+    const userRow = (await t.server.rows.get('users', session.user.id))!;
     const accountId = userRow.data.actual_account_id as string;
-    expect(t.server.rows.get('accounts', accountId)?.data.owner_id).toBe(session.user.id);
-    expect(t.server.rows.memberRole(session.user.id, accountId)).toBe('owner');
+    expect((await t.server.rows.get('accounts', accountId))?.data.owner_id).toBe(session.user.id);
+    expect(await t.server.rows.memberRole(session.user.id, accountId)).toBe('owner');
 
     // Confirm through the outbox link.
     const me = await call('/auth/me', { method: 'GET', token: session.accessToken });

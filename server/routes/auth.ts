@@ -133,10 +133,10 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     // which the page cannot remove itself, must not sign it in again at the next start.
     clearRefreshCookie(reply);
     const cookieToken = refreshCookieOf(request);
-    const endedByCookie = typeof cookieToken === 'string' && cookieToken.length <= 256 && cookieToken !== '' && accounts.logoutByRefreshToken(cookieToken);
+    const endedByCookie = typeof cookieToken === 'string' && cookieToken.length <= 256 && cookieToken !== '' && (await accounts.logoutByRefreshToken(cookieToken));
     try {
       const caller = await authenticate(request);
-      accounts.logout(caller.sid);
+      await accounts.logout(caller.sid);
     } catch (error) {
       if (!endedByCookie) throw error;
     }
@@ -154,11 +154,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
       // The same answer, in the same time, whether or not the address has an account: the mail is
       // made once the answer is on its way.
       setImmediate(() => {
-        try {
-          accounts.forgotPassword(email);
-        } catch (error) {
-          request.log.error({ err: { message: (error as Error).message } }, 'the reset mail could not be made');
-        }
+        accounts.forgotPassword(email).catch((error: Error) => request.log.error({ err: { message: error.message } }, 'the reset mail could not be made'));
       });
     });
     return { message: 'If an account exists for this e-mail, a link to reset the password has been sent.' };
@@ -210,7 +206,7 @@ export function registerAuthRoutes(app: FastifyInstance, { accounts, tokens, aut
     let result: 'confirmed' | 'already-confirmed';
     try {
       if (typeof token !== 'string' || token.length < 16 || token.length > 256) throw badRequest('This confirmation link is invalid or has expired.', 'invalid_token');
-      result = accounts.confirmEmail(token);
+      result = await accounts.confirmEmail(token);
     } catch (error) {
       if (wantsJson || (error as { code?: unknown }).code !== 'invalid_token') throw error;
       return page(400, 'Link not valid', 'This confirmation link is invalid or has expired.');

@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sizeInWords } from '../http/sizes';
 import { accountBucket } from '../sync/rowStore';
-import { postUpload, signUp, type SignedUpUser } from '../sync/testClient';
+import { postUpload, signUp, type SignedUpUser, accountOfOn } from '../sync/testClient';
 import { startTestServer, type TestServer } from '../testServer';
 
 let t: TestServer;
@@ -17,11 +17,11 @@ const presign = (user: SignedUpUser, path: string, body: unknown) =>
 
 beforeAll(async () => {
   t = await startTestServer();
-  const accountOf = (userId: string) => t.server.rows.get('users', userId)!.data.actual_account_id as string;
+  const accountOf = (userId: string) => accountOfOn(t.server)(userId);
   alice = await signUp(t.url, accountOf);
   bob = await signUp(t.url, accountOf);
   const workspaceId = randomUUID();
-  t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId } });
+  await t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId } });
   key = `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-thumb-photo.jpg`;
 });
 afterAll(() => t?.dispose());
@@ -80,7 +80,7 @@ describe('a workspace deleted for good', () => {
     const takeover = await postUpload(t.url, bob.accessToken, [{ op: 'PUT', table: 'workspaces', id: workspaceId, opData: { account_id: bob.accountId, name: 'Mine' } }]);
     expect(takeover.status).toBe(422);
     expect(takeover.body.errors?.[0].message).toBe('This workspace id belongs to another account.');
-    expect(t.server.rows.get('workspaces', workspaceId)).toBeNull();
+    expect(await t.server.rows.get('workspaces', workspaceId)).toBeNull();
     expect((await presign(bob, '/files/presign-read', { fileKey })).status).toBe(403);
     expect((await presign(bob, '/files/presign', { fileKey, contentType: 'application/pdf', size: 10 })).status).toBe(403);
     // Its own account may bring it back.
@@ -107,13 +107,13 @@ describe('the storage quota of an account', () => {
     return fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(bytes) });
   };
   /** What the files may take: the quota less the account's rows. */
-  const room = () => QUOTA - q.server.rows.rowBytesOf(owner.accountId);
+  const room = async () => QUOTA - (await q.server.rows.rowBytesOf(owner.accountId));
 
   beforeAll(async () => {
     q = await startTestServer({ storageQuotaBytes: QUOTA });
-    owner = await signUp(q.url, (userId) => q.server.rows.get('users', userId)!.data.actual_account_id as string);
+    owner = await signUp(q.url, accountOfOn(q.server));
     workspaceId = randomUUID();
-    q.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { account_id: owner.accountId } });
+    await q.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(owner.accountId), accountId: owner.accountId, data: { account_id: owner.accountId } });
   });
   afterAll(() => q?.dispose());
   afterEach(() => vi.useRealTimers());
@@ -121,7 +121,7 @@ describe('the storage quota of an account', () => {
   it('refuses at presign a file past what the rows, the files and the live addresses leave, in words the page shows', async () => {
     const first = keyOf('notes.txt');
     expect((await upload(first, 600_000)).status).toBe(200);
-    const left = room() - 600_000;
+    const left = (await room()) - 600_000;
     const refused = await ask(keyOf('more.txt'), left + 1);
     expect(refused.status).toBe(413);
     expect(await refused.json()).toEqual({
@@ -137,7 +137,7 @@ describe('the storage quota of an account', () => {
     vi.useRealTimers();
     // The same key again gives back the room of the file it replaces.
     expect((await upload(first, 300_000)).status).toBe(200);
-    expect(q.server.objects.sizeOf(first)).toBe(300_000);
+    expect(await q.server.objects.sizeOf(first)).toBe(300_000);
   });
 
   it('refuses more bytes than the address was given for, and keeps nothing of them', async () => {
@@ -149,7 +149,7 @@ describe('the storage quota of an account', () => {
     expect((await fetch(widened, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(50) })).status).toBe(403);
     const tooLong = await fetch(uploadUrl, { method: 'PUT', headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(50) });
     expect(tooLong.status).toBe(413);
-    expect(q.server.objects.sizeOf(fileKey)).toBe(0);
+    expect(await q.server.objects.sizeOf(fileKey)).toBe(0);
     expect(await q.server.objects.open(fileKey)).toBeNull();
   });
 });
@@ -172,7 +172,7 @@ describe('large uploads', () => {
 
   it('go to disk as they arrive: four of 48 MB at once hold far less than their size in memory', async () => {
     const workspaceId = randomUUID();
-    t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId } });
+    await t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId } });
     const urls = await Promise.all(
       [0, 1, 2, 3].map(async () => {
         const fileKey = `workspaces/${workspaceId}/nodes/${randomUUID()}/${randomUUID()}-video.bin`;

@@ -8,6 +8,7 @@ import { canOnFile, parseFileKey, type FileAction } from '../policies/files';
 import type { RowStore } from '../sync/rowStore';
 import { sizeInWords } from '../http/sizes';
 import { objectSchema } from './schemas';
+import type { Sql } from '../db/sql';
 
 export const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
 const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+(?:\s*;\s*[\w.+-]+=[\w.+-]+)*$/;
@@ -21,27 +22,28 @@ interface FileRouteOptions {
   /** Bytes the files and rows of one account may take together. */
   storageQuotaBytes: number;
   /** Whether a workspace is there to take files: stored, and not being deleted. */
-  isWorkspaceLive(workspaceId: string): boolean;
+  isWorkspaceLive(workspaceId: string, sql?: Sql): Promise<boolean>;
 }
 
 const keySchema = { type: 'string', minLength: 1, maxLength: 1024 } as const;
 
 /** The files API: presigned addresses for the caller's own account, and the bytes behind them. */
 export function registerFileRoutes(app: FastifyInstance, { rows, objects, authenticate, origin, storageQuotaBytes, isWorkspaceLive }: FileRouteOptions) {
-  const workspaceAccount = (workspaceId: string) => rows.get('workspaces', workspaceId)?.accountId ?? null;
-
   async function authorise(request: FastifyRequest, key: string, action: FileAction) {
     const caller = await authenticate(request);
-    if (!canOnFile(loadActor(rows, caller.sub), action, key, workspaceAccount)) throw forbidden('You may not use this file key.');
+    const workspaceId = parseFileKey(key)?.workspaceId;
+    const accountId = workspaceId ? ((await rows.get('workspaces', workspaceId))?.accountId ?? null) : null;
+    const workspaceAccount = (id: string) => (id === workspaceId ? accountId : null);
+    if (!canOnFile(await loadActor(rows, caller.sub), action, key, workspaceAccount)) throw forbidden('You may not use this file key.');
   }
 
   /** Holds the room of a file for its upload address, or refuses it in words the page shows as they come. */
-  function reserveRoom(key: string, contentType: string, size: number) {
+  async function reserveRoom(key: string, contentType: string, size: number) {
     if (size > MAX_OBJECT_BYTES) throw httpError(413, 'too_large', `A file can be at most ${sizeInWords(MAX_OBJECT_BYTES)}; this one is ${sizeInWords(size)}.`);
     const { workspaceId } = parseFileKey(key)!;
-    const accountId = rows.workspaceIdAccount(workspaceId);
-    if (!accountId || !isWorkspaceLive(workspaceId)) throw httpError(404, 'not_found', 'The workspace of this file no longer exists.');
-    const answer = objects.reserve({ key, accountId, workspaceId, contentType, bytes: size }, storageQuotaBytes, () => rows.rowBytesOf(accountId));
+    const accountId = await rows.workspaceIdAccount(workspaceId);
+    if (!accountId || !(await isWorkspaceLive(workspaceId))) throw httpError(404, 'not_found', 'The workspace of this file no longer exists.');
+    const answer = await objects.reserve({ key, accountId, workspaceId, contentType, bytes: size }, storageQuotaBytes, (sql) => rows.rowBytesOf(accountId, sql));
     if ('reservation' in answer) return answer.reservation;
     // One line: the page shows it in a toast.
     const left = sizeInWords(answer.freeBytes);
@@ -59,7 +61,7 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
       const { fileKey, size } = request.body;
       await authorise(request, fileKey, 'upload');
       const contentType = normalContentType(request.body.contentType);
-      const reservation = reserveRoom(fileKey, contentType, size);
+      const reservation = await reserveRoom(fileKey, contentType, size);
       const expires = Math.floor(reservation.expiresAt / 1000);
       return { uploadUrl: `${origin(request)}/files/object?${objects.sign({ method: 'PUT', reservation: reservation.id }, fileKey, expires, contentType)}` };
     },
@@ -78,7 +80,7 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
 
     scope.put<{ Querystring: Record<string, string> }>('/files/object', async (request, reply) => {
       const grant = objects.verify('PUT', request.query);
-      const reservation = grant?.method === 'PUT' ? objects.reservation(grant.reservation) : null;
+      const reservation = grant?.method === 'PUT' ? await objects.reservation(grant.reservation) : null;
       if (!reservation || reservation.key !== request.query.key) throw httpError(403, 'invalid_signature', 'The address is invalid, has expired or has been used.');
       const contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
       if (!CONTENT_TYPE.test(contentType)) throw httpError(400, 'invalid_request', 'The content type is not valid.');
@@ -90,7 +92,7 @@ export function registerFileRoutes(app: FastifyInstance, { rows, objects, authen
       if (declared > reservation.bytes) throw httpError(413, 'too_large', `The file is larger than the ${reservation.bytes} bytes its address allows.`);
       const body = request.body instanceof Readable ? request.body : Readable.from([]);
       try {
-        const size = await objects.write(reservation.id, body, (held) => isWorkspaceLive(held.workspaceId));
+        const size = await objects.write(reservation.id, body, (held, sql) => isWorkspaceLive(held.workspaceId, sql));
         return reply.status(200).send({ size });
       } catch (error) {
         // The rest of a refused body is not read: the connection cannot carry another request.

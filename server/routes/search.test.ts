@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startChildServer } from '../childServer';
 import { fillNodes, newAccount } from '../testAccounts';
 import { accountBucket, type RowData } from '../sync/rowStore';
-import { signUp, type SignedUpUser } from '../sync/testClient';
+import { signUp, type SignedUpUser, accountOfOn } from '../sync/testClient';
 import { startTestServer, type TestServer } from '../testServer';
 
 let t: TestServer;
@@ -15,24 +15,24 @@ const childFolderId = randomUUID();
 const tagId = randomUUID();
 const ids: Record<string, string> = {};
 
-function put(table: string, data: RowData, id = randomUUID()) {
-  t.server.rows.put({ table, id, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data });
+async function put(table: string, data: RowData, id = randomUUID()) {
+  await t.server.rows.put({ table, id, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data });
   return id;
 }
 
 beforeAll(async () => {
   t = await startTestServer();
-  const accountOf = (userId: string) => t.server.rows.get('users', userId)!.data.actual_account_id as string;
+  const accountOf = (userId: string) => accountOfOn(t.server)(userId);
   alice = await signUp(t.url, accountOf);
   bob = await signUp(t.url, accountOf);
-  put('workspaces', { account_id: alice.accountId, name: 'W' }, workspaceId);
-  put('folders', { workspace_id: workspaceId, name: 'Top' }, folderId);
-  put('folders', { workspace_id: workspaceId, name: 'Child', parent_folder_id: folderId }, childFolderId);
-  ids.title = put('nodes', { workspace_id: workspaceId, folder_id: childFolderId, title: 'Garden plan', updated_at: '2026-01-02T00:00:00Z' });
-  ids.description = put('nodes', { workspace_id: workspaceId, folder_id: null, title: 'Notes', description: 'the garden needs a plan', updated_at: '2026-01-03T00:00:00Z' });
-  ids.deleted = put('nodes', { workspace_id: workspaceId, title: 'Garden plan old', deleted_at: '2026-01-01T00:00:00Z' });
-  ids.percent = put('nodes', { workspace_id: workspaceId, title: '100% done' });
-  put('node_tag', { workspace_id: workspaceId, node_id: ids.description, tag_id: tagId });
+  await put('workspaces', { account_id: alice.accountId, name: 'W' }, workspaceId);
+  await put('folders', { workspace_id: workspaceId, name: 'Top' }, folderId);
+  await put('folders', { workspace_id: workspaceId, name: 'Child', parent_folder_id: folderId }, childFolderId);
+  ids.title = await put('nodes', { workspace_id: workspaceId, folder_id: childFolderId, title: 'Garden plan', updated_at: '2026-01-02T00:00:00Z' });
+  ids.description = await put('nodes', { workspace_id: workspaceId, folder_id: null, title: 'Notes', description: 'the garden needs a plan', updated_at: '2026-01-03T00:00:00Z' });
+  ids.deleted = await put('nodes', { workspace_id: workspaceId, title: 'Garden plan old', deleted_at: '2026-01-01T00:00:00Z' });
+  ids.percent = await put('nodes', { workspace_id: workspaceId, title: '100% done' });
+  await put('node_tag', { workspace_id: workspaceId, node_id: ids.description, tag_id: tagId });
 });
 afterAll(() => t?.dispose());
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/database';
+import { bothDialects, type Database } from '../db/sql';
 import type { Authenticate } from '../http/authenticate';
 import { badRequest, forbidden, httpError } from '../http/errors';
 import type { Turns } from '../http/turns';
@@ -10,7 +10,7 @@ import type { SearchLeases } from '../search/searchLeases';
 import type { RowStore } from '../sync/rowStore';
 
 interface SearchRouteOptions {
-  db: Db;
+  database: Database;
   rows: RowStore;
   authenticate: Authenticate;
   leases: SearchLeases;
@@ -19,15 +19,17 @@ interface SearchRouteOptions {
 
 type Query = Partial<Record<'workspaceId' | 'q' | 'collectionId' | 'folderId' | 'tagId' | 'timeFilter', string>>;
 
+const FOLDERS = bothDialects(
+  ({ field }) => `SELECT id, ${field('parent_folder_id')} AS parent FROM rows WHERE account_id = ? AND tbl = 'folders' AND ${field('workspace_id')} = ?`,
+);
+const TAGGED = bothDialects(
+  ({ field }) => `SELECT ${field('node_id')} AS node_id FROM rows WHERE account_id = ? AND tbl = 'node_tag' AND ${field('workspace_id')} = ? AND ${field('tag_id')} = ?`,
+);
+
 /** GET "/v1/search/nodes": the live nodes of one of the caller's workspaces whose title or description holds every word. */
-export function registerSearchRoutes(app: FastifyInstance, { db, rows, authenticate, leases, turns }: SearchRouteOptions) {
-  function folderSubtree(accountId: string, workspaceId: string, rootId: string): Set<string> {
-    const folders = db
-      .prepare<[string, string], { id: string; parent: string | null }>(
-        `SELECT id, json_extract(data, '$.parent_folder_id') AS parent FROM rows
-         WHERE account_id = ? AND tbl = 'folders' AND json_extract(data, '$.workspace_id') = ?`,
-      )
-      .all(accountId, workspaceId);
+export function registerSearchRoutes(app: FastifyInstance, { database, rows, authenticate, leases, turns }: SearchRouteOptions) {
+  async function folderSubtree(accountId: string, workspaceId: string, rootId: string): Promise<Set<string>> {
+    const folders = await database.all<{ id: string; parent: string | null }>(FOLDERS, [accountId, workspaceId]);
     const scope = new Set([rootId]);
     for (let grew = true; grew; ) {
       grew = false;
@@ -53,37 +55,27 @@ export function registerSearchRoutes(app: FastifyInstance, { db, rows, authentic
     if (tagId && (collectionId || folderId)) throw badRequest('Invalid parameters: tagId cannot be combined with collectionId or folderId.');
     if (collectionId && folderId) throw badRequest('Invalid parameters: collectionId and folderId must be mutually exclusive.');
 
-    const accountId = rows.get('workspaces', workspaceId)?.accountId ?? null;
+    const accountId = (await rows.get('workspaces', workspaceId))?.accountId ?? null;
     const account = accountId ? { id: accountId, owner_id: null } : null;
-    if (!canOnAccount(loadActor(rows, caller.sub), 'search', account)) throw forbidden('You may not search this workspace.');
+    if (!canOnAccount(await loadActor(rows, caller.sub), 'search', account)) throw forbidden('You may not search this workspace.');
 
     let folderScope: Set<string> | null = null;
-    if (folderId) folderScope = folderSubtree(accountId!, workspaceId, folderId);
+    if (folderId) folderScope = await folderSubtree(accountId!, workspaceId, folderId);
     if (collectionId) {
-      const collection = rows.get('collections', collectionId);
+      const collection = await rows.get('collections', collectionId);
       if (!collection || collection.data.workspace_id !== workspaceId) throw badRequest('Collection not found in workspace.');
       const root = collection.data.default_folder_id;
-      if (typeof root === 'string' && root) folderScope = folderSubtree(accountId!, workspaceId, root);
+      if (typeof root === 'string' && root) folderScope = await folderSubtree(accountId!, workspaceId, root);
     }
     let tagged: Set<string> | null = null;
-    if (tagId) {
-      tagged = new Set(
-        db
-          .prepare<[string, string, string], { node_id: string }>(
-            `SELECT json_extract(data, '$.node_id') AS node_id FROM rows WHERE account_id = ? AND tbl = 'node_tag'
-             AND json_extract(data, '$.workspace_id') = ? AND json_extract(data, '$.tag_id') = ?`,
-          )
-          .all(accountId!, workspaceId, tagId)
-          .map((row) => row.node_id),
-      );
-    }
+    if (tagId) tagged = new Set((await database.all<{ node_id: string }>(TAGGED, [accountId!, workspaceId, tagId])).map((row) => row.node_id));
 
-    const lease = leases.take(caller.sub);
+    const lease = await leases.take(caller.sub);
     if (!lease) throw Object.assign(httpError(429, 'too_many_searches', 'Too many searches at once. Please try again in a moment.'), { headers: { 'retry-after': '1' } });
     try {
-      return await turns.run(searchNodes(db, { accountId: accountId!, workspaceId, words, folderScope, tagged }));
+      return await searchNodes(database, { accountId: accountId!, workspaceId, words, folderScope, tagged }, (work) => turns.piece(work));
     } finally {
-      leases.release(lease);
+      await leases.release(lease);
     }
   });
 }

@@ -14,9 +14,11 @@ import { parseBatchBody } from '../sync/batchBody';
 import { applyPreparedBatch, MAX_BATCH, prepareUploadBatch, type RowRoom, type UploadOperation } from '../sync/upload';
 import type { WriteCheckpoints } from '../sync/writeCheckpoints';
 import type { Turns } from '../http/turns';
+import type { Database } from '../db/sql';
 import { BODY_LIMITS } from './schemas';
 
 interface SyncRouteOptions {
+  database: Database;
   rows: RowStore;
   oplog: OplogReader;
   dataLines: DataLines;
@@ -31,6 +33,8 @@ interface SyncRouteOptions {
   drainTimeoutMs?: number;
   bufferCaps?: { stream: number; user: number };
   onServed?: (userId: string, ops: number) => void;
+  /** Told of each write checkpoint made, for the streams of other processes. */
+  onWriteCheckpoint?: (userId: string, clientId: string) => void;
 }
 
 /** A valid sync token of a session that has not ended. */
@@ -44,7 +48,7 @@ async function authenticateSync(tokens: TokenService, accounts: AccountService, 
     if (error instanceof TokenError) throw unauthorized('The sync token is invalid or has expired.');
     throw error;
   }
-  if (!accounts.isSessionLive(claims.sid, claims.sub)) throw unauthorized('The session has ended. Please sign in again.');
+  if (!(await accounts.isSessionLive(claims.sid, claims.sub))) throw unauthorized('The session has ended. Please sign in again.');
   return claims;
 }
 
@@ -67,12 +71,13 @@ function readPositions(body: unknown): { positions: Map<string, number>; clientI
 
 /** The sync service the client speaks: the stream and the write checkpoints. */
 export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRouteOptions) {
-  const { rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams, turns } = options;
+  const { database, rows, oplog, dataLines, writeCheckpoints, events, tokens, accounts, streams, turns } = options;
 
   app.post('/sync/stream', { bodyLimit: BODY_LIMITS.syncPositions }, async (request, reply) => {
     const claims = await authenticateSync(tokens, accounts, request);
     const { positions, clientId } = readPositions(request.body);
     const session = openStreamSession({
+      database,
       rows,
       oplog,
       dataLines,
@@ -110,8 +115,9 @@ export function registerSyncStreamRoutes(app: FastifyInstance, options: SyncRout
     const claims = await authenticateSync(tokens, accounts, request);
     const clientId = request.query.client_id;
     if (typeof clientId !== 'string' || clientId.length === 0 || clientId.length > 128) throw badRequest('client_id is required.');
-    const checkpoint = writeCheckpoints.create(claims.sub, clientId, oplog.head());
+    const checkpoint = await writeCheckpoints.create(claims.sub, clientId, await oplog.head());
     events.writeCheckpoint(claims.sub, clientId);
+    options.onWriteCheckpoint?.(claims.sub, clientId);
     return { data: { write_checkpoint: String(checkpoint) } };
   });
 }
@@ -135,7 +141,7 @@ export function registerSyncUpRoutes(app: FastifyInstance, { rows, authenticate,
     const batch = body.batch as UploadOperation[];
     if (batch.some((operation) => typeof operation !== 'object' || operation === null)) throw badRequest('Each operation must be an object.');
     const prepared = await turns.run(prepareUploadBatch(batch));
-    const errors = applyPreparedBatch(rows, loadActor(rows, caller.sub), prepared, room);
+    const errors = await applyPreparedBatch(rows, await loadActor(rows, caller.sub), prepared, room);
     if (errors.length > 0) {
       request.log.info({ refused: errors.map(({ index, op, table, id }) => ({ index, op, table, id })) }, 'upload refused');
       return reply.status(422).send({ message: 'The batch was refused; nothing of it was applied.', code: 'batch_refused', errors });

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { bothDialects, type Database } from '../db/sql';
 import type { RowData } from '../sync/rowStore';
 
 export const MAX_HITS = 200;
@@ -40,31 +40,40 @@ function keepBest(best: Candidate[], candidate: Candidate, max: number): void {
   if (best.length > max) best.pop();
 }
 
+const SLICE_END = bothDialects(
+  ({ rowOrder }) => `SELECT ${rowOrder} AS position FROM rows WHERE account_id = ? AND tbl = 'nodes' AND ${rowOrder} > ? ORDER BY ${rowOrder} LIMIT 1 OFFSET ${SLICE_ROWS - 1}`,
+);
+
+function matchesOf(words: readonly string[]) {
+  return bothDialects(({ field, rowOrder }) => {
+    const conditions = words
+      .map(() => `(lower(coalesce(${field('title')}, '')) LIKE ? ESCAPE '\\' OR lower(coalesce(${field('description')}, '')) LIKE ? ESCAPE '\\')`)
+      .join(' AND ');
+    return `SELECT id, ${field('title')} AS title, ${field('folder_id')} AS folder_id, ${field('updated_at')} AS updated_at
+     FROM rows WHERE account_id = ? AND tbl = 'nodes' AND ${rowOrder} > ? AND ${rowOrder} <= ?
+     AND ${field('workspace_id')} = ? AND ${field('deleted_at')} IS NULL AND ${conditions}`;
+  });
+}
+
 /**
- * The live nodes of a workspace whose title or description holds every word, best first. A
- * generator that yields after each slice of nodes: run it in turns, and one user's search over a
- * large account holds up nobody else's requests.
+ * The live nodes of a workspace whose title or description holds every word, best first. Slices
+ * of nodes are read one after another, each in a turn of its own (`slice`): one user's search over
+ * a large account holds up nobody else's requests.
  */
-export function* searchNodes(db: Db, search: NodeSearch): Generator<void, NodeHit[]> {
+export async function searchNodes(database: Database, search: NodeSearch, slice: <T>(work: () => Promise<T>) => Promise<T>): Promise<NodeHit[]> {
   const { accountId, workspaceId, words } = search;
-  const conditions = words
-    .map(() => `(lower(coalesce(json_extract(data, '$.title'), '')) LIKE ? ESCAPE '\\' OR lower(coalesce(json_extract(data, '$.description'), '')) LIKE ? ESCAPE '\\')`)
-    .join(' AND ');
+  const matches = matchesOf(words);
   const patterns = words.flatMap((word) => [likePattern(word), likePattern(word)]);
-  // Slices by rowid along the account's index: each slice reads its own range and nothing else.
-  const sliceEnd = db
-    .prepare<[string, number], number>(`SELECT rowid FROM rows WHERE account_id = ? AND tbl = 'nodes' AND rowid > ? ORDER BY rowid LIMIT 1 OFFSET ${SLICE_ROWS - 1}`)
-    .pluck();
-  const matches = db.prepare<unknown[], { id: string; title: string | null; folder_id: string | null; updated_at: string | null }>(
-    `SELECT id, json_extract(data, '$.title') AS title, json_extract(data, '$.folder_id') AS folder_id, json_extract(data, '$.updated_at') AS updated_at
-     FROM rows WHERE account_id = ? AND tbl = 'nodes' AND rowid > ? AND rowid <= ?
-     AND json_extract(data, '$.workspace_id') = ? AND json_extract(data, '$.deleted_at') IS NULL AND ${conditions}`,
-  );
   const lowered = words.map((word) => word.toLowerCase());
   const best: Candidate[] = [];
+  // Slices by the order of arrival along the account's index: each slice reads its own range and nothing else.
   for (let after = 0; ; ) {
-    const end = sliceEnd.get(accountId, after) ?? Number.MAX_SAFE_INTEGER;
-    for (const row of matches.all(accountId, after, end, workspaceId, ...patterns)) {
+    const { end, rows } = await slice(async () => {
+      const end = (await database.get<{ position: number }>(SLICE_END, [accountId, after]))?.position ?? Number.MAX_SAFE_INTEGER;
+      const rows = await database.all<{ id: string; title: unknown; folder_id: unknown; updated_at: unknown }>(matches, [accountId, after, end, workspaceId, ...patterns]);
+      return { end, rows };
+    });
+    for (const row of rows) {
       if (search.folderScope && !search.folderScope.has(String(row.folder_id))) continue;
       if (search.tagged && !search.tagged.has(row.id)) continue;
       const title = String(row.title ?? '').toLowerCase();
@@ -73,12 +82,10 @@ export function* searchNodes(db: Db, search: NodeSearch): Generator<void, NodeHi
     }
     if (end === Number.MAX_SAFE_INTEGER) break;
     after = end;
-    yield;
   }
-  const rowOf = db.prepare<[string], { data: string }>("SELECT data FROM rows WHERE tbl = 'nodes' AND id = ?");
   const hits: NodeHit[] = [];
   for (const candidate of best) {
-    const row = rowOf.get(candidate.id);
+    const row = await database.get<{ data: string }>("SELECT data FROM rows WHERE tbl = 'nodes' AND id = ?", [candidate.id]);
     if (row) hits.push({ ...(JSON.parse(row.data) as RowData), id: candidate.id, search_score: candidate.score });
   }
   return hits;

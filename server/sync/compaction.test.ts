@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startChildServer, type ChildServer } from '../childServer';
-import { migrate } from '../db/migrations';
+import { openSqliteInMemory } from '../db/sqliteDatabase';
 import { addChecksums } from './checksum';
 import { createCompactor } from './compaction';
 import { createSyncEvents } from './events';
-import { accountBucket, createRowStore, userBucket, type RowStore } from './rowStore';
+import { accountBucket, createRowStore, userBucket } from './rowStore';
 import { newAccount, type TestAccount } from '../testAccounts';
 import { connectClient, createTestConnector, eventually, postUpload, type SyncedClient } from './testClient';
 
@@ -137,24 +136,28 @@ describe('merging the head of a bucket that holds no live row', () => {
   const accountId = randomUUID();
   const bucket = accountBucket(accountId);
   const ids = [randomUUID(), randomUUID(), randomUUID()];
-  const put = (rows: RowStore, id: string, title: string) => rows.put({ table: 'nodes', id, bucket, accountId, data: { title } });
+  type Write = ['put', string, string] | ['remove', string];
+  const put = (id: string, title: string): Write => ['put', id, title];
+  const remove = (id: string): Write => ['remove', id];
 
-  it.each<[string, (rows: RowStore) => void, string[]]>([
-    ['renames of one row', (rows) => ['a', 'b', 'c', 'd'].forEach((title) => put(rows, ids[0], title)), ['CLEAR', 'PUT']],
-    ['a live row first', (rows) => [ids[0], ids[1], ids[1], ids[1]].forEach((id, index) => put(rows, id, `t${index}`)), ['PUT', 'MOVE', 'MOVE', 'PUT']],
-    ['rows that were all removed', (rows) => ids.forEach((id) => (put(rows, id, 'x'), put(rows, id, 'y'), rows.remove('nodes', id))), ['CLEAR']],
-    ['a removal between live rows', (rows) => (put(rows, ids[0], 'x'), rows.remove('nodes', ids[0]), put(rows, ids[1], 'y'), put(rows, ids[2], 'z')), ['CLEAR', 'PUT', 'PUT']],
-  ])('%s: the bucket sum stays, the ops before the first live one become one', async (_case, write, after) => {
-    const db = new Database(':memory:');
-    migrate(db);
-    const rows = createRowStore(db, createSyncEvents());
-    write(rows);
-    const sum = () => db.prepare<[string], { checksum: number; count: number }>('SELECT checksum, count FROM buckets WHERE name = ?').get(bucket)!;
-    const before = sum();
-    await createCompactor(db).compact(bucket);
-    const ops = db.prepare<[string], { op: string; checksum: number }>('SELECT op, checksum FROM oplog WHERE bucket = ? ORDER BY op_id').all(bucket);
+  it.each<[string, Write[], string[]]>([
+    ['renames of one row', ['a', 'b', 'c', 'd'].map((title) => put(ids[0], title)), ['CLEAR', 'PUT']],
+    ['a live row first', [ids[0], ids[1], ids[1], ids[1]].map((id, index) => put(id, `t${index}`)), ['PUT', 'MOVE', 'MOVE', 'PUT']],
+    ['rows that were all removed', ids.flatMap((id) => [put(id, 'x'), put(id, 'y'), remove(id)]), ['CLEAR']],
+    ['a removal between live rows', [put(ids[0], 'x'), remove(ids[0]), put(ids[1], 'y'), put(ids[2], 'z')], ['CLEAR', 'PUT', 'PUT']],
+  ])('%s: the bucket sum stays, the ops before the first live one become one', async (_case, writes, after) => {
+    const database = openSqliteInMemory();
+    const rows = createRowStore(database, createSyncEvents());
+    for (const write of writes) {
+      if (write[0] === 'put') await rows.put({ table: 'nodes', id: write[1], bucket, accountId, data: { title: write[2] } });
+      else await rows.remove('nodes', write[1]);
+    }
+    const sum = () => database.get<{ checksum: number; count: number }>('SELECT checksum, count FROM buckets WHERE name = ?', [bucket]);
+    const before = (await sum())!;
+    await createCompactor(database).compact(bucket);
+    const ops = await database.all<{ op: string; checksum: number }>('SELECT op, checksum FROM oplog WHERE bucket = ? ORDER BY op_id', [bucket]);
     expect(ops.map((op) => op.op)).toEqual(after);
     expect(ops.reduce((total, op) => addChecksums(total, op.checksum), 0)).toBe(before.checksum);
-    expect(sum()).toEqual({ checksum: before.checksum, count: ops.length });
+    expect(await sum()).toEqual({ checksum: before.checksum, count: ops.length });
   });
 });

@@ -1,5 +1,5 @@
 import { setImmediate as letOthersRun } from 'node:timers/promises';
-import type { Db } from '../db/database';
+import { bothDialects, type Database } from '../db/sql';
 import { addChecksums } from './checksum';
 import type { SyncEvents } from './events';
 
@@ -16,49 +16,45 @@ const QUIET_MS = 1_000;
  * checksum as its own, so a client behind the CLEAR gets it and every live row after it, and one
  * past it keeps what it has: both stay in step without downloading again.
  */
-export function createCompactor(db: Db) {
-  const head = db.prepare<[string, number], { op_id: number; op: string; checksum: number }>(
-    `SELECT op_id, op, checksum FROM oplog WHERE bucket = ? ORDER BY op_id LIMIT ?`,
-  );
-  const dropBefore = db.prepare('DELETE FROM oplog WHERE bucket = ? AND op_id < ?');
-  const toClear = db.prepare("UPDATE oplog SET op = 'CLEAR', checksum = ?, data = NULL, object_type = '', object_id = '' WHERE op_id = ?");
-  const fewerOps = db.prepare('UPDATE buckets SET count = max(1, count - ?) WHERE name = ?');
-
+export function createCompactor(database: Database) {
   /** Merges one piece of the dead head of a bucket; answers how many ops it took away. */
-  const compactPiece = db.transaction((bucket: string): number => {
-    let sum = 0;
-    let last: number | null = null;
-    let merged = 0;
-    for (const op of head.iterate(bucket, PIECE)) {
-      if (op.op === 'PUT') break;
-      sum = addChecksums(sum, op.checksum);
-      last = op.op_id;
-      merged++;
-    }
-    if (last === null || merged < 2) return 0;
-    dropBefore.run(bucket, last);
-    toClear.run(sum, last);
-    fewerOps.run(merged - 1, bucket);
-    return merged - 1;
-  });
+  const compactPiece = (bucket: string): Promise<number> =>
+    database.transaction(async (tx) => {
+      // Two processes compacting one bucket at once would take its ops away twice.
+      if (tx.dialect === 'postgres') await tx.get('SELECT name FROM buckets WHERE name = ? FOR UPDATE', [bucket]);
+      let sum = 0;
+      let last: number | null = null;
+      let merged = 0;
+      for (const op of await tx.all<{ op_id: number; op: string; checksum: number }>('SELECT op_id, op, checksum FROM oplog WHERE bucket = ? ORDER BY op_id LIMIT ?', [bucket, PIECE])) {
+        if (op.op === 'PUT') break;
+        sum = addChecksums(sum, op.checksum);
+        last = op.op_id;
+        merged++;
+      }
+      if (last === null || merged < 2) return 0;
+      await tx.run('DELETE FROM oplog WHERE bucket = ? AND op_id < ?', [bucket, last]);
+      await tx.run("UPDATE oplog SET op = 'CLEAR', checksum = ?, data = NULL, object_type = '', object_id = '' WHERE op_id = ?", [sum, last]);
+      await tx.run(bothDialects(({ greatest }) => `UPDATE buckets SET count = ${greatest('1', 'count - ?')} WHERE name = ?`), [merged - 1, bucket]);
+      return merged - 1;
+    });
 
   return {
     /** Merges the whole dead head of a bucket, a piece at a time; answers the ops taken away. */
     async compact(bucket: string): Promise<number> {
       let total = 0;
-      for (let taken = compactPiece(bucket); taken > 0 && db.open; taken = compactPiece(bucket)) {
+      for (let taken = await compactPiece(bucket); taken > 0 && database.open; taken = await compactPiece(bucket)) {
         total += taken;
         await letOthersRun();
-        if (!db.open) break;
+        if (!database.open) break;
       }
       return total;
     },
   };
 }
 
-/** Compacts the buckets that writes touched, once they pause. Answers the function that stops it. */
-export function compactAfterWrites(db: Db, events: SyncEvents, onError: (error: Error) => void): () => void {
-  const compactor = createCompactor(db);
+/** Compacts the buckets that this process's writes touched, once they pause. Answers the function that stops it. */
+export function compactAfterWrites(database: Database, events: SyncEvents, onError: (error: Error) => void): () => void {
+  const compactor = createCompactor(database);
   const waiting = new Set<string>();
   let timer: NodeJS.Timeout | undefined;
   let running = false;
@@ -66,19 +62,19 @@ export function compactAfterWrites(db: Db, events: SyncEvents, onError: (error: 
   async function run() {
     running = true;
     try {
-      while (waiting.size > 0 && db.open) {
+      while (waiting.size > 0 && database.open) {
         const [bucket] = waiting;
         waiting.delete(bucket);
         await compactor.compact(bucket);
       }
     } catch (error) {
-      if (db.open) onError(error as Error);
+      if (database.open) onError(error as Error);
     } finally {
       running = false;
     }
   }
 
-  const off = events.onChange((change) => {
+  const off = events.onCommitted((change) => {
     for (const bucket of change.buckets) waiting.add(bucket);
     clearTimeout(timer);
     timer = setTimeout(() => {

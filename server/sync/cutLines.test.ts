@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../src/sync/testing/openTestDatabase';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountBucket } from './rowStore';
-import { createTestConnector, eventually, signUp } from './testClient';
+import { createTestConnector, eventually, signUp, accountOfOn } from './testClient';
 
 let t: TestServer;
 let handle: TestDatabase;
@@ -39,10 +39,10 @@ async function streamLines(user: { accessToken: string }): Promise<string[]> {
 }
 
 it('writes whole lines only, and a client that leaves mid-line applies nothing of it and syncs cleanly on its next connection', async () => {
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
-  t.server.rows.transaction(() => {
+  const user = await signUp(t.url, accountOfOn(t.server));
+  await t.server.rows.transaction(async (tx) => {
     for (let index = 0; index < NODES; index++) {
-      t.server.rows.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(user.accountId), accountId: user.accountId, data: { workspace_id: 'w', title: `Node ${index}`, description: 'x'.repeat(200) } });
+      await tx.put({ table: 'nodes', id: randomUUID(), bucket: accountBucket(user.accountId), accountId: user.accountId, data: { workspace_id: 'w', title: `Node ${index}`, description: 'x'.repeat(200) } });
     }
   });
   // However the bytes arrive, the stream splits into lines that each parse.

@@ -23,6 +23,7 @@ export interface DataLine {
 export function createDataLines(oplog: OplogReader) {
   const cache = new Map<string, DataLine>();
   let cachedBytes = 0;
+  const making = new Map<string, Promise<DataLine | null>>();
 
   function keep(key: string, line: DataLine) {
     cache.set(key, line);
@@ -36,22 +37,32 @@ export function createDataLines(oplog: OplogReader) {
 
   return {
     /** The line of `bucket` that starts after `after`, up to `head`; null when there is none. */
-    line(bucket: string, after: number, head: number): DataLine | null {
+    line(bucket: string, after: number, head: number): Promise<DataLine | null> {
       const key = `${bucket}\n${after}\n${head}`;
       const cached = cache.get(key);
-      if (cached) return cached;
-      const { ops, more } = oplog.ops(bucket, after, head, MAX_OPS_PER_LINE, MAX_BYTES_PER_LINE);
-      if (ops.length === 0) return null;
-      const line: DataLine = {
-        bytes: Buffer.from(`${JSON.stringify({ data: { bucket, data: ops, has_more: more } })}\n`),
-        ops: ops.length,
-        next: more ? Number(ops[ops.length - 1].op_id) : null,
-      };
-      // A line larger than what is kept would only push everything else out.
-      if (line.bytes.length * 4 <= MAX_CACHED_BYTES) keep(key, line);
-      return line;
+      if (cached) return Promise.resolve(cached);
+      // Streams that catch up on one change ask for its lines together: one read and one encoding for all.
+      let made = making.get(key);
+      if (!made) {
+        made = make(key, bucket, after, head).finally(() => making.delete(key));
+        making.set(key, made);
+      }
+      return made;
     },
   };
+
+  async function make(key: string, bucket: string, after: number, head: number): Promise<DataLine | null> {
+    const { ops, more } = await oplog.ops(bucket, after, head, MAX_OPS_PER_LINE, MAX_BYTES_PER_LINE);
+    if (ops.length === 0) return null;
+    const line: DataLine = {
+      bytes: Buffer.from(`${JSON.stringify({ data: { bucket, data: ops, has_more: more } })}\n`),
+      ops: ops.length,
+      next: more ? Number(ops[ops.length - 1].op_id) : null,
+    };
+    // A line larger than what is kept would only push everything else out.
+    if (line.bytes.length * 4 <= MAX_CACHED_BYTES) keep(key, line);
+    return line;
+  }
 }
 
 export type DataLines = ReturnType<typeof createDataLines>;

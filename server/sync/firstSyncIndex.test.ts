@@ -13,7 +13,7 @@ import { buildUserDatabaseOptions } from '../../src/sync/database/userDatabaseFi
 import { createUserDatabaseRegistry } from '../../src/sync/database/userDatabaseRegistry';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountBucket } from './rowStore';
-import { createTestConnector, eventually, signUp } from './testClient';
+import { createTestConnector, eventually, signUp, accountOfOn } from './testClient';
 
 let t: TestServer;
 let dir: string;
@@ -35,12 +35,12 @@ afterEach(async () => {
 const NODES = 120;
 
 async function userWithNodes() {
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
+  const user = await signUp(t.url, accountOfOn(t.server));
   const scope = { bucket: accountBucket(user.accountId), accountId: user.accountId };
-  t.server.rows.transaction(() => {
+  await t.server.rows.transaction(async (tx) => {
     for (let index = 0; index < NODES; index++) {
       const data = { workspace_id: 'w1', title: `Node ${index}`, description: index % 3 === 0 ? `tomato ${index}` : `bean ${index}` };
-      t.server.rows.put({ table: 'nodes', id: randomUUID(), ...scope, data });
+      await tx.put({ table: 'nodes', id: randomUUID(), ...scope, data });
     }
   });
   return user;

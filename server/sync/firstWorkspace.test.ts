@@ -5,7 +5,7 @@ import { SCHEMA_TABLES } from '../../src/sync/database/schemaTables';
 import { openTestDatabase } from '../../src/sync/testing/openTestDatabase';
 import { startTestServer, type TestServer } from '../testServer';
 import { FIRST_WORKSPACE_NAME } from './firstWorkspace';
-import { connectClient, createTestConnector, signUp } from './testClient';
+import { connectClient, createTestConnector, signUp, accountOfOn } from './testClient';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -39,7 +39,7 @@ function shape(byTable: Map<string, Row[]>): Record<string, string[]> {
 }
 
 it('brings a new account one workspace, made as the page makes one', async () => {
-  const user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
+  const user = await signUp(t.url, accountOfOn(t.server));
   const client = await connectClient(createTestConnector({ url: () => t.url, accessToken: () => user.accessToken }));
   const page = await openTestDatabase();
   try {

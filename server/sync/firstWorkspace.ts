@@ -2,7 +2,7 @@ import { createWorkspace } from '../../src/services/workspaces/repository';
 import { SCHEMA_TABLES, type SchemaTableDefinition, type SyncedTableName } from '../../src/sync/database/schemaTables';
 import { openScratchDatabase } from '../db/scratchDatabase';
 import { resolveRowScope } from '../policies/rows';
-import type { RowData, RowStore, StoredRow } from './rowStore';
+import type { RowData, RowTransaction, StoredRow } from './rowStore';
 
 /** The server speaks no language: the user renames it. */
 export const FIRST_WORKSPACE_NAME = 'My workspace';
@@ -52,9 +52,8 @@ export async function firstWorkspaceRows(created: NewAccount): Promise<StoredRow
 }
 
 /** Writes rows through the op log, a workspace before the rows that name it. */
-export function putInOrder(rows: RowStore, made: StoredRow[]): void {
+export async function putInOrder(rows: RowTransaction, made: StoredRow[]): Promise<void> {
   const order = (row: StoredRow) => (row.table === 'workspaces' ? 0 : 1);
-  rows.transaction(() => {
-    for (const row of [...made].sort((a, b) => order(a) - order(b))) rows.put(row);
-  });
+  // New rows: there is nothing to read first.
+  for (const row of [...made].sort((a, b) => order(a) - order(b))) await rows.put(row, null);
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer';
-import { connectClient, createTestConnector, eventually, postUpload, signUp } from './testClient';
+import { connectClient, createTestConnector, eventually, postUpload, signUp, accountOfOn } from './testClient';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -10,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => t.dispose());
 
 it('removes rows whose removal time has passed, on the server and on the clients, and only in the caller’s accounts', async () => {
-  const accountOf = (userId: string) => t.server.rows.get('users', userId)!.data.actual_account_id as string;
+  const accountOf = (userId: string) => accountOfOn(t.server)(userId);
   const alice = await signUp(t.url, accountOf);
   const bob = await signUp(t.url, accountOf);
   const past = new Date(Date.now() - 60_000).toISOString();
@@ -37,8 +37,8 @@ it('removes rows whose removal time has passed, on the server and on the clients
     expect((await client.db.getAll('SELECT id FROM nodes')).length).toBe(2);
     const response = await fetch(`${t.url}/api/garbage-collector/run`, { method: 'POST', headers: { authorization: `Bearer ${alice.accessToken}`, accept: 'application/json' } });
     expect(await response.json()).toEqual({ removed: { nodes: 1, node_tag: 1 } });
-    expect(t.server.rows.get('nodes', doomedNode)).toBeNull();
-    expect(t.server.rows.get('nodes', bobNode)).not.toBeNull();
+    expect(await t.server.rows.get('nodes', doomedNode)).toBeNull();
+    expect(await t.server.rows.get('nodes', bobNode)).not.toBeNull();
     await eventually(async () => (await client.db.getAll<{ id: string }>('SELECT id FROM nodes')).map((row) => row.id).join() === keptNode, 10_000, 'the client to drop the node');
     expect(await client.db.getAll('SELECT id FROM node_tag')).toEqual([]);
   } finally {

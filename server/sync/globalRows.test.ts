@@ -1,18 +1,16 @@
-import Database from 'better-sqlite3';
 import { expect, it } from 'vitest';
 import { findPropertyTypeId, PROPERTY_TYPE_UI_CODES } from '../../src/services/customProperties/typeCodes';
-import { migrate } from '../db/migrations';
+import { openSqliteInMemory } from '../db/sqliteDatabase';
 import { createSyncEvents } from './events';
 import { ensureGlobalRows } from './globalRows';
 import { createRowStore } from './rowStore';
 
-it('seeds a property type for every code and selection the property editor saves, once however often it runs', () => {
-  const db = new Database(':memory:');
-  migrate(db);
-  const rows = createRowStore(db, createSyncEvents());
-  ensureGlobalRows(rows);
-  ensureGlobalRows(rows);
-  const types = (db.prepare("SELECT id, data FROM rows WHERE tbl = 'property_types'").all() as { id: string; data: string }[]).map((row) => ({
+it('seeds a property type for every code and selection the property editor saves, once however often it runs', async () => {
+  const database = openSqliteInMemory();
+  const rows = createRowStore(database, createSyncEvents());
+  await ensureGlobalRows(rows);
+  await ensureGlobalRows(rows);
+  const types = (await database.all<{ id: string; data: string }>("SELECT id, data FROM rows WHERE tbl = 'property_types'")).map((row) => ({
     id: row.id,
     code: (JSON.parse(row.data) as { code: string }).code,
   }));

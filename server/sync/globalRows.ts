@@ -35,13 +35,13 @@ const PROPERTY_TYPES: { code: string; name: string; valueStorage: string; option
 ];
 
 /** The shared rows every user receives: the built-in node types and the property types. */
-export function ensureGlobalRows(rows: RowStore): void {
+export async function ensureGlobalRows(store: RowStore): Promise<void> {
   const now = new Date().toISOString();
-  rows.transaction(() => {
+  await store.transaction(async (rows) => {
     for (const type of NODE_TYPES) {
       const id = stableId(`node_types:${type.code}`);
-      if (rows.get('node_types', id)) continue;
-      rows.put({
+      if (await rows.get('node_types', id)) continue;
+      await rows.put({
         table: 'node_types',
         id,
         bucket: GLOBAL_BUCKET,
@@ -49,10 +49,10 @@ export function ensureGlobalRows(rows: RowStore): void {
         data: { workspace_id: null, name: type.name, code: type.code, icon: type.icon, settings: null, required_fields: null, hidden_fields: null, required_custom_properties: null },
       });
     }
-    PROPERTY_TYPES.forEach((type, index) => {
+    for (const [index, type] of PROPERTY_TYPES.entries()) {
       const id = stableId(`property_types:${type.code}`);
-      if (rows.get('property_types', id)) return;
-      rows.put({
+      if (await rows.get('property_types', id)) continue;
+      await rows.put({
         table: 'property_types',
         id,
         bucket: GLOBAL_BUCKET,
@@ -71,6 +71,6 @@ export function ensureGlobalRows(rows: RowStore): void {
           sort_order: index + 1,
         },
       });
-    });
+    }
   });
 }

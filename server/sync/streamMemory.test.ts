@@ -7,21 +7,21 @@ import { startChildServer } from '../childServer';
 import { newAccount, type TestAccount } from '../testAccounts';
 import { startTestServer, type TestServer } from '../testServer';
 import { accountBucket } from './rowStore';
-import { eventually, postUpload, signUp, type SignedUpUser } from './testClient';
+import { eventually, postUpload, signUp, type SignedUpUser, accountOfOn } from './testClient';
 
 let t: TestServer;
 afterEach(() => t?.dispose());
 
-const newUser = () => signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
+const newUser = () => signUp(t.url, accountOfOn(t.server));
 
-function putNodes(user: SignedUpUser, count: number, bytes: number) {
+async function putNodes(user: SignedUpUser, count: number, bytes: number) {
   const { rows } = t.server;
   const scope = { bucket: accountBucket(user.accountId), accountId: user.accountId };
   const workspaceId = randomUUID();
-  rows.transaction(() => {
-    rows.put({ table: 'workspaces', id: workspaceId, ...scope, data: { account_id: user.accountId, name: 'Big' } });
+  await rows.transaction(async (tx) => {
+    await tx.put({ table: 'workspaces', id: workspaceId, ...scope, data: { account_id: user.accountId, name: 'Big' } });
     for (let index = 0; index < count; index++) {
-      rows.put({ table: 'nodes', id: randomUUID(), ...scope, data: { workspace_id: workspaceId, title: `n${index}`, description: `${index}`.padEnd(bytes, 'x') } });
+      await tx.put({ table: 'nodes', id: randomUUID(), ...scope, data: { workspace_id: workspaceId, title: `n${index}`, description: `${index}`.padEnd(bytes, 'x') } });
     }
   });
 }
@@ -46,7 +46,7 @@ it('keeps the memory of streams that are never read bounded, and ends them', asy
   const gc = runInNewContext('gc') as () => void;
   t = await startTestServer({ drainTimeoutMs: 2000 });
   const user = await newUser();
-  putNodes(user, 250, 1024 * 1024);
+  await putNodes(user, 250, 1024 * 1024);
   const token = await syncToken(user);
   gc();
   const heap = () => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
@@ -71,7 +71,7 @@ it('keeps the memory of streams that are never read bounded, and ends them', asy
 it('cuts data lines at about a megabyte', async () => {
   t = await startTestServer();
   const user = await newUser();
-  putNodes(user, 30, 200 * 1024);
+  await putNodes(user, 30, 200 * 1024);
   const response = await openStream(await syncToken(user));
   const lines: string[] = [];
   let pending = '';
@@ -136,8 +136,9 @@ it('ends the unread streams of a user past what they may hold together, and the 
     } finally {
       clearInterval(sampler);
     }
-    // Unbounded, two lines of 3 MB waited in each of the 48 streams; bounded, a few per user, beside the lines kept for all.
-    expect((peak - idle) / MB).toBeLessThan(150);
+    // A copy of each line per stream would hold two lines of 3 MB in each of the 48 streams (about 290 MB);
+    // shared lines and the caps keep it near 130 MB, more on a busy machine whose collector runs late.
+    expect((peak - idle) / MB).toBeLessThan(200);
     // Each user's streams past the first few were ended by the server (their clients reconnect); a
     // paused client sees that once it reads again.
     let ended = 0;

@@ -5,6 +5,7 @@ import type { DataLines } from './dataLines';
 import type { SyncEvents } from './events';
 import type { WriteCheckpoints } from './writeCheckpoints';
 import type { Turns } from '../http/turns';
+import type { Database } from '../db/sql';
 
 const KEEPALIVE_MS = 20_000;
 const DRAIN_TIMEOUT_MS = 30_000;
@@ -29,6 +30,7 @@ export function roundDelayMs(now: number, previousChangeAt: number | undefined, 
 }
 
 export interface StreamSessionOptions {
+  database: Database;
   rows: RowStore;
   oplog: OplogReader;
   dataLines: DataLines;
@@ -43,7 +45,7 @@ export interface StreamSessionOptions {
   /** Seconds since 1970 at which the sync token expires; the stream ends then. */
   tokenExpiresAt: number;
   /** Whether the sign-in session behind the token still lives; asked at every keep-alive. */
-  isLive: () => boolean;
+  isLive: () => Promise<boolean>;
   keepaliveMs?: number;
   /** How long a client may leave written lines unread before its stream is ended. */
   drainTimeoutMs?: number;
@@ -68,7 +70,7 @@ export interface StreamSession {
  * user's buckets, the user's memberships or the client's write checkpoint changes.
  */
 export function openStreamSession(options: StreamSessionOptions): StreamSession {
-  const { rows, oplog, dataLines, writeCheckpoints, events, turns, userId, clientId } = options;
+  const { database, rows, oplog, dataLines, writeCheckpoints, events, turns, userId, clientId } = options;
   const output = new PassThrough();
   let sent = new Map<string, BucketState>();
   // Buckets being served or already served: a change to any of them while a round is still
@@ -142,12 +144,14 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   }
 
   async function syncOnce(): Promise<void> {
-    // One synchronous read: the bucket sums and the head belong to the same moment.
-    const names = bucketsOfUser(rows, userId);
-    const head = oplog.head();
-    const states = oplog.states(names);
+    // One snapshot: the bucket sums and the head belong to the same moment.
+    const { names, head, states, covered } = await database.snapshot(async (sql) => {
+      const names = await bucketsOfUser(rows, userId, sql);
+      const head = await oplog.head(sql);
+      return { names, head, states: await oplog.states(names, sql), covered: await writeCheckpoints.covered(userId, clientId, head, sql) };
+    });
     watched = new Set([...sent.keys(), ...names]);
-    const writeCheckpoint = writeCheckpoints.covered(userId, clientId, head) ?? lastWriteCheckpoint;
+    const writeCheckpoint = covered ?? lastWriteCheckpoint;
     const wire = (state: BucketState) => ({ bucket: state.bucket, checksum: state.checksum, count: state.count, priority: 3 });
     const checkpointId = writeCheckpoint === null ? null : String(writeCheckpoint);
 
@@ -188,7 +192,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     // A write while the lines went out may have dropped the data of an op still to be sent, the
     // newer op coming after this checkpoint: completed, the client would lack that row until the
     // next one. The next round's diff is sent first, and the two complete together.
-    if (incompleteRounds < MAX_INCOMPLETE_ROUNDS && oplog.states(toSend.map((entry) => entry.bucket)).some((state) => state.movedAt > head)) {
+    if (incompleteRounds < MAX_INCOMPLETE_ROUNDS && (await oplog.states(toSend.map((entry) => entry.bucket))).some((state) => state.movedAt > head)) {
       incompleteRounds++;
       dirty = true;
       return;
@@ -237,11 +241,24 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
   const offWriteCheckpoint = events.onWriteCheckpoint((user, client) => {
     if (user === userId && client === clientId) schedule();
   });
+  // Notices of other processes may have been missed: whether the session still lives, and what changed.
+  const offResync = events.onResync(() => {
+    void stillLive().then((live) => {
+      if (live) schedule();
+    });
+  });
+
+  async function stillLive(): Promise<boolean> {
+    const live = await options.isLive().catch(() => true);
+    if (!live) stop();
+    return live && writable();
+  }
 
   const secondsLeft = () => Math.floor(options.tokenExpiresAt - Date.now() / 1000);
   const keepalive = setInterval(() => {
-    if (!options.isLive()) return stop();
-    void write({ token_expires_in: Math.max(0, secondsLeft()) });
+    void stillLive().then(async (live) => {
+      if (live) await write({ token_expires_in: Math.max(0, secondsLeft()) });
+    });
   }, options.keepaliveMs ?? KEEPALIVE_MS);
   const expiry = setTimeout(
     () => {
@@ -255,6 +272,7 @@ export function openStreamSession(options: StreamSessionOptions): StreamSession 
     closed = true;
     offChange();
     offWriteCheckpoint();
+    offResync();
     clearInterval(keepalive);
     clearTimeout(expiry);
     clearTimeout(pendingTimer);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { SyncStreamConnectionMethod, type AbstractPowerSyncDatabase, type PowerSyncBackendConnector } from '@powersync/common';
 import type { PowerSyncDatabase } from '@powersync/node';
 import { openTestDatabase, type TestDatabase } from '../../src/sync/testing/openTestDatabase';
+import type { OrvelServer } from '../app';
 
 export interface SignedUpUser {
   email: string;
@@ -11,8 +12,11 @@ export interface SignedUpUser {
   accessToken: string;
 }
 
+/** The account the server made for a new user, as its user row names it. */
+export const accountOfOn = (server: Pick<OrvelServer, 'rows'>) => async (userId: string) => (await server.rows.get('users', userId))!.data.actual_account_id as string;
+
 /** Registers a new user through the auth API; `accountOf` finds the account the server made for them. */
-export async function signUp(url: string, accountOf: (userId: string) => string, email = `${randomUUID()}@example.com`): Promise<SignedUpUser> {
+export async function signUp(url: string, accountOf: (userId: string) => string | Promise<string>, email = `${randomUUID()}@example.com`): Promise<SignedUpUser> {
   const password = 'secret-123';
   const response = await fetch(`${url}/auth/register`, {
     method: 'POST',
@@ -21,7 +25,7 @@ export async function signUp(url: string, accountOf: (userId: string) => string,
   });
   if (!response.ok) throw new Error(`register failed: ${response.status}`);
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { email, password, userId: session.user.id, accountId: accountOf(session.user.id), accessToken: session.accessToken };
+  return { email, password, userId: session.user.id, accountId: await accountOf(session.user.id), accessToken: session.accessToken };
 }
 
 export async function postUpload(url: string, accessToken: string, batch: unknown[]) {

@@ -6,7 +6,9 @@ import type { Actor } from '../policies/actor';
 import { maxColumnLength } from '../policies/columnSizes';
 import { authoriseRowWrite, tableColumns } from '../policies/rows';
 import { putChecksum } from './checksum';
-import type { RowData, RowStore } from './rowStore';
+import type { Sql } from '../db/sql';
+import type { RowData, RowStore, RowTransaction } from './rowStore';
+import { storageLock } from '../files/storageLock';
 
 export interface UploadOperation {
   op: unknown;
@@ -30,7 +32,7 @@ export const MAX_BATCH = 5000;
 /** The room an account's rows may take: its quota, less what its files take. */
 export interface RowRoom {
   quotaBytes: number;
-  filesOf(accountId: string): number;
+  filesOf(accountId: string, sql: Sql): Promise<number>;
 }
 
 class Refused extends Error {}
@@ -85,11 +87,13 @@ function columnsOf(opData: unknown): RowData {
 }
 
 /** Refuses, whole, a batch that takes an account's rows past what its quota leaves them; shrinking is always allowed. */
-function ensureRowRoom(rows: RowStore, room: RowRoom): void {
+async function ensureRowRoom(store: RowStore, rows: RowTransaction, room: RowRoom): Promise<void> {
   for (const [accountId, added] of rows.pendingRowBytes()) {
     if (added <= 0) continue;
-    const rowsAfter = rows.rowBytesOf(accountId) + added;
-    const used = rowsAfter + room.filesOf(accountId);
+    // The account's room is counted by one writer at a time, file uploads included.
+    await rows.sql.lock(storageLock(accountId));
+    const rowsAfter = (await store.rowBytesOf(accountId, rows.sql)) + added;
+    const used = rowsAfter + (await room.filesOf(accountId, rows.sql));
     if (used <= room.quotaBytes) continue;
     const left = Math.max(0, room.quotaBytes - (used - added));
     throw httpError(
@@ -140,63 +144,111 @@ export function* prepareUploadBatch(batch: UploadOperation[]): Generator<void, P
  * Applies a batch in one transaction after checking every operation; any refusal leaves nothing
  * applied and answers the refused operations.
  */
-export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOperation[], room?: RowRoom): UploadError[] {
+export function applyUploadBatch(rows: RowStore, actor: Actor, batch: UploadOperation[], room?: RowRoom): Promise<UploadError[]> {
   const steps = prepareUploadBatch(batch);
   let step = steps.next();
   while (!step.done) step = steps.next();
   return applyPreparedBatch(rows, actor, step.value, room);
 }
 
-/** Applies a prepared batch in one transaction: the reads, the authorisation and the writes. */
-export function applyPreparedBatch(rows: RowStore, actor: Actor, batch: PreparedOperation[], room?: RowRoom): UploadError[] {
-  const errors: UploadError[] = [];
-  // Most operations of a batch name the same few workspaces: each is read once, and again after it is written.
-  const workspaceAccounts = new Map<string, string | null>();
-  const workspaceAccount = (workspaceId: string) => {
-    let accountId = workspaceAccounts.get(workspaceId);
-    if (accountId === undefined) workspaceAccounts.set(workspaceId, (accountId = rows.get('workspaces', workspaceId)?.accountId ?? null));
-    return accountId;
-  };
-  // What the caller sent comes back only as far as it names the operation.
-  const refuse = (index: number, operation: UploadOperation, message: string) =>
-    errors.push({ index, op: clip(operation.op, 16), table: clip(operation.table), id: clip(operation.id), message });
+/** The rows a batch reads: those it writes and the workspaces they name. */
+function rowsRead(batch: readonly PreparedOperation[]): { table: string; id: string }[] {
+  const keys: { table: string; id: string }[] = [];
+  for (const { operation, shapeError } of batch) {
+    if (shapeError) continue;
+    keys.push({ table: operation.table as string, id: operation.id as string });
+    const workspaceId = (operation.opData as RowData | undefined)?.workspace_id;
+    if (typeof workspaceId === 'string') keys.push({ table: 'workspaces', id: workspaceId });
+  }
+  return keys;
+}
 
+/** Applies a prepared batch in one transaction: the reads, the authorisation and the writes. */
+export async function applyPreparedBatch(store: RowStore, actor: Actor, batch: PreparedOperation[], room?: RowRoom): Promise<UploadError[]> {
+  let errors: UploadError[] = [];
   try {
-    rows.transaction(() => {
-      batch.forEach(({ operation, shapeError, columns, encoded }, index) => {
-        if (shapeError) return refuse(index, operation, shapeError);
+    await store.transaction(async (rows) => {
+      // Run again from its start when Postgres retries it: nothing of a failed try counts.
+      errors = [];
+      // What the caller sent comes back only as far as it names the operation.
+      const refuse = (index: number, operation: UploadOperation, message: string) =>
+        void errors.push({ index, op: clip(operation.op, 16), table: clip(operation.table), id: clip(operation.id), message });
+      await rows.prefetch(rowsRead(batch));
+      // Most operations of a batch name the same few workspaces: each is read once, and again after it is written.
+      const workspaceAccounts = new Map<string, string | null>();
+      const workspaceIds = new Map<string, string | null>();
+      for (const { operation, shapeError } of batch) {
+        if (shapeError) continue;
+        for (const workspaceId of namedWorkspaces(operation)) {
+          if (!workspaceAccounts.has(workspaceId)) workspaceAccounts.set(workspaceId, (await rows.get('workspaces', workspaceId))?.accountId ?? null);
+        }
+        if (operation.table === 'workspaces' && !workspaceIds.has(operation.id as string)) workspaceIds.set(operation.id as string, await rows.workspaceIdAccount(operation.id as string));
+      }
+      const workspaceAccount = (workspaceId: string) => workspaceAccounts.get(workspaceId) ?? null;
+      const workspaceIdAccount = (workspaceId: string) => workspaceIds.get(workspaceId) ?? null;
+
+      for (const [index, { operation, shapeError, columns, encoded }] of batch.entries()) {
+        if (shapeError) {
+          refuse(index, operation, shapeError);
+          continue;
+        }
         const table = operation.table as SyncedTableName;
         const id = operation.id as string;
-        const stored = rows.get(table, id);
+        const stored = await rows.get(table, id);
         const before = stored ? { bucket: stored.bucket, accountId: stored.accountId } : null;
 
         if (operation.op === 'DELETE') {
-          if (!stored) return; // already gone: nothing to do
+          if (!stored) continue; // already gone: nothing to do
           const verdict = authoriseRowWrite(actor, { action: 'delete', table, id, before, beforeData: stored.data, after: null }, workspaceAccount);
-          if ('error' in verdict) return refuse(index, operation, verdict.error);
-          rows.remove(table, id);
-          if (table === 'workspaces') workspaceAccounts.delete(id);
-          return;
+          if ('error' in verdict) {
+            refuse(index, operation, verdict.error);
+            continue;
+          }
+          await rows.remove(table, id);
+          if (table === 'workspaces') workspaceAccounts.set(id, null);
+          continue;
         }
-        if (operation.op === 'PATCH' && !stored) return; // a change to a row removed meanwhile
+        if (operation.op === 'PATCH' && !stored) continue; // a change to a row removed meanwhile
         const after = operation.op === 'PATCH' ? { ...stored!.data, ...columnsOf(operation.opData) } : (columns ?? columnsOf(operation.opData));
         const inbox = INBOX_ID.exec(id);
-        if (inbox && after.workspace_id !== inbox[1]) return refuse(index, operation, 'The Inbox id must carry its own workspace id.');
+        if (inbox && after.workspace_id !== inbox[1]) {
+          refuse(index, operation, 'The Inbox id must carry its own workspace id.');
+          continue;
+        }
+        // A PATCH names its workspace only in the stored row.
+        if (typeof after.workspace_id === 'string' && !workspaceAccounts.has(after.workspace_id)) {
+          workspaceAccounts.set(after.workspace_id, (await rows.get('workspaces', after.workspace_id))?.accountId ?? null);
+        }
         const verdict = authoriseRowWrite(
           actor,
           { action: stored ? 'update' : 'create', table, id, before, beforeData: stored?.data ?? null, after },
           workspaceAccount,
-          rows.workspaceIdAccount,
+          workspaceIdAccount,
         );
-        if ('error' in verdict) return refuse(index, operation, verdict.error);
-        rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after }, stored, operation.op === 'PUT' ? encoded : undefined);
-        if (table === 'workspaces') workspaceAccounts.delete(id);
-      });
+        if ('error' in verdict) {
+          refuse(index, operation, verdict.error);
+          continue;
+        }
+        await rows.put({ table, id, bucket: verdict.scope.bucket, accountId: verdict.scope.accountId, data: after }, stored, operation.op === 'PUT' ? encoded : undefined);
+        if (table === 'workspaces') {
+          workspaceAccounts.set(id, verdict.scope.accountId);
+          if (!workspaceIds.get(id)) workspaceIds.set(id, verdict.scope.accountId);
+        }
+      }
       if (errors.length > 0) throw new Refused();
-      if (room) ensureRowRoom(rows, room);
+      if (room) await ensureRowRoom(store, rows, room);
     });
   } catch (error) {
     if (!(error instanceof Refused)) throw error;
   }
   return errors;
+}
+
+/** The workspaces an operation's own columns name: the workspace it writes, or the one its row is in. */
+function namedWorkspaces(operation: UploadOperation): string[] {
+  const named: string[] = [];
+  const workspaceId = (operation.opData as RowData | undefined)?.workspace_id;
+  if (typeof workspaceId === 'string') named.push(workspaceId);
+  if (operation.table === 'workspaces') named.push(operation.id as string);
+  return named;
 }

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import type { DesktopBridge } from '../../src/app/desktopBridge';
+import type { DesktopBridge } from '../../src/utils/desktopBridge';
 import { BRIDGE_MEMBERS } from '../channels/channelNames';
 import { BINDING_NAME, bridgeScriptSource } from './bridgeScript';
 

@@ -1,12 +1,12 @@
-import { setAppZoomSource } from '../components/kit/appEnvironment';
 import { initI18n, keepEveryCatalogueAtHand } from '../i18n';
 import { readNavPanelSnapshotAhead } from '../services/navPanel/snapshotReadAhead';
+import { bindKit } from './bindKit';
+import { bindServices } from './bindServices';
 import { installDeveloperHooks } from './developerHooks';
 import { afterScreenPainted, holdUntilScreenPainted } from './firstScreenPaint';
 import { dropHomeScreenCopy, keepHomeScreenCopyOnLeave } from './prerender/homeScreenCopy';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { watchInstallState } from './pwa/installState';
-import { useAppZoomStore } from './stores/appZoomStore';
 import { readStoredAuthUserId } from './stores/authStore';
 import { readStoredWorkspaceId } from './stores/perUserStores';
 import { followSystemTheme } from './stores/themeStore';
@@ -18,6 +18,8 @@ const HOME_SCREEN_COPY_GRACE_MS = 3000;
 export async function initializeBeforeRender(): Promise<void> {
   if (initialized) return;
   initialized = true;
+  bindServices();
+  bindKit();
   // A signed-in start on home paints its navigation from the snapshot first; the rest waits for that paint.
   const storedUserId = readStoredAuthUserId();
   if (startsOnHome() && storedUserId !== null) {
@@ -25,7 +27,6 @@ export async function initializeBeforeRender(): Promise<void> {
     readHomeSnapshotAhead(storedUserId);
   }
   const language = initI18n();
-  setAppZoomSource(() => useAppZoomStore.getState().zoom);
   followSystemTheme();
   watchInstallState();
   registerServiceWorker();

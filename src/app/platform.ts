@@ -1,4 +1,4 @@
-import { getDesktopBridge, hasDesktopBridge } from './desktopBridge';
+import { hasDesktopBridge } from '../utils/desktopBridge';
 import { RUNTIME_TARGET } from './settings';
 
 export { hasDesktopBridge };
@@ -52,9 +52,4 @@ export function getPlatformHeaders(): Record<string, string> {
   if (platform === 'electron') return hasDesktopBridge() ? { [PLATFORM_HEADER]: 'electron' } : {};
   // A phone build would send the platform name its native bridge reports; this build has no phone bridge.
   return {};
-}
-
-export async function getDesktopUserDataPath(): Promise<string | null> {
-  const bridge = getDesktopBridge();
-  return bridge ? bridge.getUserDataPath() : null;
 }

@@ -4,7 +4,11 @@ import { createRoot } from 'react-dom/client';
 import '../styles/index.css';
 import { EditorHarness } from './EditorHarness';
 import { initI18n } from '../i18n';
+import { bindKit } from '../app/bindKit';
+import { bindServices } from '../app/bindServices';
 
+bindServices();
+bindKit();
 const params = new URLSearchParams(window.location.search);
 if (params.get('theme') === 'dark') document.documentElement.classList.add('dark');
 

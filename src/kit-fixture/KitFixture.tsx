@@ -24,9 +24,9 @@ import {
   ToastHost,
   ToggleSwitch,
   ViewEditButtons,
-  showToast,
   useOverlayBackButton,
 } from '../components/kit';
+import { showToast } from '../sync/toastStore';
 import { DrawnIconsSection } from './DrawnIconsSection';
 import { GalleryButtonSection, GalleryToggleSection } from './GalleryButtonSections';
 import { TermsAgreementSection, authModalSection } from './GalleryAuthSections';

@@ -5,10 +5,14 @@ import '@fontsource/roboto-mono/400.css';
 import '@fontsource/roboto-mono/500.css';
 import '../styles/index.css';
 import { initI18n } from '../i18n';
+import { bindKit } from '../app/bindKit';
+import { bindServices } from '../app/bindServices';
 import { useAppZoomStore } from '../app/stores/appZoomStore';
 import { useThemeStore } from '../app/stores/themeStore';
 import { KitFixture } from './KitFixture';
 
+bindServices();
+bindKit();
 const params = new URLSearchParams(window.location.search);
 if (params.get('theme') === 'dark') {
   document.documentElement.classList.add('dark');

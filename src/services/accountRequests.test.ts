@@ -22,7 +22,7 @@ async function register(email: string): Promise<Person> {
     body: JSON.stringify({ email, password: 'secret-1' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  const accountId = t.server.rows.get('users', session.user.id)!.data.actual_account_id as string;
+  const accountId = (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string;
   return { token: session.accessToken, userId: session.user.id, accountId };
 }
 
@@ -37,14 +37,14 @@ beforeAll(async () => {
   base = `${t.url}/api/`;
   owner = await register('requests-owner@example.com');
   member = await register('requests-member@example.com');
-  t.server.rows.put({
+  await t.server.rows.put({
     table: 'account_members',
     id: randomUUID(),
     bucket: accountBucket(owner.accountId),
     accountId: owner.accountId,
     data: { user_id: member.userId, account_id: owner.accountId, role: 'member', created_at: new Date().toISOString() },
   });
-  t.server.rows.put({
+  await t.server.rows.put({
     table: 'workspaces',
     id: randomUUID(),
     bucket: accountBucket(owner.accountId),

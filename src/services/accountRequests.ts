@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../app/settings';
+import { serviceSettings } from './core/appBindings';
 
 export type PermanentRemovalReason = 'unauthorized' | 'forbidden' | 'conflict' | 'unknown';
 
@@ -21,7 +21,7 @@ export function permanentRemovalReason(status: number): PermanentRemovalReason {
   return 'unknown';
 }
 
-export function accountApiUrl(path: string, base: string = API_BASE_URL): string {
+export function accountApiUrl(path: string, base: string = serviceSettings().apiBaseUrl): string {
   return `${base.endsWith('/') ? base.slice(0, -1) : base}${path}`;
 }
 

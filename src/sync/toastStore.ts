@@ -1,17 +1,7 @@
 import { create } from 'zustand';
+import type { Toast, ToastStatus, ToastVariant } from '../utils/toasts';
 
-export type ToastVariant = 'plain' | 'action' | 'actionHover';
-export type ToastStatus = 'success' | 'alert' | 'error';
-
-export interface Toast {
-  id: string;
-  message: string;
-  variant: ToastVariant;
-  status?: ToastStatus | null;
-  onAction?: () => void;
-  /** Lifetime in ms; null keeps the toast until it is dismissed. */
-  durationMs: number | null;
-}
+export type { Toast, ToastStatus, ToastVariant };
 
 export interface ShowToastOptions {
   message: string;

@@ -33,3 +33,8 @@ export function removePageStorage(key: string): void {
     // refused: nothing to undo
   }
 }
+
+/** A per-user key: the base key, ":" and the user id; the base key alone without a user. */
+export function perUserStorageKey(baseKey: string, userId: string | null | undefined): string {
+  return userId ? `${baseKey}:${userId}` : baseKey;
+}

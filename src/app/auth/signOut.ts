@@ -1,4 +1,4 @@
-import { listSignOutCleanups, markSignedOut, type SignOutCleanup } from './signOutCleanups';
+import { listSignOutCleanups, markSignedOut, type SignOutCleanup } from '../../utils/signOutCleanups';
 
 export const LOGOUT_DRAIN_TIMEOUT_MS = 8000;
 

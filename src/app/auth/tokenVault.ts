@@ -1,4 +1,4 @@
-import { getDesktopBridge, type DesktopSecureStore } from '../desktopBridge';
+import { getDesktopBridge, type DesktopSecureStore } from '../../utils/desktopBridge';
 
 // On the desktop the tokens live in the shell's encrypted store, shared by all windows. On the web
 // there is no vault: the refresh token is the auth server's HttpOnly cookie and the access token

@@ -17,7 +17,7 @@ import { ensureFileUploadQueueTable, enqueueFileUpload, countUnfinishedUploadJob
 import { useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
 import { subscribeLogoutSignal, type LogoutSignal } from './logoutSignal';
-import { registerSignOutCleanup } from './signOutCleanups';
+import { registerSignOutCleanup } from '../../utils/signOutCleanups';
 import { useLogout, type UseLogoutOptions } from './useLogout';
 
 let server: TestServer;
@@ -38,7 +38,7 @@ async function register() {
     body: JSON.stringify({ email: `logout-${serial}@example.com`, password: 'a-long-secret' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string; email: string } };
-  const accountId = server.server.rows.get('users', session.user.id)!.data.actual_account_id as string;
+  const accountId = (await server.server.rows.get('users', session.user.id))!.data.actual_account_id as string;
   return { ...session, accountId };
 }
 

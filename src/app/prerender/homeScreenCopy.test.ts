@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markSignedIn, markSignedOut } from '../auth/signOutCleanups';
+import { markSignedIn, markSignedOut } from '../../utils/signOutCleanups';
 import { useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
 import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
@@ -13,7 +13,7 @@ import {
   type HomeScreenCopyFrame,
 } from './homeScreenCopyScript';
 import { CURRENT_WORKSPACE_STORAGE_KEY } from '../stores/currentWorkspaceStore';
-import { perUserStorageKey } from '../stores/perUserStores';
+import { perUserStorageKey } from '../../utils/pageStorage';
 import { PRERENDER_STORAGE_KEYS } from './prerenderedPageScript';
 
 const USER = 'user-1';

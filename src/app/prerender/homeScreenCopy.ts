@@ -1,11 +1,11 @@
-import { isSignedOut } from '../auth/signOutCleanups';
+import { isSignedOut, registerSignOutCleanup } from '../../utils/signOutCleanups';
 import { isScreenPaintHeld } from '../firstScreenPaint';
 import { readStoredAuthUserId, useAuthStore } from '../stores/authStore';
 import { useCurrentWorkspaceStore } from '../stores/currentWorkspaceStore';
 import { useNavPanelSyncStore } from '../stores/navPanelSyncStore';
 import { readPersistedState } from '../stores/persistedStore';
 import { getPageStorage, readPageStorage, removePageStorage } from '../../utils/pageStorage';
-import { hasDesktopBridge } from '../desktopBridge';
+import { hasDesktopBridge } from '../../utils/desktopBridge';
 import { carryOverPress, pressOnCopy } from './copyPress';
 import { PRERENDER_STORAGE_KEYS } from './prerenderedPageScript';
 import {
@@ -163,6 +163,9 @@ export function forgetHomeScreenCopy(userId?: string | null): void {
   }
   removePageStorage(HOME_SCREEN_COPY_STORAGE_KEY);
 }
+
+// The copy holds the user's names: a sign-out removes it with the navigation snapshots it shows.
+registerSignOutCleanup({ name: 'home screen copy', labelKey: 'settings.account.signOutPart.navigationSnapshots', clear: forgetHomeScreenCopy });
 
 /** The live screen will show something else than the copy did: the painted copy goes, and a press on it with it. */
 export function dropHomeScreenCopy(): void {

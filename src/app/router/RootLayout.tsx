@@ -1,7 +1,6 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
 import { Outlet, useLocation } from '@tanstack/react-router';
 import { LazySettingsModal } from '../../components/settings/LazySettingsModal';
-import { useMobileShell } from '../../pages/Home/mobile/useMobileShell';
 import { dropHomeScreenCopy } from '../prerender/homeScreenCopy';
 import { dropPrerenderedPage } from '../prerender/prerenderedPage';
 import { useScreenPainted } from '../firstScreenPaint';
@@ -9,9 +8,11 @@ import { RenderCrashProbe } from '../renderCrashProbe';
 import { useAuth } from '../stores/authStore';
 import { useLayoutStore } from '../stores/layoutStore';
 import { HOME_PATH, SIGN_IN_PATH } from './guards';
+import { loadMobileLayout } from './routePages';
+import { useMobileShell } from './useMobileShell';
 
 // The phone bar brings the side panel, the workspace list and the feedback form: only a signed-in user sees it.
-const MobileLayout = lazy(() => import('../../pages/Home/mobile/MobileLayout').then((module) => ({ default: module.MobileLayout })));
+const MobileLayout = lazy(() => loadMobileLayout().then((module) => ({ default: module.MobileLayout })));
 
 export function RootLayout() {
   const { isAuthenticated } = useAuth();

@@ -1,4 +1,4 @@
-import { hasDesktopBridge } from '../desktopBridge';
+import { hasDesktopBridge } from '../../utils/desktopBridge';
 
 /** The desktop shell and `file:` pages keep the route in the fragment ("#/home"). */
 export function usesHashHistory(): boolean {

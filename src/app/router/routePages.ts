@@ -1,5 +1,6 @@
 // The page module of each route, in one table: the router loads a page from here when it draws
-// it, and the start of the page fetches the current address's page while the rest boots.
+// it, and the start of the page fetches the current address's page while the rest boots. This is the
+// one module outside the pages that imports a page.
 
 export const ROUTE_PAGES = {
   '/home': () => import('../../pages/Home/HomeScreen'),
@@ -12,6 +13,9 @@ export const ROUTE_PAGES = {
   '/account/change': () => import('../../pages/Account/ChangePasswordPage'),
   '/account/validate-email-info': () => import('../../pages/Account/ValidateEmailInfoPage'),
 } as const;
+
+/** The phone's bar and its panels, drawn over every page of a signed-in user. */
+export const loadMobileLayout = () => import('../../pages/Home/mobile/MobileLayout');
 
 type RoutePath = keyof typeof ROUTE_PAGES;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DesktopBridge } from '../desktopBridge';
+import type { DesktopBridge } from '../../utils/desktopBridge';
 
 const signerReady = vi.hoisted(async () => {
   const { createTestSigner } = await import('../auth/testTokens');

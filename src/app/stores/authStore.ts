@@ -3,7 +3,7 @@ import { connectCurrentSession } from '../../services/settings/currentSession';
 import { readPageStorage, removePageStorage } from '../../utils/pageStorage';
 import type { AuthUser } from '../auth/authClient';
 import { createAuthSession, tokenExpiry, type AuthSession, type AuthSessionOptions } from '../auth/authSession';
-import { markSignedIn } from '../auth/signOutCleanups';
+import { markSignedIn } from '../../utils/signOutCleanups';
 import { AUTH_STORAGE_KEY } from '../auth/storedAuth';
 import { clearSecureTokens, usesSecureTokenStore, writeSecureTokens } from '../auth/tokenVault';
 import { createPersistedStore, type PersistedStore } from './persistedStore';

@@ -5,37 +5,14 @@ import { INBOX_NAV_ITEM_ID, normalizeNavTree } from '../../components/kit/treeHe
 import { useCentralPanelStore } from './centralPanelStore';
 import { useNodeTypeIconStore } from './nodeTypeIconStore';
 import { DEFAULT_TAB_ID, useTabsStore } from './tabsStore';
+import { NAV_SECTIONS, type NavPanelSections, type NavPanelTreeItem, type NavSection } from '../../services/navPanel/sections';
 
 export { INBOX_NAV_ITEM_ID };
 export const DEFAULT_DOCUMENT_ID = DEFAULT_TAB_ID;
 export const UNTITLED_LABEL = 'Untitled';
 export const NAVPANEL_INBOX_LABEL_KEY = 'orvel-navpanel-inbox-label';
 
-export type NavSection = 'pinned' | 'collections' | 'folders' | 'tags';
-export const NAV_SECTIONS: readonly NavSection[] = ['pinned', 'collections', 'folders', 'tags'];
-
-export interface NavPanelTreeItem {
-  id: string;
-  label: string;
-  icon: string;
-  nodeType: string;
-  iconColor?: string;
-  iconColorVar?: string;
-  children: NavPanelTreeItem[];
-  totalNodeCount?: number;
-  showMoreButton?: boolean;
-  countdown?: number;
-  countdownLabel?: string;
-  hasRecurring?: boolean;
-  isCompleted?: boolean;
-  recurringInstanceDate?: string;
-  recurringInstanceState?: 'past' | 'active' | 'future';
-  /** Its count (a closed folder's items, a collection's) is still being made. */
-  countPending?: boolean;
-  [field: string]: unknown;
-}
-
-export type NavPanelSections = Record<NavSection, NavPanelTreeItem[]>;
+export { NAV_SECTIONS, type NavSection, type NavPanelTreeItem, type NavPanelSections };
 
 export function getDefaultNodeLabel(): string {
   return UNTITLED_LABEL;

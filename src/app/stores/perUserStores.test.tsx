@@ -5,7 +5,8 @@ import { useCurrentAccountStore } from './currentAccountStore';
 import { useCurrentWorkspaceStore } from './currentWorkspaceStore';
 import { useLayoutStore } from './layoutStore';
 import { createPersistedStore } from './persistedStore';
-import { perUserStorageKey, usePerUserStores } from './perUserStores';
+import { perUserStorageKey } from '../../utils/pageStorage';
+import { usePerUserStores } from './perUserStores';
 import { useSyncedShowNodesSetting } from './useSyncedShowNodesSetting';
 
 function stored(key: string) {

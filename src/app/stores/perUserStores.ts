@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { removePageStorage } from '../../utils/pageStorage';
+import { perUserStorageKey, removePageStorage } from '../../utils/pageStorage';
 import { APP_ZOOM_STORAGE_KEY, useAppZoomStore } from './appZoomStore';
 import { CENTRAL_PROPERTIES_STORAGE_KEY, useCentralPropertiesStore } from './centralPropertiesStore';
 import { CURRENT_ACCOUNT_STORAGE_KEY, useCurrentAccountStore } from './currentAccountStore';
@@ -14,10 +14,6 @@ export const PER_USER_STORE_KEYS = [
   CENTRAL_PROPERTIES_STORAGE_KEY,
   APP_ZOOM_STORAGE_KEY,
 ] as const;
-
-export function perUserStorageKey(baseKey: string, userId: string | null | undefined): string {
-  return userId ? `${baseKey}:${userId}` : baseKey;
-}
 
 /** The user's last workspace as page storage holds it, for a read made before the stores are bound to the user. */
 export function readStoredWorkspaceId(userId: string): string | null {

@@ -6,7 +6,7 @@ async function followSyncedTheme(userId: string, onTheme: (theme: unknown) => vo
   const { getUserDatabase } = await import('../../sync/database/userDatabase');
   const db = await getUserDatabase(userId);
   await db.waitForFirstSync();
-  const [{ getUserTheme }, { onTableChanges }] = await Promise.all([import('../../services/settings/users'), import('../../sync/queries/tableChanges')]);
+  const [{ getUserTheme }, { onTableChanges }] = await Promise.all([import('../../services/settings/users'), import('../../sync/database/tableChanges')]);
   // Reads answer in the order they were asked; one overtaken by a later change's read is not handed on.
   let asked = 0;
   const read = () => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAuthStore } from '../../app/stores/authStore';
 import { useTabsStore } from '../../app/stores/tabsStore';
-import { hasDesktopBridge } from '../../app/desktopBridge';
+import { hasDesktopBridge } from '../../utils/desktopBridge';
 import { usePendingAnchorStore } from '../../editor/anchors/pendingAnchorStore';
 import { ensureBlockAnchor } from '../../services/descriptions/blockAnchor';
 import { parseDescriptionBlocks, serializeDescriptionBlocks } from '../../services/descriptions/document';

@@ -27,7 +27,7 @@ beforeAll(async () => {
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
   [token, userId] = [session.accessToken, session.user.id];
-  accountId = t.server.rows.get('users', userId)!.data.actual_account_id as string;
+  accountId = (await t.server.rows.get('users', userId))!.data.actual_account_id as string;
   failing = createServer((request, reply) => {
     requestsToFailing += 1;
     request.resume();

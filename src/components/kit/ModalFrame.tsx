@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
-import { useLayoutStore } from '../../app/stores/layoutStore';
+import { useMobileBottomBarHeight } from './appEnvironment';
 import { cn } from './cn';
 import { BackArrowIcon } from './drawnIcons/backIcons';
 import { useIsMobilePreview, useMobileViewport } from './mobileLayout';
@@ -20,7 +20,7 @@ export function ModalFrame({ children, width = 400, height = 'auto', className, 
   const preview = useIsMobilePreview();
   const phone = useMobileViewport() || preview;
   // Keeps the phone's bottom bar in view; follows the bar as it measures itself.
-  const bottomBarHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
+  const bottomBarHeight = useMobileBottomBarHeight();
   if (phone) {
     return (
       <div

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { Icon, type IconName } from '@orvel/icons';
-import { useLayoutStore } from '../../app/stores/layoutStore';
-import { useToastStore, type Toast, type ToastStatus } from '../../sync/toastStore';
+import type { Toast, ToastStatus } from '../../utils/toasts';
+import { useMobileBottomBarHeight, useToastQueue } from './appEnvironment';
 import { cn } from './cn';
 import { ABOVE_LAYERS_ATTRIBUTE } from './focus/inertOutside';
 import { useHoverHighlight } from './useHoverHighlight';
@@ -108,10 +108,9 @@ const TOAST_GAP_PX = 24;
 
 /** Draws the toast queue at the bottom centre of the window, oldest at the top. */
 export function ToastHost() {
-  const toasts = useToastStore((state) => state.toasts);
-  const dismiss = useToastStore((state) => state.dismiss);
+  const { toasts, dismiss } = useToastQueue();
   // Over the phone's bottom bar a toast would hide its tabs and take their presses: it shows above the bar.
-  const barHeight = useLayoutStore((state) => state.mobileBottomBarHeight);
+  const barHeight = useMobileBottomBarHeight();
   if (toasts.length === 0 || typeof document === 'undefined') return null;
   const column: CSSProperties = { zIndex: TOAST_LAYER, bottom: TOAST_GAP_PX + barHeight };
   return createPortal(

@@ -1,33 +1,49 @@
-// The few application-wide values the kit reads (zoom, applied theme, phone bottom bar). The zoom comes
-// from its store, the bottom bar's height from the layout store; the theme follows the root element's class.
+// The few application-wide values the kit reads: the zoom, the phone's bottom bar, the chosen theme, the toast
+// queue and the default icon of a node kind. The application binds them once at its start
+// (src/app/bindKit.ts), so the kit imports nothing of the application; the applied theme alone follows the
+// root element's class.
 import { useSyncExternalStore } from 'react';
-import { useAppZoomStore } from '../../app/stores/appZoomStore';
-import { useLayoutStore } from '../../app/stores/layoutStore';
-
-type ZoomSource = () => string | number | null | undefined;
-let zoomSource: ZoomSource = () => useAppZoomStore.getState().zoom;
-
-/** Replaces where the kit reads the application zoom (a percent, "100" by default). */
-export function setAppZoomSource(source: ZoomSource): void {
-  zoomSource = source;
-}
-
-export function readAppZoomPercent(): string | number | null | undefined {
-  return zoomSource();
-}
-
-type BottomBarSource = () => number;
-let bottomBarSource: BottomBarSource = () => useLayoutStore.getState().mobileBottomBarHeight;
-
-export function setMobileBottomBarHeightSource(source: BottomBarSource): void {
-  bottomBarSource = source;
-}
-
-export function readMobileBottomBarHeight(): number {
-  return bottomBarSource();
-}
+import type { IconName } from '@orvel/icons';
+import { startupBinding } from '../../utils/startupBinding';
+import type { Toast } from '../../utils/toasts';
 
 export type AppliedTheme = 'light' | 'dark';
+
+export interface KitEnvironment {
+  /** The application zoom, a percent ("100" by default); read on every use. */
+  readZoomPercent(): string | number | null | undefined;
+  /** The phone's bottom bar as it measures itself; 0 where it is hidden. */
+  useMobileBottomBarHeight(): number;
+  useTheme(): { theme: AppliedTheme; toggleTheme(): void };
+  useToastQueue(): { toasts: readonly Toast[]; dismiss(id: string): void };
+  /** Looks up the default icon of a node kind. */
+  useNodeTypeIcon(): (kind: string) => IconName | undefined;
+}
+
+const binding = startupBinding<KitEnvironment>('The kit is');
+
+export const bindKitEnvironment = binding.bind;
+const environment = binding.get;
+
+export function readAppZoomPercent(): string | number | null | undefined {
+  return environment().readZoomPercent();
+}
+
+export function useMobileBottomBarHeight(): number {
+  return environment().useMobileBottomBarHeight();
+}
+
+export function useThemeChoice(): { theme: AppliedTheme; toggleTheme(): void } {
+  return environment().useTheme();
+}
+
+export function useToastQueue(): { toasts: readonly Toast[]; dismiss(id: string): void } {
+  return environment().useToastQueue();
+}
+
+export function useNodeTypeIconLookup(): (kind: string) => IconName | undefined {
+  return environment().useNodeTypeIcon();
+}
 
 function subscribeToRootClass(onChange: () => void): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => {};

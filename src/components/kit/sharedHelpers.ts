@@ -1,7 +1,9 @@
+import { isRecurringGroupId, RECURRING_GROUP_ID_PREFIX } from '../../utils/recurringGroups';
 import { findTreeNode, type TreeItem } from './treeHelpers';
 
+export { isRecurringGroupId, RECURRING_GROUP_ID_PREFIX };
+
 export const FOLDER_FILTER_INDENT_REM = 1.25;
-export const RECURRING_GROUP_ID_PREFIX = 'recurring-rule:';
 
 export function isMacPlatform(): boolean {
   if (typeof navigator === 'undefined') return false;
@@ -28,10 +30,6 @@ export function parseDurationText(text: string): number | null {
   if (/:/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) && value >= 0 ? Math.floor(value) : null;
-}
-
-export function isRecurringGroupId(id: string): boolean {
-  return typeof id === 'string' && id.startsWith(RECURRING_GROUP_ID_PREFIX);
 }
 
 interface OccurrenceItem extends TreeItem {

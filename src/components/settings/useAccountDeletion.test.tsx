@@ -18,7 +18,7 @@ async function register(email: string) {
     body: JSON.stringify({ email, password: 'secret-1' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { token: session.accessToken, userId: session.user.id, accountId: t.server.rows.get('users', session.user.id)!.data.actual_account_id as string };
+  return { token: session.accessToken, userId: session.user.id, accountId: (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string };
 }
 
 beforeAll(async () => {
@@ -26,7 +26,7 @@ beforeAll(async () => {
   base = `${t.url}/api`;
   owner = await register('deletion-owner@example.com');
   member = await register('deletion-member@example.com');
-  t.server.rows.put({
+  await t.server.rows.put({
     table: 'account_members',
     id: randomUUID(),
     bucket: accountBucket(owner.accountId),

@@ -15,7 +15,7 @@ async function register(email: string) {
     body: JSON.stringify({ email, password: 'secret-1' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { token: session.accessToken, userId: session.user.id, accountId: t.server.rows.get('users', session.user.id)!.data.actual_account_id as string };
+  return { token: session.accessToken, userId: session.user.id, accountId: (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string };
 }
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+import { registerSignOutCleanup } from '../../utils/signOutCleanups';
 import { serializeDescriptionBlocks, type DescriptionBlock } from '../../services/descriptions/document';
 import { postDescriptionHandoffs, type DescriptionHandoff } from './descriptionHandoff';
 import { forgetJournaledDescription, journalDescriptions } from './descriptionJournal';

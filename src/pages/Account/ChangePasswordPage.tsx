@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../sync/toastStore';
 import { useFailureMessage, useChangePasswordMutation } from './authMutations';
-import { AuthButton } from './AuthButton';
+import { AuthButton } from '../../components/kit/gallery/auth/AuthButton';
 import { clearingOnEdit } from './formErrors';
 import { AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';

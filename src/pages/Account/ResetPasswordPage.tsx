@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../../sync/toastStore';
 import { useFailureMessage, useResetPasswordMutation } from './authMutations';
-import { AuthButton } from './AuthButton';
+import { AuthButton } from '../../components/kit/gallery/auth/AuthButton';
 import { clearingOnEdit } from './formErrors';
 import { AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';

@@ -2,7 +2,7 @@ import { useSearch } from '@tanstack/react-router';
 import { useTranslation } from 'react-i18next';
 import { Input } from '../../components/kit/Input';
 import { useAdoptPrerenderedSignIn, usePrerenderedSignInValues } from '../../app/prerender/useAdoptPrerenderedSignIn';
-import { AuthButton } from './AuthButton';
+import { AuthButton } from '../../components/kit/gallery/auth/AuthButton';
 import { AuthFooter, AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { GoogleAuthOption } from './GoogleAuthOption';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Input } from '../../components/kit/Input';
 import { showToast } from '../../sync/toastStore';
 import { useFailureMessage, useRegisterMutation } from './authMutations';
-import { AuthButton } from './AuthButton';
+import { AuthButton } from '../../components/kit/gallery/auth/AuthButton';
 import { clearingOnEdit } from './formErrors';
 import { AuthFooter, AuthForm, AuthLink, ErrorLine, PasswordField } from './AuthForm';
 import { AuthLayout } from './AuthLayout';

@@ -5,9 +5,9 @@ import { fetchCurrentUser, type AuthUser } from '../../app/auth/authClient';
 import { useAuth } from '../../app/stores/authStore';
 import { ActionButton } from '../../components/kit/ActionButton';
 import { showToast } from '../../sync/toastStore';
-import { AuthButton } from './AuthButton';
+import { AuthButton } from '../../components/kit/gallery/auth/AuthButton';
 import { AuthLayout } from './AuthLayout';
-import { isWithinGracePeriod, resendConfirmationEmail } from './emailConfirmation';
+import { isWithinGracePeriod, resendConfirmationEmail } from '../../app/auth/emailConfirmation';
 
 export function ValidateEmailInfoPage() {
   const { t } = useTranslation();

@@ -7,7 +7,7 @@ import { createAppRouter } from '../../app/router/router';
 import { useAuthStore } from '../../app/stores/authStore';
 import { PowerSyncContext, type PowerSyncContextValue } from '../../sync/provider/powerSyncContext';
 import { useToastStore } from '../../sync/toastStore';
-import { isWithinGracePeriod } from './emailConfirmation';
+import { isWithinGracePeriod } from '../../app/auth/emailConfirmation';
 import { changePasswordProblem, confirmationStatus } from './passwordChecks';
 
 let requests: string[] = [];

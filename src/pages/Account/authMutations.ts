@@ -12,7 +12,7 @@ import {
   type CredentialsInput,
 } from '../../app/auth/authClient';
 import { refreshSession, useAuthStore } from '../../app/stores/authStore';
-import { i18n } from '../../i18n';
+import { tooManyAttemptsMessage } from '../../app/auth/tooManyAttempts';
 
 /** What every successful sign-in, sign-up or Google sign-in does with its session. */
 export function runSignInSteps(session: AuthSession): void {
@@ -75,12 +75,6 @@ export function useChangePasswordMutation() {
     mutationFn: async ({ currentPassword, newPassword }: { currentPassword: string; newPassword: string }) =>
       changePassword(currentPassword, newPassword, await sessionAccessToken()),
   });
-}
-
-/** The server refused a burst of attempts: how long to wait, in the page's language. */
-export function tooManyAttemptsMessage(retryAfterSeconds: number | undefined): string {
-  const minutes = Math.max(1, Math.ceil((retryAfterSeconds ?? 60) / 60));
-  return i18n.t('auth.message.tooManyAttempts', { minutes, defaultValue: 'Too many attempts. Please try again in {{minutes}} min.' });
 }
 
 export interface FailureTexts {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { hasDesktopBridge } from '../../app/desktopBridge';
+import { hasDesktopBridge } from '../../utils/desktopBridge';
 import { useScreenPainted } from '../../app/firstScreenPaint';
 import { dropHomeScreenCopy } from '../../app/prerender/homeScreenCopy';
 import { isDeveloperHost } from '../../app/router/developerHost';

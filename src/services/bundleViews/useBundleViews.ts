@@ -1,6 +1,5 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useCurrentWorkspaceIdFromStore, useOpenDatabase } from '../core/appBindings';
 import type { DatabaseHandle } from '../core/database';
 import { listBundleViewsByCollection, listBundleViewsByFolder, listBundleViewsByTag, type BundleView } from './reads';
 
@@ -49,8 +48,8 @@ const NO_VIEWS: BundleView[] = [];
 
 /** The scope's views as the menus show them, through the query cache. */
 export function useBundleViews(scope: BundleViewsScope | null | undefined): { views: BundleView[]; isLoading: boolean; isError: boolean } {
-  const { db, isDbReady, waitForFirstSync } = usePowerSync();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const { db, isDbReady, waitForFirstSync } = useOpenDatabase();
+  const workspaceId = useCurrentWorkspaceIdFromStore();
   const valid = isViewScope(scope) ? scope : null;
   const enabled = db !== null && isDbReady && !!workspaceId && valid !== null;
   const query = useQuery({

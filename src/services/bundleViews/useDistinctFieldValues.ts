@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useCurrentWorkspaceIdFromStore, useOpenDatabase } from '../core/appBindings';
 import { listDistinctFieldValues, type DistinctValuesScope } from './distinctValues';
 
 export const DISTINCT_VALUES_KEY = 'bundle-distinct-values';
@@ -10,8 +9,8 @@ export function useDistinctFieldValues(
   bundle: DistinctValuesScope | null | undefined,
   fieldKey: string | null | undefined,
 ): { values: string[]; isLoading: boolean } {
-  const { db, isDbReady } = usePowerSync();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const { db, isDbReady } = useOpenDatabase();
+  const workspaceId = useCurrentWorkspaceIdFromStore();
   const enabled = db !== null && isDbReady && !!workspaceId && !!bundle && !!fieldKey;
   const query = useQuery({
     queryKey: [DISTINCT_VALUES_KEY, bundle?.kind ?? null, bundle?.id ?? null, fieldKey ?? null, workspaceId],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
-import { onTableChanges } from '../../sync/queries/tableChanges';
+import { onTableChanges } from '../../sync/database/tableChanges';
 import { FTS_META_TABLE } from '../../sync/database/localTables';
 import { ensureNodeChangeLog } from '../../sync/database/nodeChangeLog';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';

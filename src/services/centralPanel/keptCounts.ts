@@ -1,7 +1,7 @@
 import type { DatabaseHandle } from '../core/database';
 import { LAST_NODE_CHANGE_SQL, NODE_CHANGES_SINCE_SQL, nodeChangeLogReady, UNLOGGED_NODE_COLUMNS } from '../../sync/database/nodeChangeLog';
-import { keptUntilChanged } from '../../sync/queries/keptReads';
-import { changeTally } from '../../sync/queries/tableChanges';
+import { keptUntilChanged } from '../../sync/database/keptReads';
+import { changeTally } from '../../sync/database/tableChanges';
 
 // A scope's count, and whether a row of it holds each of some conditions, kept across writes of nodes:
 // the node change log tells which nodes were written since and what each was, so the answers follow

@@ -5,7 +5,7 @@ import { listChildFolders } from '../folders/reads';
 import { parseJsonObject, type DatabaseHandle } from '../core/database';
 import { CENTRAL_PANEL_MESSAGES, CentralPanelRequestError } from './errors';
 import { buildFilterClock, type FilterClock } from './filterClock';
-import { keptUntilChanged } from '../../sync/queries/keptReads';
+import { keptUntilChanged } from '../../sync/database/keptReads';
 import { buildBundleViewFilterSql } from './filters';
 import { resolveScopeBundleView, scopeFromBundleView, type CentralPanelScope } from './views';
 

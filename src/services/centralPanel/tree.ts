@@ -1,4 +1,4 @@
-import { withTotalNodeCounts, type WithTotals } from '../../components/kit/treeHelpers';
+import { withTotalNodeCounts, type WithTotals } from '../../utils/treeCounts';
 import type { CentralPanelNode } from './queries';
 
 // Nesting by parent node and the depth-first walk that pages are cut from.

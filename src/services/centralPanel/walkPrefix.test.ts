@@ -8,7 +8,7 @@ import { encodeCentralPanelCursor } from './cursor';
 import { getCursorCentralPanelNodes, loadCentralPanelNodes } from './reads';
 import { resolveCentralPanelQuery } from './scope';
 import { centralPanelNodesPageFromSorted } from './tree';
-import { onTableChanges } from '../../sync/queries/tableChanges';
+import { onTableChanges } from '../../sync/database/tableChanges';
 import { tablesOf } from './keptCounts';
 import { readOrderShapes, readWalkPrefix } from './walkPrefix';
 import { NODE_TYPE_JOINS, PLAIN_NODE_SQL, scopedWhere } from './queries';

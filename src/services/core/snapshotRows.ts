@@ -1,4 +1,4 @@
-import { assertSafeJournalTarget, type UndoJournalTable } from '../../sync/undo/journal';
+import { assertSafeJournalTarget, type UndoJournalTable } from '../../sync/database/journalTargets';
 import type { DatabaseHandle } from './database';
 
 // Undo writes rows back from snapshots taken before a delete. A snapshot's keys become column names

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useCurrentWorkspaceIdFromStore, useOpenDatabase } from '../core/appBindings';
 import type { DatabaseHandle } from '../core/database';
 import type { CustomPropertyOption } from '../filters/catalogue';
 import { listPropertyTypes } from './propertyTypes';
@@ -25,8 +24,8 @@ export async function listVisibleCustomPropertyOptions(db: DatabaseHandle, works
 const NO_PROPERTIES: CustomPropertyOption[] = [];
 
 export function useCustomProperties(): { customProperties: CustomPropertyOption[]; isLoading: boolean } {
-  const { db, isDbReady } = usePowerSync();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const { db, isDbReady } = useOpenDatabase();
+  const workspaceId = useCurrentWorkspaceIdFromStore();
   const enabled = db !== null && isDbReady && !!workspaceId;
   const query = useQuery({
     queryKey: [CUSTOM_PROPERTIES_KEY, workspaceId],

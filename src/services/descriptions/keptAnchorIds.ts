@@ -1,6 +1,6 @@
 import type { DatabaseHandle } from '../core/database';
 import { LAST_NODE_CHANGE_SQL, NODE_CHANGES_SINCE_SQL, nodeChangeLogReady } from '../../sync/database/nodeChangeLog';
-import { changeTally } from '../../sync/queries/tableChanges';
+import { changeTally } from '../../sync/database/tableChanges';
 import { collectDescriptionAnchorIds } from './anchors';
 
 // The anchor ids of a workspace's descriptions, kept per node while the page follows the database's changes:

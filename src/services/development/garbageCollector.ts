@@ -1,8 +1,8 @@
-import { API_BASE_URL } from '../../app/settings';
+import { serviceSettings } from '../core/appBindings';
 import { accountApiUrl } from '../accountRequests';
 
 /** Starts the server's soft-delete collection; the parsed JSON answer, or null. */
-export async function runGarbageCollector(accessToken: string, base: string = API_BASE_URL): Promise<unknown> {
+export async function runGarbageCollector(accessToken: string, base: string = serviceSettings().apiBaseUrl): Promise<unknown> {
   const response = await fetch(accountApiUrl('/garbage-collector/run', base), {
     method: 'POST',
     credentials: 'include',

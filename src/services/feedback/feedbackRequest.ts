@@ -1,15 +1,15 @@
-import { ADMIN_PANEL_URL, DEFAULT_ADMIN_PANEL_URL, RUNTIME_TARGET } from '../../app/settings';
+import { serviceSettings } from '../core/appBindings';
 
 /** The title of every submitted feedback. */
 export const FEEDBACK_TITLE = 'User feedback';
 
 /** The base of the feedback request: the build's admin-site address, else the built-in one. */
-export function getAdminPanelUrl(configured: string | undefined = ADMIN_PANEL_URL): string {
-  return configured?.trim() || DEFAULT_ADMIN_PANEL_URL;
+export function getAdminPanelUrl(configured: string | undefined = serviceSettings().adminPanelUrl): string {
+  return configured?.trim() || serviceSettings().defaultAdminPanelUrl;
 }
 
 export function getFeedbackSource(): string {
-  return RUNTIME_TARGET;
+  return serviceSettings().runtimeTarget;
 }
 
 export interface FeedbackRecord {

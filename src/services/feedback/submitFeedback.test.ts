@@ -15,7 +15,7 @@ beforeAll(async () => {
     body: JSON.stringify({ email: 'feedback-sender@example.com', password: 'secret-1' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  person = { token: session.accessToken, userId: session.user.id, accountId: t.server.rows.get('users', session.user.id)!.data.actual_account_id as string };
+  person = { token: session.accessToken, userId: session.user.id, accountId: (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string };
 });
 afterAll(() => t?.dispose());
 

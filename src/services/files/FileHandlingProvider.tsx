@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { API_URL } from '../../app/settings';
+import { serviceSettings } from '../core/appBindings';
 import type { DatabaseHandle } from '../core/database';
 import type { BlobStorage } from './blobStorage';
 import { FileHandlingContext, type FileHandlingContextValue } from './fileHandlingContext';
@@ -75,7 +75,7 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
         ] = await runtimeModules();
         await ensureFileUploadQueueTable(db);
         const storage = createBlobStorage();
-        const worker = new UploadWorker(db, storage, { apiUrl: API_URL, getAccessToken });
+        const worker = new UploadWorker(db, storage, { apiUrl: serviceSettings().apiUrl, getAccessToken });
         if (superseded) return;
         started = worker;
         // The worker removed the uploaded bytes: their local address shows nothing any more.
@@ -139,7 +139,7 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
       getLocalFileUrl: async (key) => (runtime ? runtime.storage.getLocalUrl(key) : null),
       resolveFileUrl: async (key) => {
         const { resolveFileUrl } = await handling();
-        return resolveFileUrl(key, { userId, storage: runtime?.storage ?? null, accessToken: await getAccessToken(), apiUrl: API_URL });
+        return resolveFileUrl(key, { userId, storage: runtime?.storage ?? null, accessToken: await getAccessToken(), apiUrl: serviceSettings().apiUrl });
       },
       getUploadStatus: async (nodeId) => (await handling()).getUploadStatus(db, nodeId),
       retryUpload: async (nodeId) => {

@@ -1,4 +1,4 @@
-import { getDesktopBridge, type DesktopFileCache } from '../../app/desktopBridge';
+import { getDesktopBridge, type DesktopFileCache } from '../../utils/desktopBridge';
 import { base64ToBytes, blobToBase64 } from '../../utils/base64';
 import type { BlobStorage } from './blobStorage';
 

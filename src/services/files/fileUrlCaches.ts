@@ -1,4 +1,4 @@
-import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
+import { isSignedOut, registerSignOutCleanup } from '../../utils/signOutCleanups';
 
 export const DOWNLOAD_URL_TTL_MS = 600_000;
 

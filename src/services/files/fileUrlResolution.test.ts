@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accountBucket } from '../../../server/sync/rowStore';
 import { signUp, type SignedUpUser } from '../../../server/sync/testClient';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import { listSignOutCleanups, markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
+import { listSignOutCleanups, markSignedIn, markSignedOut } from '../../utils/signOutCleanups';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { createFolder } from '../folders/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
@@ -29,11 +29,11 @@ describe('resolving a file address against the local server', () => {
   beforeAll(async () => {
     // The server shares the test's clock: its tokens must outlive the half hour the tests move it on.
     server = await startTestServer({ lifetimes: { accessSeconds: 24 * 3600 } });
-    const accountOf = (userId: string) => server.server.rows.get('users', userId)!.data.actual_account_id as string;
+    const accountOf = async (userId: string) => (await server.server.rows.get('users', userId))!.data.actual_account_id as string;
     alice = await signUp(server.url, accountOf);
     bob = await signUp(server.url, accountOf);
     workspaceId = randomUUID();
-    server.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId } });
+    await server.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId } });
     handle = await openTestDatabase();
     shell = await installShellFileCache();
     storage = new DesktopBlobStorage();

@@ -1,6 +1,6 @@
-import { registerSignOutCleanup } from '../../app/auth/signOutCleanups';
-import { getDesktopBridge, hasDesktopBridge } from '../../app/desktopBridge';
-import { isPhoneBuild } from '../../app/platform';
+import { registerSignOutCleanup } from '../../utils/signOutCleanups';
+import { getDesktopBridge, hasDesktopBridge } from '../../utils/desktopBridge';
+import { isPhoneBuild } from '../core/appBindings';
 import {
   DEFAULT_BLOB_ROOT,
   DESKTOP_THUMBNAIL_FOLDER,

@@ -1,4 +1,4 @@
-import { THUMBNAIL_PREFETCH_MAX } from '../../app/settings';
+import { serviceSettings } from '../core/appBindings';
 import type { DatabaseHandle } from '../core/database';
 import type { BlobStorage } from './blobStorage';
 
@@ -84,7 +84,7 @@ const PREFETCH_KEYS_SQL = `SELECT file_ref_image_thumbnail AS thumbnail_key, MAX
 
 /** Fills the thumbnail cache with the thumbnails of the most recently changed file nodes. */
 export async function prefetchThumbnailCacheForWindow(options: PrefetchThumbnailsOptions): Promise<PrefetchThumbnailsResult> {
-  const limit = Math.trunc(options.maxPrefetch ?? THUMBNAIL_PREFETCH_MAX);
+  const limit = Math.trunc(options.maxPrefetch ?? serviceSettings().thumbnailPrefetchMax);
   const counts = { downloaded: 0, skipped: 0, failed: 0 };
   if (limit === 0) return { ...counts, disabled: true };
   const { signal, thumbnailCache } = options;

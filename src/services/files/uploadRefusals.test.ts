@@ -21,7 +21,7 @@ const QUOTA = 1024 * 1024;
 
 beforeAll(async () => {
   t = await startTestServer({ storageQuotaBytes: QUOTA });
-  user = await signUp(t.url, (userId) => t.server.rows.get('users', userId)!.data.actual_account_id as string);
+  user = await signUp(t.url, async (userId) => (await t.server.rows.get('users', userId))!.data.actual_account_id as string);
 });
 afterAll(() => t?.dispose());
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   await ensureFileUploadQueueTable(database.db);
   workspaceId = await seedWorkspace(database.db);
   // The same workspace on the server, in the user's account.
-  t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(user.accountId), accountId: user.accountId, data: { account_id: user.accountId } });
+  await t.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(user.accountId), accountId: user.accountId, data: { account_id: user.accountId } });
   useToastStore.getState().clear();
 });
 afterEach(async () => {
@@ -62,7 +62,7 @@ describe('an upload past the storage quota', () => {
     const { job } = await queueFile(storage, 2 * QUOTA);
     const fits = await queueFile(storage, 500);
     // The account's rows take their share of the quota too.
-    const words = `Not enough storage for this file of 2 MB: ${sizeInWords(QUOTA - t.server.rows.rowBytesOf(user.accountId))} of your 1 MB is left.`;
+    const words = `Not enough storage for this file of 2 MB: ${sizeInWords(QUOTA - await t.server.rows.rowBytesOf(user.accountId))} of your 1 MB is left.`;
     worker.start();
     await worker.processNext();
     expect((await getUploadJob(database.db, job.id))?.status).toBe('failed');

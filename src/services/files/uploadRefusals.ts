@@ -1,4 +1,4 @@
-import { showToast } from '../../sync/toastStore';
+import { showErrorToast } from '../core/appBindings';
 import { READABLE_UPLOAD_REFUSALS } from './uploadRequests';
 import type { UploadWorker } from './uploadWorker';
 
@@ -11,6 +11,6 @@ export function announceUploadRefusals(worker: Pick<UploadWorker, 'on'>): () => 
   return worker.on((event) => {
     if (event.type !== 'job:failed' || !event.code || !READABLE_UPLOAD_REFUSALS.has(event.code) || told.has(event.jobId)) return;
     told.add(event.jobId);
-    showToast({ message: event.error, status: 'error' });
+    showErrorToast(event.error);
   });
 }

@@ -1,4 +1,4 @@
-import { getNetworkStatus, subscribeNetworkStatus, type NetworkStatus } from '../../app/networkStatus';
+import { getNetworkStatus, subscribeNetworkStatus, type NetworkStatus } from '../core/appBindings';
 import { parseJsonObject, runInWriteTransaction, type DatabaseHandle } from '../core/database';
 import { getNode } from '../nodes/reads';
 import type { BlobStorage } from './blobStorage';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
+import { useCurrentWorkspaceIdFromStore } from '../core/appBindings';
 import type { DistinctValuesScope } from '../bundleViews/distinctValues';
 import { useDistinctFieldValues } from '../bundleViews/useDistinctFieldValues';
 import { VALID_IMPORTANCES, VALID_STATUSES } from '../nodes/fieldRules';
@@ -48,7 +48,7 @@ export function useFilterValueOptions(
   fieldKey: string,
 ): { options: FilterValueOption[]; isLoading: boolean } {
   const { t } = useTranslation();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const workspaceId = useCurrentWorkspaceIdFromStore();
   const nodeTypes = useNodeTypes(fieldKey === 'type' ? workspaceId : null);
   const assignees = useAssignees(fieldKey === 'assignee' ? workspaceId : null);
   const distinct = useDistinctFieldValues(bundle, OWN_OPTION_KEYS.has(fieldKey) ? null : fieldKey);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { completeNodeAction, deleteNodeAction, restoreNodeAction } from '../../sync/actions/nodes';
-import { onTableChanges } from '../../sync/queries/tableChanges';
+import { onTableChanges } from '../../sync/database/tableChanges';
 import { actionRunner } from '../../sync/testing/actionFixture';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { ensureInboxFolder } from '../folders/repository';

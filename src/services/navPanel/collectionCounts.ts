@@ -1,8 +1,8 @@
 import type { DatabaseHandle } from '../core/database';
 import { countCentralPanelNodesWithFilter } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
-import { keptUntilChanged, keptValue } from '../../sync/queries/keptReads';
-import { COLLECTION_COUNT_TABLES } from '../../sync/queries/queryTables';
+import { keptUntilChanged, keptValue } from '../../sync/database/keptReads';
+import { COLLECTION_COUNT_TABLES } from './collectionCountTables';
 
 // A count is kept for as long as nothing it reads has changed since it was made in this page; a stored
 // `last_count` of another window or an earlier page is never served.

@@ -1,4 +1,4 @@
-import { RECURRING_GROUP_ID_PREFIX } from '../../components/kit/sharedHelpers';
+import { RECURRING_GROUP_ID_PREFIX } from '../../utils/recurringGroups';
 import type { DatabaseHandle } from '../core/database';
 import { getRecurringRule } from '../recurring/rules';
 import { getRecurringDefaultTitle } from './derivations';

@@ -1,4 +1,4 @@
-import { RECURRING_GROUP_ID_PREFIX } from '../../components/kit/sharedHelpers';
+import { RECURRING_GROUP_ID_PREFIX } from '../../utils/recurringGroups';
 import type { DatabaseHandle } from '../core/database';
 import { listFolders, type Folder } from '../folders/reads';
 import { listNodes, type Node } from '../nodes/reads';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onTableChanges } from '../../sync/queries/tableChanges';
+import { onTableChanges } from '../../sync/database/tableChanges';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { formatIsoInTimeZone } from '../core/dates';
 import { createFolder } from '../folders/repository';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ensureNodeChangeLog } from '../../sync/database/nodeChangeLog';
-import { onTableChanges } from '../../sync/queries/tableChanges';
+import { onTableChanges } from '../../sync/database/tableChanges';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import type { DatabaseHandle } from '../core/database';
 import { createFolder } from '../folders/repository';

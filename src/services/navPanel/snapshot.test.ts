@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOut } from '../../app/auth/signOut';
-import { markSignedIn } from '../../app/auth/signOutCleanups';
+import { markSignedIn } from '../../utils/signOutCleanups';
 import type { NavPanelSections } from '../../app/stores/nodesStore';
 import {
   clearNavPanelSnapshots,

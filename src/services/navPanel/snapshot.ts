@@ -1,8 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
-import { forgetHomeScreenCopy } from '../../app/prerender/homeScreenCopy';
-import type { NavPanelSections } from '../../app/stores/nodesStore';
+import { isSignedOut, registerSignOutCleanup } from '../../utils/signOutCleanups';
 import { writePageStorage } from '../../utils/pageStorage';
+import type { NavPanelSections } from './sections';
 import {
   createSnapshotStore,
   dropSnapshotReadAhead,
@@ -130,7 +129,6 @@ export async function readNavPanelSnapshot(userId: string | null | undefined, wo
 /** The user's snapshots and their writes still waiting; without a user every snapshot of the device. */
 export async function clearNavPanelSnapshots(userId: string | null | undefined): Promise<void> {
   cancelPendingWrites(userId);
-  forgetHomeScreenCopy(userId);
   dropSnapshotReadAhead();
   if (!isIndexedDbAvailable()) return;
   const prefix = navPanelSnapshotKeyPrefix(userId);

@@ -1,5 +1,4 @@
-import { perUserStorageKey } from '../../app/stores/perUserStores';
-import { readPageStorage } from '../../utils/pageStorage';
+import { perUserStorageKey, readPageStorage } from '../../utils/pageStorage';
 
 // Where the navigation snapshots are kept, and the one read of them begun at the page's start: with no library and
 // none of the home screen's modules, so that it runs while those are fetched and the sign-in is restored.

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useOpenDatabase } from '../core/appBindings';
 import { listNodeTypes, type NodeType } from './repository';
 
 export const NODE_TYPES_KEY = 'nodeTypes';
@@ -31,7 +31,7 @@ export function dedupeNodeTypesByCode(types: readonly NodeType[]): NodeType[] {
 const NO_TYPES: NodeType[] = [];
 
 export function useNodeTypes(workspaceId: string | null | undefined): { nodeTypes: NodeType[]; isLoading: boolean; isError: boolean } {
-  const { db, isDbReady } = usePowerSync();
+  const { db, isDbReady } = useOpenDatabase();
   const enabled = db !== null && isDbReady && !!workspaceId;
   const query = useQuery({
     queryKey: [NODE_TYPES_KEY, workspaceId ?? null],

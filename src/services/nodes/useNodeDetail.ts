@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useOpenDatabase } from '../core/appBindings';
 import { nodeQueryKeys } from './queryKeys';
 import { nodeStored } from './pendingCreations';
 import { getNode, type Node } from './reads';
@@ -12,7 +12,7 @@ export interface NodeDetail {
 
 /** One node row through the query cache; the previous row stays while the next id loads. */
 export function useNodeDetail(nodeId: string | null | undefined): NodeDetail {
-  const { db, isDbReady } = usePowerSync();
+  const { db, isDbReady } = useOpenDatabase();
   const id = nodeId || null;
   const query = useQuery({
     queryKey: nodeQueryKeys.detail(id),

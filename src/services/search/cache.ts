@@ -1,5 +1,5 @@
-import { isSignedOut, registerSignOutCleanup } from '../../app/auth/signOutCleanups';
-import { CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES } from '../../app/settings';
+import { isSignedOut, registerSignOutCleanup } from '../../utils/signOutCleanups';
+import { serviceSettings } from '../core/appBindings';
 import { copySearchHits, type SearchHit } from './hits';
 import type { SearchParams } from './localSearch';
 import { normalizeSearchFilter } from './text';
@@ -16,7 +16,9 @@ interface CacheEntry {
 
 const cache = new Map<string, CacheEntry>();
 
-export const CENTRAL_PANEL_SEARCH_CACHE_TTL_MS = CENTRAL_PANEL_SEARCH_CACHE_TTL_MINUTES * 60_000;
+function searchCacheTtlMs(): number {
+  return serviceSettings().centralPanelSearchCacheTtlMinutes * 60_000;
+}
 
 export function buildSearchCacheKey(params: SearchParams, accessToken: string | null | undefined, userId: string | null): string {
   return JSON.stringify({
@@ -43,7 +45,7 @@ let clears = 0;
 export async function getCachedCentralPanelSearch(
   key: string,
   run: () => Promise<CentralPanelSearchHit[]>,
-  ttlMs: number = CENTRAL_PANEL_SEARCH_CACHE_TTL_MS,
+  ttlMs: number = searchCacheTtlMs(),
   userId: string | null = null,
 ): Promise<CachedSearch> {
   if (ttlMs > 0) {

@@ -11,7 +11,7 @@ import { createBundleView } from '../bundleViews/repository';
 import type { DatabaseHandle } from '../core/database';
 import { createFolder } from '../folders/repository';
 import { connectCurrentSession } from '../settings/currentSession';
-import { markSignedIn, markSignedOut } from '../../app/auth/signOutCleanups';
+import { markSignedIn, markSignedOut } from '../../utils/signOutCleanups';
 import { getCachedCentralPanelSearch } from './cache';
 import {
   clearCentralPanelSearchCache,
@@ -71,7 +71,7 @@ describe('central-panel search', () => {
     db = handle.db;
     server = await startTestServer();
     forced = await startForcedServer();
-    alice = await signUp(server.url, (userId) => server.server.rows.get('users', userId)!.data.actual_account_id as string);
+    alice = await signUp(server.url, async (userId) => (await server.server.rows.get('users', userId))!.data.actual_account_id as string);
     disconnect = connectCurrentSession({ userId: () => signedIn });
   });
   afterAll(async () => {
@@ -104,10 +104,10 @@ describe('central-panel search', () => {
       const local = await insertNode(workspaceId, { title: 'Garden plan local' });
       const put = (id: string, data: Record<string, unknown>) =>
         server.server.rows.put({ table: 'nodes', id, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { workspace_id: workspaceId, ...data } });
-      server.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId, name: 'W' } });
-      put(local, { title: 'Garden plan on the server' });
+      await server.server.rows.put({ table: 'workspaces', id: workspaceId, bucket: accountBucket(alice.accountId), accountId: alice.accountId, data: { account_id: alice.accountId, name: 'W' } });
+      await put(local, { title: 'Garden plan on the server' });
       const remoteOnly = crypto.randomUUID();
-      put(remoteOnly, { title: 'Garden plan remote', updated_at: '2026-02-01T00:00:00.000Z' });
+      await put(remoteOnly, { title: 'Garden plan remote', updated_at: '2026-02-01T00:00:00.000Z' });
 
       const hits = await searchCentralPanelNodes(db, alice.accessToken, { workspaceId, q: 'garden plan' }, { apiUrl: server.url });
       expect(ids(hits)).toEqual([local, remoteOnly]);

@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/settings';
+import { serviceSettings } from '../core/appBindings';
 import { RemoteSearchError, SEARCH_MESSAGES } from './errors';
 import type { SearchParams } from './localSearch';
 
@@ -29,7 +29,7 @@ function searchUrl(apiUrl: string, params: SearchParams, timeFilter: string | nu
 }
 
 export async function fetchSearchNodesRemote(accessToken: string, params: SearchParams, options: RemoteSearchOptions = {}): Promise<RemoteSearchHit[]> {
-  const response = await fetch(searchUrl(options.apiUrl ?? API_URL, params, options.timeFilter), {
+  const response = await fetch(searchUrl(options.apiUrl ?? serviceSettings().apiUrl, params, options.timeFilter), {
     method: 'GET',
     headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
     credentials: 'include',

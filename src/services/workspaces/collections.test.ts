@@ -22,7 +22,7 @@ import {
   updateCollection,
 } from './collections';
 import type { DatabaseHandle } from '../core/database';
-import { UnsafeUndoJournalTargetError } from '../../sync/undo/journal';
+import { UnsafeUndoJournalTargetError } from '../../sync/database/journalTargets';
 
 const uuid = () => crypto.randomUUID();
 

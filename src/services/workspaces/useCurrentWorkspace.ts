@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCurrentWorkspaceStore } from '../../app/stores/currentWorkspaceStore';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useCurrentWorkspaceIdFromStore, useOpenDatabase } from '../core/appBindings';
 import { WORKSPACE_RECORD_SQL, type Workspace } from './repository';
 
 /** The current workspace's row, followed through the query bridge: the first sync may bring it after the screen is up. */
 export function useCurrentWorkspace(): { workspace: Workspace | null; isLoading: boolean } {
-  const { db, isDbReady } = usePowerSync();
-  const workspaceId = useCurrentWorkspaceStore((state) => state.currentWorkspaceId);
+  const { db, isDbReady } = useOpenDatabase();
+  const workspaceId = useCurrentWorkspaceIdFromStore();
   const ready = db !== null && isDbReady && workspaceId !== null;
   const query = useQuery({
     queryKey: ['current-workspace', workspaceId],

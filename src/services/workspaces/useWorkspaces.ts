@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCurrentAccountStore } from '../../app/stores/currentAccountStore';
-import { usePowerSync } from '../../sync/provider/powerSyncContext';
+import { useCurrentAccountIdFromStore, useOpenDatabase } from '../core/appBindings';
 import { listWorkspaces, type Workspace } from './repository';
 
 const WORKSPACES_STALE_MS = 120_000;
@@ -13,8 +12,8 @@ const NO_WORKSPACES: Workspace[] = [];
 
 /** The current account's workspaces through the query cache; empty until database and account are there. */
 export function useWorkspaces(includeDeleted = false): { workspaces: Workspace[]; isLoading: boolean } {
-  const { db, isDbReady } = usePowerSync();
-  const accountId = useCurrentAccountStore((state) => state.currentAccountId);
+  const { db, isDbReady } = useOpenDatabase();
+  const accountId = useCurrentAccountIdFromStore();
   const query = useQuery({
     queryKey: workspacesListQueryKey(accountId, includeDeleted),
     queryFn: () => (db && accountId ? listWorkspaces(db, accountId, includeDeleted) : NO_WORKSPACES),

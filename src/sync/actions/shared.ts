@@ -19,7 +19,7 @@ import { deleteTag, updateTag } from '../../services/tags/repository';
 import { deleteCollection, updateCollection } from '../../services/workspaces/collections';
 import { actionStoredAt, ensureStoredActions, markActionStored } from '../journal/storedActions';
 import { captureAnchorContext, restoreAnchorContext } from '../undo/anchorContext';
-import type { UndoJournalTable } from '../undo/journal';
+import type { UndoJournalTable } from '../database/journalTargets';
 import type { AffectedTarget, UserAction } from '../undo/userAction';
 import { changedColumns, writeRemainingColumns, type RowRecord } from './tableRowChange';
 

@@ -1,5 +1,5 @@
 import type { DatabaseHandle } from '../../services/core/database';
-import { assertSafeJournalTarget, type UndoJournalTable } from '../undo/journal';
+import { assertSafeJournalTarget, type UndoJournalTable } from '../database/journalTargets';
 import type { ActionSteps } from './shared';
 
 // The undo of an update on any table the undo may write: the row is read before and after the update,

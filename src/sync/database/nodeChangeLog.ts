@@ -1,4 +1,4 @@
-import { supportsWriteTransaction, type DatabaseHandle } from '../../services/core/database';
+import { supportsWriteTransaction, type DatabaseHandle } from './databaseHandle';
 import { UNLESS_DEFERRED } from './fullTextIndex';
 import { selectColumns } from './columnSelection';
 import { CREATE_FTS_META_TABLE_SQL, CREATE_NODE_CHANGE_LOG_SQL, FTS_META_TABLE, NODE_CHANGE_LOG_TABLE, NODE_CHANGE_LOG_TRIGGERS } from './localTables';

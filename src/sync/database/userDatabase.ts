@@ -4,7 +4,7 @@ import { PowerSyncDatabase, WASQLiteVFS } from '@powersync/web';
 // database worker per window on the private file system (one per origin on IndexedDB), and one
 // sync worker per origin; the address travels as its other settings do.
 import databaseWorkerUrl from './databaseWorker?worker&url';
-import { getDesktopUserDataPath } from '../../app/platform';
+import { getDesktopUserDataPath } from '../../utils/desktopBridge';
 import { chooseDatabaseFileSystem, fileSystemChanged, moveToFasterFileSystemAfterSignOut, type DatabaseFileSystem } from './fileSystem';
 import { AppSchema } from './schema';
 import { buildUserDatabaseOptions, getUserDatabaseFileName, type UserDatabaseOptions } from './userDatabaseFiles';

@@ -39,7 +39,7 @@ async function register(): Promise<{ accessToken: string; userId: string; accoun
     body: JSON.stringify({ email: `provider-${serial}@example.com`, password: 'a-long-secret' }),
   });
   const session = (await response.json()) as { accessToken: string; user: { id: string } };
-  const accountId = server.server.rows.get('users', session.user.id)!.data.actual_account_id as string;
+  const accountId = (await server.server.rows.get('users', session.user.id))!.data.actual_account_id as string;
   return { accessToken: session.accessToken, userId: session.user.id, accountId };
 }
 
@@ -118,8 +118,8 @@ describe('PowerSyncProvider against the local server', () => {
     await waitUntil(() => expect(sync().syncStatus.lastSyncedAt).toBeInstanceOf(Date));
 
     const workspace = crypto.randomUUID();
-    server.server.rows.transaction(() =>
-      server.server.rows.put({
+    await server.server.rows.transaction((tx) =>
+      tx.put({
         table: 'workspaces',
         id: workspace,
         bucket: accountBucket(accountId),
@@ -130,7 +130,7 @@ describe('PowerSyncProvider against the local server', () => {
     await waitUntil(async () => expect(await db.getOptional('SELECT name FROM workspaces WHERE id = ?', [workspace])).toEqual({ name: 'From the server' }));
 
     const local = await insertWorkspace(db, accountId);
-    await waitUntil(() => expect(server.server.rows.get('workspaces', local)).toBeTruthy());
+    await waitUntil(async () => expect(await server.server.rows.get('workspaces', local)).toBeTruthy());
     await waitUntil(() => expect(sync().syncStatus.state).toBe('live'));
 
     // The network goes away: "offline" whatever else holds, and back.
@@ -155,7 +155,7 @@ describe('PowerSyncProvider against the local server', () => {
 
     server = await startTestServer({ dataDir: server.dataDir, port: Number(new URL(server.url).port) });
     await act(() => sync().triggerManualUpload());
-    await waitUntil(() => expect(server.server.rows.get('workspaces', offline)?.data).toMatchObject({ name: 'Home' }));
+    await waitUntil(async () => expect((await server.server.rows.get('workspaces', offline))?.data).toMatchObject({ name: 'Home' }));
     await act(() => sync().reconnect());
     await waitUntil(() => expect(sync().syncStatus).toMatchObject({ state: 'live', uploadFailureCount: 0, pendingWritesCount: 0 }));
     expect(await sync().drainUploadQueue()).toBe(0);
@@ -210,7 +210,7 @@ describe('PowerSyncProvider against the local server', () => {
     await waitUntil(async () => expect(await firstDb.getAll('SELECT id FROM undo_journal')).toEqual([]));
     // Never sent with the second user's token (which the server would refuse, discarding it):
     // the row is on the server or still queued in the first user's database.
-    const uploaded = server.server.rows.get('workspaces', kept) !== null;
+    const uploaded = await server.server.rows.get('workspaces', kept) !== null;
     expect(uploaded || (await firstDb.getUploadQueueStats()).count > 0).toBe(true);
     expect(await firstDb.getOptional('SELECT id FROM workspaces WHERE id = ?', [kept])).toEqual({ id: kept });
     expect(await sync().db!.getOptional('SELECT id FROM workspaces WHERE id = ?', [kept])).toBeNull();
@@ -268,7 +268,7 @@ describe('a database whose last sync is more than 7 days old', () => {
     eightDaysLater();
     const view = mount({ userId, accessToken });
     await waitUntil(() => expect(databases.clearLocalDatabase).toHaveBeenCalledOnce());
-    expect(server.server.rows.get('workspaces', workspace)).toBeTruthy();
+    expect(await server.server.rows.get('workspaces', workspace)).toBeTruthy();
     await waitUntil(() => expect(sync().db).not.toBe(db));
     await waitUntil(() => expect(sync().isConnected).toBe(true));
     await waitUntil(async () => expect(await sync().db!.getOptional('SELECT id FROM workspaces WHERE id = ?', [workspace])).toEqual({ id: workspace }));

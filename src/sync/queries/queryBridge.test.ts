@@ -8,7 +8,7 @@ import { createTag } from '../../services/tags/repository';
 import { seedActionWorkspace } from '../testing/actionFixture';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { REREAD_WINDOW_MS, startQueryBridge, type BridgedDatabase } from './queryBridge';
-import { onTableChanges } from './tableChanges';
+import { onTableChanges } from '../database/tableChanges';
 
 // The bridge against the real sync client's change notifications: writes go through the database's
 // own views, and every key is a real observed query whose reads are counted.

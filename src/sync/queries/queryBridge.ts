@@ -1,5 +1,5 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
-import { onTableChanges, type ChangeSource } from './tableChanges';
+import { onTableChanges, type ChangeSource } from '../database/tableChanges';
 import { readsAnyOf } from './queryTables';
 
 /** The quiet time over which changes are gathered into one re-read per key: about a frame. */

@@ -1,28 +1,13 @@
 // Loaded for the key type declared below, also where nothing else of the library is.
 import type {} from '@tanstack/react-query';
 import type { SchemaTableName } from '../database/schemaTables';
+import { COLLECTION_COUNT_TABLES } from '../../services/navPanel/collectionCountTables';
 
 // Every keyed query of the page names here the tables it reads, by the first element of its key.
 // The bridge re-reads a key when one of its tables changes, whoever changed it; the key type below
 // refuses a query whose key starts with a root that is not listed, so no screen can forget.
 
 type Tables = readonly SchemaTableName[];
-
-/** What a collection's count depends on: its view, the user's week start, and every table a filter condition can name. */
-export const COLLECTION_COUNT_TABLES = [
-  'bundle_views',
-  'bundle_view_access',
-  'users',
-  'nodes',
-  'node_types',
-  'folders',
-  'node_tag',
-  'tags',
-  'node_assignee',
-  'node_custom_property',
-  'node_reminders',
-  'recurring_rules',
-] as const satisfies Tables;
 
 const FOLDER_TREE_TABLES = ['folders', 'nodes', 'node_types', 'recurring_rules'] as const satisfies Tables;
 

@@ -3,7 +3,7 @@ import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { useEffect, type ReactNode } from 'react';
 import { PowerSyncContext, type PowerSyncContextValue } from '../provider/powerSyncContext';
 import { startQueryBridge } from '../queries/queryBridge';
-import { isChangeSource } from '../queries/tableChanges';
+import { isChangeSource } from '../database/tableChanges';
 
 /**
  * What the page gives a screen: a query cache that follows the database through the query bridge, and the

@@ -5,7 +5,6 @@ import { deleteTagJournaledAction, insertTag, journalRowCount } from '../testing
 import {
   appendUndoJournalEntries,
   applyUndoJournalEntry,
-  assertSafeJournalTarget,
   makeUndoJournalEntry,
   readUndoJournalEntries,
   replayUndoJournal,
@@ -13,6 +12,7 @@ import {
   type UndoJournalPayload,
 } from './journal';
 import { createUserActionStore } from './userActionStore';
+import { assertSafeJournalTarget } from '../database/journalTargets';
 
 let handle: TestDatabase;
 let db: DatabaseHandle;

@@ -61,14 +61,14 @@ it('syncs down, uploads the Inbox and its rows to the local server, and discards
     await vi.waitFor(
       async () => {
         expect((await db.getUploadQueueStats()).count).toBe(0);
-        expect(server.server.rows.get('nodes', node)?.data).toMatchObject({ folder_id: inbox, title: 'first' });
+        expect((await server.server.rows.get('nodes', node))?.data).toMatchObject({ folder_id: inbox, title: 'first' });
       },
       { timeout: 15_000, interval: 100 },
     );
   } finally {
     warn.mockRestore();
   }
-  expect(server.server.rows.get('folders', inbox)?.data).toMatchObject({ workspace_id: workspace, name: 'Inbox' });
+  expect((await server.server.rows.get('folders', inbox))?.data).toMatchObject({ workspace_id: workspace, name: 'Inbox' });
   // The refused row goes once the next checkpoint applies, which can trail the emptied queue.
   await vi.waitFor(async () => expect(await db.getOptional('SELECT id FROM tags WHERE workspace_id = ?', [stranger])).toBeNull(), {
     timeout: 5000,

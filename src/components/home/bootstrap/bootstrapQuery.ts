@@ -2,7 +2,7 @@ import type { AbstractPowerSyncDatabase } from '@powersync/common';
 import { buildNavSectionsTemplate, type NavPanelSections } from '../../../app/stores/nodesStore';
 import { getDeletionCountdownDays } from '../../../services/core/softDeletion';
 import { listWorkspaces } from '../../../services/workspaces/repository';
-import { keptUntilChanged } from '../../../sync/queries/keptReads';
+import { keptUntilChanged } from '../../../sync/database/keptReads';
 import { NAV_PANEL_PART_TABLES } from '../../../sync/queries/queryTables';
 import type { CountsLater } from '../../../services/navPanel/shownFolderTree';
 import { waitForFirstSyncAtMost } from './firstSyncWait';

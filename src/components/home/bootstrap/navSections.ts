@@ -14,7 +14,7 @@ import {
   type PinnedItem,
   type TagItem,
 } from '../../../services/navPanel/queries';
-import { keptUntilChanged, type KeptReadOptions } from '../../../sync/queries/keptReads';
+import { keptUntilChanged, type KeptReadOptions } from '../../../sync/database/keptReads';
 import { NAV_PANEL_PART_TABLES } from '../../../sync/queries/queryTables';
 import { isRecurringGroupId } from '../../kit/sharedHelpers';
 import { formatCountdownDays } from '../navigation/itemDisplay';

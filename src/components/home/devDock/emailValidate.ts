@@ -1,4 +1,4 @@
-import { resendConfirmationEmail } from '../../../pages/Account/emailConfirmation';
+import { resendConfirmationEmail } from '../../../app/auth/emailConfirmation';
 import { showToast } from '../../../sync/toastStore';
 
 export const VALIDATE_EMAIL_FAILED = 'Failed to send verification email';

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useThemeStore } from '../../../app/stores/themeStore';
+import { useThemeChoice } from '../appEnvironment';
 import { PencilIcon, PencilIconFlat, TrashCanIconMaster, TrashCanIconMasterFlat } from '../drawnIcons';
 import { useHoverHighlight } from '../useHoverHighlight';
 
@@ -46,7 +46,7 @@ export interface OptionOverlayProps {
 
 export function OptionOverlay({ items, onEdit, onDelete }: OptionOverlayProps) {
   const { t } = useTranslation();
-  const dark = useThemeStore((state) => state.theme) === 'dark';
+  const dark = useThemeChoice().theme === 'dark';
   const rows: OptionOverlayItem[] =
     items && items.length > 0
       ? items

@@ -1,9 +1,9 @@
 import { Fragment, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Icon } from '@orvel/icons';
 import { useTranslation } from 'react-i18next';
-import { hasDesktopBridge } from '../../../app/desktopBridge';
-import { useNodeTypeIconStore } from '../../../app/stores/nodeTypeIconStore';
+import { hasDesktopBridge } from '../../../utils/desktopBridge';
 import { ActionButton } from '../ActionButton';
+import { useNodeTypeIconLookup } from '../appEnvironment';
 import { cn } from '../cn';
 import { MenuDivider } from '../Divider';
 import { passHeldKeysTo } from '../focus/heldKeys';
@@ -117,7 +117,7 @@ export function ObjectEditorContextMenu(props: ObjectEditorContextMenuProps) {
   const f = props.readOnly ? readOnlyFeatures(getObjectEditorFeatures(type)) : getObjectEditorFeatures(type);
   // A phone's browser has no windows or tabs to open the object in; the desktop shell always has windows.
   const canOpenElsewhere = !useMobileViewport() || hasDesktopBridge();
-  const getIconForNodeType = useNodeTypeIconStore((state) => state.getIconForNodeType);
+  const getIconForNodeType = useNodeTypeIconLookup();
   const [name, setName] = useState(props.name ?? '');
   const [symbolText, setSymbolText] = useState(props.symbolValue ?? '');
   const [link, setLink] = useState(props.link ?? '');

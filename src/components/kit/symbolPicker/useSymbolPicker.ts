@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTheme } from '../../../app/stores/themeStore';
+import { useThemeChoice } from '../appEnvironment';
 import { searchEmojis, type EmojiSearchResult } from './emojiMart';
 import { SYMBOL_PICKER_ICON_ITEMS, type SymbolPickerIconItem } from './iconItems';
 
@@ -27,7 +27,7 @@ export function filterSymbolIcons(search: string): readonly SymbolPickerIconItem
 }
 
 export function useSymbolPicker({ variant = 'tabs', initialColor, onEmojiSelect, onIconSelect, onColorSelect, defaultIconName }: SymbolPickerOptions) {
-  const { theme } = useTheme();
+  const { theme } = useThemeChoice();
   const [searchValue, setSearchValue] = useState('');
   const [selectedColor, setSelectedColor] = useState(() => initialColor?.trim() ?? '');
   const [activeTab, setActiveTab] = useState<SymbolPickerTab>('emoji');

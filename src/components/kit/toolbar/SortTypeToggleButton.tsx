@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { SortAscIcon, SortDescIcon, SortHandIcon } from '../../menus/sort/sortIcons';
+import { SortAscIcon, SortDescIcon, SortHandIcon } from './sortIcons';
 
 export type SortType = 'hand' | 'asc' | 'desc';
 

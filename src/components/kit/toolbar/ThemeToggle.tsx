@@ -1,9 +1,9 @@
-import { useTheme } from '../../../app/stores/themeStore';
+import { useThemeChoice } from '../appEnvironment';
 import { cn } from '../cn';
 import { MoonIcon, SunIcon } from '../lineIcons';
 
 export function ThemeToggle() {
-  const { theme, toggleTheme } = useTheme();
+  const { theme, toggleTheme } = useThemeChoice();
   const dark = theme === 'dark';
   return (
     <button

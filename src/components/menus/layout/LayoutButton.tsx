@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '@orvel/icons';
 import type { BundleViewLayout } from '../../../services/bundleViews/properties';
 import { cn } from '../../kit/cn';
-import { LAYOUT_BUTTON_ICON_SIZE, LAYOUT_ICON_NAMES, LAYOUT_LABEL_KEYS } from '../../kit/toolbar/layoutTables';
+import { LAYOUT_BUTTON_ICON_SIZE, LAYOUT_ICON_NAMES, LAYOUT_LABEL_KEYS } from './layoutTables';
 
 const LAYOUT_LABELS: Readonly<Record<BundleViewLayout, string>> = { list: 'List', grid: 'Grid', board: 'Board', card: 'Card' };
 

@@ -3,7 +3,7 @@ import type { FilterField } from '../../../services/filters/catalogue';
 import { fieldLabel } from '../activeView/fieldLabel';
 import { useMenuFields } from '../activeView/useMenuFields';
 import { renderPropertyMenuIcon } from '../filter/propertyMenuIcon';
-import { SortHandIcon } from './sortIcons';
+import { SortHandIcon } from '../../kit/toolbar/sortIcons';
 import { SortMenu, type SortMenuRow } from './SortMenu';
 import { changeSortDirection, reorderSortRules, splitSortOptions, toggleSortRule, type SortOption } from './sortOptions';
 import { useSortMenu } from './useSortMenu';

@@ -1,5 +1,5 @@
 import { renderSymbol } from '../../kit/objectOption/symbols';
-import { LAYOUT_ICON_NAMES } from '../../kit/toolbar/layoutTables';
+import { LAYOUT_ICON_NAMES } from '../layout/layoutTables';
 import { parseBundleViewUiLayout } from '../../../services/bundleViews/formats';
 import type { BundleView } from '../../../services/bundleViews/reads';
 

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { DragEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DesktopBridge } from '../../../app/desktopBridge';
+import type { DesktopBridge } from '../../../utils/desktopBridge';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { useTabsStore } from '../../../app/stores/tabsStore';
 import { NODE_ID_DRAG_TYPE, TAB_ID_DRAG_TYPE } from '../../../components/home/tabs/tabDragData';

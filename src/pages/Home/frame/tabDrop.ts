@@ -1,5 +1,5 @@
 import type { DragEvent } from 'react';
-import { getDesktopBridge } from '../../../app/desktopBridge';
+import { getDesktopBridge } from '../../../utils/desktopBridge';
 import { useTabsStore } from '../../../app/stores/tabsStore';
 import { NODE_ID_DRAG_TYPE, TAB_ID_DRAG_TYPE } from '../../../components/home/tabs/tabDragData';
 import { showToast } from '../../../sync/toastStore';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { hasDesktopBridge } from '../../../app/desktopBridge';
+import { hasDesktopBridge } from '../../../utils/desktopBridge';
 import { useCentralPanelStore } from '../../../app/stores/centralPanelStore';
 import { useTabsStore } from '../../../app/stores/tabsStore';
 import { usePendingAnchorStore } from '../../../editor/anchors/pendingAnchorStore';

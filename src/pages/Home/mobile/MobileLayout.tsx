@@ -15,7 +15,7 @@ import { MOBILE_TAB_BAR_BACKGROUND, type MobileTabId } from './mobileTabs';
 import { MobileTabBar } from './MobileTabBar';
 import { useBottomBarHeight } from './useBottomBarHeight';
 import { useKeyboardVisible } from './useKeyboardVisible';
-import type { MobileShell } from './useMobileShell';
+import type { MobileShell } from '../../../app/router/useMobileShell';
 import { useWorkspacesModal } from './useWorkspacesModal';
 
 export interface MobileLayoutProps {

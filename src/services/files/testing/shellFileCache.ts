@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { BRIDGE_MEMBERS } from '../../../../shell/channels/channelNames';
 import { createMemoryHost } from '../../../../shell/host/memoryHost';
 import { mainProcess } from '../../../../shell/mainProcess';
-import type { DesktopFileCache } from '../../../app/desktopBridge';
+import type { DesktopFileCache } from '../../../utils/desktopBridge';
 
 export interface ShellFileCache {
   /** The cache folder on disk. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AuthButton } from '../../../../pages/Account/AuthButton';
+import { AuthButton } from './AuthButton';
 import { GoogleAuthButton } from '../GoogleAuthButton';
 import { AuthModalFrame, BrandTextButton, EmailField, PasswordField, UnderlinedTextButton, isFilled } from './AuthModalFrame';
 import { TermsAgreement } from './TermsAgreement';

@@ -34,7 +34,7 @@ beforeAll(async () => {
     userEmail: 'runner-feedback@example.com',
     userName: '   ',
     accessToken: session.accessToken,
-    accountId: t.server.rows.get('users', session.user.id)!.data.actual_account_id as string,
+    accountId: (await t.server.rows.get('users', session.user.id))!.data.actual_account_id as string,
   };
 });
 afterAll(async () => {

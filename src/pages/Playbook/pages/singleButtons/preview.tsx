@@ -25,7 +25,7 @@ import {
 } from '../../../../components/kit/gallery';
 import { DefaultFolderButton } from '../../../../components/menus/filter/DefaultFolderButton';
 import { LayoutButton } from '../../../../components/menus/layout/LayoutButton';
-import { AuthButton } from '../../../Account/AuthButton';
+import { AuthButton } from '../../../../components/kit/gallery/auth/AuthButton';
 import { isTextButtonKind, singleButtonsPageTextButtonLabels, type SingleButtonIconKey, type SingleButtonKind, type SingleButtonSettings } from './settings';
 
 export const singleButtonsPageNoop = (): void => {};

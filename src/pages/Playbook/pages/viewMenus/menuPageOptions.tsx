@@ -12,7 +12,7 @@ import {
 } from '../../../../components/kit/drawnIcons/propertyIcons';
 import type { GroupMenuRow } from '../../../../components/menus/group/GroupMenu';
 import type { SortMenuRow } from '../../../../components/menus/sort/SortMenu';
-import { SortHandIcon } from '../../../../components/menus/sort/sortIcons';
+import { SortHandIcon } from '../../../../components/kit/toolbar/sortIcons';
 
 function Boxed({ children }: { children: ReactNode }) {
   return <span className="inline-flex h-6 w-6 shrink-0 items-center justify-center">{children}</span>;

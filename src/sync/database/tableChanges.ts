@@ -1,4 +1,4 @@
-import { SCHEMA_TABLE_NAMES } from '../database/schemaTables';
+import { SCHEMA_TABLE_NAMES } from './schemaTables';
 
 // One subscription per open database to the sync client's table-change notifications, shared by
 // everyone who follows tables: the client reports a change downloaded by the sync, written by this

@@ -51,3 +51,8 @@ export function getDesktopBridge(): DesktopBridge | null {
 export function hasDesktopBridge(): boolean {
   return getDesktopBridge() !== null;
 }
+
+export async function getDesktopUserDataPath(): Promise<string | null> {
+  const bridge = getDesktopBridge();
+  return bridge ? bridge.getUserDataPath() : null;
+}

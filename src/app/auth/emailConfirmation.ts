@@ -1,6 +1,6 @@
-import { AUTH_BASE_URL } from '../../app/settings';
-import { retryAfterSeconds } from '../../app/auth/authClient';
-import { tooManyAttemptsMessage } from './authMutations';
+import { AUTH_BASE_URL } from '../settings';
+import { retryAfterSeconds } from './authClient';
+import { tooManyAttemptsMessage } from './tooManyAttempts';
 
 export const EMAIL_CONFIRMATION_GRACE_DAYS = 7;
 const DAY_MS = 86_400_000;

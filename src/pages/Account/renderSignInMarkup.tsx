@@ -1,9 +1,9 @@
 import { createMemoryHistory, createRootRoute, createRoute, createRouter, RouterContextProvider } from '@tanstack/react-router';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { initI18n } from '../../i18n';
-import { SignInView, type SignInFormState } from '../../pages/Account/SignInPage';
-import { AppGoogleOAuthProvider } from '../AppGoogleOAuthProvider';
-import { SIGN_IN_PATH } from '../router/guards';
+import { SignInView, type SignInFormState } from './SignInPage';
+import { AppGoogleOAuthProvider } from '../../app/AppGoogleOAuthProvider';
+import { SIGN_IN_PATH } from '../../app/router/guards';
 
 const nothing = () => {};
 

@@ -1,5 +1,5 @@
-import { ActionButton } from '../../components/kit/ActionButton';
-import { cn } from '../../components/kit/cn';
+import { ActionButton } from '../../ActionButton';
+import { cn } from '../../cn';
 
 export interface AuthButtonProps {
   text: string;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useLayoutStore } from '../../../app/stores/layoutStore';
+import { useLayoutStore } from '../stores/layoutStore';
 
 export interface MobileShell {
   isSidebarOpen: boolean;
