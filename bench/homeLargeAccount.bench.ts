@@ -17,7 +17,8 @@ import { paintWatcher, type PaintWindow } from './harness/paintWatcher';
 // closed) over 10,000 and 100,000 nodes with titles, short descriptions and a few tags, one folder of 1,000 notes
 // and one note of 2,000 blocks. Four reloads to the live tree rows (median and slowest), the longest task while
 // starting, the page's memory once started, the navigation filter's key to frame, the New note dialog and typing
-// in the new note; each beside its 10,000-node figure. `ORVEL_BENCH_MILLION=1` adds 1,000,000 nodes;
+// in the new note; each beside its 10,000-node figure. Then one reload without the snapshot of the trees, as
+// right after the first sync, before the snapshot is written: the rows wait on the live read alone. `ORVEL_BENCH_MILLION=1` adds 1,000,000 nodes;
 // `ORVEL_BENCH_SIZES=100000` (a comma list) runs only the sizes named; `ORVEL_BENCH_TRACE=dir` keeps a
 // performance trace of every reload there, and a profile of the page's thread for every New note press.
 
@@ -43,7 +44,7 @@ type DeveloperWindow = Window & {
   orvelDeveloper?: {
     currentSync(): { db: { get<T>(sql: string, params?: unknown[]): Promise<T>; execute(sql: string): Promise<unknown> } | null } | null;
     loadActions(): Promise<{ useLayoutStore: { getState(): { setNavPanelShowNodes(value: string): void; closeNodeDetailModal(): void } } }>;
-    loadNavPanelSnapshot(): Promise<{ navPanelSnapshotWritesSettled(): boolean }>;
+    loadNavPanelSnapshot(): Promise<{ navPanelSnapshotWritesSettled(): boolean; clearNavPanelSnapshots(userId: string): Promise<void> }>;
   };
 };
 
@@ -117,29 +118,54 @@ export function accountRows(workspaceId: string, nodeCount: number): { rows: Fil
   return { rows, longNoteId };
 }
 
-/** Resident memory of the profile's renderer processes, in MB (Linux). */
-export function rendererMb(profile: string): number {
-  const processes = readdirSync('/proc').filter((entry) => /^\d+$/.test(entry));
-  let kb = 0;
-  const family = new Set<number>();
-  const entries = processes.flatMap((pid) => {
-    try {
-      const cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);
-      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-      return [{ pid: Number(pid), parent: Number(/PPid:\s+(\d+)/.exec(status)?.[1]), cmdline, rssKb: Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) }];
-    } catch {
-      return [];
-    }
-  });
+interface RendererProcess {
+  pid: number;
+  /** Resident, of it anonymous (the heaps), mapped files and shared memory, in MB. */
+  rssMb: number;
+  anonMb: number;
+  fileMb: number;
+  shmemMb: number;
+  /** What the process hosts, as its command line says (a page's renderer or a worker's). */
+  role: string;
+}
+
+const statusMb = (status: string, field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
+
+/** The profile's renderer processes (Linux): the page's and any a shared worker runs in. */
+export function rendererProcesses(profile: string): RendererProcess[] {
+  const entries = readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .flatMap((pid) => {
+      try {
+        const cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);
+        const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+        return [{ pid: Number(pid), parent: Number(/PPid:\s+(\d+)/.exec(status)?.[1]), cmdline, status }];
+      } catch {
+        return [];
+      }
+    });
   const root = entries.find((entry) => entry.cmdline.includes(`--user-data-dir=${profile}`) && !entry.cmdline.some((arg) => arg.startsWith('--type=')));
-  if (!root) return 0;
-  family.add(root.pid);
+  if (!root) return [];
+  const family = new Set<number>([root.pid]);
   for (let grown = true; grown; ) {
     grown = false;
     for (const entry of entries) if (!family.has(entry.pid) && family.has(entry.parent)) grown = family.add(entry.pid).size > 0;
   }
-  for (const entry of entries) if (family.has(entry.pid) && entry.cmdline.includes('--type=renderer')) kb += entry.rssKb;
-  return Math.round(kb / 1024);
+  return entries
+    .filter((entry) => family.has(entry.pid) && entry.cmdline.includes('--type=renderer'))
+    .map((entry) => ({
+      pid: entry.pid,
+      rssMb: statusMb(entry.status, 'VmRSS'),
+      anonMb: statusMb(entry.status, 'RssAnon'),
+      fileMb: statusMb(entry.status, 'RssFile'),
+      shmemMb: statusMb(entry.status, 'RssShmem'),
+      role: entry.cmdline.find((arg) => arg.startsWith('--renderer-client-id='))?.slice('--renderer-client-id='.length) ?? '',
+    }));
+}
+
+/** Resident memory of the profile's renderer processes, in MB (Linux). */
+export function rendererMb(profile: string): number {
+  return Math.round(rendererProcesses(profile).reduce((sum, process) => sum + process.rssMb, 0));
 }
 
 async function signIn(page: Page, pageUrl: string, user: SignedUpUser): Promise<void> {
@@ -227,9 +253,15 @@ interface Start {
   heapMb: number;
 }
 
+/** The snapshot of the trees (and the copy of the home screen made from it) dropped, and none written until the reload. */
+async function dropSnapshot(page: Page, userId: string): Promise<void> {
+  await page.evaluate(async (id) => (await (window as DeveloperWindow).orvelDeveloper!.loadNavPanelSnapshot()).clearNavPanelSnapshots(id), userId);
+}
+
 /** One reload: to the live rows; then, once the page has come to rest, its longest task and its memory. */
-async function timedReload(page: Page, profile: string, trace: string | null): Promise<Start> {
+async function timedReload(page: Page, profile: string, trace: string | null, withoutSnapshotOf?: string): Promise<Start> {
   const cdp = trace ? await page.context().newCDPSession(page) : null;
+  if (withoutSnapshotOf) await dropSnapshot(page, withoutSnapshotOf);
   if (cdp) await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-v8.cpu_profiler,blink.user_timing', transferMode: 'ReturnAsStream' });
   await page.reload({ waitUntil: 'commit' });
   const live = await page.waitForFunction(() => (window as PaintWindow).__liveAt, undefined, { timeout: 180_000 });
@@ -330,6 +362,7 @@ interface SizeFigures {
   nodes: number;
   reloadMedian: number;
   reloadSlowest: number;
+  unsnapshottedReload: number;
   longestTask: number;
   busyMs: number;
   memoryMb: number;
@@ -365,6 +398,12 @@ async function measureSize(server: ServerThread, pageUrl: string, count: number)
       starts.push(await timedReload(page, profile, TRACE_DIR ? path.join(TRACE_DIR, `reload-${count}-${round}.json`) : null));
       console.log(`${count} nodes, reload ${round + 1}: live rows ${Math.round(starts[round].liveMs)} ms, longest task ${Math.round(starts[round].longestTask)} ms, renderer ${starts[round].memoryMb} MB, heap ${starts[round].heapMb} MB`);
     }
+    // Where the memory is: each renderer process (the page's, a shared worker's), its heaps apart from its mapped files.
+    for (const process of rendererProcesses(profile)) {
+      console.log(`${count} nodes, renderer ${process.pid} (${process.role}): ${Math.round(process.rssMb)} MB resident, ${Math.round(process.anonMb)} anonymous, ${Math.round(process.fileMb)} files, ${Math.round(process.shmemMb)} shared`);
+    }
+    const unsnapshotted = await timedReload(page, profile, TRACE_DIR ? path.join(TRACE_DIR, `reload-${count}-without-snapshot.json`) : null, user.userId);
+    console.log(`${count} nodes, reload without the snapshot: live rows ${Math.round(unsnapshotted.liveMs)} ms, longest task ${Math.round(unsnapshotted.longestTask)} ms`);
     const search = page.locator('[data-name="HomeNavPanel"] [data-navpanel-search] input');
     await search.click();
     const filter = [...(await keyTimes(page, FILTER_TEXT, true)), ...(await keyTimes(page, FILTER_TEXT, true))];
@@ -376,6 +415,7 @@ async function measureSize(server: ServerThread, pageUrl: string, count: number)
       nodes: count,
       reloadMedian: median(reloads),
       reloadSlowest: Math.max(...reloads),
+      unsnapshottedReload: unsnapshotted.liveMs,
       longestTask: Math.max(...starts.map((start) => start.longestTask)),
       busyMs: median(starts.map((start) => start.busyMs)),
       memoryMb: median(starts.map((start) => start.memoryMb)),
@@ -402,6 +442,7 @@ function report(all: SizeFigures[]): void {
       nodes: figures.nodes,
       'reload to live rows, median (ms)': two(figures.reloadMedian),
       'slowest (ms)': two(figures.reloadSlowest),
+      'without the snapshot (ms)': two(figures.unsnapshottedReload),
       'longest start task (ms)': two(figures.longestTask),
       'start tasks, sum (ms)': two(figures.busyMs),
       'page memory (MB)': figures.memoryMb,
@@ -418,6 +459,7 @@ function report(all: SizeFigures[]): void {
     const kbPerNode = big ? ((figures.memoryMb - base.memoryMb) * 1024) / (figures.nodes - base.nodes) : null;
     const rows: [string, string, string, boolean][] = [
       ['reload to live rows, slowest (ms)', two(figures.reloadSlowest), `< ${GOALS.reloadMs}`, figures.reloadSlowest < GOALS.reloadMs],
+      ['reload without the snapshot, to live rows (ms)', two(figures.unsnapshottedReload), `< ${GOALS.reloadMs}`, figures.unsnapshottedReload < GOALS.reloadMs],
       ['longest start task (ms)', two(figures.longestTask), `≤ ${GOALS.taskMs}`, figures.longestTask <= GOALS.taskMs],
       ['New note dialog (ms)', two(figures.dialogMs), `≤ ${GOALS.dialogMs}`, figures.dialogMs <= GOALS.dialogMs],
     ];

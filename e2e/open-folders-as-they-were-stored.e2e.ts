@@ -8,8 +8,9 @@ import type { DeveloperHooks } from './harness/notes';
 import { untilInbox } from './harness/pageDatabase';
 import { signUp } from './harness/signUp';
 
-// Folders stored closed come up closed after a reload, with the count of what they hold; a folder of a thousand
-// notes opened after the start shows every one of them as the tree is scrolled through it.
+// Folders stored closed come up closed after a reload, with the count of what they hold, also where no snapshot
+// of the trees was kept, where the counts are made after the rows are drawn; a folder of a thousand notes opened after the start
+// shows every one of them as the tree is scrolled through it.
 
 const EMAIL = 'stored-folders@example.com';
 const PASSWORD = 'secret-stored-folders';
@@ -18,6 +19,8 @@ const SHOTS = path.join(ARTIFACTS_DIR, 'stored-folders');
 
 const folders = (page: Page) => page.locator('#root [data-name="HomeNavPanel"] [data-section="folders"]');
 const row = (page: Page, label: string) => folders(page).locator('[data-sortable-row-id]').filter({ has: page.locator(':scope > [data-object-option] > :first-child', { hasText: label }) }).first();
+type SnapshotHooks = { orvelDeveloper: { loadNavPanelSnapshot(): Promise<typeof import('../src/services/navPanel/snapshot')> } };
+const rowText = (page: Page, label: string) => row(page, label).locator(':scope > [data-object-option] > :first-child');
 const viewport = (page: Page) => page.locator('[data-name="NavPanel"] [data-name="ScrollArea"] > :first-child');
 
 /** Two folders stored closed in the page's database: one holding a note, one holding `BIG` notes. */
@@ -100,6 +103,27 @@ describe('folders open as they were stored', () => {
     const notes = [...seen].filter((label) => label.startsWith('Big note '));
     expect(notes).toHaveLength(BIG);
     await page.screenshot({ path: path.join(SHOTS, 'big-folder-open.png') });
+    expect(consoleProblems(recorded.console)).toEqual([]);
+  });
+
+  it('shows stored-closed folders closed with their counts after a reload that finds no snapshot of the trees', async () => {
+    const recorded = await session.newPage();
+    const { page } = recorded;
+    await signUp(page, session.pageUrl, 'stored-folders-unkept@example.com', PASSWORD);
+    await seedClosedFolders(page);
+    await row(page, 'Thousand notes').waitFor();
+    const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('orvel-auth') ?? '{}')?.state?.user?.id as string | undefined);
+    expect(userId).toBeTruthy();
+    // Once the seeded trees' snapshot is written, it is dropped, as a reload right after a first sync finds none.
+    await expect.poll(() => page.evaluate(async () => (await (window as unknown as SnapshotHooks).orvelDeveloper.loadNavPanelSnapshot()).navPanelSnapshotWritesSettled())).toBe(true);
+    await page.evaluate(async (id) => (await (window as unknown as SnapshotHooks).orvelDeveloper.loadNavPanelSnapshot()).clearNavPanelSnapshots(id), userId!);
+
+    await page.reload();
+    await row(page, 'Closed archive').waitFor();
+    await expect.poll(() => rowText(page, 'Closed archive').locator('button[aria-expanded]').getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => rowText(page, 'Closed archive').textContent()).toContain('1');
+    await expect.poll(() => rowText(page, 'Thousand notes').textContent()).toContain(String(BIG));
+    expect(await folders(page).getByText('Kept in the archive').count()).toBe(0);
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 });

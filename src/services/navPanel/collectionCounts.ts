@@ -1,7 +1,7 @@
 import type { DatabaseHandle } from '../core/database';
 import { countCentralPanelNodesWithFilter } from '../centralPanel/reads';
 import { setCollectionLastCount } from '../workspaces/collections';
-import { keptUntilChanged } from '../../sync/database/keptReads';
+import { keptUntilChanged, keptValue } from '../../sync/database/keptReads';
 import { COLLECTION_COUNT_TABLES } from './collectionCountTables';
 
 // A count is kept for as long as nothing it reads has changed since it was made in this page; a stored
@@ -13,6 +13,13 @@ import { COLLECTION_COUNT_TABLES } from './collectionCountTables';
 const NAMES_FOLDERS = /\bfolders\b/;
 const WITHOUT_FOLDERS = COLLECTION_COUNT_TABLES.filter((table) => table !== 'folders');
 
+const countKey = (collectionId: string, zone?: string | null) => `collection-count:${collectionId}:${zone ?? ''}`;
+
+/** The collection's count where it is kept and still holds, without reading. */
+export function keptCollectionCount(db: DatabaseHandle, collectionId: string, zone?: string | null): number | undefined {
+  return keptValue<{ count: number }>(db, countKey(collectionId, zone))?.count;
+}
+
 export async function getCollectionCount(
   db: DatabaseHandle,
   workspaceId: string,
@@ -22,7 +29,7 @@ export async function getCollectionCount(
   try {
     const { count } = await keptUntilChanged(
       db,
-      `collection-count:${collection.id}:${zone ?? ''}`,
+      countKey(collection.id, zone),
       COLLECTION_COUNT_TABLES,
       async () => {
         // Counted by SQL, and kept across writes of nodes by the node change log: never a read of every row.

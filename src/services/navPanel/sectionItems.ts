@@ -1,5 +1,6 @@
 import type { DatabaseHandle } from '../core/database';
-import { getCollectionCount } from './collectionCounts';
+import { getCollectionCount, keptCollectionCount } from './collectionCounts';
+import type { CountsLater } from './shownFolderTree';
 
 export interface CollectionItem {
   id: string;
@@ -8,7 +9,8 @@ export interface CollectionItem {
   node_type: 'collection';
   color: string | null;
   default_folder_id: string | null;
-  count: number;
+  /** Null while it is being counted (see `countsLater`). */
+  count: number | null;
 }
 
 export interface TagItem {
@@ -44,8 +46,16 @@ export async function withCollectionCounts(
   workspaceId: string,
   rows: readonly CollectionRow[],
   viewerDefaultTimezone?: string | null,
+  countsLater?: CountsLater,
 ): Promise<CollectionItem[]> {
-  const counts = await Promise.all(rows.map((row) => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone)));
+  const counts = await Promise.all(
+    rows.map((row) => {
+      const kept = countsLater ? keptCollectionCount(db, row.id, viewerDefaultTimezone) : undefined;
+      if (kept !== undefined || !countsLater) return kept ?? getCollectionCount(db, workspaceId, row, viewerDefaultTimezone);
+      countsLater(() => getCollectionCount(db, workspaceId, row, viewerDefaultTimezone));
+      return null;
+    }),
+  );
   return rows.map((row, index) => ({
     id: row.id,
     name: row.name,

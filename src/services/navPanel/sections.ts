@@ -19,6 +19,8 @@ export interface NavPanelTreeItem {
   isCompleted?: boolean;
   recurringInstanceDate?: string;
   recurringInstanceState?: 'past' | 'active' | 'future';
+  /** Its count (a closed folder's items, a collection's) is still being made. */
+  countPending?: boolean;
   [field: string]: unknown;
 }
 

@@ -33,6 +33,7 @@ function shownRows(items: readonly NavPanelFolderTreeItem[], open: (id: string) 
     const { items: children, ...fields } = item as ShownFolderTreeItem;
     delete fields.expanded;
     delete fields.descendantCount;
+    delete fields.countPending;
     const row: Row = { ...fields, depth };
     if (item.type === 'folder' && !open(item.id)) return [{ ...row, below: countOf(item) }];
     return [row, ...shownRows(children, open, countOf, depth + 1)];
@@ -159,5 +160,35 @@ describe('the folder tree the screen reads', () => {
       spied.mockRestore();
     }
   });
-});
 
+  it('answers without the counts not kept yet, and has them once the counting it handed over is done', async () => {
+    opened.set(f.folders.c, false);
+    opened.set(f.folders.d, false);
+    // A window of its own: nothing is kept there yet.
+    const fresh = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
+    const stopFresh = onTableChanges(fresh.db, () => {});
+    try {
+      expect(await ensureNodeChangeLog(fresh.db)).toBe(true);
+      const whole = await getNavPanelFolderTree(fresh.db, f.ws, ZONE);
+      const open = openInTree(whole);
+      const openFolder = (id: string) => open.has(id);
+      const handed: (() => Promise<unknown>)[] = [];
+      const first = await getShownFolderTree(fresh.db, f.ws, isOpen, ZONE, '', (start) => handed.push(start));
+      expect(handed).toHaveLength(1);
+      // The open folders' rows as the whole read has them; every closed folder waits for its count.
+      expect(shownRows(first, openFolder, () => -1)).toEqual(shownRows(whole, openFolder, () => -1));
+      const closed = (items: readonly ShownFolderTreeItem[]): ShownFolderTreeItem[] =>
+        items.flatMap((item) => (item.type === 'folder' && !open.has(item.id) ? [item] : closed(item.items)));
+      expect(closed(first).length).toBeGreaterThan(0);
+      for (const item of closed(first)) expect([item.countPending, item.descendantCount]).toEqual([true, undefined]);
+      await handed[0]();
+      const later: unknown[] = [];
+      const second = await getShownFolderTree(fresh.db, f.ws, isOpen, ZONE, '', (start) => later.push(start));
+      expect(later).toEqual([]);
+      expect(shownRows(second, openFolder, (item) => (item as ShownFolderTreeItem).descendantCount ?? allBelow(item))).toEqual(shownRows(whole, openFolder, allBelow));
+    } finally {
+      stopFresh();
+      await fresh.close();
+    }
+  });
+});

@@ -18,11 +18,20 @@ export interface ShownFolderTreeItem extends NavPanelFolderTreeItem {
   expanded?: boolean;
   /** Set where the folder's items were not read: how many the whole tree holds below it. */
   descendantCount?: number;
+  /** Its items were not read and the count of them is still being made. */
+  countPending?: boolean;
   items: ShownFolderTreeItem[];
 }
 
 /** Whether a folder is open on the screen now; its stored flag is what the screen starts from. */
 export type FolderOpenTest = (folder: Folder) => boolean;
+
+/**
+ * Given, a read with no counts kept yet does not wait for the count of every folder: it answers without them
+ * and hands over the counting, to be started once the rows are in (one database connection serves the page,
+ * and a count queued first would hold the rows up); a read after it finds the counts kept.
+ */
+export type CountsLater = (startCounting: () => Promise<unknown>) => void;
 
 // No description: a long one is what a large account's reads carried the most of, and the tree shows none.
 const TREE_NODE_SQL = `SELECT ${NODE_COLUMN_NAMES.filter((column) => column !== 'description').join(', ')}, NULL AS description FROM nodes`;
@@ -71,6 +80,25 @@ interface KeptFolders {
 }
 
 const keptByTally = new WeakMap<ChangeTally, Map<string, KeptFolders>>();
+// The count of every folder under way, per workspace: the reads that come before it ends share it.
+const countingByTally = new WeakMap<ChangeTally, Map<string, Promise<unknown>>>();
+
+/** Counts every folder of the workspace apart from the read, and keeps the counts as made at `seq`. */
+function countLater(db: DatabaseHandle, tally: ChangeTally, keptOfTally: Map<string, KeptFolders>, workspaceId: string, seq: number, nodeTypes: number): Promise<unknown> {
+  let counting = countingByTally.get(tally);
+  if (!counting) countingByTally.set(tally, (counting = new Map()));
+  const under = counting.get(workspaceId);
+  if (under) return under;
+  const made = countFolderNodes(db, workspaceId, null)
+    .then((counts) => {
+      const kept = keptOfTally.get(workspaceId);
+      // No folder's items are kept with them: the next read reads the open ones.
+      if (!kept || kept.seq < seq) keptOfTally.set(workspaceId, { seq, nodeTypes, nodes: new Map(), counts });
+    })
+    .finally(() => counting.delete(workspaceId));
+  counting.set(workspaceId, made);
+  return made;
+}
 
 function inBatches<T>(ids: readonly string[], read: (batch: string[]) => Promise<T[]>): Promise<T[]> {
   const batches: string[][] = [];
@@ -116,11 +144,19 @@ async function foldersTouchedSince(db: DatabaseHandle, seq: number): Promise<{ f
 
 const lastChange = async (db: DatabaseHandle) => Number((await db.getOptional<{ seq: number }>(`SELECT ${LAST_NODE_CHANGE_SQL} AS seq`))?.seq ?? 0);
 
-/**
- * The kept rows of the `open` folders and the counts of all, brought up to date. Without the log (or a tally of
- * the changes) everything is read, and nothing is kept.
- */
-async function folderParts(db: DatabaseHandle, workspaceId: string, open: readonly string[]): Promise<Pick<KeptFolders, 'nodes' | 'counts'>> {
+/** What is kept of the workspace's folders, and what the node change log says was written since. */
+interface FolderChanges {
+  tally: ChangeTally | null;
+  logged: boolean;
+  keptOfTally: Map<string, KeptFolders> | undefined;
+  last: KeptFolders | undefined;
+  nodeTypes: number;
+  touched: { folders: Set<string>; seq: number } | null;
+  seq: number;
+}
+
+/** Asked for beside the folders themselves: it does not depend on which are open. */
+async function folderChanges(db: DatabaseHandle, workspaceId: string): Promise<FolderChanges> {
   const tally = changeTally(db);
   const logged = tally !== null && nodeChangeLogReady(db);
   let keptOfTally = tally ? keptByTally.get(tally) : undefined;
@@ -129,6 +165,21 @@ async function folderParts(db: DatabaseHandle, workspaceId: string, open: readon
   const nodeTypes = tally?.count('node_types') ?? 0;
   const touched = logged && last && last.nodeTypes === nodeTypes ? await foldersTouchedSince(db, last.seq) : null;
   const seq = logged ? (touched?.seq ?? (await lastChange(db))) : 0;
+  return { tally, logged, keptOfTally, last, nodeTypes, touched, seq };
+}
+
+/**
+ * The kept rows of the `open` folders and the counts of all, brought up to date. Without the log (or a tally of
+ * the changes) everything is read, and nothing is kept.
+ */
+async function folderParts(
+  db: DatabaseHandle,
+  workspaceId: string,
+  open: readonly string[],
+  changes: FolderChanges,
+  countsLater?: CountsLater,
+): Promise<{ nodes: Map<string, Node[]>; counts: Map<string, number> | null }> {
+  const { tally, logged, keptOfTally, last, nodeTypes, touched, seq } = changes;
   const nodes = new Map<string, Node[]>();
   const unread: string[] = [];
   for (const id of open) {
@@ -136,20 +187,27 @@ async function folderParts(db: DatabaseHandle, workspaceId: string, open: readon
     if (kept) nodes.set(id, kept);
     else unread.push(id);
   }
-  let counts: Map<string, number>;
-  if (touched && last) {
-    counts = new Map(last.counts);
-    for (const [id, count] of await countFolderNodes(db, workspaceId, [...touched.folders])) counts.set(id, count);
-  } else {
-    counts = await countFolderNodes(db, workspaceId, null);
-  }
-  for (const row of await readFolderNodes(db, workspaceId, unread)) {
+  const counting = async (): Promise<Map<string, number> | null> => {
+    if (touched && last) {
+      const counts = new Map(last.counts);
+      for (const [id, count] of await countFolderNodes(db, workspaceId, [...touched.folders])) counts.set(id, count);
+      return counts;
+    }
+    if (countsLater && logged && tally && keptOfTally) {
+      countsLater(() => countLater(db, tally, keptOfTally, workspaceId, seq, nodeTypes));
+      return null;
+    }
+    return countFolderNodes(db, workspaceId, null);
+  };
+  // Asked together: each is a turn at the database, which the page's other reads share.
+  const [counts, rows] = await Promise.all([counting(), readFolderNodes(db, workspaceId, unread)]);
+  for (const row of rows) {
     const list = nodes.get(row.folder_id!);
     if (list) list.push(row);
     else nodes.set(row.folder_id!, [row]);
   }
   for (const id of unread) if (!nodes.has(id)) nodes.set(id, []);
-  if (logged && keptOfTally) keptOfTally.set(workspaceId, { seq, nodeTypes, nodes, counts });
+  if (logged && keptOfTally && counts) keptOfTally.set(workspaceId, { seq, nodeTypes, nodes, counts });
   return { nodes, counts };
 }
 
@@ -194,12 +252,14 @@ export async function getShownFolderTree(
   isOpen: FolderOpenTest,
   viewerDefaultTimezone?: string | null,
   matching = '',
+  countsLater?: CountsLater,
 ): Promise<ShownFolderTreeItem[]> {
-  const [allFolders, occurrences, matches, awayRows] = await Promise.all([
+  const [allFolders, occurrences, matches, awayRows, changes] = await Promise.all([
     keptUntilChanged(db, `nav-panel-shown-folders:${workspaceId}`, ['folders'], () => listFolders(db, workspaceId, true)),
     readOccurrences(db, workspaceId),
     readMatches(db, workspaceId, matching),
     readAway(db, workspaceId),
+    folderChanges(db, workspaceId),
   ]);
   const folders = allFolders.filter((folder) => countdownOf(folder) !== 0);
   const byId = new Map(folders.map((folder) => [folder.id, folder]));
@@ -215,14 +275,25 @@ export async function getShownFolderTree(
     return open;
   };
   const open = folders.filter((folder) => showsItems(folder)).map((folder) => folder.id);
-  let { nodes, counts } = await folderParts(db, workspaceId, open);
-  // The nodes of a folder that is gone stand at the top, as the whole read puts them: they are read too.
-  const orphaned = [...counts].filter(([id, count]) => count > 0 && !byId.has(id)).map(([id]) => id);
-  if (orphaned.length > 0) ({ nodes, counts } = await folderParts(db, workspaceId, [...open, ...orphaned]));
+  let { nodes, counts: keptCounts } = await folderParts(db, workspaceId, open, changes, countsLater);
+  // The nodes of a folder that is gone stand at the top, as the whole read puts them: they are read too. Without
+  // counts yet, those of the folders past their removal are; those of a folder whose row is gone come with the counts.
+  const orphaned = keptCounts
+    ? [...keptCounts].filter(([id, count]) => count > 0 && !byId.has(id)).map(([id]) => id)
+    : allFolders.filter((folder) => !byId.has(folder.id)).map((folder) => folder.id);
+  if (orphaned.length > 0 && keptCounts) ({ nodes, counts: keptCounts } = await folderParts(db, workspaceId, [...open, ...orphaned], await folderChanges(db, workspaceId)));
+  else if (orphaned.length > 0) {
+    // Nothing read here is kept, so the lists are this read's own.
+    for (const row of await readFolderNodes(db, workspaceId, orphaned)) {
+      const list = nodes.get(row.folder_id!);
+      if (list) list.push(row);
+      else nodes.set(row.folder_id!, [row]);
+    }
+  }
   const away = new Map<string, AwayRow>(awayRows.map((row) => [row.id, row]));
   // Counted where they stand, not in their own folder.
-  counts = new Map(counts);
-  for (const row of awayRows) if (row.away_shown && row.folder_id && counts.has(row.folder_id)) counts.set(row.folder_id, counts.get(row.folder_id)! - 1);
+  const counts = keptCounts ? new Map(keptCounts) : null;
+  if (counts) for (const row of awayRows) if (row.away_shown && row.folder_id && counts.has(row.folder_id)) counts.set(row.folder_id, counts.get(row.folder_id)! - 1);
   const read = [...nodes.values()].flat().filter((row) => !away.has(row.id));
   const readIds = new Set(read.map((row) => row.id));
   const awayNodes = awayRows.map(({ away_parent_folder: _folder, away_parent_shown: _shown, away_shown: _own, ...row }) => row as Node);
@@ -247,7 +318,9 @@ export async function getShownFolderTree(
       const inside = mark(item.items);
       if (folder) {
         item.expanded = folder.is_navpanel_expanded !== 0;
-        if (!shownOpen.get(folder.id)) {
+        if (!shownOpen.get(folder.id) && !counts) {
+          item.countPending = true;
+        } else if (!shownOpen.get(folder.id) && counts) {
           const subfolders = item.items.filter((child) => child.type === 'folder');
           item.descendantCount = (counts.get(folder.id) ?? 0) + (inFolder.get(folder.id) ?? 0) + (awayIn.get(folder.id) ?? 0) + subfolders.reduce((sum, child) => sum + 1 + (child.descendantCount ?? 0), 0);
         }

@@ -77,6 +77,24 @@ describe('navigation snapshot store', () => {
     });
   });
 
+  it('stores a steady stream of writes no later than 2 s after the first of them, then waits anew', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    for (let at = 0; at < 1900; at += 300) {
+      writeNavPanelSnapshot('u1', 'w1', { nodes: sections(`at ${at}`), deletionCountdownDays: 30 });
+      vi.advanceTimersByTime(300);
+    }
+    // 2,100 ms after the first: the last write (at 1,800 ms) was stored at 2,000 ms.
+    await settle();
+    expect((await readNavPanelSnapshot('u1', 'w1'))?.nodes).toEqual(sections('at 1800'));
+    writeNavPanelSnapshot('u1', 'w1', { nodes: sections('after'), deletionCountdownDays: 30 });
+    vi.advanceTimersByTime(499);
+    await settle();
+    expect((await readNavPanelSnapshot('u1', 'w1'))?.nodes).toEqual(sections('at 1800'));
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect((await readNavPanelSnapshot('u1', 'w1'))?.nodes).toEqual(sections('after'));
+  });
+
   it('keeps writes for two workspaces apart', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     writeNavPanelSnapshot('u1', 'w1', { nodes: sections('one'), deletionCountdownDays: 30 });

@@ -22,6 +22,8 @@ export { hasNavPanelSynced, isIndexedDbAvailable, navPanelSnapshotKey, NAVPANEL_
 
 export const NAVPANEL_SNAPSHOT_VERSION = 1;
 export const NAVPANEL_SNAPSHOT_DEBOUNCE_MS = 500;
+/** A stream of changes (a first sync) still has its trees stored this soon after the first of them. */
+export const NAVPANEL_SNAPSHOT_MAX_WAIT_MS = 2000;
 
 export interface NavPanelSnapshot {
   version: typeof NAVPANEL_SNAPSHOT_VERSION;
@@ -36,7 +38,7 @@ export interface NavPanelSnapshotData {
 }
 
 let openDatabase: Promise<IDBPDatabase> | null = null;
-const pendingWrites = new Map<string, { userId: string; timer: ReturnType<typeof setTimeout> }>();
+const pendingWrites = new Map<string, { userId: string; timer: ReturnType<typeof setTimeout>; since: number }>();
 let writesUnderWay = 0;
 
 /** Whether no snapshot waits to be written or is being written. */
@@ -70,7 +72,8 @@ export async function putNavPanelSnapshot(key: string, value: NavPanelSnapshot, 
 }
 
 /**
- * Stores the data 500 ms after the last call for the same user and workspace. Without a user
+ * Stores the data 500 ms after the last call for the same user and workspace, and no later than 2 s after the
+ * first call still waiting: a reload during a long first sync finds trees to paint. Without a user
  * nothing is stored: the bare key would be read by every user of the device; nor for a user whose
  * snapshots a sign-out cleared, until they sign in again.
  */
@@ -79,6 +82,8 @@ export function writeNavPanelSnapshot(userId: string | null | undefined, workspa
   const key = navPanelSnapshotKey(userId, workspaceId);
   const pending = pendingWrites.get(key);
   if (pending !== undefined) clearTimeout(pending.timer);
+  const since = pending?.since ?? Date.now();
+  const delay = Math.max(0, Math.min(NAVPANEL_SNAPSHOT_DEBOUNCE_MS, since + NAVPANEL_SNAPSHOT_MAX_WAIT_MS - Date.now()));
   const timer = setTimeout(() => {
     pendingWrites.delete(key);
     const value: NavPanelSnapshot = {
@@ -91,8 +96,8 @@ export function writeNavPanelSnapshot(userId: string | null | undefined, workspa
     putNavPanelSnapshot(key, value, userId)
       .catch(() => undefined)
       .finally(() => (writesUnderWay -= 1));
-  }, NAVPANEL_SNAPSHOT_DEBOUNCE_MS);
-  pendingWrites.set(key, { userId, timer });
+  }, delay);
+  pendingWrites.set(key, { userId, timer, since });
 }
 
 /** The writes still waiting for the user (every user's without one) are dropped. */

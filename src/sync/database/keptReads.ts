@@ -17,6 +17,8 @@ export interface KeptReadOptions<T = unknown> {
   fresh?: boolean;
   /** The part of the tables the answer turned out to read, when only the answer tells. */
   readTables?: (value: T) => readonly string[];
+  /** Whether the answer may be kept; one that is not is read again next time. */
+  keepIf?: (value: T) => boolean;
 }
 
 function unchanged(tally: ChangeTally, kept: Kept): boolean {
@@ -43,9 +45,20 @@ export async function keptUntilChanged<T>(
   if (!options.fresh && last && unchanged(tally, last)) return last.value as T;
   const seen = new Map(tables.map((table) => [table, tally.count(table)]));
   const value = await read();
+  if (options.keepIf && !options.keepIf(value)) {
+    keptOfTally.delete(key);
+    return value;
+  }
   const readTables = options.readTables?.(value);
   if (readTables) for (const table of seen.keys()) if (!readTables.includes(table)) seen.delete(table);
   // A change during the read leaves these counts behind, so the next one reads again.
   keptOfTally.set(key, { seen, value });
   return value;
+}
+
+/** What is kept under `key` while none of its tables changed since its read began; undefined otherwise. */
+export function keptValue<T>(db: object, key: string): T | undefined {
+  const tally = changeTally(db);
+  const last = tally ? keptByTally.get(tally)?.get(key) : undefined;
+  return tally && last && unchanged(tally, last) ? (last.value as T) : undefined;
 }

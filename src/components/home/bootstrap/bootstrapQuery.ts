@@ -4,6 +4,7 @@ import { getDeletionCountdownDays } from '../../../services/core/softDeletion';
 import { listWorkspaces } from '../../../services/workspaces/repository';
 import { keptUntilChanged } from '../../../sync/database/keptReads';
 import { NAV_PANEL_PART_TABLES } from '../../../sync/queries/queryTables';
+import type { CountsLater } from '../../../services/navPanel/shownFolderTree';
 import { waitForFirstSyncAtMost } from './firstSyncWait';
 
 export const NAV_BOOTSTRAP_QUERY_PREFIX = ['nav-panel', 'bootstrap'] as const;
@@ -15,6 +16,8 @@ export interface NavBootstrapResult {
   nodes: NavPanelSections;
   phase: 'ready' | 'fallback-offline';
   deletionCountdownDays: number;
+  /** Some counts were still being made: the rows show none, and a read once they are made shows them. */
+  countsPending?: boolean;
 }
 
 export function navBootstrapQueryKey(accountId: string | null, workspaceId: string | null, timeZone: string | null) {
@@ -31,9 +34,11 @@ export interface NavBootstrapInput {
   /** Read every part, also those whose tables show no change since their last read. */
   fresh?: boolean;
   signal?: AbortSignal;
+  /** Given, the rows do not wait for counts not kept yet: this gets the counting of them, to start once the rows are in. */
+  countsLater?: CountsLater;
 }
 
-export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, fresh, signal }: NavBootstrapInput): Promise<NavBootstrapResult> {
+export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore, fresh, signal, countsLater }: NavBootstrapInput): Promise<NavBootstrapResult> {
   if (!db || !accountId) throw new Error(NAV_BOOTSTRAP_CONTEXT_ERROR);
   if (!syncedBefore()) await waitForFirstSyncAtMost(db, signal);
   // Asked together: each read is a trip to the database's worker.
@@ -50,7 +55,15 @@ export async function runNavBootstrap({ db, accountId, currentWorkspaceId, timeZ
   // The live read's queries (and the recurrence rules they expand) come with the first read, not with the
   // screen's first frame, which the snapshot paints.
   const { loadNavSections } = await import('./navSections');
-  return { workspaceId: workspace.id, nodes: await loadNavSections(db, workspace.id, timeZone, { fresh }), phase: 'ready', deletionCountdownDays };
+  let countsPending = false;
+  const later = countsLater
+    ? (startCounting: () => Promise<unknown>) => {
+        countsPending = true;
+        countsLater(startCounting);
+      }
+    : undefined;
+  const nodes = await loadNavSections(db, workspace.id, timeZone, { fresh, countsLater: later });
+  return { workspaceId: workspace.id, nodes, phase: 'ready', deletionCountdownDays, ...(countsPending ? { countsPending } : {}) };
 }
 
 export function bootstrapErrorMessage(error: unknown): string {

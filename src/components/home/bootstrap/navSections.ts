@@ -3,7 +3,7 @@ import { getTodayStartUtcIso } from '../../../services/core/dates';
 import { runInReadTransaction, type DatabaseHandle } from '../../../services/core/database';
 import { useNavTreeExpansionStore } from '../../../app/stores/navTreeExpansionStore';
 import { isInboxFolderName, type Folder } from '../../../services/folders/reads';
-import { getShownFolderTree, type ShownFolderTreeItem } from '../../../services/navPanel/shownFolderTree';
+import { getShownFolderTree, type CountsLater, type ShownFolderTreeItem } from '../../../services/navPanel/shownFolderTree';
 import {
   getCollectionRows,
   getPinnedItems,
@@ -65,7 +65,10 @@ function pinnedNodeType(nodeType: string): string {
 
 const PINNED_ICONS: Record<string, string> = { folder: 'folder', collection: 'venn', tag: 'hashtag', note: 'note', file: 'attachment' };
 
-export function mapPinnedRow(row: PinnedItem, collectionCounts: ReadonlyMap<string, number>): NavPanelTreeItem {
+/** A count still being made is shown as none, and filled in when it comes. */
+const countFields = (count: number | null | undefined) => (count === null ? { countPending: true } : { cachedNodeCount: count ?? 0 });
+
+export function mapPinnedRow(row: PinnedItem, collectionCounts: ReadonlyMap<string, number | null>): NavPanelTreeItem {
   const name = row.name || UNTITLED_LABEL;
   const isPlainRow = row.type === 'folder' || row.type === 'collection' || row.type === 'tag';
   return {
@@ -79,7 +82,7 @@ export function mapPinnedRow(row: PinnedItem, collectionCounts: ReadonlyMap<stri
     isCompleted: row.recurringInstanceState === 'past' || row.status?.toLowerCase() === 'done' || !!row.completed_at,
     hasRecurring: row.type === 'recurringNode',
     ...copiedFields(row),
-    ...(row.type === 'collection' ? { cachedNodeCount: collectionCounts.get(row.id) ?? 0 } : {}),
+    ...(row.type === 'collection' ? countFields(collectionCounts.get(row.id)) : {}),
     children: [],
   };
 }
@@ -102,6 +105,7 @@ function shownFields(row: NavPanelFolderTreeItem | ShownFolderTreeItem) {
   return {
     ...(shown.expanded !== undefined ? { expanded: shown.expanded } : {}),
     ...(shown.descendantCount !== undefined ? { descendantCount: shown.descendantCount } : {}),
+    ...(shown.countPending ? { countPending: true } : {}),
   };
 }
 
@@ -133,7 +137,7 @@ export function mapCollectionRow(row: CollectionItem): NavPanelTreeItem {
     icon: nonBlank(row.icon) ?? 'venn',
     ...(row.color ? { iconColorVar: row.color } : {}),
     nodeType: row.node_type,
-    cachedNodeCount: row.count,
+    ...countFields(row.count),
     defaultFolderId: row.default_folder_id,
     children: [],
   };
@@ -168,16 +172,22 @@ function folderOpenTest(expansion: Readonly<Record<string, boolean>>) {
  * none of whose tables changed since its last read is not read again: a renamed folder reads the trees, not the
  * tags. The viewer's day is part of what is kept, as the series' states and the countdowns count from it.
  */
-export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null, options: KeptReadOptions = {}): Promise<NavPanelSections> {
+export interface NavSectionsOptions extends KeptReadOptions {
+  /** Given, counts not kept yet are not waited for: the rows come without them, and this gets the counting. */
+  countsLater?: CountsLater;
+}
+
+export async function loadNavSections(db: DatabaseHandle, workspaceId: string, timeZone: string | null, options: NavSectionsOptions = {}): Promise<NavPanelSections> {
+  const { countsLater, ...kept } = options;
   const scope = `${workspaceId}:${timeZone ?? ''}:${getTodayStartUtcIso(timeZone)}`;
   const section = <T,>(name: keyof typeof NAV_PANEL_PART_TABLES, read: () => Promise<T>) =>
-    keptUntilChanged(db, `nav-panel-${name}:${scope}`, NAV_PANEL_PART_TABLES[name], read, options);
+    keptUntilChanged(db, `nav-panel-${name}:${scope}`, NAV_PANEL_PART_TABLES[name], read, kept);
   const [pinned, collections, folders, tags] = await Promise.all([
     section('pinned', () => runInReadTransaction(db, (tx) => getPinnedItems(tx, workspaceId, timeZone))),
     // The rows are kept apart from their counts, which keep by what a count reads.
-    section('collections', () => getCollectionRows(db, workspaceId)).then((rows) => withCollectionCounts(db, workspaceId, rows, timeZone)),
+    section('collections', () => getCollectionRows(db, workspaceId)).then((rows) => withCollectionCounts(db, workspaceId, rows, timeZone, countsLater)),
     // The screen's tree holds the items of its open folders only: a row opened or closed reads it again.
-    folderSection(db, workspaceId, timeZone, scope, options),
+    folderSection(db, workspaceId, timeZone, scope, kept, countsLater),
     section('tags', () => getTagItems(db, workspaceId)),
   ]);
   const counts = new Map(collections.map((row) => [row.id, row.count]));
@@ -189,14 +199,18 @@ export async function loadNavSections(db: DatabaseHandle, workspaceId: string, t
   });
 }
 
-function folderSection(db: DatabaseHandle, workspaceId: string, timeZone: string | null, scope: string, options: KeptReadOptions): Promise<ShownFolderTreeItem[]> {
+function folderSection(db: DatabaseHandle, workspaceId: string, timeZone: string | null, scope: string, options: KeptReadOptions, countsLater?: CountsLater): Promise<ShownFolderTreeItem[]> {
   const { expansion, searchText } = useNavTreeExpansionStore.getState();
   const fresh = options.fresh || readWithExpansion !== expansion || readWithSearch !== searchText;
   readWithExpansion = expansion;
   readWithSearch = searchText;
   const isOpen = folderOpenTest(expansion);
-  return keptUntilChanged(db, `nav-panel-folders:${scope}`, NAV_PANEL_PART_TABLES.folders, () => getShownFolderTree(db, workspaceId, isOpen, timeZone, searchText), {
+  return keptUntilChanged(db, `nav-panel-folders:${scope}`, NAV_PANEL_PART_TABLES.folders, () => getShownFolderTree(db, workspaceId, isOpen, timeZone, searchText, countsLater), {
     ...options,
     fresh,
+    // A tree still waiting for counts is read again once they are made, though no table changed.
+    keepIf: (tree) => !tree.some(function pending(item): boolean {
+      return item.countPending === true || item.items.some(pending);
+    }),
   });
 }

@@ -37,7 +37,8 @@ function applyResult(result: NavBootstrapResult, userId: string | null, currentW
   sync.setLastHydratedWorkspaceId(result.workspaceId);
   sync.setPhase(result.phase);
   if (result.phase === 'ready' && result.workspaceId) {
-    if (snapshotted.get(result.nodes) !== result.deletionCountdownDays) {
+    // Rows without their counts are not kept: the read with them follows.
+    if (!result.countsPending && snapshotted.get(result.nodes) !== result.deletionCountdownDays) {
       snapshotted.set(result.nodes, result.deletionCountdownDays);
       writeNavPanelSnapshot(userId, result.workspaceId, { nodes: result.nodes, deletionCountdownDays: result.deletionCountdownDays });
       keepHomeScreenCopySoon();
@@ -62,6 +63,7 @@ export function useNavPanelBootstrap(): void {
   const enabled = isAuthenticated && !!user && !authLoading && !accountLoading && !!db && isDbReady && !!accountId;
   const timeZone = defaultTimezone ?? null;
   const readFresh = useRef(false);
+  const queryClient = useQueryClient();
 
   const query = useQuery({
     queryKey: navBootstrapQueryKey(accountId, currentWorkspaceId, timeZone),
@@ -70,7 +72,13 @@ export function useNavPanelBootstrap(): void {
       const fresh = readFresh.current;
       readFresh.current = false;
       const begun = treeWritesBegunNow();
-      const result = await runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, fresh, signal });
+      const counting: (() => Promise<unknown>)[] = [];
+      const countsLater = (startCounting: () => Promise<unknown>) => counting.push(startCounting);
+      const result = await runNavBootstrap({ db, accountId, currentWorkspaceId, timeZone, syncedBefore: () => syncedBefore, fresh, signal, countsLater });
+      // Counted once the rows are in; the read after it takes the counts from what is kept.
+      if (counting.length > 0) {
+        setTimeout(() => void Promise.allSettled(counting.map((start) => start())).then(() => readNavBootstrapAgain(queryClient)));
+      }
       return { ...result, writesBegunBefore: begun };
     },
     enabled,
@@ -84,7 +92,6 @@ export function useNavPanelBootstrap(): void {
   const { data, dataUpdatedAt, error, isError, isFetching, refetch } = query;
 
   // The trees hold the items of their open folders only: a row opened or closed reads them again.
-  const queryClient = useQueryClient();
   useEffect(() => useNavTreeExpansionStore.subscribe(() => readNavBootstrapAgain(queryClient)), [queryClient]);
   const appliedAt = useRef(0);
   const heldAt = useRef(0);

@@ -12,6 +12,8 @@ export interface NavPanelViewItem {
   icon?: string;
   iconColorClassName?: string;
   count?: number;
+  /** The count is still being made: the row keeps its place for it and shows none. */
+  countPending?: boolean;
   countdown?: number | null;
   completed?: boolean;
   isRecurring?: boolean;
@@ -32,3 +34,8 @@ export interface NavPanelViewItem {
 
 /** The active tab's fixed view, "default" when none is chosen. */
 export type NavFixedView = FixedView | 'default';
+
+/** What a row's counter shows: nothing while its count is being made. */
+export function shownCount(item: Pick<NavPanelViewItem, 'count' | 'countPending'>): number | string {
+  return item.countPending ? '' : (item.count ?? 0);
+}

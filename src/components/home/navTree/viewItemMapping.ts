@@ -59,24 +59,32 @@ function withMenu<T extends object>(fields: T, build: () => { handlers: NavItemH
   };
 }
 
-/** Below a folder whose items were not read, the count it was read with stands for them. */
-export function shownDescendants(item: NavPanelTreeItem): number {
+/** Below a folder whose items were not read, the count it was read with stands for them; null while it is being made. */
+export function shownDescendants(item: NavPanelTreeItem): number | null {
   if (typeof item.descendantCount === 'number') return item.descendantCount;
+  if (item.countPending === true) return null;
   let total = 0;
-  for (const child of item.children ?? []) total += 1 + shownDescendants(child);
+  for (const child of item.children ?? []) {
+    const below = shownDescendants(child);
+    if (below === null) return null;
+    total += 1 + below;
+  }
   return total;
 }
 
-function descendantsOf(tree: NavPanelTreeItem[], id: string): number {
+function descendantsOf(tree: NavPanelTreeItem[], id: string): number | null {
   const found = findTreeNode(tree, id);
   return found ? shownDescendants(found.node) : 0;
 }
+
+const countOf = (count: number | null): Pick<NavPanelViewItem, 'count' | 'countPending'> => (count === null ? { countPending: true } : { count });
 
 /** The stored expansion and the unread items of a folder's row. */
 function expansionFields(item: NavPanelTreeItem): Pick<NavPanelViewItem, 'expanded' | 'childrenUnread'> {
   return {
     ...(typeof item.expanded === 'boolean' ? { expanded: item.expanded } : {}),
-    ...(typeof item.descendantCount === 'number' && item.descendantCount > 0 ? { childrenUnread: true } : {}),
+    // A closed folder whose count is still being made may hold items: it can be opened until the count says.
+    ...((typeof item.descendantCount === 'number' && item.descendantCount > 0) || item.countPending === true ? { childrenUnread: true } : {}),
   };
 }
 
@@ -84,7 +92,7 @@ function inboxMenu(item: NavPanelTreeItem, icon: string, context: ViewItemContex
   return buildContextMenuProps(item.id, item.label, icon, context.inboxHandlersFor(item.id), { pinned: context.pinnedIds.has(item.id), softDeleted: false });
 }
 
-function folderItem(item: NavPanelTreeItem, count: number, context: ViewItemContext, children?: NavPanelViewItem[]): NavPanelViewItem {
+function folderItem(item: NavPanelTreeItem, count: number | null, context: ViewItemContext, children?: NavPanelViewItem[]): NavPanelViewItem {
   const icon = iconOr(item, 'folder');
   const fields: NavPanelViewItem = {
     id: item.id,
@@ -93,7 +101,7 @@ function folderItem(item: NavPanelTreeItem, count: number, context: ViewItemCont
     type: 'folder',
     icon,
     iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
-    count,
+    ...countOf(count),
     countdown: countdownOf(item),
   };
   if (children) Object.assign(fields, { children }, expansionFields(item));
@@ -147,7 +155,7 @@ export function mapCollectionItem(item: NavPanelTreeItem, context: ViewItemConte
     type: 'collection',
     icon,
     iconColorClassName: iconColorClassFromVar(colorVarOf(item)),
-    count: typeof item.cachedNodeCount === 'number' ? item.cachedNodeCount : 0,
+    ...countOf(item.countPending === true ? null : typeof item.cachedNodeCount === 'number' ? item.cachedNodeCount : 0),
   };
   return withMenu(fields, () => {
     const handlers = context.handlersFor('collection', item.id);
@@ -191,7 +199,7 @@ export function mapFolderTreeItem(item: NavPanelTreeItem, context: ViewItemConte
       type: 'inbox',
       icon,
       iconColorClassName: INBOX_ICON_COLOR_CLASS,
-      count: shownDescendants(item),
+      ...countOf(shownDescendants(item)),
       ...expansionFields(item),
       children: item.children.map((child) => mapFolderTreeItem(child, context)),
       contextMenuProps: inboxMenu(item, icon, context),
@@ -215,7 +223,7 @@ export function mapPinnedItem(item: NavPanelTreeItem, context: ViewItemContext):
       type: 'inbox',
       icon,
       iconColorClassName: INBOX_ICON_COLOR_CLASS,
-      count: descendantsOf(context.folderTree, INBOX_NAV_ITEM_ID),
+      ...countOf(descendantsOf(context.folderTree, INBOX_NAV_ITEM_ID)),
       contextMenuProps: inboxMenu(item, icon, context),
     };
   }

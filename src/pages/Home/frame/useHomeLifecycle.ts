@@ -37,7 +37,8 @@ export function useRestoreLastWorkspace(): void {
       }
       if (controller.signal.aborted) return;
       if (typeof account === 'string' && account) useCurrentAccountStore.getState().setCurrentAccount(account);
-      useCurrentWorkspaceStore.getState().setCurrentWorkspace(typeof workspace === 'string' && workspace ? workspace : null);
+      // Without a stored one, the workspace the page opened in stays: dropping it would read the trees again from nothing.
+      if (typeof workspace === 'string' && workspace) useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspace);
     })();
     return () => controller.abort();
   }, [db, isDbReady, userId]);

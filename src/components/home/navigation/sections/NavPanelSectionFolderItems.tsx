@@ -2,7 +2,7 @@ import type { DragEndEvent, DragMoveEvent, DragStartEvent } from '@dnd-kit/core'
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
-import type { NavPanelViewItem } from '../../navTree/viewItem';
+import { shownCount, type NavPanelViewItem } from '../../navTree/viewItem';
 import type { SectionDropIntent } from '../dropIntent';
 import { resolveFolderDropTarget, type FolderDragEvent, type FolderDropTarget } from '../folderDrop/folderDropTarget';
 import { findTreeItem, findTreeItemParent, getAncestorPath, insertTreeItem, measureRowHeight, removeTreeItem, treeHasItem, type ExpansionMap } from '../folderDrop/treeOperations';
@@ -92,7 +92,7 @@ const TreeRow = memo(function TreeRow({ item, context, slots }: { item: NavPanel
     folderChildren,
     folderExpandOnIconOnly: context.folderExpandOnIconOnly,
     showCounter: counted,
-    nodeCount: counted ? (item.count ?? 0) : 0,
+    nodeCount: counted ? shownCount(item) : 0,
     ...(isNode ? { isRecurring: item.isRecurring, completed: item.completed, nodeType: item.nodeType } : {}),
   };
   return (

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ObjectOptionMenuProps, ObjectOptionProps, ObjectOptionState } from '../../../kit/objectOption/ObjectOption';
-import type { NavPanelViewItem } from '../../navTree/viewItem';
+import { shownCount, type NavPanelViewItem } from '../../navTree/viewItem';
 import { SelectableObjectOption } from '../SelectableObjectOption';
 
 export interface NavSectionRowProps {
@@ -34,9 +34,9 @@ function kindProps(kind: NavSectionRowProps['kind'], item: NavPanelViewItem, sta
     : {};
   if (kind === 'pinned') {
     const counted = COUNTED.has(item.variant);
-    return { ...nodeFields, showCounter: counted, nodeCount: counted ? (item.count ?? 0) : 0, showTreeDotMenu: isNode ? false : undefined, allowOverflow: !compactStates.has(state) };
+    return { ...nodeFields, showCounter: counted, nodeCount: counted ? shownCount(item) : 0, showTreeDotMenu: isNode ? false : undefined, allowOverflow: !compactStates.has(state) };
   }
-  if (kind === 'collection') return { showCounter: true, nodeCount: item.count ?? 0, allowOverflow: true };
+  if (kind === 'collection') return { showCounter: true, nodeCount: shownCount(item), allowOverflow: true };
   if (kind === 'tag') return { showCounter: false, allowOverflow: true };
   if (kind === 'recent') return { showCounter: false, showTreeDotMenu: false, allowOverflow: !compactStates.has(state) };
   return {};
