@@ -34,8 +34,16 @@ function counters(page: Page): Promise<Counts> {
     }) as Promise<Counts>;
 }
 
+/** The id of the node titled so, once its row is stored: a dialog may close before the row made at its press lands. */
 const nodeId = (page: Page, title: string) =>
-  page.evaluate(async (wanted) => (await (window as Hooks).orvelDeveloper!.currentSync()!.db!.get<{ id: string }>('SELECT id FROM nodes WHERE title = ?', [wanted])).id, title);
+  until(
+    `the node "${title}" to be stored`,
+    () =>
+      page.evaluate(
+        async (wanted) => (await (window as Hooks).orvelDeveloper!.currentSync()!.db!.getOptional<{ id: string }>('SELECT id FROM nodes WHERE title = ?', [wanted]))?.id ?? null,
+        title,
+      ),
+  ).then((id) => id as string);
 
 /** A task or note made in the Inbox from the ribbon, titled in its dialog, which then closes; `complete` ticks it there. */
 async function make(page: Page, kind: 'Task' | 'Note', title: string, complete = false): Promise<string> {
