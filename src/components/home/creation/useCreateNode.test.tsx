@@ -105,6 +105,27 @@ describe('useCreateNode', () => {
     act(() => useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null }));
   });
 
+  it('pressed while the first screen loads, before any workspace is shown, creates in the one that comes', async () => {
+    const workspaceId = await seedWorkspace(handle.db);
+    await ensureInboxFolder(handle.db, workspaceId);
+    act(() => {
+      useCurrentWorkspaceStore.getState().setCurrentWorkspace(null);
+      useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null });
+    });
+    const { result } = renderHook(() => useCreateNode(), { wrapper: Providers });
+    let id: string | null = null;
+    await act(async () => {
+      const running = result.current.createNode(note());
+      // The first sync brings the workspace, and the screen makes it current.
+      await Promise.resolve();
+      useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);
+      id = await running;
+    });
+    expect(id).not.toBeNull();
+    expect(await handle.db.getOptional('SELECT workspace_id FROM nodes WHERE id = ?', [id])).toEqual({ workspace_id: workspaceId });
+    expect(useToastStore.getState().toasts).toEqual([]);
+  });
+
   it('selects the new node in the active tab and opens it', async () => {
     const workspaceId = await seedWorkspace(handle.db);
     await ensureInboxFolder(handle.db, workspaceId);

@@ -13,7 +13,7 @@ import { useUserActionStore } from '../../../sync/undo/userActionStore';
 import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
 import { insertNodeIntoFolderTree } from '../navTree/folderTreeInsertion';
 import { showRibbonToast } from '../ribbon/ribbonToasts';
-import { readShownWorkspaceId } from '../shownWorkspace';
+import { readShownWorkspaceId, useShownWorkspaceId } from '../shownWorkspace';
 import { useArrival } from './arrival';
 import { createNodeAt, NEW_NODE_TITLE, type CreatableNodeType } from './createNodeAt';
 
@@ -24,14 +24,16 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
   const queryClient = useQueryClient();
   const whenDatabase = useArrival(db);
   const whenWorkspace = useArrival(useCurrentWorkspaceStore((state) => state.currentWorkspaceId));
+  const whenShownWorkspace = useArrival(useShownWorkspaceId());
 
   const createNode = useCallback(
     async (nodeType: CreatableNodeType) => {
       // What is typed from the press on is the new node's title, which its dialog takes once it opens.
       holdKeys();
       // The place is the one the person saw when pressing (the trees' workspace while a reload has none current yet),
-      // also when the database opens only after it.
-      const pressedIn = readShownWorkspaceId();
+      // also when the database opens only after it. Pressed while the first screen still loads, before any
+      // workspace is shown, it waits for the one that comes.
+      const pressedIn = readShownWorkspaceId() ?? (await whenShownWorkspace((shown) => shown));
       const selection = getActiveTabSelection(useTabsStore.getState()).selected;
       // The dialog opens at the press with the row about to be written: the write waits its turn in the
       // database, behind the sync's, and whatever the dialog writes to the node waits for it.
@@ -89,7 +91,7 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       useTabsStore.getState().updateActiveSelection({ selected: { kind: 'node', id } });
       return id;
     },
-    [whenDatabase, whenWorkspace, defaultTimezone, queryClient],
+    [whenDatabase, whenWorkspace, whenShownWorkspace, defaultTimezone, queryClient],
   );
 
   return { createNode };
