@@ -106,6 +106,39 @@ describe('keeping what is typed in a note', () => {
     expect(consoleProblems(recorded.console)).toEqual([]);
   });
 
+  it('keeps a title typed and not yet confirmed when the window reloads at once, in a note there and in one just made', async () => {
+    const { page, console: lines } = await session.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signUp(page, session.pageUrl, 'keep-unconfirmed-title@example.com', PASSWORD);
+    const [seeded] = await seedNotes(page, [{ title: 'Seed list', description: [paragraphBlock('Plan:')] }]);
+    const titled = (title: string) =>
+      page.evaluate(
+        async (wanted) =>
+          (await (window as unknown as DeveloperHooks).orvelDeveloper!.currentSync()!.db!.getAll<{ id: string }>('SELECT id FROM nodes WHERE title = ?', [wanted])).map(
+            (row) => row.id,
+          ),
+        title,
+      );
+
+    // A note there: its title opened and retyped, and the window reloaded before Enter or a click elsewhere.
+    await openNoteInModal(page, seeded);
+    await noteModal(page).locator('[data-name="InlineTitleEdit"]').click();
+    await titleField(page).waitFor();
+    await page.keyboard.type('Seed list for spring');
+    await page.reload();
+    await waitForDatabase(page);
+    await expect.poll(async () => (await storedNote(page, seeded))?.title, { message: 'the retyped title after the reload' }).toBe('Seed list for spring');
+
+    // A note just made: its title typed into the dialog that opens, and the window reloaded at once.
+    await createNoteFromRibbon(page);
+    await titleField(page).waitFor();
+    await page.keyboard.type('Tomatoes by the wall');
+    await page.reload();
+    await waitForDatabase(page);
+    await expect.poll(() => titled('Tomatoes by the wall'), { message: 'the new note after the reload' }).toHaveLength(1);
+    expect(consoleProblems(lines)).toEqual([]);
+  });
+
   it('counts the words and characters of the description, with the grouping of the locale, as it is edited', async () => {
     const { page, console: lines } = await session.newPage();
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -9,6 +9,7 @@ export interface LeaveHooks {
 }
 
 const guards = new Set<LeaveHooks>();
+const commits = new Set<() => void>();
 
 /** Every set of hooks runs, even when an earlier one fails: one part's trouble must not cost another's edits. */
 function keepAll(): boolean {
@@ -24,11 +25,27 @@ function keepAll(): boolean {
   return kept;
 }
 
+/** What fields hold typed and not yet committed is committed first, so that the journal below keeps it. */
+function commitTyped(): void {
+  for (const commit of [...commits]) {
+    try {
+      commit();
+    } catch {
+      // One field's trouble must not cost another's text.
+    }
+  }
+}
+
+let listening = false;
+
 function listen(): void {
+  if (listening) return;
+  listening = true;
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') keepAll();
   });
   window.addEventListener('pagehide', () => {
+    commitTyped();
     keepAll();
     for (const hooks of guards) hooks.handOff();
   });
@@ -46,6 +63,18 @@ function listen(): void {
  */
 export function guardPageLeave(hooks: LeaveHooks): void {
   if (guards.has(hooks) || typeof window === 'undefined' || typeof document === 'undefined') return;
-  if (guards.size === 0) listen();
+  listen();
   guards.add(hooks);
+}
+
+/**
+ * While a field is open: when the page goes, what was typed into it and not yet confirmed is committed as
+ * if confirmed, before the unstored edits are journaled. A tab only hidden keeps the field open. Answers
+ * the undo of the registration.
+ */
+export function commitTypedOnLeave(commit: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  listen();
+  commits.add(commit);
+  return () => void commits.delete(commit);
 }

@@ -2,6 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { focusIsLostOrIn } from '../kit/focus/focusables';
 import { passHeldKeysTo } from '../kit/focus/heldKeys';
 import { cn } from '../kit/cn';
+import { commitTypedOnLeave } from '../../utils/leaveGuard';
 
 export interface InlineTitleInputProps {
   value: string;
@@ -38,6 +39,14 @@ export function InlineTitleInput({ value, placeholder, ariaLabel, onCommit, onCa
     if (commit) onCommit(text);
     else onCancel();
   };
+  // A reload or close while typing keeps what was typed, as Enter would.
+  const commitTyped = useRef(() => {});
+  useLayoutEffect(() => {
+    commitTyped.current = () => {
+      if (typed) finish(true);
+    };
+  });
+  useEffect(() => commitTypedOnLeave(() => commitTyped.current()), []);
   return (
     <input
       ref={field}
