@@ -85,38 +85,22 @@ describe('useCreateNode', () => {
     ]);
   });
 
-  it('right after a reload, with no workspace current yet, creates in the workspace whose trees are shown', async () => {
+  // Pressed with no workspace current yet: right after a reload, while the trees still show the last one; or
+  // while the first screen loads, before any is shown. Either way the create lands in the workspace that comes.
+  it.each([
+    { when: 'right after a reload', treesShow: true },
+    { when: 'while the first screen loads', treesShow: false },
+  ])('pressed $when, creates in the workspace that becomes current', async ({ treesShow }) => {
     const workspaceId = await seedWorkspace(handle.db);
     await ensureInboxFolder(handle.db, workspaceId);
     act(() => {
       useCurrentWorkspaceStore.getState().setCurrentWorkspace(null);
-      useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: workspaceId });
+      useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: treesShow ? workspaceId : null });
     });
     const { result } = renderHook(() => useCreateNode(), { wrapper: Providers });
     let id: string | null = null;
     await act(async () => {
       const running = result.current.createNode(note());
-      // The trees choose the workspace again.
-      useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);
-      id = await running;
-    });
-    expect(await handle.db.getOptional('SELECT workspace_id FROM nodes WHERE id = ?', [id])).toEqual({ workspace_id: workspaceId });
-    expect(useToastStore.getState().toasts).toEqual([]);
-    act(() => useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null }));
-  });
-
-  it('pressed while the first screen loads, before any workspace is shown, creates in the one that comes', async () => {
-    const workspaceId = await seedWorkspace(handle.db);
-    await ensureInboxFolder(handle.db, workspaceId);
-    act(() => {
-      useCurrentWorkspaceStore.getState().setCurrentWorkspace(null);
-      useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null });
-    });
-    const { result } = renderHook(() => useCreateNode(), { wrapper: Providers });
-    let id: string | null = null;
-    await act(async () => {
-      const running = result.current.createNode(note());
-      // The first sync brings the workspace, and the screen makes it current.
       await Promise.resolve();
       useCurrentWorkspaceStore.getState().setCurrentWorkspace(workspaceId);
       id = await running;
@@ -124,6 +108,7 @@ describe('useCreateNode', () => {
     expect(id).not.toBeNull();
     expect(await handle.db.getOptional('SELECT workspace_id FROM nodes WHERE id = ?', [id])).toEqual({ workspace_id: workspaceId });
     expect(useToastStore.getState().toasts).toEqual([]);
+    act(() => useNavPanelSyncStore.setState({ lastHydratedWorkspaceId: null }));
   });
 
   it('selects the new node in the active tab and opens it', async () => {
