@@ -12,6 +12,7 @@ import { findChromium, OFFLINE_CHROMIUM_FLAGS } from '../shell/host/findChromium
 import { startPageServer } from '../shell/pageServer';
 import { startServerThread, type FilledRow, type ServerThread } from './harness/serverThreadClient';
 import { paintWatcher, type PaintWindow } from './harness/paintWatcher';
+import { workerMemory } from './harness/workerMemory';
 
 // The home screen of a large account, in a browser profile on disk that synced it once: 1,000 folders (stored
 // closed) over 10,000 and 100,000 nodes with titles, short descriptions and a few tags, one folder of 1,000 notes
@@ -384,7 +385,7 @@ async function measureSize(server: ServerThread, pageUrl: string, count: number)
   const profile = mkdtempSync(path.join(tmpdir(), 'orvel-bench-large-profile-'));
   let context: BrowserContext | undefined;
   try {
-    context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: OFFLINE_CHROMIUM_FLAGS, viewport: { width: 1280, height: 900 } });
+    context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: [...OFFLINE_CHROMIUM_FLAGS, '--remote-debugging-port=0'], viewport: { width: 1280, height: 900 } });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (message) => message.type() === 'error' && console.log(`[page error] ${message.text().slice(0, 300)}`));
     await page.addInitScript(INSTRUMENT);
@@ -401,6 +402,9 @@ async function measureSize(server: ServerThread, pageUrl: string, count: number)
     // Where the memory is: each renderer process (the page's, a shared worker's), its heaps apart from its mapped files.
     for (const process of rendererProcesses(profile)) {
       console.log(`${count} nodes, renderer ${process.pid} (${process.role}): ${Math.round(process.rssMb)} MB resident, ${Math.round(process.anonMb)} anonymous, ${Math.round(process.fileMb)} files, ${Math.round(process.shmemMb)} shared`);
+    }
+    for (const worker of await workerMemory(profile).catch((error: Error) => (console.log(`${count} nodes, workers not measured: ${error.message}`), []))) {
+      console.log(`${count} nodes, ${worker.type} ${worker.url}: heap ${worker.heapMb} MB in use of ${worker.heapTotalMb} MB`);
     }
     const unsnapshotted = await timedReload(page, profile, TRACE_DIR ? path.join(TRACE_DIR, `reload-${count}-without-snapshot.json`) : null, user.userId);
     console.log(`${count} nodes, reload without the snapshot: live rows ${Math.round(unsnapshotted.liveMs)} ms, longest task ${Math.round(unsnapshotted.longestTask)} ms`);

@@ -62,8 +62,10 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
   // Read while its tab shows them: the read walks every description of the workspace, again at every write of a node.
   const { backlinks } = useNodeBacklinks(activeTab === 'backlinks' && node?.backlink ? nodeId : null, workspaceId, node?.backlink ?? null);
   const workspaceTags = useWorkspaceTags(workspaceId ?? currentWorkspaceId);
-  // Read once the node is: the read walks every description of the workspace, and the editor waits for the node only.
-  const anchorIds = useWorkspaceAnchorIds(nodeId === null ? currentWorkspaceId : workspaceId);
+  // Read once the editor is first focused, where an anchor can be made: the read walks every description of the
+  // workspace, which a start or a dialog that only shows a node should not wait behind.
+  const [anchorsWanted, setAnchorsWanted] = useState(false);
+  const anchorIds = useWorkspaceAnchorIds(anchorsWanted ? (nodeId === null ? currentWorkspaceId : workspaceId) : null);
 
   const mutations = useNodeMutations(nodeId);
   const draft = useDraftNode();
@@ -133,19 +135,21 @@ export function DetailPanel({ nodeId: propNodeId, title: propTitle, onBack, auto
   return (
     <DetailPanelFrame header={header} tabs={tabs} footer={footer} className={className}>
       {activeTab === 'description' && showEditor && (
-        <LazyDescriptionTab
-          key={editorKey}
-          nodeId={nodeId ?? undefined}
-          description={node?.description ?? null}
-          descriptionContentType={node?.description_content_type ?? null}
-          onSave={edits.saveDescription}
-          {...editor}
-          existingTags={workspaceTags}
-          existingAnchorIds={anchorIds}
-          disabled={reading}
-          showToolbar={!reading}
-          onCountsChange={(next) => setCounts((previous) => (previous?.key === editorKey && previous.words === next.words && previous.characters === next.characters ? previous : { key: editorKey, ...next }))}
-        />
+        <div className="contents" onFocusCapture={anchorsWanted ? undefined : () => setAnchorsWanted(true)}>
+          <LazyDescriptionTab
+            key={editorKey}
+            nodeId={nodeId ?? undefined}
+            description={node?.description ?? null}
+            descriptionContentType={node?.description_content_type ?? null}
+            onSave={edits.saveDescription}
+            {...editor}
+            existingTags={workspaceTags}
+            existingAnchorIds={anchorIds}
+            disabled={reading}
+            showToolbar={!reading}
+            onCountsChange={(next) => setCounts((previous) => (previous?.key === editorKey && previous.words === next.words && previous.characters === next.characters ? previous : { key: editorKey, ...next }))}
+          />
+        </div>
       )}
       {activeTab === 'properties' && (
         <PropertiesTab

@@ -161,6 +161,27 @@ describe('the folder tree the screen reads', () => {
     }
   });
 
+  it('counts every folder without sorting every node of the workspace in memory', async () => {
+    const fresh = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
+    const counts: [string, unknown[]][] = [];
+    const getAll = fresh.db.getAll.bind(fresh.db);
+    vi.spyOn(fresh.db, 'getAll').mockImplementation(((sql: string, params?: unknown[]) => {
+      if (/count\(\*\) AS items/.test(sql) && !/folder_id IN/.test(sql)) counts.push([sql, params ?? []]);
+      return getAll(sql, params);
+    }) as typeof fresh.db.getAll);
+    try {
+      await getShownFolderTree(fresh.db, f.ws, isOpen, ZONE);
+      expect(counts.length).toBeGreaterThan(0);
+      for (const [sql, params] of counts) {
+        const plan = (await getAll<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail);
+        // A sort of the grouping is a temporary tree of every node, kept in the page's memory.
+        expect(plan.filter((step) => /TEMP B-TREE/.test(step))).toEqual([]);
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('answers without the counts not kept yet, and has them once the counting it handed over is done', async () => {
     opened.set(f.folders.c, false);
     opened.set(f.folders.d, false);

@@ -114,12 +114,13 @@ function readFolderNodes(db: DatabaseHandle, workspaceId: string, folderIds: rea
   );
 }
 
+// Every folder's count walks a folder index in its order, so the grouping needs no sort of every node in memory.
 async function countFolderNodes(db: DatabaseHandle, workspaceId: string, folderIds: readonly string[] | null): Promise<Map<string, number>> {
   const now = new Date().toISOString();
   const read = (batch: string[] | null) =>
     db.getAll<{ folder_id: string; items: number }>(
       `SELECT n.folder_id AS folder_id, count(*) AS items FROM nodes n
-       WHERE ${batch ? `+n.workspace_id = ? AND n.folder_id IN (${placeholders(batch.length)})` : 'n.workspace_id = ? AND n.folder_id IS NOT NULL'} AND ${PLAIN_SQL} AND ${SHOWN_NODE_SQL}
+       WHERE +n.workspace_id = ? AND ${batch ? `n.folder_id IN (${placeholders(batch.length)})` : "n.folder_id > ''"} AND ${PLAIN_SQL} AND ${SHOWN_NODE_SQL}
        GROUP BY n.folder_id`,
       [workspaceId, ...(batch ?? []), now],
     );
