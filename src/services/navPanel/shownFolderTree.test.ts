@@ -10,6 +10,7 @@ import { createRecurringRule } from '../recurring/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import { getNavPanelFolderTree, type NavPanelFolderTreeItem } from './navTree';
 import { getShownFolderTree, type ShownFolderTreeItem } from './shownFolderTree';
+import { storedFolderCountsWritten } from './storedFolderCounts';
 
 // The screen's tree against the whole read, row by row: the rows of every open folder as the whole read gives
 // them, and for a closed folder the number of items the whole read holds below it.
@@ -182,10 +183,45 @@ describe('the folder tree the screen reads', () => {
     }
   });
 
+  // A window that starts after another stored its counts; meanwhile a third window writes.
+  const laterStarts: [string, boolean, (database: DatabaseHandle) => Promise<unknown>][] = [
+    ['nothing written since', false, async () => undefined],
+    ['a node moved between closed folders', false, (database) => database.execute('UPDATE nodes SET folder_id = ? WHERE id = ?', [f.folders.c, f.nodes[7]])],
+    ['a node removed from a closed folder', false, (database) => database.execute('DELETE FROM nodes WHERE id = ?', [f.nodes[5]])],
+    ['a node made in a closed folder', false, (database) => createNode(database, { workspace_id: f.ws, folder_id: f.folders.d, title: 'Made meanwhile', node_type_id: note })],
+    ['a node type turned into a link type', true, (database) => database.execute("UPDATE node_types SET code = 'node-link' WHERE id = ?", [note])],
+  ];
+
+  it.each(laterStarts)('a window started after %s begins from the counts stored before it (counts all again: %s)', async (_name, countsAll, change) => {
+    opened.clear();
+    await getShownFolderTree(db(), f.ws, isOpen, ZONE);
+    await storedFolderCountsWritten(db());
+    await change(other.db);
+    const fresh = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
+    const stopFresh = onTableChanges(fresh.db, () => {});
+    try {
+      expect(await ensureNodeChangeLog(fresh.db)).toBe(true);
+      const handed: (() => Promise<unknown>)[] = [];
+      const shown = await getShownFolderTree(fresh.db, f.ws, isOpen, ZONE, '', (start) => handed.push(start));
+      expect(handed.length > 0).toBe(countsAll);
+      for (const start of handed) await start();
+      const whole = await getNavPanelFolderTree(fresh.db, f.ws, ZONE);
+      const open = openInTree(whole);
+      const openFolder = (id: string) => open.has(id);
+      const again = countsAll ? await getShownFolderTree(fresh.db, f.ws, isOpen, ZONE) : shown;
+      expect(shownRows(again, openFolder, (item) => (item as ShownFolderTreeItem).descendantCount ?? allBelow(item))).toEqual(shownRows(whole, openFolder, allBelow));
+    } finally {
+      stopFresh();
+      await fresh.close();
+    }
+  });
+
   it('answers without the counts not kept yet, and has them once the counting it handed over is done', async () => {
     opened.set(f.folders.c, false);
     opened.set(f.folders.d, false);
-    // A window of its own: nothing is kept there yet.
+    // A window of its own: nothing is kept there yet, nor stored by a window before it.
+    await storedFolderCountsWritten(handle.db);
+    await handle.db.execute('DROP TABLE IF EXISTS kept_folder_counts');
     const fresh = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
     const stopFresh = onTableChanges(fresh.db, () => {});
     try {

@@ -7,6 +7,7 @@ import { changeTally, type ChangeTally } from '../../sync/database/tableChanges'
 import { LINK_NODE_TYPE_CODES } from './derivations';
 import { countdownOf } from './lookups';
 import { buildNavPanelFolderTree, type NavPanelFolderTreeItem } from './navTree';
+import { readStoredFolderCounts, storeFolderCounts } from './storedFolderCounts';
 
 // The folder tree as the screen shows it: every folder, and the items of the open ones only. A closed folder
 // carries how many items the whole tree would hold below it, from counts kept per folder; both the counts and
@@ -83,6 +84,12 @@ const keptByTally = new WeakMap<ChangeTally, Map<string, KeptFolders>>();
 // The count of every folder under way, per workspace: the reads that come before it ends share it.
 const countingByTally = new WeakMap<ChangeTally, Map<string, Promise<unknown>>>();
 
+/** Kept for the next read of this window, and the counts stored for the next start. */
+function keep(db: DatabaseHandle, tally: ChangeTally, keptOfTally: Map<string, KeptFolders>, workspaceId: string, kept: KeptFolders): void {
+  keptOfTally.set(workspaceId, kept);
+  storeFolderCounts(db, workspaceId, { seq: kept.seq, counts: kept.counts, current: () => tally.count('node_types') === kept.nodeTypes });
+}
+
 /** Counts every folder of the workspace apart from the read, and keeps the counts as made at `seq`. */
 function countLater(db: DatabaseHandle, tally: ChangeTally, keptOfTally: Map<string, KeptFolders>, workspaceId: string, seq: number, nodeTypes: number): Promise<unknown> {
   let counting = countingByTally.get(tally);
@@ -93,7 +100,7 @@ function countLater(db: DatabaseHandle, tally: ChangeTally, keptOfTally: Map<str
     .then((counts) => {
       const kept = keptOfTally.get(workspaceId);
       // No folder's items are kept with them: the next read reads the open ones.
-      if (!kept || kept.seq < seq) keptOfTally.set(workspaceId, { seq, nodeTypes, nodes: new Map(), counts });
+      if (!kept || kept.seq < seq) keep(db, tally, keptOfTally, workspaceId, { seq, nodeTypes, nodes: new Map(), counts });
     })
     .finally(() => counting.delete(workspaceId));
   counting.set(workspaceId, made);
@@ -162,8 +169,13 @@ async function folderChanges(db: DatabaseHandle, workspaceId: string): Promise<F
   const logged = tally !== null && nodeChangeLogReady(db);
   let keptOfTally = tally ? keptByTally.get(tally) : undefined;
   if (tally && !keptOfTally) keptByTally.set(tally, (keptOfTally = new Map()));
-  const last = keptOfTally?.get(workspaceId);
   const nodeTypes = tally?.count('node_types') ?? 0;
+  // The first read of this window starts from the counts a window stored before, the open folders' rows unread.
+  let last = keptOfTally?.get(workspaceId);
+  if (!last && logged) {
+    const stored = await readStoredFolderCounts(db, workspaceId);
+    if (stored) last = { seq: stored.seq, nodeTypes, nodes: new Map(), counts: stored.counts };
+  }
   const touched = logged && last && last.nodeTypes === nodeTypes ? await foldersTouchedSince(db, last.seq) : null;
   const seq = logged ? (touched?.seq ?? (await lastChange(db))) : 0;
   return { tally, logged, keptOfTally, last, nodeTypes, touched, seq };
@@ -208,7 +220,7 @@ async function folderParts(
     else nodes.set(row.folder_id!, [row]);
   }
   for (const id of unread) if (!nodes.has(id)) nodes.set(id, []);
-  if (logged && keptOfTally && counts) keptOfTally.set(workspaceId, { seq, nodeTypes, nodes, counts });
+  if (logged && tally && keptOfTally && counts) keep(db, tally, keptOfTally, workspaceId, { seq, nodeTypes, nodes, counts });
   return { nodes, counts };
 }
 

@@ -70,3 +70,13 @@ export const CREATE_STORED_ACTIONS_SQL = `CREATE TABLE IF NOT EXISTS ${STORED_AC
   id TEXT PRIMARY KEY,
   stored_at TEXT NOT NULL
 )`;
+
+/** Per workspace, how many nodes the tree shows in each folder, as of a write of the node change log. */
+export const KEPT_FOLDER_COUNTS_TABLE = 'kept_folder_counts';
+
+export const CREATE_KEPT_FOLDER_COUNTS_SQL = `CREATE TABLE IF NOT EXISTS ${KEPT_FOLDER_COUNTS_TABLE} (
+  workspace_id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL,
+  node_types TEXT NOT NULL,
+  counts TEXT NOT NULL
+)`;

@@ -9,7 +9,8 @@ import { SCHEMA_TABLES } from './schemaTables';
 // brought up to date from the few rows written since, where the client's change notices name only the
 // table. The triggers sit on the nodes' storage table, so local writes, other windows' and the sync's
 // are all logged. During a first fill they stand aside with the full-text index's triggers; a change of
-// that switch, and every install, logs a gap, across which nothing is brought up to date.
+// that switch, and every install that had to make a trigger, logs a gap, across which nothing is brought
+// up to date.
 
 const [INSERTED, UPDATED, DELETED, GAP, PRUNE] = NODE_CHANGE_LOG_TRIGGERS;
 
@@ -27,8 +28,14 @@ export const LAST_NODE_CHANGE_SQL = `(SELECT coalesce(max(seq), 0) FROM ${NODE_C
 
 const installs = new WeakMap<object, { ready: Promise<boolean>; done: boolean }>();
 
+const TRIGGERS_PRESENT_SQL = `SELECT count(*) AS present FROM sqlite_master WHERE type = 'trigger' AND name IN (${NODE_CHANGE_LOG_TRIGGERS.map((name) => `'${name}'`).join(', ')})`;
+
 async function install(db: DatabaseHandle): Promise<boolean> {
   if (!supportsWriteTransaction(db)) return false;
+  // Every trigger in place: they have stood since whoever made them last logged a gap, so what the log holds
+  // stays whole across starts, and a start takes no turn at the write lock for it.
+  const before = await db.getOptional<{ present: number }>(TRIGGERS_PRESENT_SQL);
+  if (Number(before?.present) === NODE_CHANGE_LOG_TRIGGERS.length) return true;
   const storage = storageTableName('nodes');
   await db.writeTransaction(async (tx) => {
     await tx.execute(CREATE_FTS_META_TABLE_SQL);
