@@ -217,19 +217,35 @@ describe('useNavPanelBootstrap', () => {
       expect(markScreenPainted).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['a device that never synced', { synced: false, snapshot: true }],
-      ['a synced device without a snapshot of the workspace', { synced: true, snapshot: false }],
-    ])('at once on %s', async (_case, { synced, snapshot }) => {
+    it('at once on a device that never synced', async () => {
       const account = await seedAccount();
-      if (synced) markNavPanelSynced(account.userId);
-      if (snapshot) await storeSnapshot(account, 'Stored');
+      await storeSnapshot(account, 'Stored');
       dbOpen = false;
       act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
       signIn(account.userId);
       render();
       await waitFor(() => expect(markScreenPainted).toHaveBeenCalled());
       expect(markScreenPaintedAfterFrames).not.toHaveBeenCalled();
+    });
+
+    it('once the live rows are on screen, on a synced device without a snapshot of the workspace', async () => {
+      const account = await seedAccount();
+      markNavPanelSynced(account.userId);
+      dbOpen = false;
+      act(() => useCurrentWorkspaceStore.getState().setCurrentWorkspace(account.workspaceId));
+      signIn(account.userId);
+      const hook = render();
+      // Nothing to paint from storage: the page's held-back loads would only slow the database's start.
+      await waitFor(() => expect(snapshotModule.readNavPanelSnapshot).toHaveBeenCalled());
+      await act(async () => {
+        await vi.mocked(snapshotModule.readNavPanelSnapshot).mock.results[0].value;
+      });
+      expect(markScreenPainted).not.toHaveBeenCalled();
+      expect(markScreenPaintedAfterFrames).not.toHaveBeenCalled();
+      dbOpen = true;
+      hook.rerender();
+      await waitFor(() => expect(folderLabels()).toEqual(['Inbox', 'Projects']));
+      expect(markScreenPaintedAfterFrames).toHaveBeenCalled();
     });
   });
 

@@ -138,6 +138,8 @@ export function useNavPanelBootstrap(): void {
     }
     appliedAt.current = dataUpdatedAt;
     applyResult(data, userId, useCurrentWorkspaceStore.getState().currentWorkspaceId);
+    // Without a snapshot the live rows are the first screen; what the page held back waits for them.
+    markScreenPaintedAfterFrames();
   }, [data, dataUpdatedAt, error, isError, isFetching, refetch, writing, enabled, isAuthenticated, user, userId, syncedBefore, currentWorkspaceId]);
 
   // The snapshot needs only the signed-in user and the last workspace, both in page storage: it paints
@@ -162,7 +164,10 @@ function useSnapshotFirstPaint(active: boolean, userId: string | null, workspace
   useEffect(() => {
     if (!active || !workspaceId || !pair || appliedPairs.current.has(pair)) return;
     void readNavPanelSnapshot(userId, workspaceId).then((snapshot) => {
-      if (!snapshot || currentPair.current !== pair) return markScreenPainted();
+      if (currentPair.current !== pair) return markScreenPainted();
+      // None stored: the live read paints the first screen, and reports it (within the hold's limit), so the
+      // page's background loads do not take the main thread from the database's start meanwhile.
+      if (!snapshot) return;
       const sync = useNavPanelSyncStore.getState();
       // Live data came first: it is newer than any snapshot.
       if (sync.phase === 'ready' && sync.lastHydratedWorkspaceId === workspaceId) return markScreenPainted();
