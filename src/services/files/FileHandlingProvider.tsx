@@ -33,6 +33,9 @@ const uploadQueue = () => import('./uploadQueue');
 const runtimeModules = () =>
   Promise.all([import('./storages'), import('./uploadWorker'), uploadQueue(), import('./uploadRefusals'), import('./orphanedUploads')]);
 
+// How long after the start the files left without an upload are looked for.
+const ORPHAN_LOOK_AFTER_MS = 3000;
+
 interface NodeChangeSource {
   onChangeWithCallback(handler: { onChange: () => void }, options: { tables: string[]; throttleMs?: number }): () => void;
 }
@@ -64,6 +67,7 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
     let superseded = false;
     let started: UploadWorker | null = null;
     let stopListening: (() => void) | null = null;
+    let requeueTimer: ReturnType<typeof setTimeout> | null = null;
     void (async () => {
       try {
         const [
@@ -93,22 +97,27 @@ export function FileHandlingProvider({ children, db, isDbReady, getAccessToken, 
         setRuntime({ storage, worker });
         worker.start();
         setReady(true);
-        // Files left pending without a job go into the queue; the worker takes them at once.
-        void requeueOrphanedFileUploads(db, storage).then(
-          (queued) => {
-            if (queued.length === 0) return;
-            console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`);
-            // A pass already under way read the queue before them: the next one takes them.
-            void worker.processNext().then(() => worker.processNext());
-          },
-          (error: unknown) => console.warn('[files] could not look for files without an upload', error),
-        );
+        // Files left pending without a job go into the queue; the worker takes them at once. The look goes
+        // over every node, so it waits until the start's own reads are done.
+        requeueTimer = setTimeout(() => {
+          if (superseded) return;
+          void requeueOrphanedFileUploads(db, storage).then(
+            (queued) => {
+              if (queued.length === 0 || superseded) return;
+              console.warn(`[files] queued the upload of ${queued.length} file(s) that had none`);
+              // A pass already under way read the queue before them: the next one takes them.
+              void worker.processNext().then(() => worker.processNext());
+            },
+            (error: unknown) => console.warn('[files] could not look for files without an upload', error),
+          );
+        }, ORPHAN_LOOK_AFTER_MS);
       } catch {
         // Nothing reports a failed start: `ready` stays as it was and the file operations refuse.
       }
     })();
     return () => {
       superseded = true;
+      if (requeueTimer !== null) clearTimeout(requeueTimer);
       stopListening?.();
       started?.stop();
     };

@@ -194,7 +194,10 @@ describe('file nodes', () => {
     });
   });
 
-  it('queues at start the upload of a pending file left without a job while its bytes are here', async () => {
+  it.each([
+    ['looking at every node at once', undefined],
+    ['looking at one node at a time', 1],
+  ])('queues at start the upload of a pending file left without a job while its bytes are here, %s', async (_how, partSize) => {
     const orphan = await create(new File(['orphan'], 'orphan.txt', { type: 'text/plain' }));
     const elsewhere = await create(new File(['remote'], 'remote.txt', { type: 'text/plain' }));
     const queued = await create(new File(['queued'], 'queued.txt', { type: 'text/plain' }));
@@ -203,12 +206,12 @@ describe('file nodes', () => {
     await storage.remove(elsewhere.file_ref!);
     const before = await jobsOf(queued.id);
 
-    expect(await requeueOrphanedFileUploads(handle.db, storage)).toEqual([orphan.id]);
+    expect(await requeueOrphanedFileUploads(handle.db, storage, partSize)).toEqual([orphan.id]);
     expect(await jobsOf(orphan.id)).toEqual([['original', orphan.file_ref, 'pending']]);
     expect((await listUploadJobsForNode(handle.db, orphan.id))[0]).toMatchObject({ content_type: 'text/plain', file_size: 6, workspace_id: ws });
     expect(await jobsOf(elsewhere.id)).toEqual([]);
     expect(await jobsOf(queued.id)).toEqual(before);
-    expect(await requeueOrphanedFileUploads(handle.db, storage)).toEqual([]);
+    expect(await requeueOrphanedFileUploads(handle.db, storage, partSize)).toEqual([]);
   });
 
   it('copies a file node while its bytes are local, and refuses once the upload took them', async () => {

@@ -12,13 +12,33 @@ interface PendingFileNode {
   file_content_type: string | null;
 }
 
+/** Nodes a part of the look looks at. */
+export const ORPHAN_READ_PART = 10_000;
+
 // File nodes whose bytes have not reached the server and that no job will bring there. A file node
 // made on another device is pending too, but its bytes are not here: only bytes at hand are queued.
-const PENDING_WITHOUT_JOB_SQL = `SELECT id, workspace_id, file_ref, file_ref_image_thumbnail, file_ref_image_medium, file_content_type
-  FROM nodes
-  WHERE file_ref IS NOT NULL AND file_ref != ''
-    AND json_extract(file_info, '$.upload_status') IN ('pending_upload', 'uploading')
-    AND NOT EXISTS (SELECT 1 FROM file_upload_queue WHERE file_upload_queue.node_id = nodes.id)`;
+// No index finds file nodes, so every node is looked at, in parts by id: the reads and writes asked for
+// meanwhile (the first screen's, a typed title) take their turns between them instead of after all of it.
+const pendingWithoutJobSql = (partSize: number) => `WITH part AS MATERIALIZED (SELECT id FROM nodes WHERE id > ? ORDER BY id LIMIT ${partSize})
+  SELECT NULL AS id, NULL AS workspace_id, NULL AS file_ref, NULL AS file_ref_image_thumbnail, NULL AS file_ref_image_medium, NULL AS file_content_type,
+    (SELECT max(id) FROM part) AS last
+  UNION ALL
+  SELECT n.id, n.workspace_id, n.file_ref, n.file_ref_image_thumbnail, n.file_ref_image_medium, n.file_content_type, NULL
+  FROM part p JOIN nodes n ON n.id = p.id
+  WHERE n.file_ref IS NOT NULL AND n.file_ref != ''
+    AND json_extract(n.file_info, '$.upload_status') IN ('pending_upload', 'uploading')
+    AND NOT EXISTS (SELECT 1 FROM file_upload_queue WHERE file_upload_queue.node_id = n.id)`;
+
+async function readPendingWithoutJob(db: DatabaseHandle, partSize: number): Promise<PendingFileNode[]> {
+  const found: PendingFileNode[] = [];
+  for (let after = ''; ; ) {
+    const rows = await db.getAll<Omit<PendingFileNode, 'id'> & { id: string | null; last: string | null }>(pendingWithoutJobSql(partSize), [after]);
+    for (const { last: _last, ...row } of rows) if (row.id !== null) found.push(row as PendingFileNode);
+    const last = rows.find((row) => row.id === null)?.last ?? null;
+    if (last === null) return found;
+    after = last;
+  }
+}
 
 const HAS_JOB_SQL = 'SELECT 1 AS found FROM file_upload_queue WHERE node_id = ? LIMIT 1';
 
@@ -49,9 +69,9 @@ async function partsAtHand(storage: BlobStorage, node: PendingFileNode): Promise
  * device (a write cut short by a closed window or a full disk, before writes went together); answers
  * the ids of the nodes queued. A node whose own file is gone is left as it is.
  */
-export async function requeueOrphanedFileUploads(db: DatabaseHandle, storage: BlobStorage): Promise<string[]> {
+export async function requeueOrphanedFileUploads(db: DatabaseHandle, storage: BlobStorage, partSize = ORPHAN_READ_PART): Promise<string[]> {
   const queued: string[] = [];
-  for (const node of await db.getAll<PendingFileNode>(PENDING_WITHOUT_JOB_SQL)) {
+  for (const node of await readPendingWithoutJob(db, partSize)) {
     const parts = await partsAtHand(storage, node);
     if (parts[0]?.slot !== 'original') continue;
     const done = await runInWriteTransaction(db, async (tx) => {
