@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../sync/testing/openTestDatabase';
 import { onTableChanges } from '../../sync/database/tableChanges';
 import { FTS_META_TABLE } from '../../sync/database/localTables';
 import { ensureNodeChangeLog } from '../../sync/database/nodeChangeLog';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import type { DatabaseHandle } from '../core/database';
+import { storedKeptValuesWritten } from '../core/storedKeptValues';
 import { keptNodeCount, keptNodeExistence, type NodeScope } from './keptCounts';
 import { NODE_TYPE_JOIN } from './queries';
 
@@ -176,5 +177,36 @@ describe('kept counts and probes of a scope', () => {
     await second.db.execute("UPDATE nodes SET title = 'psi' WHERE id = ?", [id]);
     expect(await keptAnswers(db, scope, reads)).toEqual(await wholeAnswers(db, scope));
     expect(reads.whole).toBe(first);
+  });
+  // A window that starts after this one stored its count; meanwhile the other window writes.
+  const laterStarts: [string, string, boolean, (f: Fixture) => Promise<unknown>][] = [
+    ['nothing written since', 'folder', false, async () => undefined],
+    ['a node added to the folder', 'folder', false, (f) => second.db.execute('INSERT INTO nodes (id, workspace_id, folder_id, node_type_id, title) VALUES (?, ?, ?, ?, ?)', [fresh(), f.workspaceId, f.folder, f.note, 'kiwi'])],
+    ['a node moved out of the folder', 'folder', false, (f) => second.db.execute('UPDATE nodes SET folder_id = ? WHERE id = ?', [f.other, f.ids[3]])],
+    ['a type changed', 'folder', true, (f) => second.db.execute("UPDATE node_types SET code = 'task' WHERE id = ?", [f.note])],
+    ['a node tagged, in a scope of tags, which is never stored', 'tag', true, (f) => second.db.execute('INSERT INTO node_tag (id, workspace_id, node_id, tag_id) VALUES (?, ?, ?, ?)', [fresh(), f.workspaceId, f.ids[5], f.tag])],
+  ];
+
+  it.each(laterStarts)('a window started after %s begins from the count stored before it (a %s scope; counted whole: %s)', async (_name, scopeName, countsWhole, change) => {
+    const scope = scopesOf(fixture)[scopeName];
+    await keptNodeCount(handle.db, scope);
+    await storedKeptValuesWritten(handle.db);
+    await change(fixture);
+    const later = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
+    const stopLater = onTableChanges(later.db, () => {});
+    try {
+      expect(await ensureNodeChangeLog(later.db)).toBe(true);
+      const wholeCounts: string[] = [];
+      const getOptional = later.db.getOptional.bind(later.db);
+      vi.spyOn(later.db, 'getOptional').mockImplementation(((sql: string, params?: unknown[]) => {
+        if (/SELECT \(SELECT count\(\*\) FROM nodes n/.test(sql)) wholeCounts.push(sql);
+        return getOptional(sql, params);
+      }) as typeof later.db.getOptional);
+      expect(await keptNodeCount(later.db, scope)).toBe((await wholeAnswers(later.db, scope)).count);
+      expect(wholeCounts.length > 0).toBe(countsWhole);
+    } finally {
+      stopLater();
+      await later.close();
+    }
   });
 });

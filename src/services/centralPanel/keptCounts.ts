@@ -1,13 +1,15 @@
 import type { DatabaseHandle } from '../core/database';
 import { LAST_NODE_CHANGE_SQL, NODE_CHANGES_SINCE_SQL, nodeChangeLogReady, UNLOGGED_NODE_COLUMNS } from '../../sync/database/nodeChangeLog';
 import { keptUntilChanged } from '../../sync/database/keptReads';
-import { changeTally } from '../../sync/database/tableChanges';
+import { changeTally, type ChangeTally } from '../../sync/database/tableChanges';
+import { readStoredValue, storeKeptValue } from '../core/storedKeptValues';
 
 // A scope's count, and whether a row of it holds each of some conditions, kept across writes of nodes:
 // the node change log tells which nodes were written since and what each was, so the answers follow
 // from those few rows instead of every row of the scope. A change of any other table the scope reads,
 // or a log that cannot tell, reads the scope again. The log is asked every time, as a change notice
-// may come late or, from another connection, not at all.
+// may come late or, from another connection, not at all. A count that reads no other table than the node
+// types is also stored for the next start, which brings it up to date the same way.
 
 export interface NodeScope {
   /** Joins after `FROM nodes n`, e.g. the node types as nt. */
@@ -46,6 +48,19 @@ interface Question<T> {
   readWhole: (logged: boolean) => Promise<{ value: T; seq: number | null }>;
   /** The kept answer with the sums over the rows written since, now and as they were; null where they do not tell. */
   update: (kept: T, now: Record<string, number | null>, was: Record<string, number | null>) => T | null;
+  /** Stored for the next start where it reads no other table than the node types. */
+  stored?: boolean;
+}
+
+const STORED_TABLES: readonly string[] = ['node_types'];
+const storedKey = (key: string) => `node-count:${key}`;
+
+/** Kept for the next ask of this window and, where it may be, stored for the next start. */
+function keep<T>(db: DatabaseHandle, tally: ChangeTally, keptOfTally: Map<string, Kept<T>>, question: Question<T>, stored: boolean, kept: Kept<T>): void {
+  keptOfTally.set(question.key, kept);
+  if (!stored) return;
+  const current = () => [...kept.seen].every(([table, count]) => tally.count(table) === count);
+  storeKeptValue(db, storedKey(question.key), { seq: kept.seq, value: kept.value, current });
 }
 
 const lastChange = async (db: DatabaseHandle) => Number((await db.getOptional<{ seq: number }>(`SELECT ${LAST_NODE_CHANGE_SQL} AS seq`))?.seq ?? 0);
@@ -81,17 +96,24 @@ async function keptAnswer<T>(db: DatabaseHandle, question: Question<T>): Promise
   }
   let keptOfTally = keptByTally.get(tally) as Map<string, Kept<T>> | undefined;
   if (!keptOfTally) keptByTally.set(tally, (keptOfTally = new Map()));
-  const last = keptOfTally.get(question.key);
+  const stored = question.stored === true && otherTables.every((table) => STORED_TABLES.includes(table));
+  let last = keptOfTally.get(question.key);
+  if (!last && stored) {
+    // This window's first ask starts from what a window stored before, as of the tables it sees now.
+    const seen = new Map(otherTables.map((table) => [table, tally.count(table)]));
+    const found = await readStoredValue<T>(db, storedKey(question.key));
+    if (found) last = { seen, seq: found.seq, value: found.value };
+  }
   if (last && [...last.seen].every(([table, count]) => tally.count(table) === count)) {
     const updated = await bringUpToDate(db, question, last);
     if (updated) {
-      keptOfTally.set(question.key, { seen: last.seen, ...updated });
+      keep(db, tally, keptOfTally, question, stored, { seen: last.seen, ...updated });
       return updated.value;
     }
   }
   const seen = new Map(otherTables.map((table) => [table, tally.count(table)]));
   const whole = await question.readWhole(true);
-  if (whole.seq !== null) keptOfTally.set(question.key, { seen, value: whole.value, seq: whole.seq });
+  if (whole.seq !== null) keep(db, tally, keptOfTally, question, stored, { seen, value: whole.value, seq: whole.seq });
   return whole.value;
 }
 
@@ -113,6 +135,7 @@ export function keptNodeCount(db: DatabaseHandle, scope: NodeScope): Promise<num
       return { value: Number(row?.total ?? 0), seq: logged ? Number(row?.seq ?? 0) : null };
     },
     update: (kept, now, was) => kept + Number(now.total) - Number(was.total),
+    stored: true,
   });
 }
 

@@ -10,7 +10,7 @@ import { createRecurringRule } from '../recurring/repository';
 import { seedGlobalNodeType, seedWorkspace } from '../testing/workspaceFixture';
 import { getNavPanelFolderTree, type NavPanelFolderTreeItem } from './navTree';
 import { getShownFolderTree, type ShownFolderTreeItem } from './shownFolderTree';
-import { storedFolderCountsWritten } from './storedFolderCounts';
+import { storedKeptValuesWritten } from '../core/storedKeptValues';
 
 // The screen's tree against the whole read, row by row: the rows of every open folder as the whole read gives
 // them, and for a closed folder the number of items the whole read holds below it.
@@ -195,7 +195,7 @@ describe('the folder tree the screen reads', () => {
   it.each(laterStarts)('a window started after %s begins from the counts stored before it (counts all again: %s)', async (_name, countsAll, change) => {
     opened.clear();
     await getShownFolderTree(db(), f.ws, isOpen, ZONE);
-    await storedFolderCountsWritten(db());
+    await storedKeptValuesWritten(db());
     await change(other.db);
     const fresh = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
     const stopFresh = onTableChanges(fresh.db, () => {});
@@ -220,8 +220,8 @@ describe('the folder tree the screen reads', () => {
     opened.set(f.folders.c, false);
     opened.set(f.folders.d, false);
     // A window of its own: nothing is kept there yet, nor stored by a window before it.
-    await storedFolderCountsWritten(handle.db);
-    await handle.db.execute('DROP TABLE IF EXISTS kept_folder_counts');
+    await storedKeptValuesWritten(handle.db);
+    await handle.db.execute('DROP TABLE IF EXISTS kept_values');
     const fresh = await openTestDatabase({ dir: handle.dir, dbFilename: handle.dbFilename });
     const stopFresh = onTableChanges(fresh.db, () => {});
     try {

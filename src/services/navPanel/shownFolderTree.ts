@@ -7,7 +7,7 @@ import { changeTally, type ChangeTally } from '../../sync/database/tableChanges'
 import { LINK_NODE_TYPE_CODES } from './derivations';
 import { countdownOf } from './lookups';
 import { buildNavPanelFolderTree, type NavPanelFolderTreeItem } from './navTree';
-import { readStoredFolderCounts, storeFolderCounts } from './storedFolderCounts';
+import { readStoredValue, storeKeptValue } from '../core/storedKeptValues';
 
 // The folder tree as the screen shows it: every folder, and the items of the open ones only. A closed folder
 // carries how many items the whole tree would hold below it, from counts kept per folder; both the counts and
@@ -84,10 +84,13 @@ const keptByTally = new WeakMap<ChangeTally, Map<string, KeptFolders>>();
 // The count of every folder under way, per workspace: the reads that come before it ends share it.
 const countingByTally = new WeakMap<ChangeTally, Map<string, Promise<unknown>>>();
 
+const storedCountsKey = (workspaceId: string) => `folder-counts:${workspaceId}`;
+
 /** Kept for the next read of this window, and the counts stored for the next start. */
 function keep(db: DatabaseHandle, tally: ChangeTally, keptOfTally: Map<string, KeptFolders>, workspaceId: string, kept: KeptFolders): void {
   keptOfTally.set(workspaceId, kept);
-  storeFolderCounts(db, workspaceId, { seq: kept.seq, counts: kept.counts, current: () => tally.count('node_types') === kept.nodeTypes });
+  const value = Object.fromEntries(kept.counts);
+  storeKeptValue(db, storedCountsKey(workspaceId), { seq: kept.seq, value, current: () => tally.count('node_types') === kept.nodeTypes });
 }
 
 /** Counts every folder of the workspace apart from the read, and keeps the counts as made at `seq`. */
@@ -173,8 +176,8 @@ async function folderChanges(db: DatabaseHandle, workspaceId: string): Promise<F
   // The first read of this window starts from the counts a window stored before, the open folders' rows unread.
   let last = keptOfTally?.get(workspaceId);
   if (!last && logged) {
-    const stored = await readStoredFolderCounts(db, workspaceId);
-    if (stored) last = { seq: stored.seq, nodeTypes, nodes: new Map(), counts: stored.counts };
+    const stored = await readStoredValue<Record<string, number>>(db, storedCountsKey(workspaceId));
+    if (stored) last = { seq: stored.seq, nodeTypes, nodes: new Map(), counts: new Map(Object.entries(stored.value)) };
   }
   const touched = logged && last && last.nodeTypes === nodeTypes ? await foldersTouchedSince(db, last.seq) : null;
   const seq = logged ? (touched?.seq ?? (await lastChange(db))) : 0;

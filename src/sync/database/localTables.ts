@@ -71,12 +71,16 @@ export const CREATE_STORED_ACTIONS_SQL = `CREATE TABLE IF NOT EXISTS ${STORED_AC
   stored_at TEXT NOT NULL
 )`;
 
-/** Per workspace, how many nodes the tree shows in each folder, as of a write of the node change log. */
-export const KEPT_FOLDER_COUNTS_TABLE = 'kept_folder_counts';
+/**
+ * Answers read over many nodes (a tree's folder counts, a collection's count), each stored with the last write
+ * of the node change log it includes and the node types it was read with, so that a start brings it up to date.
+ */
+export const KEPT_VALUES_TABLE = 'kept_values';
 
-export const CREATE_KEPT_FOLDER_COUNTS_SQL = `CREATE TABLE IF NOT EXISTS ${KEPT_FOLDER_COUNTS_TABLE} (
-  workspace_id TEXT PRIMARY KEY,
+export const CREATE_KEPT_VALUES_SQL = `CREATE TABLE IF NOT EXISTS ${KEPT_VALUES_TABLE} (
+  key TEXT PRIMARY KEY,
   seq INTEGER NOT NULL,
   node_types TEXT NOT NULL,
-  counts TEXT NOT NULL
+  value TEXT NOT NULL,
+  stored_at TEXT NOT NULL
 )`;
