@@ -5,9 +5,11 @@ import { useAuthStore } from '../../../app/stores/authStore';
 import { useCurrentWorkspaceStore } from '../../../app/stores/currentWorkspaceStore';
 import { useLayoutStore } from '../../../app/stores/layoutStore';
 import { getActiveTabSelection, useTabsStore } from '../../../app/stores/tabsStore';
-import { newId } from '../../../services/core/database';
-import { holdNodeCreation, provisionalNodeRow } from '../../../services/nodes/pendingCreations';
+import { newId, type DatabaseHandle } from '../../../services/core/database';
+import { holdNodeCreation, nodeStored, provisionalNodeRow } from '../../../services/nodes/pendingCreations';
 import { nodeQueryKeys } from '../../../services/nodes/queryKeys';
+import { updateNodeAction } from '../../../sync/actions/nodes';
+import { holdAction } from '../../../sync/journal/actionJournal';
 import { usePowerSync } from '../../../sync/provider/powerSyncContext';
 import { useUserActionStore } from '../../../sync/undo/userActionStore';
 import { dropHeldKeys, holdKeys } from '../../kit/focus/heldKeys';
@@ -16,6 +18,18 @@ import { showRibbonToast } from '../ribbon/ribbonToasts';
 import { readShownWorkspaceId, useShownWorkspaceId } from '../shownWorkspace';
 import { useArrival } from './arrival';
 import { createNodeAt, NEW_NODE_TITLE, type CreatableNodeType } from './createNodeAt';
+
+/** A title typed before the node's dialog opened: held in the journal from now, written once the row is. */
+function renameWhenStored(id: string, name: string, database: Promise<DatabaseHandle | null>): void {
+  const title = name.trim();
+  if (!title) return;
+  const action = updateNodeAction(id, { title }, 'undo.renameNode');
+  const release = holdAction(action);
+  void Promise.all([nodeStored(id), database])
+    .then(([stored, db]) => (stored && db ? useUserActionStore.getState().dispatch(action, db) : false))
+    .catch(() => false)
+    .finally(release);
+}
 
 export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => Promise<string | null> } {
   const { db } = usePowerSync();
@@ -28,8 +42,10 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
 
   const createNode = useCallback(
     async (nodeType: CreatableNodeType) => {
-      // What is typed from the press on is the new node's title, which its dialog takes once it opens.
-      holdKeys();
+      const id = newId();
+      // What is typed from the press on is the new node's title, which its dialog takes once it opens; should
+      // the page go before it opens, the title is journaled after the node's create.
+      holdKeys(undefined, (name) => renameWhenStored(id, name, whenDatabase((open) => open)));
       // The place is the one the person saw when pressing (the trees' workspace while a reload has none current yet),
       // also when the database opens only after it. Pressed while the first screen still loads, before any
       // workspace is shown, it waits for the one that comes.
@@ -37,7 +53,6 @@ export function useCreateNode(): { createNode: (nodeType: CreatableNodeType) => 
       const selection = getActiveTabSelection(useTabsStore.getState()).selected;
       // The dialog opens at the press with the row about to be written: the write waits its turn in the
       // database, behind the sync's, and whatever the dialog writes to the node waits for it.
-      const id = newId();
       const settle = pressedIn ? holdNodeCreation(id) : null;
       let settled = false;
       const openDialog = () => {

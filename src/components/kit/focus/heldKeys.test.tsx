@@ -116,4 +116,28 @@ describe('keys held for a new item', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
+  it.each([
+    { typed: [...keysOf('Archive'), 'Enter', 'Escape'], handed: [['Archive']] },
+    { typed: [...keysOf('Arx'), 'Backspace', ...keysOf('chive')], handed: [['Archive']] },
+    { typed: ['Escape', ...keysOf('later')], handed: [] },
+    { typed: [], handed: [] },
+  ])('hands the name that $typed.length keys make to its holder when the page goes before the field comes', ({ typed, handed }) => {
+    setUp();
+    const whenLeaving = vi.fn();
+    holdKeys(undefined, whenLeaving);
+    type(typed);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(whenLeaving.mock.calls).toEqual(handed);
+    expect(isHoldingKeys()).toBe(false);
+  });
+
+  it('hands nothing on leaving once the field took the keys', async () => {
+    const { openField } = setUp();
+    const whenLeaving = vi.fn();
+    holdKeys(undefined, whenLeaving);
+    type(keysOf('Buy'));
+    await openField();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(whenLeaving).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,9 @@
+import { commitTypedOnLeave } from '../../../utils/leaveGuard';
+
 // A person who presses a create button and types at once means the new item's name. Until its field is
 // there the keys would reach the button that still has the focus, where Space and Enter press it again:
-// they are held from the press and typed into the field once it takes them, in the order they came.
+// they are held from the press and typed into the field once it takes them, in the order they came. Should
+// the page go before the field comes, the name they make is handed to the one who holds them.
 
 /** A field that never comes (the creation failed or made nothing) does not hold the keyboard for long. */
 export const HELD_KEYS_MAX_MS = 10_000;
@@ -18,6 +21,8 @@ let listening = false;
 let deadline: ReturnType<typeof setTimeout> | null = null;
 let field: Field | null = null;
 let replaying = false;
+let onLeave: ((name: string) => void) | null = null;
+let stopLeaveCommit: (() => void) | null = null;
 // Keys whose press was held: their release must not reach the button either.
 const heldCodes = new Set<string>();
 // The keys this module types into the field pass through.
@@ -72,13 +77,38 @@ function listen(on: boolean): void {
   method.call(window, 'pointerdown', onPointerDown as EventListener, true);
 }
 
-/** The keys typed from now on are held for the field of the item being made. */
-export function holdKeys(maxMs = HELD_KEYS_MAX_MS): void {
+/** The name the held keys make, as the field would take it on Enter; null where Escape came first or nothing was typed. */
+function nameOfHeldKeys(): string | null {
+  let name = '';
+  for (const held of queue) {
+    if ('text' in held) name += held.text;
+    else if (held.key === 'Backspace') name = name.slice(0, -1);
+    else if (held.key === 'Escape') return null;
+    else break;
+  }
+  return name === '' ? null : name;
+}
+
+/** The page goes before the field came: the name typed so far is committed, as the field commits on leaving. */
+function commitOnLeave(): void {
+  const commit = onLeave;
+  const name = field ? null : nameOfHeldKeys();
+  dropHeldKeys();
+  if (commit && name !== null) commit(name);
+}
+
+/**
+ * The keys typed from now on are held for the field of the item being made. `whenLeaving` takes the name they
+ * make should the page go before the field takes them.
+ */
+export function holdKeys(maxMs = HELD_KEYS_MAX_MS, whenLeaving?: (name: string) => void): void {
   if (typeof window === 'undefined') return;
   if (!listening) {
     queue = [];
     field = null;
   }
+  onLeave = whenLeaving ?? null;
+  stopLeaveCommit ??= commitTypedOnLeave(commitOnLeave);
   listen(true);
   if (deadline !== null) clearTimeout(deadline);
   deadline = setTimeout(dropHeldKeys, maxMs);
@@ -106,6 +136,9 @@ export function dropHeldKeys(): void {
   queue = [];
   field = null;
   replaying = false;
+  onLeave = null;
+  stopLeaveCommit?.();
+  stopLeaveCommit = null;
   listen(false);
 }
 
